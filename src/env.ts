@@ -1,0 +1,96 @@
+// The process-wide build settings. Every value is a setting of the build (import.meta.env,
+// see .env.example); none is written in source, and the local backend needs none of them.
+
+export enum BuildFlavor {
+  production = 0,
+}
+
+const displayNames: Record<BuildFlavor, string> = {
+  [BuildFlavor.production]: 'Corvessa',
+};
+
+export const BuildFlavors = {
+  displayName(flavor: BuildFlavor): string {
+    return displayNames[flavor];
+  },
+  /** The enumeration's text form, "BuildFlavor.production". */
+  toText(flavor: BuildFlavor): string {
+    return `BuildFlavor.${BuildFlavor[flavor]}`;
+  },
+} as const;
+
+export interface BuildSettings {
+  baseUrl: string;
+  mapsApiKey: string;
+  staticMapToken: string;
+  storeUrl: string;
+  developerDomain: string;
+}
+
+function settingsFromBuild(): BuildSettings {
+  const env = import.meta.env;
+  return {
+    baseUrl: (env.VITE_FUNCTIONS_BASE_URL ?? '').replace(/\/+$/, ''),
+    mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
+    staticMapToken: env.VITE_STATIC_MAP_TOKEN ?? '',
+    storeUrl: env.VITE_STORE_URL ?? '',
+    developerDomain: env.VITE_DEVELOPER_DOMAIN ?? '',
+  };
+}
+
+export class BuildEnvironment {
+  private static _instance: BuildEnvironment | undefined;
+
+  readonly flavor: BuildFlavor;
+  readonly mapsApiKey: string;
+  /** HTTPS base address of the cloud functions, no trailing slash. */
+  readonly baseUrl: string;
+  readonly staticMapToken: string;
+  private readonly _storeUrl: string;
+  private readonly _developerDomain: string;
+
+  private constructor(flavor: BuildFlavor, settings: BuildSettings) {
+    this.flavor = flavor;
+    this.mapsApiKey = settings.mapsApiKey;
+    this.baseUrl = settings.baseUrl;
+    this.staticMapToken = settings.staticMapToken;
+    this._storeUrl = settings.storeUrl;
+    this._developerDomain = settings.developerDomain;
+  }
+
+  /** Returns the existing environment, or creates the production one. Never fails. */
+  static init(settings: BuildSettings = settingsFromBuild()): BuildEnvironment {
+    BuildEnvironment._instance ??= new BuildEnvironment(BuildFlavor.production, settings);
+    return BuildEnvironment._instance;
+  }
+
+  /** The environment; reading it before `init` is a programming error. */
+  static get instance(): BuildEnvironment {
+    const env = BuildEnvironment._instance;
+    if (!env) throw new Error('BuildEnvironment.init() has not run');
+    return env;
+  }
+
+  static get isInitialized(): boolean {
+    return BuildEnvironment._instance !== undefined;
+  }
+
+  /** The app's page in the Android store, by flavour. */
+  static get storeUrl(): string {
+    return BuildEnvironment.instance._storeUrl;
+  }
+
+  /** The developer's contact web domain (shown on the page of an unknown route). */
+  get developerDomain(): string {
+    return this._developerDomain;
+  }
+
+  get displayName(): string {
+    return BuildFlavors.displayName(this.flavor);
+  }
+
+  /** Tests start from no environment. */
+  static resetForTests(): void {
+    BuildEnvironment._instance = undefined;
+  }
+}

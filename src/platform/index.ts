@@ -1,0 +1,39 @@
+// Chooses the adapter set once, at start, from the build environment. A local build carries
+// no Firebase code and a Firebase build no local backend: each set is loaded with a dynamic
+// import that the bundler can drop. Adapters are never switched or mixed at run time.
+import type { Platform } from './ports';
+
+export type BackendKind = 'local' | 'firebase';
+
+let current: Platform | undefined;
+let loading: Promise<Platform> | undefined;
+
+export function backendKind(): BackendKind {
+  return import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+}
+
+/** Loads the adapter set of this build; later calls return the same set. */
+export function initPlatform(): Promise<Platform> {
+  if (current) return Promise.resolve(current);
+  loading ??= (async () => {
+    const created =
+      import.meta.env.VITE_BACKEND === 'firebase'
+        ? await (await import('./firebase/index')).createPlatform()
+        : await (await import('./local/index')).createPlatform();
+    current = created;
+    return created;
+  })();
+  return loading;
+}
+
+/** The adapter set; `initPlatform` must have finished before the first call. */
+export function getPlatform(): Platform {
+  if (!current) throw new Error('The platform layer is used before initPlatform() finished');
+  return current;
+}
+
+/** Tests install a fresh adapter set (see `testing/backend.ts`). */
+export function setPlatformForTests(platform: Platform | undefined): void {
+  current = platform;
+  loading = platform ? Promise.resolve(platform) : undefined;
+}

@@ -1,0 +1,10 @@
+// The embedded local backend: the default adapter set, and the one tests use.
+import type { Platform } from '../ports';
+import { createLocalDataPlane } from './dataPlane';
+import { createLocalServices } from './services';
+
+export async function createPlatform(): Promise<Platform> {
+  const data = await createLocalDataPlane();
+  const services = await createLocalServices(data);
+  return { ...data, ...services };
+}

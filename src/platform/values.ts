@@ -1,0 +1,138 @@
+// Platform-neutral value types shared by the records, the ports and both adapter sets.
+// The adapters convert these to and from their SDK's own types at the boundary, so no
+// record or service ever sees an SDK class.
+
+/** A point in time with nanosecond precision, as the document database stores it. */
+export class Timestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+
+  constructor(seconds: number, nanoseconds: number) {
+    if (!Number.isFinite(seconds) || !Number.isInteger(seconds)) {
+      throw new RangeError(`Timestamp seconds must be a whole number, got ${seconds}`);
+    }
+    if (!Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) {
+      throw new RangeError(`Timestamp nanoseconds out of range: ${nanoseconds}`);
+    }
+    this.seconds = seconds;
+    this.nanoseconds = nanoseconds;
+  }
+
+  static now(): Timestamp {
+    return Timestamp.fromMillis(Date.now());
+  }
+
+  static fromDate(date: Date): Timestamp {
+    return Timestamp.fromMillis(date.getTime());
+  }
+
+  static fromMillis(millis: number): Timestamp {
+    const seconds = Math.floor(millis / 1000);
+    const nanoseconds = Math.round((millis - seconds * 1000) * 1e6);
+    // Rounding can carry a full second over.
+    return nanoseconds >= 1e9 ? new Timestamp(seconds + 1, nanoseconds - 1e9) : new Timestamp(seconds, nanoseconds);
+  }
+
+  toMillis(): number {
+    return this.seconds * 1000 + Math.floor(this.nanoseconds / 1e6);
+  }
+
+  toDate(): Date {
+    return new Date(this.toMillis());
+  }
+
+  /** ISO-8601 text, as the JSON bodies of the cloud functions carry times. */
+  toISOString(): string {
+    return this.toDate().toISOString();
+  }
+
+  isEqual(other: Timestamp): boolean {
+    return this.seconds === other.seconds && this.nanoseconds === other.nanoseconds;
+  }
+
+  /** Negative, zero or positive, as `this` is before, equal to or after `other`. */
+  compareTo(other: Timestamp): number {
+    return this.seconds !== other.seconds ? this.seconds - other.seconds : this.nanoseconds - other.nanoseconds;
+  }
+
+  valueOf(): string {
+    // Lets `<` and `>` order timestamps; padded so text order is time order.
+    const s = this.seconds + 1e12;
+    return `${String(s).padStart(14, '0')}.${String(this.nanoseconds).padStart(9, '0')}`;
+  }
+
+  toString(): string {
+    return `Timestamp(seconds=${this.seconds}, nanoseconds=${this.nanoseconds})`;
+  }
+
+  toJSON(): { seconds: number; nanoseconds: number } {
+    return { seconds: this.seconds, nanoseconds: this.nanoseconds };
+  }
+}
+
+/** A geographic point (degrees), as the document database stores it. */
+export class GeoPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+
+  constructor(latitude: number, longitude: number) {
+    if (!Number.isFinite(latitude) || latitude < -90 || latitude > 90) {
+      throw new RangeError(`Latitude must be between -90 and 90, got ${latitude}`);
+    }
+    if (!Number.isFinite(longitude) || longitude < -180 || longitude > 180) {
+      throw new RangeError(`Longitude must be between -180 and 180, got ${longitude}`);
+    }
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
+
+  isEqual(other: GeoPoint): boolean {
+    return this.latitude === other.latitude && this.longitude === other.longitude;
+  }
+
+  toString(): string {
+    return `GeoPoint(${this.latitude}, ${this.longitude})`;
+  }
+
+  toJSON(): { latitude: number; longitude: number } {
+    return { latitude: this.latitude, longitude: this.longitude };
+  }
+}
+
+/**
+ * Field transforms applied by the database when a write lands. They may stand anywhere a
+ * value stands in a set or update (nested maps included); never inside a list.
+ */
+export type FieldValue =
+  | { readonly __fieldValue: 'serverTimestamp' }
+  | { readonly __fieldValue: 'increment'; readonly by: number }
+  | { readonly __fieldValue: 'arrayUnion'; readonly elements: readonly unknown[] }
+  | { readonly __fieldValue: 'arrayRemove'; readonly elements: readonly unknown[] }
+  | { readonly __fieldValue: 'delete' };
+
+const SERVER_TIMESTAMP: FieldValue = Object.freeze({ __fieldValue: 'serverTimestamp' as const });
+const DELETE_FIELD: FieldValue = Object.freeze({ __fieldValue: 'delete' as const });
+
+export const FieldValues = {
+  serverTimestamp: (): FieldValue => SERVER_TIMESTAMP,
+  increment: (by: number): FieldValue => Object.freeze({ __fieldValue: 'increment' as const, by }),
+  arrayUnion: (...elements: unknown[]): FieldValue => Object.freeze({ __fieldValue: 'arrayUnion' as const, elements }),
+  arrayRemove: (...elements: unknown[]): FieldValue =>
+    Object.freeze({ __fieldValue: 'arrayRemove' as const, elements }),
+  deleteField: (): FieldValue => DELETE_FIELD,
+} as const;
+
+export function isFieldValue(value: unknown): value is FieldValue {
+  return typeof value === 'object' && value !== null && '__fieldValue' in value;
+}
+
+/**
+ * A "text-keyed map" as the records mean it: a plain object, not a list, null, a
+ * timestamp, a point, a field transform or any other class instance.
+ */
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (isFieldValue(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}

@@ -1,0 +1,2 @@
+// Vitest set-up shared by every test file.
+import 'fake-indexeddb/auto';
