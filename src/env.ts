@@ -46,7 +46,8 @@ export class BuildEnvironment {
   /** HTTPS base address of the cloud functions, no trailing slash. */
   readonly baseUrl: string;
   readonly staticMapToken: string;
-  private readonly _storeUrl: string;
+  /** The app's page in the Android store, by flavour. */
+  readonly storeUrl: string;
   private readonly _developerDomain: string;
 
   private constructor(flavor: BuildFlavor, settings: BuildSettings) {
@@ -54,7 +55,7 @@ export class BuildEnvironment {
     this.mapsApiKey = settings.mapsApiKey;
     this.baseUrl = settings.baseUrl;
     this.staticMapToken = settings.staticMapToken;
-    this._storeUrl = settings.storeUrl;
+    this.storeUrl = settings.storeUrl;
     this._developerDomain = settings.developerDomain;
   }
 
@@ -77,7 +78,7 @@ export class BuildEnvironment {
 
   /** The app's page in the Android store, by flavour. */
   static get storeUrl(): string {
-    return BuildEnvironment.instance._storeUrl;
+    return BuildEnvironment.instance.storeUrl;
   }
 
   /** The developer's contact web domain (shown on the page of an unknown route). */
