@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import { GeoPoint, Timestamp } from '../../platform/values';
+import { RecordTypeError, activeSortedRecords, readRecord, writeMap, type RawMap } from './record_reader';
+
+interface Leaf {
+  id: string | undefined;
+  isActive: boolean;
+  sort: number;
+}
+const leaf = (m: RawMap): Leaf => {
+  const r = readRecord(m, 'Leaf');
+  return { id: r.str('id'), isActive: r.bool('isActive', true), sort: r.safeInt('sort', 0) };
+};
+
+describe('plain reads', () => {
+  it.each([
+    ['str', { k: 'a' }, 'a'],
+    ['str', {}, undefined],
+    ['str', { k: null }, undefined],
+    ['int', { k: 3 }, 3],
+    ['real', { k: 3 }, 3],
+    ['real', { k: 2.5 }, 2.5],
+    ['bool', { k: false }, false],
+  ] as const)('%s of %j', (kind, map, expected) => {
+    expect(readRecord(map, 'R')[kind]('k')).toBe(expected);
+  });
+
+  it.each([
+    ['str', { k: 3 }, /R\.k: expected text, got integer 3/],
+    ['int', { k: 2.5 }, /R\.k: expected an integer, got real 2\.5/],
+    ['int', { k: '3' }, /expected an integer, got text "3"/],
+    ['real', { k: 'x' }, /expected a number/],
+    ['bool', { k: 'true' }, /expected a truth value/],
+    ['map', { k: [] }, /expected a map, got a list/],
+    ['timestamp', { k: 5 }, /expected a timestamp/],
+    ['geoPoint', { k: { latitude: 1, longitude: 2 } }, /expected a geographic point/],
+  ] as const)('%s of %j fails naming the key', (kind, map, message) => {
+    expect(() => readRecord(map, 'R')[kind]('k')).toThrow(message);
+  });
+
+  it('defaults replace only missing and null', () => {
+    const r = readRecord({ a: null, b: '' }, 'R');
+    expect([r.str('a', 'x'), r.str('b', 'x'), r.str('c', 'x')]).toEqual(['x', '', 'x']);
+  });
+
+  it('keeps the database kinds', () => {
+    const t = Timestamp.fromMillis(1000);
+    const g = new GeoPoint(25, 55);
+    const r = readRecord({ t, g }, 'R');
+    expect(r.timestamp('t')).toBe(t);
+    expect(r.geoPoint('g')).toBe(g);
+  });
+
+  it('a timestamp or point is not a map', () => {
+    expect(() => readRecord({ k: Timestamp.fromMillis(0) }, 'R').map('k')).toThrow(RecordTypeError);
+    expect(() => readRecord({ k: new GeoPoint(0, 0) }, 'R').record('k', leaf)).toThrow(RecordTypeError);
+  });
+});
+
+describe('nested reads', () => {
+  it('carries the key path of a bad nested value', () => {
+    const map = { items: [{ id: 'a' }, { id: 7 }] };
+    expect(() => readRecord(map, 'Parent').list('items', leaf)).toThrow('Parent.items[1].id: expected text, got integer 7');
+  });
+
+  it('a non-map element fails the whole list', () => {
+    expect(() => readRecord({ items: [{ id: 'a' }, 'b'] }, 'P').list('items', leaf)).toThrow(/items\[1\]: expected a map/);
+  });
+
+  it('gated records are read only when their gate is true', () => {
+    const r = readRecord({ on: { isActive: true, id: 'x' }, off: { isActive: false, id: 1 }, page: { nextPageAddOn: true } }, 'P');
+    expect(r.gated('on', leaf)?.id).toBe('x');
+    expect(r.gated('off', leaf)).toBeUndefined();
+    expect(r.gated('page', leaf, 'nextPageAddOn')).toBeDefined();
+  });
+
+  it('activeSorted drops inactive entries and sorts stably by sort', () => {
+    const items = [
+      { id: 'c', sort: 2 },
+      { id: 'a', sort: 1 },
+      { id: 'off', sort: 0, isActive: false },
+      { id: 'b', sort: 1 },
+      { id: 'z' },
+    ];
+    expect(readRecord({ items }, 'P').activeSorted('items', leaf).map((l) => l.id)).toEqual(['z', 'a', 'b', 'c']);
+    expect(readRecord({}, 'P').activeSorted('items', leaf)).toEqual([]);
+  });
+
+  it('an inactive entry of a wrong kind still fails', () => {
+    expect(() => readRecord({ items: [{ id: 1, isActive: false }] }, 'P').activeSorted('items', leaf)).toThrow(RecordTypeError);
+  });
+
+  it('recordMap reads each value', () => {
+    const m = readRecord({ m: { x: { id: 'x' } } }, 'P').recordMap('m', leaf);
+    expect(m?.x?.id).toBe('x');
+    expect(() => readRecord({ m: { x: 3 } }, 'P').recordMap('m', leaf)).toThrow('P.m.x: expected a map');
+  });
+
+  it('safeList gives the default for a non-list', () => {
+    const r = readRecord({ a: 'x', b: [] }, 'P');
+    expect(r.safeList('a', leaf, [])).toEqual([]);
+    expect(r.safeList('b', leaf, [{ id: 'd', isActive: true, sort: 0 }])).toEqual([]);
+  });
+});
+
+describe('writeMap', () => {
+  it('keeps order and leaves out undefined', () => {
+    expect(Object.entries(writeMap({ b: 1, a: undefined, c: null }))).toEqual([
+      ['b', 1],
+      ['c', null],
+    ]);
+  });
+});
+
+it('activeSortedRecords returns a new list', () => {
+  const list = [{ isActive: true, sort: 1 }];
+  expect(activeSortedRecords(list)).not.toBe(list);
+});
