@@ -98,7 +98,8 @@ export class TypeSafety {
   safetyList<T>(value: unknown, options: SafetyListOptions<T> = {}): T[] | undefined {
     if (!Array.isArray(value)) return options.defaultValue;
     const { fromMap, is } = options;
-    return value.map((element: unknown, index) => {
+    // Array.from visits the holes of a sparse list too (as undefined), where map() skips them.
+    return Array.from(value as unknown[], (element: unknown, index) => {
       if (fromMap) {
         if (!isPlainMap(element)) {
           throw new TypeError(`List element ${index}: expected a map, got ${describeKind(element)}`);

@@ -1,0 +1,39 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const routes = (page: Page) => page.evaluate(() => window.__corvessaLocal?.navigator?.routes() ?? []);
+
+test.describe('app frame', () => {
+  test('opens on "/" in a phone column titled Corvessa', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Corvessa');
+    await expect.poll(() => routes(page)).toHaveLength(1);
+    const box = await page.locator('[data-route-kind="page"]').first().boundingBox();
+    expect(box?.width).toBe(390);
+  });
+
+  test('an unknown route shows the undefined view and browser back pops it', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => routes(page)).toHaveLength(1);
+    await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/noSuchPage'));
+    await expect(page.locator('[data-route-kind="page"]:visible')).toContainText('App Issue please context developer');
+    await expect.poll(() => routes(page)).toHaveLength(2);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toHaveLength(1);
+    // The app is still there: back never leaves it.
+    await expect(page).toHaveTitle('Corvessa');
+  });
+
+  test('browser back is refused by the modal loader', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => routes(page)).toHaveLength(1);
+    await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/welcomePageX'));
+    await page.evaluate(() => window.__corvessaLocal?.navigator?.pushLoader());
+    await expect(page.locator('[data-route-kind="loader"]')).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect((await routes(page)).map((r) => r.kind)).toEqual(['page', 'page', 'loader']);
+    await page.evaluate(() => window.__corvessaLocal?.navigator?.pop());
+    await expect(page.locator('[data-route-kind="loader"]')).toHaveCount(0);
+    expect(await routes(page)).toHaveLength(2);
+  });
+});

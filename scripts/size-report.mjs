@@ -1,0 +1,47 @@
+// Reports the gzipped size of every built JavaScript chunk and checks the budgets: the entry
+// chunk (with what it imports statically) under 200 kB, each lazy page chunk under 60 kB,
+// and no Firebase code in a local build.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const dist = process.argv[2] ?? 'dist';
+const assets = join(dist, 'assets');
+if (!existsSync(assets)) {
+  console.error(`No build in ${dist}: run "npm run build" first.`);
+  process.exit(1);
+}
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const size = (f) => gzipSync(readFileSync(join(assets, f))).length;
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+// The entry and the chunks the page loads before anything runs (script and modulepreload tags).
+const initial = new Set([...html.matchAll(/assets\/([^"']+\.js)/g)].map((m) => m[1]));
+const rows = files.map((f) => ({ file: f, gzip: size(f), initial: initial.has(f) })).sort((a, b) => b.gzip - a.gzip);
+let entry = 0;
+for (const r of rows) if (r.initial) entry += r.gzip;
+
+console.log(`Chunk sizes (gzip) of ${dist}:`);
+for (const r of rows) console.log(`  ${r.initial ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(9)}  ${r.file}`);
+console.log(`  entry total ${kb(entry)} (budget 200 kB)`);
+
+const problems = [];
+if (entry > 200 * 1024) problems.push(`entry JavaScript is ${kb(entry)}, over 200 kB`);
+const backend = dist.includes('firebase') ? 'firebase' : 'local';
+for (const r of rows) {
+  const text = readFileSync(join(assets, r.file), 'utf8');
+  if (backend === 'local' && /firebaseio\.com|@firebase\/firestore|FirebaseError/.test(text)) {
+    problems.push(`${r.file}: a local build carries Firebase code`);
+  }
+  if (r.file.startsWith('platform-firebase')) {
+    if (r.gzip > 190 * 1024) problems.push(`${r.file}: the Firebase adapters are ${kb(r.gzip)}, over 190 kB`);
+  } else if (!r.initial && !r.file.startsWith('platform-') && r.gzip > 60 * 1024) {
+    problems.push(`${r.file}: a lazy page chunk of ${kb(r.gzip)}, over 60 kB`);
+  }
+}
+if (problems.length) {
+  for (const p of problems) console.error(`size budget: ${p}`);
+  process.exit(1);
+}
+console.log('size budgets: ok');

@@ -1,0 +1,74 @@
+// The application frame: the root state objects around the navigator, the snack-bar host and
+// the route table, in one phone-width column.
+import '@fontsource/metropolis/400.css';
+import '@fontsource/metropolis/500.css';
+import '@fontsource/metropolis/600.css';
+import '@fontsource/metropolis/700.css';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CustomRouter } from './router';
+import { rootStateKeys } from './rootState';
+import { appTheme } from './theme';
+import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
+import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
+import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
+import { NavigatorView } from './toolkit/NavigatorView';
+
+export { rootNavigatorKey, rootScaffoldMessengerKey };
+
+export const appTitle = 'Corvessa';
+
+interface Shell {
+  registry: AppStateRegistry;
+  navigator: NavigatorState;
+}
+
+// The shell's objects live as long as the page: re-rendering MyApp never recreates them.
+let shell: Shell | undefined;
+
+function createShell(): Shell {
+  const registry = new AppStateRegistry(rootStateKeys);
+  const navigator = new NavigatorState((settings) => CustomRouter.generateRoute(settings), [NavigationHistoryObserver.instance]);
+  rootNavigatorKey._set(navigator);
+  rootNavigatorKey._setContext(registry);
+  return { registry, navigator };
+}
+
+export function getShell(): Shell {
+  shell ??= createShell();
+  return shell;
+}
+
+/** Tests build a fresh shell. */
+export function resetShellForTests(): void {
+  shell?.registry.dispose();
+  shell = undefined;
+  rootNavigatorKey._set(null);
+  rootNavigatorKey._setContext(null);
+  NavigationHistoryObserver.resetForTests();
+}
+
+export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolean }): ReactNode {
+  const [{ registry, navigator }] = useState(getShell);
+  const { initialRoute = '/', handleBrowserBack = true } = props;
+
+  useEffect(() => {
+    document.title = appTitle;
+    navigator.start(initialRoute);
+  }, [navigator, initialRoute]);
+
+  return (
+    <AppStateProvider registry={registry}>
+      <ThemeProvider theme={appTheme}>
+        <CssBaseline />
+        <Box
+          lang="en-US"
+          sx={{ position: 'relative', height: '100%', width: '100%', maxWidth: 430, mx: 'auto', bgcolor: 'background.default', overflow: 'hidden' }}
+        >
+          <NavigatorView navigator={navigator} handleBrowserBack={handleBrowserBack} />
+          {/* The snack-bar host registers itself with rootScaffoldMessengerKey here. */}
+        </Box>
+      </ThemeProvider>
+    </AppStateProvider>
+  );
+}

@@ -1,0 +1,150 @@
+// The only way the app builds pages: a route name and one `Arguments` object become a page
+// route. Names match exactly and case-sensitively, in table order; anything else shows
+// `UndefinedView`. Every page is loaded lazily; a row whose page is not part of the app yet
+// has no loader and shows `UndefinedView`.
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { BuildEnvironment } from './env';
+import { Arguments } from './models/argument';
+import { AppRoute, type RouteSettings } from './toolkit/navigator';
+
+// oxlint-disable-next-line typescript/no-explicit-any -- each row passes its own page's props
+type AnyPage = ComponentType<any>;
+type PageModule = { default: AnyPage };
+
+interface RouteRow {
+  name: string;
+  /** Only six routes can be found by name when popping back. */
+  settingsName?: string;
+  /** Loads the page; absent while the page is not part of the app. */
+  load?: () => Promise<PageModule>;
+  /** The page's props from the route's arguments (absent arguments count as empty). */
+  props?: (args: Arguments) => Record<string, unknown>;
+}
+
+const none = () => ({});
+
+/** The route table, in matching order. */
+export const routeTable: readonly RouteRow[] = [
+  { name: '/' },
+  { name: '/enquiryDetailPage', props: (a) => ({ requirementModel: a.requirementModel }) },
+  { name: '/subCategory', props: none },
+  {
+    name: '/loginPage',
+    props: (a) => ({ navigationOrigin: a.navigationOrigin, postModel: a.postModel, reviewModel: a.reviewModel, subCategoryModel: a.subCategoryModel }),
+  },
+  { name: '/postingPage', props: (a) => ({ postModel: a.postModel }) },
+  { name: '/enquiriesDetailsPage', props: (a) => ({ requirementDocId: a.requirementDocId, subCategoryId: a.subCategoryId }) },
+  {
+    name: '/vendorProfilePage',
+    props: (a) => ({ vendorUserId: a.vendorUserId, postModel: a.postModel, requirementModel: a.requirementModel, reviewModel: a.reviewModel }),
+  },
+  {
+    name: '/myProfilePage',
+    props: (a) => ({ showBack: a.showBack, reviewModel: a.reviewModel, customPost: a.customPost, navigationOrigin: a.navigationOrigin, subCategoryModel: a.subCategoryModel }),
+  },
+  {
+    name: '/vendorListPage',
+    props: (a) => ({ pageTitle: a.pageTitle, vendorIds: a.vendorIds, postModel: a.postModel, requirementModel: a.requirementModel }),
+  },
+  { name: '/promotionPage', props: (a) => ({ promotionModel: a.promotionModel }) },
+  { name: '/chatPage', props: (a) => ({ chatFieldModel: a.chatFieldModel, chatVendor: a.chatVendor }) },
+  { name: '/welcomePage' },
+  { name: '/tcPage' },
+  { name: '/helpPage' },
+  { name: '/linkWithUsPage' },
+  { name: '/bookingItemsPage', settingsName: '/bookingItemsPage', props: (a) => ({ subCategoryModel: a.subCategoryModel, categoryIndex: a.categoryIndex }) },
+  { name: '/bookingAddressPage', settingsName: '/bookingAddressPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
+  {
+    name: '/addNewAddressPage',
+    props: (a) => ({
+      userAddress: a.userAddress,
+      showBack: a.showBack,
+      reviewModel: a.reviewModel,
+      customPost: a.customPost,
+      navigationOrigin: a.navigationOrigin,
+      subCategoryModel: a.subCategoryModel,
+      userModel: a.userModel,
+    }),
+  },
+  { name: '/timeSlotPage', settingsName: '/timeSlotPage', props: (a) => ({ subCategoryModel: a.subCategoryModel, serviceConfigModel: a.serviceConfigModel }) },
+  { name: '/choosePaymentPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
+  { name: '/savedAddressPage', props: none },
+  {
+    name: '/newQuickBookingDetailsPage',
+    props: (a) => ({ requirementDocId: a.requirementDocId, requirementModel: a.requirementModel, bookingDetailsType: a.bookingDetailsType }),
+  },
+  { name: '/stripeCheckoutPage', props: (a) => ({ paymentResponse: a.paymentResponse, subCategoryModel: a.subCategoryModel, bookingModel: a.bookingModel }) },
+  { name: '/videoPlayerNetworkPage', props: (a) => ({ videoUrl: a.videoUrl }) },
+  { name: '/customBookingPage', props: (a) => ({ customPost: a.customPost }) },
+  { name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', props: (a) => ({ fromAddOnOption: a.fromAddOnOption ?? false }) },
+  { name: '/notificationPage' },
+  { name: '/bookedPaymentsPage', props: (a) => ({ requirementModel: a.requirementModel }) },
+  { name: '/pickLocationPage' },
+  { name: '/accountSettingPage' },
+  { name: '/referFriendsPage' },
+  { name: '/helpSupportPage' },
+  { name: '/dashboard', settingsName: '/dashboard' },
+  { name: '/ramadanLandingPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
+  { name: '/businessAccountPage' },
+  { name: '/myPropertiesPage' },
+  { name: '/propertyJobPage', props: (a) => ({ propertyModel: a.propertyModel }) },
+  { name: 'checkInCheckOutPage', props: (a) => ({ hhJobModel: a.hhJobModel, propertyModel: a.propertyModel, bookingModel: a.bookingModel }) },
+  { name: 'hhJobDetailPage', props: (a) => ({ hhJobDetailView: a.hhJobDetailView, hhJobModel: a.hhJobModel, bookingModel: a.bookingModel }) },
+  { name: '/monthlyReviewPage', settingsName: '/timeSlotPage', props: (a) => ({ proceedCallback: a.proceedCallback }) },
+  { name: '/ratingAndReviewPage', props: (a) => ({ bookingModel: a.bookingModel, userModel: a.userModel }) },
+];
+
+/** The page shown for a route name the table does not know. */
+export function UndefinedView(): ReactNode {
+  const domain = BuildEnvironment.isInitialized ? BuildEnvironment.instance.developerDomain : '';
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }} data-testid="undefined-view">
+      <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{`App Issue please context developer ${domain}`}</Typography>
+    </Box>
+  );
+}
+
+function PageLoading(): ReactNode {
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress size={28} />
+    </Box>
+  );
+}
+
+const lazyPages = new Map<RouteRow, LazyExoticComponent<AnyPage>>();
+
+function lazyPage(row: RouteRow & { load: () => Promise<PageModule> }): LazyExoticComponent<AnyPage> {
+  let page = lazyPages.get(row);
+  if (!page) {
+    page = lazy(row.load);
+    lazyPages.set(row, page);
+  }
+  return page;
+}
+
+/** The row a name matches, first in table order, or undefined. */
+export function findRoute(name: string | undefined): RouteRow | undefined {
+  return routeTable.find((row) => row.name === name);
+}
+
+export const CustomRouter = {
+  generateRoute(settings: RouteSettings): AppRoute {
+    const row = findRoute(settings.name);
+    const args = settings.arguments instanceof Arguments ? settings.arguments : new Arguments();
+    // The arguments never go into the route's settings; only the six named rows carry a name.
+    const routeSettings: RouteSettings = row?.settingsName ? { name: row.settingsName } : {};
+    if (!row?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
+    const Page = lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
+    const props = (row.props ?? none)(args);
+    return new AppRoute(
+      () => (
+        <Suspense fallback={<PageLoading />}>
+          <Page {...props} />
+        </Suspense>
+      ),
+      { kind: 'page', settings: routeSettings },
+    );
+  },
+};

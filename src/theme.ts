@@ -1,0 +1,32 @@
+import { createTheme } from '@mui/material/styles';
+import { Palette } from './constants/palette';
+
+/** The app's Material look: gold primary, "Metropolis" throughout, sizes in CSS pixels. */
+export const appTheme = createTheme({
+  palette: {
+    primary: { main: Palette.defaultColor, contrastText: Palette.white },
+    secondary: { main: Palette.materialColor },
+    error: { main: Palette.errorText },
+    success: { main: Palette.successText },
+    background: { default: Palette.white, paper: Palette.white },
+    text: { primary: Palette.black },
+  },
+  typography: {
+    fontFamily: '"Metropolis", system-ui, sans-serif',
+    // Sizes are given in pixels everywhere; the phone's font setting never scales them.
+    htmlFontSize: 16,
+    fontSize: 14,
+    button: { textTransform: 'none' },
+  },
+  shape: { borderRadius: 4 },
+  components: {
+    MuiCssBaseline: {
+      styleOverrides: {
+        html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', height: '100%' },
+        body: { height: '100%', margin: 0, backgroundColor: Palette.backgroundGrey },
+        '#root': { height: '100%' },
+      },
+    },
+    MuiButtonBase: { defaultProps: { disableRipple: false } },
+  },
+});

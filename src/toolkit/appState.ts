@@ -1,0 +1,61 @@
+// The app-wide state objects, found by key. The shell creates them once; screens read them
+// with `useAppState` and logic outside the tree through `rootNavigatorKey.currentContext`.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { useListenable, type ChangeNotifier } from './notifier';
+
+/** Names one root state object and says how to create it. */
+export class StateKey<T extends ChangeNotifier> {
+  readonly name: string;
+  readonly create: () => T;
+
+  constructor(name: string, create: () => T) {
+    this.name = name;
+    this.create = create;
+  }
+}
+
+export class AppStateRegistry {
+  private readonly _objects = new Map<StateKey<ChangeNotifier>, ChangeNotifier>();
+
+  constructor(keys: readonly StateKey<ChangeNotifier>[]) {
+    for (const key of keys) this._objects.set(key, key.create());
+  }
+
+  /** The object of a key; reading a key the shell did not register is a programming error. */
+  read<T extends ChangeNotifier>(key: StateKey<T>): T {
+    const object = this._objects.get(key as StateKey<ChangeNotifier>);
+    if (!object) throw new Error(`No root state object "${key.name}" is registered`);
+    return object as T;
+  }
+
+  has(key: StateKey<ChangeNotifier>): boolean {
+    return this._objects.has(key);
+  }
+
+  dispose(): void {
+    for (const object of this._objects.values()) object.dispose();
+    this._objects.clear();
+  }
+}
+
+const AppStateContext = createContext<AppStateRegistry | null>(null);
+
+export function AppStateProvider(props: { registry: AppStateRegistry; children: ReactNode }): ReactNode {
+  return createElement(AppStateContext.Provider, { value: props.registry }, props.children);
+}
+
+export function useAppStateRegistry(): AppStateRegistry {
+  const registry = useContext(AppStateContext);
+  if (!registry) throw new Error('useAppState outside the app shell');
+  return registry;
+}
+
+/** Reads a root state object without following its changes. */
+export function useAppState<T extends ChangeNotifier>(key: StateKey<T>): T {
+  return useAppStateRegistry().read(key);
+}
+
+/** Reads a root state object and re-renders on each of its changes. */
+export function useWatchAppState<T extends ChangeNotifier>(key: StateKey<T>): T {
+  return useListenable(useAppStateRegistry().read(key));
+}

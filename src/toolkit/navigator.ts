@@ -1,0 +1,324 @@
+// One navigator stack in which pages, dialogs, sheets, the search page and the modal loader
+// are all routes, so that "close the top route" closes the loader and popping until a named
+// route passes over dialogs. Browser back and the phone's back button go through `maybePop`.
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from './notifier';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader' | 'search';
+
+export interface RouteSettings {
+  /** Only routes the route table names can be found by name. */
+  name?: string;
+  arguments?: unknown;
+}
+
+export interface RouteOptions {
+  kind?: RouteKind;
+  settings?: RouteSettings;
+  /** Dialogs and sheets: a tap on the barrier closes the route. */
+  barrierDismissible?: boolean;
+  /** Colour of the barrier behind a dialog, sheet or loader. */
+  barrierColor?: string;
+  /** False: the back button and `maybePop` cannot close this route (a loader never can). */
+  backDismissible?: boolean;
+  /** Sheets: the sheet may be dragged down to close it. */
+  enableDrag?: boolean;
+}
+
+export type WillPopCallback = () => boolean | Promise<boolean>;
+
+let nextRouteId = 1;
+
+export class AppRoute<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string | undefined;
+  readonly backDismissible: boolean;
+  readonly enableDrag: boolean;
+  readonly build: () => ReactNode;
+  /** Settles when the route leaves the stack: with the popped result, or undefined. */
+  readonly popped: Promise<T | undefined>;
+  private _resolve!: (value: T | undefined) => void;
+  private _willPop: WillPopCallback[] = [];
+  private _navigator: NavigatorState | undefined;
+  private _active = false;
+
+  constructor(build: () => ReactNode, options: RouteOptions = {}) {
+    this.build = build;
+    this.kind = options.kind ?? 'page';
+    this.settings = options.settings ?? {};
+    this.barrierDismissible = options.barrierDismissible ?? this.kind === 'dialog';
+    this.barrierColor = options.barrierColor;
+    this.backDismissible = this.kind === 'loader' ? false : (options.backDismissible ?? true);
+    this.enableDrag = options.enableDrag ?? true;
+    this.popped = new Promise((resolve) => {
+      this._resolve = resolve;
+    });
+  }
+
+  get name(): string | undefined {
+    return this.settings.name;
+  }
+
+  /** Whether the route is on a navigator's stack. */
+  get isActive(): boolean {
+    return this._active;
+  }
+
+  get navigator(): NavigatorState | undefined {
+    return this._navigator;
+  }
+
+  /** True for routes drawn over the page beneath them. */
+  get isOverlay(): boolean {
+    return this.kind === 'dialog' || this.kind === 'sheet' || this.kind === 'loader';
+  }
+
+  /** A page asks to be consulted before back closes it; returns the way to stop asking. */
+  addWillPop(callback: WillPopCallback): () => void {
+    this._willPop.push(callback);
+    return () => {
+      this._willPop = this._willPop.filter((c) => c !== callback);
+    };
+  }
+
+  /** @internal */
+  async _askWillPop(): Promise<boolean> {
+    for (const callback of [...this._willPop].reverse()) {
+      if (!(await callback())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */
+  _attach(navigator: NavigatorState): void {
+    this._navigator = navigator;
+    this._active = true;
+  }
+
+  /** @internal */
+  _complete(result: T | undefined): void {
+    this._active = false;
+    this._resolve(result);
+  }
+}
+
+export type RouteFactory = (settings: RouteSettings) => AppRoute;
+
+export class NavigatorState extends ChangeNotifier {
+  private _routes: AppRoute[] = [];
+  private readonly _generate: RouteFactory;
+  private readonly _observers: NavigatorObserver[] = [];
+
+  constructor(generate: RouteFactory, observers: NavigatorObserver[] = []) {
+    super();
+    this._generate = generate;
+    this._observers = observers;
+  }
+
+  /** The stack, bottom first. */
+  get routes(): readonly AppRoute[] {
+    return this._routes;
+  }
+
+  get top(): AppRoute | undefined {
+    return this._routes[this._routes.length - 1];
+  }
+
+  get routeCount(): number {
+    return this._routes.length;
+  }
+
+  /** The name of the top route, or undefined when it carries none. */
+  get currentName(): string | undefined {
+    return this.top?.name;
+  }
+
+  /** Puts the first route on an empty stack (the app starts at "/"). */
+  start(initialName = '/'): void {
+    if (this._routes.length === 0) void this.pushNamed(initialName);
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push(this._generate({ name, arguments: args }) as AppRoute<T>);
+  }
+
+  push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
+    const previous = this.top;
+    route._attach(this);
+    this._routes.push(route as AppRoute);
+    for (const o of this._observers) o.didPush?.(route as AppRoute, previous);
+    this.notifyListeners();
+    return route.popped;
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Closes the top route with a result. The first route of the stack is never popped. */
+  pop<T = unknown>(result?: T): void {
+    if (!this.canPop()) return;
+    const route = this._routes.pop();
+    if (!route) return;
+    route._complete(result);
+    for (const o of this._observers) o.didPop?.(route, this.top);
+    this.notifyListeners();
+  }
+
+  /**
+   * What back does: asks the top route, and closes it unless it refuses. Loaders and routes
+   * that are not dismissible by back refuse.
+   */
+  async maybePop<T = unknown>(result?: T): Promise<boolean> {
+    const route = this.top;
+    if (!route || !this.canPop() || !route.backDismissible) return false;
+    if (!(await route._askWillPop())) return false;
+    // The stack may have moved while the page was asked.
+    if (this.top !== route) return false;
+    this.pop(result);
+    return true;
+  }
+
+  /** Pops routes until the predicate holds for the top route (or one route is left). */
+  popUntil(predicate: (route: AppRoute) => boolean): void {
+    let changed = false;
+    while (this.canPop()) {
+      const top = this.top;
+      if (!top || predicate(top)) break;
+      this._routes.pop();
+      top._complete(undefined);
+      for (const o of this._observers) o.didPop?.(top, this.top);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Takes one route off the stack wherever it stands (a loader closed through its handle). */
+  removeRoute(route: AppRoute, result?: unknown): boolean {
+    const index = this._routes.indexOf(route);
+    if (index < 0) return false;
+    this._routes.splice(index, 1);
+    route._complete(result);
+    for (const o of this._observers) o.didRemove?.(route, this._routes[index - 1]);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Replaces the top route with a new named one; the old route completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const route = this._generate({ name, arguments: args }) as AppRoute<T>;
+    const old = this._routes.pop();
+    route._attach(this);
+    this._routes.push(route as AppRoute);
+    if (old) {
+      old._complete(result);
+      for (const o of this._observers) o.didReplace?.(route as AppRoute, old);
+    }
+    this.notifyListeners();
+    return route.popped;
+  }
+
+  /**
+   * Pushes a named route, then removes the routes beneath it until the predicate holds for one
+   * of them; a predicate that never holds leaves only the new route.
+   */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: (route: AppRoute) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this._generate({ name, arguments: args }) as AppRoute<T>;
+    const removed: AppRoute[] = [];
+    while (this._routes.length > 0) {
+      const top = this.top;
+      if (!top || predicate(top)) break;
+      this._routes.pop();
+      removed.push(top);
+    }
+    route._attach(this);
+    this._routes.push(route as AppRoute);
+    for (const old of removed) {
+      old._complete(undefined);
+      for (const o of this._observers) o.didRemove?.(old, undefined);
+    }
+    for (const o of this._observers) o.didPush?.(route as AppRoute, this._routes[this._routes.length - 2]);
+    this.notifyListeners();
+    return route.popped;
+  }
+}
+
+/** Predicate for `popUntil`: the route carrying this settings name. */
+export function withName(name: string): (route: AppRoute) => boolean {
+  return (route) => route.name === name;
+}
+
+export interface NavigatorObserver {
+  didPush?(route: AppRoute, previous: AppRoute | undefined): void;
+  didPop?(route: AppRoute, previous: AppRoute | undefined): void;
+  didRemove?(route: AppRoute, previous: AppRoute | undefined): void;
+  didReplace?(route: AppRoute, old: AppRoute): void;
+}
+
+/**
+ * The process-wide history of pushed routes. App bars and detail pages ask it whether they
+ * are the only page on the stack, to decide where back leads.
+ */
+export class NavigationHistoryObserver implements NavigatorObserver {
+  private static _instance: NavigationHistoryObserver | undefined;
+  readonly history: AppRoute[] = [];
+
+  static get instance(): NavigationHistoryObserver {
+    NavigationHistoryObserver._instance ??= new NavigationHistoryObserver();
+    return NavigationHistoryObserver._instance;
+  }
+
+  /** The number of routes on the stack. */
+  get length(): number {
+    return this.history.length;
+  }
+
+  didPush(route: AppRoute): void {
+    this.history.push(route);
+  }
+
+  didPop(route: AppRoute): void {
+    this.remove(route);
+  }
+
+  didRemove(route: AppRoute): void {
+    this.remove(route);
+  }
+
+  didReplace(route: AppRoute, old: AppRoute): void {
+    const index = this.history.indexOf(old);
+    if (index >= 0) this.history[index] = route;
+    else this.history.push(route);
+  }
+
+  private remove(route: AppRoute): void {
+    const index = this.history.lastIndexOf(route);
+    if (index >= 0) this.history.splice(index, 1);
+  }
+
+  /** @internal tests start from an empty history. */
+  static resetForTests(): void {
+    NavigationHistoryObserver._instance = undefined;
+  }
+}
+
+/** A process-wide handle to a state object that logic outside the screen tree can reach. */
+export class GlobalKey<T> {
+  private _state: T | null = null;
+
+  get currentState(): T | null {
+    return this._state;
+  }
+
+  /** @internal set by the owner when it is created and cleared when it goes. */
+  _set(state: T | null): void {
+    this._state = state;
+  }
+}
