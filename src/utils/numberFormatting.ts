@@ -113,22 +113,22 @@ export const CURRENCY = 'AED';
 
 export const NumberFormatting = {
   /** "AED 1,250.50": always two decimals. */
-  formatAsPriceWithCurrencyAndTwoDecimals(value: number): string {
+  formatAsPriceWithCurrencyAndTwoDecimals: (value: number): string => {
     return `${CURRENCY} ${formatNumberPattern(value, '###,##0.00')}`;
   },
 
   /** "AED 1,250.5", "AED 99": up to two decimals. */
-  formatAsPriceWithCurrencyAndDecimals(value: number): string {
+  formatAsPriceWithCurrencyAndDecimals: (value: number): string => {
     return `${CURRENCY} ${formatNumberPattern(value, '###,##0.##')}`;
   },
 
   /** "1,250.5", "99": up to two decimals, no currency. */
-  formatAsBookingPriceWithoutDecimal(value: number): string {
+  formatAsBookingPriceWithoutDecimal: (value: number): string => {
     return formatNumberPattern(value, '###,##0.##');
   },
 
   /** "1,250.5", "99.0": always one decimal, no currency. */
-  formatAsBookingPriceWithSingleDecimal(value: number): string {
+  formatAsBookingPriceWithSingleDecimal: (value: number): string => {
     return formatNumberPattern(value, '###,##0.0');
   },
 } as const;
@@ -138,7 +138,7 @@ export const Precision = {
    * Rounds to `places` decimals, halves away from zero, on the decimal value (4.25 gives
    * 4.3, 1.15 gives 1.2). NaN and the infinities have no such value and fail.
    */
-  toPrecision(value: number, places: number): number {
+  toPrecision: (value: number, places: number): number => {
     if (!Number.isFinite(value)) throw new UnsupportedError(`${value} cannot be rounded`);
     if (!Number.isInteger(places) || places < 0) throw new RangeError(`Invalid number of places: ${places}`);
     const { whole, fraction } = roundedParts(value, places);

@@ -145,6 +145,10 @@ interface Rec {
 }
 const rec = (m: Record<string, unknown>): Rec => ({ n: m.n });
 
+// Index 1 is a hole: never written, not even as undefined.
+const sparse: unknown[] = [{ n: 1 }];
+sparse[2] = { n: 3 };
+
 describe('safetyList', () => {
   it('reads every map through fromMap, in order, into a new list', () => {
     const raw = [{ n: 1 }, { n: 2 }, { n: 3 }];
@@ -177,8 +181,7 @@ describe('safetyList', () => {
     ['a null element', [{ n: 1 }, null]],
     ['a list element', [[{ n: 1 }]]],
     ['a timestamp element', [Timestamp.fromMillis(0)]],
-    // eslint-disable-next-line no-sparse-arrays
-    ['a hole in a sparse list', [{ n: 1 }, , { n: 3 }]],
+    ['a hole in a sparse list', sparse],
   ])('with fromMap, %s fails the whole read', (_label, raw) => {
     const fromMap = vi.fn(rec);
     expect(() => ts.safetyList(raw, { fromMap })).toThrow(TypeError);

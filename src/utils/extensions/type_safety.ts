@@ -122,3 +122,4 @@ export class TypeSafety {
 
 /** One shared instance: the readers hold no state. */
 export const typeSafety = new TypeSafety();
+export { FirestoreDocSafety, type DocumentSnapshotLike } from './firestore_doc_safety';

@@ -1,0 +1,32 @@
+// Date formats shown on the rating and monthly-package screens. Dates are the phone's local
+// time, with English month and day names.
+import type { Timestamp } from '../../platform/values';
+import { formatDatePattern } from '../datePatterns';
+
+export const DateExtension = {
+  /** Same year, month and day, each read in local time. */
+  isSameDay: (date: Date, other: Date): boolean => {
+    return (
+      date.getFullYear() === other.getFullYear() &&
+      date.getMonth() === other.getMonth() &&
+      date.getDate() === other.getDate()
+    );
+  },
+
+  /** "05 Mar". */
+  dayAndMonth: (date: Date): string => {
+    return formatDatePattern(date, 'dd MMM');
+  },
+
+  /** "Tue, 05 Mar 2024 at 3:07 PM". */
+  dayAndMonthAndTime: (date: Date): string => {
+    return formatDatePattern(date, "EEE, dd MMM yyyy 'at' h:mm a");
+  },
+} as const;
+
+export const TimestampFormatting = {
+  /** The local time of a stored timestamp: "Tue, Mar 5 at 3:07 PM". */
+  toFormattedString4: (timestamp: Timestamp): string => {
+    return formatDatePattern(timestamp.toDate(), "EEE, MMM d 'at' h:mm a");
+  },
+} as const;
