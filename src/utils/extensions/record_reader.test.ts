@@ -74,6 +74,11 @@ describe('nested reads', () => {
     expect(r.gated('page', leaf, 'nextPageAddOn')).toBeDefined();
   });
 
+  it('a gated value that is not a map fails', () => {
+    expect(readRecord({ on: null }, 'P').gated('on', leaf)).toBeUndefined();
+    expect(() => readRecord({ on: 'true' }, 'P').gated('on', leaf)).toThrow('P.on: expected a map');
+  });
+
   it('activeSorted drops inactive entries and sorts stably by sort', () => {
     const items = [
       { id: 'c', sort: 2 },
@@ -115,4 +120,52 @@ describe('writeMap', () => {
 it('activeSortedRecords returns a new list', () => {
   const list = [{ isActive: true, sort: 1 }];
   expect(activeSortedRecords(list)).not.toBe(list);
+});
+
+describe('safeStrList', () => {
+  it.each([
+    [{ k: 'x' }, ['d'], ['d']],
+    [{}, undefined, undefined],
+    [{ k: ['a', 'b'] }, undefined, ['a', 'b']],
+  ])('of %j', (map, fallback, expected) => {
+    const r = readRecord(map, 'R');
+    expect(fallback === undefined ? r.safeStrList('k') : r.safeStrList('k', fallback)).toEqual(expected);
+  });
+
+  it('a non-text element fails naming it', () => {
+    expect(() => readRecord({ k: ['a', 2] }, 'R').safeStrList('k')).toThrow('R.k[1]: expected text, got integer 2');
+  });
+});
+
+describe('geo', () => {
+  const point = new GeoPoint(25.2, 55.3);
+  it.each([
+    ['a stored point', { geo: point }, point],
+    ['lat and lng', { geo: { lat: 25.2, lng: 55.3 } }, point],
+    ['latitude and longitude', { geo: { latitude: 25.2, longitude: 55.3 } }, point],
+    ['whole-number coordinates', { geo: { lat: 25, lng: 55 } }, new GeoPoint(25, 55)],
+    ['a map with neither latitude', { geo: { lng: 55.3 } }, undefined],
+    ['a missing key', {}, undefined],
+  ])('reads %s', (_, map, expected) => {
+    expect(readRecord(map, 'R').geo()).toEqual(expected);
+  });
+
+  it.each([
+    [{ geo: 'x' }, /R\.geo: expected a geographic point/],
+    [{ geo: { lat: '25', lng: 55 } }, /R\.geo\.lat: expected a number/],
+    [{ geo: { lat: 25.2 } }, /R\.geo\.lng: expected a number, got undefined/],
+    [{ geo: { lat: 95, lng: 55 } }, /R\.geo: expected a latitude within/],
+  ])('fails on %j', (map, message) => {
+    expect(() => readRecord(map, 'R').geo()).toThrow(message);
+  });
+
+  it('reads another key', () => {
+    expect(readRecord({ currentGeo: { lat: 1.5, lng: 2.5 } }, 'R').geo('currentGeo')).toEqual(new GeoPoint(1.5, 2.5));
+  });
+});
+
+it('timestampOrNothing never fails', () => {
+  const t = Timestamp.fromMillis(5);
+  const r = readRecord({ t, n: 5, s: 'x' }, 'R');
+  expect([r.timestampOrNothing('t'), r.timestampOrNothing('n'), r.timestampOrNothing('s')]).toEqual([t, undefined, undefined]);
 });

@@ -15,10 +15,11 @@
 //   the declared kind is taken, missing or null gives the default (or nothing), any other kind
 //   throws a `RecordTypeError` naming the record and the key;
 // - with a default: the same, with the second argument;
-// - tolerant (`safeInt`, `safeReal`, `safeStr`, `safeList`): through `TypeSafety`, never fails
+// - tolerant (`safeInt`, `safeReal`, `safeStr`, `safeList`, `safeStrList`): through `TypeSafety`, never fails
 //   on a scalar;
 // - nested (`record`, `list`, `activeSorted`, `recordMap`, `gated`): a nested map read by the
 //   nested record's reader; errors inside it carry the path of keys down to the bad value.
+// - `geo` (a point, or a map of lat/lng) and `timestampOrNothing` (a timestamp, else nothing).
 // Keys read and not kept are read all the same, so a wrong kind still fails the read.
 import { GeoPoint, Timestamp, isPlainMap } from '../../platform/values';
 import { describeKind, isInteger, typeSafety } from './type_safety';
@@ -135,6 +136,37 @@ export class RecordReader {
     return this.plain(key, (v): v is GeoPoint => v instanceof GeoPoint, 'a geographic point');
   }
 
+  /** A stored timestamp; anything else, missing included, gives nothing without failing. */
+  timestampOrNothing(key: string): Timestamp | undefined {
+    const value = this.source[key];
+    return value instanceof Timestamp ? value : undefined;
+  }
+
+  /**
+   * A point as the apps store it: a geographic point, or a map of `lat` and `lng` (without
+   * `lat`: `latitude` and `longitude`); a map with neither latitude gives nothing. Any finite
+   * number is a coordinate, whole numbers included.
+   */
+  geo(key = 'geo'): GeoPoint | undefined {
+    const value = this.source[key];
+    if (isNothing(value)) return undefined;
+    if (value instanceof GeoPoint) return value;
+    if (!isPlainMap(value)) this.fail(key, 'a geographic point or a map of lat and lng');
+    const [latKey, lngKey] = isNothing(value.lat) ? ['latitude', 'longitude'] : ['lat', 'lng'];
+    if (isNothing(value[latKey])) return undefined;
+    const coordinate = (name: string): number => {
+      const c = value[name];
+      if (typeof c !== 'number' || !Number.isFinite(c)) this.fail(`${key}.${name}`, 'a number', c);
+      return c;
+    };
+    const latitude = coordinate(latKey);
+    const longitude = coordinate(lngKey);
+    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+      this.fail(key, 'a latitude within ±90 and a longitude within ±180');
+    }
+    return new GeoPoint(latitude, longitude);
+  }
+
   /** A list kept as it is stored (a copy); with `is`, every element must pass it. */
   plainList<T = unknown>(key: string, is?: (v: unknown) => v is T): T[] | undefined;
   plainList<T = unknown>(key: string, is: ((v: unknown) => v is T) | undefined, fallback: T[]): T[];
@@ -184,6 +216,18 @@ export class RecordReader {
     return this.records(key, value, fromMap);
   }
 
+  /** `safetyList` of texts: a non-list gives the default; every element must be a text. */
+  safeStrList(key: string): string[] | undefined;
+  safeStrList(key: string, fallback: string[]): string[];
+  safeStrList(key: string, fallback?: string[]): string[] | undefined {
+    const value = this.source[key];
+    if (!Array.isArray(value)) return fallback;
+    return value.map((element: unknown, index) => {
+      if (!isText(element)) this.fail(`${key}[${index}]`, 'text', element);
+      return element;
+    });
+  }
+
   // --- nested -------------------------------------------------------------------------
 
   /** A nested record, read when the key holds a value; a value that is not a map fails. */
@@ -194,10 +238,15 @@ export class RecordReader {
     return this.wrap(key, () => fromMap(value));
   }
 
-  /** A nested record read only when its own `gate` key (default `isActive`) holds `true`. */
+  /**
+   * A nested record read only when its own `gate` key (default `isActive`) holds `true`. A
+   * present value that is not a map fails: its gate cannot be looked up.
+   */
   gated<T>(key: string, fromMap: FromMap<T>, gate = 'isActive'): T | undefined {
     const value = this.source[key];
-    if (!isPlainMap(value) || value[gate] !== true) return undefined;
+    if (isNothing(value)) return undefined;
+    if (!isPlainMap(value)) this.fail(key, 'a map');
+    if (value[gate] !== true) return undefined;
     return this.wrap(key, () => fromMap(value));
   }
 
