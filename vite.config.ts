@@ -25,9 +25,6 @@ export default defineConfig({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion)[\\/]/ },
-            // The adapter sets load at start, each in a chunk of its own.
-            { name: 'platform-firebase', test: /node_modules[\\/](firebase|@firebase)[\\/]|src[\\/]platform[\\/]firebase[\\/]/ },
-            { name: 'platform-local', test: /src[\\/]platform[\\/]local[\\/]/ },
           ],
         },
       },

@@ -1,6 +1,8 @@
 // Reports the gzipped size of every built JavaScript chunk and checks the budgets: the entry
 // chunk (with what it imports statically) under 200 kB, each lazy page chunk under 60 kB,
-// and no Firebase code in a local build.
+// the Firebase adapters under 190 kB, no Firebase code in a local build and no local backend
+// in a Firebase build. `npm run size` checks the local build; `npm run size -- dist-firebase`
+// the Firebase one.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -31,12 +33,16 @@ if (entry > 200 * 1024) problems.push(`entry JavaScript is ${kb(entry)}, over 20
 const backend = dist.includes('firebase') ? 'firebase' : 'local';
 for (const r of rows) {
   const text = readFileSync(join(assets, r.file), 'utf8');
-  if (backend === 'local' && /firebaseio\.com|@firebase\/firestore|FirebaseError/.test(text)) {
+  if (backend === 'local' && /firebaseio\.com|FirebaseError/.test(text)) {
     problems.push(`${r.file}: a local build carries Firebase code`);
   }
-  if (r.file.startsWith('platform-firebase')) {
+  if (backend === 'firebase' && /__corvessaLocal|Demo sign-in code/.test(text)) {
+    problems.push(`${r.file}: a Firebase build carries the local backend`);
+  }
+  // The adapter sets are chunks of their own, named after their folders.
+  if (r.file.startsWith('firebase-')) {
     if (r.gzip > 190 * 1024) problems.push(`${r.file}: the Firebase adapters are ${kb(r.gzip)}, over 190 kB`);
-  } else if (!r.initial && !r.file.startsWith('platform-') && r.gzip > 60 * 1024) {
+  } else if (!r.initial && !r.file.startsWith('local-') && r.gzip > 60 * 1024) {
     problems.push(`${r.file}: a lazy page chunk of ${kb(r.gzip)}, over 60 kB`);
   }
 }

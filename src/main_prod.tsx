@@ -3,10 +3,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BuildEnvironment } from './env';
 import { MyApp, getShell } from './main';
+import { initPlatform } from './platform/index';
 import { installNavigatorTestHooks } from './toolkit/testHooks';
 
-export function main(): void {
+export async function main(): Promise<void> {
   BuildEnvironment.init();
+  await initPlatform();
   // Browser journeys drive local builds through these; a Firebase build has none.
   if (import.meta.env.VITE_BACKEND !== 'firebase') installNavigatorTestHooks(getShell().navigator);
   const container = document.getElementById('root');
@@ -18,4 +20,4 @@ export function main(): void {
   );
 }
 
-main();
+void main();

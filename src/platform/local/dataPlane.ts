@@ -1,6 +1,147 @@
-import type { DataPlane } from '../ports';
+// The data plane of the embedded local backend: the document engine (kept in IndexedDB in
+// the browser, seeded when new), the realtime tree, the file store, the key-value store and
+// the marketplace sandbox behind the functions port.
+import { createPreferencesKeyValueStore } from '../device/keyValueStore';
+import type { DataPlane, KeyValueStore, TokenVerifier } from '../ports';
+import { createLocalDocumentDatabase } from './documents/database';
+import { LocalDocumentEngine } from './documents/engine';
+import { IndexedDbDocumentPersistence } from './documents/persistence';
+import { hookValues, installLocalHook } from './hook';
+import { openLocalDatabase } from './idb';
+import { LocalRealtimeDatabase } from './realtime';
+import { MarketplaceSandbox, createSandboxTransport, type SandboxRoute } from './sandbox/sandbox';
+import { sandboxRoutes } from './sandbox/routes';
+import { appSeed, seedEntries, type SeedModule } from './seed/index';
+import { LocalFileStorage } from './storage';
 
-// Filled in by the data-plane adapters.
-export function createLocalDataPlane(): Promise<DataPlane> {
-  return Promise.resolve({});
+export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
+
+export interface LocalDataPlaneOptions {
+  /**
+   * The IndexedDB database that keeps documents and files across reloads, or false to keep
+   * everything in memory. By default "corvessa-local" where IndexedDB exists.
+   */
+  readonly persistence?: string | false;
+  /** The seed an empty store starts from; by default the app's demo marketplace. */
+  readonly seed?: readonly SeedModule[];
+  /** Epoch milliseconds for server times; by default the real clock. */
+  readonly clock?: () => number;
+  /** By default the device's store (Capacitor Preferences, localStorage in a browser). */
+  readonly keyValue?: KeyValueStore;
+  /** The token check of the sandbox; can also be given later (`backend.sandbox.useTokenVerifier`). */
+  readonly tokenVerifier?: TokenVerifier;
+  /** The sandbox's functions; by default those of `sandbox/routes.ts`. */
+  readonly routes?: Readonly<Record<string, SandboxRoute>>;
+  /** Installs `window.__corvessaLocal`; by default in a browser page. */
+  readonly exposeHook?: boolean;
+  /** Receives what a listener or a sandbox function throws; by default console.error. */
+  readonly onError?: (error: unknown) => void;
+}
+
+/** The local backend's own parts, beyond the ports. */
+export interface LocalBackend {
+  readonly engine: LocalDocumentEngine;
+  readonly realtime: LocalRealtimeDatabase;
+  readonly files: LocalFileStorage;
+  readonly sandbox: MarketplaceSandbox;
+  /** Starts writing what is pending and closes the IndexedDB database. */
+  close(): void;
+}
+
+export interface LocalDataPlane extends DataPlane {
+  readonly backend: LocalBackend;
+}
+
+export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}): Promise<LocalDataPlane> {
+  const clock = options.clock ?? (() => Date.now());
+  const onError = options.onError;
+  const databaseName =
+    options.persistence === undefined ? (typeof indexedDB === 'undefined' ? false : DEFAULT_LOCAL_DATABASE) : options.persistence;
+  let db: IDBDatabase | undefined;
+  if (databaseName !== false) {
+    try {
+      db = await openLocalDatabase(databaseName);
+    } catch (error) {
+      // A browser that refuses IndexedDB (some private modes) still runs the app, unsaved.
+      console.warn('The local backend cannot use IndexedDB; its data lasts until the page closes', error);
+    }
+  }
+
+  // Files first: documents that hold download addresses are read back with this page's ones.
+  const files = await LocalFileStorage.open(db);
+  const persistence = db ? new IndexedDbDocumentPersistence(db, files) : undefined;
+  const engine = new LocalDocumentEngine({ clock, persistence, ...(onError ? { onListenerError: onError } : {}) });
+  const seed = options.seed ?? appSeed;
+
+  if (persistence) {
+    const { entries, seeded } = await persistence.load();
+    engine.load(entries);
+    if (!seeded) {
+      const present = new Set(entries.map((e) => e.path));
+      const fresh = seedEntries(seed, { now: clock() }).filter((e) => !present.has(e.path));
+      engine.load(fresh);
+      await persistence.save(fresh.map((e) => ({ path: e.path, data: engine.getDocument(e.path)?.data })));
+      await persistence.markSeeded();
+    }
+  } else {
+    engine.load(seedEntries(seed, { now: clock() }));
+  }
+
+  const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
+  const documents = createLocalDocumentDatabase(engine);
+  const sandbox = new MarketplaceSandbox({
+    routes: options.routes ?? sandboxRoutes,
+    context: { documents, storage: files, realtime, now: clock },
+    ...(options.tokenVerifier ? { tokenVerifier: options.tokenVerifier } : {}),
+    ...(onError ? { onError } : {}),
+  });
+
+  const flush = () => persistence?.flush();
+  const onHidden = () => {
+    if (document.visibilityState === 'hidden') flush();
+  };
+  const inPage = typeof window !== 'undefined' && typeof document !== 'undefined';
+  if (persistence && inPage) {
+    window.addEventListener('pagehide', flush);
+    document.addEventListener('visibilitychange', onHidden);
+  }
+
+  const backend: LocalBackend = {
+    engine,
+    realtime,
+    files,
+    sandbox,
+    close() {
+      if (persistence && inPage) {
+        window.removeEventListener('pagehide', flush);
+        document.removeEventListener('visibilitychange', onHidden);
+      }
+      persistence?.close();
+      db?.close();
+      files.close();
+    },
+  };
+
+  if (options.exposeHook ?? inPage) {
+    installLocalHook({
+      documents: engine,
+      values: hookValues,
+      realtime: {
+        setConnected: (connected) => realtime.setConnected(connected),
+        get isConnected() {
+          return realtime.isConnected;
+        },
+        valueAt: (path) => realtime.valueAt(path),
+      },
+    });
+  }
+
+  return {
+    documents,
+    realtime,
+    storage: files,
+    keyValue: options.keyValue ?? createPreferencesKeyValueStore(),
+    functions: createSandboxTransport(sandbox),
+    backend,
+  };
 }

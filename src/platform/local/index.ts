@@ -6,5 +6,7 @@ import { createLocalServices } from './services';
 export async function createPlatform(): Promise<Platform> {
   const data = await createLocalDataPlane();
   const services = await createLocalServices(data);
+  // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
+  data.backend.sandbox.useTokenVerifier(services.auth);
   return { ...data, ...services };
 }

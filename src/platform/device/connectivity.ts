@@ -1,0 +1,68 @@
+// Whether the network can be reached. The browser's own flag only says whether a network
+// interface is up, so the check also sends a small request that must come back: to a public
+// host in production, to the app's own server in a local build.
+import type { Connectivity } from '../ports';
+
+export interface ProbingConnectivityOptions {
+  /** Answered by anything that is reachable; the answer's content is not read. */
+  probeUrl: string | (() => string);
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+  /** The browser's network flag. */
+  isBrowserOnline?: () => boolean;
+  /** The phone's own network status, where there is one. */
+  nativeConnected?: () => Promise<boolean>;
+}
+
+export class ProbingConnectivity implements Connectivity {
+  private readonly _probeUrl: () => string;
+  private readonly _timeoutMs: number;
+  private readonly _fetch: typeof fetch;
+  private readonly _isBrowserOnline: () => boolean;
+  private readonly _nativeConnected: (() => Promise<boolean>) | undefined;
+  private _forcedOffline = false;
+
+  constructor(options: ProbingConnectivityOptions) {
+    const { probeUrl } = options;
+    this._probeUrl = typeof probeUrl === 'string' ? () => probeUrl : probeUrl;
+    this._timeoutMs = options.timeoutMs ?? 5_000;
+    this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this._isBrowserOnline = options.isBrowserOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine);
+    this._nativeConnected = options.nativeConnected;
+  }
+
+  /** Test hook of the local build: answer "offline" whatever the network does. */
+  setForcedOffline(offline: boolean): void {
+    this._forcedOffline = offline;
+  }
+
+  get forcedOffline(): boolean {
+    return this._forcedOffline;
+  }
+
+  async isConnectionAvailable(): Promise<boolean> {
+    if (this._forcedOffline) return false;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), this._timeoutMs);
+    try {
+      if (!this._isBrowserOnline()) return false;
+      if (this._nativeConnected && !(await this._nativeConnected())) return false;
+      // An opaque answer is enough: it proves the round trip.
+      await this._fetch(this._probeUrl(), {
+        method: 'HEAD',
+        mode: 'no-cors',
+        cache: 'no-store',
+        credentials: 'omit',
+        signal: controller.signal,
+      });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** A public host that answers every request quickly and with nothing. */
+export const PUBLIC_PROBE_URL = 'https://www.gstatic.com/generate_204';

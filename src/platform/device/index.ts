@@ -1,0 +1,30 @@
+// The device services both adapter sets share: browser APIs, or the phone shell's plugins
+// where the app runs inside it.
+import type { ServicePorts } from '../ports';
+import { MediaDeviceCameraList } from './cameras';
+import { SystemClipboard } from './clipboard';
+import { PluginDeviceInfo } from './deviceInfo';
+import { createImagePicker } from './imagePicker';
+import { PortraitLock } from './orientation';
+import { AppPackageInfo } from './packageInfo';
+import { SystemShareSheet } from './share';
+import { SystemUrlOpener } from './urlOpener';
+
+export type SharedDeviceServices = Pick<
+  ServicePorts,
+  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'urlOpener' | 'imagePicker'
+>;
+
+export function createDeviceServices(): SharedDeviceServices {
+  const clipboard = new SystemClipboard();
+  return {
+    packageInfo: new AppPackageInfo(),
+    deviceInfo: new PluginDeviceInfo(),
+    cameras: new MediaDeviceCameraList(),
+    orientation: new PortraitLock(),
+    share: new SystemShareSheet({ clipboard }),
+    clipboard,
+    urlOpener: new SystemUrlOpener(),
+    imagePicker: createImagePicker(),
+  };
+}

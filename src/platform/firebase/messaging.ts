@@ -1,0 +1,231 @@
+// Push messages of the production build: the hosted messaging service's web SDK in a browser
+// that supports it (with the app's own service worker), the push plugin in the phone shell.
+// Neither client can subscribe itself to a topic: topics are subscribed on the server side,
+// so `supportsTopics` is false and `subscribeToTopic` rejects.
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { FirebaseApp } from 'firebase/app';
+import type { Messaging as SdkMessaging } from 'firebase/messaging';
+import type { Messaging, PushMessage, PushPermissionStatus } from '../ports';
+import { isNativePlatform } from '../device/native';
+import { fromPluginNotification, fromSdkPayload, isWorkerProtocolMessage, type ClaimLaunch } from './messagingPayload';
+import { TapRouter } from './messagingTaps';
+// The bundler builds the worker as a script of its own and gives its address.
+// oxlint-disable-next-line import/default
+import workerUrl from './messagingWorker.ts?worker&url';
+
+type Listener = (message: PushMessage) => void;
+
+const TOPICS_UNSUPPORTED = 'This client cannot subscribe to topics; the server subscribes its token';
+
+// --- Web --------------------------------------------------------------------------------------
+
+export interface WebMessagingOptions {
+  /** The web push certificate key (VITE_FIREBASE_VAPID_KEY). */
+  vapidKey: string;
+  /** The built service worker's address. */
+  workerUrl?: string;
+  /** How long the page waits for the worker's answer about its launch message. */
+  launchClaimTimeoutMs?: number;
+}
+
+function permissionStatus(permission: NotificationPermission): PushPermissionStatus {
+  if (permission === 'granted') return 'authorized';
+  return permission === 'denied' ? 'denied' : 'notDetermined';
+}
+
+export class WebPushMessaging implements Messaging {
+  readonly supportsTopics = false;
+  private readonly _app: FirebaseApp;
+  private readonly _options: Required<WebMessagingOptions>;
+  private _sdk: Promise<{ messaging: SdkMessaging; sdk: typeof import('firebase/messaging') } | null> | undefined;
+  private _registration: Promise<ServiceWorkerRegistration> | undefined;
+  private readonly _foreground = new Set<Listener>();
+  private _foregroundAttached = false;
+  private readonly _taps = new TapRouter();
+
+  constructor(app: FirebaseApp, options: WebMessagingOptions) {
+    this._app = app;
+    this._options = { workerUrl, launchClaimTimeoutMs: 1_500, ...options };
+    if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent<unknown>) => {
+        const data = event.data;
+        if (isWorkerProtocolMessage(data) && data.corvessaPush === 'opened') this._taps.tapped(data.message);
+      });
+      // Messages from a worker that does not control this page arrive only once started.
+      navigator.serviceWorker.startMessages();
+    }
+  }
+
+  async getToken(): Promise<string | null> {
+    // Without permission the browser cannot receive pushes; asking is the dashboard's business.
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
+    const loaded = await this._load();
+    if (!loaded) return null;
+    return loaded.sdk.getToken(loaded.messaging, {
+      vapidKey: this._options.vapidKey,
+      serviceWorkerRegistration: await this._worker(),
+    });
+  }
+
+  async deleteToken(): Promise<void> {
+    const loaded = await this._load();
+    if (!loaded || typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+    await this._worker();
+    await loaded.sdk.deleteToken(loaded.messaging);
+  }
+
+  subscribeToTopic(_topic: string): Promise<void> {
+    return Promise.reject(new Error(TOPICS_UNSUPPORTED));
+  }
+
+  async requestPermission(): Promise<PushPermissionStatus> {
+    if (typeof Notification === 'undefined') return 'denied';
+    const status = permissionStatus(await Notification.requestPermission());
+    // The worker is registered once pushes may come, so taps can be routed.
+    if (status === 'authorized' && (await this._load())) await this._worker();
+    return status;
+  }
+
+  onMessage(listener: Listener): () => void {
+    this._foreground.add(listener);
+    if (!this._foregroundAttached) {
+      this._foregroundAttached = true;
+      void this._load().then((loaded) => {
+        loaded?.sdk.onMessage(loaded.messaging, (payload) => {
+          const message = fromSdkPayload(payload);
+          for (const each of Array.from(this._foreground)) each(message);
+        });
+      });
+    }
+    return () => this._foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: Listener): () => void {
+    return this._taps.listen(listener);
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const buffered = this._taps.takeInitial();
+    if (buffered) return buffered;
+    const loaded = await this._load();
+    if (!loaded) return null;
+    const registration = await this._worker();
+    const worker = registration.active ?? registration.waiting ?? registration.installing;
+    if (!worker) return null;
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => finish(null), this._options.launchClaimTimeoutMs);
+      const onAnswer = (event: MessageEvent<unknown>) => {
+        const data = event.data;
+        if (isWorkerProtocolMessage(data) && data.corvessaPush === 'launch') finish(data.message);
+      };
+      const finish = (message: PushMessage | null) => {
+        clearTimeout(timer);
+        navigator.serviceWorker.removeEventListener('message', onAnswer);
+        resolve(message);
+      };
+      navigator.serviceWorker.addEventListener('message', onAnswer);
+      const claim: ClaimLaunch = { corvessaPush: 'claim-launch' };
+      worker.postMessage(claim);
+    });
+  }
+
+  /** The SDK, loaded on first use (it is a chunk of its own); null where the browser lacks web push. */
+  private _load(): Promise<{ messaging: SdkMessaging; sdk: typeof import('firebase/messaging') } | null> {
+    this._sdk ??= (async () => {
+      const sdk = await import('firebase/messaging');
+      if (!(await sdk.isSupported())) return null;
+      return { messaging: sdk.getMessaging(this._app), sdk };
+    })();
+    return this._sdk;
+  }
+
+  private _worker(): Promise<ServiceWorkerRegistration> {
+    this._registration ??= navigator.serviceWorker.register(this._options.workerUrl, {
+      // The development server serves the worker as a module; the build as a classic script.
+      type: import.meta.env.DEV ? 'module' : 'classic',
+    });
+    return this._registration;
+  }
+}
+
+// --- Phone shell ------------------------------------------------------------------------------
+
+function pluginPermission(receive: string): PushPermissionStatus {
+  if (receive === 'granted') return 'authorized';
+  return receive === 'denied' ? 'denied' : 'notDetermined';
+}
+
+export class NativePushMessaging implements Messaging {
+  readonly supportsTopics = false;
+  private readonly _foreground = new Set<Listener>();
+  private readonly _taps = new TapRouter();
+  private _token: Promise<string | null> | undefined;
+  private _tokenWaiters: ((token: string | null) => void)[] = [];
+
+  constructor(private readonly _registrationTimeoutMs = 15_000) {
+    // Listeners go on at once: the plugin keeps the tap that launched the app for the first one.
+    void PushNotifications.addListener('registration', ({ value }) => this._settleToken(value));
+    void PushNotifications.addListener('registrationError', () => this._settleToken(null));
+    void PushNotifications.addListener('pushNotificationReceived', (notification: PushNotificationSchema) => {
+      const message = fromPluginNotification(notification);
+      for (const listener of Array.from(this._foreground)) listener(message);
+    });
+    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
+      this._taps.tapped(fromPluginNotification(notification)),
+    );
+  }
+
+  async getToken(): Promise<string | null> {
+    const { receive } = await PushNotifications.checkPermissions();
+    if (receive !== 'granted') return null;
+    this._token ??= new Promise<string | null>((resolve) => {
+      const timer = setTimeout(() => resolve(null), this._registrationTimeoutMs);
+      this._tokenWaiters.push((token) => {
+        clearTimeout(timer);
+        resolve(token);
+      });
+      PushNotifications.register().catch(() => this._settleToken(null));
+    }).then((token) => {
+      // A failed registration is asked again next time.
+      if (token === null) this._token = undefined;
+      return token;
+    });
+    return this._token;
+  }
+
+  async deleteToken(): Promise<void> {
+    this._token = undefined;
+    await PushNotifications.unregister();
+  }
+
+  subscribeToTopic(_topic: string): Promise<void> {
+    return Promise.reject(new Error(TOPICS_UNSUPPORTED));
+  }
+
+  async requestPermission(): Promise<PushPermissionStatus> {
+    return pluginPermission((await PushNotifications.requestPermissions()).receive);
+  }
+
+  onMessage(listener: Listener): () => void {
+    this._foreground.add(listener);
+    return () => this._foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: Listener): () => void {
+    return this._taps.listen(listener);
+  }
+
+  getInitialMessage(): Promise<PushMessage | null> {
+    return Promise.resolve(this._taps.takeInitial());
+  }
+
+  private _settleToken(token: string | null): void {
+    for (const waiter of this._tokenWaiters.splice(0)) waiter(token);
+  }
+}
+
+export function createFirebaseMessaging(app: FirebaseApp, native: () => boolean = isNativePlatform): Messaging {
+  return native()
+    ? new NativePushMessaging()
+    : new WebPushMessaging(app, { vapidKey: import.meta.env.VITE_FIREBASE_VAPID_KEY ?? '' });
+}

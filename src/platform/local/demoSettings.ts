@@ -1,0 +1,18 @@
+// Demo data of the local backend, in one place so the seed and the sign-in stand-in agree.
+// Local builds only: this is the demo marketplace's customer, not an account or a secret.
+
+/** The seeded demo customer: signs in on the local backend with a fixed code. */
+export const DEMO_CUSTOMER = {
+  /** The account id, also the id of the customer's seeded document in `users`. */
+  uid: 'DemoCustomer0000000000000001',
+  /** E.164, as the sign-in page builds it from "+971" and the typed "501234567". */
+  phoneNumber: '+971501234567',
+  countryCode: '+971',
+  localNumber: '501234567',
+  code: '123456',
+} as const;
+
+/** Sign-in accounts that exist from the start, with the ids of their seeded `users` documents. */
+export const SEEDED_ACCOUNTS: readonly { readonly uid: string; readonly phoneNumber: string }[] = [
+  { uid: DEMO_CUSTOMER.uid, phoneNumber: DEMO_CUSTOMER.phoneNumber },
+];

@@ -1,0 +1,62 @@
+// The local backend's IndexedDB database: documents, stored files and a few markers.
+
+export const DOCUMENTS_STORE = 'documents';
+export const FILES_STORE = 'files';
+export const META_STORE = 'meta';
+
+const VERSION = 1;
+
+export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Resolves when the transaction has committed; rejects when it fails or is aborted. */
+export function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
+    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+export function openLocalDatabase(name: string, factory: IDBFactory = indexedDB): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const request = factory.open(name, VERSION);
+    request.onupgradeneeded = () => {
+      const db = request.result;
+      for (const store of [DOCUMENTS_STORE, FILES_STORE, META_STORE]) {
+        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
+      }
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      // Another page of the app asking for a newer version gets it; this one stops writing.
+      db.onversionchange = () => db.close();
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error ?? new Error(`Cannot open the local database "${name}"`));
+  });
+}
+
+export async function readMeta(db: IDBDatabase, key: string): Promise<unknown> {
+  const tx = db.transaction(META_STORE, 'readonly');
+  return requestResult(tx.objectStore(META_STORE).get(key));
+}
+
+export async function writeMeta(db: IDBDatabase, key: string, value: unknown): Promise<void> {
+  const tx = db.transaction(META_STORE, 'readwrite');
+  tx.objectStore(META_STORE).put(value, key);
+  await transactionDone(tx);
+}
+
+/** Every key and value of a store. */
+export async function readAll(db: IDBDatabase, store: string): Promise<{ key: string; value: unknown }[]> {
+  const tx = db.transaction(store, 'readonly');
+  const os = tx.objectStore(store);
+  const [keys, values] = await Promise.all([requestResult(os.getAllKeys()), requestResult(os.getAll())]);
+  // Every key of the local database is a text (a path).
+  return keys.map((key, i) => ({ key: key as string, value: values[i] }));
+}

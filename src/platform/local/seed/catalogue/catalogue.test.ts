@@ -1,0 +1,169 @@
+// The demo catalogue is the widest fixture the catalogue readers get: every document must read,
+// and the catalogue must give every item view and checkout rule something to show.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { HolidayModel } from '../../../../models/holidayModel';
+import { PromotionModel } from '../../../../models/promotionModel';
+import { ServiceCategory } from '../../../../models/serviceCategory';
+import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import type { PolygonList } from '../../../../models/servicePolygons';
+import { SubCategoryModel } from '../../../../models/subCategoryModel';
+import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
+import type { TimeSlots } from '../../../../models/timeSlotModel';
+import { FirestoreDocSafety } from '../../../../utils/extensions/type_safety';
+import { GAZETTEER } from '../../gazetteer';
+import { DEMO_VENDOR_IDS } from '../ids';
+import type { SeedDocuments } from '../types';
+import { WEEKDAYS } from './common';
+import { catalogueSeed } from './index';
+
+const NOW = new Date(2025, 5, 10, 9, 30).getTime();
+
+const documents: SeedDocuments = {};
+for (const module of catalogueSeed) {
+  for (const [collection, byId] of Object.entries(typeof module === 'function' ? module({ now: NOW }) : module)) {
+    documents[collection] = { ...documents[collection], ...byId };
+  }
+}
+const docs = (collection: string): [string, Record<string, unknown>][] => Object.entries(documents[collection] ?? {});
+const snapshot = (id: string, data: Record<string, unknown>) => ({ id, data: () => data });
+
+const services = docs('subcategories').map(([id, data]) => SubCategoryModel.fromForestore(snapshot(id, data)));
+const quick = services.filter((s) => s.isQuickBooking);
+
+describe('every seed document reads through its reader', () => {
+  it.each(docs('subcategories'))('subcategories/%s', (id, data) => {
+    expect(SubCategoryModel.fromForestore(snapshot(id, data)).id).toBe(id);
+  });
+  it.each(docs('serviceConfig'))('serviceConfig/%s', (id, data) => {
+    expect(FirestoreDocSafety.fromDoc(snapshot(id, data), ServiceConfigModel.fromMap)?.serviceId).toBe(id);
+  });
+  it.each(docs('serviceCategories'))('serviceCategories/%s', (_, data) => {
+    expect(ServiceCategory.fromJson(data).categories.length).toBeGreaterThan(0);
+  });
+  it.each(docs('promotions'))('promotions/%s', (id, data) => {
+    expect(PromotionModel.fromForestore(snapshot(id, data)).docId).toBe(id);
+  });
+  it.each(docs('holidays'))('holidays/%s', (_, data) => {
+    expect(HolidayModel.fromJson(data).services.length).toBeGreaterThan(0);
+  });
+});
+
+const subTypes = (service: SubCategoryModel): ItemSubTypeModel[] => {
+  const mains = [...(service.requirement?.itemType?.type ?? []), ...(service.requirement?.categories ?? []).flatMap((c) => c.itemType?.type ?? [])];
+  const walk = (items: ItemSubTypeModel[]): ItemSubTypeModel[] => items.flatMap((item) => [item, ...walk(item.items)]);
+  return walk(mains.flatMap((main) => main.items));
+};
+
+const pointIn = (lat: number, lng: number, list: PolygonList | undefined): boolean =>
+  (list ?? []).some((element) =>
+    Object.values(element).some((vertices) => {
+      let inside = false;
+      for (let i = 0, j = vertices.length - 1; i < vertices.length; j = i++) {
+        const [a, b] = [vertices[i], vertices[j]];
+        const [ay, ax, by, bx] = [a?.lat ?? 0, a?.lng ?? 0, b?.lat ?? 0, b?.lng ?? 0];
+        if (ay > lat !== by > lat && lng < ((bx - ax) * (lat - ay)) / (by - ay) + ax) inside = !inside;
+      }
+      return inside;
+    }),
+  );
+
+describe('the catalogue', () => {
+  it.each([[[15, 16]], [[13, 14, 23]], [[11]], [[12]], [[22]], [[20]], [[10]], [[8]], [[17, 18, 19]], [[5, 9, 21]], [[3, 6, 7]]])('has a quick service of category types %j', (types) => {
+    expect(quick.some((s) => types.includes(s.categoryType))).toBe(true);
+  });
+
+  it('has a service of the default view, and none the quick list leaves out', () => {
+    const named = [15, 16, 13, 14, 23, 11, 12, 22, 20, 10, 8, 17, 18, 19, 5, 9, 21, 3, 6, 7];
+    expect(quick.some((s) => !named.includes(s.categoryType))).toBe(true);
+    expect(quick.filter((s) => [25, 24, 7, 2, 21].includes(s.categoryType))).toEqual([]);
+  });
+
+  it('offers a monthly package on the task-list service', () => {
+    const monthly = quick.find((s) => s.categoryType === 12)?.packageDetails;
+    expect(monthly?.isActive).toBe(true);
+    expect(monthly?.packages.length).toBeGreaterThan(1);
+    expect(monthly?.frequencies.length).toBeGreaterThan(1);
+    expect(monthly?.preferredDetails?.isActive).toBe(true);
+  });
+
+  it.each(quick.map((s) => [s.id, s] as const))('%s has a full week of slots, each with its time', (_, service) => {
+    const week = service.timeSlots as TimeSlots;
+    for (const day of WEEKDAYS) {
+      const slotDay = week[day];
+      expect(slotDay?.isActive, day).toBeTypeOf('boolean');
+      expect(slotDay?.endTime, day).toBeInstanceOf(Date);
+      expect(slotDay?.slots.length, day).toBeGreaterThan(0);
+      for (const slot of slotDay?.slots ?? []) {
+        expect(slot.time).toBeInstanceOf(Date);
+        expect(slot.isActive).toBeTypeOf('boolean');
+      }
+    }
+  });
+
+  it.each(quick.map((s) => [s.id, s] as const))('%s offers card and cash with a charge, tips and a minimum order', (_, service) => {
+    expect(service.paymentMethod?.map((m) => m.id).sort()).toEqual(['cash', 'credit']);
+    expect(service.paymentMethod?.find((m) => m.id === 'cash')?.additional?.amount).toBeGreaterThan(0);
+    expect(service.tipDetails?.tips.length).toBeGreaterThan(0);
+    expect(service.requirement?.minimumOrderValueDetails?.value).toBeGreaterThan(0);
+    expect(service.servicePolygons?.length).toBeGreaterThan(0);
+  });
+
+  it('prices add-ons in every pricing mode', () => {
+    const modes = new Set(quick.flatMap(subTypes).filter((s) => s.isAddOn).map((s) => s.pricingMode));
+    expect([...modes]).toEqual(expect.arrayContaining(['pb', 'ph', 'pp', 'ppph']));
+  });
+
+  it('covers every populated place of the gazetteer, but not the sea or the airport', () => {
+    const home = quick.find((s) => s.categoryType === 9) as SubCategoryModel;
+    for (const place of GAZETTEER.filter((p) => !p.noResult)) {
+      expect(pointIn(place.latitude, place.longitude, home.servicePolygons), place.name).toBe(true);
+    }
+    expect(pointIn(25.3, 55.05, home.servicePolygons)).toBe(false);
+    expect(pointIn(25.25, 55.355, home.servicePolygons)).toBe(true);
+    expect(pointIn(25.25, 55.355, home.serviceDisableArea)).toBe(true);
+  });
+
+  it('has custom-job services whose vendors the people seed can find', () => {
+    const custom = services.filter((s) => !s.isQuickBooking);
+    expect(custom.length).toBeGreaterThan(0);
+    for (const service of custom) {
+      expect(service.vendorList.length).toBeGreaterThan(0);
+      expect(service.vendorList.every((id) => (DEMO_VENDOR_IDS as readonly unknown[]).includes(id))).toBe(true);
+    }
+    const customIds = custom.map((s) => s.id);
+    expect(quick.every((s) => s.customSubCategory === undefined || customIds.includes(s.customSubCategory.id))).toBe(true);
+  });
+
+  it('has explore, active and ended promotions', () => {
+    const read = docs('promotions').map(([id, data]) => ({ data, promotion: PromotionModel.fromForestore(snapshot(id, data)) }));
+    const live = (p: PromotionModel): boolean => p.timestampValidTo.toMillis() > NOW && p.timestampValidFrom.toMillis() <= NOW;
+    expect(read.some(({ data, promotion }) => data.isExploreType === true && data.isActive === true && live(promotion))).toBe(true);
+    expect(read.some(({ promotion }) => !live(promotion))).toBe(true);
+    expect(read.some(({ promotion }) => promotion.isPostedByAdmin)).toBe(true);
+    expect(read.some(({ promotion }) => promotion.vendoruid !== '')).toBe(true);
+  });
+
+  it('dates its slot exceptions and holidays from the seeding moment', () => {
+    const config = ServiceConfigModel.fromMap(documents.serviceConfig?.['home-cleaning'] ?? {});
+    expect(Object.keys(config.specialTimeSlots ?? {})).toContain('2025-06-13');
+    expect(config.specialZoneTimeSlots[0]?.date).toBe('2025-06-12');
+    const upcoming = docs('holidays').map(([, data]) => HolidayModel.fromJson(data)).filter((hol) => (hol.holidayTo?.toMillis() ?? 0) > NOW);
+    expect(upcoming.length).toBeGreaterThan(0);
+  });
+
+  it('names only pictures that are committed', () => {
+    const paths = new Set<string>();
+    const collect = (value: unknown): void => {
+      if (typeof value === 'string' && value.startsWith('/assets/')) paths.add(value);
+      else if (Array.isArray(value)) value.forEach(collect);
+      else if (value && typeof value === 'object') Object.values(value).forEach(collect);
+    };
+    collect(documents);
+    expect(paths.size).toBeGreaterThan(20);
+    const publicDir = join(fileURLToPath(import.meta.url), '../../../../../../public');
+    for (const path of paths) expect(existsSync(join(publicDir, path)), path).toBe(true);
+  });
+});

@@ -1,0 +1,472 @@
+// Upholstery, carpets, mattresses and laundry: the category-row services (15, 13) and the
+// add-on views (8, 17).
+import type { RawMap } from '../../../../../utils/extensions/record_reader';
+import { SERVICE_CARPET_CLEANING_ID, SERVICE_CUSTOM_CLEANING_ID, SERVICE_LAUNDRY_ID, SERVICE_MATTRESS_CLEANING_ID, SERVICE_SOFA_CLEANING_ID } from '../../ids';
+import { NORTHERN_EMIRATES, banners, h, minimumOrder, pic, quickService, serviceArea, weekSlots } from '../common';
+
+const CUSTOM_CLEANING = { id: SERVICE_CUSTOM_CLEANING_ID, subCategoryName: 'Custom Cleaning Job' };
+const UPHOLSTERY_TERMS = '<p>Allow 4 to 6 hours of drying time. Colour-fastness is tested on a hidden spot before cleaning.</p>';
+
+// --- Sofa cleaning: rows under category tabs (category type 15) ----------------------------
+
+function method(prefix: string, seats: number, shampoo: number): RawMap[] {
+  return [
+    { id: `${prefix}-shampoo`, itemId: `${prefix.toUpperCase()}-SH`, itemName: 'Shampoo clean', subTitle: 'Foam shampoo and extraction', unitPrice: shampoo, minutes: 30 + seats * 15, sort: 1, isPrefer: true },
+    {
+      id: `${prefix}-steam`,
+      itemId: `${prefix.toUpperCase()}-ST`,
+      itemName: 'Steam clean',
+      subTitle: 'Hot-water extraction, kills 99% of germs',
+      unitPrice: shampoo + 20,
+      minutes: 45 + seats * 15,
+      sort: 2,
+      cutOfPrice: { cutOfEnable: true, usualPrice: shampoo + 40, percentageEnable: true, percentage: 'Save AED 20', discount: 20 },
+    },
+    {
+      id: `${prefix}-protect`,
+      itemId: `${prefix.toUpperCase()}-PR`,
+      itemName: 'Fabric protection spray',
+      subTitle: '{cur} {unit_price} per sofa',
+      isAddOn: true,
+      type: 'extension',
+      unitPrice: 25,
+      sort: 10,
+    },
+  ];
+}
+
+function fabricSofa(seats: number, price: number): RawMap {
+  const id = `sofa-fabric-${seats}`;
+  return {
+    id,
+    itemId: id.toUpperCase(),
+    displayText: seats === 5 ? 'L-shaped sofa' : `${seats}-seater sofa`,
+    itemTitle: 'Cleaning method',
+    content: seats === 5 ? 'Corner sofas of up to 5 seats' : `Fabric sofa with ${seats} seat${seats > 1 ? 's' : ''}`,
+    whatsInclude: '<ul><li>Vacuum of seats, backrest and crevices</li><li>Stain pre-treatment</li><li>Shampoo or steam extraction</li></ul>',
+    headerName: 'Fabric sofa',
+    image: pic('sofa-fabric'),
+    unitPrice: price,
+    sort: seats,
+    maxItems: 1,
+    ...(seats === 3 ? { cutOfPrice: { cutOfEnable: true, usualPrice: price + 30, percentageEnable: false } } : {}),
+    includedServiceDetails: {
+      isActive: true,
+      title: 'Included in every clean',
+      items: [
+        { name: 'Deep vacuum', image: pic('include-vacuum'), sort: 1 },
+        { name: 'Stain treatment', sort: 2 },
+        { name: 'Deodorising', sort: 3 },
+        { name: 'Pet hair removal', sort: 4, isActive: false },
+      ],
+    },
+    linkedItemDetails: {
+      isActive: true,
+      title: 'Add cushions',
+      items: [
+        { id: `${id}-cushion-small`, itemId: `${id.toUpperCase()}-CS`, itemName: 'Small cushions', hintText: 'Up to 45 x 45 cm', unitPrice: 10, sort: 1 },
+        { id: `${id}-cushion-large`, itemId: `${id.toUpperCase()}-CL`, itemName: 'Large cushions', unitPrice: 15, sort: 2 },
+      ],
+    },
+    items: method(id, seats, price),
+  };
+}
+
+function leatherSofa(): RawMap {
+  return {
+    id: 'sofa-leather-3',
+    itemId: 'SOFA-LEATHER-3',
+    displayText: '3-seater leather sofa',
+    itemTitle: 'Choose the treatment',
+    content: 'Genuine or faux leather',
+    headerName: 'Leather sofa',
+    image: pic('sofa-leather'),
+    unitPrice: 199,
+    sort: 1,
+    categoryType: 2,
+    brandDetails: {
+      isActive: true,
+      title: 'Products we use',
+      brands: [
+        { name: 'Leather Master', image: pic('brand-leather-master'), sort: 2 },
+        { name: 'Chemspec', image: pic('brand-chemspec'), sort: 1 },
+        { name: 'Unbranded conditioner', sort: 3 },
+      ],
+    },
+    // Level 0: the treatment; level 1: the priced finish.
+    items: [
+      {
+        id: 'sofa-leather-3-clean',
+        itemName: 'Clean & condition',
+        sort: 1,
+        items: [
+          { id: 'sofa-leather-3-clean-std', itemId: 'SL3-CLEAN-STD', itemName: 'Standard finish', unitPrice: 199, minutes: 90, sort: 1, isPrefer: true },
+          { id: 'sofa-leather-3-clean-matte', itemId: 'SL3-CLEAN-MATTE', itemName: 'Matte restore', unitPrice: 239, minutes: 110, sort: 2 },
+        ],
+      },
+      {
+        id: 'sofa-leather-3-repair',
+        itemName: 'Colour restore',
+        sort: 2,
+        items: [{ id: 'sofa-leather-3-repair-std', itemId: 'SL3-REPAIR', itemName: 'Scuff & colour restore', unitPrice: 349, minutes: 150, sort: 1 }],
+      },
+    ],
+  };
+}
+
+export function sofaCleaning(): RawMap {
+  return quickService({
+    subCategoryName: 'Sofa Cleaning',
+    newType: 15,
+    code: 'SOFA',
+    searchName: ['sofa', 'couch', 'upholstery', 'sofa cleaning', 'chairs', 'shampoo'],
+    image: pic('sofa-cleaning'),
+    iconName: 'sofaCleaning',
+    isPopularService: true,
+    quickDisplayOrder: 4,
+    displayOrder: 4,
+    appGroupBy: { name: 'Specialised Cleaning', group: 2, order: 1 },
+    popularService: true,
+    popularServiceDetails: { sort: 2, serviceIcon: pic('sofa-cleaning'), title: 'Sofa Cleaning', subTitle: 'Fresh sofas in 2 hours', banners: [] },
+    serviceBanners: banners(['banner-sofa']),
+    customSubCategory: CUSTOM_CLEANING,
+    timeSlots: weekSlots({ first: h(9), last: h(18), endsBy: h(21), step: 90 }),
+    requirement: {
+      title: 'Pick the sofas to clean',
+      termsCondition: UPHOLSTERY_TERMS,
+      minimumOrderValueDetails: minimumOrder(119),
+      mainCategoryTypeId: 'sofa-fabric',
+      subItemTitle: 'Cleaning method',
+      subItemSubTitle: 'Choose how we clean it',
+      categories: [
+        {
+          id: 'sofa-fabric',
+          title: 'Fabric Sofas',
+          headerName: 'Fabric',
+          subTitle: 'Shampoo or steam',
+          content: 'All fabric sofas, including microfibre and velvet',
+          whatsInclude: '<p>Every fabric clean includes vacuuming, stain pre-treatment and deodorising.</p>',
+          image: pic('sofa-fabric'),
+          images: { mobile: pic('sofa-fabric') },
+          imageSize: { height: 40, width: 40 },
+          priceBreakDown: { key: 'fabricSofas', value: 'Fabric sofas' },
+          maxItemToPurchase: 10,
+          sort: 1,
+          itemType: { type: [fabricSofa(1, 79), fabricSofa(2, 119), fabricSofa(3, 149), fabricSofa(5, 229)] },
+        },
+        {
+          id: 'sofa-leather',
+          title: 'Leather Sofas',
+          headerName: 'Leather',
+          subTitle: 'Clean, condition and restore',
+          image: pic('sofa-leather'),
+          priceBreakDown: { key: 'leatherSofas', value: 'Leather sofas' },
+          maxItemToPurchase: 5,
+          sort: 2,
+          brandDetails: { isActive: true, title: 'Trusted leather care', brands: [{ name: 'Leather Master', image: pic('brand-leather-master'), sort: 1 }] },
+          itemType: { type: [leatherSofa()] },
+        },
+        {
+          id: 'dining-chairs',
+          title: 'Dining Chairs',
+          headerName: 'Chairs',
+          subTitle: 'Seat and backrest',
+          image: pic('dining-chair'),
+          priceBreakDown: { key: 'diningChairs', value: 'Dining chairs' },
+          maxItemToPurchase: 12,
+          sort: 3,
+          itemType: {
+            type: [
+              { id: 'chair-fabric', itemId: 'CHAIR-FABRIC', displayText: 'Fabric seat', unitPrice: 25, sort: 1, items: [{ id: 'chair-fabric-shampoo', itemId: 'CHAIR-F-SH', itemName: 'Shampoo clean', unitPrice: 25, minutes: 15, sort: 1 }] },
+              { id: 'chair-full', itemId: 'CHAIR-FULL', displayText: 'Fully upholstered', unitPrice: 35, sort: 2, items: [{ id: 'chair-full-shampoo', itemId: 'CHAIR-U-SH', itemName: 'Shampoo clean', unitPrice: 35, minutes: 20, sort: 1 }] },
+            ],
+          },
+        },
+        {
+          id: 'sofa-packages',
+          title: 'Living Room Packages',
+          headerName: 'Packages',
+          subTitle: 'Bundle and save',
+          isActive: false,
+          packageActive: true,
+          isPackage: true,
+          priceBreakDown: { key: 'sofaPackages', value: 'Sofa packages' },
+          maxItemToPurchase: 2,
+          sort: 4,
+          itemType: {
+            type: [
+              {
+                id: 'package-321',
+                itemId: 'PKG-321',
+                displayText: '3 + 2 + 1 seater set',
+                content: 'Any three fabric sofas',
+                maxItems: 3,
+                maxItemErrorMessage: 'This package covers 3 sofas',
+                unitPrice: 299,
+                cutOfPrice: { cutOfEnable: true, usualPrice: 347, percentageEnable: true, percentage: 'Save AED 48' },
+                sort: 1,
+                items: [
+                  { id: 'package-321-3', itemId: 'PKG-321-3', itemName: '3-seater', unitPrice: 0, sort: 1 },
+                  { id: 'package-321-2', itemId: 'PKG-321-2', itemName: '2-seater', unitPrice: 0, sort: 2 },
+                  { id: 'package-321-1', itemId: 'PKG-321-1', itemName: '1-seater', unitPrice: 0, sort: 3 },
+                ],
+              },
+            ],
+          },
+        },
+        { id: 'sofa-outdoor', title: 'Outdoor Furniture', isActive: false, sort: 5 },
+      ],
+    },
+  });
+}
+
+// --- Carpet cleaning: category cards with options (category type 13) ---------------------
+
+function carpetSize(id: string, name: string, area: string, price: number, sort: number): RawMap {
+  return {
+    id,
+    itemId: id.toUpperCase(),
+    displayText: name,
+    subTitle: area,
+    itemTitle: 'Extras',
+    unitPrice: price,
+    sort,
+    items: [
+      { id: `${id}-clean`, itemId: `${id.toUpperCase()}-CLEAN`, itemName: 'Shampoo & dry', unitPrice: price, minutes: 45, sort: 1, isPrefer: true },
+      {
+        id: `${id}-stain`,
+        itemId: `${id.toUpperCase()}-STAIN`,
+        itemName: 'Stain guard',
+        subTitle: '{cur} {unit_price} per carpet',
+        isAddOn: true,
+        type: 'extension',
+        unitPrice: 30,
+        countSpec: { startCount: 1, maxCount: 5 },
+        sort: 10,
+      },
+      { id: `${id}-dry`, itemId: `${id.toUpperCase()}-DRY`, itemName: 'Express drying fan', isAddOn: true, type: 'extension', unitPrice: 20, sort: 11 },
+    ],
+  };
+}
+
+const CARPET_MATERIAL = {
+  id: 'carpet-material',
+  itemId: 'CARPET-MATERIAL',
+  displayText: 'Carpet material',
+  itemTitle: 'What is it made of?',
+  isOption: true,
+  sort: 0,
+  items: [
+    { id: 'carpet-material-synthetic', itemId: 'CM-SYN', itemName: 'Synthetic', isOption: true, unitPrice: 0, sort: 1, isPrefer: true },
+    { id: 'carpet-material-wool', itemId: 'CM-WOOL', itemName: 'Wool', isOption: true, unitPrice: 20, sort: 2 },
+    { id: 'carpet-material-silk', itemId: 'CM-SILK', itemName: 'Silk (hand wash)', isOption: true, unitPrice: 60, sort: 3 },
+  ],
+};
+
+export function carpetCleaning(): RawMap {
+  return quickService({
+    subCategoryName: 'Carpet & Rug Cleaning',
+    newType: 13,
+    code: 'CARPET',
+    searchName: ['carpet', 'rug', 'carpet cleaning', 'rug wash'],
+    image: pic('carpet-cleaning'),
+    iconName: 'carpetCleaning',
+    quickDisplayOrder: 5,
+    displayOrder: 5,
+    appGroupBy: { name: 'Specialised Cleaning', group: 2, order: 2 },
+    serviceBanners: banners(['banner-carpet']),
+    customSubCategory: CUSTOM_CLEANING,
+    timeSlots: weekSlots({ first: h(9), last: h(17), endsBy: h(20) }),
+    requirement: {
+      title: 'Add your carpets and rugs',
+      termsCondition: UPHOLSTERY_TERMS,
+      minimumOrderValueDetails: minimumOrder(99),
+      categories: [
+        {
+          id: 'carpets',
+          title: 'Fitted Carpets',
+          headerName: 'Carpets',
+          subTitle: 'Priced by room size',
+          image: pic('carpet-cleaning'),
+          priceBreakDown: { key: 'carpets', value: 'Fitted carpets' },
+          sort: 1,
+          maxItemToPurchase: 8,
+          itemType: {
+            type: [
+              CARPET_MATERIAL,
+              carpetSize('carpet-small', 'Small room', 'Up to 12 m²', 89, 1),
+              carpetSize('carpet-medium', 'Medium room', '12 to 25 m²', 139, 2),
+              carpetSize('carpet-large', 'Large room', '25 to 40 m²', 199, 3),
+            ],
+          },
+        },
+        {
+          id: 'rugs',
+          title: 'Rugs',
+          headerName: 'Rugs',
+          subTitle: 'Collected, washed and returned',
+          image: pic('rug'),
+          priceBreakDown: { key: 'rugs', value: 'Rugs' },
+          sort: 2,
+          isMainCategoryType: true,
+          itemType: { type: [carpetSize('rug-small', 'Small rug', 'Up to 2 x 3 m', 69, 1), carpetSize('rug-large', 'Large rug', 'Over 2 x 3 m', 119, 2)] },
+        },
+      ],
+    },
+  });
+}
+
+// --- Mattress cleaning: main-sub strip with extras (category type 8) ----------------------
+
+function mattress(size: string, name: string, price: number, sort: number): RawMap {
+  const id = `mattress-${size}`;
+  return {
+    id,
+    itemId: id.toUpperCase(),
+    displayText: name,
+    itemTitle: 'Which sides?',
+    addOnTitle: 'Add extras',
+    addOnSubTitle: 'Recommended for allergy sufferers',
+    image: pic('mattress'),
+    unitPrice: price,
+    sort,
+    items: [
+      { id: `${id}-one`, itemId: `${id.toUpperCase()}-1S`, itemName: 'One side', unitPrice: price, minutes: 40, sort: 1, isPrefer: true },
+      { id: `${id}-both`, itemId: `${id.toUpperCase()}-2S`, itemName: 'Both sides', unitPrice: price + 40, minutes: 60, sort: 2 },
+      {
+        id: `${id}-mites`,
+        itemId: `${id.toUpperCase()}-MITE`,
+        itemName: 'Anti dust-mite treatment',
+        addOnSubTitle: 'UV and enzyme treatment',
+        subTitle: '{cur} {unit_price}',
+        isAddOn: true,
+        pricingMode: 'pb',
+        unitPrice: 30,
+        pricing: [
+          { id: `${id}-one`, price: 30 },
+          { id: `${id}-both`, price: 45 },
+        ],
+        sort: 10,
+      },
+      {
+        id: `${id}-pillows`,
+        itemId: `${id.toUpperCase()}-PILLOW`,
+        itemName: 'Pillows',
+        title: 'How many pillows?',
+        unitMeasure: 'Pillow',
+        countText: 'pillow',
+        isAddOn: true,
+        pricingMode: 'pb',
+        unitPrice: 15,
+        countSpec: { startCount: 1, maxCount: 8, countPrice: 12 },
+        sort: 11,
+      },
+    ],
+  };
+}
+
+export function mattressCleaning(): RawMap {
+  return quickService({
+    subCategoryName: 'Mattress Cleaning',
+    newType: 8,
+    code: 'MATT',
+    searchName: ['mattress', 'bed', 'dust mites', 'mattress cleaning'],
+    image: pic('mattress'),
+    iconName: 'mattressCleaning',
+    quickDisplayOrder: 6,
+    displayOrder: 6,
+    appGroupBy: { name: 'Specialised Cleaning', group: 2, order: 3 },
+    serviceBanners: banners(['banner-mattress']),
+    customSubCategory: CUSTOM_CLEANING,
+    timeSlots: weekSlots({ first: h(9), last: h(18), endsBy: h(21) }),
+    requirement: {
+      title: 'What size is your mattress?',
+      termsCondition: UPHOLSTERY_TERMS,
+      minimumOrderValueDetails: minimumOrder(79),
+      itemType: { type: [mattress('single', 'Single', 79, 1), mattress('queen', 'Queen', 99, 2), mattress('king', 'King', 119, 3)] },
+    },
+  });
+}
+
+// --- Laundry and dry cleaning: item lists (category type 17) -------------------------------
+
+function garment(prefix: string, id: string, name: string, price: number, sort: number): RawMap {
+  return {
+    id: `${prefix}-${id}`,
+    itemId: `${prefix.toUpperCase()}-${id.toUpperCase()}`,
+    itemName: name,
+    subTitle: `AED ${price} per piece`,
+    unitMeasure: 'Piece',
+    countText: 'piece',
+    isAddOn: true,
+    pricingMode: 'pb',
+    unitPrice: price,
+    countSpec: { startCount: 1, maxCount: 30, countPrice: price },
+    sort,
+  };
+}
+
+export function laundry(): RawMap {
+  return quickService({
+    subCategoryName: 'Laundry & Dry Cleaning',
+    newType: 17,
+    code: 'LAUNDRY',
+    searchName: ['laundry', 'dry cleaning', 'ironing', 'wash and fold', 'kandura', 'abaya'],
+    image: pic('laundry'),
+    iconName: 'laundry',
+    quickDisplayOrder: 7,
+    displayOrder: 7,
+    appGroupBy: { name: 'Laundry & More', group: 3, order: 4 },
+    serviceBanners: banners(['banner-laundry']),
+    ...serviceArea(NORTHERN_EMIRATES),
+    timeSlots: weekSlots({ first: h(8), last: h(20), step: 120, endsBy: h(22), window: 120 }),
+    requirement: {
+      title: 'Pick a service',
+      termsCondition: '<p>Free pick-up and delivery within 48 hours. Items are returned on hangers or folded.</p>',
+      minimumOrderValueDetails: minimumOrder(50, 'Free pick-up for orders above AED {value}'),
+      itemType: {
+        type: [
+          {
+            id: 'laundry-wash',
+            itemId: 'LAUNDRY-WASH',
+            displayText: 'Wash & Fold',
+            itemTitle: 'Bag size',
+            addOnTitle: 'Items to iron',
+            image: pic('laundry'),
+            sort: 1,
+            items: [
+              { id: 'laundry-wash-5kg', itemId: 'LW-5KG', itemName: 'Up to 5 kg', unitPrice: 45, sort: 1, isPrefer: true },
+              { id: 'laundry-wash-10kg', itemId: 'LW-10KG', itemName: 'Up to 10 kg', unitPrice: 80, sort: 2 },
+              garment('lw', 'shirt', 'Shirt', 6, 10),
+              garment('lw', 'trousers', 'Trousers', 7, 11),
+            ],
+          },
+          {
+            id: 'laundry-dry',
+            itemId: 'LAUNDRY-DRY',
+            displayText: 'Dry Cleaning',
+            itemTitle: 'Pick-up',
+            addOnTitle: 'Garments',
+            image: pic('dry-cleaning'),
+            sort: 2,
+            items: [
+              { id: 'laundry-dry-pickup', itemId: 'LD-PICKUP', itemName: 'Pick-up & delivery', unitPrice: 0, sort: 1, isPrefer: true },
+              garment('ld', 'kandura', 'Kandura', 15, 10),
+              garment('ld', 'abaya', 'Abaya', 20, 11),
+              garment('ld', 'suit', 'Two-piece suit', 35, 12),
+              garment('ld', 'dress', 'Dress', 30, 13),
+              garment('ld', 'duvet', 'Duvet', 55, 14),
+            ],
+          },
+        ],
+      },
+    },
+  });
+}
+
+export const specialistServices = (): Record<string, RawMap> => ({
+  [SERVICE_SOFA_CLEANING_ID]: sofaCleaning(),
+  [SERVICE_CARPET_CLEANING_ID]: carpetCleaning(),
+  [SERVICE_MATTRESS_CLEANING_ID]: mattressCleaning(),
+  [SERVICE_LAUNDRY_ID]: laundry(),
+});
