@@ -13,6 +13,8 @@ import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
 import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
+import { OverlayHost } from './toolkit/Overlay';
+import { ScaffoldMessenger } from './toolkit/ScaffoldMessenger';
 
 export { rootNavigatorKey, rootScaffoldMessengerKey };
 
@@ -66,7 +68,8 @@ export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolea
           sx={{ position: 'relative', height: '100%', width: '100%', maxWidth: 430, mx: 'auto', bgcolor: 'background.default', overflow: 'hidden' }}
         >
           <NavigatorView navigator={navigator} handleBrowserBack={handleBrowserBack} />
-          {/* The snack-bar host registers itself with rootScaffoldMessengerKey here. */}
+          <ScaffoldMessenger />
+          <OverlayHost />
         </Box>
       </ThemeProvider>
     </AppStateProvider>

@@ -2,8 +2,9 @@
 // route. Names match exactly and case-sensitively, in table order; anything else shows
 // `UndefinedView`. Every page is loaded lazily; a row whose page is not part of the app yet
 // has no loader and shows `UndefinedView`.
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { CustomText } from './components/customText';
 import { BuildEnvironment } from './env';
 import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
@@ -100,7 +101,7 @@ export function UndefinedView(): ReactNode {
   const domain = BuildEnvironment.isInitialized ? BuildEnvironment.instance.developerDomain : '';
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }} data-testid="undefined-view">
-      <Typography sx={{ fontSize: 12, textAlign: 'center' }}>{`App Issue please context developer ${domain}`}</Typography>
+      <CustomText text={`App Issue please context developer ${domain}`} isCenter />
     </Box>
   );
 }

@@ -30,6 +30,9 @@ export function useWillPop(callback: WillPopCallback | null): void {
   }, [route, callback]);
 }
 
+// A dialog or sheet whose content draws its own box.
+const transparentSurface = { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', borderRadius: 0 } as const;
+
 function RouteFrame(props: { route: AppRoute; navigator: NavigatorState; visible: boolean }): ReactNode {
   const { route, navigator, visible } = props;
   const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
@@ -44,7 +47,10 @@ function RouteFrame(props: { route: AppRoute; navigator: NavigatorState; visible
           onClose={barrierClose}
           disablePortal
           hideBackdrop={false}
-          slotProps={{ backdrop: { style: route.barrierColor ? { backgroundColor: route.barrierColor } : undefined } }}
+          slotProps={{
+            backdrop: { style: route.barrierColor ? { backgroundColor: route.barrierColor } : undefined },
+            paper: route.transparent ? { sx: transparentSurface } : undefined,
+          }}
           data-route-id={route.id}
           data-route-kind="dialog"
         >
@@ -60,7 +66,11 @@ function RouteFrame(props: { route: AppRoute; navigator: NavigatorState; visible
           disablePortal
           slotProps={{
             backdrop: { style: route.barrierColor ? { backgroundColor: route.barrierColor } : undefined },
-            paper: { sx: { maxWidth: 430, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
+            paper: {
+              sx: route.transparent
+                ? { ...transparentSurface, maxWidth: 430, mx: 'auto' }
+                : { maxWidth: 430, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+            },
           }}
           data-route-id={route.id}
           data-route-kind="sheet"

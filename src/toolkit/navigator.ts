@@ -23,6 +23,11 @@ export interface RouteOptions {
   backDismissible?: boolean;
   /** Sheets: the sheet may be dragged down to close it. */
   enableDrag?: boolean;
+  /**
+   * Dialogs and sheets: no surface of their own (no fill, shadow or rounded corners), for
+   * content that draws its own box.
+   */
+  transparent?: boolean;
 }
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -37,6 +42,7 @@ export class AppRoute<T = unknown> {
   readonly barrierColor: string | undefined;
   readonly backDismissible: boolean;
   readonly enableDrag: boolean;
+  readonly transparent: boolean;
   readonly build: () => ReactNode;
   /** Settles when the route leaves the stack: with the popped result, or undefined. */
   readonly popped: Promise<T | undefined>;
@@ -53,6 +59,7 @@ export class AppRoute<T = unknown> {
     this.barrierColor = options.barrierColor;
     this.backDismissible = this.kind === 'loader' ? false : (options.backDismissible ?? true);
     this.enableDrag = options.enableDrag ?? true;
+    this.transparent = options.transparent ?? false;
     this.popped = new Promise((resolve) => {
       this._resolve = resolve;
     });

@@ -1,5 +1,6 @@
 // Hooks that browser journeys use to drive a local build (never present in a production build:
 // the caller only installs them when the build runs on the local backend).
+import { createElement } from 'react';
 import { AppRoute, type NavigatorState } from './navigator';
 
 export interface LocalTestHooks {
@@ -10,6 +11,8 @@ export interface LocalTestHooks {
     pop(): void;
     routes(): { id: number; kind: string; name: string | undefined }[];
   };
+  /** Opens the page of shared components (loaded on demand; never in the route table). */
+  showGallery?(): Promise<void>;
   [hook: string]: unknown;
 }
 
@@ -30,5 +33,10 @@ export function installNavigatorTestHooks(navigator: NavigatorState): void {
     },
     pop: () => navigator.pop(),
     routes: () => navigator.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name })),
+  };
+  hooks.showGallery = async () => {
+    const gallery = await import('../components/__gallery/GalleryPage');
+    hooks.gallery = gallery.galleryHooks;
+    void navigator.push(new AppRoute(() => createElement(gallery.default)));
   };
 }

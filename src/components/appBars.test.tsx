@@ -1,0 +1,97 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Arguments } from '../models/argument';
+import type { PostModel } from '../models/postModel';
+import { renderHarness, resetHarness } from '../testing/uiHarness';
+import { CustomAppBar } from './customText';
+import { FQBottomNavigationBar } from './fqBottomNavigationBar';
+import { SubAppBar, type VendorService } from './subAppBar';
+import { TarnoAppBar } from './tarnoAppBar';
+
+afterEach(() => {
+  cleanup();
+  resetHarness();
+});
+
+describe('CustomAppBar', () => {
+  it('in guest mode on the only route, back opens "/dashboard" with nothing beneath', () => {
+    const h = renderHarness(<CustomAppBar title="Vendor Profile" isGuestMode />);
+    h.run(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(h.navigator.routes.map((r) => r.name)).toEqual(['/dashboard']);
+    expect(screen.getByText('page /dashboard')).toBeTruthy();
+  });
+
+  it('in guest mode with a route beneath, back closes the page', () => {
+    const h = renderHarness();
+    h.pushPage(<CustomAppBar title="Vendor Profile" isGuestMode />);
+    h.run(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(h.navigator.routeCount).toBe(1);
+    expect(screen.getByText('page /')).toBeTruthy();
+  });
+
+  it('out of guest mode has no arrow of its own on a page that cannot go back, and the automatic one otherwise', () => {
+    renderHarness(<CustomAppBar title="Cleaners" subText="4 Vendors" />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    expect(screen.getByText('4 Vendors')).toBeTruthy();
+    cleanup();
+    const h = renderHarness();
+    h.pushPage(<CustomAppBar title="Cleaners" subText="4 Vendors" />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('SubAppBar', () => {
+  const services: VendorService[] = [
+    { id: 'deep-clean', vendorList: ['v1', 'v2', 'v3'] },
+    { id: 'sofa', vendorList: ['v9'] },
+    { id: 'deep-clean', vendorList: ['v4'] },
+  ];
+  const draft = { description: 'Two bedrooms' } as PostModel;
+  const show = (serviceId: string) => {
+    const h = renderHarness(<SubAppBar title="Deep cleaning" serviceId={serviceId} postModel={draft} services={services} />);
+    return h;
+  };
+
+  it('counts the vendors of the first service with the id and opens their list', () => {
+    const h = show('deep-clean');
+    h.run(() => screen.getByText('3 Vendors').click());
+    const args = h.pushed.at(-1)?.arguments as Arguments;
+    expect(h.pushed.at(-1)?.name).toBe('/vendorListPage');
+    expect(args).toBeInstanceOf(Arguments);
+    expect(args.vendorIds).toEqual(['v1', 'v2', 'v3']);
+    expect(args.pageTitle).toBe('Deep cleaning');
+    expect(args.postModel).toBe(draft);
+  });
+
+  it('for a service not in the list shows 0 and opens the list without vendor ids', () => {
+    const h = show('unknown');
+    h.run(() => screen.getByText('0 Vendors').click());
+    const args = h.pushed.at(-1)?.arguments as Arguments | undefined;
+    expect(args).toBeInstanceOf(Arguments);
+    expect(args?.vendorIds).toBeUndefined();
+  });
+});
+
+describe('TarnoAppBar', () => {
+  it('is 99.66 high and its arrow closes the top route', () => {
+    const h = renderHarness();
+    h.pushPage(<TarnoAppBar backgroundColor="#FFF7E0" />);
+    expect(getComputedStyle(screen.getByRole('banner')).height).toBe('99.66px');
+    h.run(() => screen.getByRole('button', { name: 'Back' }).click());
+    expect(h.navigator.routeCount).toBe(1);
+  });
+});
+
+describe('FQBottomNavigationBar', () => {
+  it.each([
+    [true, '1'],
+    [false, '0.5'],
+  ])('enabled %s is drawn at opacity %s and a press always runs the action', (enabled, opacity) => {
+    const press = vi.fn();
+    renderHarness(<FQBottomNavigationBar onPressed={press} isEnabled={enabled} label="Choose this address" />);
+    const button = screen.getByRole('button', { name: 'Choose this address' });
+    expect(getComputedStyle(button).opacity).toBe(opacity);
+    fireEvent.click(button);
+    expect(press).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,48 @@
+// A raised button with its text centred; the width and height are optional (absent: it fits
+// its text).
+import { Box, Button } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Palette } from '../constants/palette';
+import { CustomText } from './customText';
+
+export interface CustomElevatedButtonProps {
+  backgroundColor: string;
+  onPressed: () => void;
+  text: string;
+  textColor: string;
+  elevation?: number;
+  fontSize?: number;
+  height?: number;
+  radius?: number;
+  sideColor?: string;
+  width?: number;
+}
+
+/** The shadow of a raised button by its elevation (the toolkit's when absent). */
+export function raisedShadow(elevation: number | undefined): string | undefined {
+  if (elevation === undefined) return undefined;
+  if (elevation <= 0) return 'none';
+  return `0px ${Math.round(elevation / 2)}px ${elevation * 1.5}px rgba(0,0,0,0.2), 0px ${elevation}px ${elevation * 2}px rgba(0,0,0,0.14)`;
+}
+
+export function CustomElevatedButton(props: CustomElevatedButtonProps): ReactNode {
+  const { backgroundColor, onPressed, text, textColor, elevation, fontSize = 14, height, radius = 8, sideColor = Palette.transparent, width } = props;
+  return (
+    <Button
+      variant="contained"
+      onClick={onPressed}
+      sx={{
+        bgcolor: backgroundColor,
+        color: textColor,
+        borderRadius: `${radius}px`,
+        border: `1px solid ${sideColor}`,
+        boxShadow: raisedShadow(elevation),
+        '&:hover': { bgcolor: backgroundColor, boxShadow: raisedShadow(elevation) },
+      }}
+    >
+      <Box sx={{ width: width !== undefined ? `${width}px` : undefined, height: height !== undefined ? `${height}px` : undefined, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomText text={text} color={textColor} fontSize={fontSize} isCenter />
+      </Box>
+    </Button>
+  );
+}

@@ -1,0 +1,104 @@
+// Screen metrics. The app is one phone-width column (the whole width on a phone, 430 wide on
+// a larger screen), so "the screen's width" is the column's. Components that size themselves
+// by the screen use `useCustomSize` so that they follow a resize or the keyboard.
+import { useSyncExternalStore } from 'react';
+import { kToolbarHeight } from '../toolkit/AppBar';
+
+/** The widest the app's column gets. */
+export const phoneColumnMaxWidth = 430;
+
+export interface ScreenMetrics {
+  height: number;
+  width: number;
+  keyboardSize: number;
+  statusBarHeight: number;
+}
+
+function safeAreaTop(): number {
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);';
+  document.body.appendChild(probe);
+  const top = Number.parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return top;
+}
+
+function measure(): ScreenMetrics {
+  if (typeof window === 'undefined') return { height: 0, width: 0, keyboardSize: 0, statusBarHeight: 0 };
+  const height = window.innerHeight;
+  const viewport = window.visualViewport;
+  // The keyboard shrinks the visual viewport from below.
+  const keyboardSize = viewport ? Math.max(0, Math.round(height - viewport.height - viewport.offsetTop)) : 0;
+  return {
+    height,
+    width: Math.min(window.innerWidth, phoneColumnMaxWidth),
+    keyboardSize,
+    statusBarHeight: safeAreaTop(),
+  };
+}
+
+let snapshot: ScreenMetrics | undefined;
+const listeners = new Set<() => void>();
+
+function refresh(): void {
+  const next = measure();
+  const previous = snapshot;
+  if (
+    previous &&
+    previous.height === next.height &&
+    previous.width === next.width &&
+    previous.keyboardSize === next.keyboardSize &&
+    previous.statusBarHeight === next.statusBarHeight
+  ) {
+    return;
+  }
+  snapshot = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  if (listeners.size === 0 && typeof window !== 'undefined') {
+    window.addEventListener('resize', refresh);
+    window.visualViewport?.addEventListener('resize', refresh);
+  }
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0 && typeof window !== 'undefined') {
+      window.removeEventListener('resize', refresh);
+      window.visualViewport?.removeEventListener('resize', refresh);
+    }
+  };
+}
+
+function current(): ScreenMetrics {
+  snapshot ??= measure();
+  return snapshot;
+}
+
+export const CustomSize = {
+  height(): number {
+    return measure().height;
+  },
+  width(): number {
+    return measure().width;
+  },
+  /** The on-screen keyboard's height; 0 while it is hidden. */
+  keyboardSize(): number {
+    return measure().keyboardSize;
+  },
+  /** The status bar's height (the top safe area). */
+  statusBarHeight(): number {
+    return measure().statusBarHeight;
+  },
+  /** A default app bar's height: the toolbar, no bottom part. */
+  get appBarHeight(): number {
+    return kToolbarHeight;
+  },
+} as const;
+
+/** The screen metrics, re-rendering the caller when they change. */
+export function useCustomSize(): ScreenMetrics {
+  return useSyncExternalStore(subscribe, current, current);
+}

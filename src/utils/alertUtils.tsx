@@ -1,0 +1,395 @@
+// The app's modal dialogs: the loader that covers the screen while the customer waits, the
+// update dialog, the choice between camera and gallery, the yes/no confirmation and the
+// confirmation to delete chat messages. Each opens one route on the navigator of the context
+// it is given (nothing: the root navigator).
+import { Box, Button, DialogActions, DialogContent, DialogTitle, List, ListItemButton, Radio } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { ProcessingAlertWidget } from '../components/proceessingAlertWidget';
+import { CustomText } from '../components/customText';
+import { Palette } from '../constants/palette';
+import { BuildEnvironment } from '../env';
+import { CustomAlert } from '../screens/myTasks/widgets/customAlert';
+import { AppRoute, type NavigatorState } from '../toolkit/navigator';
+import { useRoute } from '../toolkit/NavigatorView';
+import { navigatorOf, type ScreenContext } from '../toolkit/screenContext';
+import { CameraPlatform } from './cameraPlatform';
+
+// ---------------------------------------------------------------------------------------
+// Seams: the crash reporter and the way addresses open outside the app.
+// ---------------------------------------------------------------------------------------
+
+/** What the alerts need of the crash reporter. */
+export interface NonFatalRecorder {
+  recordNonFatalException(error: unknown, reason: string): Promise<void> | void;
+}
+
+let crashServiceFactory: (() => NonFatalRecorder) | undefined;
+let crashService: NonFatalRecorder | undefined;
+
+/**
+ * Tells the alerts how to make their crash-report service; it is made on first use and kept
+ * for the whole run. Until this is called, failures to open a dialog are not recorded.
+ */
+export function setAlertCrashServiceFactory(factory: (() => NonFatalRecorder) | undefined): void {
+  crashServiceFactory = factory;
+  crashService = undefined;
+}
+
+function recordNonFatal(error: unknown, reason: string): void {
+  try {
+    crashService ??= crashServiceFactory?.();
+    const pending = crashService?.recordNonFatalException(error, reason);
+    if (pending) pending.catch(() => undefined);
+  } catch {
+    // Recording a failure must never fail the alert.
+  }
+}
+
+/** Opens an address outside the app; false when it was refused. */
+export type UrlOpener = (url: string) => boolean | Promise<boolean>;
+
+/** Whether an address is a web address (http or https), the only kind the update dialog opens. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+/** The browser's way: a new tab, without handing it this page. */
+export const browserUrlOpener: UrlOpener = (url) => {
+  if (!isWebAddress(url)) return false;
+  window.open(url, '_blank', 'noopener');
+  return true;
+};
+
+let urlOpener: UrlOpener = browserUrlOpener;
+
+/** The app's opener replaces the browser's once the device services are up. */
+export function setAlertUrlOpener(opener: UrlOpener | undefined): void {
+  urlOpener = opener ?? browserUrlOpener;
+}
+
+// ---------------------------------------------------------------------------------------
+// The modal loader.
+// ---------------------------------------------------------------------------------------
+
+/** Closes the loader it was given for, and only that: never a route beneath or above it. */
+export interface LoaderHandle {
+  close(): void;
+  readonly isOpen: boolean;
+  /** Settles when the loader has gone, however it was closed. */
+  readonly closed: Promise<void>;
+}
+
+/** Black at 12 % opacity. */
+export const loaderBarrierColor = 'rgba(0,0,0,0.12)';
+
+const closedHandle: LoaderHandle = { close: () => undefined, isOpen: false, closed: Promise.resolve() };
+
+// ---------------------------------------------------------------------------------------
+// Dialog bodies.
+// ---------------------------------------------------------------------------------------
+
+/** Closes the dialog the caller is drawn in (not whatever has come on top of it since). */
+function useCloseOwnRoute(): () => void {
+  const route = useRoute();
+  return () => {
+    if (route?.isActive) route.navigator?.removeRoute(route);
+  };
+}
+
+function DialogTextButton(props: { text: string; onPressed: () => void; color?: string; fontSize?: number }): ReactNode {
+  return (
+    <Button variant="text" onClick={props.onPressed} sx={{ color: props.color ?? Palette.defaultColor, minWidth: 64 }}>
+      <CustomText text={props.text} fontSize={props.fontSize} fontWeight={500} />
+    </Button>
+  );
+}
+
+export interface VersionDialogTexts {
+  /** The app's page in the store. */
+  storeLink: string;
+  message: string;
+  title: string;
+  buttonText: string;
+}
+
+/** The update dialog's texts, with the store page of this build. */
+export function defaultVersionDialogTexts(): VersionDialogTexts {
+  return {
+    storeLink: BuildEnvironment.isInitialized ? BuildEnvironment.storeUrl : '',
+    message: 'There is a newer version of app available please update it now.',
+    title: 'New Update Available',
+    buttonText: 'Update Now',
+  };
+}
+
+function VersionDialog(props: { texts: VersionDialogTexts; onUpdate: () => void }): ReactNode {
+  const { texts, onUpdate } = props;
+  return (
+    <>
+      <DialogTitle sx={{ pb: 1 }}>
+        <CustomText text={texts.title} fontSize={16} fontWeight={600} />
+      </DialogTitle>
+      <DialogContent>
+        <CustomText text={texts.message} fontSize={15} />
+      </DialogContent>
+      <DialogActions>
+        <DialogTextButton text={texts.buttonText} fontSize={16} onPressed={onUpdate} />
+      </DialogActions>
+    </>
+  );
+}
+
+const photoSourceTitle = 'Where would you like to choose a photo from?';
+const photoSources: readonly [CameraPlatform, string][] = [
+  [CameraPlatform.camera, 'Camera'],
+  [CameraPlatform.gallery, 'Gallery'],
+];
+
+function PhotoSourceRows(props: { choice: CameraPlatform; onTap: (source: CameraPlatform) => void }): ReactNode {
+  return (
+    <List dense disablePadding role="radiogroup" aria-label={photoSourceTitle}>
+      {photoSources.map(([source, label]) => (
+        <ListItemButton key={label} dense onClick={() => props.onTap(source)} sx={{ px: 0 }}>
+          <Radio
+            checked={props.choice === source}
+            // The row takes the tap (a tap on the mark reaches it too).
+            onChange={() => undefined}
+            size="small"
+            sx={{ p: '4px', mr: 1, color: Palette.defaultColor, '&.Mui-checked': { color: Palette.defaultColor } }}
+            slotProps={{ input: { 'aria-label': label } }}
+          />
+          <CustomText text={label} />
+        </ListItemButton>
+      ))}
+    </List>
+  );
+}
+
+function PhotoSourceDialog(props: {
+  initial: CameraPlatform;
+  onTap: (source: CameraPlatform, choose: (source: CameraPlatform) => void) => void;
+  onOk: (choice: CameraPlatform, close: () => void) => void;
+}): ReactNode {
+  const [choice, setChoice] = useState(props.initial);
+  const close = useCloseOwnRoute();
+  return (
+    <>
+      <DialogTitle sx={{ pb: 1 }}>
+        <CustomText text={photoSourceTitle} fontSize={16} fontWeight={600} />
+      </DialogTitle>
+      <DialogContent sx={{ pb: 0 }}>
+        <PhotoSourceRows choice={choice} onTap={(source) => props.onTap(source, setChoice)} />
+      </DialogContent>
+      <DialogActions>
+        <DialogTextButton text="Cancel" onPressed={close} />
+        <DialogTextButton text="OK" onPressed={() => props.onOk(choice, close)} />
+      </DialogActions>
+    </>
+  );
+}
+
+/** An iOS-style alert: a translucent rounded box with its actions under hairlines. */
+function ConfirmDialog(props: { heading: string; content: string; noString: string | null; yesString: string; onYes: () => void }): ReactNode {
+  const { heading, content, noString, yesString, onYes } = props;
+  const close = useCloseOwnRoute();
+  const hairline = '0.5px solid rgba(60,60,67,0.29)';
+  const action = (text: string, onPressed: () => void, bold: boolean) => (
+    <Button
+      key={text}
+      variant="text"
+      onClick={onPressed}
+      sx={{ flex: 1, minHeight: '44px', borderRadius: 0, color: Palette.black, '& + &': { borderLeft: hairline } }}
+    >
+      <CustomText text={text} fontSize={16} fontWeight={bold ? 600 : 400} color={Palette.black} />
+    </Button>
+  );
+  return (
+    <Box
+      role="alertdialog"
+      aria-label={heading}
+      sx={{ width: '270px', borderRadius: '14px', overflow: 'hidden', bgcolor: 'rgba(242,242,242,0.96)', backdropFilter: 'blur(20px)', mx: 'auto' }}
+    >
+      <Box sx={{ px: '16px', pt: '19px', pb: '19px' }}>
+        <Box sx={{ pb: '15px' }}>
+          <CustomText text={heading} fontSize={16} fontWeight={600} isCenter color={Palette.black} />
+        </Box>
+        <CustomText text={content} fontSize={14} isCenter color={Palette.black} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'row', borderTop: hairline }}>
+        {noString !== null ? action(noString, close, false) : null}
+        {action(yesString, onYes, false)}
+      </Box>
+    </Box>
+  );
+}
+
+// ---------------------------------------------------------------------------------------
+// The operations.
+// ---------------------------------------------------------------------------------------
+
+export interface ConfirmAlertOptions {
+  /** The title; absent: "Confirmation". */
+  heading?: string;
+  /** The closing button; absent: "No"; null: no such button. */
+  noString?: string | null;
+  /** Absent: "Yes". */
+  yesString?: string;
+}
+
+function pushDialog(navigator: NavigatorState, build: () => ReactNode, options: ConstructorParameters<typeof AppRoute>[1]): Promise<void> {
+  return navigator.push(new AppRoute(build, { kind: 'dialog', ...options })).then(() => undefined);
+}
+
+export const AlertUtils = {
+  /**
+   * Covers the screen with the loader until its caller closes it: neither a tap outside nor
+   * back closes it. Returns at once with a handle that closes this loader only. Closing the
+   * top route closes it too while it is on top.
+   */
+  showLoading(context?: ScreenContext): LoaderHandle {
+    try {
+      const navigator = navigatorOf(context);
+      const route = new AppRoute(() => <ProcessingAlertWidget />, {
+        kind: 'loader',
+        barrierDismissible: false,
+        backDismissible: false,
+        barrierColor: loaderBarrierColor,
+      });
+      const closed = navigator.push(route).then(() => undefined);
+      return {
+        close: () => {
+          if (route.isActive) navigator.removeRoute(route);
+        },
+        get isOpen() {
+          return route.isActive;
+        },
+        closed,
+      };
+    } catch (error) {
+      recordNonFatal(error, 'showLoading AlertUtil');
+      return closedHandle;
+    }
+  },
+
+  /**
+   * The update dialog: a tap outside leaves it open (back closes it). Its button runs the
+   * update action and leaves the dialog open; without an action it opens the store page.
+   * Settles when the dialog closes.
+   */
+  async showVersionDialog(context: ScreenContext, onUpdate?: () => void, texts: VersionDialogTexts = defaultVersionDialogTexts()): Promise<void> {
+    const navigator = navigatorOf(context);
+    const update =
+      onUpdate ??
+      (() => {
+        void Promise.resolve(urlOpener(texts.storeLink)).then((opened) => {
+          if (!opened) throw new Error(`Could not launch ${texts.storeLink}`);
+        });
+      });
+    await pushDialog(navigator, () => <VersionDialog texts={texts} onUpdate={update} />, { barrierDismissible: false, backDismissible: true });
+  },
+
+  /**
+   * The photo source for an upload. A row reports its source to `onSourceChanged` and becomes
+   * the choice; "OK" only runs `onConfirm`, which closes the dialog and starts the pick.
+   * Settles when the dialog closes.
+   */
+  async postRequestAlert(
+    context: ScreenContext,
+    initial: CameraPlatform,
+    onConfirm: () => void,
+    onSourceChanged: (source: CameraPlatform) => void,
+  ): Promise<void> {
+    const navigator = navigatorOf(context);
+    await pushDialog(
+      navigator,
+      () => (
+        <PhotoSourceDialog
+          initial={initial}
+          onTap={(source, choose) => {
+            onSourceChanged(source);
+            choose(source);
+          }}
+          onOk={() => onConfirm()}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  },
+
+  /**
+   * The photo source for the profile photo. Rows only change the choice; "OK" starts the
+   * camera or the gallery action without waiting for it and closes the dialog. Returns at once.
+   */
+  cameraOptionAlert(context: ScreenContext, initial: CameraPlatform, onCamera: () => unknown, onGallery: () => unknown): void {
+    const navigator = navigatorOf(context);
+    void pushDialog(
+      navigator,
+      () => (
+        <PhotoSourceDialog
+          initial={initial}
+          onTap={(source, choose) => choose(source)}
+          onOk={(choice, close) => {
+            const pending = choice === CameraPlatform.camera ? onCamera() : onGallery();
+            void Promise.resolve(pending);
+            close();
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  },
+
+  /**
+   * The yes/no confirmation. The closing button (when `noString` is not null) closes it; the
+   * yes button only runs the yes action, which closes the dialog. Settles when it closes.
+   */
+  async confirmAlert(context: ScreenContext, content: string, onYes: () => void, options: ConfirmAlertOptions = {}): Promise<void> {
+    const navigator = navigatorOf(context);
+    const { heading = 'Confirmation', yesString = 'Yes' } = options;
+    const noString = options.noString === undefined ? 'No' : options.noString;
+    await pushDialog(
+      navigator,
+      () => <ConfirmDialog heading={heading} content={content} noString={noString} yesString={yesString} onYes={onYes} />,
+      { barrierDismissible: true, transparent: true, barrierColor: 'rgba(0,0,0,0.2)' },
+    );
+  },
+
+  /** The confirmation to delete chat messages; "Delete" runs the action, then closes. Returns at once. */
+  confirmationAlert2(context: ScreenContext, onDelete: () => unknown): void {
+    try {
+      const navigator = navigatorOf(context);
+      const route: AppRoute = new AppRoute(
+        () => (
+          <CustomAlert
+            title="Delete Message(s)"
+            message="Are you sure you want to delete message(s) ?"
+            cancelText="Cancel"
+            confirmText="Delete"
+            accentColor={Palette.mediumBlue}
+            onCancel={() => closeRoute(route)}
+            onConfirm={() => {
+              try {
+                void Promise.resolve(onDelete());
+              } finally {
+                closeRoute(route);
+              }
+            }}
+          />
+        ),
+        { kind: 'dialog', barrierDismissible: true },
+      );
+      void navigator.push(route);
+    } catch (error) {
+      recordNonFatal(error, 'confirmationAlert AlertUtil');
+    }
+  },
+} as const;
+
+function closeRoute(route: AppRoute): void {
+  if (route.isActive) route.navigator?.removeRoute(route);
+}
