@@ -1,20 +1,20 @@
 // The data plane of the production build: the hosted databases, file store and functions.
-import { getDatabase } from 'firebase/database';
-import { getStorage } from 'firebase/storage';
+// Firestore is needed for the first screen and comes at start; the realtime database and the
+// file store load their SDKs on first use.
 import { createPreferencesKeyValueStore } from '../device/keyValueStore';
 import type { DataPlane } from '../ports';
 import { firebaseApp } from './app';
 import { createFirestoreDocumentDatabase, openFirestore } from './documents';
 import { createFetchFunctionsTransport } from './functions';
-import { createFirebaseRealtimeDatabase } from './realtime';
-import { createFirebaseFileStorage } from './storage';
+import { createFirebaseRealtimeDatabase, loadRealtimeDatabase } from './realtime';
+import { createFirebaseFileStorage, loadFileStorage } from './storage';
 
 export async function createFirebaseDataPlane(): Promise<DataPlane> {
   const app = firebaseApp();
   return {
     documents: createFirestoreDocumentDatabase(openFirestore(app)),
-    realtime: createFirebaseRealtimeDatabase(getDatabase(app)),
-    storage: createFirebaseFileStorage(getStorage(app)),
+    realtime: createFirebaseRealtimeDatabase(loadRealtimeDatabase(app)),
+    storage: createFirebaseFileStorage(loadFileStorage(app)),
     keyValue: createPreferencesKeyValueStore(),
     functions: createFetchFunctionsTransport(),
   };
