@@ -1,34 +1,51 @@
 // The one argument record of every named route. Every field is optional; a caller makes a
 // fresh one for each navigation and fills only what the target route reads.
 
+import type { BookingModel } from './bookingModel';
+import type { ChatFieldModel } from './chatFieldModel';
+import type { HHJobModel } from './holidayHomes/hhJobModel';
+import type { HHPropertyModel } from './holidayHomes/hhPropertyModel';
+import type { PaymentResponse } from './paymentResModel';
+import type { PostModel } from './postModel';
+import type { PromotionModel } from './promotionModel';
+import type { RequirementModel } from './requirementModel';
+import type { ReviewModel } from './reviewModel';
+import type { ServiceConfigModel } from './serviceConfigModel';
+import type { SubCategoryModel } from './subCategoryModel';
+import type { UserAddress } from './userAddress';
+import type { UserCollectionModel } from './userCollectionModel';
+import type { UserModel } from './userModel';
+
 export class Arguments {
-  postModel?: unknown;
+  postModel?: PostModel;
   requirementDocId?: string;
   vendorUserId?: string;
   videoUrl?: string;
   subCategoryId?: string;
   pageTitle?: string;
-  chatVendor?: unknown;
+  chatVendor?: UserCollectionModel;
   vendorIds?: string[];
-  promotionModel?: unknown;
-  chatFieldModel?: unknown;
-  userModel?: unknown;
+  promotionModel?: PromotionModel;
+  chatFieldModel?: ChatFieldModel;
+  userModel?: UserModel;
   showBack?: boolean;
   fromAddOnOption?: boolean;
-  customPost?: unknown;
-  requirementModel?: unknown;
-  subCategoryModel?: unknown;
-  reviewModel?: unknown;
+  customPost?: PostModel;
+  requirementModel?: RequirementModel;
+  subCategoryModel?: SubCategoryModel;
+  reviewModel?: ReviewModel;
   navigationOrigin?: number;
   categoryIndex?: number;
-  userAddress?: unknown;
-  paymentResponse?: unknown;
-  bookingModel?: unknown;
-  serviceConfigModel?: unknown;
+  userAddress?: UserAddress;
+  paymentResponse?: PaymentResponse;
+  bookingModel?: BookingModel;
+  serviceConfigModel?: ServiceConfigModel;
+  /** Which view of a holiday-home job to show (an enumeration of the holiday-home pages). */
   hhJobDetailView?: unknown;
-  propertyModel?: unknown;
-  hhJobModel?: unknown;
+  propertyModel?: HHPropertyModel;
+  hhJobModel?: HHJobModel;
   proceedCallback?: () => void;
+  /** The kind of booking detail page (an enumeration of the booking detail pages). */
   bookingDetailsType?: unknown;
 
   constructor(fields: Partial<Arguments> = {}) {

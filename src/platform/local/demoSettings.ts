@@ -1,5 +1,6 @@
 // Demo data of the local backend, in one place so the seed and the sign-in stand-in agree.
 // Local builds only: this is the demo marketplace's customer, not an account or a secret.
+import { HH_CUSTOMER_PHONE, HH_CUSTOMER_UID, SECOND_CUSTOMER_PHONE, SECOND_CUSTOMER_UID } from './seed/ids';
 
 /** The seeded demo customer: signs in on the local backend with a fixed code. */
 export const DEMO_CUSTOMER = {
@@ -15,4 +16,8 @@ export const DEMO_CUSTOMER = {
 /** Sign-in accounts that exist from the start, with the ids of their seeded `users` documents. */
 export const SEEDED_ACCOUNTS: readonly { readonly uid: string; readonly phoneNumber: string }[] = [
   { uid: DEMO_CUSTOMER.uid, phoneNumber: DEMO_CUSTOMER.phoneNumber },
+  // The customer without saved addresses and the holiday-home owner sign in with a code sent
+  // to them like anyone else, but under their seeded ids.
+  { uid: SECOND_CUSTOMER_UID, phoneNumber: SECOND_CUSTOMER_PHONE },
+  { uid: HH_CUSTOMER_UID, phoneNumber: HH_CUSTOMER_PHONE },
 ];

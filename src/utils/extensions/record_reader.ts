@@ -22,6 +22,7 @@
 // - `geo` (a point, or a map of lat/lng) and `timestampOrNothing` (a timestamp, else nothing).
 // Keys read and not kept are read all the same, so a wrong kind still fails the read.
 import { GeoPoint, Timestamp, isPlainMap } from '../../platform/values';
+import { GeoModifier } from './geo_extension';
 import { describeKind, isInteger, typeSafety } from './type_safety';
 
 export type RawMap = Record<string, unknown>;
@@ -143,28 +144,19 @@ export class RecordReader {
   }
 
   /**
-   * A point as the apps store it: a geographic point, or a map of `lat` and `lng` (without
-   * `lat`: `latitude` and `longitude`); a map with neither latitude gives nothing. Any finite
-   * number is a coordinate, whole numbers included.
+   * A point as the apps store it, read by `GeoModifier.getGeo`: a geographic point, or a map of
+   * `lat` and `lng` (without `lat`: `latitude` and `longitude`); a map with neither latitude
+   * gives nothing. Any finite number is a coordinate, whole numbers included.
    */
   geo(key = 'geo'): GeoPoint | undefined {
-    const value = this.source[key];
-    if (isNothing(value)) return undefined;
-    if (value instanceof GeoPoint) return value;
-    if (!isPlainMap(value)) this.fail(key, 'a geographic point or a map of lat and lng');
-    const [latKey, lngKey] = isNothing(value.lat) ? ['latitude', 'longitude'] : ['lat', 'lng'];
-    if (isNothing(value[latKey])) return undefined;
-    const coordinate = (name: string): number => {
-      const c = value[name];
-      if (typeof c !== 'number' || !Number.isFinite(c)) this.fail(`${key}.${name}`, 'a number', c);
-      return c;
-    };
-    const latitude = coordinate(latKey);
-    const longitude = coordinate(lngKey);
-    if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
-      this.fail(key, 'a latitude within ±90 and a longitude within ±180');
+    try {
+      return GeoModifier.getGeo(this.source, key);
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      // "currentGeo.lat: expected a number, ..." names the keys down to the bad value.
+      const at = error.message.indexOf(': ');
+      throw new RecordTypeError(this.recordName, error.message.slice(0, at).split('.'), error.message.slice(at + 2));
     }
-    return new GeoPoint(latitude, longitude);
   }
 
   /** A list kept as it is stored (a copy); with `is`, every element must pass it. */
