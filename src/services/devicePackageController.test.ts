@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_NOW, installTestPlatform, type TestPlatform } from '../testing/backend';
+import type { LocalServices } from '../platform/local/services';
+import { Timestamp, doc, type DeviceInformation, type PackageInformation } from '../platform/ports';
+import { DPController } from './devicePackageController';
+import { FirebaseService } from './firebaseService/index';
+import { PackageInfoService } from './packageInfoService';
+
+const ANDROID: DeviceInformation = {
+  platform: 'android',
+  sdkInt: 34,
+  release: '14',
+  brand: 'brand',
+  device: 'dev',
+  manufacturer: 'maker',
+  model: 'M1',
+  product: 'prod',
+  isPhysicalDevice: true,
+};
+const ANDROID_MAP = {
+  'version.sdkInt': 34,
+  'version.release': '14',
+  brand: 'brand',
+  device: 'dev',
+  manufacturer: 'maker',
+  model: 'M1',
+  product: 'prod',
+  isPhysicalDevice: true,
+};
+
+let test: TestPlatform;
+let services: LocalServices;
+let device: DeviceInformation | Error;
+let packageInfo: PackageInformation;
+let readPackageInfo: () => Promise<PackageInformation>;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
+  test = await installTestPlatform({ services: { installHooks: false } });
+  services = test.services as LocalServices;
+  device = ANDROID;
+  packageInfo = { appName: 'Corvessa', packageName: 'app.corvessa', version: '1.0.0', buildNumber: '7' };
+  test.platform.deviceInfo = { getDeviceInfo: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)) };
+  readPackageInfo = vi.fn(() => Promise.resolve(packageInfo));
+  test.platform.packageInfo = { getPackageInfo: readPackageInfo };
+  vi.spyOn(services.messaging, 'getToken').mockResolvedValue('push-token');
+  FirebaseService.resetForTests();
+  PackageInfoService.resetForTests();
+});
+
+afterEach(() => {
+  FirebaseService.resetForTests();
+  PackageInfoService.resetForTests();
+  test.dispose();
+  vi.useRealTimers();
+});
+
+const user = async (id: string) => (await test.platform.documents.getDoc(doc('users', id))).data();
+
+describe('DPController.updatePackageInfo', () => {
+  it('two starts on one phone keep one device entry and move the last-used time on', async () => {
+    await new DPController().updatePackageInfo('U1', 'U1');
+    vi.setSystemTime(TEST_NOW + 60_000);
+    packageInfo = { ...packageInfo, version: '1.1.0' };
+    PackageInfoService.resetForTests();
+    await new DPController().updatePackageInfo('U1', 'U1');
+    expect(await user('U1')).toEqual({
+      packageInfoUser: { appName: 'Corvessa', packageName: 'app.corvessa', buildNumber: '7', version: '1.1.0' },
+      infoUser: { deviceInfo: { android: [ANDROID_MAP] } },
+      latestUsedDeviceUser: { model: 'M1', isAndroid: true, timestamp: Timestamp.fromMillis(TEST_NOW + 60_000) },
+      userPushToken: 'push-token',
+    });
+  });
+
+  it.each([
+    ['a guest on an Android phone', ANDROID, undefined, ['infoUser', 'latestUsedDeviceUser', 'packageInfoUser']],
+    ['a signed-in customer in a browser', { ...ANDROID, platform: 'web' as const }, 'U1', ['packageInfoUser', 'userPushToken']],
+    ['a guest in a browser', { ...ANDROID, platform: 'web' as const }, undefined, ['packageInfoUser']],
+  ])('%s gets only what applies, and no report', async (_name, info, uid, keys) => {
+    device = info;
+    await new DPController().updatePackageInfo('D1', uid);
+    expect(Object.keys((await user('D1')) ?? {}).toSorted()).toEqual(keys);
+    expect(services.crash.reports.entries).toEqual([]);
+  });
+
+  it.each([
+    ['a guest', undefined],
+    ['a signed-in customer', 'U1'],
+  ])('an unreadable device writes nothing for %s and leaves one report', async (_name, uid) => {
+    device = new Error('no device plugin');
+    await expect(new DPController().updatePackageInfo('D1', uid)).resolves.toBeUndefined();
+    expect(await user('D1')).toBeUndefined();
+    expect(services.crash.reports.entries).toMatchObject([
+      { fatal: false, reason: 'run Exception in getPackageInfoMap : Error: no device plugin - data is :' },
+    ]);
+  });
+});
+
+describe('PackageInfoService', () => {
+  it('reads the package information once per process', async () => {
+    const service = PackageInfoService.instance();
+    expect(await service.getPackage()).toEqual(packageInfo);
+    await PackageInfoService.instance().getPackage();
+    expect(readPackageInfo).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,167 @@
+// Chats between a vendor (`fromUserId`) and the customer (`toUserId`), their messages, and the
+// chat log written when a chat page opens.
+import { ChatFieldModel } from '../../models/chatFieldModel';
+import type { ChatModel } from '../../models/chatModel';
+import { FieldValues, GeoPoint, Timestamp, collection, doc, query, where } from '../../platform/ports';
+import type { RawMap } from '../../utils/extensions/record_reader';
+import { CacheData } from '../cacheData';
+import { orNull } from './core';
+import type { LiveStream } from './liveStream';
+import { UserDocuments } from './userDocuments';
+
+/** The version of the message format this app writes. */
+export const MESSAGE_VERSION = 2;
+
+export abstract class ChatDocuments extends UserDocuments {
+  /** Creates or refreshes a chat summary; its customer is the signed-in one. */
+  async addChatField(chat: ChatFieldModel): Promise<void> {
+    await this._db.setDoc(
+      doc('chats', chat.id),
+      {
+        enquiryId: chat.enquiryId,
+        isPromoChat: chat.isPromoChat ?? false,
+        enquiryPostedOn: orNull(chat.enquiryPostedOn),
+        fromUserId: orNull(chat.fromUserId),
+        fromUserName: chat.fromUserName,
+        lastMessage: chat.lastMessage,
+        lastMessageStatus: chat.lastMessageStatus,
+        lastMessageTime: chat.lastMessageTime,
+        requirementId: orNull(chat.requirementId),
+        toUserId: this._signedInUid('addChatField'),
+        toUserName: chat.toUserName,
+        unReadMessageCount: chat.unReadMessageCount,
+        createdAt: Timestamp.now(),
+      },
+      { merge: true },
+    );
+  }
+
+  /** Adds a message under a new id. Every message this app writes is the signed-in customer's. */
+  async sendMessage(chatId: string, message: ChatModel): Promise<void> {
+    const ref = doc(collection('chats', chatId, 'messages'));
+    const map: RawMap = {
+      messageStatus: orNull(message.messageStatus),
+      isChat: orNull(message.isChat),
+      chatCount: orNull(message.chatCount),
+      isPromoChat: orNull(message.isPromoChat),
+      unReadMessageCount: orNull(message.unReadMessageCount),
+      version: MESSAGE_VERSION,
+      chatFieldId: orNull(message.chatFieldId),
+      requirementId: orNull(message.requirementId),
+      fromUserId: this._signedInUid('sendMessage'),
+      fromUserName: orNull(message.fromUserName),
+      toUserId: orNull(message.toUserId),
+      toUserName: orNull(message.toUserName),
+      audioSeconds: message.audioSeconds ?? 0,
+      timestamp: orNull(message.timestamp),
+      content: orNull(message.content),
+      type: orNull(message.type),
+      sendBy: 'C',
+      readStatus: message.readStatus,
+      createdAt: Timestamp.now(),
+    };
+    const picked = message.pickResult;
+    if (picked) {
+      map.geo = { address: picked.address, point: new GeoPoint(picked.point.latitude, picked.point.longitude) };
+    }
+    await this._db.setDoc(ref, map, { merge: true });
+  }
+
+  /**
+   * The chat's last message and read state from the vendor's side; a non-zero unread count
+   * adds one to the stored count, zero sets it to 0.
+   */
+  async updateChatFieldStatus(chat: ChatFieldModel): Promise<void> {
+    await this._db.setDoc(
+      doc('chats', chat.id),
+      {
+        lastMessageStatusVendor: chat.lastMessageStatus,
+        lastMessageTime: chat.lastMessageTime,
+        lastMessage: chat.lastMessage,
+        vendorChatStatus: null,
+        unReadMessageCount: chat.unReadMessageCount !== 0 ? FieldValues.increment(1) : 0,
+      },
+      { merge: true },
+    );
+  }
+
+  /** The message's read receipt; fails when the message does not exist. */
+  async updateReadStatus(chatId: string, messageId: string): Promise<void> {
+    await this._db.updateDoc(doc('chats', chatId, 'messages', messageId), { readStatus: 'R' });
+  }
+
+  /** The answer to a vendor's phone-number request ("accept" with the number, or "reject"). */
+  async updateMessage(chatId: string, messageId: string, answer: string, content: string): Promise<void> {
+    await this._db.setDoc(doc('chats', chatId, 'messages', messageId), { isShow: answer, sendBy: 'C', content }, { merge: true });
+  }
+
+  /**
+   * One message after another: the customer's own are deleted, the vendor's hidden for the
+   * customer. Stops at the first failure.
+   */
+  async deleteMessage(chatId: string, messages: readonly ChatModel[]): Promise<void> {
+    for (const message of messages) {
+      const ref = doc('chats', chatId, 'messages', message.id);
+      if (message.sendBy === 'C') await this._db.deleteDoc(ref);
+      else await this._db.setDoc(ref, { deleteFq: true, deleteFqAt: Timestamp.now() }, { merge: true });
+    }
+  }
+
+  /** Removes the chat from the customer's list; fails when it does not exist. */
+  async deleteChat(chatId: string): Promise<void> {
+    await this._db.updateDoc(doc('chats', chatId), {
+      userChatStatus: 'delete',
+      unReadMessageCount: 0,
+      userChatStatusTimestamp: Timestamp.now(),
+    });
+  }
+
+  async getChatByReqId(requirementId: string): Promise<ChatFieldModel[]> {
+    const snapshot = await this._db.getDocs(query(collection('chats'), where('requirementId', '==', requirementId)));
+    return snapshot.docs.map((d) => ChatFieldModel.fromForestore(d));
+  }
+
+  /** Marks every chat of a closed enquiry, one after another. */
+  async updateStatusInChat(requirementId: string): Promise<void> {
+    for (const chat of await this.getChatByReqId(requirementId)) {
+      await this._db.setDoc(
+        doc('chats', chat.id),
+        { enquiryStatus: 'Closed', enquiryStatusUpdateTime: Timestamp.now() },
+        { merge: true },
+      );
+    }
+  }
+
+  /** The customer's live list of chats (those with `fqDisable` set are left out). */
+  getChatField(customerId: string): LiveStream<ChatFieldModel[]> {
+    return this._liveList(
+      query(collection('chats'), where('toUserId', '==', customerId), where('fqDisable', '==', null)),
+      (d) => ChatFieldModel.fromForestore(d),
+      'getChatField',
+    );
+  }
+
+  async getChatFieldById(enquiryId: string, vendorId: string, customerId: string): Promise<ChatFieldModel[]> {
+    const snapshot = await this._db.getDocs(
+      query(
+        collection('chats'),
+        where('enquiryId', '==', enquiryId),
+        where('fromUserId', '==', vendorId),
+        where('toUserId', '==', customerId),
+      ),
+    );
+    return snapshot.docs.map((d) => ChatFieldModel.fromForestore(d));
+  }
+
+  /** `getChatFieldById` with the arguments in another order. */
+  findChatField(customerId: string, vendorId: string, enquiryId: string): Promise<ChatFieldModel[]> {
+    return this.getChatFieldById(enquiryId, vendorId, customerId);
+  }
+
+  /** A log entry of the signed-in customer; fails when nobody is signed in. */
+  async storeLog(log: RawMap): Promise<void> {
+    const uid = new CacheData().getUID();
+    if (!uid) throw new Error('storeLog needs a signed-in customer');
+    await this._db.setDoc(doc(collection('chatLogs', uid, 'chatMessagePage')), { log, uid, createdAt: Timestamp.now() });
+  }
+}

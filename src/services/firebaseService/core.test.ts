@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../testing/backend';
+import type { LocalServices } from '../../platform/local/services';
+import { DataPlaneError, doc } from '../../platform/ports';
+import type { SubCategoryModel } from '../../models/subCategoryModel';
+import { FirebaseService } from './index';
+
+let test: TestPlatform;
+let services: LocalServices;
+
+beforeEach(async () => {
+  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
+  test = await installTestPlatform({ services: { installHooks: false } });
+  services = test.services as LocalServices;
+  FirebaseService.resetForTests();
+  await put('serviceConfig', 'cleaning', { serviceId: 'cleaning' });
+  await put('serviceConfig', 'plumbing', { serviceId: 'plumbing' });
+});
+
+afterEach(() => {
+  FirebaseService.resetForTests();
+  test.dispose();
+  vi.useRealTimers();
+});
+
+const service = () => FirebaseService.instance;
+const put = (collection: string, id: string, fields: Record<string, unknown>) => test.platform.documents.setDoc(doc(collection, id), fields);
+
+describe('the service-configuration cache', () => {
+  it.each([
+    ['no id', [undefined], [], 'cleaning'],
+    ['the same id again', ['cleaning', 'cleaning'], [], 'cleaning'],
+    ['another id', ['plumbing', 'cleaning'], ['plumbing', 'cleaning'], 'cleaning'],
+    ['a service without a document, twice', ['gardening', 'gardening'], ['gardening'], 'gardening'],
+  ])('after the cleaning configuration, %s', async (_name, asked, read, cachedId) => {
+    await service().getServiceConfigByService('cleaning');
+    const cleaning = service().cachedServiceConfig;
+    const getDoc = vi.spyOn(test.platform.documents, 'getDoc');
+    let last;
+    for (const id of asked) last = await service().getServiceConfigByService(id);
+
+    expect(getDoc.mock.calls.map(([ref]) => ref.id)).toEqual(read);
+    expect(service().cachedServiceConfigId).toBe(cachedId);
+    if (asked[0] === undefined) expect(last).toBeUndefined();
+    if (cachedId === 'gardening') expect([last, service().cachedServiceConfig]).toEqual([undefined, undefined]);
+    if (read.length === 0) expect(service().cachedServiceConfig).toBe(cleaning);
+  });
+
+  it('keeps the earlier entry, id and all, when a read fails', async () => {
+    const cleaning = await service().getServiceConfigByService('cleaning');
+    vi.spyOn(test.platform.documents, 'getDoc').mockRejectedValueOnce(new DataPlaneError('unavailable', 'offline'));
+    await expect(service().getServiceConfigByService('plumbing')).rejects.toThrow('offline');
+    expect([service().cachedServiceConfigId, service().cachedServiceConfig]).toEqual(['cleaning', cleaning]);
+    // The next call for that service reads it instead of answering with another's entry.
+    expect(await service().getServiceConfigByService('plumbing')).not.toBe(cleaning);
+    expect(service().cachedServiceConfigId).toBe('plumbing');
+  });
+
+  it('quickBookingDataClear forgets the entry', async () => {
+    await service().getServiceConfigByService('cleaning');
+    service().quickBookingDataClear();
+    expect([service().cachedServiceConfigId, service().cachedServiceConfig]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('configuration and catalogue reads', () => {
+  it('reads the booking configuration once, and fails when it is missing', async () => {
+    await expect(service().getConfigBooking()).rejects.toThrow();
+    await put('systemconfig', 'booking', { androidVersion: '1.0.0' });
+    const getDoc = vi.spyOn(test.platform.documents, 'getDoc');
+    const config = await service().getConfigBooking();
+    expect(await service().getConfigBooking()).toBe(config);
+    expect(service().cachedConfigBooking).toBe(config);
+    expect(getDoc).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the categories again while they are empty, then serves the cached list', async () => {
+    const getDocs = vi.spyOn(test.platform.documents, 'getDocs');
+    expect(await service().getServiceCategories()).toEqual([]);
+    await put('serviceCategories', 'b', { name: 'B', order: 2 });
+    await put('serviceCategories', 'a', { name: 'A', order: 1 });
+    const categories = await service().getServiceCategories();
+    expect(await service().getServiceCategories()).toBe(categories);
+    expect(getDocs).toHaveBeenCalledTimes(2);
+    expect(categories).toHaveLength(2);
+  });
+
+  it('gives the terms as none when their document is missing', async () => {
+    expect(await service().getTermsAndCondition()).toBeUndefined();
+    await put('systemconfig', 'termsConditions', { fernquillHtml: '<p>Terms</p>' });
+    expect((await service().getTermsAndCondition())?.fernquillHtml).toBe('<p>Terms</p>');
+  });
+
+  it('never lists a quick-booking service of the types booked otherwise, and skips an unreadable one with a report', async () => {
+    for (const type of [1, 2, 7, 21, 24, 25, 26]) await put('subcategories', `t${type}`, { isQuickBooking: true, isActive: true, newType: type });
+    await put('subcategories', 'inactive', { isQuickBooking: true, isActive: false, newType: 1 });
+    await put('subcategories', 'broken', { isQuickBooking: true, isActive: true, newType: 1, subServices: [{ name: 1 }] });
+    const lists: SubCategoryModel[][] = [];
+    const stop = service()
+      .getQuickBookingServices()
+      .listen((list) => lists.push(list));
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    stop();
+    expect(lists[0]?.map((s) => s.id).toSorted()).toEqual(['t1', 't26']);
+    expect(services.crash.reports.entries).toMatchObject([
+      { fatal: false, reason: 'getQuickBookingServices Exception firebaseService - subcategories/broken' },
+    ]);
+  });
+});
