@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChatModel } from '../models/chatModel';
+import { DEMO_CUSTOMER } from '../platform/local/demoSettings';
+import type { LocalServices } from '../platform/local/services';
+import { collection, doc, type DocumentData } from '../platform/ports';
+import { installTestPlatform, type TestPlatform } from '../testing/backend';
+import { AppLifecycle } from './appLifecycle';
+import { MessageService } from './chatMessageService';
+import { FirebaseService } from './firebaseService';
+
+let test: TestPlatform;
+
+beforeEach(async () => {
+  test = await installTestPlatform({
+    services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
+  });
+});
+
+afterEach(() => {
+  MessageService.resetForTests();
+  AppLifecycle.resetForTests();
+  FirebaseService.resetForTests();
+  test.dispose();
+});
+
+const CHAT = 'chat-1';
+
+async function signIn(): Promise<void> {
+  const auth = (test.services as LocalServices).auth;
+  const verificationId = await new Promise<string>((resolve, reject) =>
+    auth.verifyPhoneNumber(DEMO_CUSTOMER.phoneNumber, {
+      codeSent: resolve,
+      verificationFailed: (failure) => reject(new Error(failure.code ?? 'failed')),
+      codeAutoRetrievalTimeout: () => undefined,
+      verificationCompleted: () => undefined,
+    }),
+  );
+  await auth.signInWithCode(verificationId, DEMO_CUSTOMER.code);
+}
+
+async function putMessage(id: string, data: DocumentData): Promise<ChatModel> {
+  const ref = doc('chats', CHAT, 'messages', id);
+  await test.platform.documents.setDoc(ref, data);
+  return ChatModel.fromForestore(await test.platform.documents.getDoc(ref));
+}
+
+const vendorUnread = (id: string, timestamp: number) => putMessage(id, { sendBy: 'V', readStatus: 'U', content: `text ${id}`, timestamp });
+
+async function readStatusOf(id: string): Promise<unknown> {
+  return (await test.platform.documents.getDoc(doc('chats', CHAT, 'messages', id))).get('readStatus');
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+function spyOnWrites() {
+  const firebase = FirebaseService.instance;
+  return {
+    receipts: vi.spyOn(firebase, 'updateReadStatus'),
+    summaries: vi.spyOn(firebase, 'updateChatFieldStatus'),
+  };
+}
+
+describe('read receipts', () => {
+  it('marks an unread vendor message read, and the chat summary with it', async () => {
+    await test.platform.documents.setDoc(doc('chats', CHAT), { unReadMessageCount: 3, lastMessage: 'old' });
+    const message = await vendorUnread('m1', 1000);
+    const service = MessageService.instance;
+    service.init(CHAT);
+    service.getChat([message]);
+    await settle();
+    expect(await readStatusOf('m1')).toBe('R');
+    const chat = (await test.platform.documents.getDoc(doc('chats', CHAT))).data();
+    expect(chat).toMatchObject({ lastMessage: 'text m1', lastMessageStatusVendor: 'R', lastMessageTime: 1000, unReadMessageCount: 0, vendorChatStatus: null });
+    expect(service.lastReadMessageId).toBe('m1');
+  });
+
+  it.each<[string, DocumentData, boolean]>([
+    ['the customer’s own message', { sendBy: 'C', readStatus: 'U' }, false],
+    ['a vendor message already read', { sendBy: 'V', readStatus: 'R' }, false],
+    ['a vendor message without a read status', { sendBy: 'V' }, false],
+    ['an unread vendor message', { sendBy: 'V', readStatus: 'U' }, true],
+  ])('%s', async (_name, data, receipt) => {
+    const message = await putMessage('m1', { ...data, timestamp: 1 });
+    const writes = spyOnWrites();
+    MessageService.instance.init(CHAT);
+    await MessageService.instance.readStatusUpdate(message);
+    expect(writes.receipts).toHaveBeenCalledTimes(receipt ? 1 : 0);
+  });
+
+  it('a copy that was never stored gets no receipt', async () => {
+    const writes = spyOnWrites();
+    MessageService.instance.init(CHAT);
+    await MessageService.instance.readStatusUpdate(new ChatModel({ id: 'local', sendBy: 'V', readStatus: 'U' }));
+    expect(writes.receipts).not.toHaveBeenCalled();
+  });
+
+  it('marks the chat summary once when the same newest message comes twice', async () => {
+    const message = await vendorUnread('m1', 1000);
+    const writes = spyOnWrites();
+    MessageService.instance.init(CHAT);
+    MessageService.instance.getChat([message]);
+    await settle();
+    MessageService.instance.getChat([message]);
+    await settle();
+    expect(writes.summaries).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('while the app is away', () => {
+  it('queues the receipts and writes them once on resume; a second resume writes nothing', async () => {
+    const older = await vendorUnread('m1', 1000);
+    const service = MessageService.instance;
+    service.init(CHAT);
+    const writes = spyOnWrites();
+
+    AppLifecycle.notify('hidden');
+    const newer = await vendorUnread('m2', 2000);
+    // Each delivery while away shows the list again.
+    service.getChat([older]);
+    service.getChat([newer, older]);
+    await settle();
+    expect(writes.receipts).not.toHaveBeenCalled();
+    expect(writes.summaries).not.toHaveBeenCalled();
+    expect(await readStatusOf('m1')).toBe('U');
+    expect(service.pauseChatModel.map((m) => m.id)).toEqual(['m1', 'm2']);
+
+    AppLifecycle.notify('resumed');
+    await settle();
+    expect(writes.receipts.mock.calls).toEqual([
+      [CHAT, 'm1'],
+      [CHAT, 'm2'],
+    ]);
+    expect(await readStatusOf('m2')).toBe('R');
+    // The summary names the newest message.
+    expect(writes.summaries).toHaveBeenCalledTimes(1);
+    expect(writes.summaries.mock.calls[0]?.[0]).toMatchObject({ id: CHAT, lastMessage: 'text m2', lastMessageTime: 2000 });
+    expect(service.pauseChatModel).toEqual([]);
+
+    AppLifecycle.notify('paused');
+    AppLifecycle.notify('resumed');
+    await settle();
+    expect(writes.receipts).toHaveBeenCalledTimes(2);
+    expect(writes.summaries).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['inactive', 'hidden', 'paused', 'detached'] as const)('"%s" pauses', (state) => {
+    MessageService.instance.init(CHAT);
+    AppLifecycle.notify(state);
+    expect(MessageService.instance.isPaused).toBe(true);
+  });
+
+  it('a hidden page pauses and a visible one resumes', () => {
+    MessageService.instance.init(CHAT);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(MessageService.instance.isPaused).toBe(true);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(MessageService.instance.isPaused).toBe(false);
+    visibility.mockRestore();
+  });
+});
+
+describe('the message stream', () => {
+  it('lists the open chat newest first', async () => {
+    await vendorUnread('m1', 1000);
+    await vendorUnread('m3', 3000);
+    await putMessage('m2', { sendBy: 'C', readStatus: 'R', timestamp: 2000 });
+    MessageService.instance.init(CHAT);
+    const lists: string[][] = [];
+    const stop = MessageService.instance.messageStream.listen((list) => lists.push(list.map((m) => m.id)));
+    await vi.waitFor(() => expect(lists).toEqual([['m3', 'm2', 'm1']]));
+    stop();
+  });
+
+  it('before any chat was opened, writes one log entry and gives empty lists', async () => {
+    await signIn();
+    await vendorUnread('m1', 1000);
+    const lists: ChatModel[][] = [];
+    const stop = MessageService.instance.messageStream.listen((list) => lists.push(list));
+    await vi.waitFor(() => expect(lists).toEqual([[]]));
+    stop();
+    const logs = await test.platform.documents.getDocs(collection('chatLogs', DEMO_CUSTOMER.uid, 'chatMessagePage'));
+    expect(logs.docs.map((d) => d.get('log'))).toEqual([{ type: 'chatMessagePage', id: null }]);
+  });
+});

@@ -1,0 +1,183 @@
+// The one chat the customer has open: its live messages, newest first, and the read receipts
+// for the vendor's messages the customer sees, on each message and on the chat summary.
+// While the app is not in front nothing is marked read: the receipts wait in a queue and go
+// out once when the app comes back, so a vendor never sees "read" on a message that arrived
+// while the customer was away.
+import { ChatFieldModel } from '../models/chatFieldModel';
+import { ChatModel } from '../models/chatModel';
+import { getPlatform } from '../platform/index';
+import { autoId, collection, orderBy, query, type DocumentDatabase } from '../platform/ports';
+import { debugPrint, describeError } from '../utils/debugPrint';
+import { AppLifecycle, type AppLifecycleState } from './appLifecycle';
+import { FirebaseService, type LiveStream } from './firebaseService';
+
+export type MessageWrites = Pick<FirebaseService, 'updateReadStatus' | 'updateChatFieldStatus' | 'storeLog' | 'crashService'>;
+
+/** A receipt held back while paused, with the chat it belongs to. */
+interface PendingReceipt {
+  readonly chatId: string;
+  readonly message: ChatModel;
+}
+
+function needsReceipt(message: ChatModel): boolean {
+  return message.readStatus === 'U' && message.sendBy === 'V' && message.isStored;
+}
+
+function logFailure(what: string): (error: unknown) => void {
+  return (error) => debugPrint(`Error is ${what} : ${describeError(error)}`);
+}
+
+/** Stops the one instance's lifecycle observer. */
+let stopObserving: (() => void) | undefined;
+
+export class MessageService {
+  private static _singleton: MessageService | undefined;
+
+  /** The database the message query runs on. */
+  private readonly _db: DocumentDatabase;
+  /** The data-access service, for the writes. */
+  readonly db: MessageWrites;
+  /** The open chat (a document of `chats`); the target of the receipts until another opens. */
+  chatId: string | undefined;
+  /** The message with which the chat summary was last marked read. */
+  lastReadMessageId: string | undefined;
+  /** The app is not in front. */
+  isPaused = false;
+  private _pending: PendingReceipt[] = [];
+
+  private constructor(database: DocumentDatabase, writes: MessageWrites) {
+    this._db = database;
+    this.db = writes;
+  }
+
+  /** The one instance, made on first use. */
+  static get instance(): MessageService {
+    return (MessageService._singleton ??= new MessageService(getPlatform().documents, FirebaseService.instance));
+  }
+
+  /** Forgets the instance and stops observing the lifecycle; a test may give the next one its own writes. */
+  static resetForTests(writes?: MessageWrites): void {
+    stopObserving?.();
+    stopObserving = undefined;
+    MessageService._singleton = writes ? new MessageService(getPlatform().documents, writes) : undefined;
+  }
+
+  /** Read receipts held back while paused, in the order they were queued. */
+  get pauseChatModel(): readonly ChatModel[] {
+    return this._pending.map((pending) => pending.message);
+  }
+
+  /** Called before a chat opens: follows the app's lifecycle and makes the chat the open one. */
+  init(chatId?: string | null): void {
+    stopObserving ??= AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
+    this.chatId = chatId ?? undefined;
+  }
+
+  /**
+   * The open chat's messages, newest first, after every change. Without a chat id a log entry
+   * is written and the stream follows a new, empty chat.
+   */
+  get messageStream(): LiveStream<ChatModel[]> {
+    if (this.chatId === undefined) this.storeNull();
+    const source = query(collection('chats', this.chatId ?? autoId(), 'messages'), orderBy('timestamp', 'desc'));
+    const db = this._db;
+    const crashService = this.db.crashService;
+    return {
+      listen(onData, onError) {
+        const reported = new Set<string>();
+        return db.onSnapshot(
+          source,
+          (snapshot) => {
+            const messages: ChatModel[] = [];
+            for (const document of snapshot.docs) {
+              try {
+                messages.push(ChatModel.fromForestore(document));
+              } catch (error) {
+                // One unreadable message is left out; the chat still shows the others.
+                if (reported.has(document.id)) continue;
+                reported.add(document.id);
+                void crashService.recordNonFatalException(error, `messageStream Exception messageService - ${document.ref.path}`);
+              }
+            }
+            onData(messages);
+          },
+          (error) => onError?.(error),
+        );
+      },
+    };
+  }
+
+  /** Notes that a chat was opened without an id. */
+  storeNull(): void {
+    this.db.storeLog({ type: 'chatMessagePage', id: this.chatId ?? null }).catch(logFailure('storeNull'));
+  }
+
+  /** The read receipts for the messages shown (newest first). */
+  getChat(messages: readonly ChatModel[]): void {
+    messages.forEach((message, index) => {
+      this.readStatusUpdate(message).catch(logFailure('readStatusUpdate'));
+      if (index === 0 && message.id !== this.lastReadMessageId) {
+        this.updateReadStatus2(message).catch(logFailure('updateReadStatus2'));
+      }
+    });
+  }
+
+  /** Marks an unread vendor message read, or queues it while paused. */
+  async readStatusUpdate(message: ChatModel): Promise<void> {
+    if (!needsReceipt(message)) return;
+    const chatId = this.chatId;
+    if (chatId === undefined) return;
+    if (this.isPaused) {
+      // Every delivery while paused shows the same messages again: each is queued once.
+      const queued = this._pending.some((pending) => pending.chatId === chatId && pending.message.id === message.id);
+      if (!queued) this._pending.push({ chatId, message });
+      return;
+    }
+    await this.db.updateReadStatus(chatId, message.id);
+  }
+
+  /** Marks the chat summary read up to the message; nothing while paused. */
+  async updateReadStatus2(message: ChatModel): Promise<void> {
+    if (this.isPaused) return;
+    const chatId = this.chatId;
+    if (chatId === undefined) return;
+    await this._markChatRead(chatId, message);
+  }
+
+  private async _markChatRead(chatId: string, message: ChatModel): Promise<void> {
+    this.lastReadMessageId = message.id;
+    await this.db.updateChatFieldStatus(
+      new ChatFieldModel({
+        id: chatId,
+        lastMessage: message.content ?? '',
+        lastMessageStatus: 'R',
+        lastMessageTime: message.timestamp ?? 0,
+        unReadMessageCount: 0,
+      }),
+    );
+  }
+
+  /** Any state but "resumed" pauses; "resumed" sends the queued receipts once. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state !== 'resumed') {
+      this.isPaused = true;
+      return;
+    }
+    this.isPaused = false;
+    if (this._pending.length === 0) return;
+    const pending = this._pending;
+    this._pending = [];
+    for (const { chatId, message } of pending) {
+      this.db.updateReadStatus(chatId, message.id).catch(logFailure('readStatusUpdate'));
+    }
+    // The summary names the newest of the queued messages of each chat.
+    const newestByChat = new Map<string, ChatModel>();
+    for (const { chatId, message } of pending) {
+      const newest = newestByChat.get(chatId);
+      if (!newest || (message.timestamp ?? 0) > (newest.timestamp ?? 0)) newestByChat.set(chatId, message);
+    }
+    for (const [chatId, message] of newestByChat) {
+      if (message.id !== this.lastReadMessageId) this._markChatRead(chatId, message).catch(logFailure('updateReadStatus2'));
+    }
+  }
+}
