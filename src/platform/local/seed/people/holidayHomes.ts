@@ -38,18 +38,18 @@ const PROPERTIES: Record<keyof typeof HH_PROPERTY_IDS, PropertySpec> = {
 };
 
 function propertyDocument(now: number, key: keyof typeof HH_PROPERTY_IDS): RawMap {
-  const spec = PROPERTIES[key];
-  const createdAt = Timestamp.fromMillis(now - spec.daysAgo * DAY);
+  const entry = PROPERTIES[key];
+  const createdAt = Timestamp.fromMillis(now - entry.daysAgo * DAY);
   return {
     uid: HH_CUSTOMER_PROFILE.uid,
-    address: savedAddress(spec.place, { createdAt, propertyName: spec.name }),
+    address: savedAddress(entry.place, { createdAt, propertyName: entry.name }),
     customerDetails: customerMap(),
-    mainType: spec.mainType,
-    subType: spec.subType,
-    bedrooms: spec.bedrooms,
-    bathrooms: spec.bathrooms,
-    floors: spec.floors,
-    halls: spec.halls,
+    mainType: entry.mainType,
+    subType: entry.subType,
+    bedrooms: entry.bedrooms,
+    bathrooms: entry.bathrooms,
+    floors: entry.floors,
+    halls: entry.halls,
     createdAt,
   };
 }
@@ -73,15 +73,15 @@ const JOBS: Record<string, JobSpec> = {
 
 /** A job as `holidayHomeJobs` holds it; a booking embeds the same map. */
 export function hhJobDocument(now: number, id: string, withDocId: boolean): RawMap {
-  const spec = JOBS[id] ?? { property: 'shoreline', title: 'Check-out cleaning', hours: 3, daysAgo: 20, done: 0 };
-  const createdAt = Timestamp.fromMillis(now - spec.daysAgo * DAY);
-  const price = 39 * spec.hours;
+  const entry = JOBS[id] ?? { property: 'shoreline', title: 'Check-out cleaning', hours: 3, daysAgo: 20, done: 0 };
+  const createdAt = Timestamp.fromMillis(now - entry.daysAgo * DAY);
+  const price = 39 * entry.hours;
   const laundry = 4 * 12 + 2 * 8;
   return {
     ...(withDocId ? { docId: id } : {}),
-    jobTitle: spec.title,
-    propertyId: HH_PROPERTY_IDS[spec.property],
-    property: propertyDocument(now, spec.property),
+    jobTitle: entry.title,
+    propertyId: HH_PROPERTY_IDS[entry.property],
+    property: propertyDocument(now, entry.property),
     customerId: HH_CUSTOMER_PROFILE.uid,
     customer: customerMap(),
     adminId: ADMIN.uid,
@@ -90,19 +90,19 @@ export function hhJobDocument(now: number, id: string, withDocId: boolean): RawM
     service: { subCategoryId: SERVICE_HOME_CLEANING_ID, type: 9, subCategoryName: 'Home Cleaning' },
     mainItemId: 'hc-1p',
     mainItem: { id: 'hc-1p', itemId: 'HC-1P', displayText: '1 Professional', itemTitle: 'How many hours should they stay?', count: 1, sort: 1 },
-    subItemId: `hc-1p-${spec.hours}h`,
-    subItem: { id: `hc-1p-${spec.hours}h`, itemId: `HC-1P-${spec.hours}H`, itemName: `${spec.hours} hours`, unitOfMeasure: 'hr', unitMeasure: 'Hour', minutes: spec.hours * 60, unitPrice: price },
+    subItemId: `hc-1p-${entry.hours}h`,
+    subItem: { id: `hc-1p-${entry.hours}h`, itemId: `HC-1P-${entry.hours}H`, itemName: `${entry.hours} hours`, unitOfMeasure: 'hr', unitMeasure: 'Hour', minutes: entry.hours * 60, unitPrice: price },
     addOnIds: ['hc-1p-materials'],
     addOnItems: [{ id: 'hc-1p-materials', itemId: 'HC-1P-MAT', itemName: 'Cleaning materials', isAddOn: true, pricingMode: 'ppph', unitPrice: 10, unitOfMeasure: 'hr' }],
     totalItemPrice: price,
-    totalMaterialPrice: 10 * spec.hours,
+    totalMaterialPrice: 10 * entry.hours,
     equipments: [
-      { id: 1, type: 'Iron', typeDescription: 'Steam iron and board', noOfItems: 1, isCompleted: spec.done > 0, subTasks: steps(['Check it heats', 'Store in the utility cupboard'], spec.done) },
+      { id: 1, type: 'Iron', typeDescription: 'Steam iron and board', noOfItems: 1, isCompleted: entry.done > 0, subTasks: steps(['Check it heats', 'Store in the utility cupboard'], entry.done) },
       { id: 2, type: 'Hair dryer', noOfItems: 2, isCompleted: false, subTasks: [] },
     ],
     commonTasks: [
-      { id: 1, taskName: 'Kitchen reset', subTasks: steps(['Empty the dishwasher', 'Wipe counters and hob', 'Take out the bins'], spec.done), beforeImages: [], afterImages: spec.done ? [media('bookings/kitchen-after.svg')] : [] },
-      { id: 2, taskName: 'Welcome setup', subTasks: steps(['Towels folded on the beds', 'Welcome note on the table'], spec.done) },
+      { id: 1, taskName: 'Kitchen reset', subTasks: steps(['Empty the dishwasher', 'Wipe counters and hob', 'Take out the bins'], entry.done), beforeImages: [], afterImages: entry.done ? [media('bookings/kitchen-after.svg')] : [] },
+      { id: 2, taskName: 'Welcome setup', subTasks: steps(['Towels folded on the beds', 'Welcome note on the table'], entry.done) },
     ],
     laundryItems: [
       { id: 1, type: 'Bed sheets', typeDescription: 'King size sets', noOfItems: 4, pricePerPiece: 12, subTasks: [] },
@@ -122,11 +122,11 @@ export function hhJobDocument(now: number, id: string, withDocId: boolean): RawM
         image: media('bookings/bedroom-after.svg'),
         createdAt,
         totalPrice: 45,
-        tasks: [{ id: 1, taskName: 'Change the bed linen', subTasks: steps(['Strip the bed', 'Make the bed with fresh linen'], spec.done) }],
+        tasks: [{ id: 1, taskName: 'Change the bed linen', subTasks: steps(['Strip the bed', 'Make the bed with fresh linen'], entry.done) }],
       },
       { id: 2, type: 'bathroom', size: 'Medium', roomName: 'Guest bathroom', createdAt, totalPrice: '30', tasks: [] },
     ],
-    totalAmount: Math.round((price + 10 * spec.hours + laundry) * 1.05 * 100) / 100,
+    totalAmount: Math.round((price + 10 * entry.hours + laundry) * 1.05 * 100) / 100,
     createdAt,
   };
 }
