@@ -2,17 +2,25 @@ import { expect, test, type Page } from '@playwright/test';
 
 const routes = (page: Page) => page.evaluate(() => window.__corvessaLocal?.navigator?.routes() ?? []);
 
+/** Opens "/" with the clock stopped, so the splash stays the first page while a test works above it. */
+async function openApp(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2025-03-03T09:00:00+04:00') });
+  await page.clock.pauseAt(new Date('2025-03-03T09:00:01+04:00'));
+  await page.goto('/');
+}
+
 test.describe('app frame', () => {
-  test('opens on "/" in a phone column titled Corvessa', async ({ page }) => {
-    await page.goto('/');
+  test('opens on "/" (the splash) in a phone column titled Corvessa', async ({ page }) => {
+    await openApp(page);
     await expect(page).toHaveTitle('Corvessa');
     await expect.poll(() => routes(page)).toHaveLength(1);
+    await expect(page.getByTestId('splash')).toBeVisible();
     const box = await page.locator('[data-route-kind="page"]').first().boundingBox();
     expect(box?.width).toBe(390);
   });
 
   test('an unknown route shows the undefined view and browser back pops it', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect.poll(() => routes(page)).toHaveLength(1);
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/noSuchPage'));
     await expect(page.locator('[data-route-kind="page"]:visible')).toContainText('App Issue please context developer');
@@ -24,7 +32,7 @@ test.describe('app frame', () => {
   });
 
   test('browser back is refused by the modal loader', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await expect.poll(() => routes(page)).toHaveLength(1);
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/welcomePageX'));
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushLoader());

@@ -1,6 +1,33 @@
 // The app-wide state objects, in the order the shell creates them. Adding one is one line:
-// a `StateKey` with its factory, appended to `rootStateKeys`.
-import type { ChangeNotifier } from './toolkit/notifier';
-import type { StateKey } from './toolkit/appState';
+// a `StateKey` with its factory, appended to `rootStateKeys` in its place.
+import type { PromotionModel } from './models/promotionModel';
+import type { RequirementModel } from './models/requirementModel';
+import type { SubCategoryModel } from './models/subCategoryModel';
+import type { UserModel } from './models/userModel';
+import type { PickedImage } from './platform/ports';
+import { StateKey } from './toolkit/appState';
+import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
 
-export const rootStateKeys: StateKey<ChangeNotifier>[] = [];
+/** The customer's enquiries and bookings, kept by the dashboard. */
+export const requirementListNotifier = new StateKey('requirementList', () => new ValueNotifier<RequirementModel[] | null>([]));
+/** The promotions of the home tab. */
+export const promotionListNotifier = new StateKey('promotionList', () => new ValueNotifier<PromotionModel[]>([]));
+/** The services the home tab loaded. */
+export const subCategoryListNotifier = new StateKey('subCategoryList', () => new ValueNotifier<SubCategoryModel[]>([]));
+/** The signed-in customer's user document; null for a guest. */
+export const userNotifier = new StateKey('user', () => new ValueNotifier<UserModel | null>(null));
+/** Photos picked for an upload. */
+export const pickedFilesNotifier = new StateKey('pickedFiles', () => new ValueNotifier<(PickedImage | null)[]>([]));
+
+export const rootStateKeys: StateKey<ChangeNotifier>[] = [
+  requirementListNotifier,
+  promotionListNotifier,
+  subCategoryListNotifier,
+  userNotifier,
+  // UnReadCounter
+  // DashboardProvider
+  // RequirementTypeProvider
+  // AvailableDiscountProvider
+  // AddressProvider
+  pickedFilesNotifier,
+];

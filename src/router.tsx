@@ -1,13 +1,15 @@
 // The only way the app builds pages: a route name and one `Arguments` object become a page
 // route. Names match exactly and case-sensitively, in table order; anything else shows
-// `UndefinedView`. Every page is loaded lazily; a row whose page is not part of the app yet
-// has no loader and shows `UndefinedView`.
+// `UndefinedView`. Every page but the splash is loaded lazily; a row whose page is not part of
+// the app yet has no loader and shows `UndefinedView`.
 import { Box, CircularProgress } from '@mui/material';
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { CustomText } from './components/customText';
 import { BuildEnvironment } from './env';
 import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
+// The first screen comes with the shell rather than after it.
+import Splash from './screens/splash/splash';
 
 // oxlint-disable-next-line typescript/no-explicit-any -- each row passes its own page's props
 type AnyPage = ComponentType<any>;
@@ -19,6 +21,8 @@ interface RouteRow {
   settingsName?: string;
   /** Loads the page; absent while the page is not part of the app. */
   load?: () => Promise<PageModule>;
+  /** The page itself, for the first screen: it comes with the shell and shows without a wait. */
+  page?: AnyPage;
   /** The page's props from the route's arguments (absent arguments count as empty). */
   props?: (args: Arguments) => Record<string, unknown>;
 }
@@ -27,7 +31,7 @@ const none = () => ({});
 
 /** The route table, in matching order. */
 export const routeTable: readonly RouteRow[] = [
-  { name: '/' },
+  { name: '/', page: Splash },
   { name: '/enquiryDetailPage', props: (a) => ({ requirementModel: a.requirementModel }) },
   { name: '/subCategory', props: none },
   {
@@ -50,7 +54,7 @@ export const routeTable: readonly RouteRow[] = [
   },
   { name: '/promotionPage', props: (a) => ({ promotionModel: a.promotionModel }) },
   { name: '/chatPage', props: (a) => ({ chatFieldModel: a.chatFieldModel, chatVendor: a.chatVendor }) },
-  { name: '/welcomePage' },
+  { name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') },
   { name: '/tcPage' },
   { name: '/helpPage' },
   { name: '/linkWithUsPage' },
@@ -130,22 +134,42 @@ export function findRoute(name: string | undefined): RouteRow | undefined {
   return routeTable.find((row) => row.name === name);
 }
 
+// The table row each route was built from (the name asked for when no row matched), for
+// journeys that check where navigation went: most routes carry no name of their own.
+const tableNames = new WeakMap<AppRoute, string>();
+
+/** The route-table name a route was built for, whether or not its settings carry a name. */
+export function routeTableName(route: AppRoute): string | undefined {
+  return tableNames.get(route);
+}
+
+function buildRoute(settings: RouteSettings): AppRoute {
+  const row = findRoute(settings.name);
+  const args = settings.arguments instanceof Arguments ? settings.arguments : new Arguments();
+  // The arguments never go into the route's settings; only the six named rows carry a name.
+  const routeSettings: RouteSettings = row?.settingsName ? { name: row.settingsName } : {};
+  if (row?.page) {
+    const Eager = row.page;
+    const eagerProps = (row.props ?? none)(args);
+    return new AppRoute(() => <Eager {...eagerProps} />, { kind: 'page', settings: routeSettings });
+  }
+  if (!row?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
+  const Page = lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
+  const props = (row.props ?? none)(args);
+  return new AppRoute(
+    () => (
+      <Suspense fallback={<PageLoading />}>
+        <Page {...props} />
+      </Suspense>
+    ),
+    { kind: 'page', settings: routeSettings },
+  );
+}
+
 export const CustomRouter = {
   generateRoute(settings: RouteSettings): AppRoute {
-    const row = findRoute(settings.name);
-    const args = settings.arguments instanceof Arguments ? settings.arguments : new Arguments();
-    // The arguments never go into the route's settings; only the six named rows carry a name.
-    const routeSettings: RouteSettings = row?.settingsName ? { name: row.settingsName } : {};
-    if (!row?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
-    const Page = lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
-    const props = (row.props ?? none)(args);
-    return new AppRoute(
-      () => (
-        <Suspense fallback={<PageLoading />}>
-          <Page {...props} />
-        </Suspense>
-      ),
-      { kind: 'page', settings: routeSettings },
-    );
+    const route = buildRoute(settings);
+    if (settings.name !== undefined) tableNames.set(route, settings.name);
+    return route;
   },
 };

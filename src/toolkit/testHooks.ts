@@ -1,6 +1,7 @@
 // Hooks that browser journeys use to drive a local build (never present in a production build:
 // the caller only installs them when the build runs on the local backend).
 import { createElement } from 'react';
+import type { PhoneAuth } from '../platform/ports';
 import { AppRoute, type NavigatorState } from './navigator';
 
 export interface LocalTestHooks {
@@ -9,7 +10,12 @@ export interface LocalTestHooks {
     /** A loader route, as the modal loader shows it; returns its route id. */
     pushLoader(): number;
     pop(): void;
-    routes(): { id: number; kind: string; name: string | undefined }[];
+    /** `name` is the settings name (six routes have one); `route` the route-table name it was built for. */
+    routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[];
+  };
+  session?: {
+    /** Signs in through the sign-in port with a number and its code; resolves with the account id. */
+    signIn(phoneNumber: string, code: string): Promise<string>;
   };
   /** Opens the page of shared components (loaded on demand; never in the route table). */
   showGallery?(): Promise<void>;
@@ -22,7 +28,12 @@ declare global {
   }
 }
 
-export function installNavigatorTestHooks(navigator: NavigatorState): void {
+export interface NavigatorTestHookOptions {
+  /** The route-table name a route was built for. */
+  routeName?: (route: AppRoute) => string | undefined;
+}
+
+export function installNavigatorTestHooks(navigator: NavigatorState, options: NavigatorTestHookOptions = {}): void {
   const hooks: LocalTestHooks = (window.__corvessaLocal ??= {});
   hooks.navigator = {
     pushNamed: (name) => void navigator.pushNamed(name),
@@ -32,11 +43,29 @@ export function installNavigatorTestHooks(navigator: NavigatorState): void {
       return route.id;
     },
     pop: () => navigator.pop(),
-    routes: () => navigator.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name })),
+    routes: () => navigator.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, route: options.routeName?.(r) })),
   };
   hooks.showGallery = async () => {
     const gallery = await import('../components/__gallery/GalleryPage');
     hooks.gallery = gallery.galleryHooks;
     void navigator.push(new AppRoute(() => createElement(gallery.default)));
+  };
+}
+
+/** A saved session for journeys that start signed in: sign in here, then reload. */
+export function installSessionTestHooks(auth: PhoneAuth): void {
+  const hooks: LocalTestHooks = (window.__corvessaLocal ??= {});
+  hooks.session = {
+    signIn: (phoneNumber, code) =>
+      new Promise<string>((resolve, reject) => {
+        auth.verifyPhoneNumber(phoneNumber, {
+          codeSent: (verificationId) => {
+            auth.signInWithCode(verificationId, code).then((user) => resolve(user.uid), reject);
+          },
+          verificationFailed: (failure) => reject(new Error(failure.code ?? failure.message ?? 'verification failed')),
+          codeAutoRetrievalTimeout: () => undefined,
+          verificationCompleted: () => undefined,
+        });
+      }),
   };
 }

@@ -1,0 +1,183 @@
+// Start-up as a customer sees it: the splash, the offline page, the update dialog, the welcome
+// pages and a returning customer who goes straight past them. Time moves only when a test
+// says so, so the splash's 1500 ms and the update's 5 s are exact.
+import { expect, test, type Page } from '@playwright/test';
+
+interface RouteRow {
+  id: number;
+  kind: string;
+  name: string | undefined;
+  route: string | undefined;
+}
+
+interface StartUpWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): RouteRow[] };
+    network?: { setOffline(offline: boolean): void };
+    documents?: {
+      update(path: string, data: Record<string, unknown>): Promise<void>;
+      get(path: string): Record<string, unknown> | null;
+    };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    telemetry?: { crashes(): { kind: string; error: string; reason: string | null; fatal: boolean }[] };
+  };
+}
+
+// The seeded demo customer of the local backend.
+const demoCustomer = { uid: 'DemoCustomer0000000000000001', phoneNumber: '+971501234567', code: '123456' };
+
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+const routes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.navigator?.routes() ?? []);
+const routeNames = async (page: Page) => (await routes(page)).map((r) => r.route);
+const crashes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.telemetry?.crashes() ?? []);
+
+/** Opens the app with the clock stopped: the splash is up and none of its timers has run. */
+async function openWithStoppedClock(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 10);
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/']);
+}
+
+/** A finger drag across the pager; negative `dx` moves to the next page. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = await page.getByTestId('welcome-pager').boundingBox();
+  if (!box) throw new Error('The pager is not on screen');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  const steps = 8;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 + (dx * i) / steps, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const activeDot = (page: Page) =>
+  page.getByTestId('page-dot').evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-active') === 'true'));
+
+test.describe('start-up', () => {
+  test('a new visitor sees the splash, then pages through the welcome pages', async ({ page }) => {
+    await openWithStoppedClock(page);
+    const splash = page.getByTestId('splash');
+    await expect(splash).toContainText('Corvessa');
+    await expect(splash).toContainText('Home Services Delivered');
+    await expect(page.getByTestId('splash-logo')).toBeVisible();
+
+    await page.clock.runFor(1499);
+    await page.waitForTimeout(200);
+    expect(await routeNames(page)).toEqual(['/']);
+    await page.clock.runFor(1);
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    // The splash's timers are done; the welcome pages (loaded on demand) run on real time.
+    await page.clock.resume();
+    await expect(page.getByText('Welcome to Corvessa!')).toBeInViewport();
+    expect(await activeDot(page)).toBe(0);
+
+    // Back before the first page does nothing.
+    await swipe(page, 200);
+    await page.waitForTimeout(300);
+    expect(await activeDot(page)).toBe(0);
+
+    for (const [index, title] of [
+      [1, 'Quickly book your services'],
+      [2, 'Convenience as never before'],
+      [3, 'Happy living is the new basic'],
+    ] as const) {
+      await swipe(page, -200);
+      await expect.poll(() => activeDot(page)).toBe(index);
+      await expect(page.getByText(title)).toBeInViewport({ ratio: 1 });
+    }
+    // Past the last page nothing moves.
+    await swipe(page, -200);
+    await page.waitForTimeout(300);
+    expect(await activeDot(page)).toBe(3);
+    await swipe(page, 200);
+    await expect.poll(() => activeDot(page)).toBe(2);
+
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage', '/loginPage']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    expect((await crashes(page)).filter((c) => c.fatal)).toEqual([]);
+  });
+
+  test('offline at start shows the no-connection page, and "Retry" goes round again', async ({ page }) => {
+    await openWithStoppedClock(page);
+    await page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.network?.setOffline(true));
+    await page.clock.runFor(1500);
+    const offline = page.getByTestId('no-internet-connection');
+    await expect(offline).toBeVisible();
+    await expect(offline).toContainText('No internet connection.');
+    await expect(offline).toContainText('Try again later.');
+
+    const firstSplash = (await routes(page))[0]?.id;
+    await page.getByRole('button', { name: 'Retry' }).click();
+    // A fresh splash that waits again before it checks.
+    await expect(page.getByTestId('splash')).toBeVisible();
+    const second = await routes(page);
+    expect(second.map((r) => r.route)).toEqual(['/']);
+    expect(second[0]?.id).not.toBe(firstSplash);
+    await page.clock.runFor(1500);
+    await expect(offline).toBeVisible();
+
+    await page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.network?.setOffline(false));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+  });
+
+  test('a newer store version shows the update dialog, and the splash starts over after 5 s', async ({ page }) => {
+    await openWithStoppedClock(page);
+    await page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.documents?.update('systemconfig/booking', { 'appConfig.fqAndroid': '1.10.0' }));
+    await page.clock.runFor(1500);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('New Update Available');
+    await expect(dialog).toContainText('There is a newer version of app available please update it now.');
+    await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
+    const firstSplash = (await routes(page))[0]?.id;
+
+    await page.clock.runFor(4999);
+    expect((await routes(page)).map((r) => r.kind)).toEqual(['page', 'dialog']);
+    await page.clock.runFor(1);
+    await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/']);
+    expect((await routes(page))[0]?.id).not.toBe(firstSplash);
+    await expect(dialog).toHaveCount(0);
+
+    // Still too old: the dialog comes back after the next wait, and nobody reaches a page.
+    await page.clock.runFor(1500);
+    await expect(dialog).toContainText('New Update Available');
+    expect(await routeNames(page)).toEqual(['/', undefined]);
+  });
+
+  test('the demo customer with a saved session goes past the welcome pages', async ({ page }) => {
+    await page.goto('/');
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    const uid = await page.evaluate(
+      ({ phoneNumber, code }) => (window as StartUpWindow).__corvessaLocal?.session?.signIn(phoneNumber, code),
+      demoCustomer,
+    );
+    expect(uid).toBe(demoCustomer.uid);
+
+    await page.clock.install({ time: start });
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(1500);
+    await expect.poll(() => routes(page)).toEqual([expect.objectContaining({ route: '/dashboard', name: '/dashboard' })]);
+
+    // The start-up's background work records this app and device on the customer's document.
+    await expect
+      .poll(() =>
+        page.evaluate((id) => {
+          const user = (window as StartUpWindow).__corvessaLocal?.documents?.get(`users/${id}`);
+          return (user?.packageInfoUser as { version?: string } | undefined)?.version ?? null;
+        }, demoCustomer.uid),
+      )
+      .toBe('1.0.0');
+  });
+});

@@ -1,0 +1,130 @@
+// What the splash decides: whether the installed version is too old for the store's, and which
+// page comes first. The services it talks to are given to it, so the decisions can be checked
+// without a backend.
+import SemVer from 'semver/classes/semver';
+import type { ConfigBookingModel } from '../../../models/configBookingModel';
+import type { LocationCacheModel } from '../../../models/locationCacheModel';
+import { StreamDocModel } from '../../../models/streamDocModel';
+import type { UserModel } from '../../../models/userModel';
+import type { ScreenContext } from '../../../toolkit/screenContext';
+
+export const SplashRoutes = {
+  welcome: '/welcomePage',
+  address: '/addNewAddressPage',
+  dashboard: '/dashboard',
+} as const;
+
+export type SplashRoute = (typeof SplashRoutes)[keyof typeof SplashRoutes];
+
+/** A version text that is not major.minor.patch with optional pre-release and build parts. */
+export class VersionFormatError extends Error {
+  constructor(text: string) {
+    super(`Invalid version format: "${text}"`);
+    this.name = 'VersionFormatError';
+  }
+}
+
+/** Reads a semantic version strictly: no leading "v" or "=", no missing parts, no coercion. */
+export function parseVersion(text: string): SemVer {
+  if (!/^\d/.test(text)) throw new VersionFormatError(text);
+  try {
+    return new SemVer(text);
+  } catch {
+    throw new VersionFormatError(text);
+  }
+}
+
+/** Semantic-version precedence: negative, zero or positive as `a` is older, equal or newer. */
+export function compareVersions(a: string, b: string): number {
+  return parseVersion(a).compare(parseVersion(b));
+}
+
+/** The services the splash's decisions use (the app's own by default, see `splashServices`). */
+export interface SplashLogicServices {
+  /** The installed app's package information, or nothing. */
+  getPackage(): Promise<{ readonly version?: string | null } | null | undefined>;
+  /** `systemconfig/booking`, or nothing. */
+  getConfigBooking(): Promise<ConfigBookingModel | null | undefined>;
+  /** The signed-in account's id, or nothing. */
+  getUID(): Promise<string | null | undefined> | string | null | undefined;
+  getGuestId(): Promise<string | null | undefined>;
+  getLocation(): Promise<LocationCacheModel | null | undefined>;
+  /** The user's document of `users`, or nothing when it has no data. */
+  getUserFuture(uid: string): Promise<UserModel | null | undefined>;
+  /** Starts the background work of the start-up; returns at once and never fails. */
+  runBackgroundProcess(uid: string | undefined, gid: string | undefined): void;
+  /** Shows a cached location in the home header; absent while the app has no home header. */
+  setHomeAddress?(location: LocationCacheModel): void;
+  recordNonFatalException(error: unknown, reason: string): Promise<void>;
+  /** Opens the update dialog; settles when it closes. */
+  showVersionDialog(context: ScreenContext, onUpdate: () => void, texts: StreamDocModel): Promise<void>;
+  canLaunch(url: string): Promise<boolean>;
+  /** Opens the address outside the app (the store app for the store link). */
+  launch(url: string): Promise<boolean>;
+  debugPrint(message: string): void;
+}
+
+export class SplashLogic {
+  readonly streamDocModel: StreamDocModel;
+  private readonly _services: SplashLogicServices;
+
+  constructor(services: SplashLogicServices, streamDocModel: StreamDocModel = new StreamDocModel()) {
+    this._services = services;
+    this.streamDocModel = streamDocModel;
+  }
+
+  /** True when the store has a newer version and the update dialog was shown. Never fails. */
+  async versionCheck(context: ScreenContext): Promise<boolean> {
+    const s = this._services;
+    try {
+      const [info, config] = await Promise.all([s.getPackage(), s.getConfigBooking()]);
+      const storeVersion = (config?.appConfig?.fqAndroid ?? '').trim();
+      const installedVersion = (info?.version ?? '').trim();
+      if (storeVersion === '' || installedVersion === '') return false;
+      if (compareVersions(storeVersion, installedVersion) <= 0) return false;
+      // The dialog stays while the splash waits to start over; nobody waits for it to close.
+      void s.showVersionDialog(context, () => void this.urlClick(), this.streamDocModel);
+      return true;
+    } catch (error) {
+      await s.recordNonFatalException(error, error instanceof VersionFormatError ? 'Invalid version format' : 'catch splashLogic');
+      return false;
+    }
+  }
+
+  /**
+   * The update dialog's action. A store link the phone cannot open fails the action; the
+   * failure is left to the app's crash guard, and the dialog stays.
+   */
+  async urlClick(): Promise<void> {
+    const link = this.streamDocModel.storeLink;
+    if (!(await this._services.canLaunch(link))) throw new Error(`Could not launch ${link}`);
+    await this._services.launch(link);
+  }
+
+  /** The first page, with the signed-in customer's document when there is one. Never fails. */
+  async checkPath(_context?: ScreenContext): Promise<[SplashRoute, UserModel | undefined]> {
+    const s = this._services;
+    try {
+      const uid = await s.getUID();
+      if (!uid) {
+        const [gid, location] = await Promise.all([s.getGuestId(), s.getLocation()]);
+        if (!gid) return [SplashRoutes.welcome, undefined];
+        s.runBackgroundProcess(undefined, gid);
+        return [location ? SplashRoutes.dashboard : SplashRoutes.address, undefined];
+      }
+      const user = await s.getUserFuture(uid);
+      if (!user) return [SplashRoutes.welcome, undefined];
+      s.runBackgroundProcess(uid, undefined);
+      if ((user.addresses ?? []).length === 0) {
+        const location = await s.getLocation();
+        if (!location) return [SplashRoutes.address, user];
+        s.setHomeAddress?.(location);
+      }
+      return [SplashRoutes.dashboard, user];
+    } catch (error) {
+      s.debugPrint(`splash Error ${String(error)}`);
+      await s.recordNonFatalException(error, 'checkPath Exception splashLogic');
+      return [SplashRoutes.welcome, undefined];
+    }
+  }
+}

@@ -1,0 +1,53 @@
+// The app's own services behind the splash's decisions and its background work.
+import { getPlatform } from '../../../platform/index';
+import { CacheData } from '../../../services/cacheData';
+import { ConnectivityService } from '../../../services/connectivityService';
+import { CrashService } from '../../../services/crashlyticsService';
+import { DPController } from '../../../services/devicePackageController';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { PackageInfoService } from '../../../services/packageInfoService';
+import { AlertUtils } from '../../../utils/alertUtils';
+import { debugPrint } from '../../../utils/debugPrint';
+import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
+import type { SplashLogicServices } from './splashLogic';
+
+export function createConnectivityService(): ConnectivityService {
+  return new ConnectivityService();
+}
+
+/** The device records, the push token and presence, through the app's data services. */
+export function splashBackgroundServices(): SplashBackgroundServices {
+  const crashService = new CrashService();
+  // Made when the work starts, so a failure to make them is a failure to start it.
+  return {
+    updatePackageInfo: (docId, uid) => new DPController().updatePackageInfo(docId, uid),
+    buildPresence: (uid) => FirebaseService.instance.buildPresence(uid),
+    recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
+  };
+}
+
+export function splashLogicServices(): SplashLogicServices {
+  const platform = getPlatform();
+  const firebaseService = FirebaseService.instance;
+  const packageInfoService = PackageInfoService.instance();
+  const crashService = new CrashService();
+  const cacheData = new CacheData();
+  return {
+    getPackage: () => packageInfoService.getPackage(),
+    getConfigBooking: () => firebaseService.getConfigBooking(),
+    getUID: async () => {
+      // The saved session is restored asynchronously; until then nobody looks signed in.
+      await platform.auth.ready();
+      return cacheData.getUID();
+    },
+    getGuestId: () => cacheData.getGuestId(),
+    getLocation: () => cacheData.getLocation(),
+    getUserFuture: (uid) => firebaseService.getUserFuture(uid),
+    runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
+    recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
+    showVersionDialog: (context, onUpdate, texts) => AlertUtils.showVersionDialog(context, onUpdate, texts),
+    canLaunch: (url) => platform.urlOpener.canOpen(url),
+    launch: (url) => platform.urlOpener.open(url),
+    debugPrint,
+  };
+}

@@ -1,0 +1,127 @@
+// The splash page's steps: wait, check the connection, check the version, choose the first
+// page. Every retry is a new splash, so these steps run once per page and never go back.
+import { Arguments } from '../../../models/argument';
+import type { AppRoute, NavigatorState } from '../../../toolkit/navigator';
+import { SplashRoutes, type SplashLogic } from './splashLogic';
+
+/** How long the logo shows before the first check. */
+export const splashDelayMs = 1500;
+/** How long the update dialog shows before the splash starts over. */
+export const updateRestartMs = 5000;
+
+export interface SplashStateOptions {
+  logic: Pick<SplashLogic, 'versionCheck' | 'checkPath'>;
+  connectivity: { isConnectionAvailable(): Promise<boolean> };
+  navigator: NavigatorState;
+  /** The splash's own route: the first page replaces it, not whatever may cover it. */
+  route?: AppRoute | null;
+  /** The page now shows the offline page. */
+  onOffline: () => void;
+}
+
+/** Starting over: a fresh splash as the only route. */
+export function startOver(navigator: NavigatorState): void {
+  void navigator.pushNamedAndRemoveUntil('/', () => false);
+}
+
+export class SplashState {
+  private readonly _options: SplashStateOptions;
+  private _delay: ReturnType<typeof setTimeout> | undefined;
+  private _restartTimer: ReturnType<typeof setTimeout> | undefined;
+  private _disposed = false;
+  private _offline = false;
+  private _stopWaiting: (() => void) | undefined;
+
+  constructor(options: SplashStateOptions) {
+    this._options = options;
+  }
+
+  get offline(): boolean {
+    return this._offline;
+  }
+
+  /** Whether the update dialog is up and the splash waits to start over. */
+  get restartPending(): boolean {
+    return this._restartTimer !== undefined;
+  }
+
+  initState(): void {
+    this._delay = setTimeout(() => {
+      this._delay = undefined;
+      void this._checkConnection();
+    }, splashDelayMs);
+  }
+
+  private async _checkConnection(): Promise<void> {
+    let online: boolean;
+    try {
+      online = await this._options.connectivity.isConnectionAvailable();
+    } catch {
+      // A check that cannot tell is no reason to hold the customer back.
+      online = true;
+    }
+    if (this._disposed) return;
+    if (!online) {
+      this._offline = true;
+      this._options.onOffline();
+      return;
+    }
+    await this._versionStep();
+  }
+
+  private async _versionStep(): Promise<void> {
+    const { logic, navigator } = this._options;
+    const updateRequired = await logic.versionCheck(navigator);
+    if (this._disposed) return;
+    if (updateRequired) {
+      this._restartTimer = setTimeout(() => {
+        this._restartTimer = undefined;
+        startOver(navigator);
+      }, updateRestartMs);
+      return;
+    }
+    await this._routingStep();
+  }
+
+  /** Settles once the splash is the top route again (at once when it is), or never after dispose. */
+  private _untilOnTop(): Promise<void> {
+    const { navigator, route } = this._options;
+    const onTop = () => !route || navigator.top === route;
+    if (onTop()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (!onTop()) return;
+        this._stopWaiting?.();
+        resolve();
+      };
+      navigator.addListener(check);
+      this._stopWaiting = () => {
+        navigator.removeListener(check);
+        this._stopWaiting = undefined;
+      };
+    });
+  }
+
+  private async _routingStep(): Promise<void> {
+    const { logic, navigator } = this._options;
+    const [route, user] = await logic.checkPath(navigator);
+    if (this._disposed) return;
+    // Replacing "the top route" while something covers the splash would close that instead.
+    await this._untilOnTop();
+    if (this._disposed) return;
+    if (route === SplashRoutes.address) {
+      void navigator.pushNamedAndRemoveUntil(route, () => false, new Arguments({ navigationOrigin: 0, userModel: user, showBack: false }));
+    } else {
+      void navigator.pushReplacementNamed(route, new Arguments({ showBack: false }));
+    }
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._stopWaiting?.();
+    clearTimeout(this._delay);
+    clearTimeout(this._restartTimer);
+    this._delay = undefined;
+    this._restartTimer = undefined;
+  }
+}
