@@ -122,7 +122,10 @@ test.describe('start-up', () => {
     const second = await routes(page);
     expect(second.map((r) => r.route)).toEqual(['/']);
     expect(second[0]?.id).not.toBe(firstSplash);
-    await page.clock.runFor(1500);
+    await page.clock.runFor(1499);
+    await page.waitForTimeout(200);
+    await expect(offline).toHaveCount(0);
+    await page.clock.runFor(1);
     await expect(offline).toBeVisible();
 
     await page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.network?.setOffline(false));
@@ -156,21 +159,29 @@ test.describe('start-up', () => {
   });
 
   test('the demo customer with a saved session goes past the welcome pages', async ({ page }) => {
-    await page.goto('/');
+    await openWithStoppedClock(page);
+    await page.clock.runFor(1500);
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    // The sign-in stand-in answers after delays of its own: let time run while it does.
+    await page.clock.resume();
     const uid = await page.evaluate(
       ({ phoneNumber, code }) => (window as StartUpWindow).__corvessaLocal?.session?.signIn(phoneNumber, code),
       demoCustomer,
     );
     expect(uid).toBe(demoCustomer.uid);
 
-    await page.clock.install({ time: start });
+    // Stop the clock again and start over with the saved session.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.clock.runFor(1500);
+    await page.clock.runFor(1499);
+    await page.waitForTimeout(200);
+    expect(await routeNames(page)).toEqual(['/']);
+    await page.clock.runFor(1);
     await expect.poll(() => routes(page)).toEqual([expect.objectContaining({ route: '/dashboard', name: '/dashboard' })]);
 
     // The start-up's background work records this app and device on the customer's document.
+    await page.clock.resume();
     await expect
       .poll(() =>
         page.evaluate((id) => {

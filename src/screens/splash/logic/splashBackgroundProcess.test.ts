@@ -37,7 +37,7 @@ describe('SplashBackgroundProcess.run', () => {
     expect(calls.nonFatal).toEqual([]);
   });
 
-  it('a piece that cannot even start is one non-fatal report naming both ids', () => {
+  it('work that cannot even start is one non-fatal report naming both ids', () => {
     const { services, calls } = fakeServices({
       buildPresence: () => {
         throw new Error('no realtime database');
