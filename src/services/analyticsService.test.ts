@@ -141,6 +141,61 @@ describe('failures', () => {
   });
 });
 
+describe('failure texts of every event', () => {
+  const quota = 'Error: quota';
+  const offline = 'Error: offline';
+
+  it.each<[string, (a: AnalyticsService) => unknown, string, string, string | null]>([
+    ['clickedOnService', (a) => a.clickedOnService(SERVICE), 'Error is firebase ClickedOnService: ', 'Error is facebook ClickedOnService: ', 'ClickedService'],
+    ['addedToCart', (a) => a.addedToCart(SERVICE), 'Error is firebase AddedToCart: ', 'Error is facebook AddedToCart: ', 'AddedToCart'],
+    ['addedAddress', (a) => a.addedAddress('Deira'), 'Error is firebase AddedAddress: ', 'Error is facebook AddedAddress: ', 'AddedAddress'],
+    ['addedPaymentInfo', (a) => a.addedPaymentInfo(SERVICE, DATA), 'Error is firebase AddedPaymentInfo: ', 'Error is facebook AddedPaymentInfo: ', 'AddedPaymentInfo'],
+    ['initiatedCheckout', (a) => a.initiatedCheckout(SERVICE, 'cash', 10), 'Error is firebase InitiatedCheckout: ', 'Error is facebook InitiatedCheckout: ', 'InitiatedCheckout'],
+    ['codCheckout', (a) => a.codCheckout(), 'Error is firebase CODCheckout: ', 'Error is facebook CODCheckout: ', null],
+    ['signup', (a) => a.signup(ACCOUNT), 'Error is firebase signup: $', 'Error is facebook signup: ', 'Signup'],
+    ['loginSucceed', (a) => a.loginSucceed(ACCOUNT), 'Error is firebase LoginSuccess: ', 'Error is facebook LoginSuccess: ', 'LoginSuccess'],
+    ['otpInitiated', (a) => a.otpInitiated(PHONE, '+971'), 'Error is firebase otpInitiated: ', 'Error is facebook otpInitiated: ', 'OTPInitiated'],
+  ])('%s: each failing sink is reported under its own text, the engagement service still gets it', async (_op, run, firebase, facebook, engagement) => {
+    services.analytics.logEvent = () => Promise.reject(new Error('quota'));
+    services.adEvents.logEvent = () => Promise.reject(new Error('offline'));
+    await run(new AnalyticsService());
+    await settle();
+    expect(crashReasons()).toEqual([`${firebase}${quota}`, `${facebook}${offline}`]);
+    expect(engagementNames()).toEqual(engagement ? [engagement] : []);
+  });
+
+  it('the ad platform refusing the phone number is reported as the event and the event is not sent', async () => {
+    services.adEvents.setUserData = () => Promise.reject(new Error('offline'));
+    await new AnalyticsService().otpInitiated(PHONE, '+971');
+    await settle();
+    expect(crashReasons()).toEqual([`Error is facebook otpInitiated: ${offline}`]);
+    expect(adNames()).toEqual([]);
+  });
+
+  it('a purchase that product analytics refuses goes nowhere else', async () => {
+    services.analytics.logEvent = () => Promise.reject(new Error('quota'));
+    await new AnalyticsService().bookingPlaced('b-1', USER, 'cash', 'Home Cleaning', DATA);
+    await settle();
+    expect(crashReasons()).toEqual(['catch bookingPlaced, booking Id : b-1 , user Id : u-1']);
+    expect([engagementNames(), adNames()]).toEqual([[], []]);
+  });
+
+  it('a purchase that the ad platform refuses is reported under its own text', async () => {
+    services.adEvents.logEvent = () => Promise.reject(new Error('offline'));
+    await new AnalyticsService().bookingPlaced('b-2', USER, 'cash', 'Home Cleaning', DATA);
+    await settle();
+    expect(crashReasons()).toEqual([`Error is facebook Purchased: ${offline}`]);
+    expect(engagementNames()).toEqual(['Purchased']);
+  });
+
+  it('advertiser tracking that fails is reported', async () => {
+    services.adEvents.setAdvertiserTracking = () => Promise.reject(new Error('offline'));
+    await new AnalyticsService().enableAdvertise();
+    await settle();
+    expect(crashReasons()).toEqual([`Error is facebook enableAdvertise: ${offline}`]);
+  });
+});
+
 describe('the engagement service', () => {
   it('names a signed-in customer by "Identity"', async () => {
     Object.defineProperty(services.auth, 'currentUser', { value: ACCOUNT, configurable: true });

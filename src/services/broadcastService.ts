@@ -36,8 +36,9 @@ export abstract class BroadcastService<T> {
     this._cancel();
     const generation = this._generation;
     const unsubscribe = subscribe(() => generation === this._generation);
-    // A source that failed at once has already ended (see `_ended`).
+    // A source that failed at once has already ended (see `_ended`); let it go all the same.
     if (generation === this._generation) this._subscription = unsubscribe;
+    else unsubscribe();
   }
 
   /** Stops the subscription feeding the stream; the stream stays open. */
@@ -48,10 +49,12 @@ export abstract class BroadcastService<T> {
     subscription?.();
   }
 
-  /** The current subscription ended by itself (its source failed): nothing is fed any more. */
+  /**
+   * The current subscription's source failed: nothing is fed any more. The subscription is
+   * let go too, for a source that would go on delivering after a failure.
+   */
   protected _ended(): void {
-    this._generation += 1;
-    this._subscription = undefined;
+    this._cancel();
   }
 
   protected _send(value: T): void {

@@ -146,10 +146,12 @@ describe('list services without a database', () => {
     subscriptions[0]?.onError?.(new Error('permission-denied'));
     expect(ids(service.lastList)).toEqual(['r1']);
     expect(service.isFollowing).toBe(false);
+    // The failed subscription is let go, not left listening.
+    expect(subscriptions[0]?.stopped).toBe(true);
 
     service.initialize(CUSTOMER);
     service.initialize('customer-2');
-    expect(subscriptions.map((s) => s.stopped)).toEqual([false, true, false]);
+    expect(subscriptions.map((s) => s.stopped)).toEqual([true, true, false]);
     // A late answer of the stopped query is dropped.
     subscriptions[1]?.onData([{ id: 'old' }]);
     expect(ids(service.lastList)).toEqual(['r1']);

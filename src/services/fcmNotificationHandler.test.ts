@@ -64,6 +64,22 @@ describe('local notifications', () => {
     expect(lines).toEqual(['User granted permission: denied']);
     expect(services.localNotifications.calls.entries).toEqual([{ method: 'initialize', defaultIcon: 'fq_noti_icon' }]);
   });
+
+  it.each(['authorized', 'notDetermined'] as const)('whatever the answer (%s), the local notifications are set up', async (answer) => {
+    services.messaging.permission = answer;
+    await new NotificationRequestPermission().fcmRequest();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines).toEqual([`User granted permission: ${answer}`]);
+    expect(services.localNotifications.calls.entries).toEqual([{ method: 'initialize', defaultIcon: 'fq_noti_icon' }]);
+  });
+
+  it('a local-notification client that fails to start leaves the permission request settled', async () => {
+    services.localNotifications.initialize = () => Promise.reject(new Error('no tray'));
+    await expect(new NotificationRequestPermission().fcmRequest()).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines[0]).toBe('User granted permission: authorized');
+    expect(lines.slice(1)).toEqual([expect.stringContaining('no tray')]);
+  });
 });
 
 describe('handlers outside the screens', () => {
@@ -71,6 +87,11 @@ describe('handlers outside the screens', () => {
     await firebaseMessagingBackgroundHandler(message({ title: 'Hi', body: 'there', imageUrl: null }));
     expect(lines).toEqual(['Handling a background message: msg-1']);
     expect(services.localNotifications.shown).toEqual([]);
+  });
+
+  it('a background message without an id is noted as such', async () => {
+    await firebaseMessagingBackgroundHandler({ messageId: null, notification: null, data: { type: 'task' } });
+    expect(lines).toEqual(['Handling a background message: null']);
   });
 
   it('the killed-state handler prints the payload', () => {
