@@ -1,22 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../testing/backend';
-import type { LocalServices } from '../platform/local/services';
-import { Timestamp, doc, type DeviceInformation, type PackageInformation } from '../platform/ports';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_NOW } from '../testing/backend';
+import { TEST_ANDROID_DEVICE, TEST_PACKAGE_INFO, setUpServiceBackend } from '../testing/serviceBackend';
+import { Timestamp, type DeviceInformation, type PackageInformation } from '../platform/ports';
 import { DPController } from './devicePackageController';
-import { FirebaseService } from './firebaseService/index';
 import { PackageInfoService } from './packageInfoService';
 
-const ANDROID: DeviceInformation = {
-  platform: 'android',
-  sdkInt: 34,
-  release: '14',
-  brand: 'brand',
-  device: 'dev',
-  manufacturer: 'maker',
-  model: 'M1',
-  product: 'prod',
-  isPhysicalDevice: true,
-};
+const ANDROID = TEST_ANDROID_DEVICE;
 const ANDROID_MAP = {
   'version.sdkInt': 34,
   'version.release': '14',
@@ -28,34 +17,21 @@ const ANDROID_MAP = {
   isPhysicalDevice: true,
 };
 
-let test: TestPlatform;
-let services: LocalServices;
+const backend = setUpServiceBackend();
 let device: DeviceInformation | Error;
 let packageInfo: PackageInformation;
 let readPackageInfo: () => Promise<PackageInformation>;
 
-beforeEach(async () => {
-  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-  test = await installTestPlatform({ services: { installHooks: false } });
-  services = test.services as LocalServices;
+beforeEach(() => {
   device = ANDROID;
-  packageInfo = { appName: 'Corvessa', packageName: 'app.corvessa', version: '1.0.0', buildNumber: '7' };
-  test.platform.deviceInfo = { getDeviceInfo: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)) };
+  packageInfo = TEST_PACKAGE_INFO;
+  backend.test.platform.deviceInfo = { getDeviceInfo: () => (device instanceof Error ? Promise.reject(device) : Promise.resolve(device)) };
   readPackageInfo = vi.fn(() => Promise.resolve(packageInfo));
-  test.platform.packageInfo = { getPackageInfo: readPackageInfo };
-  vi.spyOn(services.messaging, 'getToken').mockResolvedValue('push-token');
-  FirebaseService.resetForTests();
-  PackageInfoService.resetForTests();
+  backend.test.platform.packageInfo = { getPackageInfo: readPackageInfo };
+  vi.spyOn(backend.services.messaging, 'getToken').mockResolvedValue('push-token');
 });
 
-afterEach(() => {
-  FirebaseService.resetForTests();
-  PackageInfoService.resetForTests();
-  test.dispose();
-  vi.useRealTimers();
-});
-
-const user = async (id: string) => (await test.platform.documents.getDoc(doc('users', id))).data();
+const user = (id: string) => backend.data('users', id);
 
 describe('DPController.updatePackageInfo', () => {
   it('two starts on one phone keep one device entry and move the last-used time on', async () => {
@@ -80,7 +56,7 @@ describe('DPController.updatePackageInfo', () => {
     device = info;
     await new DPController().updatePackageInfo('D1', uid);
     expect(Object.keys((await user('D1')) ?? {}).toSorted()).toEqual(keys);
-    expect(services.crash.reports.entries).toEqual([]);
+    expect(backend.services.crash.reports.entries).toEqual([]);
   });
 
   it.each([
@@ -90,7 +66,7 @@ describe('DPController.updatePackageInfo', () => {
     device = new Error('no device plugin');
     await expect(new DPController().updatePackageInfo('D1', uid)).resolves.toBeUndefined();
     expect(await user('D1')).toBeUndefined();
-    expect(services.crash.reports.entries).toMatchObject([
+    expect(backend.services.crash.reports.entries).toMatchObject([
       { fatal: false, reason: 'run Exception in getPackageInfoMap : Error: no device plugin - data is :' },
     ]);
   });

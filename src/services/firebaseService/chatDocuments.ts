@@ -132,12 +132,21 @@ export abstract class ChatDocuments extends UserDocuments {
     }
   }
 
-  /** The customer's live list of chats (those with `fqDisable` set are left out). */
+  /**
+   * The customer's live list of chats; those the other apps have disabled (`fqDisable` set to
+   * any value) are left out. A chat this app starts has no `fqDisable` at all, and the
+   * database's "== null" would leave it out too, so the key is tested here: missing or null
+   * is listed.
+   */
   getChatField(customerId: string): LiveStream<ChatFieldModel[]> {
     return this._liveList(
-      query(collection('chats'), where('toUserId', '==', customerId), where('fqDisable', '==', null)),
+      query(collection('chats'), where('toUserId', '==', customerId)),
       (d) => ChatFieldModel.fromForestore(d),
       'getChatField',
+      (d) => {
+        const disabled = d.get('fqDisable');
+        return disabled === undefined || disabled === null;
+      },
     );
   }
 

@@ -1,30 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../testing/backend';
-import type { LocalServices } from '../../platform/local/services';
-import { DataPlaneError, doc } from '../../platform/ports';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpServiceBackend } from '../../testing/serviceBackend';
+import { DataPlaneError } from '../../platform/ports';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
 import { FirebaseService } from './index';
 
-let test: TestPlatform;
-let services: LocalServices;
+const backend = setUpServiceBackend();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-  test = await installTestPlatform({ services: { installHooks: false } });
-  services = test.services as LocalServices;
-  FirebaseService.resetForTests();
   await put('serviceConfig', 'cleaning', { serviceId: 'cleaning' });
   await put('serviceConfig', 'plumbing', { serviceId: 'plumbing' });
 });
 
-afterEach(() => {
-  FirebaseService.resetForTests();
-  test.dispose();
-  vi.useRealTimers();
-});
-
 const service = () => FirebaseService.instance;
-const put = (collection: string, id: string, fields: Record<string, unknown>) => test.platform.documents.setDoc(doc(collection, id), fields);
+const put = backend.put;
 
 describe('the service-configuration cache', () => {
   it.each([
@@ -35,7 +23,7 @@ describe('the service-configuration cache', () => {
   ])('after the cleaning configuration, %s', async (_name, asked, read, cachedId) => {
     await service().getServiceConfigByService('cleaning');
     const cleaning = service().cachedServiceConfig;
-    const getDoc = vi.spyOn(test.platform.documents, 'getDoc');
+    const getDoc = vi.spyOn(backend.documents, 'getDoc');
     let last;
     for (const id of asked) last = await service().getServiceConfigByService(id);
 
@@ -48,7 +36,7 @@ describe('the service-configuration cache', () => {
 
   it('keeps the earlier entry, id and all, when a read fails', async () => {
     const cleaning = await service().getServiceConfigByService('cleaning');
-    vi.spyOn(test.platform.documents, 'getDoc').mockRejectedValueOnce(new DataPlaneError('unavailable', 'offline'));
+    vi.spyOn(backend.documents, 'getDoc').mockRejectedValueOnce(new DataPlaneError('unavailable', 'offline'));
     await expect(service().getServiceConfigByService('plumbing')).rejects.toThrow('offline');
     expect([service().cachedServiceConfigId, service().cachedServiceConfig]).toEqual(['cleaning', cleaning]);
     // The next call for that service reads it instead of answering with another's entry.
@@ -67,7 +55,7 @@ describe('configuration and catalogue reads', () => {
   it('reads the booking configuration once, and fails when it is missing', async () => {
     await expect(service().getConfigBooking()).rejects.toThrow();
     await put('systemconfig', 'booking', { androidVersion: '1.0.0' });
-    const getDoc = vi.spyOn(test.platform.documents, 'getDoc');
+    const getDoc = vi.spyOn(backend.documents, 'getDoc');
     const config = await service().getConfigBooking();
     expect(await service().getConfigBooking()).toBe(config);
     expect(service().cachedConfigBooking).toBe(config);
@@ -75,7 +63,7 @@ describe('configuration and catalogue reads', () => {
   });
 
   it('reads the categories again while they are empty, then serves the cached list', async () => {
-    const getDocs = vi.spyOn(test.platform.documents, 'getDocs');
+    const getDocs = vi.spyOn(backend.documents, 'getDocs');
     expect(await service().getServiceCategories()).toEqual([]);
     await put('serviceCategories', 'b', { name: 'B', order: 2 });
     await put('serviceCategories', 'a', { name: 'A', order: 1 });
@@ -102,7 +90,7 @@ describe('configuration and catalogue reads', () => {
     await vi.waitFor(() => expect(lists).toHaveLength(1));
     stop();
     expect(lists[0]?.map((s) => s.id).toSorted()).toEqual(['t1', 't26']);
-    expect(services.crash.reports.entries).toMatchObject([
+    expect(backend.services.crash.reports.entries).toMatchObject([
       { fatal: false, reason: 'getQuickBookingServices Exception firebaseService - subcategories/broken' },
     ]);
   });

@@ -109,9 +109,15 @@ export abstract class FirebaseServiceCore {
   /**
    * A live query whose documents are read one by one. A document that its reader rejects is
    * left out of that result and recorded once as a non-fatal report; the others are still
-   * delivered, so one bad document never empties the customer's list.
+   * delivered, so one bad document never empties the customer's list. `keep` drops documents
+   * the query itself cannot leave out.
    */
-  protected _liveList<T>(source: QuerySource, read: (snapshot: QueryDocumentSnapshot) => T, operation: string): LiveStream<T[]> {
+  protected _liveList<T>(
+    source: QuerySource,
+    read: (snapshot: QueryDocumentSnapshot) => T,
+    operation: string,
+    keep: (snapshot: QueryDocumentSnapshot) => boolean = () => true,
+  ): LiveStream<T[]> {
     const db = this._db;
     const crashService = this.crashService;
     return {
@@ -122,6 +128,7 @@ export abstract class FirebaseServiceCore {
           (snapshot) => {
             const list: T[] = [];
             for (const document of snapshot.docs) {
+              if (!keep(document)) continue;
               try {
                 list.push(read(document));
               } catch (error) {

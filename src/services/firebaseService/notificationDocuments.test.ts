@@ -1,20 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../testing/backend';
-import type { LocalServices } from '../../platform/local/services';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_NOW } from '../../testing/backend';
+import { signIn, setUpServiceBackend } from '../../testing/serviceBackend';
 import { DEMO_CUSTOMER } from '../../platform/local/demoSettings';
-import { doc } from '../../platform/ports';
 import { FirebaseService } from './index';
 
-let test: TestPlatform;
-let services: LocalServices;
+const backend = setUpServiceBackend();
 
 beforeEach(async () => {
-  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-  test = await installTestPlatform({
-    services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
-  });
-  services = test.services as LocalServices;
-  FirebaseService.resetForTests();
   const me = DEMO_CUSTOMER.uid;
   // A fixture of every kind: read or not by the customer, live, expired a millisecond ago, inactive.
   const notifications: [string, Record<string, unknown>][] = [
@@ -32,30 +24,12 @@ beforeEach(async () => {
     ['campaign-3', { type: 'campaign', readUserIds: ['x'] }],
   ];
   for (const [id, fields] of notifications) {
-    await test.platform.documents.setDoc(doc('notifications', id), {
+    await backend.put('notifications', id, {
       notification: { title: id, body: '', image: '' },
       data: { isActive: true, expiredAt: TEST_NOW + 60_000, ...fields },
     });
   }
 });
-
-afterEach(() => {
-  FirebaseService.resetForTests();
-  test.dispose();
-  vi.useRealTimers();
-});
-
-async function signIn(): Promise<void> {
-  const verificationId = await new Promise<string>((resolve) =>
-    services.auth.verifyPhoneNumber(DEMO_CUSTOMER.phoneNumber, {
-      codeSent: resolve,
-      verificationFailed: () => undefined,
-      codeAutoRetrievalTimeout: () => undefined,
-      verificationCompleted: () => undefined,
-    }),
-  );
-  await services.auth.signInWithCode(verificationId, DEMO_CUSTOMER.code);
-}
 
 const service = () => FirebaseService.instance;
 type Count = 'getMobileAllCount' | 'getCampaignAllCount' | 'getTransactionAllCount' | 'getMobileReadCount' | 'getCampaignReadCount' | 'getTransactionReadCount';
@@ -69,7 +43,7 @@ describe('notification counts', () => {
     ['getCampaignReadCount', 1, 0],
     ['getTransactionReadCount', 1, 0],
   ])('%s counts %i signed in and %i signed out', async (operation, signedIn, signedOut) => {
-    const getCount = vi.spyOn(test.platform.documents, 'getCount');
+    const getCount = vi.spyOn(backend.documents, 'getCount');
     expect(await service()[operation]()).toBe(signedOut);
     // Without a customer, the customer's counts give 0 without asking.
     expect(getCount).toHaveBeenCalledTimes(signedOut === 0 ? 0 : 1);
@@ -92,7 +66,7 @@ describe('notification lists and the read mark', () => {
     await signIn();
     await service().readNotification('someone-else', 'campaign-3');
     await service().readNotification(DEMO_CUSTOMER.uid, 'campaign-3');
-    const data = (await test.platform.documents.getDoc(doc('notifications', 'campaign-3'))).data()?.data;
+    const data = (await backend.data('notifications', 'campaign-3'))?.data;
     expect(data).toMatchObject({ type: 'campaign', isActive: true, readUserIds: ['x', DEMO_CUSTOMER.uid] });
     await expect(service().readNotification(DEMO_CUSTOMER.uid, 'no-such-notification')).rejects.toThrow();
   });

@@ -242,11 +242,12 @@ export abstract class PeopleQueries extends ChatDocuments {
   updateReviewInVendorListLocal(review: ReviewModel | null | undefined): void {
     try {
       if (!review) throw new TypeError('No review to count');
-      const { rating } = review;
-      if (typeof rating !== 'number' || Number.isNaN(rating)) throw new TypeError('The review has no rating');
       const vendor = this.cachedVendors.find((cached) => cached.id === review.vendorUid);
       if (!vendor) return;
+      const { rating } = review;
+      if (!Number.isFinite(rating)) throw new TypeError('The review has no rating');
       const count = vendor.numOfRating;
+      if (!Number.isFinite(vendor.rating) || !Number.isInteger(count)) throw new TypeError('The vendor has no rating to count into');
       vendor.rating = (vendor.rating * count + rating) / (count + 1);
       vendor.numOfRating = count + 1;
     } catch (error) {

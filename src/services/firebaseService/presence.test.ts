@@ -1,41 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../testing/backend';
-import type { LocalServices } from '../../platform/local/services';
-import { DEMO_CUSTOMER } from '../../platform/local/demoSettings';
+import { describe, expect, it, vi } from 'vitest';
+import { TEST_NOW } from '../../testing/backend';
+import { signIn, setUpServiceBackend } from '../../testing/serviceBackend';
 import type { UserOnline } from '../../models/userOnline';
 import { FirebaseService } from './index';
 
-let test: TestPlatform;
-let services: LocalServices;
+const backend = setUpServiceBackend();
 
-beforeEach(async () => {
-  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-  test = await installTestPlatform({
-    services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
-  });
-  services = test.services as LocalServices;
-  FirebaseService.resetForTests();
-});
-
-afterEach(() => {
-  FirebaseService.resetForTests();
-  test.dispose();
-  vi.useRealTimers();
-});
-
-async function signIn(): Promise<string> {
-  const verificationId = await new Promise<string>((resolve) =>
-    services.auth.verifyPhoneNumber(DEMO_CUSTOMER.phoneNumber, {
-      codeSent: resolve,
-      verificationFailed: () => undefined,
-      codeAutoRetrievalTimeout: () => undefined,
-      verificationCompleted: () => undefined,
-    }),
-  );
-  return (await services.auth.signInWithCode(verificationId, DEMO_CUSTOMER.code)).uid;
-}
-
-const realtime = () => test.data.backend.realtime;
+const realtime = () => backend.test.data.backend.realtime;
 const node = (status: string) => ({ status, version: 1, lastChanged: TEST_NOW });
 /** Lets the connection events and the writes they start run to the end. */
 const settle = async () => {
@@ -62,7 +33,7 @@ describe('presence of the signed-in customer', () => {
     await vi.waitFor(() => expect(realtime().valueAt(uid)).toEqual(node('online')));
 
     await FirebaseService.instance.updateConnectionStatus(uid);
-    await services.auth.signOut();
+    await backend.services.auth.signOut();
     expect(realtime().valueAt(uid)).toEqual(node('offline'));
 
     for (const connected of [false, true, false, true]) {
@@ -76,7 +47,7 @@ describe('presence of the signed-in customer', () => {
     const uid = await signIn();
     await FirebaseService.instance.buildPresence(uid);
     await vi.waitFor(() => expect(realtime().valueAt(uid)).toEqual(node('online')));
-    await services.auth.signOut();
+    await backend.services.auth.signOut();
     realtime().setConnected(false);
     await settle();
     realtime().setConnected(true);

@@ -1,44 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../testing/backend';
-import type { LocalServices } from '../../platform/local/services';
-import { DEMO_CUSTOMER } from '../../platform/local/demoSettings';
-import { Timestamp, doc } from '../../platform/ports';
+import { describe, expect, it, vi } from 'vitest';
+import { TEST_NOW } from '../../testing/backend';
+import { signIn, setUpServiceBackend } from '../../testing/serviceBackend';
+import { Timestamp } from '../../platform/ports';
 import type { RequirementModel } from '../../models/requirementModel';
 import { FirebaseService } from './index';
 
-let test: TestPlatform;
-let services: LocalServices;
-
-beforeEach(async () => {
-  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-  test = await installTestPlatform({
-    services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
-  });
-  services = test.services as LocalServices;
-  FirebaseService.resetForTests();
-});
-
-afterEach(() => {
-  FirebaseService.resetForTests();
-  test.dispose();
-  vi.useRealTimers();
-});
-
-async function signIn(phone: string = DEMO_CUSTOMER.phoneNumber): Promise<string> {
-  const verificationId = await new Promise<string>((resolve, reject) =>
-    services.auth.verifyPhoneNumber(phone, {
-      codeSent: resolve,
-      verificationFailed: (failure) => reject(new Error(failure.code ?? 'failed')),
-      codeAutoRetrievalTimeout: () => undefined,
-      verificationCompleted: () => undefined,
-    }),
-  );
-  return (await services.auth.signInWithCode(verificationId, services.auth.lastCode(phone) ?? '')).uid;
-}
+const backend = setUpServiceBackend();
 
 const service = () => FirebaseService.instance;
-const data = async (collection: string, id: string) => (await test.platform.documents.getDoc(doc(collection, id))).data();
-const put = (collection: string, id: string, fields: Record<string, unknown>) => test.platform.documents.setDoc(doc(collection, id), fields);
+const { data, put } = backend;
 const counter = () => data('requirement', 'enquiryIdSequence');
 
 describe('enquiry numbering', () => {
@@ -143,7 +113,7 @@ describe('requirement reads', () => {
       ['1', '2'],
       ['1', '2', '7'],
     ]);
-    const reports = services.crash.reports.entries;
+    const reports = backend.services.crash.reports.entries;
     expect(reports).toHaveLength(1);
     expect(reports[0]).toMatchObject({ kind: 'error', fatal: false, reason: 'getEnquiries Exception firebaseService - requirement/6' });
   });

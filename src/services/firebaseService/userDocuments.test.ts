@@ -1,65 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../testing/backend';
-import type { LocalServices } from '../../platform/local/services';
-import { Timestamp, doc, type DeviceInformation } from '../../platform/ports';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_NOW } from '../../testing/backend';
+import { TEST_ANDROID_DEVICE, TEST_PACKAGE_INFO, signIn, setUpServiceBackend } from '../../testing/serviceBackend';
+import { Timestamp } from '../../platform/ports';
 import { UserModel } from '../../models/userModel';
 import { UserActionModel } from '../../models/userActionModel';
 import { captureDebugPrint } from '../../utils/debugPrint';
-import { PackageInfoService } from '../packageInfoService';
 import { FirebaseService } from './index';
 
-const ANDROID: DeviceInformation = {
-  platform: 'android',
-  sdkInt: 34,
-  release: '14',
-  brand: 'brand',
-  device: 'dev',
-  manufacturer: 'maker',
-  model: 'M1',
-  product: 'prod',
-  isPhysicalDevice: true,
-};
 const FIRST_PHONE = '+971501110001';
 const SECOND_PHONE = '+971501110002';
 
-let test: TestPlatform;
-let services: LocalServices;
+const backend = setUpServiceBackend();
 
-beforeEach(async () => {
-  vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-  test = await installTestPlatform({
-    services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
-  });
-  services = test.services as LocalServices;
-  test.platform.deviceInfo = { getDeviceInfo: () => Promise.resolve(ANDROID) };
-  test.platform.packageInfo = {
-    getPackageInfo: () => Promise.resolve({ appName: 'Corvessa', packageName: 'app.corvessa', version: '1.0.0', buildNumber: '7' }),
-  };
-  FirebaseService.resetForTests();
-  PackageInfoService.resetForTests();
+beforeEach(() => {
+  backend.test.platform.deviceInfo = { getDeviceInfo: () => Promise.resolve(TEST_ANDROID_DEVICE) };
+  backend.test.platform.packageInfo = { getPackageInfo: () => Promise.resolve(TEST_PACKAGE_INFO) };
 });
-
-afterEach(() => {
-  FirebaseService.resetForTests();
-  test.dispose();
-  vi.useRealTimers();
-});
-
-async function signIn(phone: string): Promise<string> {
-  const verificationId = await new Promise<string>((resolve, reject) =>
-    services.auth.verifyPhoneNumber(phone, {
-      codeSent: resolve,
-      verificationFailed: (failure) => reject(new Error(failure.code ?? 'failed')),
-      codeAutoRetrievalTimeout: () => undefined,
-      verificationCompleted: () => undefined,
-    }),
-  );
-  return (await services.auth.signInWithCode(verificationId, services.auth.lastCode(phone) ?? '')).uid;
-}
 
 const service = () => FirebaseService.instance;
-const data = async (collection: string, id: string) => (await test.platform.documents.getDoc(doc(collection, id))).data();
-const put = (collection: string, id: string, fields: Record<string, unknown>) => test.platform.documents.setDoc(doc(collection, id), fields);
+const { data, put } = backend;
 const signUp = (phone: string, init: Partial<UserModel> = {}) =>
   new UserModel({ phone, countryCode: '+971', displayName: 'Amal Haddad', userPushToken: 'push-1', ...init });
 
@@ -67,7 +26,7 @@ describe('addUser and account numbers', () => {
   it('creates a missing counter: the first customer gets 15401, the next 15402', async () => {
     const first = await signIn(FIRST_PHONE);
     await service().addUser(signUp(FIRST_PHONE));
-    await services.auth.signOut();
+    await backend.services.auth.signOut();
     const second = await signIn(SECOND_PHONE);
     await service().addUser(signUp(SECOND_PHONE));
 
@@ -197,7 +156,7 @@ describe('profile, address and account writes', () => {
   });
 
   it('setGuest twice counts two visits, with the push token and one device entry', async () => {
-    vi.spyOn(services.messaging, 'getToken').mockResolvedValue('guest-token');
+    vi.spyOn(backend.services.messaging, 'getToken').mockResolvedValue('guest-token');
     await service().setGuest('1749000000000000');
     await service().setGuest('1749000000000000');
     const stored = await data('users', '1749000000000000');
