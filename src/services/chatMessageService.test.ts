@@ -1,53 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatModel } from '../models/chatModel';
 import { DEMO_CUSTOMER } from '../platform/local/demoSettings';
-import type { LocalServices } from '../platform/local/services';
 import { collection, doc, type DocumentData } from '../platform/ports';
-import { installTestPlatform, type TestPlatform } from '../testing/backend';
+import { setUpServiceBackend, signIn } from '../testing/serviceBackend';
 import { AppLifecycle } from './appLifecycle';
 import { MessageService } from './chatMessageService';
 import { FirebaseService } from './firebaseService';
 
-let test: TestPlatform;
-
-beforeEach(async () => {
-  test = await installTestPlatform({
-    services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
-  });
-});
+const backend = setUpServiceBackend({ now: false });
 
 afterEach(() => {
   MessageService.resetForTests();
   AppLifecycle.resetForTests();
-  FirebaseService.resetForTests();
-  test.dispose();
 });
 
 const CHAT = 'chat-1';
 
-async function signIn(): Promise<void> {
-  const auth = (test.services as LocalServices).auth;
-  const verificationId = await new Promise<string>((resolve, reject) =>
-    auth.verifyPhoneNumber(DEMO_CUSTOMER.phoneNumber, {
-      codeSent: resolve,
-      verificationFailed: (failure) => reject(new Error(failure.code ?? 'failed')),
-      codeAutoRetrievalTimeout: () => undefined,
-      verificationCompleted: () => undefined,
-    }),
-  );
-  await auth.signInWithCode(verificationId, DEMO_CUSTOMER.code);
-}
-
 async function putMessage(id: string, data: DocumentData): Promise<ChatModel> {
   const ref = doc('chats', CHAT, 'messages', id);
-  await test.platform.documents.setDoc(ref, data);
-  return ChatModel.fromForestore(await test.platform.documents.getDoc(ref));
+  await backend.documents.setDoc(ref, data);
+  return ChatModel.fromForestore(await backend.documents.getDoc(ref));
 }
 
 const vendorUnread = (id: string, timestamp: number) => putMessage(id, { sendBy: 'V', readStatus: 'U', content: `text ${id}`, timestamp });
 
 async function readStatusOf(id: string): Promise<unknown> {
-  return (await test.platform.documents.getDoc(doc('chats', CHAT, 'messages', id))).get('readStatus');
+  return (await backend.documents.getDoc(doc('chats', CHAT, 'messages', id))).get('readStatus');
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
@@ -62,14 +40,14 @@ function spyOnWrites() {
 
 describe('read receipts', () => {
   it('marks an unread vendor message read, and the chat summary with it', async () => {
-    await test.platform.documents.setDoc(doc('chats', CHAT), { unReadMessageCount: 3, lastMessage: 'old' });
+    await backend.documents.setDoc(doc('chats', CHAT), { unReadMessageCount: 3, lastMessage: 'old' });
     const message = await vendorUnread('m1', 1000);
     const service = MessageService.instance;
     service.init(CHAT);
     service.getChat([message]);
     await settle();
     expect(await readStatusOf('m1')).toBe('R');
-    const chat = (await test.platform.documents.getDoc(doc('chats', CHAT))).data();
+    const chat = (await backend.documents.getDoc(doc('chats', CHAT))).data();
     expect(chat).toMatchObject({ lastMessage: 'text m1', lastMessageStatusVendor: 'R', lastMessageTime: 1000, unReadMessageCount: 0, vendorChatStatus: null });
     expect(service.lastReadMessageId).toBe('m1');
   });
@@ -180,7 +158,7 @@ describe('the message stream', () => {
     const stop = MessageService.instance.messageStream.listen((list) => lists.push(list));
     await vi.waitFor(() => expect(lists).toEqual([[]]));
     stop();
-    const logs = await test.platform.documents.getDocs(collection('chatLogs', DEMO_CUSTOMER.uid, 'chatMessagePage'));
+    const logs = await backend.documents.getDocs(collection('chatLogs', DEMO_CUSTOMER.uid, 'chatMessagePage'));
     expect(logs.docs.map((d) => d.get('log'))).toEqual([{ type: 'chatMessagePage', id: null }]);
   });
 });

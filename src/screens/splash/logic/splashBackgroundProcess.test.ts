@@ -1,9 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalServices } from '../../../platform/local/services';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInformation } from '../../../platform/ports';
-import { FirebaseService } from '../../../services/firebaseService/index';
-import { PackageInfoService } from '../../../services/packageInfoService';
-import { TEST_NOW, installTestPlatform, type TestPlatform } from '../../../testing/backend';
+import { TEST_ANDROID_DEVICE, TEST_PACKAGE_INFO, setUpServiceBackend, signIn as signInAs } from '../../../testing/serviceBackend';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
 import { splashBackgroundServices } from './splashServices';
 
@@ -50,55 +47,20 @@ describe('SplashBackgroundProcess.run', () => {
 });
 
 describe('the start-up write, on the local backend', () => {
-  const phone: DeviceInformation = {
-    platform: 'android',
-    sdkInt: 34,
-    release: '14',
-    brand: 'brand',
-    device: 'dev',
-    manufacturer: 'maker',
-    model: 'M1',
-    product: 'prod',
-    isPhysicalDevice: true,
-  };
+  const phone = TEST_ANDROID_DEVICE;
   const phoneNumber = '+971501110001';
-  let test: TestPlatform;
+  const backend = setUpServiceBackend();
   let device: DeviceInformation;
 
-  beforeEach(async () => {
-    vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
-    test = await installTestPlatform({
-      services: { auth: { answerDelayMs: () => 0, signInDelayMs: 0, presentCode: () => () => undefined }, installHooks: false },
-    });
+  beforeEach(() => {
     device = phone;
-    test.platform.deviceInfo = { getDeviceInfo: () => Promise.resolve(device) };
-    test.platform.packageInfo = {
-      getPackageInfo: () => Promise.resolve({ appName: 'Corvessa', packageName: 'app.corvessa', version: '1.0.0', buildNumber: '7' }),
-    };
-    FirebaseService.resetForTests();
-    PackageInfoService.resetForTests();
+    backend.test.platform.deviceInfo = { getDeviceInfo: () => Promise.resolve(device) };
+    backend.test.platform.packageInfo = { getPackageInfo: () => Promise.resolve(TEST_PACKAGE_INFO) };
   });
 
-  afterEach(() => {
-    FirebaseService.resetForTests();
-    test.dispose();
-    vi.useRealTimers();
-  });
+  const signIn = () => signInAs(phoneNumber);
 
-  async function signIn(): Promise<string> {
-    const auth = (test.services as LocalServices).auth;
-    const verificationId = await new Promise<string>((resolve, reject) =>
-      auth.verifyPhoneNumber(phoneNumber, {
-        codeSent: resolve,
-        verificationFailed: (failure) => reject(new Error(failure.code ?? 'failed')),
-        codeAutoRetrievalTimeout: () => undefined,
-        verificationCompleted: () => undefined,
-      }),
-    );
-    return (await auth.signInWithCode(verificationId, auth.lastCode(phoneNumber) ?? '')).uid;
-  }
-
-  const userDoc = (id: string) => test.data.backend.engine.get(`users/${id}`);
+  const userDoc = (id: string) => backend.test.data.backend.engine.get(`users/${id}`);
 
   /** Starts the work and waits for the device records to arrive in the document. */
   async function start(uid: string | undefined, gid: string | undefined, id: string, entries: number): Promise<void> {
@@ -115,7 +77,7 @@ describe('the start-up write, on the local backend', () => {
   ])('$case: package and device records merged in, the token and presence only when signed in', async ({ signedIn }) => {
     const uid = signedIn ? await signIn() : undefined;
     const id = uid ?? '1748844000000000';
-    await test.data.backend.engine.set(`users/${id}`, { displayName: 'Kept' });
+    await backend.test.data.backend.engine.set(`users/${id}`, { displayName: 'Kept' });
 
     await start(uid, uid ? undefined : id, id, 1);
     // The same phone again adds no second entry; a changed one (after a system update) does.
@@ -142,10 +104,10 @@ describe('the start-up write, on the local backend', () => {
     });
     if (signedIn) {
       expect(stored?.userPushToken).toEqual(expect.any(String));
-      await vi.waitFor(() => expect(test.data.backend.realtime.valueAt(id)).toMatchObject({ status: 'online' }));
+      await vi.waitFor(() => expect(backend.test.data.backend.realtime.valueAt(id)).toMatchObject({ status: 'online' }));
     } else {
       expect(stored).not.toHaveProperty('userPushToken');
-      expect(test.data.backend.realtime.valueAt(id)).toBeNull();
+      expect(backend.test.data.backend.realtime.valueAt(id)).toBeNull();
     }
   });
 
@@ -155,6 +117,6 @@ describe('the start-up write, on the local backend', () => {
     new SplashBackgroundProcess(splashBackgroundServices()).run(undefined, gid);
     await vi.waitFor(() => expect(userDoc(gid)).toMatchObject({ packageInfoUser: { version: '1.0.0' } }));
     expect(userDoc(gid)).not.toHaveProperty('infoUser');
-    expect((test.services as LocalServices).crash.reports.entries).toEqual([]);
+    expect(backend.services.crash.reports.entries).toEqual([]);
   });
 });
