@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { captureDebugPrint } from '../utils/debugPrint';
 import { RecordTypeError, type RawMap } from '../utils/extensions/record_reader';
 import { SubCategoryModel, getSub } from './subCategoryModel';
 
@@ -103,9 +104,17 @@ describe('service keys', () => {
     expect(SubCategoryModel.fromForestore(snapshot('doc-1', { id: 'other', timeSlotMaximum: 'x' }))).toMatchObject({ id: 'doc-1', timeSlotMaximum: 8 });
   });
 
-  it('a missing document fails, a missing embedded map gives nothing', () => {
-    expect(() => SubCategoryModel.fromForestore(snapshot('gone'))).toThrow(TypeError);
-    expect(getSub(undefined, 'gone')).toBeUndefined();
+  it('a missing document fails, a missing embedded map gives nothing; both print the id', () => {
+    const lines: string[] = [];
+    const stop = captureDebugPrint((line) => lines.push(line));
+    try {
+      expect(() => SubCategoryModel.fromForestore(snapshot('gone'))).toThrow(TypeError);
+      expect(getSub(undefined, 'gone')).toBeUndefined();
+      expect(getSub(null, undefined)).toBeUndefined();
+    } finally {
+      stop();
+    }
+    expect(lines).toEqual(['sub cat is null gone', 'sub cat is null gone', 'sub cat is null null']);
   });
 
   it('reads polygon lists by key, whole-number coordinates included', () => {

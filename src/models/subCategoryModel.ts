@@ -1,6 +1,7 @@
 // A bookable service of the marketplace with its whole booking configuration: a document of
 // `subcategories`, a copy embedded in bookings, promotions, banners and jobs, or the short form
 // a booking request carries. All three are read by `getSub`.
+import { debugPrint } from '../utils/debugPrint';
 import type { DocumentSnapshotLike } from '../utils/extensions/firestore_doc_safety';
 import { readRecord, writeMap, type RawMap } from '../utils/extensions/record_reader';
 import type { Init } from './modelInit';
@@ -109,7 +110,10 @@ export class SubCategoryModel {
 export function getSub(map: RawMap, id: string | null | undefined): SubCategoryModel;
 export function getSub(map: RawMap | null | undefined, id: string | null | undefined): SubCategoryModel | undefined;
 export function getSub(map: RawMap | null | undefined, id: string | null | undefined): SubCategoryModel | undefined {
-  if (map === undefined || map === null) return undefined;
+  if (map === undefined || map === null) {
+    debugPrint(`sub cat is null ${id ?? 'null'}`);
+    return undefined;
+  }
   const r = readRecord(map, 'SubCategoryModel');
   return new SubCategoryModel({
     id: id ?? r.str('id'),
