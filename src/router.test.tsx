@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { BuildEnvironment, BuildFlavor, BuildFlavors } from './env';
 import { Arguments } from './models/argument';
-import { CustomRouter, findRoute, routeTable } from './router';
+import { CustomRouter, findRoute, routeTable, routeTableName } from './router';
+import { NavigatorState, withName } from './toolkit/navigator';
+import { NavigatorView } from './toolkit/NavigatorView';
 
 describe('route table', () => {
   it('has the 41 names once each, in order', () => {
@@ -43,6 +46,44 @@ describe('route table', () => {
     const row = findRoute('/bookingAddOnsPage');
     expect(row?.props?.(new Arguments())).toEqual({ fromAddOnOption: false });
     expect(row?.props?.(new Arguments({ fromAddOnOption: true }))).toEqual({ fromAddOnOption: true });
+  });
+});
+
+describe('navigating through the table', () => {
+  afterEach(() => {
+    cleanup();
+    BuildEnvironment.resetForTests();
+  });
+
+  it('popping until "/timeSlotPage" stops at the monthly review page', () => {
+    const nav = new NavigatorState(CustomRouter.generateRoute);
+    nav.start('/dashboard');
+    for (const name of ['/timeSlotPage', '/monthlyReviewPage', '/choosePaymentPage', '/stripeCheckoutPage']) {
+      void nav.pushNamed(name, new Arguments());
+    }
+    nav.popUntil(withName('/timeSlotPage'));
+    expect(nav.routes.map((route) => routeTableName(route))).toEqual(['/dashboard', '/timeSlotPage', '/monthlyReviewPage']);
+  });
+
+  it.each<[string, Arguments | undefined]>([
+    ['/nowhere', undefined],
+    ['/nowhere', new Arguments({ pageTitle: 'x' })],
+    ['/WelcomePage', undefined],
+    ['/checkInCheckOutPage', new Arguments()],
+  ])('%s (arguments %o) shows the page for an unknown route', (name, args) => {
+    BuildEnvironment.init({ baseUrl: '', mapsApiKey: '', staticMapToken: '', storeUrl: '', developerDomain: 'dev.example' });
+    render(CustomRouter.generateRoute({ name, arguments: args }).build());
+    expect(screen.getByTestId('undefined-view').textContent).toBe('App Issue please context developer dev.example');
+  });
+
+  it.each<[string, Arguments | undefined]>([
+    ['no arguments', undefined],
+    ['arguments', new Arguments({ showBack: true })],
+  ])('"/welcomePage" with %s builds the welcome page', async (_label, args) => {
+    const nav = new NavigatorState(CustomRouter.generateRoute);
+    void nav.push(CustomRouter.generateRoute({ name: '/welcomePage', arguments: args }));
+    render(<NavigatorView navigator={nav} handleBrowserBack={false} />);
+    expect(await screen.findByTestId('welcome-page')).toBeTruthy();
   });
 });
 

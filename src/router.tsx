@@ -150,16 +150,17 @@ function buildRoute(settings: RouteSettings): AppRoute {
   const routeSettings: RouteSettings = row?.settingsName ? { name: row.settingsName } : {};
   if (row?.page) {
     const Eager = row.page;
-    const eagerProps = (row.props ?? none)(args);
-    return new AppRoute(() => <Eager {...eagerProps} />, { kind: 'page', settings: routeSettings });
+    const eagerProps = row.props ?? none;
+    return new AppRoute(() => <Eager {...eagerProps(args)} />, { kind: 'page', settings: routeSettings });
   }
   if (!row?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
   const Page = lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
-  const props = (row.props ?? none)(args);
+  // The fields are read when the navigator builds the page, not when the route is made.
+  const props = row.props ?? none;
   return new AppRoute(
     () => (
       <Suspense fallback={<PageLoading />}>
-        <Page {...props} />
+        <Page {...props(args)} />
       </Suspense>
     ),
     { kind: 'page', settings: routeSettings },
@@ -167,9 +168,10 @@ function buildRoute(settings: RouteSettings): AppRoute {
 }
 
 export const CustomRouter = {
-  generateRoute(settings: RouteSettings): AppRoute {
+  /** Unbound, so the shell can hand it to the navigator as it is. */
+  generateRoute: (settings: RouteSettings): AppRoute => {
     const route = buildRoute(settings);
     if (settings.name !== undefined) tableNames.set(route, settings.name);
     return route;
   },
-};
+} as const;

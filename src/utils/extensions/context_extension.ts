@@ -64,17 +64,17 @@ function canvasMeasure(fontSize: number): MeasureText {
  * once it passes `limit`.
  */
 function paragraphLines(paragraph: string, width: number, measure: MeasureText, limit: number): number {
-  // Each piece is a word with the blanks that follow it; blanks at a line's end take no room.
-  const pieces = paragraph.match(/\S*\s*/g)?.filter((piece) => piece.length > 0) ?? [];
+  // Each run is a word with the blanks that follow it; blanks at a line's end take no room.
+  const runs = paragraph.match(/\S*\s*/g)?.filter((run) => run.length > 0) ?? [];
   let lines = 1;
   let line = '';
-  for (const piece of pieces) {
-    const candidate = line + piece;
+  for (const run of runs) {
+    const candidate = line + run;
     if (line === '' || measure(candidate.trimEnd()) <= width) {
       line = candidate;
     } else {
       lines += 1;
-      line = piece;
+      line = run;
     }
     // A word too wide for a line of its own is broken between characters.
     while (measure(line.trimEnd()) > width && line.trimEnd().length > 1) {
