@@ -149,7 +149,10 @@ export function createFirestoreDocumentDatabase(db: Firestore): DocumentDatabase
     constructor(private readonly tx: FsTransaction) {}
 
     async get(ref: DocumentRef): Promise<DocumentSnapshot> {
-      return snapshotOf(ref, await sdk(() => this.tx.get(docRef(ref))));
+      // The SDK's own error goes back to the SDK unchanged: it retries the transaction only
+      // for its own retryable failures (an outdated read, a lost connection). The caller gets
+      // the final failure as a DataPlaneError from `runTransaction` below.
+      return snapshotOf(ref, await this.tx.get(docRef(ref)));
     }
 
     set(ref: DocumentRef, value: DocumentData, options?: SetOptions): Transaction {

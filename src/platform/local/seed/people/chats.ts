@@ -11,7 +11,7 @@ import { vendorLogo, vendorName } from './vendors';
 
 type Kind = 'text' | 'link' | 'image' | 'video' | 'audio' | 'location' | 'phone';
 
-interface MessageSpec {
+interface MessagePlan {
   by: 'V' | 'C';
   type: Kind;
   content: string;
@@ -24,7 +24,7 @@ interface MessageSpec {
   deleteFq?: boolean;
 }
 
-interface ChatSpec {
+interface ChatPlan {
   key: string;
   requirementId: string;
   vendorId: string;
@@ -34,12 +34,12 @@ interface ChatSpec {
   embedRequirement?: boolean;
   /** Set by the other apps: such chats are not listed. */
   fqDisable?: boolean;
-  messages: MessageSpec[];
+  messages: MessagePlan[];
 }
 
 const PAINTING_QUOTE = 'Our quote: AED 2,350 for the living room and both bedrooms, paint and materials included. We can start next Monday and finish in two days.';
 
-const CHATS: readonly ChatSpec[] = [
+const CHATS: readonly ChatPlan[] = [
   {
     key: 'palm-painting',
     requirementId: REQUIREMENT_IDS.paintingEnquiry,
@@ -116,21 +116,21 @@ const CHATS: readonly ChatSpec[] = [
   },
 ];
 
-const chatIdOf = (now: number, spec: ChatSpec): string => String((now - spec.openedAgo * MINUTE) * 1000 + CHATS.indexOf(spec));
+const chatIdOf = (now: number, plan: ChatPlan): string => String((now - plan.openedAgo * MINUTE) * 1000 + CHATS.indexOf(plan));
 
 export const chats: SeedModule = ({ now }) => {
   const chatDocuments: Record<string, RawMap> = {};
   const documents: Record<string, Record<string, RawMap>> = { chats: chatDocuments };
   const requirementsById = requirementDocuments(now);
-  for (const spec of CHATS) {
-    const chatId = chatIdOf(now, spec);
-    const vendor = { id: spec.vendorId, name: vendorName(spec.vendorId) };
+  for (const plan of CHATS) {
+    const chatId = chatIdOf(now, plan);
+    const vendor = { id: plan.vendorId, name: vendorName(plan.vendorId) };
     const customer = { id: DEMO_CUSTOMER_PROFILE.uid, name: DEMO_CUSTOMER_PROFILE.displayName };
     const messages: Record<string, RawMap> = {};
-    spec.messages.forEach((message, index) => {
+    plan.messages.forEach((message, index) => {
       const at = now - message.ago * MINUTE;
       const [from, to] = message.by === 'V' ? [vendor, customer] : [customer, vendor];
-      messages[`${spec.key}-${String(index + 1).padStart(2, '0')}`] = {
+      messages[`${plan.key}-${String(index + 1).padStart(2, '0')}`] = {
         messageStatus: 'U',
         isChat: true,
         chatCount: index + 1,
@@ -138,7 +138,7 @@ export const chats: SeedModule = ({ now }) => {
         unReadMessageCount: 0,
         version: 2,
         chatFieldId: chatId,
-        requirementId: spec.requirementId,
+        requirementId: plan.requirementId,
         fromUserId: from.id,
         fromUserName: from.name,
         toUserId: to.id,
@@ -156,16 +156,16 @@ export const chats: SeedModule = ({ now }) => {
         deleteQv: false,
       };
     });
-    const requirement = requirementsById[spec.requirementId];
-    const postedAt = typeof requirement?.createdAt === 'number' ? requirement.createdAt : now - spec.openedAgo * MINUTE;
-    const last = spec.messages.at(-1);
-    const unread = spec.messages.filter((message) => message.unread).length;
+    const requirement = requirementsById[plan.requirementId];
+    const postedAt = typeof requirement?.createdAt === 'number' ? requirement.createdAt : now - plan.openedAgo * MINUTE;
+    const last = plan.messages.at(-1);
+    const unread = plan.messages.filter((message) => message.unread).length;
     chatDocuments[chatId] = {
-      enquiryId: spec.requirementId,
-      requirementId: spec.requirementId,
+      enquiryId: plan.requirementId,
+      requirementId: plan.requirementId,
       isPromoChat: false,
       enquiryPostedOn: localDateTimeText(new Date(postedAt)),
-      enquiryStatus: spec.enquiryStatus ?? 'Active',
+      enquiryStatus: plan.enquiryStatus ?? 'Active',
       fromUserId: vendor.id,
       fromUserName: vendor.name,
       fromUserImage: vendorLogo(vendor.id),
@@ -181,12 +181,12 @@ export const chats: SeedModule = ({ now }) => {
       userChatStatus: '',
       vendorChatStatus: '',
       sendBy: last?.by ?? 'V',
-      fileCount: spec.messages.filter((message) => message.type !== 'text' && message.type !== 'link').length,
+      fileCount: plan.messages.filter((message) => message.type !== 'text' && message.type !== 'link').length,
       fromUserRating: 4.5,
-      createdAt: Timestamp.fromMillis(now - spec.openedAgo * MINUTE),
+      createdAt: Timestamp.fromMillis(now - plan.openedAgo * MINUTE),
       // The customer's chat list asks for chats whose `fqDisable` is null.
-      fqDisable: spec.fqDisable ?? null,
-      ...(spec.embedRequirement && requirement ? { requirementDetails: requirement } : {}),
+      fqDisable: plan.fqDisable ?? null,
+      ...(plan.embedRequirement && requirement ? { requirementDetails: requirement } : {}),
     };
     documents[`chats/${chatId}/messages`] = messages;
   }

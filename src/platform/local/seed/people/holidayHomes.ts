@@ -20,7 +20,7 @@ const customerMap = (): RawMap => ({
   type: 'U',
 });
 
-interface PropertySpec {
+interface PropertyPlan {
   place: PlaceName;
   name: string;
   mainType: string;
@@ -32,7 +32,7 @@ interface PropertySpec {
   daysAgo: number;
 }
 
-const PROPERTIES: Record<keyof typeof HH_PROPERTY_IDS, PropertySpec> = {
+const PROPERTIES: Record<keyof typeof HH_PROPERTY_IDS, PropertyPlan> = {
   shoreline: { place: 'palm', name: 'Shoreline 604', mainType: 'Apartment', subType: '2 BR', bedrooms: '2', bathrooms: '3', floors: '1', halls: '1', daysAgo: 170 },
   belgravia: { place: 'jvc', name: 'Belgravia 311', mainType: 'Apartment', subType: '1 BR', bedrooms: '1', bathrooms: '2', floors: '1', halls: '1', daysAgo: 140 },
 };
