@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FirebaseError } from 'firebase/app';
 import type { ApplicationVerifier, Auth, User } from 'firebase/auth';
 import type { PhoneAuthFailure } from '../ports';
+import { captureUnhandledRejections } from '../../testing/unhandledRejections';
 import { FirebasePhoneAuth, type PhoneSignInSdk } from './auth';
 
 function fakeSdk(overrides: Partial<PhoneSignInSdk> = {}) {
@@ -75,5 +76,28 @@ describe('Firebase phone sign-in', () => {
 
   it('gives no token when nobody is signed in', async () => {
     expect(await new FirebasePhoneAuth(auth, fakeSdk().sdk).getIdToken()).toBeNull();
+  });
+});
+
+describe('a code request whose page callback throws', () => {
+  it('is not answered a second time as a failed request; the error is left to the crash guard', async () => {
+    const unhandled = captureUnhandledRejections();
+    try {
+      const failures: PhoneAuthFailure[] = [];
+      const { sdk } = fakeSdk();
+      new FirebasePhoneAuth(auth, sdk).verifyPhoneNumber('+971501234567', {
+        codeSent: () => {
+          throw new Error('page bug');
+        },
+        verificationFailed: (failure) => failures.push(failure),
+        codeAutoRetrievalTimeout: () => undefined,
+        verificationCompleted: () => undefined,
+      });
+      await vi.waitFor(() => expect(unhandled.reasons).toHaveLength(1));
+      expect((unhandled.reasons[0] as Error).message).toBe('page bug');
+      expect(failures).toEqual([]);
+    } finally {
+      unhandled.restore();
+    }
   });
 });

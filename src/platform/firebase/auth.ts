@@ -107,15 +107,18 @@ export class FirebasePhoneAuth implements PhoneAuth {
     // Callbacks never run inside the caller's own call.
     await Promise.resolve();
     let verifier: DisposableVerifier | undefined;
+    let verificationId: string;
     try {
       verifier = this._sdk.createVerifier(this._auth);
-      const { verificationId } = await this._sdk.requestCode(this._auth, phoneNumber, verifier.verifier);
-      callbacks.codeSent(verificationId);
+      ({ verificationId } = await this._sdk.requestCode(this._auth, phoneNumber, verifier.verifier));
     } catch (error) {
       callbacks.verificationFailed(toPhoneAuthFailure(error));
+      return;
     } finally {
       verifier?.dispose();
     }
+    // Outside the try: an error thrown by the page's own callback is not a failed request.
+    callbacks.codeSent(verificationId);
   }
 }
 

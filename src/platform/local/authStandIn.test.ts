@@ -5,6 +5,7 @@ import { MemoryTextStore } from './authStore';
 import { LocalPhoneAuth, isValidMobileNumber, type LocalPhoneAuthOptions } from './authStandIn';
 import { parseTestNumbers, buildTestNumbers } from './authTestNumbers';
 import { DEMO_CUSTOMER } from './demoSettings';
+import { captureUnhandledRejections } from '../../testing/unhandledRejections';
 
 const MINUTE = 60_000;
 const CUSTOMER = '+971551234567';
@@ -99,6 +100,28 @@ describe('mobile number patterns', () => {
     ['+971 50 123 4567', false],
   ])('%s is %s', (phone, valid) => {
     expect(isValidMobileNumber(phone)).toBe(valid);
+  });
+
+  it('does not answer a second time when the page callback for the code throws', async () => {
+    const h = makeAuth();
+    const unhandled = captureUnhandledRejections();
+    try {
+      const failures: PhoneAuthFailure[] = [];
+      h.auth.verifyPhoneNumber(CUSTOMER, {
+        codeSent: () => {
+          throw new Error('page bug');
+        },
+        verificationFailed: (f) => failures.push(f),
+        codeAutoRetrievalTimeout: () => undefined,
+        verificationCompleted: () => undefined,
+      });
+      await vi.advanceTimersByTimeAsync(800);
+      await vi.waitFor(() => expect(unhandled.reasons).toHaveLength(1));
+      expect((unhandled.reasons[0] as Error).message).toBe('page bug');
+      expect(failures).toEqual([]);
+    } finally {
+      unhandled.restore();
+    }
   });
 
   it('answers an invalid number with "invalid-phone-number", later and not at once', async () => {

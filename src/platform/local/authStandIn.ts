@@ -170,7 +170,22 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
   }
 
   verifyPhoneNumber(phoneNumber: string, callbacks: PhoneVerificationCallbacks): void {
-    this._answerRequest(phoneNumber, callbacks).catch((error: unknown) => {
+    let answered = false;
+    const answering: PhoneVerificationCallbacks = {
+      ...callbacks,
+      codeSent: (verificationId) => {
+        answered = true;
+        callbacks.codeSent(verificationId);
+      },
+      verificationFailed: (failure) => {
+        answered = true;
+        callbacks.verificationFailed(failure);
+      },
+    };
+    this._answerRequest(phoneNumber, answering).catch((error: unknown) => {
+      // An error thrown by the page's own callback is the page's fault, not a failed sign-in:
+      // it is not answered a second time.
+      if (answered) throw error;
       // A store failure: answer like a service that could not be reached.
       callbacks.verificationFailed({ code: PhoneAuthCodes.other, message: error instanceof Error ? error.message : null });
     });
