@@ -30,6 +30,12 @@ describe('ConfigBookingModel', () => {
     expect(ConfigBookingModel.fromMap({}).toMap()).toEqual({ vat: null });
   });
 
+  it('checks the landmark list, not its entries', () => {
+    expect(read({}).addressLandMark).toEqual([]);
+    expect(read({ addressLandMark: ['Near Mall', 5] }).addressLandMark).toEqual(['Near Mall', 5]);
+    expect(() => read({ addressLandMark: 'Near Mall' })).toThrow(RecordTypeError);
+  });
+
   it('fails on a text hhConfig and on a missing document', () => {
     expect(() => read({ hhConfig: 'on' })).toThrow(RecordTypeError);
     expect(() => ConfigBookingModel.fromFirestore({ id: 'booking', data: () => undefined })).toThrow(TypeError);

@@ -182,7 +182,9 @@ export class ConfigBookingModel {
     const superVoucher = r.record('superVoucher', SuperVoucherConfig.fromMap);
     const stripe = r.record('stripe', StripeModel.fromMap);
     const timeComparison = r.record('timeComparison', TimeComparisonModel.fromMap);
-    const addressLandMark = r.strList('addressLandMark', []);
+    // Staff edit the landmark list by hand: one odd entry must not make the whole settings
+    // document unreadable, so only the list itself is checked here.
+    const addressLandMark = r.plainList('addressLandMark', undefined, []) as string[];
     const vat = r.record('vat', VatModel.fromMap);
     return new ConfigBookingModel({ vat, addressLandMark, timeComparison, stripe, appConfig, superVoucher, homeBanners, hhConfig });
   }

@@ -25,6 +25,19 @@ describe('LocationCacheModel', () => {
     expect(LocationCacheModel.fromString(text)).toEqual(new LocationCacheModel({ place: undefined, locality: undefined }));
   });
 
+  it('writes whole coordinates as reals, in its key order', () => {
+    const cached = new LocationCacheModel({
+      currentPosition: new LatLng(25, 55),
+      locality: 'Dubai',
+      selectedPlaceDetails: new PlaceDetailModel({ name: 'Pin', placeId: '', geo: new GeoPoint(25, 55.5) }),
+    });
+    expect(cached.toString()).toBe(
+      '{"currentPosition":{"lat":25.0,"lng":55.0},"place":null,"locality":"Dubai",' +
+        '"selectedPlaceDetails":{"name":"Pin","description":null,"formattedAddress":null,"geo":{"lat":25.0,"lng":55.5},"placeId":""}}',
+    );
+    expect(LocationCacheModel.fromString(cached.toString()).currentPosition).toEqual({ latitude: 25, longitude: 55 });
+  });
+
   it.each([
     [95, 55, 90, 55],
     [-95, 55, -90, 55],

@@ -19,6 +19,23 @@ export class LatLng {
   }
 }
 
+/** A coordinate as a JSON real: always with a fraction or an exponent (25.0, not 25). */
+function coordinateText(value: number): string {
+  const text = JSON.stringify(value);
+  return /[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`;
+}
+
+/** JSON text of a written map, every `lat` and `lng` number kept in its real form. */
+function encode(value: unknown, key?: string): string {
+  if ((key === 'lat' || key === 'lng') && typeof value === 'number') return coordinateText(value);
+  if (Array.isArray(value)) return `[${value.map((element) => encode(element)).join(',')}]`;
+  if (isPlainMap(value)) {
+    const entries = Object.entries(value).filter(([, v]) => v !== undefined);
+    return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${encode(v, k)}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
 export class LocationCacheModel {
   currentPosition?: LatLng;
   /** The place line shown for the location. */
@@ -53,6 +70,6 @@ export class LocationCacheModel {
       locality: this.locality ?? null,
       selectedPlaceDetails: this.selectedPlaceDetails?.toMapGeoMapType(),
     });
-    return JSON.stringify(map);
+    return encode(map);
   }
 }
