@@ -126,6 +126,20 @@ test.describe('shared screen kit', () => {
     await page.getByRole('button', { name: 'Rate 3' }).click();
     await expect(page.getByText('Rated 3')).toBeVisible();
     await expect(page.getByText('3.5', { exact: true })).toBeVisible();
+    // A button whose content box is 54 high is 54 high: its inner space is on the sides only.
+    const sized = await page.getByRole('button', { name: 'Sized button' }).boundingBox();
+    expect(sized?.height).toBe(54);
+    expect(sized?.width).toBe(200 + 2 * 16);
+    // A pill is as wide as its text, not the width of the page.
+    const pill = await page.getByTestId('custom-text-box').boundingBox();
+    expect(pill?.width).toBeGreaterThan(40);
+    expect(pill?.width).toBeLessThan(200);
+    // The business bar's fractional elevation still casts its hairline shadow.
+    await expect(page.getByText('Business account')).toBeVisible();
+    const barShadow = await page
+      .getByText('Business account')
+      .evaluate((el) => getComputedStyle(el.closest('header')?.parentElement ?? el).boxShadow);
+    expect(barShadow).not.toBe('none');
 
     // A guest page with nothing beneath: back leads home, with nothing under the dashboard.
     await button(page, 'Open vendor page alone').click();

@@ -2,11 +2,14 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Arguments } from '../models/argument';
 import type { PostModel } from '../models/postModel';
+import type { SubCategoryModel } from '../models/subCategoryModel';
+import { subCategoryListNotifier } from '../rootState';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
 import { CustomAppBar } from './customText';
 import { FQBottomNavigationBar } from './fqBottomNavigationBar';
 import { SubAppBar, type VendorService } from './subAppBar';
 import { TarnoAppBar } from './tarnoAppBar';
+import { AppStateProvider, AppStateRegistry } from '../toolkit/appState';
 
 afterEach(() => {
   cleanup();
@@ -47,9 +50,15 @@ describe('SubAppBar', () => {
     { id: 'deep-clean', vendorList: ['v4'] },
   ];
   const draft = { description: 'Two bedrooms' } as PostModel;
+  // The services come from the app's root list, as the home tab loaded them.
   const show = (serviceId: string) => {
-    const h = renderHarness(<SubAppBar title="Deep cleaning" serviceId={serviceId} postModel={draft} services={services} />);
-    return h;
+    const registry = new AppStateRegistry([subCategoryListNotifier]);
+    registry.read(subCategoryListNotifier).value = services as SubCategoryModel[];
+    return renderHarness(
+      <AppStateProvider registry={registry}>
+        <SubAppBar title="Deep cleaning" serviceId={serviceId} postModel={draft} />
+      </AppStateProvider>,
+    );
   };
 
   it('counts the vendors of the first service with the id and opens their list', () => {

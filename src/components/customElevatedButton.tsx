@@ -32,10 +32,15 @@ export function CustomElevatedButton(props: CustomElevatedButtonProps): ReactNod
       variant="contained"
       onClick={onPressed}
       sx={{
+        // Space on the sides only: the content box sets the height (at least the usual 36).
+        py: 0,
+        minHeight: '36px',
         bgcolor: backgroundColor,
         color: textColor,
         borderRadius: `${radius}px`,
-        border: `1px solid ${sideColor}`,
+        // The side is drawn inside the button's edge and takes no room of its own.
+        outline: `1px solid ${sideColor}`,
+        outlineOffset: '-1px',
         boxShadow: raisedShadow(elevation),
         '&:hover': { bgcolor: backgroundColor, boxShadow: raisedShadow(elevation) },
       }}

@@ -71,6 +71,8 @@ export function CustomTextBox(props: CustomTextBoxProps): ReactNode {
         flexDirection: 'column',
         alignItems: 'center',
         justifyContent: justifyOf[mainAxisAlignment],
+        // As wide as its text (and never wider than its parent), not the parent's full width.
+        width: 'fit-content',
         minWidth: 0,
         maxWidth: '100%',
       }}

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { Arguments } from '../models/argument';
 import type { PostModel } from '../models/postModel';
+import { subCategoryListNotifier } from '../rootState';
+import { useAppState } from '../toolkit/appState';
 import { useRoute } from '../toolkit/NavigatorView';
 import { CustomText } from './customText';
 
@@ -20,8 +22,6 @@ export interface SubAppBarProps {
   serviceId: string;
   /** The enquiry being written. */
   postModel: PostModel;
-  /** The app's list of services, as the home tab loaded it (read once, not followed). */
-  services: readonly VendorService[];
 }
 
 /** The first service of the list with the id, in list order. */
@@ -30,8 +30,10 @@ export function findVendorService(services: readonly VendorService[], serviceId:
 }
 
 export function SubAppBar(props: SubAppBarProps): ReactNode {
-  const { title, serviceId, postModel, services } = props;
+  const { title, serviceId, postModel } = props;
   const route = useRoute();
+  // The services the home tab loaded, read as they are now: the chip does not follow changes.
+  const services: readonly VendorService[] = useAppState(subCategoryListNotifier).value;
   const service = findVendorService(services, serviceId);
   // Vendor ids are document ids: texts.
   const vendorIds = service ? ((service.vendorList ?? []) as string[]) : undefined;

@@ -77,7 +77,7 @@ describe('CustomElevatedButton', () => {
     const button = screen.getByRole('button', { name: 'Book now' });
     const style = getComputedStyle(button);
     expect(style.borderRadius).toBe('8px');
-    expect(rgbOf(style.borderColor || style.border.split('solid')[1] || '')).toBe(rgbOf(Palette.transparent));
+    expect(rgbOf(style.outlineColor || style.outline.split('solid')[1] || '')).toBe(rgbOf(Palette.transparent));
     expect(textEl('Book now').style.fontSize).toBe('13px');
     fireEvent.click(button);
     expect(press).toHaveBeenCalledTimes(1);

@@ -14,10 +14,12 @@ import { BrandDivider } from '../brandComponents/brandDivider';
 import { BrandElevatedButton } from '../brandComponents/brandElevatedButton';
 import { BrandGridView } from '../brandComponents/brandGridView';
 import { BrandSpace } from '../brandComponents/brandSpace';
+import { CustomElevatedButton as SizedButton } from '../customButton';
 import { CustomChartBar } from '../customChartBar';
 import { CustomRatingBar } from '../customRatingBar';
 import { CustomSheetSnackBar } from '../customSheetSnackBar';
 import { CustomAppBar, CustomText } from '../customText';
+import { CustomTextBox } from '../customTextBox';
 import { FQBottomNavigationBar } from '../fqBottomNavigationBar';
 import { TarnoAppBar } from '../tarnoAppBar';
 import { UserRatingRow } from '../userRatingRow';
@@ -117,6 +119,10 @@ export default function GalleryPage(): ReactNode {
         <CustomText text={`Rated ${rating}`} />
         <BrandSpace height={8} />
         <UserRatingRow rating={3.45} reviewCount={12} />
+        <BrandSpace height={8} />
+        <SizedButton backgroundColor={Palette.defaultColor} onPressed={() => note('sized')} text="Sized button" textColor={Palette.white} fontSize={16} height={54} radius={12} width={200} elevation={0} />
+        <BrandSpace height={8} />
+        <CustomTextBox backgroundColor={Palette.lightGreen1} text="2 New Messages" borderColor={Palette.greenAppBar} textColor={Palette.greenAppBar} radius={12} />
         <BrandSpace height={8} />
         {[5, 4, 3, 2, 1].map((star, i) => (
           <CustomChartBar key={star} starNumber={star} reviewCount={[30, 10, 5, 1, 0][i] ?? 0} color={[Palette.textGreen, Palette.chartLightGreen, Palette.chartDarkQuarn, Palette.chartOrange, Palette.chartRed][i] ?? Palette.textGreen} />
