@@ -19,7 +19,7 @@ describe('HolidayModel', () => {
   });
 
   it.each<[string, RawMap, string]>([
-    ['a vendor that is a number', { vendors: ['v1', 2] }, 'HolidayModel.vendors[1]: expected another kind, got integer 2'],
+    ['a vendor that is a number', { vendors: ['v1', 2] }, 'HolidayModel.vendors[1]: expected another kind, got an integer'],
     ['a date as text', { holidayFrom: '2025-04-01' }, 'HolidayModel.holidayFrom: expected a timestamp'],
     ['a number as a name', { name: 1 }, 'HolidayModel.name'],
   ])('%s fails', (_, map, message) => {

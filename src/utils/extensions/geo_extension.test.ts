@@ -23,7 +23,7 @@ describe('GeoModifier.getGeo', () => {
   });
 
   it.each<[string, unknown, RegExp]>([
-    ['a text coordinate', { lat: '25.2', lng: 55.3 }, /geo\.lat: expected a number, got text "25.2"/],
+    ['a text coordinate', { lat: '25.2', lng: 55.3 }, /geo\.lat: expected a number, got text$/],
     ['a missing partner', { lat: 25.2 }, /geo\.lng: expected a number, got undefined/],
     ['a missing longitude', { latitude: 25.2 }, /geo\.longitude: expected a number/],
     ['a coordinate that is not a number', { lat: Number.NaN, lng: 55.3 }, /geo\.lat: expected a number/],

@@ -26,9 +26,9 @@ describe('plain reads', () => {
   });
 
   it.each([
-    ['str', { k: 3 }, /R\.k: expected text, got integer 3/],
-    ['int', { k: 2.5 }, /R\.k: expected an integer, got real 2\.5/],
-    ['int', { k: '3' }, /expected an integer, got text "3"/],
+    ['str', { k: 3 }, /R\.k: expected text, got an integer$/],
+    ['int', { k: 2.5 }, /R\.k: expected an integer, got a real$/],
+    ['int', { k: '3' }, /expected an integer, got text$/],
     ['real', { k: 'x' }, /expected a number/],
     ['bool', { k: 'true' }, /expected a truth value/],
     ['map', { k: [] }, /expected a map, got a list/],
@@ -60,7 +60,7 @@ describe('plain reads', () => {
 describe('nested reads', () => {
   it('carries the key path of a bad nested value', () => {
     const map = { items: [{ id: 'a' }, { id: 7 }] };
-    expect(() => readRecord(map, 'Parent').list('items', leaf)).toThrow('Parent.items[1].id: expected text, got integer 7');
+    expect(() => readRecord(map, 'Parent').list('items', leaf)).toThrow('Parent.items[1].id: expected text, got an integer');
   });
 
   it('a non-map element fails the whole list', () => {
@@ -133,7 +133,7 @@ describe('safeStrList', () => {
   });
 
   it('a non-text element fails naming it', () => {
-    expect(() => readRecord({ k: ['a', 2] }, 'R').safeStrList('k')).toThrow('R.k[1]: expected text, got integer 2');
+    expect(() => readRecord({ k: ['a', 2] }, 'R').safeStrList('k')).toThrow('R.k[1]: expected text, got an integer');
   });
 });
 
@@ -168,4 +168,15 @@ it('timestampOrNothing never fails', () => {
   const t = Timestamp.fromMillis(5);
   const r = readRecord({ t, n: 5, s: 'x' }, 'R');
   expect([r.timestampOrNothing('t'), r.timestampOrNothing('n'), r.timestampOrNothing('s')]).toEqual([t, undefined, undefined]);
+});
+
+describe('failure messages', () => {
+  it.each([
+    ['a phone number stored as an integer', { phone: 971501234567 }],
+    ['a phone number stored as text where a map belongs', { phone: '+971501234567' }],
+  ])('name the kind, never the value: %s', (_name, map) => {
+    const read = () => readRecord(map, 'R').map('phone');
+    expect(read).toThrow(RecordTypeError);
+    expect(read).not.toThrow(/971501234567/);
+  });
 });

@@ -197,7 +197,7 @@ describe('safetyList', () => {
   it('without fromMap, an element that is not a T fails', () => {
     const isText = (v: unknown): v is string => typeof v === 'string';
     expect(ts.safetyList(['a', 'b'], { is: isText })).toEqual(['a', 'b']);
-    expect(() => ts.safetyList(['a', 2], { is: isText })).toThrow(/List element 1: unexpected integer 2/);
+    expect(() => ts.safetyList(['a', 2], { is: isText })).toThrow(/List element 1: unexpected an integer$/);
   });
 });
 

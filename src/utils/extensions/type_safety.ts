@@ -54,9 +54,11 @@ export function describeKind(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
   if (isPlainMap(value)) return 'a map';
-  if (typeof value === 'string') return `text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
-  if (typeof value === 'number') return Number.isInteger(value) ? `integer ${value}` : `real ${value}`;
-  if (typeof value === 'boolean') return `truth value ${value}`;
+  // Only the kind, never the value: a failed read ends up in crash reasons, and a stored text
+  // or number may be a phone number or a name.
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real';
+  if (typeof value === 'boolean') return 'a truth value';
   if (typeof value === 'object') return (value as object).constructor?.name ?? 'an object';
   return typeof value;
 }
