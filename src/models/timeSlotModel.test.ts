@@ -47,7 +47,7 @@ describe('SlotElement', () => {
       slot: '9:00 AM',
       isStaffAvailable: true,
       specialPrice: 0,
-      time: at(9).toISOString(),
+      time: '1970-01-01T09:00:00.000',
     });
   });
 
@@ -100,6 +100,7 @@ describe('SlotDay', () => {
   it('a configuration day writes a null date-time; a computed day round-trips its date', () => {
     expect(SlotDay.fromMap({ slotDuration: 30 }).toMap()).toEqual({ slotDuration: 30, specialPrice: null, dateTime: null });
     const day = new SlotDay({ slots: [], dateTime: new Date(2025, 2, 14), specialPrice: 15, isActive: true });
+    expect(day.toMap().dateTime).toBe('2025-03-14T00:00:00.000');
     const back = SlotDay.fromMap(day.toMap());
     expect(back.dateTime).toEqual(new Date(2025, 2, 14));
     expect(back.specialPrice).toBe(15);

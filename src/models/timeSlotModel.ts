@@ -2,6 +2,7 @@
 // days (`TimeSlots`). The same records carry the days and slots that checkout computes and
 // that come back with a booking.
 import { parseISO } from 'date-fns';
+import { localIsoText } from '../utils/extensions/date_extension';
 import { readRecord, sortedBySort, writeMap, type RawMap, type RecordReader } from '../utils/extensions/record_reader';
 import type { Init } from './modelInit';
 
@@ -103,7 +104,7 @@ export class SlotElement {
       isStaffAvailable: this.isStaffAvailable ?? null,
       slotDisplay: this.slotDisplay,
       specialPrice: this.specialPrice,
-      time: this.time ? this.time.toISOString() : null,
+      time: this.time ? localIsoText(this.time) : null,
     });
   }
 }
@@ -146,7 +147,7 @@ export class SlotDay {
     return writeMap({
       slotDuration: this.slotDuration ?? null,
       specialPrice: this.specialPrice ?? null,
-      dateTime: this.dateTime ? this.dateTime.toISOString() : null,
+      dateTime: this.dateTime ? localIsoText(this.dateTime) : null,
     });
   }
 }

@@ -4,23 +4,17 @@
 import type { DocumentSnapshotLike } from '../utils/extensions/firestore_doc_safety';
 import { Timestamp } from '../platform/values';
 import { readRecord, writeMap, type RawMap, type RecordReader } from '../utils/extensions/record_reader';
+import { localIsoText as localDateIsoText } from '../utils/extensions/date_extension';
 import type { Init } from './modelInit';
 import { getAddress, type UserAddress } from './userAddress';
-
-const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
 
 /**
  * A time as local ISO-8601 text without a zone suffix: milliseconds always, microseconds
  * too when they are not zero ("2024-03-05T15:07:00.123", "2024-03-05T15:07:00.123456").
  */
 export function localIsoText(time: Timestamp): string {
-  const d = time.toDate();
   const micros = Math.floor(time.nanoseconds / 1000) % 1000;
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}` +
-    (micros === 0 ? '' : pad(micros, 3))
-  );
+  return localDateIsoText(time.toDate()) + (micros === 0 ? '' : String(micros).padStart(3, '0'));
 }
 
 const ISO_TEXT = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?(Z|[+-]\d{2}:?\d{2})?$/;

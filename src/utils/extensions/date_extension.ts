@@ -3,6 +3,20 @@
 import type { Timestamp } from '../../platform/values';
 import { formatDatePattern } from '../datePatterns';
 
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+/**
+ * The phone's local date and time as ISO-8601 text without a zone suffix, milliseconds always
+ * ("2024-03-05T15:07:00.123"): the form the app has always written times in, and the one the
+ * marketplace's other apps read back as local time.
+ */
+export function localIsoText(date: Date): string {
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
 export const DateExtension = {
   /** Same year, month and day, each read in local time. */
   isSameDay: (date: Date, other: Date): boolean => {

@@ -30,7 +30,7 @@ import {
   VENDOR_SPARKLE_HOMES_ID,
 } from '../ids';
 import type { SeedModule } from '../types';
-import { DAY, DEMO_CUSTOMER_PROFILE, HH_CUSTOMER_PROFILE, HOUR, MINUTE, PLACES, addressJson, media, userDetails, type PlaceName } from './common';
+import { DAY, DEMO_CUSTOMER_PROFILE, HH_CUSTOMER_PROFILE, HOUR, MINUTE, PLACES, addressJson, localIsoText, media, userDetails, type PlaceName } from './common';
 import { HH_JOB_IDS, hhJobDocument } from './holidayHomes';
 import { staffName, staffShort } from './staff';
 
@@ -314,8 +314,8 @@ function bookingDocument(spec: BookingSpec, now: number): RawMap {
     location: { locality: 'Dubai', subLocality: PLACES[place].localityArea, featureName: PLACES[place].location },
     subCategoryDetails: { subCategoryId: order.service.id, type: order.service.type, subCategoryName: order.service.name },
     ...(order.categoryItems ? { categoryItems: order.categoryItems } : { itemType: order.itemType ?? null, items: order.items ?? [] }),
-    deliveryDay: { slotDuration: 60, specialPrice: 0, dateTime: dayAt(now, spec.day).toISOString() },
-    deliverySlot: { isActive: true, slot: slotText(spec.start), isStaffAvailable: true, specialPrice: 0, time: slotStart.toISOString() },
+    deliveryDay: { slotDuration: 60, specialPrice: 0, dateTime: localIsoText(dayAt(now, spec.day)) },
+    deliverySlot: { isActive: true, slot: slotText(spec.start), isStaffAvailable: true, specialPrice: 0, time: localIsoText(slotStart) },
     jobDate: Timestamp.fromDate(jobStart),
     jobDuration: order.minutes,
     address: addressJson(place),
@@ -414,7 +414,7 @@ function rating(now: number, staffId: string, overall: string, review: string, r
 
 /** The monthly package block the request writes for the maid visits. */
 function monthlyBlock(now: number, visitDays: readonly number[]): RawMap {
-  const dates = visitDays.map((day) => dayAt(now, day, 9).toISOString());
+  const dates = visitDays.map((day) => localIsoText(dayAt(now, day, 9)));
   return {
     monthlyPackage: { itemId: 'MP-4W', packageName: '4 weeks', isActive: true, isPreferred: true, weekCount: 4 },
     frequency: { itemId: 'MF-2', itemName: 'Twice a week', isPreferred: true, isActive: true, itemPrice: 133, perVisitMinutes: 240, subTitle: 'Most popular', visitsPerWeek: 2, visitsPerWeekText: '2 visits per week' },
