@@ -10,6 +10,7 @@ import { autoId, collection, orderBy, query, type DocumentDatabase } from '../pl
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { AppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { FirebaseService, type LiveStream } from './firebaseService';
+import { liveDocumentList } from './firebaseService/liveStream';
 
 export type MessageWrites = Pick<FirebaseService, 'updateReadStatus' | 'updateChatFieldStatus' | 'storeLog' | 'crashService'>;
 
@@ -80,31 +81,14 @@ export class MessageService {
   get messageStream(): LiveStream<ChatModel[]> {
     if (this.chatId === undefined) this.storeNull();
     const source = query(collection('chats', this.chatId ?? autoId(), 'messages'), orderBy('timestamp', 'desc'));
-    const db = this._db;
     const crashService = this.db.crashService;
-    return {
-      listen(onData, onError) {
-        const reported = new Set<string>();
-        return db.onSnapshot(
-          source,
-          (snapshot) => {
-            const messages: ChatModel[] = [];
-            for (const document of snapshot.docs) {
-              try {
-                messages.push(ChatModel.fromForestore(document));
-              } catch (error) {
-                // One unreadable message is left out; the chat still shows the others.
-                if (reported.has(document.id)) continue;
-                reported.add(document.id);
-                void crashService.recordNonFatalException(error, `messageStream Exception messageService - ${document.ref.path}`);
-              }
-            }
-            onData(messages);
-          },
-          (error) => onError?.(error),
-        );
-      },
-    };
+    // One unreadable message is left out; the chat still shows the others.
+    return liveDocumentList(
+      this._db,
+      source,
+      (document) => ChatModel.fromForestore(document),
+      (error, path) => void crashService.recordNonFatalException(error, `messageStream Exception messageService - ${path}`),
+    );
   }
 
   /** Notes that a chat was opened without an id. */

@@ -32,7 +32,7 @@ import { FirestoreDocSafety } from '../../utils/extensions/firestore_doc_safety'
 import { typeSafety } from '../../utils/extensions/type_safety';
 import { CacheData } from '../cacheData';
 import { CrashService } from '../crashlyticsService';
-import type { LiveStream } from './liveStream';
+import { liveDocumentList, type LiveStream } from './liveStream';
 
 /** Service category types that are never booked through the quick-booking flow. */
 export const NON_QUICK_BOOKING_TYPES: readonly number[] = [25, 24, 7, 2, 21];
@@ -106,45 +106,24 @@ export abstract class FirebaseServiceCore {
     return uid;
   }
 
-  /**
-   * A live query whose documents are read one by one. A document that its reader rejects is
-   * left out of that result and recorded once as a non-fatal report; the others are still
-   * delivered, so one bad document never empties the customer's list. `keep` drops documents
-   * the query itself cannot leave out.
-   */
+  /** A live list that leaves out, with one non-fatal report each, documents its reader rejects. */
   protected _liveList<T>(
     source: QuerySource,
     read: (snapshot: QueryDocumentSnapshot) => T,
     operation: string,
     keep: (snapshot: QueryDocumentSnapshot) => boolean = () => true,
   ): LiveStream<T[]> {
-    const db = this._db;
     const crashService = this.crashService;
-    return {
-      listen(onData, onError) {
-        const reported = new Set<string>();
-        return db.onSnapshot(
-          source,
-          (snapshot) => {
-            const list: T[] = [];
-            for (const document of snapshot.docs) {
-              if (!keep(document)) continue;
-              try {
-                list.push(read(document));
-              } catch (error) {
-                const path = document.ref.path;
-                if (reported.has(path)) continue;
-                reported.add(path);
-                debugPrint(`Error is ${operation} : ${path} left out: ${describeError(error)}`);
-                void crashService.recordNonFatalException(error, `${operation} Exception firebaseService - ${path}`);
-              }
-            }
-            onData(list);
-          },
-          (error) => onError?.(error),
-        );
+    return liveDocumentList(
+      this._db,
+      source,
+      read,
+      (error, path) => {
+        debugPrint(`Error is ${operation} : ${path} left out: ${describeError(error)}`);
+        void crashService.recordNonFatalException(error, `${operation} Exception firebaseService - ${path}`);
       },
-    };
+      keep,
+    );
   }
 
   /** A live document; a snapshot its reader rejects is an error of the stream. */

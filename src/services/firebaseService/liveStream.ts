@@ -1,5 +1,6 @@
 // What a live query hands out: each `listen` starts its own subscription to the database and
 // gets the whole mapped result again after every change, until it is stopped.
+import type { DocumentDatabase, QueryDocumentSnapshot, QuerySource } from '../../platform/ports';
 
 export type Unsubscribe = () => void;
 
@@ -10,4 +11,43 @@ export interface LiveStream<T> {
    * version's failure, and later versions still come.
    */
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
+}
+
+/**
+ * A live query whose documents are read one by one. A document that its reader rejects is
+ * left out of that result and handed to `report` once per subscription; the others are still
+ * delivered, so one bad document never empties a list. `keep` drops documents the query itself
+ * cannot leave out.
+ */
+export function liveDocumentList<T>(
+  db: DocumentDatabase,
+  source: QuerySource,
+  read: (snapshot: QueryDocumentSnapshot) => T,
+  report: (error: unknown, path: string) => void,
+  keep: (snapshot: QueryDocumentSnapshot) => boolean = () => true,
+): LiveStream<T[]> {
+  return {
+    listen(onData, onError) {
+      const reported = new Set<string>();
+      return db.onSnapshot(
+        source,
+        (snapshot) => {
+          const list: T[] = [];
+          for (const document of snapshot.docs) {
+            if (!keep(document)) continue;
+            try {
+              list.push(read(document));
+            } catch (error) {
+              const path = document.ref.path;
+              if (reported.has(path)) continue;
+              reported.add(path);
+              report(error, path);
+            }
+          }
+          onData(list);
+        },
+        (error) => onError?.(error),
+      );
+    },
+  };
 }
