@@ -27,7 +27,7 @@ export const HOUR = 60 * MINUTE;
 export const DAY = 24 * HOUR;
 
 /** A saved address in the document form, inside the Dubai service area. */
-interface PlaceSpec {
+interface PlacePlan {
   id: string;
   location: string;
   flatNo: string;
@@ -103,13 +103,13 @@ export const PLACES = {
     placeId: 'demo-place-belgravia-2',
     placeName: 'Belgravia Heights 2',
   },
-} as const satisfies Record<string, PlaceSpec>;
+} as const satisfies Record<string, PlacePlan>;
 
 export type PlaceName = keyof typeof PLACES;
 
 /** The address form's document entry of a saved address. */
 export function savedAddress(name: PlaceName, fields: { createdAt: Timestamp; isPrefer?: boolean; propertyName?: string; updatedAt?: Timestamp }): RawMap {
-  const place: PlaceSpec = PLACES[name];
+  const place: PlacePlan = PLACES[name];
   return {
     flatNo: place.flatNo,
     id: place.id,
@@ -140,7 +140,7 @@ export function savedAddress(name: PlaceName, fields: { createdAt: Timestamp; is
 
 /** The JSON form of a saved address that booking requests and enquiries carry. */
 export function addressJson(name: PlaceName, propertyName?: string): RawMap {
-  const place: PlaceSpec = PLACES[name];
+  const place: PlacePlan = PLACES[name];
   return {
     flatNo: place.flatNo,
     flatName: place.flatName,

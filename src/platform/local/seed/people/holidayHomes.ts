@@ -56,7 +56,7 @@ function propertyDocument(now: number, key: keyof typeof HH_PROPERTY_IDS): RawMa
 
 const steps = (names: readonly string[], done: number): RawMap[] => names.map((task, index) => ({ id: index + 1, task, isCompleted: index < done }));
 
-interface JobSpec {
+interface JobPlan {
   property: keyof typeof HH_PROPERTY_IDS;
   title: string;
   hours: number;
@@ -65,7 +65,7 @@ interface JobSpec {
   done: number;
 }
 
-const JOBS: Record<string, JobSpec> = {
+const JOBS: Record<string, JobPlan> = {
   [HH_JOB_IDS.shorelineCheckout]: { property: 'shoreline', title: 'Check-out cleaning', hours: 3, daysAgo: 20, done: 0 },
   [HH_JOB_IDS.shorelineCheckin]: { property: 'shoreline', title: 'Check-in preparation', hours: 2, daysAgo: 18, done: 0 },
   [HH_JOB_IDS.belgraviaCheckout]: { property: 'belgravia', title: 'Check-out cleaning', hours: 2, daysAgo: 10, done: 2 },

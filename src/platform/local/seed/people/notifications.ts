@@ -7,7 +7,7 @@ import type { SeedModule } from '../types';
 import { DAY, DEMO_CUSTOMER_PROFILE, HOUR, media } from './common';
 import { REQUIREMENT_IDS } from './requirements';
 
-interface NoticeSpec {
+interface NoticePlan {
   id: string;
   type: 'transaction' | 'campaign';
   title: string;
@@ -27,7 +27,7 @@ interface NoticeSpec {
   isActive?: boolean;
 }
 
-const NOTICES: readonly NoticeSpec[] = [
+const NOTICES: readonly NoticePlan[] = [
   { id: 'notice-booking-confirmed', type: 'transaction', forCustomer: true, ago: 20, title: 'Booking confirmed', body: 'Grace will clean your home tomorrow at 2:00 PM.', screen: 'quickBookingPage', docId: REQUIREMENT_IDS.cashConfirmed },
   { id: 'notice-new-quote', type: 'transaction', forCustomer: true, ago: 0.3, title: 'New quote received', body: 'Palm Painters & Renovation sent you a quote for your painting job.', screen: 'customBookingPage', docId: REQUIREMENT_IDS.paintingEnquiry, subCategoryId: SERVICE_PAINTING_ID },
   { id: 'notice-payment-due', type: 'transaction', forCustomer: true, ago: 2, title: 'Payment due', body: 'An extra hour was added to your deep cleaning. Pay AED 103.95 before the job starts.', screen: 'quickBookingPage', docId: REQUIREMENT_IDS.cardConfirmedPaymentDue },

@@ -66,7 +66,7 @@ const mainType = (id: string, itemId: string, displayText: string, count?: numbe
   ...(count === undefined ? {} : { count }),
 });
 
-interface LineSpec {
+interface LinePlan {
   id: string;
   itemId: string;
   itemName: string;
@@ -80,19 +80,19 @@ interface LineSpec {
 }
 
 /** A sub type (item or add-on) as the request carries it. */
-const line = (spec: LineSpec): RawMap => ({
-  itemName: spec.itemName,
-  itemId: spec.itemId,
-  isAddOn: spec.isAddOn ?? false,
+const line = (plan: LinePlan): RawMap => ({
+  itemName: plan.itemName,
+  itemId: plan.itemId,
+  isAddOn: plan.isAddOn ?? false,
   itemSubName: null,
-  unitMeasure: spec.hourly ? 'Hour' : 'Unit',
-  subTitle: spec.subTitle ?? '',
-  unitOfMeasure: spec.hourly ? 'hr' : '',
-  id: spec.id,
-  unitPrice: spec.unitPrice,
-  minutes: spec.minutes ?? 0,
-  ...(spec.unitCount === undefined ? {} : { unitCount: spec.unitCount }),
-  ...(spec.pricing ? { pricing: spec.pricing } : {}),
+  unitMeasure: plan.hourly ? 'Hour' : 'Unit',
+  subTitle: plan.subTitle ?? '',
+  unitOfMeasure: plan.hourly ? 'hr' : '',
+  id: plan.id,
+  unitPrice: plan.unitPrice,
+  minutes: plan.minutes ?? 0,
+  ...(plan.unitCount === undefined ? {} : { unitCount: plan.unitCount }),
+  ...(plan.pricing ? { pricing: plan.pricing } : {}),
 });
 
 interface Order {
@@ -232,7 +232,7 @@ const paymentMethod = (pay: Pay): RawMap =>
       { name: 'Cash on Service', id: 'cash', additional: { amount: CASH_CHARGE, name: 'Cash handling fee' } }
     : { name: 'Credit / Debit Card', id: 'credit', additional: null };
 
-interface BookingSpec {
+interface BookingPlan {
   id: string;
   order: Order;
   pay: Pay;
@@ -256,7 +256,7 @@ interface BookingSpec {
 }
 
 /** The stage map up to `stage`, spread between placing and the job (or now). */
-function stageMap(stage: number, placedAt: number, until: number, subStatus?: BookingSpec['subStatus']): RawMap {
+function stageMap(stage: number, placedAt: number, until: number, subStatus?: BookingPlan['subStatus']): RawMap {
   const map: RawMap = {};
   const step = Math.max(until - placedAt, HOUR) / Math.max(stage, 1);
   for (let n = 0; n <= stage; n += 1) {
@@ -272,23 +272,23 @@ function stageMap(stage: number, placedAt: number, until: number, subStatus?: Bo
   return map;
 }
 
-function bookingDocument(spec: BookingSpec, now: number): RawMap {
-  const customer = spec.customer ?? DEMO_CUSTOMER_PROFILE;
-  const place = spec.place ?? 'marina';
-  const { order } = spec;
-  const jobStart = dayAt(now, spec.day, Math.floor(spec.start / 60), spec.start % 60);
+function bookingDocument(plan: BookingPlan, now: number): RawMap {
+  const customer = plan.customer ?? DEMO_CUSTOMER_PROFILE;
+  const place = plan.place ?? 'marina';
+  const { order } = plan;
+  const jobStart = dayAt(now, plan.day, Math.floor(plan.start / 60), plan.start % 60);
   const jobEnd = jobStart.getTime() + order.minutes * MINUTE;
   const placedAt = Math.min(jobStart.getTime() - 2 * DAY, now - 3 * HOUR);
   const until = Math.min(Math.max(now - 10 * MINUTE, placedAt + HOUR), jobEnd + 2 * HOUR);
-  const tip = spec.tip ?? 0;
-  const discount = spec.discount ?? 0;
-  const charge = spec.pay === 'cash' ? CASH_CHARGE : 0;
+  const tip = plan.tip ?? 0;
+  const discount = plan.discount ?? 0;
+  const charge = plan.pay === 'cash' ? CASH_CHARGE : 0;
   const subTotal = order.subTotal + charge + tip - discount;
   const vat = round2(subTotal * 0.05);
   const total = round2(subTotal + vat);
-  const staffIds = spec.staffIds ?? [];
-  const slotStart = new Date(1970, 0, 1, Math.floor(spec.start / 60), spec.start % 60);
-  const paid = spec.pay === 'credit' ? spec.stage >= 1 : spec.stage >= 6;
+  const staffIds = plan.staffIds ?? [];
+  const slotStart = new Date(1970, 0, 1, Math.floor(plan.start / 60), plan.start % 60);
+  const paid = plan.pay === 'credit' ? plan.stage >= 1 : plan.stage >= 6;
   const pbd = [
     { title: 'Sub Total', value: aed(order.subTotal) },
     ...(charge ? [{ title: 'Cash handling fee', value: aed(charge) }] : []),
@@ -298,15 +298,15 @@ function bookingDocument(spec: BookingSpec, now: number): RawMap {
     { title: 'Total', value: aed(total) },
   ];
   return {
-    bookingId: `FQ${spec.id}-${spec.suffix ?? '1'}`,
+    bookingId: `FQ${plan.id}-${plan.suffix ?? '1'}`,
     customerId: customer.uid,
     customerName: customer.displayName,
     mobile: customer.phone,
     email: customer.email,
     status: 'Active',
-    jobStatus: spec.jobStatus,
-    currentStatus: spec.stage,
-    ...(spec.near ? { vendorCurrentStatus: 4 } : {}),
+    jobStatus: plan.jobStatus,
+    currentStatus: plan.stage,
+    ...(plan.near ? { vendorCurrentStatus: 4 } : {}),
     createdAt: placedAt,
     createdTime: Timestamp.fromMillis(placedAt),
     category: order.service.category,
@@ -314,14 +314,14 @@ function bookingDocument(spec: BookingSpec, now: number): RawMap {
     location: { locality: 'Dubai', subLocality: PLACES[place].localityArea, featureName: PLACES[place].location },
     subCategoryDetails: { subCategoryId: order.service.id, type: order.service.type, subCategoryName: order.service.name },
     ...(order.categoryItems ? { categoryItems: order.categoryItems } : { itemType: order.itemType ?? null, items: order.items ?? [] }),
-    deliveryDay: { slotDuration: 60, specialPrice: 0, dateTime: localIsoText(dayAt(now, spec.day)) },
-    deliverySlot: { isActive: true, slot: slotText(spec.start), isStaffAvailable: true, specialPrice: 0, time: localIsoText(slotStart) },
+    deliveryDay: { slotDuration: 60, specialPrice: 0, dateTime: localIsoText(dayAt(now, plan.day)) },
+    deliverySlot: { isActive: true, slot: slotText(plan.start), isStaffAvailable: true, specialPrice: 0, time: localIsoText(slotStart) },
     jobDate: Timestamp.fromDate(jobStart),
     jobDuration: order.minutes,
     address: addressJson(place),
     deliveryDetails: { name: customer.displayName, email: customer.email, mobile: customer.phone, additionInstruction: 'Please call when you reach the building gate.' },
     userDetails: userDetails(customer, new Date(placedAt)),
-    paymentMethod: paymentMethod(spec.pay),
+    paymentMethod: paymentMethod(plan.pay),
     configModel: { vat: { vatPercentage: 5, isActive: true } },
     priceBreakDown: {
       ...order.breakdown,
@@ -335,9 +335,9 @@ function bookingDocument(spec: BookingSpec, now: number): RawMap {
     pbd,
     totalAmount: total,
     ...(tip ? { tip: { tip: `AED ${tip}`, value: tip, minValue: 0, isActive: true, sort: 1, popular: false, isPrefer: false }, tipAmount: tip } : {}),
-    newStatus: stageMap(spec.stage, placedAt, until, spec.subStatus),
-    ...(spec.near ? { vendorStatusData: { [String(spec.stage)]: { status: true, startTime: Timestamp.fromMillis(until), capturable: false } } } : {}),
-    ...(spec.pay === 'credit'
+    newStatus: stageMap(plan.stage, placedAt, until, plan.subStatus),
+    ...(plan.near ? { vendorStatusData: { [String(plan.stage)]: { status: true, startTime: Timestamp.fromMillis(until), capturable: false } } } : {}),
+    ...(plan.pay === 'credit'
       ? {
           stripeDetail: paid
             ? { paid: true, status: 'succeeded', succeededAt: Timestamp.fromMillis(placedAt + 2 * MINUTE), cardBrand: 'visa', cardFunding: 'credit', castLast4: '4242', cardType: 'card' }
@@ -358,7 +358,7 @@ function bookingDocument(spec: BookingSpec, now: number): RawMap {
     makePaymentEnable: false,
     testAccount: false,
     bookingActive: true,
-    ...spec.extra,
+    ...plan.extra,
   };
 }
 

@@ -12,7 +12,7 @@ import {
 import type { SeedModule } from '../types';
 import { DAY, DEMO_CUSTOMER_PROFILE, HOUR, localDateTimeText } from './common';
 
-interface ReviewSpec {
+interface ReviewPlan {
   id: string;
   vendorUid: string;
   vendorName: string;
@@ -34,7 +34,7 @@ const breeze = { vendorUid: VENDOR_COOL_BREEZE_AC_ID, vendorName: 'Cool Breeze A
 const shield = { vendorUid: VENDOR_GREEN_SHIELD_PEST_ID, vendorName: 'Green Shield Pest Control' };
 const palm = { vendorUid: VENDOR_PALM_PAINTERS_ID, vendorName: 'Palm Painters & Renovation' };
 
-export const REVIEWS: readonly ReviewSpec[] = [
+export const REVIEWS: readonly ReviewPlan[] = [
   { id: 'review-sparkle-1', ...sparkle, ...layla, rating: 5, daysAgo: 6, message: 'Maria was on time and left the flat spotless. Booking again next week!', reply: 'Thank you Layla, see you next week!' },
   { id: 'review-sparkle-2', ...sparkle, ...guest('Sara K.', 1), rating: 5, daysAgo: 18, message: 'Great deep clean before we moved in.' },
   { id: 'review-sparkle-3', ...sparkle, ...guest('Tom W.', 2), rating: 4, daysAgo: 25, message: 'Good job overall, the balcony could have been better.' },

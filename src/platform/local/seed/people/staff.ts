@@ -26,7 +26,7 @@ import {
 import type { SeedModule } from '../types';
 import { media } from './common';
 
-interface StaffSpec {
+interface StaffPlan {
   id: string;
   name: string;
   mobile: string;
@@ -41,7 +41,7 @@ interface StaffSpec {
   canDirectBroadcast: boolean;
 }
 
-export const STAFF: readonly StaffSpec[] = [
+export const STAFF: readonly StaffPlan[] = [
   { id: STAFF_MARIA_ID, name: 'Maria Santos', mobile: '+971500000101', vendorId: VENDOR_SPARKLE_HOMES_ID, services: [SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID, SERVICE_DEEP_CLEANING_ID], offDays: [5], nationality: 'Philippines', experience: '6 years', rating: 4.9, sort: 1, canDirectBroadcast: true },
   { id: STAFF_GRACE_ID, name: 'Grace Okafor', mobile: '+971500000102', vendorId: VENDOR_SPARKLE_HOMES_ID, services: [SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID], offDays: [7], nationality: 'Kenya', experience: '4 years', rating: 4.7, sort: 2, canDirectBroadcast: true },
   { id: STAFF_PRIYA_ID, name: 'Priya Nair', mobile: '+971500000103', vendorId: VENDOR_SPARKLE_HOMES_ID, services: [SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID], offDays: [3, 6], nationality: 'India', experience: '2 years', rating: 4.5, sort: 3, canDirectBroadcast: true },

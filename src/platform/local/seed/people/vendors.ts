@@ -30,7 +30,7 @@ function hours(time: string, closed: readonly (keyof Hours)[] = [], friday = tim
   };
 }
 
-interface VendorSpec {
+interface VendorPlan {
   id: string;
   name: string;
   contact: string;
@@ -46,7 +46,7 @@ interface VendorSpec {
   website?: string;
 }
 
-export const VENDORS: readonly VendorSpec[] = [
+export const VENDORS: readonly VendorPlan[] = [
   {
     id: VENDOR_SPARKLE_HOMES_ID,
     name: 'Sparkle Homes Cleaning',
@@ -138,7 +138,7 @@ export const VENDORS: readonly VendorSpec[] = [
 export const vendorName = (id: string): string => VENDORS.find((vendor) => vendor.id === id)?.name ?? '';
 export const vendorLogo = (id: string): string => media(`vendors/${id}-logo.svg`);
 
-function vendorDocument(vendor: VendorSpec, joinedAt: Timestamp): RawMap {
+function vendorDocument(vendor: VendorPlan, joinedAt: Timestamp): RawMap {
   return {
     uid: vendor.id,
     type: 'V',
