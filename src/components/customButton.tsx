@@ -2,7 +2,7 @@
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
-import { raisedShadow } from './customElevatedButton';
+import { raisedButtonSx } from './customElevatedButton';
 import { CustomText } from './customText';
 
 export interface CustomButtonProps {
@@ -26,19 +26,7 @@ export function CustomElevatedButton(props: CustomButtonProps): ReactNode {
     <Button
       variant="contained"
       onClick={onPressed}
-      sx={{
-        // Space on the sides only: the content box sets the height (at least the usual 36).
-        py: 0,
-        minHeight: '36px',
-        bgcolor: backgroundColor,
-        color: textColor,
-        borderRadius: `${radius}px`,
-        // The side is drawn inside the button's edge and takes no room of its own.
-        outline: `1px solid ${sideColor}`,
-        outlineOffset: '-1px',
-        boxShadow: raisedShadow(elevation),
-        '&:hover': { bgcolor: backgroundColor, boxShadow: raisedShadow(elevation) },
-      }}
+      sx={raisedButtonSx({ backgroundColor, textColor, radius, sideColor, elevation })}
     >
       <Box sx={{ width: `${width}px`, height: `${height}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CustomText text={text} color={textColor} fontSize={fontSize} fontWeight={fontWeight} isCenter />
