@@ -12,7 +12,8 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const port = 4173;
+// A second checkout on the same machine can run its journeys beside this one on its own port.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
