@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FirebaseApp } from 'firebase/app';
 import type { PushMessage } from '../ports';
 import { StatusBarAppearances } from '../../components/statusBarAppearance';
-import { ThemeColorStatusBar } from '../device/statusBar';
+import { PageLaunchScreen, ThemeColorStatusBar } from '../device/statusBar';
 import { StorePageReview } from '../device/storeReview';
 
 type Listener = (event: { notification: Record<string, unknown> }) => void;
@@ -244,5 +244,38 @@ describe('store review', () => {
   it('a store page that cannot be opened is a failure', async () => {
     await expect(new StorePageReview(opener(false), () => 'https://store/app').openStoreListing()).rejects.toThrow('could not be opened');
     await expect(new StorePageReview(opener(true), () => '').openStoreListing()).rejects.toThrow('no store address');
+  });
+});
+
+describe('the adapter set of the hosted build', () => {
+  it.each([
+    ['the phone shell', true],
+    ['a browser', false],
+  ])('in %s takes the matching crash reporter, store review, status bar and launch picture', async (_where, native) => {
+    const authListeners: ((user: { uid: string; phoneNumber: string } | null) => void)[] = [];
+    vi.doMock('./app', () => ({ firebaseApp: () => ({ options: {} }) }));
+    vi.doMock('./auth', () => ({
+      createFirebasePhoneAuth: () => ({
+        onAuthStateChanged: (listener: (typeof authListeners)[number]) => {
+          authListeners.push(listener);
+          return () => undefined;
+        },
+      }),
+    }));
+    const { createFirebaseServices } = await import('./services');
+    const { AnalyticsCrashReporter } = await import('./telemetry');
+    const services = await createFirebaseServices({} as never, () => native);
+    expect(services.crash).toBeInstanceOf(native ? PluginCrashReporter : AnalyticsCrashReporter);
+    expect(services.storeReview).toBeInstanceOf(native ? PluginStoreReview : StorePageReview);
+    expect(services.statusBar).toBeInstanceOf(native ? PluginStatusBar : ThemeColorStatusBar);
+    expect(services.launchScreen).toBeInstanceOf(native ? PluginLaunchScreen : PageLaunchScreen);
+    expect(services.messaging.supportsTopics).toBe(native);
+
+    // The crash reports name the signed-in account by its id, never by its phone number.
+    for (const listener of authListeners) listener({ uid: 'u-42', phoneNumber: '+971501234567' });
+    if (native) await vi.waitFor(() => expect(plugins.crash.setUserId).toHaveBeenCalledWith({ userId: 'u-42' }));
+    else expect(plugins.crash.setUserId).not.toHaveBeenCalled();
+    vi.doUnmock('./app');
+    vi.doUnmock('./auth');
   });
 });
