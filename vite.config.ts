@@ -25,6 +25,8 @@ export default defineConfig({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             { name: 'mui', test: /node_modules[\\/](@mui|@emotion)[\\/]/ },
+            // The engagement service's browser SDK: fetched after start, and only where configured.
+            { name: 'sdk-engagement', test: /node_modules[\\/]clevertap-web-sdk[\\/]/ },
           ],
         },
       },

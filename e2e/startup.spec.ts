@@ -57,6 +57,9 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
+/** The page's theme colour: the browser's form of the status-bar colour each page asks for. */
+const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
+
 const activeDot = (page: Page) =>
   page.getByTestId('page-dot').evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-active') === 'true'));
 
@@ -67,6 +70,7 @@ test.describe('start-up', () => {
     await expect(splash).toContainText('Corvessa');
     await expect(splash).toContainText('Home Services Delivered');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
+    await expect.poll(() => themeColor(page)).toBe('#FFD700');
 
     await page.clock.runFor(1499);
     await page.waitForTimeout(200);
@@ -77,6 +81,7 @@ test.describe('start-up', () => {
     await page.clock.resume();
     await expect(page.getByText('Welcome to Corvessa!')).toBeInViewport();
     expect(await activeDot(page)).toBe(0);
+    await expect.poll(() => themeColor(page)).toBe('#FFFFFF');
 
     // Back before the first page does nothing.
     await swipe(page, 200);
@@ -114,11 +119,13 @@ test.describe('start-up', () => {
     await expect(offline).toBeVisible();
     await expect(offline).toContainText('No internet connection.');
     await expect(offline).toContainText('Try again later.');
+    await expect.poll(() => themeColor(page)).toBe('#000000');
 
     const firstSplash = (await routes(page))[0]?.id;
     await page.getByRole('button', { name: 'Retry' }).click();
     // A fresh splash that waits again before it checks.
     await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => themeColor(page)).toBe('#FFD700');
     const second = await routes(page);
     expect(second.map((r) => r.route)).toEqual(['/']);
     expect(second[0]?.id).not.toBe(firstSplash);

@@ -2,6 +2,7 @@
 // logo, checks the connection and the version, then replaces itself with the first page.
 import { useEffect, useState, type ReactNode } from 'react';
 import { NoInternetConnection } from '../../components/noInternetConnection';
+import { useHideLaunchScreenOnPaint } from '../../components/statusBarAppearance';
 import { useNavigator, useRoute } from '../../toolkit/NavigatorView';
 import { SplashLogic } from './logic/splashLogic';
 import { createConnectivityService, splashLogicServices } from './logic/splashServices';
@@ -13,6 +14,7 @@ export function Splash(): ReactNode {
   const route = useRoute();
   const [logic] = useState(() => new SplashLogic(splashLogicServices()));
   const [offline, setOffline] = useState(false);
+  useHideLaunchScreenOnPaint();
 
   useEffect(() => {
     const state = new SplashState({ logic, connectivity: createConnectivityService(), navigator, route, onOffline: () => setOffline(true) });

@@ -3,6 +3,7 @@
 import { Box, keyframes } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
+import { StatusBarAppearances, useStatusBarAppearance } from '../../../components/statusBarAppearance';
 import { Palette } from '../../../constants/palette';
 import { BuildEnvironment } from '../../../env';
 import { assetUrl } from '../../../utils/assetUrl';
@@ -25,6 +26,7 @@ const pulse = keyframes`
 `;
 
 export function SplashBody(): ReactNode {
+  useStatusBarAppearance(StatusBarAppearances.splash);
   const name = BuildEnvironment.isInitialized ? BuildEnvironment.instance.displayName : '';
   return (
     <Box data-testid="splash" sx={{ position: 'relative', width: '100%', height: '100%', minHeight: '100vh', bgcolor: Palette.defaultColor8 }}>
