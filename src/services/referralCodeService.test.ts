@@ -7,7 +7,7 @@ import { HttpClient } from './httpClient';
 import { CONGRATULATION_ICON, ReferralCodeService } from './referralCodeService';
 
 const backend = setUpServiceBackend();
-const reasons = () => backend.services.crash.reports.entries.map((r) => (r.kind === 'error' ? r.reason : r.context));
+const reasons = () => backend.services.crash.reports.entries.map((r) => (r.kind === 'error' ? r.reason : r.context) ?? '');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 afterEach(() => ReferralCodeService.resetForTests());
