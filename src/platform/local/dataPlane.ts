@@ -10,6 +10,7 @@ import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
 import { MarketplaceSandbox, createSandboxTransport, type SandboxRoute } from './sandbox/sandbox';
+import { settleCheckoutSession } from './sandbox/payments';
 import { sandboxRoutes } from './sandbox/routes';
 import { appSeed, seedEntries, type SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
@@ -132,6 +133,9 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
           return realtime.isConnected;
         },
         valueAt: (path) => realtime.valueAt(path),
+      },
+      checkout: {
+        settle: (sessionId, outcome) => settleCheckoutSession({ documents, storage: files, realtime, now: clock }, sessionId, outcome),
       },
     });
   }
