@@ -32,7 +32,7 @@ const routes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__c
 const routeNames = async (page: Page) => (await routes(page)).map((r) => r.route);
 const crashes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.telemetry?.crashes() ?? []);
 
-/** Opens the app with the clock stopped: the splash is up and none of its timers has run. */
+/** Opens the app with the clock stopped: the splash page is up and none of its timers has run. */
 async function openWithStoppedClock(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 10);
@@ -174,6 +174,8 @@ test.describe('start-up', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
+    // The face shows before the app has started; the splash page's wait begins with the page.
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
     await page.clock.runFor(1499);
     await page.waitForTimeout(200);
     expect(await routeNames(page)).toEqual(['/']);
