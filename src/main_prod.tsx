@@ -7,7 +7,7 @@ import { AppFrame } from './appFrame';
 import { BuildEnvironment } from './env';
 import { preloadPlatform } from './platform/index';
 // The first screen's face is drawn before anything else loads.
-import { SplashLaunchFace } from './screens/splash/widgets/splashBody';
+import { SplashBody, startLaunchFace } from './screens/splash/widgets/splashBody';
 import { CrashGuard, runStartUp } from './startUp';
 import type { ToolkitErrorSink } from './startUpServices';
 
@@ -65,7 +65,7 @@ export async function main(): Promise<void> {
   root.render(
     <StrictMode>
       <AppFrame>
-        <SplashLaunchFace />
+        <SplashBody startedAt={startLaunchFace()} />
       </AppFrame>
     </StrictMode>,
   );

@@ -33,8 +33,7 @@ function setUp(fixture: Fixture = {}) {
     ),
   };
   let finishPageLoad: () => void = () => undefined;
-  const preloadPage = vi.fn((route: SplashRoute) => {
-    void route;
+  const preloadPage = vi.fn((_route: SplashRoute) => {
     if (fixture.pageLoad === 'fails') return Promise.reject(new Error('chunk fetch failed'));
     if (fixture.pageLoad === 'later') return new Promise<void>((resolve) => (finishPageLoad = resolve));
     return Promise.resolve();

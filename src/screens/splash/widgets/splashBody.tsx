@@ -28,10 +28,10 @@ const pulse = keyframes`
 // When the entry first drew the face, until the first splash page has taken it over.
 let launchFaceShownAt: number | undefined;
 
-/** The face the entry draws while the app starts: the same face, its animation's clock started. */
-export function SplashLaunchFace(): ReactNode {
-  launchFaceShownAt ??= performance.now();
-  return <SplashBody startedAt={launchFaceShownAt} />;
+/** The entry is about to draw the face while the app starts: its animation starts now. */
+export function startLaunchFace(): number {
+  launchFaceShownAt = performance.now();
+  return launchFaceShownAt;
 }
 
 /** When the face the entry drew started animating, or undefined once a splash page has it. */
