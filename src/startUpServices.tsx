@@ -3,7 +3,7 @@
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { MyApp, getShell } from './main';
-import { backendKind, getPlatform, initPlatform } from './platform/index';
+import { getPlatform, initPlatform } from './platform/index';
 import { routeTableName } from './router';
 import { AnalyticsService } from './services/analyticsService';
 import { CleverTapService } from './services/cleverTapService';
@@ -36,8 +36,9 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
       setAlertCrashServiceFactory(() => new CrashService());
       const opener = getPlatform().urlOpener;
       setAlertUrlOpener((url) => opener.open(url));
-      // Browser journeys drive local builds through these; a Firebase build has none.
-      if (backendKind() === 'local') {
+      // Browser journeys drive local builds through these; a Firebase build has none (the
+      // build setting is read directly so that the bundler leaves the hooks out).
+      if (import.meta.env.VITE_BACKEND !== 'firebase') {
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
         installSessionTestHooks(getPlatform().auth);
       }
