@@ -43,7 +43,18 @@ export function showStartUpErrorScreen(container: HTMLElement, message = 'Corves
 
 const componentContext = (info: ErrorInfo): string | null => info.componentStack?.trim().split('\n')[0]?.trim() ?? null;
 
+/**
+ * Starts loading the splash's two font weights now: index.html preloads their files, but a
+ * face is only read from its file once something asks for it, and the splash's texts are not
+ * drawn until it is.
+ */
+function loadSplashFonts(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const font of ['700 1em Metropolis', '500 1em Metropolis']) document.fonts.load(font).catch(() => undefined);
+}
+
 export async function main(): Promise<void> {
+  loadSplashFonts();
   BuildEnvironment.init();
   const guard = new CrashGuard();
   guard.install(window);
