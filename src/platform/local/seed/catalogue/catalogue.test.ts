@@ -199,7 +199,7 @@ describe('catalogue ids are dotted paths of one-character steps', () => {
     // Every id the catalogue refers to names one of its own.
     if (requirement?.mainCategoryTypeId !== undefined) expect(categories.map((c) => c.id)).toContain(requirement.mainCategoryTypeId);
     for (const { main } of mains) {
-      for (const group of main.itemGroups) for (const id of group.groupIds) expect(main.items.map((i) => i.id)).toContain(id);
+      for (const group of main.itemGroups) for (const id of group.groupIds ?? []) expect(main.items.map((i) => i.id)).toContain(id);
       for (const sub of subTypes(service)) {
         for (const target of [sub.countSpec?.minChangeGroupId, sub.countSpec?.maxChangeGroupId]) if (target !== undefined) expect(seen.has(target), target).toBe(true);
         for (const row of sub.pricing) if (row.id !== undefined) expect(seen.has(row.id), row.id).toBe(true);
