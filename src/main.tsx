@@ -3,7 +3,7 @@
 // The splash's two weights (500 and 700) are declared by index.html, which preloads them.
 import '@fontsource/metropolis/400.css';
 import '@fontsource/metropolis/600.css';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
@@ -52,7 +52,9 @@ export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolea
   const [{ registry, navigator }] = useState(getShell);
   const { initialRoute = '/', handleBrowserBack = true } = props;
 
-  useEffect(() => {
+  // Before the first paint: the shell takes over from the splash's face in one frame, never
+  // through a frame with no route in it.
+  useLayoutEffect(() => {
     document.title = appTitle;
     navigator.start(initialRoute);
   }, [navigator, initialRoute]);
