@@ -1,11 +1,13 @@
 // The app's own services behind the splash's decisions and its background work.
 import { getPlatform } from '../../../platform/index';
+import { addressProvider } from '../../../rootState';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { DPController } from '../../../services/devicePackageController';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
+import { rootNavigatorKey } from '../../../toolkit/keys';
 import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
@@ -43,6 +45,7 @@ export function splashLogicServices(): SplashLogicServices {
     getGuestId: () => cacheData.getGuestId(),
     getLocation: () => cacheData.getLocation(),
     getUserFuture: (uid) => firebaseService.getUserFuture(uid),
+    setHomeAddress: (location) => rootNavigatorKey.currentContext?.read(addressProvider).setData(location),
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
     showVersionDialog: (context, onUpdate, texts) => AlertUtils.showVersionDialog(context, onUpdate, texts),
