@@ -22,8 +22,8 @@ const LANDING_PAGE_TYPE = 23;
 
 export interface DashboardLogicServices {
   /** The root state objects the shell created. */
-  state(): AppStateRegistry;
-  errorSnackBar(message: string): void;
+  state: () => AppStateRegistry;
+  errorSnackBar: (message: string) => void;
 }
 
 /** The root state through the root navigator key; the error bar through the root messenger. */

@@ -18,24 +18,24 @@ export const TRY_AGAIN_MESSAGE = 'Please try again!';
 const BUSINESS_MODE = 'business';
 
 export interface DrawerLogicServices {
-  state(): AppStateRegistry;
+  state: () => AppStateRegistry;
   /** Stops the chat summaries and the requirements of the signed-in customer. */
-  disposeLiveLists(): void;
+  disposeLiveLists: () => void;
   /** Forgets the loaded offers; absent until the app keeps loaded offers. */
-  resetOffers?(): void;
-  showLoading(context: ScreenContext): LoaderHandle;
-  confirmAlert(context: ScreenContext, message: string, onYes: () => void): Promise<void>;
-  errorSnackBar(message: string): void;
+  resetOffers?: () => void;
+  showLoading: (context: ScreenContext) => LoaderHandle;
+  confirmAlert: (context: ScreenContext, message: string, onYes: () => void) => Promise<void>;
+  errorSnackBar: (message: string) => void;
   /** The id of the verified session; nothing when nobody is signed in. */
-  getUID(): string | undefined;
-  updateConnectionStatus(uid: string): Promise<void>;
-  deletePushToken(): Promise<void>;
-  deleteLocation(): Promise<unknown>;
-  signOut(): Promise<void>;
-  blockUser(uid: string): Promise<void>;
-  setBusinessMode(uid: string, business: boolean): Promise<void>;
-  getUserFuture(uid: string): Promise<UserModel | undefined>;
-  debugPrint(message: string): void;
+  getUID: () => string | undefined;
+  updateConnectionStatus: (uid: string) => Promise<void>;
+  deletePushToken: () => Promise<void>;
+  deleteLocation: () => Promise<unknown>;
+  signOut: () => Promise<void>;
+  blockUser: (uid: string) => Promise<void>;
+  setBusinessMode: (uid: string, business: boolean) => Promise<void>;
+  getUserFuture: (uid: string) => Promise<UserModel | undefined>;
+  debugPrint: (message: string) => void;
 }
 
 export function drawerLogicServices(): DrawerLogicServices {
@@ -87,12 +87,11 @@ export class DrawerLogic {
     const handle = loaderShown ? undefined : s.showLoading(context);
     try {
       const uid = s.getUID();
-      const steps: Promise<unknown>[] = [
+      await Promise.all([
+        uid ? this._attempt('updateConnectionStatus', () => s.updateConnectionStatus(uid)) : undefined,
         this._attempt('deletePushToken', () => s.deletePushToken()),
         this._attempt('deleteLocation', () => s.deleteLocation()),
-      ];
-      if (uid) steps.unshift(this._attempt('updateConnectionStatus', () => s.updateConnectionStatus(uid)));
-      await Promise.all(steps);
+      ]);
       await this._attempt('signOut', () => s.signOut());
     } finally {
       // Replacing the stack takes the loader (this one or the caller's) with it.

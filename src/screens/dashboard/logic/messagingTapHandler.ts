@@ -23,15 +23,15 @@ export interface PushMessage {
 
 export interface MessagingTapServices extends DashboardLogicServices {
   /** The signed-in customer's id; nothing for a guest. */
-  getUID(): string | undefined;
-  getSubCategoryById(serviceId: string): Promise<SubCategoryModel>;
-  getUserFuture(uid: string): Promise<UserModel | undefined>;
-  getPromotionDocById(promotionId: string): Promise<PromotionModel>;
-  getRequirementByIdFuture(requirementId: string): Promise<RequirementModel>;
+  getUID: () => string | undefined;
+  getSubCategoryById: (serviceId: string) => Promise<SubCategoryModel>;
+  getUserFuture: (uid: string) => Promise<UserModel | undefined>;
+  getPromotionDocById: (promotionId: string) => Promise<PromotionModel>;
+  getRequirementByIdFuture: (requirementId: string) => Promise<RequirementModel>;
   /** Opens the post-enquiry sheet; absent until the app has that sheet. */
-  openPostEnquirySheet?(context: ScreenContext, post: PostModel): unknown;
-  getAppLaunchNotification(): Promise<unknown>;
-  debugPrint(message: string): void;
+  openPostEnquirySheet?: (context: ScreenContext, post: PostModel) => unknown;
+  getAppLaunchNotification: () => Promise<unknown>;
+  debugPrint: (message: string) => void;
 }
 
 export function messagingTapServices(): MessagingTapServices {
