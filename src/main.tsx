@@ -3,7 +3,7 @@
 // The splash's two weights (500 and 700) are declared by index.html, which preloads them.
 import '@fontsource/metropolis/400.css';
 import '@fontsource/metropolis/600.css';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
@@ -49,15 +49,18 @@ export function resetShellForTests(): void {
 }
 
 export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolean }): ReactNode {
-  const [{ registry, navigator }] = useState(getShell);
   const { initialRoute = '/', handleBrowserBack = true } = props;
+  // The first route is pushed before the first render: the shell takes over from the splash's
+  // face in one frame, never through a frame with no route in it. Starting twice does nothing.
+  const [{ registry, navigator }] = useState(() => {
+    const started = getShell();
+    started.navigator.start(initialRoute);
+    return started;
+  });
 
-  // Before the first paint: the shell takes over from the splash's face in one frame, never
-  // through a frame with no route in it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     document.title = appTitle;
-    navigator.start(initialRoute);
-  }, [navigator, initialRoute]);
+  }, []);
 
   return (
     <AppFrame>
