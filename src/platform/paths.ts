@@ -17,6 +17,10 @@ export function realtimeRef(...segments: string[]): RealtimeRef {
     if (/[/.#$[\]\u0000-\u001f\u007f]/.test(segment)) {
       throw new DataPlaneError('invalid-argument', `"${segment}" is not a valid realtime key`);
     }
+    // Keys become members of the tree's maps: none may name an object's own plumbing.
+    if (segment === '__proto__' || segment === 'constructor' || segment === 'prototype') {
+      throw new DataPlaneError('invalid-argument', `"${segment}" cannot be a realtime key`);
+    }
   });
   return Object.freeze({ path: segments.join('/'), key: segments.length ? (segments[segments.length - 1] as string) : null });
 }

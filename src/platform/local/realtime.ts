@@ -187,11 +187,12 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
     if (segments[0] === '.info') {
       const info: Node = { connected: this.connected, serverTimeOffset: 0 };
       if (segments.length === 1) return info;
-      return segments.length === 2 ? ((info as Record<string, Node>)[segments[1] as string] ?? null) : null;
+      const key = segments[1] as string;
+      return segments.length === 2 && Object.hasOwn(info, key) ? ((info as Record<string, Node>)[key] ?? null) : null;
     }
     let node = this.root;
     for (const s of segments) {
-      if (node === null || typeof node !== 'object') return null;
+      if (node === null || typeof node !== 'object' || !Object.hasOwn(node, s)) return null;
       node = node[s] ?? null;
     }
     return node;
@@ -207,7 +208,7 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
     const trail: { [key: string]: Node }[] = [root];
     let current = root;
     for (const s of segments.slice(0, -1)) {
-      const next = current[s];
+      const next = Object.hasOwn(current, s) ? current[s] : undefined;
       const child: { [key: string]: Node } = next !== undefined && typeof next === 'object' ? next : {};
       current[s] = child;
       current = child;
