@@ -112,18 +112,21 @@ export type FieldTransformOp =
  * same keys is data, never a transform, so a stored document cannot turn into a write.
  */
 class FieldTransform {
-  readonly #brand = true;
+  /** Every transform made here, so no copy or look-alike passes for one. */
+  private static readonly made = new WeakSet<object>();
 
   private constructor(readonly op: FieldTransformOp) {
     Object.freeze(this);
   }
 
   static make(op: FieldTransformOp): FieldTransform {
-    return new FieldTransform(Object.freeze(op));
+    const transform = new FieldTransform(Object.freeze(op));
+    FieldTransform.made.add(transform);
+    return transform;
   }
 
   static is(value: unknown): value is FieldTransform {
-    return typeof value === 'object' && value !== null && #brand in value;
+    return typeof value === 'object' && value !== null && FieldTransform.made.has(value);
   }
 
   get __fieldValue(): FieldTransformOp['__fieldValue'] {
