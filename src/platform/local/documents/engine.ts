@@ -313,7 +313,7 @@ export class LocalDocumentEngine {
     this.notify(changes);
     if (!this.persistence) return Promise.resolve();
     return this.persistence.save(changes.map((c) => ({ path: c.ref.path, data: c.after?.data }))).catch((error: unknown) => {
-      throw new DataPlaneError('unavailable', 'The write landed but could not be saved yet; it is retried with the next write', { cause: error });
+      throw new DataPlaneError('unavailable', 'The write landed but could not be saved on this device yet; saving is retried', { cause: error });
     });
   }
 
