@@ -12,6 +12,7 @@ import type {
 } from '../ports';
 import { realtimeRef } from '../paths';
 import { isPlainMap } from '../values';
+import { redactError } from '../device/redact';
 
 type Node = string | number | boolean | { [key: string]: Node };
 
@@ -99,7 +100,7 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
 
   constructor(options: LocalRealtimeOptions = {}) {
     this.clock = options.clock ?? (() => Date.now());
-    this.onListenerError = options.onListenerError ?? ((error) => console.error('A realtime listener failed', error));
+    this.onListenerError = options.onListenerError ?? ((error) => console.error('A realtime listener failed', redactError(error)));
   }
 
   ref(...segments: string[]): RealtimeRef {

@@ -7,6 +7,7 @@ import { Timestamp } from '../../values';
 import { compileQuery, type CompiledQuery } from './query';
 import { copyMap, valuesEqual } from './values';
 import { applyWrite, parseMerge, parseSet, parseUpdate, parsedDelete, type ParsedWrite } from './writes';
+import { redactError } from '../../device/redact';
 
 /** One stored document. Never changed in place: a write stores a new object. */
 export interface StoredDocument {
@@ -182,7 +183,7 @@ export class LocalDocumentEngine {
 
   constructor(options: LocalDocumentEngineOptions = {}) {
     this.clock = options.clock ?? (() => Date.now());
-    this.onListenerError = options.onListenerError ?? ((error) => console.error('A document listener failed', error));
+    this.onListenerError = options.onListenerError ?? ((error) => console.error('A document listener failed', redactError(error)));
     this.persistence = options.persistence;
   }
 
