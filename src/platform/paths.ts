@@ -1,5 +1,6 @@
 // Paths of the realtime database and the file store, checked alike by both adapter sets.
 import { DataPlaneError } from './dataPlaneError';
+import { utf8Length } from './documentQuery';
 import type { RealtimeRef } from './ports';
 
 /**
@@ -25,7 +26,10 @@ export function realtimeRef(...segments: string[]): RealtimeRef {
   return Object.freeze({ path: segments.join('/'), key: segments.length ? (segments[segments.length - 1] as string) : null });
 }
 
-/** The path as the hosted file store reads it: empty segments dropped. */
+/** The hosted file store's longest path, in UTF-8 bytes. */
+export const MAX_STORAGE_PATH_BYTES = 1_024;
+
+/** The path as the hosted file store reads it: empty segments dropped, at most 1,024 bytes. */
 export function normalizeStoragePath(path: string): string {
   if (typeof path !== 'string') throw new DataPlaneError('invalid-argument', 'A storage path must be a text');
   const normalized = path
@@ -33,5 +37,8 @@ export function normalizeStoragePath(path: string): string {
     .filter((s) => s.length > 0)
     .join('/');
   if (normalized === '') throw new DataPlaneError('invalid-argument', 'A file cannot be stored at the root');
+  if (utf8Length(normalized) > MAX_STORAGE_PATH_BYTES) {
+    throw new DataPlaneError('invalid-argument', `A file path takes at most ${MAX_STORAGE_PATH_BYTES} bytes`);
+  }
   return normalized;
 }
