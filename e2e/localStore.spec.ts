@@ -54,14 +54,18 @@ test.describe('the store on the device', () => {
   test('refused saves are retried, and the customer is told while changes are not saved', async ({ page }) => {
     // The store refuses every document write while the page's flag is set, as a full disk does.
     await page.addInitScript(() => {
-      const transaction = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (this: IDBDatabase, stores: string | string[], mode?: IDBTransactionMode, options?: IDBTransactionOptions) {
-        const names = typeof stores === 'string' ? [stores] : Array.from(stores);
-        if ((window as StoreWindow).__refuseSaves && mode === 'readwrite' && names.includes('documents')) {
-          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-        }
-        return transaction.call(this, stores, mode, options);
-      } as typeof transaction;
+      const descriptor = Object.getOwnPropertyDescriptor(IDBDatabase.prototype, 'transaction');
+      const transaction = descriptor?.value as IDBDatabase['transaction'];
+      Object.defineProperty(IDBDatabase.prototype, 'transaction', {
+        ...descriptor,
+        value(this: IDBDatabase, stores: string | string[], mode?: IDBTransactionMode, options?: IDBTransactionOptions) {
+          const names = typeof stores === 'string' ? [stores] : Array.from(stores);
+          if ((window as StoreWindow).__refuseSaves && mode === 'readwrite' && names.includes('documents')) {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          return transaction.call(this, stores, mode, options);
+        },
+      });
     });
     await openApp(page);
     await page.evaluate(async () => {
