@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestDataPlane } from '../../../testing/backend';
 import { autoId, collection, doc, type CrashReporter } from '../../ports';
-import { DOCUMENTS_STORE, UNREADABLE_STORE, openLocalDatabase, readAll } from '../idb';
+import { DOCUMENTS_STORE, FILES_STORE, UNREADABLE_STORE, openLocalDatabase, readAll } from '../idb';
 import { reportUnreadableDocuments } from '../index';
 import { LocalDocumentEngine } from './engine';
 import { IndexedDbDocumentPersistence } from './persistence';
@@ -71,6 +71,24 @@ describe('a store with unreadable rows', () => {
     const third = await createTestDataPlane({ persistence: name });
     expect(third.backend.unreadableDocuments).toEqual([]);
     third.backend.close();
+  });
+
+  it('opens when a stored file row is not a file, and keeps the good files', async () => {
+    const name = `test-${autoId()}`;
+    const first = await createTestDataPlane({ persistence: name });
+    await first.storage.uploadBytes('chat/u1/1_image', new Uint8Array([1, 2]), { contentType: 'image/png' });
+    first.backend.close();
+    const db = await openLocalDatabase(name);
+    const tx = db.transaction(FILES_STORE, 'readwrite');
+    tx.objectStore(FILES_STORE).put(null, 'chat/u1/2_broken');
+    tx.objectStore(FILES_STORE).put({ bytes: 'text' }, 'chat/u1/3_broken');
+    await new Promise<void>((resolve) => (tx.oncomplete = () => resolve()));
+    db.close();
+
+    const second = await createTestDataPlane({ persistence: name });
+    expect(await second.backend.files.readFile('chat/u1/1_image')).toEqual({ bytes: new Uint8Array([1, 2]), contentType: 'image/png' });
+    await expect(second.storage.getDownloadURL('chat/u1/2_broken')).rejects.toMatchObject({ code: 'not-found' });
+    second.backend.close();
   });
 
   it('reports each set-aside row once, as a non-fatal report naming its path', () => {
