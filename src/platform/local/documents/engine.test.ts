@@ -310,19 +310,23 @@ describe('transactions beside one another', () => {
     expect((await db.getDoc(doc('counters', 'a'))).data()).toEqual({ n: 1 });
   });
 
-  it('one started inside another ends instead of waiting forever', async () => {
+  it.each<[string, boolean, string]>([
+    ['before its first pause is refused at once', false, 'failed-precondition'],
+    ['after a read runs beside it and ends the outer one', true, 'aborted'],
+  ])('one started inside another %s, never waiting forever', async (_name, afterRead, code) => {
     const { db } = setUp();
     const counter = doc('counters', 'a');
     await db.setDoc(counter, { n: 0 });
     const outcome = db.runTransaction(async (tx) => {
-      const n = (await tx.get(counter)).data()?.n as number;
+      const n = afterRead ? ((await tx.get(counter)).data()?.n as number) : 0;
       await db.runTransaction(async (inner) => {
         const m = (await inner.get(counter)).data()?.n as number;
         inner.update(counter, { n: m + 10 });
       });
       tx.update(counter, { n: n + 1 });
     });
-    // The inner one commits each time, so the outer one keeps finding its read stale.
-    await expect(outcome).rejects.toMatchObject({ code: 'aborted' });
+    // After a read the inner one commits each time, so the outer one keeps finding its read stale.
+    await expect(outcome).rejects.toMatchObject({ code });
+    if (!afterRead) expect((await db.getDoc(counter)).data()).toEqual({ n: 0 });
   });
 });

@@ -180,6 +180,8 @@ export class LocalDocumentEngine {
   private drainScheduled = false;
 
   private retryTail: Promise<void> = Promise.resolve();
+  /** Transaction functions between their call and their first pause. */
+  private startingUpdates = 0;
 
   constructor(options: LocalDocumentEngineOptions = {}) {
     this.clock = options.clock ?? (() => Date.now());
@@ -324,14 +326,26 @@ export class LocalDocumentEngine {
    * outside holds back nobody. Its reads are checked when it commits: when a document it read
    * has changed meanwhile it runs again, and runs again one at a time with the others that
    * lost a race, so ten callers taking a counter at once get ten numbers (at most
-   * `maxAttempts` runs in all).
+   * `maxAttempts` runs in all). One started by another's function before its first pause is
+   * refused at once; one started later runs beside it, as the hosted database's would.
    */
   async runTransaction<T>(update: (transaction: LocalTransaction) => Promise<T>, maxAttempts = 5): Promise<T> {
+    // Only a transaction's own function can be running now: this one starts inside it.
+    if (this.startingUpdates > 0) {
+      throw new DataPlaneError('failed-precondition', 'A transaction cannot start inside another transaction');
+    }
     let release: (() => void) | undefined;
     try {
       for (let attempt = 1; ; attempt++) {
         const transaction = new LocalTransaction(this);
-        const result = await update(transaction);
+        let running: Promise<T>;
+        this.startingUpdates++;
+        try {
+          running = update(transaction);
+        } finally {
+          this.startingUpdates--;
+        }
+        const result = await running;
         // The check and the commit run without a pause, so nothing lands between them.
         const stale = [...transaction.reads].some(([path, version]) => this.versionOf(path) !== version);
         if (!stale) {
