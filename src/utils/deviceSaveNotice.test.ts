@@ -4,6 +4,7 @@ import { savedAgainMessage, showDeviceSaveNotices, unsavedChangesMessage, type S
 function setUp(hostUp: () => boolean) {
   let listener: ((unsaved: boolean) => void) | undefined;
   const source: SaveStatusSource = {
+    unsaved: false,
     subscribe: (l) => {
       listener = l;
       return () => (listener = undefined);
@@ -43,6 +44,13 @@ describe('device save notices', () => {
     emit(true);
     emit(true);
     expect(shown).toEqual([`error: ${unsavedChangesMessage}`]);
+  });
+
+  it('tell at once when saving had already failed before they started', () => {
+    const shown: string[] = [];
+    const bars = { errorSnackBar: (m: string) => (shown.push(m), { close: () => undefined }), successSnackBar: () => undefined };
+    showDeviceSaveNotices({ unsaved: true, subscribe: () => () => undefined }, bars as never);
+    expect(shown).toEqual([unsavedChangesMessage]);
   });
 
   it('say nothing of a recovery the customer was never told about', () => {
