@@ -1,6 +1,7 @@
 // Change-notifying state, as screens share it. State objects are mutated in place, so the
 // hooks subscribe to a version counter rather than to the value itself.
 import { useCallback, useSyncExternalStore } from 'react';
+import { reportToolkitError } from './errors';
 
 export type Listener = () => void;
 
@@ -46,7 +47,7 @@ export class ChangeNotifier implements Listenable {
         listener();
       } catch (error) {
         // One failing listener must not keep the others from hearing the change.
-        reportListenerError(error);
+        reportToolkitError(error, `listener of ${this.constructor.name}`);
       }
     }
   }
@@ -75,19 +76,6 @@ export class ValueNotifier<T> extends ChangeNotifier {
     this._value = next;
     this.notifyListeners();
   }
-}
-
-let listenerErrorSink: (error: unknown) => void = (error) => {
-  console.error(error);
-};
-
-/** The crash reporter takes over listener errors once it is up. */
-export function setListenerErrorSink(sink: (error: unknown) => void): void {
-  listenerErrorSink = sink;
-}
-
-function reportListenerError(error: unknown): void {
-  listenerErrorSink(error);
 }
 
 /** Re-renders the component whenever the notifier notifies; returns the notifier. */

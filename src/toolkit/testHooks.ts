@@ -36,7 +36,7 @@ export interface NavigatorTestHookOptions {
 export function installNavigatorTestHooks(navigator: NavigatorState, options: NavigatorTestHookOptions = {}): void {
   const hooks: LocalTestHooks = (window.__corvessaLocal ??= {});
   hooks.navigator = {
-    pushNamed: (name) => void navigator.pushNamed(name),
+    pushNamed: (name) => void navigator.pushNamedFromData(name),
     pushLoader: () => {
       const route = new AppRoute(() => null, { kind: 'loader' });
       void navigator.push(route);
