@@ -12,7 +12,8 @@ import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
 import { CrashGuard, runStartUp, type StartUpServices } from './startUp';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
-import { setAlertCrashServiceFactory, setAlertUrlOpener } from './utils/alertUtils';
+import { setToolkitErrorSink } from './toolkit/errors';
+import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
 /** What a customer sees when the app cannot go on: plain text, drawn without the UI kit. */
@@ -56,8 +57,6 @@ function productionServices(container: HTMLElement): StartUpServices {
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
-      const opener = getPlatform().urlOpener;
-      setAlertUrlOpener((url) => opener.open(url));
       // Browser journeys drive local builds through these; a Firebase build has none.
       if (backendKind() === 'local') {
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
@@ -67,6 +66,8 @@ function productionServices(container: HTMLElement): StartUpServices {
     // Background pushes are handled by the messaging client's own worker, not by this page.
     routeToolkitErrors: (record) => {
       recordToolkitError = record;
+      // Listener errors and the pages' own error boundaries report through the same seam.
+      setToolkitErrorSink(record);
     },
     availableCameras: () => getPlatform().cameras.availableCameras(),
     recordNonFatalException: (error, reason) => new CrashService().recordNonFatalException(error, reason),
@@ -81,7 +82,8 @@ function productionServices(container: HTMLElement): StartUpServices {
     },
     runApp: () => {
       const root = createRoot(container, {
-        onCaughtError: (error, info) => recordToolkitError(error, componentContext(info)),
+        // Errors a route's boundary caught are recorded by the boundary itself, once.
+        onCaughtError: () => undefined,
         onRecoverableError: (error, info) => recordToolkitError(error, componentContext(info)),
         // React takes the whole tree down after an error no component caught: say so plainly
         // rather than leave an empty page.
