@@ -78,16 +78,18 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-/** Re-renders the component whenever the notifier notifies; returns the notifier. */
-export function useListenable<N extends ChangeNotifier>(notifier: N): N {
+/** Re-renders the component whenever the notifier notifies (unless `listen` is false); returns the notifier. */
+export function useListenable<N extends ChangeNotifier>(notifier: N, listen = true): N {
   const subscribe = useCallback(
     (onChange: () => void) => {
+      if (!listen) return () => undefined;
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    [notifier],
+    [notifier, listen],
   );
-  useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
+  const version = () => (listen ? notifier.version : 0);
+  useSyncExternalStore(subscribe, version, version);
   return notifier;
 }
 
