@@ -12,7 +12,8 @@ import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
 import { CrashGuard, runStartUp, type StartUpServices } from './startUp';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
-import { setToolkitErrorSink } from './toolkit/errors';
+import { followPhoneBackButton } from './toolkit/backButton';
+import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
@@ -57,6 +58,13 @@ function productionServices(container: HTMLElement): StartUpServices {
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
+      // In the phone shell the back button is the navigator's back; the first route leaves the app.
+      // (Loaded with the device services, so the entry carries none of the shell's plugins.)
+      const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');
+      import('./platform/device/backButton').then(({ phoneBackButton }) => {
+        const backButton = phoneBackButton();
+        if (backButton) followPhoneBackButton(getShell().navigator, backButton, onBackError);
+      }, onBackError);
       // Browser journeys drive local builds through these; a Firebase build has none.
       if (backendKind() === 'local') {
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
