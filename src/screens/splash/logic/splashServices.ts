@@ -1,9 +1,9 @@
 // The app's own services behind the splash's decisions and its background work.
-import { getPlatform } from '../../../platform/index';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { DPController } from '../../../services/devicePackageController';
+import { canOpenExternalUrl, openExternalUrl } from '../../../services/externalUrl';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { AlertUtils } from '../../../utils/alertUtils';
@@ -27,7 +27,6 @@ export function splashBackgroundServices(): SplashBackgroundServices {
 }
 
 export function splashLogicServices(): SplashLogicServices {
-  const platform = getPlatform();
   const firebaseService = FirebaseService.instance;
   const packageInfoService = PackageInfoService.instance();
   const crashService = new CrashService();
@@ -37,7 +36,7 @@ export function splashLogicServices(): SplashLogicServices {
     getConfigBooking: () => firebaseService.getConfigBooking(),
     getUID: async () => {
       // The saved session is restored asynchronously; until then nobody looks signed in.
-      await platform.auth.ready();
+      await cacheData.sessionRestored();
       return cacheData.getUID();
     },
     getGuestId: () => cacheData.getGuestId(),
@@ -46,8 +45,8 @@ export function splashLogicServices(): SplashLogicServices {
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
     showVersionDialog: (context, onUpdate, texts) => AlertUtils.showVersionDialog(context, onUpdate, texts),
-    canLaunch: (url) => platform.urlOpener.canOpen(url),
-    launch: (url) => platform.urlOpener.open(url),
+    canLaunch: (url) => canOpenExternalUrl(url),
+    launch: (url) => openExternalUrl(url),
     debugPrint,
   };
 }
