@@ -195,7 +195,12 @@ interface FrameProps {
   navigator: NavigatorState;
   /** False while a page above covers the route. */
   visible: boolean;
+  /** The route's place in the stack: a later overlay is drawn over an earlier one. */
+  index: number;
 }
+
+// Overlays stack in route order above the pages and below the snack bars (1400).
+const overlayLayer = (index: number) => 1300 + Math.min(index, 99);
 
 /** The route's content, built once and again only when the route itself notifies. */
 function RouteContent(props: { route: AppRoute }): ReactNode {
@@ -206,7 +211,8 @@ function RouteContent(props: { route: AppRoute }): ReactNode {
 }
 
 function OverlayFrame(props: FrameProps): ReactNode {
-  const { route, navigator, visible } = props;
+  const { route, navigator, visible, index } = props;
+  const layer = { zIndex: overlayLayer(index) };
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary route={route}>
@@ -230,8 +236,9 @@ function OverlayFrame(props: FrameProps): ReactNode {
       frame = (
         <Dialog
           {...modal}
+          sx={layer}
           onClose={barrierClose}
-          slotProps={{ backdrop: { style: backdrop }, paper: route.transparent ? { sx: transparentSurface } : undefined }}
+          slotProps={{ backdrop: { style: backdrop }, paper: { 'aria-label': route.label ?? 'Dialog', ...(route.transparent ? { sx: transparentSurface } : {}) } }}
           data-route-id={route.id}
           data-route-kind="dialog"
         >
@@ -246,11 +253,14 @@ function OverlayFrame(props: FrameProps): ReactNode {
       frame = (
         <Drawer
           {...modal}
+          sx={layer}
           anchor="bottom"
           onClose={barrierClose}
           slotProps={{
             backdrop: { style: backdrop },
             paper: {
+              role: 'dialog',
+              'aria-label': route.label ?? 'Bottom sheet',
               ...drag,
               sx: { ...surface, ...(route.fullHeight ? { height: '100%', maxHeight: '100%' } : {}), ...(drag ? { touchAction: 'none' } : {}) },
             },
@@ -268,6 +278,7 @@ function OverlayFrame(props: FrameProps): ReactNode {
       frame = (
         <Modal
           {...modal}
+          sx={layer}
           disableAutoFocus
           slotProps={{ backdrop: { style: { backgroundColor: route.barrierColor ?? 'rgba(0,0,0,0.12)' } } }}
           data-route-id={route.id}
@@ -339,7 +350,7 @@ export function NavigatorView(props: { navigator: NavigatorState; handleBrowserB
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, index) => (
-          <RouteFrame key={route.id} route={route} navigator={navigator} visible={index >= lastPage} />
+          <RouteFrame key={route.id} route={route} navigator={navigator} visible={index >= lastPage} index={index} />
         ))}
       </Box>
     </NavigatorContext.Provider>

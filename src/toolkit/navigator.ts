@@ -43,6 +43,8 @@ export interface RouteOptions {
   transparent?: boolean;
   /** Sheets: the sheet takes the whole height of the screen instead of its content's. */
   fullHeight?: boolean;
+  /** What a screen reader announces for a dialog or sheet; absent: "Dialog" or "Bottom sheet". */
+  label?: string;
 }
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
@@ -63,6 +65,7 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
   readonly enableDrag: boolean;
   readonly transparent: boolean;
   readonly fullHeight: boolean;
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
   /** Settles when the route leaves the stack: with the popped result, or undefined. */
   readonly popped: Promise<T | undefined>;
@@ -82,6 +85,7 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
     this.enableDrag = options.enableDrag ?? true;
     this.transparent = options.transparent ?? false;
     this.fullHeight = options.fullHeight ?? false;
+    this.label = options.label;
     this.popped = new Promise((resolve) => {
       this._resolve = resolve;
     });

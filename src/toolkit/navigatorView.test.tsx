@@ -51,6 +51,18 @@ describe('NavigatorView over stacks', () => {
     expect(nav.routes.map(covered)).toEqual(expectCovered);
   });
 
+  it('a sheet opened over a dialog is drawn over it', () => {
+    mount();
+    act(() => {
+      void nav.push(new AppRoute(() => <p>home</p>));
+      void nav.push(new AppRoute(() => <p>dialog</p>, { kind: 'dialog' }));
+      void nav.push(new AppRoute(() => <p>sheet</p>, { kind: 'sheet' }));
+    });
+    const layer = (kind: string) => Number(getComputedStyle(document.querySelector(`[data-route-kind="${kind}"]`) as Element).zIndex);
+    expect(layer('sheet')).toBeGreaterThan(layer('dialog'));
+    expect(layer('dialog')).toBeLessThan(1400);
+  });
+
   it('a covered sheet keeps its state and comes back as it was', () => {
     mount();
     act(() => {

@@ -14,6 +14,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** No surface of its own, for content that draws its own box. */
   transparent?: boolean;
+  /** What a screen reader announces for the dialog (its title, say); absent: "Dialog". */
+  label?: string;
 }
 
 export interface SheetOptions {
@@ -28,6 +30,8 @@ export interface SheetOptions {
   transparent?: boolean;
   /** The sheet takes the screen's whole height instead of its content's. */
   fullHeight?: boolean;
+  /** What a screen reader announces for the sheet; absent: "Bottom sheet". */
+  label?: string;
 }
 
 /** What was opened: the route (to close it from outside) and its result. */
@@ -51,6 +55,7 @@ export function openDialog<T = unknown>(context: ScreenContext, build: () => Rea
       backDismissible: options.backDismissible ?? true,
       barrierColor: options.barrierColor,
       transparent: options.transparent,
+      label: options.label,
     }),
   );
 }
@@ -68,6 +73,7 @@ export function openSheet<T = unknown>(context: ScreenContext, build: () => Reac
       barrierColor: options.barrierColor,
       transparent: options.transparent,
       fullHeight: options.fullHeight,
+      label: options.label,
     }),
   );
 }

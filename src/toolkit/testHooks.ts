@@ -3,12 +3,15 @@
 import { createElement } from 'react';
 import type { PhoneAuth } from '../platform/ports';
 import { AppRoute, type NavigatorState } from './navigator';
+import { openSheet } from './overlayRoutes';
 
 export interface LocalTestHooks {
   navigator?: {
     pushNamed(name: string): void;
     /** A loader route, as the modal loader shows it; returns its route id. */
     pushLoader(): number;
+    /** A bottom sheet whose one button ("Open a page") pushes the named route; returns its route id. */
+    pushSheet(pageName: string): number;
     pop(): void;
     /** `name` is the settings name (six routes have one); `route` the route-table name it was built for. */
     routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[];
@@ -40,6 +43,16 @@ export function installNavigatorTestHooks(navigator: NavigatorState, options: Na
     pushLoader: () => {
       const route = new AppRoute(() => null, { kind: 'loader' });
       void navigator.push(route);
+      return route.id;
+    },
+    pushSheet: (pageName) => {
+      const { route } = openSheet(navigator, () =>
+        createElement(
+          'div',
+          { style: { padding: 24 } },
+          createElement('button', { type: 'button', onClick: () => void navigator.pushNamedFromData(pageName) }, 'Open a page'),
+        ),
+      );
       return route.id;
     },
     pop: () => navigator.pop(),

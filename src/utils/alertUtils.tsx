@@ -121,10 +121,11 @@ function PhotoSourceRows(props: { choice: CameraPlatform; onTap: (source: Camera
   return (
     <List dense disablePadding role="radiogroup" aria-label={photoSourceTitle}>
       {photoSources.map(([source, label]) => (
-        <ListItemButton key={label} dense onClick={() => props.onTap(source)} sx={{ px: 0 }}>
+        // The radio mark is the control a screen reader or keyboard uses; the row around it
+        // only widens the tap target (a tap on the mark reaches the row too).
+        <ListItemButton key={label} dense role="none" tabIndex={-1} onClick={() => props.onTap(source)} sx={{ px: 0 }}>
           <Radio
             checked={props.choice === source}
-            // The row takes the tap (a tap on the mark reaches it too).
             onChange={() => undefined}
             size="small"
             sx={{ p: '4px', mr: 1, color: Palette.defaultColor, '&.Mui-checked': { color: Palette.defaultColor } }}
