@@ -10,6 +10,8 @@ import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
+import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
+import { setServiceSearchSeam } from './components/searchDelegate/serviceSearchSeam';
 
 // oxlint-disable-next-line typescript/no-explicit-any -- each row passes its own page's props
 type AnyPage = ComponentType<any>;
@@ -55,9 +57,9 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/promotionPage', props: (a) => ({ promotionModel: a.promotionModel }) },
   { name: '/chatPage', props: (a) => ({ chatFieldModel: a.chatFieldModel, chatVendor: a.chatVendor }) },
   { name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') },
-  { name: '/tcPage' },
-  { name: '/helpPage' },
-  { name: '/linkWithUsPage' },
+  { name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') },
+  { name: '/helpPage', load: () => import('./screens/help/helpPage') },
+  { name: '/linkWithUsPage', load: () => import('./screens/linkWithUs/linkWithUsPage') },
   { name: '/bookingItemsPage', settingsName: '/bookingItemsPage', props: (a) => ({ subCategoryModel: a.subCategoryModel, categoryIndex: a.categoryIndex }) },
   { name: '/bookingAddressPage', settingsName: '/bookingAddressPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
   {
@@ -80,7 +82,7 @@ export const routeTable: readonly RouteRow[] = [
     props: (a) => ({ requirementDocId: a.requirementDocId, requirementModel: a.requirementModel, bookingDetailsType: a.bookingDetailsType }),
   },
   { name: '/stripeCheckoutPage', props: (a) => ({ paymentResponse: a.paymentResponse, subCategoryModel: a.subCategoryModel, bookingModel: a.bookingModel }) },
-  { name: '/videoPlayerNetworkPage', props: (a) => ({ videoUrl: a.videoUrl }) },
+  { name: '/videoPlayerNetworkPage', load: () => import('./components/videoPlayers/videoPlayerNetworkPage'), props: (a) => ({ videoUrl: a.videoUrl }) },
   { name: '/customBookingPage', props: (a) => ({ customPost: a.customPost }) },
   { name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', props: (a) => ({ fromAddOnOption: a.fromAddOnOption ?? false }) },
   { name: '/notificationPage' },
@@ -184,3 +186,10 @@ export const CustomRouter = {
     return route;
   },
 } as const;
+
+// The service search counts vendors with the sub-category logic; opening a tapped service
+// belongs to the home pages, and shows the unknown-route page until they are part of the app.
+setServiceSearchSeam({
+  getCount: (service) => SubCatLogic.getCount(service),
+  openServicePage: (navigator) => void navigator.push(new AppRoute(() => <UndefinedView />)),
+});

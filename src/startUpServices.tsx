@@ -11,6 +11,7 @@ import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
 import type { StartUpServices } from './startUp';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installFoundationTestHooks } from './foundationTestHooks';
 import { setAlertCrashServiceFactory, setAlertUrlOpener } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
@@ -41,6 +42,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
       if (import.meta.env.VITE_BACKEND !== 'firebase') {
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
         installSessionTestHooks(getPlatform().auth);
+        installFoundationTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

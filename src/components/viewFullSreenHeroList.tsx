@@ -63,7 +63,10 @@ export function ViewImageFullScreenHeroList(props: { images: readonly string[] }
   const follow = useCallback(() => {
     if (!embla) return;
     const last = embla.scrollSnapList().length - 1;
-    setPage(last > 0 ? Math.min(last, Math.max(0, embla.scrollProgress() * last)) : 0);
+    const raw = last > 0 ? Math.min(last, Math.max(0, embla.scrollProgress() * last)) : 0;
+    // A pager at rest on a page reports that page, not a hair before it.
+    const nearest = Math.round(raw);
+    setPage(Math.abs(raw - nearest) < 0.001 ? nearest : raw);
   }, [embla]);
 
   useEffect(() => {
@@ -81,7 +84,7 @@ export function ViewImageFullScreenHeroList(props: { images: readonly string[] }
 
   const side = { position: 'absolute', top: '50%', transform: 'translateY(-50%)', color: '#FFFFFF', zIndex: 1 } as const;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000000' }} data-testid="photo-pager">
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#000000' }} data-testid="photo-pager" data-page={page}>
       <ToolkitAppBar backgroundColor="#000000" foregroundColor="#FFFFFF" elevation={0} actions={<ViewerCloseButton />} />
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }}>
