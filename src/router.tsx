@@ -11,6 +11,7 @@ import { AppRoute, type RouteSettings } from './toolkit/navigator';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
 import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
+import { CrashService } from './services/crashlyticsService';
 import { setServiceSearchSeam } from './components/searchDelegate/serviceSearchSeam';
 
 // oxlint-disable-next-line typescript/no-explicit-any -- each row passes its own page's props
@@ -187,9 +188,15 @@ export const CustomRouter = {
   },
 } as const;
 
-// The service search counts vendors with the sub-category logic; opening a tapped service
-// belongs to the home pages, and shows the unknown-route page until they are part of the app.
+// The service search counts vendors with the sub-category logic and opens a tapped service
+// the way every list of the home pages does.
 setServiceSearchSeam({
   getCount: (service) => SubCatLogic.getCount(service),
-  openServicePage: (navigator) => void navigator.push(new AppRoute(() => <UndefinedView />)),
+  // Loaded on the first tap, so the home pages' logic stays out of the first screen's code.
+  openServicePage: (navigator, service) => {
+    import('./screens/dashboard/logic/dashboardLogic').then(
+      (logic) => logic.openServicePage(navigator, service),
+      (error: unknown) => void new CrashService().recordNonFatalException(error, 'openServicePage CustomSearchDelegate'),
+    );
+  },
 });
