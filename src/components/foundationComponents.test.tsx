@@ -39,7 +39,9 @@ describe('the search page', () => {
     expect(screen.getByText('0 vendors in this group')).toBeTruthy();
     // The field takes focus only once the page has faded in.
     expect(document.activeElement).not.toBe(field);
-    act(() => vi.advanceTimersByTime(SEARCH_TRANSITION_MS));
+    act(() => {
+      vi.advanceTimersByTime(SEARCH_TRANSITION_MS);
+    });
     expect(document.activeElement).toBe(field);
 
     fireEvent.change(field, { target: { value: 'paint' } });
