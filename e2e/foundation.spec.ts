@@ -15,6 +15,7 @@ interface FoundationWindow {
       openServiceSearch(): Promise<void>;
       showImageBoxes(boxes: { image?: string; link?: string; images?: string[]; size: number }[]): Promise<void>;
       openVideo(videoUrl: string | undefined): Promise<void>;
+      showVideoBackground(): Promise<void>;
     };
   };
   __termsScriptRan?: boolean;
@@ -211,6 +212,16 @@ test.describe('media', () => {
     await page.waitForTimeout(500);
     await expect(page.getByRole('button', { name: /Play|Pause/ })).toHaveCount(0);
     expect(await page.getByTestId('video-surface').evaluate((v: HTMLVideoElement) => v.getAttribute('src'))).toBeNull();
+  });
+
+  test('the background frame shows its child at once and loops the seasonal clip under it', async ({ page }) => {
+    await start(page);
+    await page.evaluate(() => (window as FoundationWindow).__corvessaLocal?.foundation?.showVideoBackground());
+    await expect(page.getByText('Over the clip')).toBeVisible();
+    const clip = page.getByTestId('video-background').locator('video');
+    await expect.poll(() => clip.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+    expect(await clip.evaluate((v: HTMLVideoElement) => v.loop)).toBe(true);
+    await expect(clip).toBeVisible();
   });
 
   test('the image box opens the pager, next on the last photo shows the first, and the photo zooms', async ({ page }) => {
