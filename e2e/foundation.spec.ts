@@ -177,8 +177,10 @@ test.describe('information pages', () => {
     await page.getByRole('button', { name: 'Get it on Google Play' }).click();
     const store = await popup;
     expect(store.url()).toBe('https://play.google.com/store/apps/details?id=app.corvessa.partner');
-    // The partner page is still there when the customer comes back.
+    // The partner page is still there when the customer comes back, and nothing was reported.
     await expect(page.getByTestId('partner-page')).toBeVisible();
+    const crashes = await page.evaluate(() => (window as unknown as { __corvessaLocal: { telemetry: { crashes(): { reason: string | null }[] } } }).__corvessaLocal.telemetry.crashes());
+    expect(crashes.filter((c) => c.reason === 'openStoreLink LinkWithUsPage')).toEqual([]);
   });
 });
 
