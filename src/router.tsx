@@ -15,6 +15,9 @@ import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
+import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
+import { CrashService } from './services/crashlyticsService';
+import { setServiceSearchSeam } from './components/searchDelegate/serviceSearchSeam';
 
 /** The name of an `Arguments` field. */
 export type ArgumentField = keyof Arguments;
@@ -68,9 +71,9 @@ export const routeTable = [
   row({ name: '/promotionPage', fields: ['promotionModel'] }),
   row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'] }),
   row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
-  row({ name: '/tcPage' }),
-  row({ name: '/helpPage' }),
-  row({ name: '/linkWithUsPage' }),
+  row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
+  row({ name: '/helpPage', load: () => import('./screens/help/helpPage') }),
+  row({ name: '/linkWithUsPage', load: () => import('./screens/linkWithUs/linkWithUsPage') }),
   row({ name: '/bookingItemsPage', settingsName: '/bookingItemsPage', fields: ['subCategoryModel', 'categoryIndex'] }),
   row({ name: '/bookingAddressPage', settingsName: '/bookingAddressPage', fields: ['subCategoryModel'] }),
   row({
@@ -82,7 +85,7 @@ export const routeTable = [
   row({ name: '/savedAddressPage' }),
   row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
   row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'] }),
-  row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'] }),
+  row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], load: () => import('./components/videoPlayers/videoPlayerNetworkPage') }),
   row({ name: '/customBookingPage', fields: ['customPost'] }),
   row({ name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', fields: ['fromAddOnOption'], defaults: { fromAddOnOption: false } }),
   row({ name: '/notificationPage' }),
@@ -219,3 +222,16 @@ export const CustomRouter = {
     return route;
   },
 } as const;
+
+// The service search counts vendors with the sub-category logic and opens a tapped service
+// the way every list of the home pages does.
+setServiceSearchSeam({
+  getCount: (service) => SubCatLogic.getCount(service),
+  // Loaded on the first tap, so the home pages' logic stays out of the first screen's code.
+  openServicePage: (navigator, service) => {
+    import('./screens/dashboard/logic/dashboardLogic').then(
+      (logic) => logic.openServicePage(navigator, service),
+      (error: unknown) => void new CrashService().recordNonFatalException(error, 'openServicePage CustomSearchDelegate'),
+    );
+  },
+});
