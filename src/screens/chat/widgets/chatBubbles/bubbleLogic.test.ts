@@ -3,7 +3,7 @@ import { Palette } from '../../../../constants/palette';
 import { ChatModel } from '../../../../models/chatModel';
 import { GeoPoint } from '../../../../platform/values';
 import { BubbleNip } from '../../../dashboard/widgets/bubble';
-import { PHONE_REFUSED, bubbleKindOf, bubbleSide, footerTime, longPressSelects, phoneAnswer, pictureTarget, playableVideo, readTick, tapSelects } from './bubbleLogic';
+import { PHONE_REFUSED, bubbleKindOf, bubbleSide, footerTime, longPressSelects, phoneAnswer, pictureTarget, readTick, tapSelects } from './bubbleLogic';
 
 const message = (fields: Partial<ChatModel>) => Object.assign(new ChatModel({ id: 'm' }), fields);
 
@@ -76,7 +76,7 @@ describe('which bubble', () => {
   });
 });
 
-describe('picture and video targets', () => {
+describe('picture targets and answers', () => {
   const chat = [
     message({ id: '1', type: 'image', content: 'https://a.example/1.png' }),
     message({ id: '2', type: 'location', content: 'https://a.example/map.png', geo: new GeoPoint(25.1, 55.2) }),
@@ -91,17 +91,6 @@ describe('picture and video targets', () => {
 
   it.each([0, 3, 4])('message %i opens the pager over every picture message, in order', (index) => {
     expect(pictureTarget(chat[index] as ChatModel, chat)).toEqual({ kind: 'viewer', images: ['https://a.example/1.png', 'https://a.example/2.png'] });
-  });
-
-  it.each([
-    ['https://a.example/v.mp4', 'https://a.example/v.mp4'],
-    ['http://a.example/v.mp4', 'http://a.example/v.mp4'],
-    ['javascript:alert(1)', null],
-    ['file:///sdcard/v.mp4', null],
-    ['', null],
-    [undefined, null],
-  ])('video %j plays from %j', (content, address) => {
-    expect(playableVideo(content)).toBe(address);
   });
 
   it('the phone answers', () => {

@@ -1,5 +1,5 @@
 // What every message bubble decides the same way: its side, its footer, its read tick, when a
-// tap or a long press reaches the selection, and where a picture or a video leads.
+// tap or a long press reaches the selection, and where a picture leads.
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import type { UserModel } from '../../../../models/userModel';
@@ -73,17 +73,6 @@ export type PictureTarget = { kind: 'map'; latitude: number; longitude: number }
 export function pictureTarget(message: Pick<ChatModel, 'type' | 'geo'>, messages: readonly Pick<ChatModel, 'type' | 'content'>[]): PictureTarget {
   if (message.type === 'location' && message.geo) return { kind: 'map', latitude: message.geo.latitude, longitude: message.geo.longitude };
   return { kind: 'viewer', images: messages.filter((m) => m.type === 'image').map((m) => m.content ?? '') };
-}
-
-/** A video plays only from a web address; anything else is not handed to the player. */
-export function playableVideo(content: string | undefined): string | null {
-  if (!content) return null;
-  try {
-    const url = new URL(content);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? content : null;
-  } catch {
-    return null;
-  }
 }
 
 export const PHONE_REFUSED = "User doesn't like to share phone number, now";
