@@ -1,7 +1,7 @@
 // One slot of the photo strip: a picked photo, the file picture for other files, or the plus.
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/ports';
 import { assetUrl } from '../../../utils/assetUrl';
 
@@ -13,14 +13,9 @@ export function showsAsPhoto(file: Pick<PickedImage, 'name'>): boolean {
 }
 
 function useObjectUrl(blob: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!blob) return undefined;
-    const made = URL.createObjectURL(blob);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [blob]);
-  return blob ? url : null;
+  const url = useMemo(() => (blob ? URL.createObjectURL(blob) : null), [blob]);
+  useEffect(() => (url ? () => URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
 }
 
 export function SelectedImageWidget(props: { file: PickedImage | null | undefined }): ReactNode {
