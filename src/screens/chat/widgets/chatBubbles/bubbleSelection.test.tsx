@@ -24,7 +24,9 @@ describe('text bubble selection', () => {
     expect(onSelect.mock.calls.length).toBe(tap ? 1 : 0);
     onSelect.mockClear();
     fireEvent.pointerDown(row, { clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerUp(row);
     fireEvent.click(row);
     expect(onSelect.mock.calls).toEqual(longPress ? [[expect.objectContaining({ id: 'm' }), 11]] : []);
