@@ -90,7 +90,7 @@ const customer = (name: string, addresses: UserAddress[] = []) => new UserModel(
 
 describe('the routing table after sign-in', () => {
   const post = new PostModel();
-  const review = new ReviewModel();
+  const review = {} as ReviewModel;
   it.each<[boolean, LoginArguments, boolean, SignInRoute]>([
     [true, { navigationOrigin: 1, postModel: post }, false, 'postContinuation'],
     [true, { navigationOrigin: 1 }, true, 'home'],
@@ -176,7 +176,7 @@ describe('after the code was accepted', () => {
 
   it('origin 2 with a name: the review is stored after sign-in on "/vendorProfilePage" alone', async () => {
     const h = harness({ stored: customer('Amal') });
-    const review = Object.assign(new ReviewModel(), { vendorUid: 'V1', post: new PostModel() });
+    const review = Object.assign(Object.create(ReviewModel.prototype) as ReviewModel, { vendorUid: 'V1', post: new PostModel(), storeAfterLogin: false });
     await new LoginLogic(h.services, { navigationOrigin: 2, reviewModel: review }).verificationCompleted(account(), '+971');
     expect(review).toMatchObject({ userName: 'Amal', userUid: 'U1', storeAfterLogin: true });
     expect(review.post?.customerId).toBe('U1');
@@ -190,7 +190,7 @@ describe('after the code was accepted', () => {
     ['no booking page below: the dashboard first', ['/', '/loginPage'], ['/dashboard', '/bookingAddressPage']],
   ])('origin 3 with a name, %s', async (_name, stack, want) => {
     const h = harness({ stack, stored: customer('Amal') });
-    const service = new SubCategoryModel();
+    const service = Object.create(SubCategoryModel.prototype) as SubCategoryModel;
     await new LoginLogic(h.services, { navigationOrigin: 3, subCategoryModel: service }).verificationCompleted(account(), '+971');
     expect(stackOf(h.navigator)).toEqual(want);
     expect(argsOfTop(h.navigator)?.subCategoryModel).toBe(service);
