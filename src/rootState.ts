@@ -5,6 +5,7 @@ import type { RequirementModel } from './models/requirementModel';
 import type { SubCategoryModel } from './models/subCategoryModel';
 import type { UserModel } from './models/userModel';
 import type { PickedImage } from './platform/ports';
+import { RequirementTypeProvider } from './screens/booking/shared/providers/requirementTypeProvider';
 import { StateKey } from './toolkit/appState';
 import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
 
@@ -16,6 +17,8 @@ export const promotionListNotifier = new StateKey('promotionList', () => new Val
 export const subCategoryListNotifier = new StateKey('subCategoryList', () => new ValueNotifier<SubCategoryModel[]>([]));
 /** The signed-in customer's user document; null for a guest. */
 export const userNotifier = new StateKey('user', () => new ValueNotifier<UserModel | null>(null));
+/** The booking being configured, from the item page to the placed booking. */
+export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider());
 /** Photos picked for an upload. */
 export const pickedFilesNotifier = new StateKey('pickedFiles', () => new ValueNotifier<(PickedImage | null)[]>([]));
 
@@ -26,7 +29,7 @@ export const rootStateKeys: StateKey<ChangeNotifier>[] = [
   userNotifier,
   // UnReadCounter
   // DashboardProvider
-  // RequirementTypeProvider
+  requirementTypeProvider,
   // AvailableDiscountProvider
   // AddressProvider
   pickedFilesNotifier,

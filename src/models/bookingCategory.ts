@@ -9,8 +9,8 @@ import { ImageSizeModel, Images, PBD } from './pbdModel';
 
 /** One item the customer has put into a category; built in memory only. */
 export class SelectedItemsModel {
-  /** The clock in microseconds when the entry was made. */
-  id!: number;
+  /** The clock in microseconds when the entry was made; cleared when the entry is removed. */
+  id?: number;
   count?: number;
   mainType?: ItemMainTypeModel;
   subType?: ItemSubTypeModel;

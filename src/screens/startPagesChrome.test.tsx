@@ -1,7 +1,7 @@
 import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { SplashBody } from './splash/widgets/splashBody';
+import { Splash } from './splash/splash';
 import { WelcomePage } from './welcome/welcomePage';
 import type { ThemeColorStatusBar, PageLaunchScreen } from '../platform/device/statusBar';
 import { SystemChrome } from '../services/systemChrome';
@@ -26,7 +26,7 @@ function LaunchedPage(): ReactNode {
 
 describe('the status bar of the start pages', () => {
   it.each([
-    ['splash', <SplashBody key="s" />, { color: '#FFD700', iconBrightness: 'dark' }],
+    ['splash', <Splash key="s" />, { color: '#FFD700', iconBrightness: 'dark' }],
     ['welcome', <WelcomePage key="w" />, { color: '#FFFFFF', iconBrightness: 'dark' }],
     ['offline', <NoInternetConnection key="o" />, { color: '#000000', iconBrightness: 'light' }],
   ])('the %s page colours it as it appears', async (_page, element, appearance) => {

@@ -167,3 +167,44 @@ describe('the catalogue', () => {
     for (const path of paths) expect(existsSync(join(publicDir, path)), path).toBe(true);
   });
 });
+
+// The booking's sibling and child rules read ids as paths: a child's id is its parent's id, a
+// point and one character. Ids like "plumb-leak-tap" would make a choice drop the wrong items.
+describe('catalogue ids are dotted paths of one-character steps', () => {
+  const STEP = /^[0-9A-Za-z]$/;
+  const childOf = (parent: string, id: string | undefined): boolean => id !== undefined && id.startsWith(`${parent}.`) && STEP.test(id.slice(parent.length + 1));
+
+  it.each(quick.map((s) => [s.id, s] as const))('%s', (_, service) => {
+    const requirement = service.requirement;
+    const seen = new Set<string>();
+    const unique = (id: string | undefined): void => {
+      expect(seen.has(id ?? ''), `${id} twice`).toBe(false);
+      seen.add(id ?? '');
+    };
+    const walk = (parent: string, items: ItemSubTypeModel[]): void => {
+      for (const item of items) {
+        expect(childOf(parent, item.id), `${item.id} under ${parent}`).toBe(true);
+        unique(item.id);
+        walk(item.id ?? '', item.items);
+      }
+    };
+    const categories = requirement?.categories ?? [];
+    for (const category of categories) expect(category.id).toMatch(STEP);
+    const mains = categories.length > 0 ? categories.flatMap((c) => (c.itemType?.type ?? []).map((main) => ({ parent: c.id, main }))) : (requirement?.itemType?.type ?? []).map((main) => ({ parent: '', main }));
+    for (const { parent, main } of mains) {
+      expect(parent === '' ? STEP.test(main.id) : childOf(parent, main.id), `${main.id} under ${parent}`).toBe(true);
+      unique(main.id);
+      walk(main.id, [...main.items, ...(main.linkedItemDetails?.items ?? [])]);
+    }
+    // Every id the catalogue refers to names one of its own.
+    if (requirement?.mainCategoryTypeId !== undefined) expect(categories.map((c) => c.id)).toContain(requirement.mainCategoryTypeId);
+    for (const { main } of mains) {
+      for (const group of main.itemGroups) for (const id of group.groupIds ?? []) expect(main.items.map((i) => i.id)).toContain(id);
+      for (const sub of subTypes(service)) {
+        for (const target of [sub.countSpec?.minChangeGroupId, sub.countSpec?.maxChangeGroupId]) if (target !== undefined) expect(seen.has(target), target).toBe(true);
+        for (const row of sub.pricing) if (row.id !== undefined) expect(seen.has(row.id), row.id).toBe(true);
+        if (sub.replaceId !== undefined) expect(seen.has(sub.replaceId), sub.replaceId).toBe(true);
+      }
+    }
+  });
+});

@@ -114,10 +114,10 @@ const homeCleaning = (hours: number, pros: number, materials = false): Order => 
   vendorId: VENDOR_SPARKLE_HOMES_ID,
   subTotal: 39 * hours * pros + (materials ? 10 * hours * pros : 0),
   minutes: hours * 60,
-  itemType: mainType(`hc-${pros}p`, `HC-${pros}P`, pros === 1 ? '1 Professional' : `${pros} Professionals`, pros),
+  itemType: mainType(String(pros), `HC-${pros}P`, pros === 1 ? '1 Professional' : `${pros} Professionals`, pros),
   items: [
-    line({ id: `hc-${pros}p-${hours}h`, itemId: `HC-${pros}P-${hours}H`, itemName: `${hours} hours`, unitPrice: 39 * hours * pros, minutes: hours * 60, hourly: true, subTitle: `${pros} Professional${pros > 1 ? 's' : ''} for ${hours} hours` }),
-    ...(materials ? [line({ id: `hc-${pros}p-materials`, itemId: `HC-${pros}P-MAT`, itemName: 'Cleaning materials', unitPrice: 10, isAddOn: true, hourly: true, unitCount: hours * pros })] : []),
+    line({ id: `${pros}.${hours - 1}`, itemId: `HC-${pros}P-${hours}H`, itemName: `${hours} hours`, unitPrice: 39 * hours * pros, minutes: hours * 60, hourly: true, subTitle: `${pros} Professional${pros > 1 ? 's' : ''} for ${hours} hours` }),
+    ...(materials ? [line({ id: `${pros}.a`, itemId: `HC-${pros}P-MAT`, itemName: 'Cleaning materials', unitPrice: 10, isAddOn: true, hourly: true, unitCount: hours * pros })] : []),
   ],
   summary: `${pros} professional${pros > 1 ? 's' : ''} for ${hours} hours${materials ? ', with cleaning materials' : ''}`,
   breakdown: { perPrice: 39, duration: `${hours} hours`, noOfCleaners: String(pros) },
@@ -128,10 +128,10 @@ const deepCleaning = (): Order => ({
   vendorId: VENDOR_SPARKLE_HOMES_ID,
   subTotal: 699 + 89,
   minutes: 540,
-  itemType: mainType('dc-apt', 'DC-APT', 'Apartment'),
+  itemType: mainType('1', 'DC-APT', 'Apartment'),
   items: [
-    line({ id: 'dc-apt-2br-furnished', itemId: 'DC-APT-2BR-F', itemName: 'Furnished', subTitle: 'Lived-in home', unitPrice: 699, minutes: 540, unitCount: 1 }),
-    line({ id: 'dc-apt-oven', itemId: 'DC-APT-OVEN', itemName: 'Oven & hob deep clean', unitPrice: 89, isAddOn: true, pricing: { min: null, price: 89, range: null, subTitle: null } }),
+    line({ id: '1.3.2', itemId: 'DC-APT-2BR-F', itemName: 'Furnished', subTitle: 'Lived-in home', unitPrice: 699, minutes: 540, unitCount: 1 }),
+    line({ id: '1.a', itemId: 'DC-APT-OVEN', itemName: 'Oven & hob deep clean', unitPrice: 89, isAddOn: true, pricing: { min: null, price: 89, range: null, subTitle: null } }),
   ],
   summary: '2 bedroom apartment, furnished, with oven & hob deep clean',
 });
@@ -143,16 +143,16 @@ const sofa = (): Order => ({
   minutes: 165,
   categoryItems: [
     {
-      category: { id: 'sofa-fabric', headerName: 'Fabric', title: 'Fabric Sofas', subTitle: 'Shampoo or steam' },
-      mainType: mainType('sofa-fabric-3', 'SOFA-FABRIC-3', '3-seater sofa'),
-      subType: line({ id: 'sofa-fabric-3-shampoo', itemId: 'SOFA-FABRIC-3-SH', itemName: 'Shampoo clean', unitPrice: 149, minutes: 75 }),
+      category: { id: '1', headerName: 'Fabric', title: 'Fabric Sofas', subTitle: 'Shampoo or steam' },
+      mainType: mainType('1.3', 'SOFA-FABRIC-3', '3-seater sofa'),
+      subType: line({ id: '1.3.1', itemId: 'SOFA-FABRIC-3-SH', itemName: 'Shampoo clean', unitPrice: 149, minutes: 75 }),
       addOns: [],
     },
     {
-      category: { id: 'sofa-fabric', headerName: 'Fabric', title: 'Fabric Sofas', subTitle: 'Shampoo or steam' },
-      mainType: mainType('sofa-fabric-2', 'SOFA-FABRIC-2', '2-seater sofa'),
-      subType: line({ id: 'sofa-fabric-2-shampoo', itemId: 'SOFA-FABRIC-2-SH', itemName: 'Shampoo clean', unitPrice: 119, minutes: 60 }),
-      addOns: [line({ id: 'sofa-fabric-2-protect', itemId: 'SOFA-FABRIC-2-PR', itemName: 'Fabric protection spray', unitPrice: 25, isAddOn: true, unitCount: 1 })],
+      category: { id: '1', headerName: 'Fabric', title: 'Fabric Sofas', subTitle: 'Shampoo or steam' },
+      mainType: mainType('1.2', 'SOFA-FABRIC-2', '2-seater sofa'),
+      subType: line({ id: '1.2.1', itemId: 'SOFA-FABRIC-2-SH', itemName: 'Shampoo clean', unitPrice: 119, minutes: 60 }),
+      addOns: [line({ id: '1.2.a', itemId: 'SOFA-FABRIC-2-PR', itemName: 'Fabric protection spray', unitPrice: 25, isAddOn: true, unitCount: 1 })],
     },
   ],
   summary: '3-seater and 2-seater fabric sofas, shampoo clean',
@@ -163,10 +163,10 @@ const handyman = (hours: number): Order => ({
   vendorId: VENDOR_GULF_HANDYMEN_ID,
   subTotal: 89 * hours + 15,
   minutes: hours * 60,
-  itemType: mainType('hm-1', 'HM-1', '1 Handyman', 1),
+  itemType: mainType('1', 'HM-1', '1 Handyman', 1),
   items: [
-    line({ id: `hm-1-${hours}h`, itemId: `HM-1-${hours}H`, itemName: hours === 1 ? '1 hour' : `${hours} hours`, unitPrice: 89 * hours, minutes: hours * 60, hourly: true }),
-    line({ id: 'hm-1-materials', itemId: 'HM-1-MAT', itemName: 'Consumables (screws, plugs, sealant)', unitPrice: 15, isAddOn: true, pricing: { min: null, price: 15, range: '60-120', subTitle: 'AED 15 for jobs up to 2 hours' } }),
+    line({ id: `1.${hours}`, itemId: `HM-1-${hours}H`, itemName: hours === 1 ? '1 hour' : `${hours} hours`, unitPrice: 89 * hours, minutes: hours * 60, hourly: true }),
+    line({ id: '1.a', itemId: 'HM-1-MAT', itemName: 'Consumables (screws, plugs, sealant)', unitPrice: 15, isAddOn: true, pricing: { min: null, price: 15, range: '60-120', subTitle: 'AED 15 for jobs up to 2 hours' } }),
   ],
   summary: `1 handyman for ${hours === 1 ? '1 hour' : `${hours} hours`}: mount TV and two shelves`,
 });
@@ -176,8 +176,8 @@ const plumbing = (): Order => ({
   vendorId: VENDOR_GULF_HANDYMEN_ID,
   subTotal: 79 + 35,
   minutes: 75,
-  itemType: mainType('plumb-leak', 'PLUMB-LEAK', 'Leaks & taps'),
-  items: [line({ id: 'plumb-leak-tap', itemId: 'PL-TAP', itemName: 'Tap or mixer repair', unitPrice: 79, minutes: 45, unitCount: 2 })],
+  itemType: mainType('1', 'PLUMB-LEAK', 'Leaks & taps'),
+  items: [line({ id: '1.1', itemId: 'PL-TAP', itemName: 'Tap or mixer repair', unitPrice: 79, minutes: 45, unitCount: 2 })],
   summary: 'Repair of 2 kitchen and bathroom taps',
 });
 
@@ -186,8 +186,8 @@ const pest = (): Order => ({
   vendorId: VENDOR_GREEN_SHIELD_PEST_ID,
   subTotal: 199,
   minutes: 90,
-  itemType: mainType('pest-general', 'PEST-GENERAL', 'General Pest Control'),
-  items: [line({ id: 'pest-general-2', itemId: 'PEST-GENERAL-2', itemName: '2 BR apartment', unitPrice: 199, minutes: 90 })],
+  itemType: mainType('1', 'PEST-GENERAL', 'General Pest Control'),
+  items: [line({ id: '1.2', itemId: 'PEST-GENERAL-2', itemName: '2 BR apartment', unitPrice: 199, minutes: 90 })],
   summary: 'General pest control, 2 BR apartment',
 });
 
@@ -196,8 +196,8 @@ const ac = (units: number): Order => ({
   vendorId: VENDOR_COOL_BREEZE_AC_ID,
   subTotal: 99 * units,
   minutes: 45 * units,
-  itemType: mainType('ac-split', 'AC-SPLIT', 'Split AC'),
-  items: [line({ id: 'ac-split-service', itemId: 'AC-SPLIT-SVC', itemName: 'Filter & coil service', unitPrice: 99, minutes: 45, unitCount: units })],
+  itemType: mainType('1', 'AC-SPLIT', 'Split AC'),
+  items: [line({ id: '1.1', itemId: 'AC-SPLIT-SVC', itemName: 'Filter & coil service', unitPrice: 99, minutes: 45, unitCount: units })],
   summary: `Filter & coil service of ${units} split AC units`,
 });
 
@@ -206,8 +206,8 @@ const maidVisit = (): Order => ({
   vendorId: VENDOR_SPARKLE_HOMES_ID,
   subTotal: 140 - 14,
   minutes: 240,
-  itemType: mainType('ms-1m', 'MS-1M', '1 Maid', 1),
-  items: [line({ id: 'ms-1m-4h', itemId: 'MS-1M-4H', itemName: '4 hours', unitPrice: 140, minutes: 240, hourly: true, subTitle: '1 maid for 4 hours' })],
+  itemType: mainType('1', 'MS-1M', '1 Maid', 1),
+  items: [line({ id: '1.3', itemId: 'MS-1M-4H', itemName: '4 hours', unitPrice: 140, minutes: 240, hourly: true, subTitle: '1 maid for 4 hours' })],
   summary: 'Monthly package: 1 maid for 4 hours, twice a week',
   breakdown: { monthlyPackageDiscount: 14 },
 });

@@ -1,4 +1,6 @@
 // Home cleaning by the hour, deep cleaning and the maid service with its monthly packages.
+// Item ids are dotted paths of one-character steps: a child's id is its parent's id, a point
+// and one character (add-ons take letters), as the booking's sibling and child rules expect.
 import type { RawMap } from '../../../../../utils/extensions/record_reader';
 import { SERVICE_CUSTOM_CLEANING_ID, SERVICE_DEEP_CLEANING_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID } from '../../ids';
 import { banners, cleaningMaterialImages, h, minimumOrder, pic, quickService, weekSlots } from '../common';
@@ -17,10 +19,10 @@ const professionals = (n: number): string => (n === 1 ? '1 Professional' : `${n}
 const HOURLY_RATE = 39;
 
 function homeCleaningMainType(count: number): RawMap {
-  const prefix = `hc-${count}p`;
+  const prefix = String(count);
   const code = `HC-${count}P`;
-  const hours = [2, 3, 4, 5, 6, 7].map((hrs) => ({
-    id: `${prefix}-${hrs}h`,
+  const hours = [2, 3, 4, 5, 6, 7].map((hrs, index) => ({
+    id: `${prefix}.${index + 1}`,
     itemId: `${code}-${hrs}H`,
     itemName: `${hrs} hours`,
     subTitle: `${professionals(count)} for ${hrs} hours`,
@@ -35,7 +37,7 @@ function homeCleaningMainType(count: number): RawMap {
   }));
   const addOns = [
     {
-      id: `${prefix}-materials`,
+      id: `${prefix}.a`,
       itemId: `${code}-MAT`,
       itemName: 'Cleaning materials',
       addOnSubTitle: 'Our crew brings eco-friendly products and equipment',
@@ -48,11 +50,11 @@ function homeCleaningMainType(count: number): RawMap {
       sort: 20,
       addOnImages: cleaningMaterialImages(),
     },
-    { id: `${prefix}-ironing`, itemId: `${code}-IRON`, itemName: 'Ironing & folding', subTitle: '{cur} {unit_price} per hour', unitOfMeasure: 'hr', isAddOn: true, pricingMode: 'ph', unitPrice: 25, sort: 21 },
-    { id: `${prefix}-balcony`, itemId: `${code}-BAL`, itemName: 'Balcony cleaning', subTitle: '{cur} {unit_price} per visit', isAddOn: true, pricingMode: 'pb', unitPrice: 35, sort: 22 },
-    { id: `${prefix}-eco`, itemId: `${code}-ECO`, itemName: 'Allergy-friendly products', subTitle: '{cur} {unit_price} per professional', isAddOn: true, pricingMode: 'pp', unitPrice: 15, sort: 23 },
+    { id: `${prefix}.b`, itemId: `${code}-IRON`, itemName: 'Ironing & folding', subTitle: '{cur} {unit_price} per hour', unitOfMeasure: 'hr', isAddOn: true, pricingMode: 'ph', unitPrice: 25, sort: 21 },
+    { id: `${prefix}.c`, itemId: `${code}-BAL`, itemName: 'Balcony cleaning', subTitle: '{cur} {unit_price} per visit', isAddOn: true, pricingMode: 'pb', unitPrice: 35, sort: 22 },
+    { id: `${prefix}.d`, itemId: `${code}-ECO`, itemName: 'Allergy-friendly products', subTitle: '{cur} {unit_price} per professional', isAddOn: true, pricingMode: 'pp', unitPrice: 15, sort: 23 },
     {
-      id: `${prefix}-windows`,
+      id: `${prefix}.e`,
       itemId: `${code}-WIN`,
       itemName: 'Inside windows',
       title: 'How many windows?',
@@ -143,15 +145,16 @@ const DEEP_BODY = [
 ];
 
 function deepSize(home: 'apt' | 'villa', size: string, name: string, sort: number, price: number): RawMap {
-  const id = `dc-${home}-${size}`;
+  const id = `${home === 'apt' ? 1 : 2}.${sort}`;
+  const code = `DC-${home}-${size}`.toUpperCase();
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code,
     itemName: name,
     sort,
     items: [
-      { id: `${id}-unfurnished`, itemId: `${id.toUpperCase()}-UF`, itemName: 'Unfurnished', subTitle: 'Move-in or move-out', unitPrice: price, minutes: 300 + sort * 60, sort: 1, countSpec: { startCount: 1, maxCount: 3, countPrice: price - 50 } },
-      { id: `${id}-furnished`, itemId: `${id.toUpperCase()}-F`, itemName: 'Furnished', subTitle: 'Lived-in home', unitPrice: price + 100, minutes: 360 + sort * 60, sort: 2, isPrefer: true, countSpec: { startCount: 1, maxCount: 3, rangePrice: [{ count: 2, price: (price + 100) * 2 - 80 }] } },
+      { id: `${id}.1`, itemId: `${code}-UF`, itemName: 'Unfurnished', subTitle: 'Move-in or move-out', unitPrice: price, minutes: 300 + sort * 60, sort: 1, countSpec: { startCount: 1, maxCount: 3, countPrice: price - 50 } },
+      { id: `${id}.2`, itemId: `${code}-F`, itemName: 'Furnished', subTitle: 'Lived-in home', unitPrice: price + 100, minutes: 360 + sort * 60, sort: 2, isPrefer: true, countSpec: { startCount: 1, maxCount: 3, rangePrice: [{ count: 2, price: (price + 100) * 2 - 80 }] } },
     ],
   };
 }
@@ -161,8 +164,9 @@ function deepCleaningMainType(home: 'apt' | 'villa'): RawMap {
   const sizes = apartment
     ? [deepSize(home, 'studio', 'Studio', 1, 349), deepSize(home, '1br', '1 Bedroom', 2, 449), deepSize(home, '2br', '2 Bedrooms', 3, 599), deepSize(home, '3br', '3 Bedrooms', 4, 749)]
     : [deepSize(home, '3br', '3 Bedroom Villa', 1, 999), deepSize(home, '4br', '4 Bedroom Villa', 2, 1199), deepSize(home, '5br', '5 Bedroom Villa', 3, 1449)];
+  const main = apartment ? '1' : '2';
   return {
-    id: `dc-${home}`,
+    id: main,
     itemId: `DC-${home.toUpperCase()}`,
     displayText: apartment ? 'Apartment' : 'Villa',
     itemTitle: 'What size is your home?',
@@ -182,7 +186,7 @@ function deepCleaningMainType(home: 'apt' | 'villa'): RawMap {
     items: [
       ...sizes,
       {
-        id: `dc-${home}-oven`,
+        id: `${main}.a`,
         itemId: `DC-${home.toUpperCase()}-OVEN`,
         itemName: 'Oven & hob deep clean',
         subTitle: '{cur} {unit_price}',
@@ -190,12 +194,12 @@ function deepCleaningMainType(home: 'apt' | 'villa'): RawMap {
         pricingMode: 'pb',
         unitPrice: 89,
         pricing: [
-          { id: `dc-${home}-studio-furnished`, price: 69, subTitle: 'Compact kitchens' },
+          { id: `${main}.1.2`, price: 69, subTitle: 'Compact kitchens' },
           { count: 2, price: 159, subTitle: 'Two kitchens' },
         ],
         sort: 20,
       },
-      { id: `dc-${home}-fridge`, itemId: `DC-${home.toUpperCase()}-FRIDGE`, itemName: 'Fridge inside clean', subTitle: '{cur} {unit_price}', isAddOn: true, pricingMode: 'pb', unitPrice: 59, sort: 21 },
+      { id: `${main}.b`, itemId: `DC-${home.toUpperCase()}-FRIDGE`, itemName: 'Fridge inside clean', subTitle: '{cur} {unit_price}', isAddOn: true, pricingMode: 'pb', unitPrice: 59, sort: 21 },
     ],
   };
 }
@@ -230,12 +234,13 @@ const MAID_RATE = 35;
 const MAID_HOURS = [2, 3, 4, 5, 6, 8];
 
 function maidMainType(count: number): RawMap {
-  const prefix = `ms-${count}m`;
+  const prefix = String(count);
   const code = `MS-${count}M`;
+  const stepOf = (hrs: number): number => MAID_HOURS.indexOf(hrs) + 1;
   const items = MAID_HOURS.map((hrs) => {
     const price = MAID_RATE * hrs * count;
     return {
-      id: `${prefix}-${hrs}h`,
+      id: `${prefix}.${stepOf(hrs)}`,
       itemId: `${code}-${hrs}H`,
       itemName: `${hrs} hours`,
       itemNameLines: [String(hrs), 'Hours', `AED ${price}`],
@@ -248,7 +253,7 @@ function maidMainType(count: number): RawMap {
       isPrefer: hrs === 4,
     };
   });
-  const ids = (hours: number[]): string[] => hours.map((hrs) => `${prefix}-${hrs}h`);
+  const ids = (hours: number[]): string[] => hours.map((hrs) => `${prefix}.${stepOf(hrs)}`);
   return {
     id: prefix,
     itemId: code,
@@ -265,7 +270,7 @@ function maidMainType(count: number): RawMap {
     items: [
       ...items,
       {
-        id: `${prefix}-materials`,
+        id: `${prefix}.a`,
         itemId: `${code}-MAT`,
         itemName: 'Cleaning materials',
         subTitle: 'AED 20 for visits up to 4 hours',
@@ -279,7 +284,7 @@ function maidMainType(count: number): RawMap {
         addOnImages: cleaningMaterialImages(),
         sort: 20,
       },
-      { id: `${prefix}-ironing`, itemId: `${code}-IRON`, itemName: 'Ironing', subTitle: '{cur} {unit_price} per hour', unitOfMeasure: 'hr', isAddOn: true, pricingMode: 'ph', unitPrice: 25, sort: 21 },
+      { id: `${prefix}.b`, itemId: `${code}-IRON`, itemName: 'Ironing', subTitle: '{cur} {unit_price} per hour', unitOfMeasure: 'hr', isAddOn: true, pricingMode: 'ph', unitPrice: 25, sort: 21 },
     ],
   };
 }

@@ -1,5 +1,6 @@
 // Home maintenance: the on-demand handyman (22), pest control packages (20), AC cleaning (10),
-// plumbing by the unit (6) and gardening (the default view).
+// plumbing by the unit (6) and gardening (the default view). Item ids are dotted paths of
+// one-character steps (add-ons take letters).
 import type { RawMap } from '../../../../../utils/extensions/record_reader';
 import {
   SERVICE_AC_CLEANING_ID,
@@ -17,7 +18,7 @@ const MAINTENANCE_TERMS = '<p>Spare parts are charged at cost with a receipt. Wo
 // --- Handyman now: booked for right now within service hours (category type 22) ---------
 
 function handymen(count: number): RawMap {
-  const prefix = `hm-${count}`;
+  const prefix = String(count);
   return {
     id: prefix,
     itemId: `HM-${count}`,
@@ -28,7 +29,7 @@ function handymen(count: number): RawMap {
     multiplyTipAmount: count,
     items: [
       ...[1, 2, 3, 4].map((hrs) => ({
-        id: `${prefix}-${hrs}h`,
+        id: `${prefix}.${hrs}`,
         itemId: `HM-${count}-${hrs}H`,
         itemName: hrs === 1 ? '1 hour' : `${hrs} hours`,
         unitOfMeasure: 'hr',
@@ -39,7 +40,7 @@ function handymen(count: number): RawMap {
         isPrefer: hrs === 1,
       })),
       {
-        id: `${prefix}-materials`,
+        id: `${prefix}.a`,
         itemId: `HM-${count}-MAT`,
         itemName: 'Consumables (screws, plugs, sealant)',
         subTitle: 'AED 15 for jobs up to 2 hours',
@@ -52,7 +53,7 @@ function handymen(count: number): RawMap {
         ],
         sort: 10,
       },
-      { id: `${prefix}-ladder`, itemId: `HM-${count}-LADDER`, itemName: 'Tall ladder (over 3 m)', isAddOn: true, pricingMode: 'pb', unitPrice: 30, sort: 11 },
+      { id: `${prefix}.b`, itemId: `HM-${count}-LADDER`, itemName: 'Tall ladder (over 3 m)', isAddOn: true, pricingMode: 'pb', unitPrice: 30, sort: 11 },
     ],
   };
 }
@@ -101,18 +102,19 @@ export function handyman(): RawMap {
 
 // --- Pest control: treatment packages and what is included (category type 20) ------------
 
-function treatment(id: string, name: string, prices: readonly number[], sort: number): RawMap {
+function treatment(code: string, name: string, prices: readonly number[], sort: number): RawMap {
   const sizes = ['Studio / 1 BR', '2 BR apartment', '3 BR apartment', 'Villa'];
+  const id = String(sort);
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code.toUpperCase(),
     displayText: name,
     itemTitle: 'Size of your home',
     image: pic('pest-control'),
     sort,
     items: sizes.map((size, index) => ({
-      id: `${id}-${index + 1}`,
-      itemId: `${id.toUpperCase()}-${index + 1}`,
+      id: `${id}.${index + 1}`,
+      itemId: `${code.toUpperCase()}-${index + 1}`,
       itemName: size,
       unitPrice: prices[index] ?? 0,
       minutes: 60 + index * 30,
@@ -171,10 +173,11 @@ export function pestControl(): RawMap {
 
 // --- AC cleaning: tile strip per unit type (category type 10) ----------------------------
 
-function acType(id: string, name: string, hint: string, prices: readonly [number, number], sort: number): RawMap {
+function acType(code: string, name: string, hint: string, prices: readonly [number, number], sort: number): RawMap {
+  const id = String(sort);
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code.toUpperCase(),
     displayText: name,
     hintNote: hint,
     itemTitle: 'Choose the service',
@@ -182,8 +185,8 @@ function acType(id: string, name: string, hint: string, prices: readonly [number
     sort,
     items: [
       {
-        id: `${id}-service`,
-        itemId: `${id.toUpperCase()}-SVC`,
+        id: `${id}.1`,
+        itemId: `${code.toUpperCase()}-SVC`,
         itemName: 'Filter & coil service',
         hintNote: 'Recommended every 6 months',
         subTitle: 'Filter wash, coil spray, drain flush',
@@ -197,8 +200,8 @@ function acType(id: string, name: string, hint: string, prices: readonly [number
         cutOfPrice: { cutOfEnable: true, usualPrice: prices[0] + 30, percentageEnable: true, percentage: 'Summer offer' },
       },
       {
-        id: `${id}-deep`,
-        itemId: `${id.toUpperCase()}-DEEP`,
+        id: `${id}.2`,
+        itemId: `${code.toUpperCase()}-DEEP`,
         itemName: 'Deep chemical clean',
         subTitle: 'Unit taken apart and washed',
         addOnPriceShow: '{cur} {unit_price}/{UOM}',
@@ -269,7 +272,7 @@ export function plumbing(): RawMap {
       itemType: {
         type: [
           {
-            id: 'plumb-leak',
+            id: '1',
             itemId: 'PLUMB-LEAK',
             displayText: 'Leaks & taps',
             itemTitle: 'Pick the repair',
@@ -278,7 +281,7 @@ export function plumbing(): RawMap {
             sort: 1,
             items: [
               {
-                id: 'plumb-leak-tap',
+                id: '1.1',
                 itemId: 'PL-TAP',
                 itemName: 'Tap or mixer repair',
                 title: 'How many taps?',
@@ -292,21 +295,21 @@ export function plumbing(): RawMap {
                 sort: 1,
                 isPrefer: true,
               },
-              { id: 'plumb-leak-pipe', itemId: 'PL-PIPE', itemName: 'Leaking pipe', whatsInclude: '<p>Finding and sealing an exposed leak. Hidden pipes need an inspection first.</p>', unitPrice: 129, minutes: 60, sort: 2 },
-              { id: 'plumb-leak-emergency', itemId: 'PL-EMERGENCY', itemName: 'Priority arrival (within 2 hours)', title: 'Priority arrival', isAddOn: true, pricingMode: 'pb', unitPrice: 60, sort: 10 },
+              { id: '1.2', itemId: 'PL-PIPE', itemName: 'Leaking pipe', whatsInclude: '<p>Finding and sealing an exposed leak. Hidden pipes need an inspection first.</p>', unitPrice: 129, minutes: 60, sort: 2 },
+              { id: '1.a', itemId: 'PL-EMERGENCY', itemName: 'Priority arrival (within 2 hours)', title: 'Priority arrival', isAddOn: true, pricingMode: 'pb', unitPrice: 60, sort: 10 },
             ],
           },
           {
-            id: 'plumb-install',
+            id: '2',
             itemId: 'PLUMB-INSTALL',
             displayText: 'Installations',
             itemTitle: 'What should we install?',
             include: { ...visit, heading2: 'AED 0', title: 'No visit charge for installations' },
             sort: 2,
             items: [
-              { id: 'plumb-install-heater', itemId: 'PI-HEATER', itemName: 'Water heater (up to 80 L)', unitPrice: 199, minutes: 120, sort: 1, isPrefer: true },
-              { id: 'plumb-install-shower', itemId: 'PI-SHOWER', itemName: 'Shower head or hose', unitPrice: 69, minutes: 30, sort: 2 },
-              { id: 'plumb-install-toilet', itemId: 'PI-TOILET', itemName: 'Toilet seat', unitPrice: 89, minutes: 45, sort: 3 },
+              { id: '2.1', itemId: 'PI-HEATER', itemName: 'Water heater (up to 80 L)', unitPrice: 199, minutes: 120, sort: 1, isPrefer: true },
+              { id: '2.2', itemId: 'PI-SHOWER', itemName: 'Shower head or hose', unitPrice: 69, minutes: 30, sort: 2 },
+              { id: '2.3', itemId: 'PI-TOILET', itemName: 'Toilet seat', unitPrice: 89, minutes: 45, sort: 3 },
             ],
           },
         ],
@@ -318,19 +321,21 @@ export function plumbing(): RawMap {
 // --- Gardening: drop-down of garden sizes (the default view) -----------------------------
 
 function garden(size: 'small' | 'medium' | 'large', name: string, price: number, sort: number): RawMap {
-  const id = `garden-${size}`;
-  const next = size === 'small' ? 'garden-medium' : size === 'medium' ? 'garden-large' : undefined;
-  const previous = size === 'large' ? 'garden-medium' : size === 'medium' ? 'garden-small' : undefined;
+  const id = String(sort);
+  const code = `GARDEN-${size.toUpperCase()}`;
+  // A larger or smaller garden is the main type of the next or previous sort.
+  const next = size === 'large' ? undefined : String(sort + 1);
+  const previous = size === 'small' ? undefined : String(sort - 1);
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code,
     displayText: name,
     itemTitle: 'What should we do?',
     sort,
     items: [
       {
-        id: `${id}-maintenance`,
-        itemId: `${id.toUpperCase()}-MAINT`,
+        id: `${id}.1`,
+        itemId: `${code}-MAINT`,
         itemName: 'Garden maintenance',
         subTitle: 'Mowing, trimming, weeding and clean-up',
         title: 'How many gardeners?',
@@ -342,8 +347,8 @@ function garden(size: 'small' | 'medium' | 'large', name: string, price: number,
         isPrefer: true,
         countSpec: { startCount: 1, maxCount: 3, countPrice: Math.round(price * 0.8), ...(next ? { maxChangeGroupId: next } : {}), ...(previous ? { minChangeGroupId: previous } : {}) },
       },
-      { id: `${id}-hedges`, itemId: `${id.toUpperCase()}-HEDGE`, itemName: 'Hedge & tree trimming', unitPrice: price + 40, minutes: 150, sort: 2 },
-      { id: `${id}-green-waste`, itemId: `${id.toUpperCase()}-WASTE`, itemName: 'Green waste removal', isAddOn: true, pricingMode: 'pb', unitPrice: 50, sort: 10 },
+      { id: `${id}.2`, itemId: `${code}-HEDGE`, itemName: 'Hedge & tree trimming', unitPrice: price + 40, minutes: 150, sort: 2 },
+      { id: `${id}.a`, itemId: `${code}-WASTE`, itemName: 'Green waste removal', isAddOn: true, pricingMode: 'pb', unitPrice: 50, sort: 10 },
     ],
   };
 }

@@ -1,5 +1,6 @@
 // Upholstery, carpets, mattresses and laundry: the category-row services (15, 13) and the
-// add-on views (8, 17).
+// add-on views (8, 17). Ids are dotted paths of one-character steps (categories, then their
+// main types, then sub types; add-ons and linked items take letters).
 import type { RawMap } from '../../../../../utils/extensions/record_reader';
 import { SERVICE_CARPET_CLEANING_ID, SERVICE_CUSTOM_CLEANING_ID, SERVICE_LAUNDRY_ID, SERVICE_MATTRESS_CLEANING_ID, SERVICE_SOFA_CLEANING_ID } from '../../ids';
 import { NORTHERN_EMIRATES, banners, h, minimumOrder, pic, quickService, serviceArea, weekSlots } from '../common';
@@ -9,12 +10,12 @@ const UPHOLSTERY_TERMS = '<p>Allow 4 to 6 hours of drying time. Colour-fastness 
 
 // --- Sofa cleaning: rows under category tabs (category type 15) ----------------------------
 
-function method(prefix: string, seats: number, shampoo: number): RawMap[] {
+function method(prefix: string, code: string, seats: number, shampoo: number): RawMap[] {
   return [
-    { id: `${prefix}-shampoo`, itemId: `${prefix.toUpperCase()}-SH`, itemName: 'Shampoo clean', subTitle: 'Foam shampoo and extraction', unitPrice: shampoo, minutes: 30 + seats * 15, sort: 1, isPrefer: true },
+    { id: `${prefix}.1`, itemId: `${code}-SH`, itemName: 'Shampoo clean', subTitle: 'Foam shampoo and extraction', unitPrice: shampoo, minutes: 30 + seats * 15, sort: 1, isPrefer: true },
     {
-      id: `${prefix}-steam`,
-      itemId: `${prefix.toUpperCase()}-ST`,
+      id: `${prefix}.2`,
+      itemId: `${code}-ST`,
       itemName: 'Steam clean',
       subTitle: 'Hot-water extraction, kills 99% of germs',
       unitPrice: shampoo + 20,
@@ -23,8 +24,8 @@ function method(prefix: string, seats: number, shampoo: number): RawMap[] {
       cutOfPrice: { cutOfEnable: true, usualPrice: shampoo + 40, percentageEnable: true, percentage: 'Save AED 20', discount: 20 },
     },
     {
-      id: `${prefix}-protect`,
-      itemId: `${prefix.toUpperCase()}-PR`,
+      id: `${prefix}.a`,
+      itemId: `${code}-PR`,
       itemName: 'Fabric protection spray',
       subTitle: '{cur} {unit_price} per sofa',
       isAddOn: true,
@@ -36,10 +37,11 @@ function method(prefix: string, seats: number, shampoo: number): RawMap[] {
 }
 
 function fabricSofa(seats: number, price: number): RawMap {
-  const id = `sofa-fabric-${seats}`;
+  const id = `1.${seats}`;
+  const code = `SOFA-FABRIC-${seats}`;
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code,
     displayText: seats === 5 ? 'L-shaped sofa' : `${seats}-seater sofa`,
     itemTitle: 'Cleaning method',
     content: seats === 5 ? 'Corner sofas of up to 5 seats' : `Fabric sofa with ${seats} seat${seats > 1 ? 's' : ''}`,
@@ -64,17 +66,17 @@ function fabricSofa(seats: number, price: number): RawMap {
       isActive: true,
       title: 'Add cushions',
       items: [
-        { id: `${id}-cushion-small`, itemId: `${id.toUpperCase()}-CS`, itemName: 'Small cushions', hintText: 'Up to 45 x 45 cm', unitPrice: 10, sort: 1 },
-        { id: `${id}-cushion-large`, itemId: `${id.toUpperCase()}-CL`, itemName: 'Large cushions', unitPrice: 15, sort: 2 },
+        { id: `${id}.b`, itemId: `${code}-CS`, itemName: 'Small cushions', hintText: 'Up to 45 x 45 cm', unitPrice: 10, sort: 1 },
+        { id: `${id}.c`, itemId: `${code}-CL`, itemName: 'Large cushions', unitPrice: 15, sort: 2 },
       ],
     },
-    items: method(id, seats, price),
+    items: method(id, code, seats, price),
   };
 }
 
 function leatherSofa(): RawMap {
   return {
-    id: 'sofa-leather-3',
+    id: '2.1',
     itemId: 'SOFA-LEATHER-3',
     displayText: '3-seater leather sofa',
     itemTitle: 'Choose the treatment',
@@ -83,7 +85,8 @@ function leatherSofa(): RawMap {
     image: pic('sofa-leather'),
     unitPrice: 199,
     sort: 1,
-    categoryType: 2,
+    // The booking walks a level-0 choice for main types of category type 1.
+    categoryType: 1,
     brandDetails: {
       isActive: true,
       title: 'Products we use',
@@ -96,19 +99,19 @@ function leatherSofa(): RawMap {
     // Level 0: the treatment; level 1: the priced finish.
     items: [
       {
-        id: 'sofa-leather-3-clean',
+        id: '2.1.1',
         itemName: 'Clean & condition',
         sort: 1,
         items: [
-          { id: 'sofa-leather-3-clean-std', itemId: 'SL3-CLEAN-STD', itemName: 'Standard finish', unitPrice: 199, minutes: 90, sort: 1, isPrefer: true },
-          { id: 'sofa-leather-3-clean-matte', itemId: 'SL3-CLEAN-MATTE', itemName: 'Matte restore', unitPrice: 239, minutes: 110, sort: 2 },
+          { id: '2.1.1.1', itemId: 'SL3-CLEAN-STD', itemName: 'Standard finish', unitPrice: 199, minutes: 90, sort: 1, isPrefer: true },
+          { id: '2.1.1.2', itemId: 'SL3-CLEAN-MATTE', itemName: 'Matte restore', unitPrice: 239, minutes: 110, sort: 2 },
         ],
       },
       {
-        id: 'sofa-leather-3-repair',
+        id: '2.1.2',
         itemName: 'Colour restore',
         sort: 2,
-        items: [{ id: 'sofa-leather-3-repair-std', itemId: 'SL3-REPAIR', itemName: 'Scuff & colour restore', unitPrice: 349, minutes: 150, sort: 1 }],
+        items: [{ id: '2.1.2.1', itemId: 'SL3-REPAIR', itemName: 'Scuff & colour restore', unitPrice: 349, minutes: 150, sort: 1 }],
       },
     ],
   };
@@ -135,12 +138,12 @@ export function sofaCleaning(): RawMap {
       title: 'Pick the sofas to clean',
       termsCondition: UPHOLSTERY_TERMS,
       minimumOrderValueDetails: minimumOrder(119),
-      mainCategoryTypeId: 'sofa-fabric',
+      mainCategoryTypeId: '1',
       subItemTitle: 'Cleaning method',
       subItemSubTitle: 'Choose how we clean it',
       categories: [
         {
-          id: 'sofa-fabric',
+          id: '1',
           title: 'Fabric Sofas',
           headerName: 'Fabric',
           subTitle: 'Shampoo or steam',
@@ -155,7 +158,7 @@ export function sofaCleaning(): RawMap {
           itemType: { type: [fabricSofa(1, 79), fabricSofa(2, 119), fabricSofa(3, 149), fabricSofa(5, 229)] },
         },
         {
-          id: 'sofa-leather',
+          id: '2',
           title: 'Leather Sofas',
           headerName: 'Leather',
           subTitle: 'Clean, condition and restore',
@@ -167,7 +170,7 @@ export function sofaCleaning(): RawMap {
           itemType: { type: [leatherSofa()] },
         },
         {
-          id: 'dining-chairs',
+          id: '3',
           title: 'Dining Chairs',
           headerName: 'Chairs',
           subTitle: 'Seat and backrest',
@@ -177,13 +180,13 @@ export function sofaCleaning(): RawMap {
           sort: 3,
           itemType: {
             type: [
-              { id: 'chair-fabric', itemId: 'CHAIR-FABRIC', displayText: 'Fabric seat', unitPrice: 25, sort: 1, items: [{ id: 'chair-fabric-shampoo', itemId: 'CHAIR-F-SH', itemName: 'Shampoo clean', unitPrice: 25, minutes: 15, sort: 1 }] },
-              { id: 'chair-full', itemId: 'CHAIR-FULL', displayText: 'Fully upholstered', unitPrice: 35, sort: 2, items: [{ id: 'chair-full-shampoo', itemId: 'CHAIR-U-SH', itemName: 'Shampoo clean', unitPrice: 35, minutes: 20, sort: 1 }] },
+              { id: '3.1', itemId: 'CHAIR-FABRIC', displayText: 'Fabric seat', unitPrice: 25, sort: 1, items: [{ id: '3.1.1', itemId: 'CHAIR-F-SH', itemName: 'Shampoo clean', unitPrice: 25, minutes: 15, sort: 1 }] },
+              { id: '3.2', itemId: 'CHAIR-FULL', displayText: 'Fully upholstered', unitPrice: 35, sort: 2, items: [{ id: '3.2.1', itemId: 'CHAIR-U-SH', itemName: 'Shampoo clean', unitPrice: 35, minutes: 20, sort: 1 }] },
             ],
           },
         },
         {
-          id: 'sofa-packages',
+          id: '4',
           title: 'Living Room Packages',
           headerName: 'Packages',
           subTitle: 'Bundle and save',
@@ -196,7 +199,7 @@ export function sofaCleaning(): RawMap {
           itemType: {
             type: [
               {
-                id: 'package-321',
+                id: '4.1',
                 itemId: 'PKG-321',
                 displayText: '3 + 2 + 1 seater set',
                 content: 'Any three fabric sofas',
@@ -206,15 +209,15 @@ export function sofaCleaning(): RawMap {
                 cutOfPrice: { cutOfEnable: true, usualPrice: 347, percentageEnable: true, percentage: 'Save AED 48' },
                 sort: 1,
                 items: [
-                  { id: 'package-321-3', itemId: 'PKG-321-3', itemName: '3-seater', unitPrice: 0, sort: 1 },
-                  { id: 'package-321-2', itemId: 'PKG-321-2', itemName: '2-seater', unitPrice: 0, sort: 2 },
-                  { id: 'package-321-1', itemId: 'PKG-321-1', itemName: '1-seater', unitPrice: 0, sort: 3 },
+                  { id: '4.1.1', itemId: 'PKG-321-3', itemName: '3-seater', unitPrice: 0, sort: 1 },
+                  { id: '4.1.2', itemId: 'PKG-321-2', itemName: '2-seater', unitPrice: 0, sort: 2 },
+                  { id: '4.1.3', itemId: 'PKG-321-1', itemName: '1-seater', unitPrice: 0, sort: 3 },
                 ],
               },
             ],
           },
         },
-        { id: 'sofa-outdoor', title: 'Outdoor Furniture', isActive: false, sort: 5 },
+        { id: '5', title: 'Outdoor Furniture', isActive: false, sort: 5 },
       ],
     },
   });
@@ -222,20 +225,20 @@ export function sofaCleaning(): RawMap {
 
 // --- Carpet cleaning: category cards with options (category type 13) ---------------------
 
-function carpetSize(id: string, name: string, area: string, price: number, sort: number): RawMap {
+function carpetSize(id: string, code: string, name: string, area: string, price: number, sort: number): RawMap {
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code,
     displayText: name,
     subTitle: area,
     itemTitle: 'Extras',
     unitPrice: price,
     sort,
     items: [
-      { id: `${id}-clean`, itemId: `${id.toUpperCase()}-CLEAN`, itemName: 'Shampoo & dry', unitPrice: price, minutes: 45, sort: 1, isPrefer: true },
+      { id: `${id}.1`, itemId: `${code}-CLEAN`, itemName: 'Shampoo & dry', unitPrice: price, minutes: 45, sort: 1, isPrefer: true },
       {
-        id: `${id}-stain`,
-        itemId: `${id.toUpperCase()}-STAIN`,
+        id: `${id}.a`,
+        itemId: `${code}-STAIN`,
         itemName: 'Stain guard',
         subTitle: '{cur} {unit_price} per carpet',
         isAddOn: true,
@@ -244,22 +247,22 @@ function carpetSize(id: string, name: string, area: string, price: number, sort:
         countSpec: { startCount: 1, maxCount: 5 },
         sort: 10,
       },
-      { id: `${id}-dry`, itemId: `${id.toUpperCase()}-DRY`, itemName: 'Express drying fan', isAddOn: true, type: 'extension', unitPrice: 20, sort: 11 },
+      { id: `${id}.b`, itemId: `${code}-DRY`, itemName: 'Express drying fan', isAddOn: true, type: 'extension', unitPrice: 20, sort: 11 },
     ],
   };
 }
 
 const CARPET_MATERIAL = {
-  id: 'carpet-material',
+  id: '1.1',
   itemId: 'CARPET-MATERIAL',
   displayText: 'Carpet material',
   itemTitle: 'What is it made of?',
   isOption: true,
   sort: 0,
   items: [
-    { id: 'carpet-material-synthetic', itemId: 'CM-SYN', itemName: 'Synthetic', isOption: true, unitPrice: 0, sort: 1, isPrefer: true },
-    { id: 'carpet-material-wool', itemId: 'CM-WOOL', itemName: 'Wool', isOption: true, unitPrice: 20, sort: 2 },
-    { id: 'carpet-material-silk', itemId: 'CM-SILK', itemName: 'Silk (hand wash)', isOption: true, unitPrice: 60, sort: 3 },
+    { id: '1.1.1', itemId: 'CM-SYN', itemName: 'Synthetic', isOption: true, unitPrice: 0, sort: 1, isPrefer: true },
+    { id: '1.1.2', itemId: 'CM-WOOL', itemName: 'Wool', isOption: true, unitPrice: 20, sort: 2 },
+    { id: '1.1.3', itemId: 'CM-SILK', itemName: 'Silk (hand wash)', isOption: true, unitPrice: 60, sort: 3 },
   ],
 };
 
@@ -283,7 +286,7 @@ export function carpetCleaning(): RawMap {
       minimumOrderValueDetails: minimumOrder(99),
       categories: [
         {
-          id: 'carpets',
+          id: '1',
           title: 'Fitted Carpets',
           headerName: 'Carpets',
           subTitle: 'Priced by room size',
@@ -294,14 +297,14 @@ export function carpetCleaning(): RawMap {
           itemType: {
             type: [
               CARPET_MATERIAL,
-              carpetSize('carpet-small', 'Small room', 'Up to 12 m²', 89, 1),
-              carpetSize('carpet-medium', 'Medium room', '12 to 25 m²', 139, 2),
-              carpetSize('carpet-large', 'Large room', '25 to 40 m²', 199, 3),
+              carpetSize('1.2', 'CARPET-SMALL', 'Small room', 'Up to 12 m²', 89, 1),
+              carpetSize('1.3', 'CARPET-MEDIUM', 'Medium room', '12 to 25 m²', 139, 2),
+              carpetSize('1.4', 'CARPET-LARGE', 'Large room', '25 to 40 m²', 199, 3),
             ],
           },
         },
         {
-          id: 'rugs',
+          id: '2',
           title: 'Rugs',
           headerName: 'Rugs',
           subTitle: 'Collected, washed and returned',
@@ -309,7 +312,7 @@ export function carpetCleaning(): RawMap {
           priceBreakDown: { key: 'rugs', value: 'Rugs' },
           sort: 2,
           isMainCategoryType: true,
-          itemType: { type: [carpetSize('rug-small', 'Small rug', 'Up to 2 x 3 m', 69, 1), carpetSize('rug-large', 'Large rug', 'Over 2 x 3 m', 119, 2)] },
+          itemType: { type: [carpetSize('2.1', 'RUG-SMALL', 'Small rug', 'Up to 2 x 3 m', 69, 1), carpetSize('2.2', 'RUG-LARGE', 'Large rug', 'Over 2 x 3 m', 119, 2)] },
         },
       ],
     },
@@ -319,10 +322,11 @@ export function carpetCleaning(): RawMap {
 // --- Mattress cleaning: main-sub strip with extras (category type 8) ----------------------
 
 function mattress(size: string, name: string, price: number, sort: number): RawMap {
-  const id = `mattress-${size}`;
+  const id = String(sort);
+  const code = `MATTRESS-${size.toUpperCase()}`;
   return {
     id,
-    itemId: id.toUpperCase(),
+    itemId: code,
     displayText: name,
     itemTitle: 'Which sides?',
     addOnTitle: 'Add extras',
@@ -331,11 +335,11 @@ function mattress(size: string, name: string, price: number, sort: number): RawM
     unitPrice: price,
     sort,
     items: [
-      { id: `${id}-one`, itemId: `${id.toUpperCase()}-1S`, itemName: 'One side', unitPrice: price, minutes: 40, sort: 1, isPrefer: true },
-      { id: `${id}-both`, itemId: `${id.toUpperCase()}-2S`, itemName: 'Both sides', unitPrice: price + 40, minutes: 60, sort: 2 },
+      { id: `${id}.1`, itemId: `${code}-1S`, itemName: 'One side', unitPrice: price, minutes: 40, sort: 1, isPrefer: true },
+      { id: `${id}.2`, itemId: `${code}-2S`, itemName: 'Both sides', unitPrice: price + 40, minutes: 60, sort: 2 },
       {
-        id: `${id}-mites`,
-        itemId: `${id.toUpperCase()}-MITE`,
+        id: `${id}.a`,
+        itemId: `${code}-MITE`,
         itemName: 'Anti dust-mite treatment',
         addOnSubTitle: 'UV and enzyme treatment',
         subTitle: '{cur} {unit_price}',
@@ -343,14 +347,14 @@ function mattress(size: string, name: string, price: number, sort: number): RawM
         pricingMode: 'pb',
         unitPrice: 30,
         pricing: [
-          { id: `${id}-one`, price: 30 },
-          { id: `${id}-both`, price: 45 },
+          { id: `${id}.1`, price: 30 },
+          { id: `${id}.2`, price: 45 },
         ],
         sort: 10,
       },
       {
-        id: `${id}-pillows`,
-        itemId: `${id.toUpperCase()}-PILLOW`,
+        id: `${id}.b`,
+        itemId: `${code}-PILLOW`,
         itemName: 'Pillows',
         title: 'How many pillows?',
         unitMeasure: 'Pillow',
@@ -390,10 +394,10 @@ export function mattressCleaning(): RawMap {
 
 // --- Laundry and dry cleaning: item lists (category type 17) -------------------------------
 
-function garment(prefix: string, id: string, name: string, price: number, sort: number): RawMap {
+function garment(id: string, code: string, name: string, price: number, sort: number): RawMap {
   return {
-    id: `${prefix}-${id}`,
-    itemId: `${prefix.toUpperCase()}-${id.toUpperCase()}`,
+    id,
+    itemId: code,
     itemName: name,
     subTitle: `AED ${price} per piece`,
     unitMeasure: 'Piece',
@@ -427,7 +431,7 @@ export function laundry(): RawMap {
       itemType: {
         type: [
           {
-            id: 'laundry-wash',
+            id: '1',
             itemId: 'LAUNDRY-WASH',
             displayText: 'Wash & Fold',
             itemTitle: 'Bag size',
@@ -435,14 +439,14 @@ export function laundry(): RawMap {
             image: pic('laundry'),
             sort: 1,
             items: [
-              { id: 'laundry-wash-5kg', itemId: 'LW-5KG', itemName: 'Up to 5 kg', unitPrice: 45, sort: 1, isPrefer: true },
-              { id: 'laundry-wash-10kg', itemId: 'LW-10KG', itemName: 'Up to 10 kg', unitPrice: 80, sort: 2 },
-              garment('lw', 'shirt', 'Shirt', 6, 10),
-              garment('lw', 'trousers', 'Trousers', 7, 11),
+              { id: '1.1', itemId: 'LW-5KG', itemName: 'Up to 5 kg', unitPrice: 45, sort: 1, isPrefer: true },
+              { id: '1.2', itemId: 'LW-10KG', itemName: 'Up to 10 kg', unitPrice: 80, sort: 2 },
+              garment('1.a', 'LW-SHIRT', 'Shirt', 6, 10),
+              garment('1.b', 'LW-TROUSERS', 'Trousers', 7, 11),
             ],
           },
           {
-            id: 'laundry-dry',
+            id: '2',
             itemId: 'LAUNDRY-DRY',
             displayText: 'Dry Cleaning',
             itemTitle: 'Pick-up',
@@ -450,12 +454,12 @@ export function laundry(): RawMap {
             image: pic('dry-cleaning'),
             sort: 2,
             items: [
-              { id: 'laundry-dry-pickup', itemId: 'LD-PICKUP', itemName: 'Pick-up & delivery', unitPrice: 0, sort: 1, isPrefer: true },
-              garment('ld', 'kandura', 'Kandura', 15, 10),
-              garment('ld', 'abaya', 'Abaya', 20, 11),
-              garment('ld', 'suit', 'Two-piece suit', 35, 12),
-              garment('ld', 'dress', 'Dress', 30, 13),
-              garment('ld', 'duvet', 'Duvet', 55, 14),
+              { id: '2.1', itemId: 'LD-PICKUP', itemName: 'Pick-up & delivery', unitPrice: 0, sort: 1, isPrefer: true },
+              garment('2.a', 'LD-KANDURA', 'Kandura', 15, 10),
+              garment('2.b', 'LD-ABAYA', 'Abaya', 20, 11),
+              garment('2.c', 'LD-SUIT', 'Two-piece suit', 35, 12),
+              garment('2.d', 'LD-DRESS', 'Dress', 30, 13),
+              garment('2.e', 'LD-DUVET', 'Duvet', 55, 14),
             ],
           },
         ],
