@@ -36,6 +36,7 @@ export const routeTable: readonly RouteRow[] = [
   { name: '/subCategory', props: none },
   {
     name: '/loginPage',
+    load: () => import('./screens/login/loginPage'),
     props: (a) => ({ navigationOrigin: a.navigationOrigin, postModel: a.postModel, reviewModel: a.reviewModel, subCategoryModel: a.subCategoryModel }),
   },
   { name: '/postingPage', props: (a) => ({ postModel: a.postModel }) },

@@ -37,7 +37,7 @@ describe('sign-up leads', () => {
     const lead = await backend.data('signUpLeads', id);
     expect(lead?.resend).toBe(3);
     expect(lead?.signup).toBe(true);
-    expect((lead?.errors as { message: string }[]).map((e) => e.message)).toEqual(['first', 'second']);
+    expect(((lead?.errors ?? []) as { message: string }[]).map((e) => e.message)).toEqual(['first', 'second']);
 
     // The number given up goes to this lead; the same number given up again after a new
     // request goes to the same union when the lead is told apart by id.

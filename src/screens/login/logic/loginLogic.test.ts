@@ -48,14 +48,14 @@ function harness(opts: { stack?: string[]; stored?: UserModel; currentUid?: stri
   const isInside = (lat: number, lng: number) => lat === INSIDE.latitude && lng === INSIDE.longitude;
   const services: LoginLogicServices = {
     navigator,
-    currentUid: () => (opts.currentUid === undefined ? 'U1' : (opts.currentUid ?? undefined)),
+    currentUid: async () => (opts.currentUid === undefined ? 'U1' : (opts.currentUid ?? undefined)),
     signOut: async () => void calls.push('signOut'),
     getPushToken: async () => 'push-token',
     getUserFuture: async (uid) => documents.get(uid),
     addUser: async (record) => {
       if (opts.failWrite) throw new Error('write refused');
       calls.push(`addUser ${record.uid}`);
-      if (!documents.has(record.uid ?? '')) documents.set(record.uid ?? '', new UserModel({ ...record, addresses: [], requirementIds: [], createdBy: {} }));
+      if (!documents.has(record.uid ?? '')) documents.set(record.uid ?? '', Object.assign(new UserModel(), record, { addresses: [], requirementIds: [], createdBy: {} }));
     },
     getGuestId: async () => store.get('guest'),
     setGuestId: async (id) => store.set('guest', id),

@@ -41,8 +41,8 @@ export interface LoaderLike {
 
 /** The booking state the booking continuation reads and refreshes (the booking core fills it). */
 export interface BookingContinuationState {
-  /** Reloads the offers of the service (`callAgain` true). */
-  reloadOffers(service: SubCategoryModel | undefined): Promise<void> | void;
+  /** Reloads the offers of the service (`callAgain` true); absent until the offers state exists. */
+  reloadOffers?(service: SubCategoryModel | undefined): Promise<void>;
   /** The main item type selected has add-on details with `nextPageAddOn` set. */
   nextPageAddOn(): boolean;
 }
@@ -50,7 +50,7 @@ export interface BookingContinuationState {
 export interface LoginLogicServices {
   readonly navigator: LoginNavigator;
   /** The account the sign-in service holds now (never a form field or a stored record). */
-  currentUid(): string | undefined;
+  currentUid(): Promise<string | undefined>;
   signOut(): Promise<void>;
   getPushToken(): Promise<string | null>;
   getUserFuture(uid: string): Promise<UserModel | undefined>;
@@ -157,7 +157,7 @@ export class LoginLogic {
     }
     try {
       // The account is the one the sign-in service holds; anything else is not this customer.
-      if (this._s.currentUid() !== user.uid) {
+      if ((await this._s.currentUid()) !== user.uid) {
         await this._s.signOut();
         throw new Error('the signed-in account is not the one the code was accepted for');
       }
@@ -199,9 +199,8 @@ export class LoginLogic {
 
   private async _route(customer: UserModel): Promise<void> {
     const nameValid = NameChecking.isValid(customer.displayName);
-    const args: LoginArguments = this;
     const inArea = this.currentLocationAvailable(customer);
-    switch (signInRoute(nameValid, args, inArea)) {
+    switch (signInRoute(nameValid, { navigationOrigin: this.navigationOrigin, postModel: this.postModel, reviewModel: this.reviewModel }, inArea)) {
       case 'postContinuation':
         return this.navigateToPostRequest(customer);
       case 'reviewContinuation':
@@ -300,7 +299,7 @@ export class LoginLogic {
   async bookingNavigator(user: UserModel | null | undefined): Promise<void> {
     const service = this.subCategoryModel;
     this._s.setUser(user ?? null);
-    await this._s.booking?.reloadOffers(service);
+    await this._s.booking?.reloadOffers?.(service);
     this._s.dashboardLogged?.();
     const type = service?.categoryType;
     const addOnFirst = (type === 12 || type === 22) && this._s.booking?.nextPageAddOn() === true;
