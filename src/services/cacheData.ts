@@ -27,6 +27,11 @@ export class CacheData {
     return this._auth.currentUser?.uid ?? undefined;
   }
 
+  /** Ends the signed-in session. */
+  async signOut(): Promise<void> {
+    await this._auth.signOut();
+  }
+
   async getGuestId(): Promise<string | undefined> {
     return (await this._store().get(CacheKeys.guest)) ?? undefined;
   }

@@ -1,6 +1,7 @@
 // Change-notifying state, as screens share it. State objects are mutated in place, so the
 // hooks subscribe to a version counter rather than to the value itself.
 import { useCallback, useSyncExternalStore } from 'react';
+import { redactError } from '../platform/device/redact';
 
 export type Listener = () => void;
 
@@ -78,7 +79,7 @@ export class ValueNotifier<T> extends ChangeNotifier {
 }
 
 let listenerErrorSink: (error: unknown) => void = (error) => {
-  console.error(error);
+  console.error(redactError(error));
 };
 
 /** The crash reporter takes over listener errors once it is up. */

@@ -14,6 +14,28 @@ export interface LiveStream<T> {
 }
 
 /**
+ * The documents of one answer read one by one: a document that `read` rejects is left out and
+ * handed to `rejected`, and the others are kept, so one bad document never empties a list.
+ */
+export function readDocuments<T>(
+  docs: readonly QueryDocumentSnapshot[],
+  read: (snapshot: QueryDocumentSnapshot) => T,
+  rejected: (error: unknown, path: string) => void,
+  keep: (snapshot: QueryDocumentSnapshot) => boolean = () => true,
+): T[] {
+  const list: T[] = [];
+  for (const document of docs) {
+    if (!keep(document)) continue;
+    try {
+      list.push(read(document));
+    } catch (error) {
+      rejected(error, document.ref.path);
+    }
+  }
+  return list;
+}
+
+/**
  * A live query whose documents are read one by one. A document that its reader rejects is
  * left out of that result and handed to `report` once per subscription; the others are still
  * delivered, so one bad document never empties a list. `keep` drops documents the query itself
@@ -32,18 +54,16 @@ export function liveDocumentList<T>(
       return db.onSnapshot(
         source,
         (snapshot) => {
-          const list: T[] = [];
-          for (const document of snapshot.docs) {
-            if (!keep(document)) continue;
-            try {
-              list.push(read(document));
-            } catch (error) {
-              const path = document.ref.path;
-              if (reported.has(path)) continue;
+          const list = readDocuments(
+            snapshot.docs,
+            read,
+            (error, path) => {
+              if (reported.has(path)) return;
               reported.add(path);
               report(error, path);
-            }
-          }
+            },
+            keep,
+          );
           onData(list);
         },
         (error) => onError?.(error),

@@ -150,6 +150,18 @@ export abstract class UserDocuments extends RequirementDocuments {
     await this._db.setDoc(doc('users', userId), map, { merge: true });
   }
 
+  /**
+   * The account's mode: "business" for the holiday-home business mode, or removed for the
+   * customer mode. A merge, so the other business-account fields stay as they are.
+   */
+  async setBusinessMode(userId: string, business: boolean): Promise<void> {
+    await this._db.setDoc(
+      doc('users', userId),
+      { businessAccountDetails: { mode: business ? 'business' : FieldValues.deleteField() } },
+      { merge: true },
+    );
+  }
+
   /** Closes the account: the profile and push token are removed and the document marked deleted. */
   async blockUser(userId?: string | null): Promise<void> {
     if (!userId) return;

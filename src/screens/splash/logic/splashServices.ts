@@ -2,12 +2,14 @@
 // and what it imports load in a chunk of their own while the splash shows (see `splash.tsx`).
 import { getPlatform } from '../../../platform/index';
 import { preloadRoute } from '../../../router';
+import { addressProvider } from '../../../rootState';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { DPController } from '../../../services/devicePackageController';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
+import { rootNavigatorKey } from '../../../toolkit/keys';
 import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
@@ -46,6 +48,7 @@ export function splashLogicServices(): SplashLogicServices {
     getGuestId: () => cacheData.getGuestId(),
     getLocation: () => cacheData.getLocation(),
     getUserFuture: (uid) => firebaseService.getUserFuture(uid),
+    setHomeAddress: (location) => rootNavigatorKey.currentContext?.read(addressProvider).setData(location),
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
     showVersionDialog: (context, onUpdate, texts) => AlertUtils.showVersionDialog(context, onUpdate, texts),
