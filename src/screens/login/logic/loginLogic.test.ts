@@ -73,6 +73,7 @@ function harness(opts: { stack?: string[]; stored?: UserModel; currentUid?: stri
     isPointInServiceArea: isInside,
     isLocalGeoInside: (location) => (location as unknown as { inside: boolean } | undefined)?.inside === true,
     openPostEnquirySheet: () => void calls.push('sheet'),
+    dashboardLogged: () => void calls.push('logged'),
     showLoader: () => {
       const route = new AppRoute(() => null, { kind: 'loader' });
       void navigator.push(route);

@@ -76,8 +76,8 @@ export interface LoginLogicServices {
   isLocalGeoInside(location: LocationCacheModel | undefined): boolean;
   /** Reopens the post-enquiry sheet for the post (which sends it at once). */
   openPostEnquirySheet(post: PostModel): void;
-  /** Tells the dashboard that a customer signed in; absent until the dashboard state exists. */
-  dashboardLogged?(): void;
+  /** Tells the dashboard that a customer signed in (`DashboardProvider.logged`). */
+  dashboardLogged(): void;
   /** Absent until the booking state exists: then the continuation only navigates. */
   readonly booking?: BookingContinuationState;
   showLoader(): LoaderLike;
@@ -275,7 +275,7 @@ export class LoginLogic {
     this._s.setUser(user);
     LoginLogic._fillPost(post, user);
     post.isGuestPost = true;
-    this._s.dashboardLogged?.();
+    this._s.dashboardLogged();
     if (this._hasRoute('/dashboard')) this._s.navigator.popUntil(withName('/dashboard'));
     else void this._s.navigator.pushNamedAndRemoveUntil('/dashboard', everyRoute);
     this._s.openPostEnquirySheet(post);
@@ -300,7 +300,7 @@ export class LoginLogic {
     const service = this.subCategoryModel;
     this._s.setUser(user ?? null);
     await this._s.booking?.reloadOffers?.(service);
-    this._s.dashboardLogged?.();
+    this._s.dashboardLogged();
     const type = service?.categoryType;
     const addOnFirst = (type === 12 || type === 22) && this._s.booking?.nextPageAddOn() === true;
     const below = addOnFirst ? '/bookingAddOnsPage' : '/bookingItemsPage';

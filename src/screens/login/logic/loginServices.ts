@@ -2,7 +2,7 @@
 import type { PostModel } from '../../../models/postModel';
 import { getPlatform } from '../../../platform/index';
 import type { CodeAutofill } from '../../../platform/ports';
-import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { dashboardProvider, requirementTypeProvider, userNotifier } from '../../../rootState';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CacheData } from '../../../services/cacheData';
 import { CleverTapService } from '../../../services/cleverTapService';
@@ -78,6 +78,9 @@ export function loginLogicServices(navigator: NavigatorState, registry: AppState
     openPostEnquirySheet: (post) => {
       if (!postEnquirySheetOpener) throw new Error('the post-enquiry sheet is not available to resume the post');
       postEnquirySheetOpener(post, navigator);
+    },
+    dashboardLogged: () => {
+      if (registry?.has(dashboardProvider)) registry.read(dashboardProvider).logged();
     },
     booking: bookingState(registry),
     showLoader: () => AlertUtils.showLoading(navigator),
