@@ -1,6 +1,5 @@
 // The app's own services behind the sign-in page and `LoginLogic`.
 import type { PostModel } from '../../../models/postModel';
-import { getPlatform } from '../../../platform/index';
 import type { CodeAutofill } from '../../../platform/ports';
 import { dashboardProvider, requirementTypeProvider, userNotifier } from '../../../rootState';
 import { AnalyticsService } from '../../../services/analyticsService';
@@ -8,6 +7,7 @@ import { CacheData } from '../../../services/cacheData';
 import { CleverTapService } from '../../../services/cleverTapService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
+import { PhoneSignInService } from '../../../services/phoneSignInService';
 import { SignUpLeadService } from '../../../services/signUpLeadService';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import type { NavigatorState } from '../../../toolkit/navigator';
@@ -40,7 +40,7 @@ function bookingState(registry: AppStateRegistry | null): BookingContinuationSta
 }
 
 export function loginLogicServices(navigator: NavigatorState, registry: AppStateRegistry | null): LoginLogicServices {
-  const platform = getPlatform();
+  const signIn = new PhoneSignInService();
   const firebaseService = FirebaseService.instance;
   const cacheData = new CacheData();
   const analytics = new AnalyticsService();
@@ -49,13 +49,9 @@ export function loginLogicServices(navigator: NavigatorState, registry: AppState
   const snackBar = new CustomSnackBar();
   return {
     navigator,
-    currentUid: async () => {
-      // The session is restored asynchronously: the account is read once it is.
-      await platform.auth.ready();
-      return cacheData.getUID();
-    },
-    signOut: () => platform.auth.signOut(),
-    getPushToken: () => platform.messaging.getToken(),
+    currentUid: () => signIn.currentUid(),
+    signOut: () => signIn.signOut(),
+    getPushToken: () => signIn.getPushToken(),
     getUserFuture: (uid) => firebaseService.getUserFuture(uid),
     addUser: (user) => firebaseService.addUser(user),
     getGuestId: () => cacheData.getGuestId(),
@@ -91,12 +87,11 @@ export function loginLogicServices(navigator: NavigatorState, registry: AppState
 }
 
 export function loginPageServices(): LoginPageServices {
-  const platform = getPlatform();
   const analytics = new AnalyticsService();
   const crashService = new CrashService();
   const snackBar = new CustomSnackBar();
   return {
-    auth: platform.auth,
+    auth: new PhoneSignInService(),
     leads: SignUpLeadService.instance,
     otpInitiated: (phone, countryCode) => analytics.otpInitiated(phone, countryCode),
     recordNonFatal: (error, reason) => crashService.recordNonFatalException(error, reason),
@@ -106,9 +101,9 @@ export function loginPageServices(): LoginPageServices {
 }
 
 export function codeAutofill(): CodeAutofill {
-  return getPlatform().codeAutofill;
+  return new PhoneSignInService().codeAutofill;
 }
 
 export function readClipboardText(): Promise<string | null> {
-  return getPlatform().clipboard.readText();
+  return new PhoneSignInService().readClipboardText();
 }
