@@ -76,9 +76,14 @@ emulator.stderr.on('data', (chunk) => (log += chunk));
 let exited = false;
 emulator.once('exit', () => (exited = true));
 
+// The emulator runs in a process group of its own, led by the gcloud process.
+const groupId = () => (emulator.pid === undefined ? undefined : -emulator.pid);
+
 function signalGroup(signal) {
+  const group = groupId();
+  if (group === undefined) return;
   try {
-    process.kill(-emulator.pid, signal);
+    process.kill(group, signal);
   } catch {
     // The group is gone already.
   }
@@ -95,8 +100,10 @@ async function stopEmulator() {
 }
 
 function groupAlive() {
+  const group = groupId();
+  if (group === undefined) return false;
   try {
-    process.kill(-emulator.pid, 0);
+    process.kill(group, 0);
     return true;
   } catch {
     return false;
