@@ -28,7 +28,7 @@ function setUp(opts: { valid?: boolean } = {}) {
   const logic = { showLoader: vi.fn(), closeLoader: vi.fn(), verificationCompleted: vi.fn(async () => undefined), navigationOrigin: 0 };
   const view = { unfocus: vi.fn(), focusPhone: vi.fn(), focusCode: vi.fn(), validate: () => opts.valid ?? true, mounted: true };
   const state = new _LoginPageState(logic as unknown as LoginLogic, services, view);
-  return { state, requests, events, snacks, leads, signIn, logic, view };
+  return { state, services, requests, events, snacks, leads, signIn, logic, view };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -162,6 +162,19 @@ describe('verifying the code', () => {
     expect(t.state.codeController.text).toBe('');
     expect(t.leads.at(-1)).toBe('error The verification code is invalid!');
     expect(t.events.at(-1)).toBe('crash _signInWithPhoneNumber loginPage');
+  });
+
+  it('a failure whose text quotes the code reaches the lead and the report without it', async () => {
+    const t = inCodeStep('V1');
+    const reported: unknown[] = [];
+    t.services.recordNonFatal = async (error) => void reported.push(error);
+    t.signIn.mockRejectedValueOnce(new Error('rejected 654321 for V1'));
+    t.state.codeController.text = '654321';
+    t.state.getOtpTap();
+    await vi.runOnlyPendingTimersAsync();
+    expect(t.snacks).toEqual(['Unable to connect to service. Please try again!']);
+    expect(t.leads.at(-1)).toBe('error rejected [redacted] for V1');
+    expect(String((reported[0] as Error).message)).toBe('rejected [redacted] for V1');
   });
 
   it('before any code was sent: the failure text, recorded on the lead', async () => {

@@ -7,6 +7,7 @@
 import type { AuthUser, PhoneAuthFailure, PhoneVerificationCallbacks } from '../../../platform/ports';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { TextEditingController } from '../../../toolkit/textEditing';
+import { REDACTED } from '../../../utils/debugPrint';
 import { mobileModifyExtenstion } from '../../../utils/textFieldValidation';
 import { LOGIN_FAILURE_TEXT, type LoginLogic } from './loginLogic';
 
@@ -123,7 +124,7 @@ export class _LoginPageState extends ChangeNotifier {
   /** Takes a code's text out of a text that is about to leave the page. */
   private _withoutCode(text: string): string {
     const code = this.codeController.text;
-    return code.length > 0 ? text.replaceAll(code, '[redacted]') : text;
+    return code.length > 0 ? text.replaceAll(code, REDACTED) : text;
   }
 
   getOtpTap = (): void => {
