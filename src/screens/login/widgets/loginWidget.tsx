@@ -131,7 +131,14 @@ export function LoginWidget(props: LoginWidgetProps): ReactNode {
               </MenuItem>
             ))}
           </Select>
-          <Box ref={props.phoneFocus} sx={{ flex: 1 }}>
+          <Box
+            ref={props.phoneFocus}
+            sx={{ flex: 1 }}
+            // The keyboard's "done" only puts the keyboard away.
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && event.target instanceof HTMLElement) event.target.blur();
+            }}
+          >
             <TextFormField
               controller={props.phoneController}
               keyboardType="phone"
