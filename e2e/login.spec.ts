@@ -1,6 +1,7 @@
 // Phone sign-in as a visitor sees it on the local backend: the number, the demo code, the code
 // boxes, where a signed-in customer lands, the guest continuation and the request limit.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 interface RouteRow {
   kind: string;
@@ -69,7 +70,9 @@ test.describe('phone sign-in', () => {
     // The number step: no close button, the guest link.
     await expect(page.getByRole('button', { name: 'Close' })).toHaveCount(0);
     await expect(page.getByText('Skip for now & continue as guest')).toBeVisible();
+    await expectAccessible(page, 'the sign-in page, number step');
     const code = await requestCode(page, '501234567');
+    await expectAccessible(page, 'the sign-in page, code step');
     expect(code).toMatch(/^\d{6}$/);
     await expect(page.getByText('+971501234567')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();

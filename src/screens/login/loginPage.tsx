@@ -11,7 +11,7 @@ import type { SubCategoryModel } from '../../models/subCategoryModel';
 import { useAppStateRegistry } from '../../toolkit/appState';
 import { Form, type FormState } from '../../toolkit/form';
 import { GlobalKey } from '../../toolkit/navigator';
-import { useNavigator } from '../../toolkit/NavigatorView';
+import { useCloseRoute, useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
 import { LoginLogic } from './logic/loginLogic';
 import { _LoginPageState, type LoginView } from './logic/loginPageState';
@@ -33,6 +33,7 @@ function blurActive(): void {
 function LoginContent(props: { state: _LoginPageState; phoneFocus: React.RefObject<HTMLDivElement | null>; codeFocus: React.RefObject<HTMLInputElement | null> }): ReactNode {
   const { state, phoneFocus, codeFocus } = props;
   const navigator = useNavigator();
+  const closeRoute = useCloseRoute();
   useListenable(state);
   useListenable(state.phoneController);
   const [autofill] = useState(codeAutofill);
@@ -53,7 +54,7 @@ function LoginContent(props: { state: _LoginPageState; phoneFocus: React.RefObje
       navigationOrigin={state.navigationOrigin}
       closeTap={() => {
         blurActive();
-        navigator.pop();
+        closeRoute();
       }}
       guestTap={() => {
         blurActive();
@@ -69,6 +70,7 @@ function LoginContent(props: { state: _LoginPageState; phoneFocus: React.RefObje
 
 export function LoginPage(props: LoginPageProps): ReactNode {
   const navigator = useNavigator();
+  const closeRoute = useCloseRoute();
   const registry = useAppStateRegistry();
   const [formKey] = useState(() => new GlobalKey<FormState>());
   const phoneFocus = useRef<HTMLDivElement>(null);
@@ -86,14 +88,14 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       focusCode: () => setTimeout(() => codeFocus.current?.focus(), 0),
       validate: () => formKey.currentState?.validate() ?? true,
     };
-    const logic = new LoginLogic(loginLogicServices(navigator, registry), { navigationOrigin, postModel, reviewModel, subCategoryModel });
+    const logic = new LoginLogic(loginLogicServices(navigator, registry, closeRoute), { navigationOrigin, postModel, reviewModel, subCategoryModel });
     const pageState = new _LoginPageState(logic, loginPageServices(), view);
     setState(pageState);
     return () => {
       view.mounted = false;
       pageState.dispose();
     };
-  }, [navigator, registry, formKey, navigationOrigin, postModel, reviewModel, subCategoryModel]);
+  }, [navigator, closeRoute, registry, formKey, navigationOrigin, postModel, reviewModel, subCategoryModel]);
 
   useEffect(() => {
     if (state) phoneFocus.current?.querySelector('input')?.focus();

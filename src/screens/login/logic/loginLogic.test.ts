@@ -16,18 +16,18 @@ function address(point: GeoPoint | undefined, placePoint?: GeoPoint): UserAddres
   return { currentGeo: point, placeDetails: placePoint ? { geo: placePoint } : undefined } as unknown as UserAddress;
 }
 
-function makeNavigator(...names: string[]): NavigatorState {
-  const navigator = new NavigatorState((settings: RouteSettings) => new AppRoute(() => null, { settings: { name: settings.name, arguments: settings.arguments } }));
+function makeNavigator(...names: string[]): NavigatorState<string, unknown> {
+  const navigator = new NavigatorState<string, unknown>((settings: RouteSettings) => new AppRoute(() => null, { settings: { name: settings.name, arguments: settings.arguments } }));
   for (const name of names) void navigator.pushNamed(name);
   return navigator;
 }
 
-const stackOf = (navigator: NavigatorState) => navigator.routes.map((r) => (r.kind === 'loader' ? 'loader' : r.name));
-const argsOfTop = (navigator: NavigatorState) => (navigator.routes.at(-1)?.settings.arguments ?? undefined) as Arguments | undefined;
+const stackOf = (navigator: NavigatorState<string, unknown>) => navigator.routes.map((r) => (r.kind === 'loader' ? 'loader' : r.name));
+const argsOfTop = (navigator: NavigatorState<string, unknown>) => (navigator.routes.at(-1)?.settings.arguments ?? undefined) as Arguments | undefined;
 
 interface Harness {
   services: LoginLogicServices;
-  navigator: NavigatorState;
+  navigator: NavigatorState<string, unknown>;
   calls: string[];
   snacks: string[];
   reports: string[];
@@ -48,6 +48,10 @@ function harness(opts: { stack?: string[]; stored?: UserModel; currentUid?: stri
   const isInside = (lat: number, lng: number) => lat === INSIDE.latitude && lng === INSIDE.longitude;
   const services: LoginLogicServices = {
     navigator,
+    closeSignInPage: (result) => {
+      const page = navigator.routes.findLast((r) => r.name === '/loginPage');
+      if (page) navigator.removeRoute(page, result);
+    },
     currentUid: async () => (opts.currentUid === undefined ? 'U1' : (opts.currentUid ?? undefined)),
     signOut: async () => void calls.push('signOut'),
     getPushToken: async () => 'push-token',

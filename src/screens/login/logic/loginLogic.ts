@@ -10,7 +10,7 @@ import type { ReviewModel } from '../../../models/reviewModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { UserModel } from '../../../models/userModel';
 import { Timestamp, type AuthUser } from '../../../platform/ports';
-import { withName, type AppRoute } from '../../../toolkit/navigator';
+import { withName, type AppRoute, type RouteArguments, type RouteName } from '../../../toolkit/navigator';
 import { NameChecking } from '../../../utils/textFieldValidation';
 
 export const LOGIN_FAILURE_TEXT = 'Unable to connect to service. Please try again!';
@@ -29,8 +29,8 @@ export interface LoginNavigator {
   readonly routes: readonly AppRoute[];
   pop(result?: unknown): void;
   popUntil(predicate: (route: AppRoute) => boolean): void;
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pushNamedAndRemoveUntil(name: string, predicate: (route: AppRoute) => boolean, args?: unknown): Promise<unknown>;
+  pushNamed(name: RouteName, args?: RouteArguments): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: RouteName, predicate: (route: AppRoute) => boolean, args?: RouteArguments): Promise<unknown>;
 }
 
 /** The open modal loader. */
@@ -49,6 +49,8 @@ export interface BookingContinuationState {
 
 export interface LoginLogicServices {
   readonly navigator: LoginNavigator;
+  /** Closes the sign-in page's own route with a result for its opener. */
+  closeSignInPage(result?: unknown): void;
   /** The account the sign-in service holds now (never a form field or a stored record). */
   currentUid(): Promise<string | undefined>;
   signOut(): Promise<void>;
@@ -213,12 +215,12 @@ export class LoginLogic {
       case 'closeWithUser':
         await this._s.deleteLocation();
         this.closeLoader();
-        this._s.navigator.pop(customer);
+        this._s.closeSignInPage(customer);
         return;
       case 'addAddressForBooking':
         this._s.setUser(customer);
         this.closeLoader();
-        this._s.navigator.pop();
+        this._s.closeSignInPage();
         void this._s.navigator.pushNamed('/addNewAddressPage', this._nextArguments(customer));
         return;
       case 'home':

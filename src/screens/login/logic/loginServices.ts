@@ -39,7 +39,15 @@ function bookingState(registry: AppStateRegistry | null): BookingContinuationSta
   };
 }
 
-export function loginLogicServices(navigator: NavigatorState, registry: AppStateRegistry | null): LoginLogicServices {
+/**
+ * `closeSignInPage` closes the sign-in page's route (the page passes `useCloseRoute()`); other
+ * callers that only route onwards (the add-address page) may leave it to close the top route.
+ */
+export function loginLogicServices(
+  navigator: NavigatorState,
+  registry: AppStateRegistry | null,
+  closeSignInPage: (result?: unknown) => void = (result) => navigator.pop(result),
+): LoginLogicServices {
   const signIn = new PhoneSignInService();
   const firebaseService = FirebaseService.instance;
   const cacheData = new CacheData();
@@ -49,6 +57,7 @@ export function loginLogicServices(navigator: NavigatorState, registry: AppState
   const snackBar = new CustomSnackBar();
   return {
     navigator,
+    closeSignInPage,
     currentUid: () => signIn.currentUid(),
     signOut: () => signIn.signOut(),
     getPushToken: () => signIn.getPushToken(),
