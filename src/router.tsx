@@ -153,7 +153,7 @@ export function UndefinedView(): ReactNode {
 function PageLoading(): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label="Loading" />
     </Box>
   );
 }
