@@ -147,6 +147,22 @@ test.describe('phone sign-in', () => {
     expect(await guests()).toEqual(first);
   });
 
+  test('"Change" waits for the countdown, then goes back to the number; the terms open "/tcPage"', async ({ page }) => {
+    await page.clock.install();
+    await openSignIn(page);
+    await requestCode(page, '501234567');
+    await page.clock.runFor(18_000);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page.getByText('Please wait 12 seconds to change number!')).toBeVisible();
+    await page.getByRole('button', { name: 'Terms & Conditions.' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/welcomePage', '/loginPage', '/tcPage']);
+    await page.goBack();
+    await page.clock.runFor(13_000);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page.getByTestId('login-widget').getByText('Enter your mobile number')).toBeVisible();
+    await expect(page.getByLabel('Mobile number')).toHaveValue('');
+  });
+
   test('a sixth request in the hour is refused', async ({ page }) => {
     await page.clock.install();
     await openSignIn(page);
