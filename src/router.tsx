@@ -62,7 +62,11 @@ export const routeTable = [
   row({ name: '/', page: Splash }),
   row({ name: '/enquiryDetailPage', fields: ['requirementModel'] }),
   row({ name: '/subCategory' }),
-  row({ name: '/loginPage', fields: ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel'] }),
+  row({
+    name: '/loginPage',
+    fields: ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel'],
+    load: () => import('./screens/login/loginPage'),
+  }),
   row({ name: '/postingPage', fields: ['postModel'] }),
   row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'] }),
   row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'] }),
@@ -152,7 +156,7 @@ export function UndefinedView(): ReactNode {
 function PageLoading(): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} />
+      <CircularProgress size={28} aria-label="Loading" />
     </Box>
   );
 }

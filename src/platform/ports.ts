@@ -615,6 +615,16 @@ export interface LaunchScreen {
   hide(): Promise<void>;
 }
 
+/** The phone's one-time-code autofill for sign-in. */
+export interface CodeAutofill {
+  /**
+   * Listens for one incoming sign-in code and hands its text to `onCode` (null when the code
+   * could not be read). Returns the function that stops listening and unregisters. Where the
+   * device offers no autofill, nothing ever arrives.
+   */
+  listen(onCode: (code: string | null) => void): () => void;
+}
+
 /** The service ports, as one adapter set provides them. */
 export interface ServicePorts {
   auth: PhoneAuth;
@@ -631,6 +641,7 @@ export interface ServicePorts {
   orientation: OrientationLock;
   share: ShareSheet;
   clipboard: TextClipboard;
+  codeAutofill: CodeAutofill;
   urlOpener: UrlOpener;
   storeReview: StoreReview;
   statusBar: SystemStatusBar;
