@@ -19,12 +19,17 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // The size report reads the chunks, their imports and the adapter set from it.
+    manifest: true,
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // React in one chunk of its own, cached across releases. Material UI is split like the
+          // app's own code, so the first screen carries only the components it draws.
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'mui', test: /node_modules[\\/](@mui|@emotion)[\\/]/ },
+            // The engagement service's browser SDK: fetched after start, and only where configured.
+            { name: 'sdk-engagement', test: /node_modules[\\/]clevertap-web-sdk[\\/]/ },
           ],
         },
       },
@@ -32,7 +37,7 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.mjs'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     benchmark: { include: ['src/**/*.bench.ts'] },

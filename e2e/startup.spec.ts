@@ -32,7 +32,7 @@ const routes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__c
 const routeNames = async (page: Page) => (await routes(page)).map((r) => r.route);
 const crashes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__corvessaLocal?.telemetry?.crashes() ?? []);
 
-/** Opens the app with the clock stopped: the splash is up and none of its timers has run. */
+/** Opens the app with the clock stopped: the splash page is up and none of its timers has run. */
 async function openWithStoppedClock(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 10);
@@ -57,8 +57,117 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
+/** The page's theme colour: the browser's form of the status-bar colour each page asks for. */
+const themeColor = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
+
 const activeDot = (page: Page) =>
   page.getByTestId('page-dot').evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-active') === 'true'));
+
+interface Frame {
+  /** The page's own colour (what shows where nothing is drawn). */
+  pageColor: string;
+  bodyColor: string | null;
+  rootEmpty: boolean;
+  splash: boolean;
+  welcome: boolean;
+  /** A loading spinner: the fallback of a page whose code is still on its way. */
+  spinner: boolean;
+}
+
+interface SamplingWindow {
+  __frames?: Frame[];
+}
+
+const splashColor = 'rgb(255, 215, 0)';
+
+/** From the document's first moment, records what every frame shows until the welcome page is up. */
+async function sampleFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    (window as SamplingWindow).__frames = frames;
+    let welcomeFrames = 0;
+    const sample = () => {
+      const root = document.getElementById('root');
+      const frame: Frame = {
+        pageColor: getComputedStyle(document.documentElement).backgroundColor,
+        bodyColor: document.body ? getComputedStyle(document.body).backgroundColor : null,
+        rootEmpty: !root || root.childElementCount === 0,
+        splash: document.querySelector('[data-testid="splash"]') !== null,
+        welcome: document.querySelector('[data-testid="welcome-page"]') !== null,
+        spinner: document.querySelector('[role="progressbar"]') !== null,
+      };
+      frames.push(frame);
+      if (frame.welcome) welcomeFrames += 1;
+      // A few frames of the welcome page, to see it settle.
+      if (welcomeFrames < 10) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+}
+
+/** The frames that showed neither the splash's colour, the splash nor the welcome page, or a spinner. */
+async function badFrames(page: Page): Promise<(Frame & { index: number })[]> {
+  const frames = await page.evaluate(() => (window as SamplingWindow).__frames ?? []);
+  expect(frames.length).toBeGreaterThan(0);
+  return frames
+    .map((frame, index) => ({ ...frame, index }))
+    .filter((frame) => {
+      if (frame.spinner) return true;
+      if (frame.splash || frame.welcome) return false;
+      // Before the app draws: the page in the splash's colour, with nothing on it.
+      const bodyClear = frame.bodyColor === null || frame.bodyColor === 'rgba(0, 0, 0, 0)';
+      return !(frame.rootEmpty && frame.pageColor === splashColor && bodyClear);
+    });
+}
+
+test.describe('first paint', () => {
+  test('a first start and a reload reach the welcome page with no white frame, no spinner and no failed request', async ({ page }) => {
+    const failures: string[] = [];
+    const scripts: string[] = [];
+    page.on('requestfailed', (request) => failures.push(`${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(`console: ${message.text()}`);
+    });
+    await sampleFrames(page);
+
+    // First start: the store is empty and seeds itself while the splash shows.
+    await page.goto('/');
+    await expect(page.getByText('Welcome to Corvessa!')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    expect(await badFrames(page)).toEqual([]);
+    expect(scripts.some((path) => /\/seed-[^/]*\.js$/.test(path))).toBe(true);
+
+    // A reload finds the store seeded: the seed's code is not fetched again.
+    scripts.length = 0;
+    await page.reload();
+    await expect(page.getByText('Welcome to Corvessa!')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    expect(await badFrames(page)).toEqual([]);
+    expect(scripts.filter((path) => /\/seed-[^/]*\.js$/.test(path))).toEqual([]);
+    expect(scripts.length).toBeGreaterThan(0);
+
+    expect(failures).toEqual([]);
+  });
+
+  test('the page names its icon and manifest, and both exist', async ({ page, request }) => {
+    await page.goto('/');
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+    const manifestHref = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(icon).toBeTruthy();
+    expect(manifestHref).toBeTruthy();
+    expect((await request.get(icon ?? '')).ok()).toBe(true);
+    const manifest = (await (await request.get(manifestHref ?? '')).json()) as { icons: { src: string; sizes: string }[] };
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const { src } of manifest.icons) expect((await request.get(src)).ok(), src).toBe(true);
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#FFD700');
+  });
+});
 
 test.describe('start-up', () => {
   test('a new visitor sees the splash, then pages through the welcome pages', async ({ page }) => {
@@ -67,6 +176,7 @@ test.describe('start-up', () => {
     await expect(splash).toContainText('Corvessa');
     await expect(splash).toContainText('Home Services Delivered');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
+    await expect.poll(() => themeColor(page)).toBe('#FFD700');
 
     await page.clock.runFor(1499);
     await page.waitForTimeout(200);
@@ -77,6 +187,7 @@ test.describe('start-up', () => {
     await page.clock.resume();
     await expect(page.getByText('Welcome to Corvessa!')).toBeInViewport();
     expect(await activeDot(page)).toBe(0);
+    await expect.poll(() => themeColor(page)).toBe('#FFFFFF');
 
     // Back before the first page does nothing.
     await swipe(page, 200);
@@ -114,11 +225,13 @@ test.describe('start-up', () => {
     await expect(offline).toBeVisible();
     await expect(offline).toContainText('No internet connection.');
     await expect(offline).toContainText('Try again later.');
+    await expect.poll(() => themeColor(page)).toBe('#000000');
 
     const firstSplash = (await routes(page))[0]?.id;
     await page.getByRole('button', { name: 'Retry' }).click();
     // A fresh splash that waits again before it checks.
     await expect(page.getByTestId('splash')).toBeVisible();
+    await expect.poll(() => themeColor(page)).toBe('#FFD700');
     const second = await routes(page);
     expect(second.map((r) => r.route)).toEqual(['/']);
     expect(second[0]?.id).not.toBe(firstSplash);
@@ -174,6 +287,8 @@ test.describe('start-up', () => {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
+    // The face shows before the app has started; the splash page's wait begins with the page.
+    await expect.poll(() => routeNames(page)).toEqual(['/']);
     await page.clock.runFor(1499);
     await page.waitForTimeout(200);
     expect(await routeNames(page)).toEqual(['/']);

@@ -1,53 +1,50 @@
-// Reports the gzipped size of every built JavaScript chunk and checks the budgets: the entry
-// chunk (with what it imports statically) under 200 kB, each lazy page chunk under 60 kB,
-// the Firebase adapters under 190 kB, no Firebase code in a local build and no local backend
-// in a Firebase build. `npm run size` checks the local build; `npm run size -- dist-firebase`
-// the Firebase one.
-import { readFileSync, readdirSync, existsSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+// Reports the gzipped size of every built JavaScript chunk and checks the budgets of
+// scripts/sizeBudgets.mjs against a floor page (bare React + MUI with one button) built here,
+// with the same configuration. `npm run size` checks the build in dist; `npm run size --
+// dist-firebase` another one. The adapter set is read from the build itself.
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { buildFloorPage } from './floorPage.mjs';
+import { checkBudgets, kb, readBuild } from './sizeBudgets.mjs';
 
 const dist = process.argv[2] ?? 'dist';
-const assets = join(dist, 'assets');
-if (!existsSync(assets)) {
-  console.error(`No build in ${dist}: run "npm run build" first.`);
+const manifestPath = (dir) => join(dir, '.vite', 'manifest.json');
+if (!existsSync(manifestPath(dist))) {
+  console.error(`No build with a manifest in ${dist}: run "npm run build" first.`);
   process.exit(1);
 }
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const files = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const size = (f) => gzipSync(readFileSync(join(assets, f))).length;
-const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 
-// The entry and the chunks the page loads before anything runs (script and modulepreload tags).
-const initial = new Set([...html.matchAll(/assets\/([^"']+\.js)/g)].map((m) => m[1]));
-const rows = files.map((f) => ({ file: f, gzip: size(f), initial: initial.has(f) })).sort((a, b) => b.gzip - a.gzip);
-let entry = 0;
-for (const r of rows) if (r.initial) entry += r.gzip;
+const gzipIn = (dir) => (file) => gzipSync(readFileSync(join(dir, file))).length;
+const build = readBuild(JSON.parse(readFileSync(manifestPath(dist), 'utf8')));
 
-console.log(`Chunk sizes (gzip) of ${dist}:`);
-for (const r of rows) console.log(`  ${r.initial ? 'entry' : 'lazy '}  ${kb(r.gzip).padStart(9)}  ${r.file}`);
-console.log(`  entry total ${kb(entry)} (budget 200 kB)`);
-
-const problems = [];
-if (entry > 200 * 1024) problems.push(`entry JavaScript is ${kb(entry)}, over 200 kB`);
-const backend = dist.includes('firebase') ? 'firebase' : 'local';
-for (const r of rows) {
-  const text = readFileSync(join(assets, r.file), 'utf8');
-  if (backend === 'local' && /firebaseio\.com|FirebaseError/.test(text)) {
-    problems.push(`${r.file}: a local build carries Firebase code`);
-  }
-  if (backend === 'firebase' && /__corvessaLocal|Demo sign-in code/.test(text)) {
-    problems.push(`${r.file}: a Firebase build carries the local backend`);
-  }
-  // The adapter sets are chunks of their own, named after their folders.
-  if (r.file.startsWith('firebase-')) {
-    if (r.gzip > 190 * 1024) problems.push(`${r.file}: the Firebase adapters are ${kb(r.gzip)}, over 190 kB`);
-  } else if (!r.initial && !r.file.startsWith('local-') && r.gzip > 60 * 1024) {
-    problems.push(`${r.file}: a lazy page chunk of ${kb(r.gzip)}, over 60 kB`);
-  }
+const floorDir = mkdtempSync(join(tmpdir(), 'corvessa-floor-'));
+let floorInitial;
+try {
+  await buildFloorPage(floorDir);
+  const floor = readBuild(JSON.parse(readFileSync(manifestPath(floorDir), 'utf8')));
+  floorInitial = floor.initial.reduce((sum, file) => sum + gzipIn(floorDir)(file), 0);
+} finally {
+  rmSync(floorDir, { recursive: true, force: true });
 }
-if (problems.length) {
-  for (const p of problems) console.error(`size budget: ${p}`);
+
+const gzipOf = gzipIn(dist);
+const result = checkBudgets(build, { gzipOf, textOf: (file) => readFileSync(join(dist, file), 'utf8'), floorInitial });
+
+const initial = new Set(build.initial);
+const backendFiles = new Set(build.backendFiles);
+const rows = build.chunks.map((file) => ({ file, gzip: gzipOf(file) })).sort((a, b) => b.gzip - a.gzip);
+console.log(`Chunk sizes (gzip) of ${dist}, a ${build.backend ?? 'backend-less'} build:`);
+for (const { file, gzip } of rows) {
+  const kind = initial.has(file) ? 'entry  ' : backendFiles.has(file) ? 'backend' : 'lazy   ';
+  console.log(`  ${kind} ${kb(gzip).padStart(9)}  ${file}`);
+}
+console.log(`  entry total ${kb(result.entryTotal)}; floor page ${kb(floorInitial)}; ${result.ratio.toFixed(2)}x`);
+console.log(`  ${build.backend ?? 'no'} adapter set loads ${kb(result.backendTotal)} at start`);
+
+if (result.problems.length) {
+  for (const problem of result.problems) console.error(`size budget: ${problem}`);
   process.exit(1);
 }
 console.log('size budgets: ok');

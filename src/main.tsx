@@ -1,14 +1,12 @@
 // The application frame: the root state objects around the navigator, the snack-bar host and
 // the route table, in one phone-width column.
+// The splash's two weights (500 and 700) are declared by index.html, which preloads them.
 import '@fontsource/metropolis/400.css';
-import '@fontsource/metropolis/500.css';
 import '@fontsource/metropolis/600.css';
-import '@fontsource/metropolis/700.css';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
-import { appTheme } from './theme';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
 import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
@@ -60,18 +58,12 @@ export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolea
   }, [navigator, initialRoute]);
 
   return (
-    <AppStateProvider registry={registry}>
-      <ThemeProvider theme={appTheme}>
-        <CssBaseline />
-        <Box
-          lang="en-US"
-          sx={{ position: 'relative', height: '100%', width: '100%', maxWidth: 430, mx: 'auto', bgcolor: 'background.default', overflow: 'hidden' }}
-        >
-          <NavigatorView navigator={navigator} handleBrowserBack={handleBrowserBack} />
-          <ScaffoldMessenger />
-          <OverlayHost />
-        </Box>
-      </ThemeProvider>
-    </AppStateProvider>
+    <AppFrame>
+      <AppStateProvider registry={registry}>
+        <NavigatorView navigator={navigator} handleBrowserBack={handleBrowserBack} />
+        <ScaffoldMessenger />
+        <OverlayHost />
+      </AppStateProvider>
+    </AppFrame>
   );
 }

@@ -1,19 +1,15 @@
-// Entry point of the app: the build environment first, then the start-up steps under the crash
-// guard, then the shell.
+// Entry point of the app: the build environment first, the splash's face at once, then the
+// start-up steps under the crash guard (their code, the shell's and the backend's loading while
+// the face shows), then the shell, which takes the face over.
 import { StrictMode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { AppFrame } from './appFrame';
 import { BuildEnvironment } from './env';
-import { MyApp, getShell } from './main';
-import { backendKind, getPlatform, initPlatform } from './platform/index';
-import { routeTableName } from './router';
-import { AnalyticsService } from './services/analyticsService';
-import { CleverTapService } from './services/cleverTapService';
-import { CrashService } from './services/crashlyticsService';
-import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
-import { CrashGuard, runStartUp, type StartUpServices } from './startUp';
-import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
-import { setAlertCrashServiceFactory, setAlertUrlOpener } from './utils/alertUtils';
-import { debugPrint } from './utils/debugPrint';
+import { preloadPlatform } from './platform/index';
+// The first screen's face is drawn before anything else loads.
+import { SplashBody, startLaunchFace } from './screens/splash/widgets/splashBody';
+import { CrashGuard, runStartUp } from './startUp';
+import type { ToolkitErrorSink } from './startUpServices';
 
 /** What a customer sees when the app cannot go on: plain text, drawn without the UI kit. */
 export function showStartUpErrorScreen(container: HTMLElement, message = 'Corvessa could not start.'): void {
@@ -45,69 +41,62 @@ export function showStartUpErrorScreen(container: HTMLElement, message = 'Corves
   container.append(screen);
 }
 
-function productionServices(container: HTMLElement): StartUpServices {
-  let recordToolkitError: (error: unknown, context: string | null) => void = () => undefined;
-  const componentContext = (info: ErrorInfo): string | null => info.componentStack?.trim().split('\n')[0]?.trim() ?? null;
+const componentContext = (info: ErrorInfo): string | null => info.componentStack?.trim().split('\n')[0]?.trim() ?? null;
 
-  return {
-    initPlatform: async () => {
-      await initPlatform();
-    },
-    crashReporter: () => getPlatform().crash,
-    wireServices: () => {
-      setAlertCrashServiceFactory(() => new CrashService());
-      const opener = getPlatform().urlOpener;
-      setAlertUrlOpener((url) => opener.open(url));
-      // Browser journeys drive local builds through these; a Firebase build has none.
-      if (backendKind() === 'local') {
-        installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
-        installSessionTestHooks(getPlatform().auth);
-      }
-    },
-    // Background pushes are handled by the messaging client's own worker, not by this page.
-    routeToolkitErrors: (record) => {
-      recordToolkitError = record;
-    },
-    availableCameras: () => getPlatform().cameras.availableCameras(),
-    recordNonFatalException: (error, reason) => new CrashService().recordNonFatalException(error, reason),
-    createAnalytics: () => new AnalyticsService(),
-    initEngagement: () => CleverTapService.instance.init(),
-    registerKilledStateHandler: () => getPlatform().engagement.onKilledStateNotificationClicked(onKilledStateNotificationClickedHandler),
-    lockPortrait: () => getPlatform().orientation.lockPortrait(),
-    subscribeToTopic: (topic) => {
-      const messaging = getPlatform().messaging;
-      // Clients that cannot subscribe themselves have their token subscribed by the server.
-      return messaging.supportsTopics ? messaging.subscribeToTopic(topic) : undefined;
-    },
-    runApp: () => {
-      const root = createRoot(container, {
-        onCaughtError: (error, info) => recordToolkitError(error, componentContext(info)),
-        onRecoverableError: (error, info) => recordToolkitError(error, componentContext(info)),
-        // React takes the whole tree down after an error no component caught: say so plainly
-        // rather than leave an empty page.
-        onUncaughtError: (error, info) => {
-          recordToolkitError(error, componentContext(info));
-          showStartUpErrorScreen(container, 'Corvessa has stopped.');
-        },
-      });
-      root.render(
-        <StrictMode>
-          <MyApp />
-        </StrictMode>,
-      );
-    },
-    showStartUpError: () => showStartUpErrorScreen(container),
-    debugPrint,
-  };
+/**
+ * Starts loading the splash's two font weights now: index.html preloads their files, but a
+ * face is only read from its file once something asks for it, and the splash's texts are not
+ * drawn until it is.
+ */
+function loadSplashFonts(): void {
+  if (typeof document === 'undefined' || !('fonts' in document)) return;
+  for (const font of ['700 1em Metropolis', '500 1em Metropolis']) document.fonts.load(font).catch(() => undefined);
 }
 
 export async function main(): Promise<void> {
+  loadSplashFonts();
   BuildEnvironment.init();
   const guard = new CrashGuard();
   guard.install(window);
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  await runStartUp(productionServices(container), guard);
+
+  // Until start-up routes them to the crash reporter, toolkit errors only reach the console.
+  const toolkitErrors: ToolkitErrorSink = { record: (error) => console.error(error) };
+  const root = createRoot(container, {
+    onCaughtError: (error, info) => toolkitErrors.record(error, componentContext(info)),
+    onRecoverableError: (error, info) => toolkitErrors.record(error, componentContext(info)),
+    // React takes the whole tree down after an error no component caught: say so plainly
+    // rather than leave an empty page.
+    onUncaughtError: (error, info) => {
+      toolkitErrors.record(error, componentContext(info));
+      showStartUpErrorScreen(container, 'Corvessa has stopped.');
+    },
+  });
+  root.render(
+    <StrictMode>
+      <AppFrame>
+        <SplashBody startedAt={startLaunchFace()} />
+      </AppFrame>
+    </StrictMode>,
+  );
+
+  // Start-up could not finish: the face gives way to the error screen.
+  const showStartUpError = () => {
+    root.unmount();
+    showStartUpErrorScreen(container);
+  };
+
+  preloadPlatform();
+  let startUpCode: typeof import('./startUpServices');
+  try {
+    startUpCode = await import('./startUpServices');
+  } catch (error) {
+    guard.reportFatal(error);
+    showStartUpError();
+    return;
+  }
+  await runStartUp(startUpCode.productionServices({ root, toolkitErrors, showStartUpError }), guard);
 }
 
 void main();

@@ -119,6 +119,15 @@ function PageLoading(): ReactNode {
 }
 
 const lazyPages = new Map<RouteRow, LazyExoticComponent<AnyPage>>();
+// Pages whose code is already here: their routes render at once, with no loading fallback.
+const loadedPages = new Map<RouteRow, AnyPage>();
+
+/** Loads the code of a route's page ahead of navigation; a name without a page loads nothing. */
+export async function preloadRoute(name: string): Promise<void> {
+  const row = findRoute(name);
+  if (!row?.load || loadedPages.has(row)) return;
+  loadedPages.set(row, (await row.load()).default);
+}
 
 function lazyPage(row: RouteRow & { load: () => Promise<PageModule> }): LazyExoticComponent<AnyPage> {
   let page = lazyPages.get(row);
@@ -154,7 +163,7 @@ function buildRoute(settings: RouteSettings): AppRoute {
     return new AppRoute(() => <Eager {...eagerProps(args)} />, { kind: 'page', settings: routeSettings });
   }
   if (!row?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
-  const Page = lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
+  const Page = loadedPages.get(row) ?? lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
   // The fields are read when the navigator builds the page, not when the route is made.
   const props = row.props ?? none;
   return new AppRoute(

@@ -22,7 +22,9 @@ export const appTheme = createTheme({
   components: {
     MuiCssBaseline: {
       styleOverrides: {
-        html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', height: '100%' },
+        // index.html paints the page in the splash's colour until the app draws; from then on the
+        // page behind the column is the body's grey.
+        html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', height: '100%', backgroundColor: Palette.backgroundGrey },
         body: { height: '100%', margin: 0, backgroundColor: Palette.backgroundGrey },
         '#root': { height: '100%' },
       },

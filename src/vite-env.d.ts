@@ -28,3 +28,9 @@ interface ImportMeta {
 
 declare const __APP_VERSION__: string;
 declare const __APP_NAME__: string;
+
+// The engagement service's browser SDK ships no types; `engagementWeb.ts` describes the part it uses.
+declare module 'clevertap-web-sdk' {
+  const client: unknown;
+  export default client;
+}

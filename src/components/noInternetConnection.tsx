@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { useNavigator } from '../toolkit/NavigatorView';
 import { CustomText } from './customText';
+import { StatusBarAppearances, useStatusBarAppearance } from './statusBarAppearance';
 
 export function NoInternetConnection(): ReactNode {
   const navigator = useNavigator();
+  useStatusBarAppearance(StatusBarAppearances.offline);
   return (
     <Box
       data-testid="no-internet-connection"

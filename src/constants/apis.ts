@@ -6,3 +6,13 @@ export const APIKeys = {
     return BuildEnvironment.instance.mapsApiKey;
   },
 };
+
+/**
+ * Where a hosted card checkout leads when it ends. Each is sent whole, with its trailing "/",
+ * by the requests that open a checkout; the card checkout page recognises the end of a
+ * checkout by an address that begins with one of them without its trailing "/".
+ */
+export const CheckoutAddresses = {
+  successUrl: 'https://pay.corvessa.app/checkout/success/',
+  cancelUrl: 'https://pay.corvessa.app/checkout/cancel/',
+} as const;

@@ -7,19 +7,34 @@ export type BackendKind = 'local' | 'firebase';
 
 let current: Platform | undefined;
 let loading: Promise<Platform> | undefined;
+let adapterModule: Promise<{ createPlatform(): Promise<Platform> }> | undefined;
 
 export function backendKind(): BackendKind {
   return import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+}
+
+function loadAdapters(): Promise<{ createPlatform(): Promise<Platform> }> {
+  adapterModule ??= import.meta.env.VITE_BACKEND === 'firebase' ? import('./firebase/index') : import('./local/index');
+  // A failed fetch may be tried again.
+  adapterModule.catch(() => {
+    adapterModule = undefined;
+  });
+  return adapterModule;
+}
+
+/**
+ * Fetches the adapter set's code without starting it, so it is here by the time start-up asks
+ * for it (the splash shows meanwhile). Never fails: `initPlatform` reports a failed fetch.
+ */
+export function preloadPlatform(): void {
+  if (!current) loadAdapters().catch(() => undefined);
 }
 
 /** Loads the adapter set of this build; later calls return the same set. */
 export function initPlatform(): Promise<Platform> {
   if (current) return Promise.resolve(current);
   loading ??= (async () => {
-    const created =
-      import.meta.env.VITE_BACKEND === 'firebase'
-        ? await (await import('./firebase/index')).createPlatform()
-        : await (await import('./local/index')).createPlatform();
+    const created = await (await loadAdapters()).createPlatform();
     current = created;
     return created;
   })();

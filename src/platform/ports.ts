@@ -334,8 +334,8 @@ export interface Messaging {
   getToken(): Promise<string | null>;
   deleteToken(): Promise<void>;
   /**
-   * False where the client cannot subscribe to topics itself (the web SDK and the phone's
-   * plain push plugin); `subscribeToTopic` then rejects.
+   * False where the client cannot subscribe to topics itself (a browser: topics are then the
+   * server's business); `subscribeToTopic` then rejects.
    */
   readonly supportsTopics: boolean;
   subscribeToTopic(topic: string): Promise<void>;
@@ -589,6 +589,27 @@ export interface ImagePicker {
   pickImages(): Promise<PickedImage[]>;
 }
 
+/** "dark": dark icons, for a light page; "light": light icons, for a dark page. */
+export type StatusBarIconBrightness = 'dark' | 'light';
+
+/** How a page wants the phone's status bar drawn. */
+export interface StatusBarAppearance {
+  /** "#RRGGBB": the bar's own colour, the colour of the page beneath it. */
+  readonly color: string;
+  readonly iconBrightness: StatusBarIconBrightness;
+}
+
+export interface SystemStatusBar {
+  /** Colours the bar and its icons; where the platform cannot, what it can (the browser's theme colour). */
+  setAppearance(appearance: StatusBarAppearance): Promise<void>;
+}
+
+/** The picture the phone shows while the app's page loads. */
+export interface LaunchScreen {
+  /** Takes it away; the app's own first page has been drawn. Resolves where there is none. */
+  hide(): Promise<void>;
+}
+
 /** The service ports, as one adapter set provides them. */
 export interface ServicePorts {
   auth: PhoneAuth;
@@ -607,6 +628,8 @@ export interface ServicePorts {
   clipboard: TextClipboard;
   urlOpener: UrlOpener;
   storeReview: StoreReview;
+  statusBar: SystemStatusBar;
+  launchScreen: LaunchScreen;
   geolocation: LocationProvider;
   geocoding: ReverseGeocoder;
   imagePicker: ImagePicker;

@@ -48,13 +48,16 @@ export class ProbingConnectivity implements Connectivity {
       if (!this._isBrowserOnline()) return false;
       if (this._nativeConnected && !(await this._nativeConnected())) return false;
       // An opaque answer is enough: it proves the round trip.
-      await this._fetch(this._probeUrl(), {
+      const answer = await this._fetch(this._probeUrl(), {
         method: 'HEAD',
         mode: 'no-cors',
         cache: 'no-store',
         credentials: 'omit',
         signal: controller.signal,
       });
+      // Read to its (empty) end: a server that does not say the answer is empty would otherwise
+      // see the request cancelled, and the browser reports it as a failed request.
+      await answer.arrayBuffer();
       return true;
     } catch {
       return false;

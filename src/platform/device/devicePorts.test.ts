@@ -68,6 +68,13 @@ describe('connectivity', () => {
     expect(await answer).toBe(false);
   });
 
+  it('reads the answer to its end, so the request is never left cancelled', async () => {
+    const answer = new Response('');
+    const connectivity = new ProbingConnectivity({ probeUrl: 'http://127.0.0.1/', fetch: () => Promise.resolve(answer) });
+    expect(await connectivity.isConnectionAvailable()).toBe(true);
+    expect(answer.bodyUsed).toBe(true);
+  });
+
   it('the offline hook wins over a working network, until it is lifted', async () => {
     const fetch = vi.fn(() => Promise.resolve(new Response(null)));
     const connectivity = new ProbingConnectivity({ probeUrl: 'http://127.0.0.1/', fetch });

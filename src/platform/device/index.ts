@@ -8,11 +8,12 @@ import { createImagePicker } from './imagePicker';
 import { PortraitLock } from './orientation';
 import { AppPackageInfo } from './packageInfo';
 import { SystemShareSheet } from './share';
+import { PageLaunchScreen, ThemeColorStatusBar } from './statusBar';
 import { SystemUrlOpener } from './urlOpener';
 
 export type SharedDeviceServices = Pick<
   ServicePorts,
-  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'urlOpener' | 'imagePicker'
+  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'urlOpener' | 'imagePicker' | 'statusBar' | 'launchScreen'
 >;
 
 export function createDeviceServices(): SharedDeviceServices {
@@ -26,5 +27,7 @@ export function createDeviceServices(): SharedDeviceServices {
     clipboard,
     urlOpener: new SystemUrlOpener(),
     imagePicker: createImagePicker(),
+    statusBar: new ThemeColorStatusBar(),
+    launchScreen: new PageLaunchScreen(),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RecordingAdEvents, RecordingAnalytics, RecordingCrashReporter, RecordingEngagement, hashPhone } from './telemetryRecorders';
+import { EventRecorder, RecordingAdEvents, RecordingAnalytics, RecordingCrashReporter, RecordingEngagement, hashPhone } from './telemetryRecorders';
 
 describe('telemetry recorders', () => {
   it('analytics keeps each event with exactly its parameters, unaffected by later changes to the map', async () => {
@@ -75,6 +75,20 @@ describe('telemetry recorders', () => {
       { kind: 'error', error: 'late', stack: null, reason: null, fatal: true },
       { kind: 'toolkit', error, stack: null, context: 'rendering', fatal: false },
     ]);
+  });
+
+  it.each([
+    [3, 2, [1, 2]],
+    [3, 3, [1, 2, 3]],
+    [3, 8, [6, 7, 8]],
+    [3, 100, [98, 99, 100]],
+  ])('a recorder of %i keeps, after %i entries, the most recent in order', (capacity, count, kept) => {
+    const recorder = new EventRecorder<number>(capacity);
+    const heard: number[] = [];
+    recorder.listen((entry) => heard.push(entry));
+    for (let n = 1; n <= count; n++) recorder.record(n);
+    expect(recorder.entries).toEqual(kept);
+    expect(heard).toHaveLength(count);
   });
 
   it('writes nothing to the console', async () => {

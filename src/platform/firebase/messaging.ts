@@ -1,13 +1,13 @@
 // Push messages of the production build: the hosted messaging service's web SDK in a browser
-// that supports it (with the app's own service worker), the push plugin in the phone shell.
-// Neither client can subscribe itself to a topic: topics are subscribed on the server side,
-// so `supportsTopics` is false and `subscribeToTopic` rejects.
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+// that supports it (with the app's own service worker), the service's own messaging plugin in
+// the phone shell. Only the plugin can subscribe the device to a topic; in a browser topics
+// are the server's business, so `supportsTopics` is false there and `subscribeToTopic` rejects.
 import type { FirebaseApp } from 'firebase/app';
 import type { Messaging as SdkMessaging } from 'firebase/messaging';
 import type { Messaging, PushMessage, PushPermissionStatus } from '../ports';
 import { isNativePlatform } from '../device/native';
-import { fromPluginNotification, fromSdkPayload, isWorkerProtocolMessage, type ClaimLaunch } from './messagingPayload';
+import { fromMessagingPluginNotification, fromSdkPayload, isWorkerProtocolMessage, type ClaimLaunch } from './messagingPayload';
+import { lazily } from './lazy';
 import { TapRouter } from './messagingTaps';
 // The bundler builds the worker as a script of its own and gives its address.
 // oxlint-disable-next-line import/default
@@ -15,7 +15,7 @@ import workerUrl from './messagingWorker.ts?worker&url';
 
 type Listener = (message: PushMessage) => void;
 
-const TOPICS_UNSUPPORTED = 'This client cannot subscribe to topics; the server subscribes its token';
+const TOPICS_UNSUPPORTED = 'A browser cannot subscribe itself to topics; the server subscribes its token';
 
 // --- Web --------------------------------------------------------------------------------------
 
@@ -150,60 +150,55 @@ export class WebPushMessaging implements Messaging {
 
 // --- Phone shell ------------------------------------------------------------------------------
 
+const loadMessagingPlugin = lazily(() => import('@capacitor-firebase/messaging'));
+
 function pluginPermission(receive: string): PushPermissionStatus {
   if (receive === 'granted') return 'authorized';
   return receive === 'denied' ? 'denied' : 'notDetermined';
 }
 
 export class NativePushMessaging implements Messaging {
-  readonly supportsTopics = false;
+  readonly supportsTopics = true;
   private readonly _foreground = new Set<Listener>();
   private readonly _taps = new TapRouter();
-  private _token: Promise<string | null> | undefined;
-  private _tokenWaiters: ((token: string | null) => void)[] = [];
+  /** Settles once the listeners are on, so the launch tap is in before anyone asks for it. */
+  private readonly _listening: Promise<void>;
 
-  constructor(private readonly _registrationTimeoutMs = 15_000) {
+  constructor() {
     // Listeners go on at once: the plugin keeps the tap that launched the app for the first one.
-    void PushNotifications.addListener('registration', ({ value }) => this._settleToken(value));
-    void PushNotifications.addListener('registrationError', () => this._settleToken(null));
-    void PushNotifications.addListener('pushNotificationReceived', (notification: PushNotificationSchema) => {
-      const message = fromPluginNotification(notification);
-      for (const listener of Array.from(this._foreground)) listener(message);
-    });
-    void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
-      this._taps.tapped(fromPluginNotification(notification)),
-    );
+    this._listening = (async () => {
+      const { FirebaseMessaging } = await loadMessagingPlugin();
+      await FirebaseMessaging.addListener('notificationReceived', ({ notification }) => {
+        const message = fromMessagingPluginNotification(notification);
+        for (const listener of Array.from(this._foreground)) listener(message);
+      });
+      await FirebaseMessaging.addListener('notificationActionPerformed', ({ notification }) =>
+        this._taps.tapped(fromMessagingPluginNotification(notification)),
+      );
+    })().catch(() => undefined);
   }
 
   async getToken(): Promise<string | null> {
-    const { receive } = await PushNotifications.checkPermissions();
+    const { FirebaseMessaging } = await loadMessagingPlugin();
+    const { receive } = await FirebaseMessaging.checkPermissions();
     if (receive !== 'granted') return null;
-    this._token ??= new Promise<string | null>((resolve) => {
-      const timer = setTimeout(() => resolve(null), this._registrationTimeoutMs);
-      this._tokenWaiters.push((token) => {
-        clearTimeout(timer);
-        resolve(token);
-      });
-      PushNotifications.register().catch(() => this._settleToken(null));
-    }).then((token) => {
-      // A failed registration is asked again next time.
-      if (token === null) this._token = undefined;
-      return token;
-    });
-    return this._token;
+    const { token } = await FirebaseMessaging.getToken();
+    return token || null;
   }
 
   async deleteToken(): Promise<void> {
-    this._token = undefined;
-    await PushNotifications.unregister();
+    const { FirebaseMessaging } = await loadMessagingPlugin();
+    await FirebaseMessaging.deleteToken();
   }
 
-  subscribeToTopic(_topic: string): Promise<void> {
-    return Promise.reject(new Error(TOPICS_UNSUPPORTED));
+  async subscribeToTopic(topic: string): Promise<void> {
+    const { FirebaseMessaging } = await loadMessagingPlugin();
+    await FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   async requestPermission(): Promise<PushPermissionStatus> {
-    return pluginPermission((await PushNotifications.requestPermissions()).receive);
+    const { FirebaseMessaging } = await loadMessagingPlugin();
+    return pluginPermission((await FirebaseMessaging.requestPermissions()).receive);
   }
 
   onMessage(listener: Listener): () => void {
@@ -215,12 +210,9 @@ export class NativePushMessaging implements Messaging {
     return this._taps.listen(listener);
   }
 
-  getInitialMessage(): Promise<PushMessage | null> {
-    return Promise.resolve(this._taps.takeInitial());
-  }
-
-  private _settleToken(token: string | null): void {
-    for (const waiter of this._tokenWaiters.splice(0)) waiter(token);
+  async getInitialMessage(): Promise<PushMessage | null> {
+    await this._listening;
+    return this._taps.takeInitial();
   }
 }
 

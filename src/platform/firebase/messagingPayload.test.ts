@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromPluginNotification, fromSdkPayload, fromWorkerPayload, isWorkerProtocolMessage } from './messagingPayload';
+import { fromMessagingPluginNotification, fromSdkPayload, fromWorkerPayload, isWorkerProtocolMessage } from './messagingPayload';
 
 describe('push payloads', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('push payloads', () => {
     ],
     [
       'a tapped notification of the phone plugin, with the transport keys left out',
-      fromPluginNotification({
+      fromMessagingPluginNotification({
         id: '0:17',
         data: { id: 't1', type: 'task', 'google.message_id': '0:17', 'gcm.n.e': '1', from: '123', collapse_key: 'c', count: 3 },
       }),
@@ -28,8 +28,8 @@ describe('push payloads', () => {
     ],
     [
       'a received notification of the phone plugin',
-      fromPluginNotification({ id: 'n1', title: 'Offer', body: 'Now', data: {} }),
-      { messageId: 'n1', notification: { title: 'Offer', body: 'Now', imageUrl: null }, data: {} },
+      fromMessagingPluginNotification({ id: 'n1', title: 'Offer', body: 'Now', image: 'https://x/o.png', data: {} }),
+      { messageId: 'n1', notification: { title: 'Offer', body: 'Now', imageUrl: 'https://x/o.png' }, data: {} },
     ],
   ])('reads %s', (_what, message, expected) => {
     expect(message).toEqual(expected);

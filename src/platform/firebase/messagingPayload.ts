@@ -1,5 +1,5 @@
 // Push messages as the three clients hand them over (the web SDK in the page, the SDK's
-// payload inside the service worker, the phone shell's push plugin), turned into one form,
+// payload inside the service worker, the phone shell's messaging plugin), turned into one form,
 // and the small protocol between the service worker and the page for tapped notifications.
 import type { PushMessage } from '../ports';
 
@@ -23,10 +23,10 @@ export function textData(data: unknown): Record<string, string> {
   return out;
 }
 
-function notificationPart(notification: NotificationLike | undefined | null, fallback: NotificationLike = {}) {
-  const title = text(notification?.title) ?? text(fallback.title);
-  const body = text(notification?.body) ?? text(fallback.body);
-  const imageUrl = text(notification?.image) ?? text(fallback.image);
+function notificationPart(notification: NotificationLike | undefined | null) {
+  const title = text(notification?.title);
+  const body = text(notification?.body);
+  const imageUrl = text(notification?.image);
   return title === null && body === null && imageUrl === null ? null : { title, body, imageUrl };
 }
 
@@ -56,18 +56,17 @@ export function fromWorkerPayload(payload: {
   };
 }
 
-/** The phone shell's push plugin ("pushNotificationReceived", "pushNotificationActionPerformed"). */
-export function fromPluginNotification(notification: {
+/** The phone shell's messaging plugin ("notificationReceived", "notificationActionPerformed"). */
+export function fromMessagingPluginNotification(notification: {
   readonly id?: unknown;
   readonly title?: unknown;
   readonly body?: unknown;
-  readonly notification?: unknown;
+  readonly image?: unknown;
   readonly data?: unknown;
 }): PushMessage {
-  const nested = (typeof notification.notification === 'object' ? notification.notification : null) as NotificationLike | null;
   return {
     messageId: text(notification.id),
-    notification: notificationPart({ title: notification.title, body: notification.body }, nested ?? {}),
+    notification: notificationPart(notification),
     data: textData(notification.data),
   };
 }

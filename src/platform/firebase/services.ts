@@ -1,7 +1,9 @@
 // The service ports of the production build: hosted sign-in, push and analytics, the
-// engagement and ad-event sinks, crash reports through analytics, and the device services of
-// the browser or the phone shell. Nothing here falls back to the local backend.
-import type { DataPlane, ServicePorts } from '../ports';
+// engagement and ad-event sinks, crash reports, and the device services of the browser or the
+// phone shell. Inside the shell its own plugins take the crash reports, the status bar, the
+// launch picture and the store review; each is loaded on first use, never on the way to the
+// first page. Nothing here falls back to the local backend.
+import type { DataPlane, PhoneAuth, ServicePorts } from '../ports';
 import { PUBLIC_PROBE_URL, ProbingConnectivity } from '../device/connectivity';
 import { createDeviceServices } from '../device/index';
 import { MapsWebGeocoder } from '../device/geocoding';
@@ -9,9 +11,11 @@ import { createLocationProvider } from '../device/geolocation';
 import { isNativePlatform } from '../device/native';
 import { StorePageReview } from '../device/storeReview';
 import { firebaseApp } from './app';
+import { PluginCrashReporter } from './crashPlugin';
 import { createFirebasePhoneAuth } from './auth';
 import { createFirebaseMessaging } from './messaging';
 import { createLocalNotifications } from './messagingLocalNotifications';
+import { PluginLaunchScreen, PluginStatusBar, PluginStoreReview } from './shellPlugins';
 import {
   AnalyticsCrashReporter,
   ForwardingEngagement,
@@ -21,13 +25,14 @@ import {
   loadAnalyticsSink,
 } from './telemetry';
 
-export async function createFirebaseServices(_data: DataPlane): Promise<ServicePorts> {
+export async function createFirebaseServices(_data: DataPlane, native: () => boolean = isNativePlatform): Promise<ServicePorts> {
   const app = firebaseApp();
   const analyticsSink = loadAnalyticsSink(app);
   const device = createDeviceServices();
+  const inShell = native();
   const connectivity = new ProbingConnectivity({
     probeUrl: PUBLIC_PROBE_URL,
-    ...(isNativePlatform()
+    ...(inShell
       ? {
           nativeConnected: async () => {
             const { Network } = await import('@capacitor/network');
@@ -36,18 +41,30 @@ export async function createFirebaseServices(_data: DataPlane): Promise<ServiceP
         }
       : {}),
   });
+  const auth = createFirebasePhoneAuth(app);
+  const storePage = new StorePageReview(device.urlOpener);
   return {
     ...device,
-    auth: createFirebasePhoneAuth(app),
-    messaging: createFirebaseMessaging(app),
+    auth,
+    messaging: createFirebaseMessaging(app, () => inShell),
     localNotifications: createLocalNotifications(),
     analytics: new HostedAnalytics(analyticsSink),
     adEvents: createAdEvents(),
     engagement: new ForwardingEngagement(engagementAccountFromBuild()),
-    crash: new AnalyticsCrashReporter(analyticsSink),
+    crash: inShell ? shellCrashReporter(auth) : new AnalyticsCrashReporter(analyticsSink),
     connectivity,
     geolocation: createLocationProvider(),
     geocoding: new MapsWebGeocoder(),
-    storeReview: new StorePageReview(device.urlOpener),
+    storeReview: inShell ? new PluginStoreReview(storePage) : storePage,
+    ...(inShell ? { statusBar: new PluginStatusBar(), launchScreen: new PluginLaunchScreen() } : {}),
   };
+}
+
+/** The crash plugin, naming the signed-in account (by id) in every report from then on. */
+function shellCrashReporter(auth: PhoneAuth): PluginCrashReporter {
+  const crash = new PluginCrashReporter();
+  auth.onAuthStateChanged((user) => {
+    crash.setUserId(user?.uid ?? null).catch(() => undefined);
+  });
+  return crash;
 }

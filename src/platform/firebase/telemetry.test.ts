@@ -52,7 +52,8 @@ describe('crash reports through the exception event', () => {
   it('sends fatal and non-fatal reports and toolkit errors, and nothing while collection is off', async () => {
     const s = sink();
     const crash = new AnalyticsCrashReporter(s.load);
-    await crash.recordError(new Error('a'), 'stack', { reason: 'Initialize camera error', fatal: false });
+    // A non-fatal report gives its reason as the stack: it is sent once, in the description.
+    await crash.recordError(new Error('a'), 'Initialize camera error', { reason: 'Initialize camera error', fatal: false });
     await crash.recordError(new Error('b'), null, { fatal: true });
     await crash.recordToolkitError({ error: new Error('c'), stack: null, context: 'rendering' });
     await crash.setCollectionEnabled(false);
@@ -62,6 +63,27 @@ describe('crash reports through the exception event', () => {
       { name: 'exception', parameters: { description: 'Error: b', fatal: true } },
       { name: 'exception', parameters: { description: 'toolkit: rendering | Error: c', fatal: false } },
     ]);
+  });
+
+  it('sends the first stack lines, one parameter each, without the header, origin or secrets, cut to the limit', async () => {
+    const s = sink();
+    const crash = new AnalyticsCrashReporter(s.load);
+    const error = new TypeError('x is undefined');
+    const stack = [
+      'TypeError: x is undefined',
+      '    at readUser (https://app.example.com/assets/index-Bq1.js:1:2345)',
+      '    at fetchUser for +971501234567 (https://app.example.com/assets/index-Bq1.js:9:10)',
+      `    at ${'deep'.repeat(40)} (https://app.example.com/assets/page.js:3:4)`,
+      '    at never (https://app.example.com/assets/page.js:5:6)',
+    ].join('\n');
+    await crash.recordError(error, stack, { fatal: true });
+    expect(s.sent[0]?.parameters).toEqual({
+      description: 'TypeError: x is undefined',
+      fatal: true,
+      stack_1: 'at readUser (/assets/index-Bq1.js:1:2345)',
+      stack_2: 'at fetchUser for [redacted] (/assets/index-Bq1.js:9:10)',
+      stack_3: `at ${'deep'.repeat(40)} (/assets/page.js:3:4)`.slice(0, 100),
+    });
   });
 
   it('never fails its caller', async () => {
@@ -108,7 +130,7 @@ describe('engagement', () => {
   });
 
   it('keeps recording when no client can be loaded', async () => {
-    const engagement = new ForwardingEngagement({ accountId: 'acc', region: '' });
+    const engagement = new ForwardingEngagement({ accountId: 'acc', region: '' }, () => Promise.reject(new Error('offline')));
     engagement.registerForPush();
     await Promise.resolve();
     expect(engagement.recorder.calls.entries).toEqual([{ method: 'registerForPush' }]);

@@ -1,13 +1,13 @@
 // Analytics, ad events, engagement and crash reports of the production build.
 // - Product analytics: the hosted analytics web SDK, where the build has a measurement id and
 //   the browser supports it; a recorder otherwise.
-// - Crash reports: there is no crash SDK for the web, and no native crash plugin in the phone
-//   shell, so reports go to the analytics "exception" event on both, scrubbed of tokens and
-//   phone numbers.
+// - Crash reports in a browser (there is no crash SDK for the web): the analytics "exception"
+//   event, with the first lines of the stack, scrubbed of tokens and phone numbers. The phone
+//   shell uses its crash plugin (`crashPlugin.ts`).
 // - Ad events: no ad-platform client is part of this build; a recorder keeps the events and
 //   only a hash of the phone number.
-// - Engagement: a recorder, forwarding to the engagement service's web client once one is
-//   loaded (see `loadEngagementWebSdk`).
+// - Engagement: a recorder, forwarding to the engagement service's browser SDK where the build
+//   names an account (see `engagementWeb.ts`).
 import type { FirebaseApp } from 'firebase/app';
 import type {
   AnalyticsParameters,
@@ -21,6 +21,8 @@ import type {
   ToolkitErrorDetails,
 } from '../ports';
 import { redactSecrets } from '../device/redact';
+import { errorText, stackLines } from './crashText';
+import { loadEngagementWebClient } from './engagementWeb';
 import { hashPhone, RecordingAdEvents, RecordingAnalytics, RecordingEngagement } from '../device/telemetryRecorders';
 
 // --- Product analytics ---------------------------------------------------------------------------
@@ -62,22 +64,30 @@ export class HostedAnalytics implements ProductAnalytics {
 // --- Crash reports --------------------------------------------------------------------------------
 
 /** The analytics limit on a parameter's text. */
-const DESCRIPTION_LIMIT = 100;
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  if (typeof error === 'string') return error;
-  try {
-    return JSON.stringify(error) ?? String(error);
-  } catch {
-    return String(error);
-  }
-}
+const PARAMETER_TEXT_LIMIT = 100;
+/** Stack lines sent with an "exception" event, one parameter each ("stack_1", ...). */
+export const EXCEPTION_STACK_LINES = 3;
 
 /** The "exception" event's description: the reason (which names the place) first, then the error. */
 export function exceptionDescription(error: unknown, reason: string | null): string {
   const text = reason ? `${reason} | ${errorText(error)}` : errorText(error);
-  return redactSecrets(text).slice(0, DESCRIPTION_LIMIT);
+  return redactSecrets(text).slice(0, PARAMETER_TEXT_LIMIT);
+}
+
+/** The "exception" event's parameters: description, fatal, and the first lines of the stack. */
+export function exceptionParameters(
+  error: unknown,
+  stack: string | null,
+  reason: string | null,
+  fatal: boolean,
+): Record<string, string | boolean> {
+  const parameters: Record<string, string | boolean> = { description: exceptionDescription(error, reason), fatal };
+  // A reason given as the stack (the non-fatal reports do so) is in the description already.
+  const lines = stack !== null && stack === reason ? [] : stackLines(stack, error);
+  lines.slice(0, EXCEPTION_STACK_LINES).forEach((line, index) => {
+    parameters[`stack_${index + 1}`] = line.slice(0, PARAMETER_TEXT_LIMIT);
+  });
+  return parameters;
 }
 
 export class AnalyticsCrashReporter implements CrashReporter {
@@ -92,23 +102,22 @@ export class AnalyticsCrashReporter implements CrashReporter {
 
   recordError(
     error: unknown,
-    _stack: string | null,
+    stack: string | null,
     options: { readonly reason?: string | null; readonly fatal: boolean },
   ): Promise<void> {
-    // The stack is not sent: it is too long for an event, and may hold data.
-    return this._send(exceptionDescription(error, options.reason ?? null), options.fatal);
+    return this._send(exceptionParameters(error, stack, options.reason ?? null, options.fatal));
   }
 
   recordToolkitError(details: ToolkitErrorDetails, options?: { readonly fatal?: boolean }): Promise<void> {
     const reason = details.context ? `toolkit: ${details.context}` : 'toolkit';
-    return this._send(exceptionDescription(details.error, reason), options?.fatal ?? false);
+    return this._send(exceptionParameters(details.error, details.stack, reason, options?.fatal ?? false));
   }
 
-  private async _send(description: string, fatal: boolean): Promise<void> {
+  private async _send(parameters: Record<string, string | boolean>): Promise<void> {
     if (!this._enabled) return;
     try {
       const sink = await this._sink();
-      await sink?.('exception', { description, fatal });
+      await sink?.('exception', parameters);
     } catch {
       // A report that cannot be handed over is dropped; reporting never fails its caller.
     }
@@ -129,13 +138,12 @@ export interface EngagementAccount {
 }
 
 /**
- * Loads the engagement service's web client for an account. This build carries no such
- * client (its package is not installed), so there is nothing to load: the adapter then keeps
- * recording. A web client would be wrapped here as an `Engagement` and returned.
+ * Loads the engagement service's web client for an account and wraps it as an `Engagement`;
+ * null when there is no client to use. The adapter records either way.
  */
 export type EngagementSdkLoader = (account: EngagementAccount) => Promise<Engagement | null>;
 
-export const loadEngagementWebSdk: EngagementSdkLoader = () => Promise.resolve(null);
+export const loadEngagementWebSdk: EngagementSdkLoader = (account) => loadEngagementWebClient(account);
 
 type Forward = (client: Engagement) => void;
 

@@ -10,8 +10,9 @@ import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
 import { MarketplaceSandbox, createSandboxTransport, type SandboxRoute } from './sandbox/sandbox';
+import { settleCheckoutSession } from './sandbox/payments';
 import { sandboxRoutes } from './sandbox/routes';
-import { appSeed, seedEntries, type SeedModule } from './seed/index';
+import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
@@ -71,20 +72,24 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   const files = await LocalFileStorage.open(db);
   const persistence = db ? new IndexedDbDocumentPersistence(db, files) : undefined;
   const engine = new LocalDocumentEngine({ clock, persistence, ...(onError ? { onListenerError: onError } : {}) });
-  const seed = options.seed ?? appSeed;
+  // The seed is a large module: it is fetched only for a store that has never been seeded.
+  const seedDocuments = async () => {
+    const { appSeed, seedEntries } = await import('./seed/index');
+    return seedEntries(options.seed ?? appSeed, { now: clock() });
+  };
 
   if (persistence) {
     const { entries, seeded } = await persistence.load();
     engine.load(entries);
     if (!seeded) {
       const present = new Set(entries.map((e) => e.path));
-      const fresh = seedEntries(seed, { now: clock() }).filter((e) => !present.has(e.path));
+      const fresh = (await seedDocuments()).filter((e) => !present.has(e.path));
       engine.load(fresh);
       await persistence.save(fresh.map((e) => ({ path: e.path, data: engine.getDocument(e.path)?.data })));
       await persistence.markSeeded();
     }
   } else {
-    engine.load(seedEntries(seed, { now: clock() }));
+    engine.load(await seedDocuments());
   }
 
   const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
@@ -132,6 +137,9 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
           return realtime.isConnected;
         },
         valueAt: (path) => realtime.valueAt(path),
+      },
+      checkout: {
+        settle: (sessionId, outcome) => settleCheckoutSession({ documents, storage: files, realtime, now: clock }, sessionId, outcome),
       },
     });
   }

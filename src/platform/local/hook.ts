@@ -15,6 +15,10 @@ export interface CorvessaLocalHook {
     /** The realtime tree (or one node) as plain values. */
     valueAt(path?: string): unknown;
   };
+  /** The sandbox checkout page's buttons: settles a session, giving the address it leads to. */
+  checkout?: {
+    settle(sessionId: string, outcome: 'paid' | 'cancelled'): Promise<string>;
+  };
 }
 
 /** Adds members to the hook, keeping those others installed (the navigator's, say). */

@@ -1,26 +1,42 @@
 // The page of route "/": the first page of every start and of every start-over. It shows the
-// logo, checks the connection and the version, then replaces itself with the first page.
+// logo, checks the connection and the version, then replaces itself with the first page. Only
+// the face comes with the app's first code; the checks load while it waits.
 import { useEffect, useState, type ReactNode } from 'react';
 import { NoInternetConnection } from '../../components/noInternetConnection';
+import { StatusBarAppearances, useHideLaunchScreenOnPaint, useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { useNavigator, useRoute } from '../../toolkit/NavigatorView';
-import { SplashLogic } from './logic/splashLogic';
-import { createConnectivityService, splashLogicServices } from './logic/splashServices';
-import { SplashState } from './logic/splashState';
-import { SplashBody } from './widgets/splashBody';
+import { SplashState, type SplashChecks } from './logic/splashState';
+import { SplashBody, launchFaceStartedAt, releaseLaunchFace } from './widgets/splashBody';
+
+let checksModule: Promise<typeof import('./logic/splashServices')> | undefined;
+
+/** The splash's checks, built on the app's services; their code is fetched once. */
+export function loadSplashChecks(): Promise<SplashChecks> {
+  const loading = (checksModule ??= import('./logic/splashServices'));
+  // A failed fetch is tried again by the next splash ("Retry").
+  loading.catch(() => {
+    if (checksModule === loading) checksModule = undefined;
+  });
+  return loading.then((module) => module.createSplashChecks());
+}
 
 export function Splash(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const [logic] = useState(() => new SplashLogic(splashLogicServices()));
   const [offline, setOffline] = useState(false);
+  useHideLaunchScreenOnPaint();
+  useStatusBarAppearance(StatusBarAppearances.splash);
+  // The first splash carries on the face the entry drew; a later one starts its own.
+  const [startedAt] = useState(launchFaceStartedAt);
 
   useEffect(() => {
-    const state = new SplashState({ logic, connectivity: createConnectivityService(), navigator, route, onOffline: () => setOffline(true) });
+    releaseLaunchFace();
+    const state = new SplashState({ checks: loadSplashChecks(), navigator, route, onOffline: () => setOffline(true) });
     state.initState();
     return () => state.dispose();
-  }, [logic, navigator, route]);
+  }, [navigator, route]);
 
-  return offline ? <NoInternetConnection /> : <SplashBody />;
+  return offline ? <NoInternetConnection /> : <SplashBody startedAt={startedAt} />;
 }
 
 export default Splash;

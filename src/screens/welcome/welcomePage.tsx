@@ -5,6 +5,7 @@ import { useState, type ReactNode, type UIEvent } from 'react';
 import { AnimatedCircle } from '../../components/animatedCircle';
 import { CustomElevatedButton } from '../../components/customButton';
 import { useCustomSize } from '../../components/size';
+import { StatusBarAppearances, useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
 import { Arguments } from '../../models/argument';
 import { WelcomeModel } from '../../models/welcomeModel';
@@ -31,6 +32,7 @@ export function WelcomePage(): ReactNode {
   const { width } = useCustomSize();
   const [models] = useState(welcomeModels);
   const [currentIndex, setCurrentIndex] = useState(0);
+  useStatusBarAppearance(StatusBarAppearances.welcome);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const pager = event.currentTarget;

@@ -1,4 +1,9 @@
 // The sandbox's functions by path. Each function adds one line here.
+import { paymentRoutes } from './payments';
+import { promotionRoutes } from './promotions';
 import type { SandboxRoute } from './sandbox';
 
-export const sandboxRoutes: Readonly<Record<string, SandboxRoute>> = {};
+export const sandboxRoutes: Readonly<Record<string, SandboxRoute>> = {
+  ...promotionRoutes,
+  ...paymentRoutes,
+};

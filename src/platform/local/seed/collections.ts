@@ -2,3 +2,4 @@
 // types.ts) or a list of them.
 export { catalogueSeed } from './catalogue/index';
 export { peopleSeed } from './people/index';
+export { voucherSeed } from './vouchers/index';

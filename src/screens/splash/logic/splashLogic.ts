@@ -8,13 +8,9 @@ import { StreamDocModel } from '../../../models/streamDocModel';
 import type { UserModel } from '../../../models/userModel';
 import type { ScreenContext } from '../../../toolkit/screenContext';
 
-export const SplashRoutes = {
-  welcome: '/welcomePage',
-  address: '/addNewAddressPage',
-  dashboard: '/dashboard',
-} as const;
+import { SplashRoutes, type SplashRoute } from './splashRoutes';
 
-export type SplashRoute = (typeof SplashRoutes)[keyof typeof SplashRoutes];
+export { SplashRoutes, type SplashRoute };
 
 /** A version text that is not major.minor.patch with optional pre-release and build parts. */
 export class VersionFormatError extends Error {

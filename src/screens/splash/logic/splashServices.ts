@@ -1,5 +1,7 @@
-// The app's own services behind the splash's decisions and its background work.
+// The app's own services behind the splash's decisions and its background work. This module
+// and what it imports load in a chunk of their own while the splash shows (see `splash.tsx`).
 import { getPlatform } from '../../../platform/index';
+import { preloadRoute } from '../../../router';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
@@ -9,7 +11,8 @@ import { PackageInfoService } from '../../../services/packageInfoService';
 import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
-import type { SplashLogicServices } from './splashLogic';
+import { SplashLogic, type SplashLogicServices } from './splashLogic';
+import type { SplashChecks } from './splashState';
 
 export function createConnectivityService(): ConnectivityService {
   return new ConnectivityService();
@@ -49,5 +52,14 @@ export function splashLogicServices(): SplashLogicServices {
     canLaunch: (url) => platform.urlOpener.canOpen(url),
     launch: (url) => platform.urlOpener.open(url),
     debugPrint,
+  };
+}
+
+/** Everything the splash checks with, on the app's services; the platform must be up. */
+export function createSplashChecks(): SplashChecks {
+  return {
+    logic: new SplashLogic(splashLogicServices()),
+    connectivity: createConnectivityService(),
+    preloadPage: (route) => preloadRoute(route),
   };
 }

@@ -3,13 +3,17 @@ import { Arguments } from '../../../models/argument';
 import { UserModel } from '../../../models/userModel';
 import { AppRoute, NavigatorState, type RouteSettings } from '../../../toolkit/navigator';
 import { SplashRoutes, type SplashRoute } from './splashLogic';
-import { SplashState, splashDelayMs, updateRestartMs } from './splashState';
+import { SplashState, splashDelayMs, updateRestartMs, type SplashChecks } from './splashState';
 
 interface Fixture {
   online?: boolean | 'throws';
   updateRequired?: boolean;
   route?: SplashRoute;
   user?: UserModel;
+  /** How the checks arrive: at once (default), later (settled by the test) or not at all. */
+  checksArrive?: 'now' | 'later' | 'never';
+  /** How loading the first page's code goes. */
+  pageLoad?: 'ok' | 'fails' | 'later';
 }
 
 function setUp(fixture: Fixture = {}) {
@@ -28,11 +32,25 @@ function setUp(fixture: Fixture = {}) {
       fixture.online === 'throws' ? Promise.reject(new Error('lookup failed')) : Promise.resolve(fixture.online ?? true),
     ),
   };
+  let finishPageLoad: () => void = () => undefined;
+  const preloadPage = vi.fn((_route: SplashRoute) => {
+    if (fixture.pageLoad === 'fails') return Promise.reject(new Error('chunk fetch failed'));
+    if (fixture.pageLoad === 'later') return new Promise<void>((resolve) => (finishPageLoad = resolve));
+    return Promise.resolve();
+  });
+  const ready: SplashChecks = { logic, connectivity, preloadPage };
+  let deliverChecks: () => void = () => undefined;
+  const checks =
+    fixture.checksArrive === 'later'
+      ? new Promise<SplashChecks>((resolve) => (deliverChecks = () => resolve(ready)))
+      : fixture.checksArrive === 'never'
+        ? Promise.reject(new Error('chunk fetch failed'))
+        : ready;
   const onOffline = vi.fn();
-  const state = new SplashState({ logic, connectivity, navigator, route: navigator.routes[0], onOffline });
+  const state = new SplashState({ checks, navigator, route: navigator.routes[0], onOffline });
   state.initState();
   const names = () => navigator.routes.map((r) => r.name);
-  return { state, logic, connectivity, onOffline, navigator, pushed, names };
+  return { state, logic, connectivity, onOffline, navigator, pushed, names, preloadPage, deliverChecks, finishPageLoad: () => finishPageLoad() };
 }
 
 describe('SplashState', () => {
@@ -118,6 +136,39 @@ describe('SplashState', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual([SplashRoutes.dashboard]);
     state.dispose();
+  });
+
+  it('checks that arrive after the wait run as soon as they are there', async () => {
+    const { connectivity, names, deliverChecks } = setUp({ checksArrive: 'later' });
+    await vi.advanceTimersByTimeAsync(splashDelayMs * 2);
+    expect(connectivity.isConnectionAvailable).not.toHaveBeenCalled();
+    deliverChecks();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual([SplashRoutes.welcome]);
+  });
+
+  it('checks whose code cannot be fetched show the offline page', async () => {
+    const { state, onOffline, names } = setUp({ checksArrive: 'never' });
+    await vi.advanceTimersByTimeAsync(splashDelayMs);
+    expect(state.offline).toBe(true);
+    expect(onOffline).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('the first page is opened only once its code is loaded', async () => {
+    const { names, preloadPage, finishPageLoad } = setUp({ route: SplashRoutes.dashboard, pageLoad: 'later' });
+    await vi.advanceTimersByTimeAsync(splashDelayMs);
+    expect(preloadPage).toHaveBeenCalledWith(SplashRoutes.dashboard);
+    expect(names()).toEqual(['/']);
+    finishPageLoad();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual([SplashRoutes.dashboard]);
+  });
+
+  it('a page whose code fails to load is opened all the same (it loads, or fails, on its own)', async () => {
+    const { names } = setUp({ route: SplashRoutes.welcome, pageLoad: 'fails' });
+    await vi.advanceTimersByTimeAsync(splashDelayMs);
+    expect(names()).toEqual([SplashRoutes.welcome]);
   });
 
   it('a splash disposed during its wait checks nothing', async () => {

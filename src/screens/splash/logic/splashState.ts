@@ -1,17 +1,28 @@
 // The splash page's steps: wait, check the connection, check the version, choose the first
 // page. Every retry is a new splash, so these steps run once per page and never go back.
+// The checks arrive while the splash waits (they load after it shows); the first page's code
+// is loaded before the splash gives way to it, so no loading screen comes between the two.
 import { Arguments } from '../../../models/argument';
 import type { AppRoute, NavigatorState } from '../../../toolkit/navigator';
-import { SplashRoutes, type SplashLogic } from './splashLogic';
+import type { SplashLogic } from './splashLogic';
+import { SplashRoutes, type SplashRoute } from './splashRoutes';
 
 /** How long the logo shows before the first check. */
 export const splashDelayMs = 1500;
 /** How long the update dialog shows before the splash starts over. */
 export const updateRestartMs = 5000;
 
-export interface SplashStateOptions {
+/** What the splash checks with, and how it loads the page it opens. */
+export interface SplashChecks {
   logic: Pick<SplashLogic, 'versionCheck' | 'checkPath'>;
   connectivity: { isConnectionAvailable(): Promise<boolean> };
+  /** Loads the code of a page the splash is about to open; by default nothing to load. */
+  preloadPage?: (route: SplashRoute) => Promise<void>;
+}
+
+export interface SplashStateOptions {
+  /** The checks, or their loading: a failure to load them counts as being offline. */
+  checks: SplashChecks | Promise<SplashChecks>;
   navigator: NavigatorState;
   /** The splash's own route: the first page replaces it, not whatever may cover it. */
   route?: AppRoute | null;
@@ -31,9 +42,12 @@ export class SplashState {
   private _disposed = false;
   private _offline = false;
   private _stopWaiting: (() => void) | undefined;
+  private readonly _checks: Promise<SplashChecks | undefined>;
 
   constructor(options: SplashStateOptions) {
     this._options = options;
+    // Settled here so that a load failing before the wait ends is not an unhandled rejection.
+    this._checks = Promise.resolve(options.checks).catch(() => undefined);
   }
 
   get offline(): boolean {
@@ -53,24 +67,30 @@ export class SplashState {
   }
 
   private async _checkConnection(): Promise<void> {
-    let online: boolean;
-    try {
-      online = await this._options.connectivity.isConnectionAvailable();
-    } catch {
-      // A check that cannot tell is no reason to hold the customer back.
-      online = true;
+    const checks = await this._checks;
+    if (this._disposed) return;
+    // The checks' code could not be fetched: the network is gone. "Retry" fetches it again.
+    let online = checks !== undefined;
+    if (checks) {
+      try {
+        online = await checks.connectivity.isConnectionAvailable();
+      } catch {
+        // A check that cannot tell is no reason to hold the customer back.
+        online = true;
+      }
     }
     if (this._disposed) return;
-    if (!online) {
+    if (!online || !checks) {
       this._offline = true;
       this._options.onOffline();
       return;
     }
-    await this._versionStep();
+    await this._versionStep(checks);
   }
 
-  private async _versionStep(): Promise<void> {
-    const { logic, navigator } = this._options;
+  private async _versionStep(checks: SplashChecks): Promise<void> {
+    const { navigator } = this._options;
+    const { logic } = checks;
     const updateRequired = await logic.versionCheck(navigator);
     if (this._disposed) return;
     if (updateRequired) {
@@ -80,7 +100,7 @@ export class SplashState {
       }, updateRestartMs);
       return;
     }
-    await this._routingStep();
+    await this._routingStep(checks);
   }
 
   /** Settles once the splash is the top route again (at once when it is), or never after dispose. */
@@ -102,9 +122,15 @@ export class SplashState {
     });
   }
 
-  private async _routingStep(): Promise<void> {
-    const { logic, navigator } = this._options;
-    const [route, user] = await logic.checkPath(navigator);
+  private async _routingStep(checks: SplashChecks): Promise<void> {
+    const { navigator } = this._options;
+    const [route, user] = await checks.logic.checkPath(navigator);
+    if (this._disposed) return;
+    try {
+      await checks.preloadPage?.(route);
+    } catch {
+      // The page loads when it is opened instead (and shows its own error if it cannot).
+    }
     if (this._disposed) return;
     // Replacing "the top route" while something covers the splash would close that instead.
     await this._untilOnTop();

@@ -1,8 +1,9 @@
 // The splash's face: the logo growing in with a slight overshoot and then pulsing gently, the
-// brand name and the strap line near the bottom.
+// brand name and the strap line near the bottom. The entry draws this face before the app
+// shell has loaded; the first splash page takes it over where the animation has got to.
 import { Box, keyframes } from '@mui/material';
-import type { ReactNode } from 'react';
-import { CustomText } from '../../../components/customText';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CustomText } from '../../../components/customTextView';
 import { Palette } from '../../../constants/palette';
 import { BuildEnvironment } from '../../../env';
 import { assetUrl } from '../../../utils/assetUrl';
@@ -24,8 +25,63 @@ const pulse = keyframes`
   to { transform: scale(1); }
 `;
 
-export function SplashBody(): ReactNode {
+// When the entry first drew the face, until the first splash page has taken it over.
+let launchFaceShownAt: number | undefined;
+
+/** The entry is about to draw the face while the app starts: its animation starts now. */
+export function startLaunchFace(): number {
+  launchFaceShownAt = performance.now();
+  return launchFaceShownAt;
+}
+
+/** When the face the entry drew started animating, or undefined once a splash page has it. */
+export function launchFaceStartedAt(): number | undefined {
+  return launchFaceShownAt;
+}
+
+/** The first splash page has taken the face over: later splashes start their own animation. */
+export function releaseLaunchFace(): void {
+  launchFaceShownAt = undefined;
+}
+
+/** The browser's colour for the status bar and its frame, as the page's theme colour says. */
+export function setStatusBarColor(color: string): void {
+  if (typeof document === 'undefined') return;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = color;
+}
+
+/** The two running animations, as if they had started at `startedAt` (a `performance.now()` time). */
+export function logoAnimation(startedAt: number, now: number): string {
+  const elapsed = Math.max(0, Math.round(now - startedAt));
+  return (
+    `${growIn} ${splashLogoPeriodMs}ms ${easeInOutBack} ${-elapsed}ms 1 normal forwards, ` +
+    `${pulse} ${splashLogoPeriodMs}ms ${easeInOutBack} ${splashLogoPeriodMs - elapsed}ms infinite alternate-reverse`
+  );
+}
+
+export interface SplashBodyProps {
+  /** When this face's animation started; by default when it is first drawn. */
+  startedAt?: number;
+}
+
+export function SplashBody(props: SplashBodyProps = {}): ReactNode {
   const name = BuildEnvironment.isInitialized ? BuildEnvironment.instance.displayName : '';
+  // Fixed when the face is first drawn: a later render must not restart the animation.
+  const [animation] = useState(() => {
+    const now = performance.now();
+    return logoAnimation(props.startedAt ?? now, now);
+  });
+  // Under the status bar the splash's own colour; the app's colour once it has gone.
+  useEffect(() => {
+    setStatusBarColor(Palette.defaultColor8);
+    return () => setStatusBarColor(Palette.defaultColor);
+  }, []);
   return (
     <Box data-testid="splash" sx={{ position: 'relative', width: '100%', height: '100%', minHeight: '100vh', bgcolor: Palette.defaultColor8 }}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -39,7 +95,7 @@ export function SplashBody(): ReactNode {
             height: '131px',
             objectFit: 'contain',
             transform: 'scale(0.2)',
-            animation: `${growIn} ${splashLogoPeriodMs}ms ${easeInOutBack} 0ms 1 normal forwards, ${pulse} ${splashLogoPeriodMs}ms ${easeInOutBack} ${splashLogoPeriodMs}ms infinite alternate-reverse`,
+            animation,
           }}
         />
       </Box>

@@ -362,6 +362,29 @@ function bookingDocument(plan: BookingPlan, now: number): RawMap {
   };
 }
 
+/** A card booking whose own payment is still open: its detail page pays it through "/makePayment". */
+function awaitingOwnPayment(document: RawMap): RawMap {
+  const total = document.totalAmount as number;
+  return {
+    ...document,
+    makePaymentEnable: true,
+    newPaymentDetails: {
+      text: 'Payment pending',
+      paymentAmountText: aed(total),
+      totalAmountText: aed(total),
+      buttonText: `Pay ${aed(total)}`,
+      buttonColor: '#EBB606',
+      textColor: '#000000',
+      event: 'makePayment',
+      paymentAmount: total,
+      totalAmount: total,
+      allPaid: false,
+      extensionAllowed: false,
+      buttonDisabled: false,
+    },
+  };
+}
+
 // --- The documents -------------------------------------------------------------------------
 
 export const REQUIREMENT_IDS = {
@@ -495,7 +518,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
     [ID.cashCancelled]: bookingDocument({ id: ID.cashCancelled, order: pest(), pay: 'cash', stage: 2, day: 2, start: 11 * 60, staffIds: [STAFF_RAVI_ID], jobStatus: 'Job Cancelled', subStatus: { stage: 2, value: 0 } }, now),
 
     // Card: 0 placed, 1 paid, 2 staff assigned, 3 confirmed, 4 on the way, 5 in progress, 6 completed, 7 payment completed.
-    [ID.cardPlaced]: bookingDocument({ id: ID.cardPlaced, order: ac(2), pay: 'credit', stage: 0, day: 5, start: 15 * 60, jobStatus: 'Booking Placed' }, now),
+    [ID.cardPlaced]: awaitingOwnPayment(bookingDocument({ id: ID.cardPlaced, order: ac(2), pay: 'credit', stage: 0, day: 5, start: 15 * 60, jobStatus: 'Booking Placed' }, now)),
     [ID.cardPaid]: bookingDocument({ id: ID.cardPaid, order: homeCleaning(4, 1), pay: 'credit', stage: 1, day: 4, start: 8 * 60, jobStatus: 'Payment Processed', discount: 15.6, place: 'barsha' }, now),
     [ID.cardStaffAssigned]: bookingDocument({ id: ID.cardStaffAssigned, order: sofa(), pay: 'credit', stage: 2, day: 2, start: 13 * 60, staffIds: [STAFF_PRIYA_ID], jobStatus: 'Staff Assigned' }, now),
     [ID.cardConfirmedPaymentDue]: bookingDocument(

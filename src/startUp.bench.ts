@@ -1,0 +1,186 @@
+// @vitest-environment node
+// Start-up as a phone sees it: how long until the splash is on screen (logo and both texts, in
+// their own font), beside a bare React + MUI page with one button built the same way (the
+// floor). Debian's Chromium on the phone viewport, at full speed and with the CPU slowed 4x;
+// a first start (empty store, the seed is written) and a reload with 10,000 stored documents.
+// Goal: the splash within 1.3x of the floor. The table printed at the end holds the figures;
+// vitest's own columns time each whole round (browser context included).
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const storedDocuments = 10_000;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves a built folder on a free port of 127.0.0.1 (unknown paths get index.html). */
+function serve(dir: string): Promise<{ url: string; server: Server }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html');
+    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+    response.end(request.method === 'HEAD' ? undefined : readFileSync(file));
+  });
+  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })));
+}
+
+// Runs in the page from its first moment: the time of the first frame that shows `what`.
+function watchFor(what: 'splash' | 'floor'): void {
+  const w = window as unknown as { __visibleAt?: number };
+  const shown = () => {
+    if (what === 'floor') return document.querySelector('[data-testid="floor-button"]') !== null;
+    const logo = document.querySelector<HTMLImageElement>('[data-testid="splash-logo"]');
+    return logo !== null && logo.complete && document.fonts.check('700 37px Metropolis') && document.fonts.check('500 17px Metropolis');
+  };
+  const frame = (time: number) => {
+    if (shown()) w.__visibleAt = time;
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+async function visibleAt(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as { __visibleAt?: number }).__visibleAt !== undefined, undefined, { timeout: 30_000 });
+  return page.evaluate(() => (window as unknown as { __visibleAt: number }).__visibleAt);
+}
+
+let browser: Browser;
+let app: { url: string; server: Server };
+let floor: { url: string; server: Server };
+const outDirs: string[] = [];
+const figures = new Map<string, number[]>();
+
+function record(name: string, ms: number): void {
+  figures.set(name, [...(figures.get(name) ?? []), ms]);
+}
+
+async function newPhone(what: 'splash' | 'floor', cpu: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
+  await context.addInitScript(watchFor, what);
+  const page = await context.newPage();
+  if (cpu > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  }
+  return { context, page };
+}
+
+beforeAll(async () => {
+  const { build } = await import('vite');
+  const { buildFloorPage } = await import('../scripts/floorPage.mjs');
+  const appDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-app-'));
+  const floorDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-floor-'));
+  outDirs.push(appDir, floorDir);
+  await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
+  await buildFloorPage(floorDir);
+  [app, floor] = await Promise.all([serve(appDir), serve(floorDir)]);
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}, 120_000);
+
+afterAll(async () => {
+  // Closes the contexts kept across reloads too.
+  await browser?.close();
+  app?.server.close();
+  floor?.server.close();
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+  const lines = ['', 'Splash visible (median ms from navigation), beside the floor page:'];
+  for (const cpu of [1, 4]) {
+    for (const [label, appCase, floorCase] of [
+      ['first start', 'app first start', 'floor cold'],
+      [`reload, ${storedDocuments.toLocaleString('en-US')} documents`, 'app reload', 'floor reload'],
+    ] as const) {
+      const a = median(figures.get(`${appCase} ${cpu}x`) ?? []);
+      const f = median(figures.get(`${floorCase} ${cpu}x`) ?? []);
+      lines.push(`  ${`${label}, CPU ${cpu}x`.padEnd(34)} splash ${a.toFixed(0).padStart(5)}  floor ${f.toFixed(0).padStart(5)}  ${(a / f).toFixed(2)}x (goal 1.30x)`);
+    }
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+});
+
+const options = { iterations: rounds, warmupIterations: 1, time: 0, warmupTime: 0 };
+
+for (const cpu of [1, 4]) {
+  describe(`start-up, CPU ${cpu}x`, () => {
+    bench(
+      'floor page, cold',
+      async () => {
+        const { context, page } = await newPhone('floor', cpu);
+        await page.goto(floor.url);
+        record(`floor cold ${cpu}x`, await visibleAt(page));
+        await context.close();
+      },
+      options,
+    );
+
+    bench(
+      'splash, first start (empty store)',
+      async () => {
+        const { context, page } = await newPhone('splash', cpu);
+        await page.goto(app.url);
+        record(`app first start ${cpu}x`, await visibleAt(page));
+        await context.close();
+      },
+      options,
+    );
+
+    let floorPhone: { context: BrowserContext; page: Page } | undefined;
+    bench(
+      'floor page, reload',
+      async () => {
+        if (!floorPhone) {
+          floorPhone = await newPhone('floor', cpu);
+          await floorPhone.page.goto(floor.url);
+          await visibleAt(floorPhone.page);
+        }
+        await floorPhone.page.reload();
+        record(`floor reload ${cpu}x`, await visibleAt(floorPhone.page));
+      },
+      options,
+    );
+
+    let seeded: { context: BrowserContext; page: Page } | undefined;
+    bench(
+      `splash, reload with ${storedDocuments} stored documents`,
+      async () => {
+        if (!seeded) {
+          seeded = await newPhone('splash', cpu);
+          const { page } = seeded;
+          await page.goto(app.url);
+          await page.waitForFunction(() => document.querySelector('[data-testid="welcome-page"]') !== null, undefined, { timeout: 30_000 });
+          // Each write resolves once it is in IndexedDB, so the reload finds all of them.
+          await page.evaluate(async (count) => {
+            const documents = (window as unknown as { __corvessaLocal: { documents: { set(path: string, data: object): Promise<void> } } }).__corvessaLocal.documents;
+            const writes: Promise<void>[] = [];
+            for (let i = 0; i < count; i++) {
+              writes.push(documents.set(`benchNotes/note${i}`, { title: `Note ${i}`, body: 'A stored document of a returning customer.', sort: i, tags: ['a', 'b'], nested: { count: i, on: i % 2 === 0 } }));
+            }
+            await Promise.all(writes);
+          }, storedDocuments);
+        }
+        await seeded.page.reload();
+        record(`app reload ${cpu}x`, await visibleAt(seeded.page));
+      },
+      options,
+    );
+  });
+}

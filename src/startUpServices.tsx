@@ -1,0 +1,71 @@
+// What the start-up steps call in the running app: the platform, the crash reporter, the
+// app's services and, last, the shell. Loaded by the entry while the splash's face shows.
+import { StrictMode } from 'react';
+import type { Root } from 'react-dom/client';
+import { MyApp, getShell } from './main';
+import { getPlatform, initPlatform } from './platform/index';
+import { routeTableName } from './router';
+import { AnalyticsService } from './services/analyticsService';
+import { CleverTapService } from './services/cleverTapService';
+import { CrashService } from './services/crashlyticsService';
+import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
+import type { StartUpServices } from './startUp';
+import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { setAlertCrashServiceFactory, setAlertUrlOpener } from './utils/alertUtils';
+import { debugPrint } from './utils/debugPrint';
+
+/** Where the errors the UI toolkit catches go; the root is made before the reporter is up. */
+export interface ToolkitErrorSink {
+  record: (error: unknown, context: string | null) => void;
+}
+
+export interface ProductionStartUp {
+  /** The page's one React root, already showing the splash's face. */
+  root: Root;
+  toolkitErrors: ToolkitErrorSink;
+  showStartUpError: (error: unknown) => void;
+}
+
+export function productionServices(startUp: ProductionStartUp): StartUpServices {
+  return {
+    initPlatform: async () => {
+      await initPlatform();
+    },
+    crashReporter: () => getPlatform().crash,
+    wireServices: () => {
+      setAlertCrashServiceFactory(() => new CrashService());
+      const opener = getPlatform().urlOpener;
+      setAlertUrlOpener((url) => opener.open(url));
+      // Browser journeys drive local builds through these; a Firebase build has none (the
+      // build setting is read directly so that the bundler leaves the hooks out).
+      if (import.meta.env.VITE_BACKEND !== 'firebase') {
+        installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
+        installSessionTestHooks(getPlatform().auth);
+      }
+    },
+    // Background pushes are handled by the messaging client's own worker, not by this page.
+    routeToolkitErrors: (record) => {
+      startUp.toolkitErrors.record = record;
+    },
+    availableCameras: () => getPlatform().cameras.availableCameras(),
+    recordNonFatalException: (error, reason) => new CrashService().recordNonFatalException(error, reason),
+    createAnalytics: () => new AnalyticsService(),
+    initEngagement: () => CleverTapService.instance.init(),
+    registerKilledStateHandler: () => getPlatform().engagement.onKilledStateNotificationClicked(onKilledStateNotificationClickedHandler),
+    lockPortrait: () => getPlatform().orientation.lockPortrait(),
+    subscribeToTopic: (topic) => {
+      const messaging = getPlatform().messaging;
+      // Clients that cannot subscribe themselves have their token subscribed by the server.
+      return messaging.supportsTopics ? messaging.subscribeToTopic(topic) : undefined;
+    },
+    runApp: () => {
+      startUp.root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+    },
+    showStartUpError: startUp.showStartUpError,
+    debugPrint,
+  };
+}
