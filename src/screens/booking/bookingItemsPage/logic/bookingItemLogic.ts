@@ -2,10 +2,19 @@
 // the photo source last chosen and the services the photo and booking steps use.
 import type { BookingCategory, SelectedItemsModel } from '../../../../models/bookingCategory';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
+import type { ExtraServiceFee } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+
+const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
+  '>': (x, limit) => x > limit,
+  '>=': (x, limit) => x >= limit,
+  '<': (x, limit) => x < limit,
+  '<=': (x, limit) => x <= limit,
+};
 
 export interface BookingItemLogicServices {
   compressService?: CompressService;
@@ -55,5 +64,28 @@ export class BookingItemLogic {
       if (named(linked)) found.push(linked);
     }
     return found;
+  }
+
+  /**
+   * The convenience fee for a sub-total `x` (without the fee and the tip): the rule's amount, or
+   * for a monthly package the package setting per visit; an enabled condition must hold.
+   */
+  getConvinenceFee(booking: RequirementTypeProvider, rule: ExtraServiceFee | null | undefined, x: number): number {
+    if (!rule || rule.amount === undefined) return 0;
+    let monthly: number | undefined;
+    if (booking.isMonthly()) {
+      const detail = booking.monthlyLogic.getPriceDetail(booking);
+      const weeks = booking.monthlyPackage?.weekCount;
+      const workers = booking.itemType?.count;
+      if (detail?.convenienceFee !== undefined && weeks !== undefined && workers !== undefined) {
+        monthly = detail.convenienceFee * weeks * workers * (booking.frequency?.visitsPerWeek ?? 0);
+      }
+    }
+    const condition = rule.amountCondition;
+    if (condition?.enable === true && condition.condition !== undefined && condition.amount !== undefined) {
+      const compare = Object.hasOwn(COMPARE, condition.condition) ? COMPARE[condition.condition] : undefined;
+      if (!compare?.(x, condition.amount)) return 0;
+    }
+    return monthly ?? rule.amount;
   }
 }

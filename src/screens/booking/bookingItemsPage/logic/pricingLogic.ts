@@ -1,10 +1,12 @@
 // Rules the booking state and the service views share: default choices, what to list, the
 // stepper looks and the prices of items. Mixed into each class that needs them, so every copy
 // behaves the same.
+import type { ConfigBookingModel } from '../../../../models/configBookingModel';
 import type { ItemGroup } from '../../../../models/itemDetailsModel';
-import { ItemType, type ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
+import { ItemType, type ItemSubTypeModel, type PricingModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 
 /** A class a rule set can be mixed into. */
@@ -20,6 +22,107 @@ const FOLDING_TYPES = [8, 9, 11, 17, 18, 19, 21];
 // oxlint-disable-next-line typescript/explicit-module-boundary-types -- the mixed class's type is inferred
 export function PricingLogicMixin<TBase extends Mixable>(Base: TBase) {
   abstract class PricingLogicRules extends Base {
+    /** The booking whose chosen sub type selects special prices; the booking state is its own. */
+    protected _pricedBooking(): RequirementTypeProvider | undefined {
+      return undefined;
+    }
+
+    /** A count's price: the first unit plus the count price per further unit, else the range price of that count, else per unit. */
+    getUnitPriceInCount(item: ItemSubTypeModel | null | undefined, count?: number | null): number {
+      const countPrice = item?.countSpec?.countPrice ?? 0;
+      const given = count !== undefined && count !== null && count !== 0;
+      if (countPrice !== 0 && given) return (item?.unitPrice ?? 0) + countPrice * (count - 1);
+      if (!item) return 0;
+      const ranges = item.countSpec?.rangePrice ?? [];
+      if (ranges.length > 0 && given) {
+        const range = ranges.find((entry) => entry.count === count);
+        return range ? range.price : item.unitPrice * count;
+      }
+      return item.unitPrice * (count ?? 1);
+    }
+
+    /** The first pricing row whose "low-high" range (both ends included) holds the number. */
+    getPricingModel(item: ItemSubTypeModel | null | undefined, value?: number | null): PricingModel | undefined {
+      if (value === undefined || value === null || value === 0) return undefined;
+      for (const row of item?.pricing ?? []) {
+        const parts = row.range?.split('-');
+        if (parts?.length !== 2) continue;
+        const [low, high] = parts.map((part) => (/^\s*-?\d+\s*$/.test(part) ? Number(part) : NaN)) as [number, number];
+        // A range that is not two whole numbers matches nothing.
+        if (low <= value && value <= high) return row;
+      }
+      return undefined;
+    }
+
+    /** An add-on's unit price: by the job's minutes (2, 12, 22), by the chosen sub type or count (8, 11), else its own. */
+    getAddOnUnitPrice(addOn: ItemSubTypeModel, sub: ItemSubTypeModel | null | undefined, type: number | null | undefined, minutes?: number | null, count?: number | null): number {
+      if ((type === 2 || type === 12 || type === 22) && minutes !== undefined && minutes !== null && minutes !== 0) {
+        const row = this.getPricingModel(addOn, minutes);
+        if (row && row.price !== 0) return row.price;
+      }
+      return this._getAddOnUnitPrice(type, addOn, sub, count);
+    }
+
+    _getAddOnUnitPrice(type: number | null | undefined, addOn: ItemSubTypeModel, sub: ItemSubTypeModel | null | undefined, count?: number | null, showUsual = false): number {
+      if (type === 8 || type === 11) {
+        const row = addOn.pricing.find((entry) => entry.price !== 0 && (entry.id === sub?.id || (type === 11 && entry.count === (count ?? undefined))));
+        if (row) return row.price;
+      }
+      if ((type === 13 || type === 23) && addOn.type === ItemType.extension) return addOn.unitPrice * addOn.selectedCount;
+      return this.getUsualPrice(addOn, showUsual);
+    }
+
+    /** The special price for the chosen sub type, else the struck-through usual price when asked, else the unit price. */
+    getUsualPrice(item: ItemSubTypeModel, showUsual: boolean): number {
+      const special = this._specialPriceOf(item);
+      if (special) return special.unitPrice;
+      const cut = item.cutOfPrice;
+      if (showUsual && cut?.cutOfEnable === true && cut.usualPrice !== 0) return cut.usualPrice;
+      return item.unitPrice;
+    }
+
+    private _specialPriceOf(item: ItemSubTypeModel): ItemSubTypeModel | undefined {
+      const itemId = this._pricedBooking()?.subType?.itemId;
+      return itemId === undefined ? undefined : item.specialPriceDetails?.[itemId];
+    }
+
+    getUsualPriceMain(main: ItemMainTypeModel): number {
+      const cut = main.cutOfPrice;
+      return cut && cut.usualPrice !== 0 && cut.cutOfEnable === true ? cut.usualPrice : main.unitPrice;
+    }
+
+    /** The chosen day's surcharge: by the job's hours and workers when hourly, else per count. */
+    getSpecialPrice(sub: ItemSubTypeModel | null | undefined, main: ItemMainTypeModel | null | undefined, day: SlotDay | null | undefined, count: number): number {
+      if (!sub) return 0;
+      const price = day?.specialPrice ?? 0;
+      if (!(price > 0)) return 0;
+      if (sub.unitOfMeasure === 'hr') return ((sub.minutes * price) / 60) * (main?.count ?? 1);
+      return price * count;
+    }
+
+    /** The chosen slot's surcharge: by hours and workers when hourly, per count in type 3, else once. */
+    getSpecialSlotPrice(sub: ItemSubTypeModel | null | undefined, main: ItemMainTypeModel | null | undefined, service: SubCategoryModel | null | undefined, slot: SlotElement | null | undefined, count: number): number {
+      if (!sub) return 0;
+      const price = slot?.specialPrice ?? 0;
+      if (!(price > 0)) return 0;
+      if (sub.unitOfMeasure === 'hr') return ((sub.minutes * price) / 60) * (main?.count ?? 1);
+      if (service?.categoryType === 3) return price * count;
+      return price;
+    }
+
+    /** A main type's included charge, per count, in mode "pb" only. */
+    getIncludeAdditionalCharge(main: ItemMainTypeModel | null | undefined, count: number): number {
+      const charge = main?.include?.additionalAmount;
+      if (charge?.isActive === true && charge.amount !== 0 && charge.pricingMode === 'pb') return charge.amount * count;
+      return 0;
+    }
+
+    /** The amount without VAT. A percentage with the VAT switch off takes nothing out: such prices carry no VAT. */
+    removeVat(config: ConfigBookingModel | null | undefined, amount: number): number {
+      const vat = config?.vat;
+      const percentage = vat?.isActive === true ? vat.vatPercentage : 0;
+      return (amount / (100 + percentage)) * 100;
+    }
     /** The first preferred item, else the first; nothing for no items. */
     getInitSubType(items: readonly ItemSubTypeModel[] | null | undefined): ItemSubTypeModel | undefined {
       if (!items || items.length === 0) return undefined;

@@ -7,7 +7,7 @@ import { SelectedItemsModel, type BookingCategory } from '../../../../models/boo
 import type { ConfigBookingModel } from '../../../../models/configBookingModel';
 import type { DiscountCodeModel } from '../../../../models/discountCodeModel';
 import type { HHJobModel } from '../../../../models/holidayHomes/hhJobModel';
-import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
+import { ItemType, type ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { MonthlyDaySlot, MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
 import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
@@ -22,6 +22,7 @@ import type { UserAddress } from '../../../../models/userAddress';
 import type { UserModel } from '../../../../models/userModel';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { nowMicros } from '../../../../services/microsClock';
+import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
@@ -66,6 +67,8 @@ function pointOf(address: UserAddress): { latitude?: number; longitude?: number 
 }
 
 const ROW_SERVICE_TYPES = [15, 16];
+/** Services booked as rows of categories. */
+const CATEGORY_ROW_TYPES = [13, 14, 15, 16, 23];
 
 export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixin(ChangeNotifier)) {
   bookingItemLogic: BookingItemLogic;
@@ -126,6 +129,260 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 
   private get _type(): number | undefined {
     return this.subCategory?.categoryType;
+  }
+
+  protected override _pricedBooking(): RequirementTypeProvider {
+    return this;
+  }
+
+  private get _isCategoryRows(): boolean {
+    return CATEGORY_ROW_TYPES.includes(this._type ?? -1);
+  }
+
+  /** Every row of every category, with its category, in order. */
+  private _rows(): { category: BookingCategory; row: SelectedItemsModel }[] {
+    return this.bookingCategories.flatMap((category) => category.selectedItems.map((row) => ({ category, row })));
+  }
+
+  // --- prices (recomputed on every read; reading never notifies) ------------------------------
+
+  /** The unit count the unit price is multiplied by: 1 for category rows, type 11 and hourly sub types. */
+  get _getUnitCount(): number {
+    if (this._isCategoryRows || this._type === 11) return 1;
+    return this.subType?.unitOfMeasure === 'hr' ? 1 : this.unitCount;
+  }
+
+  /** The price per hour of an hourly sub type, else per unit. A sub type of 0 minutes has no hourly rate: its price stands. */
+  get _getPerPrice(): number {
+    const sub = this.subType;
+    if (!sub) return 0;
+    return sub.unitOfMeasure === 'hr' && sub.minutes !== 0 ? (sub.unitPrice / sub.minutes) * 60 : sub.unitPrice;
+  }
+
+  /** A row's base price: the main type's in type 14, else the sub type's, times the row count. */
+  private _rowBase(row: SelectedItemsModel): number {
+    const price = this._type === 14 ? (row.mainType?.unitPrice ?? 0) : (row.subType?.unitPrice ?? 0);
+    return price * rowCount(row);
+  }
+
+  get unitPrice(): number {
+    if (this._isCategoryRows) {
+      let sum = 0;
+      for (const { category, row } of this._rows()) sum += category.isPackage ? (row.mainType?.unitPrice ?? 0) : this._rowBase(row);
+      return sum;
+    }
+    if (this._type === 11) return this.getUnitPriceInCount(this.subType, this.unitCount);
+    return this.subType?.unitPrice ?? 0;
+  }
+
+  /** The chosen add-ons' prices; outside category rows an add-on of unit price 0 adds nothing. */
+  get addOn(): number {
+    let sum = 0;
+    if (this._isCategoryRows) {
+      for (const { category, row } of this._rows()) {
+        for (const addOn of this.bookingItemLogic.getAddOnsById(row, category, this.subCategory)) sum += this.getAddOnPrice(addOn, rowCount(row));
+      }
+      return sum;
+    }
+    for (const addOn of this.addOns) if (addOn.unitPrice !== 0) sum += this.getAddOnPrice(addOn);
+    return sum;
+  }
+
+  /** An add-on's price by its pricing mode, with the booking's sub type, main type and count. */
+  getAddOnPrice(addOn: ItemSubTypeModel, count?: number | null): number {
+    const type = this._type;
+    const sub = this.subType;
+    const main = this.itemType;
+    const unit = this.getAddOnUnitPrice(addOn, sub, type, sub?.minutes, this.unitCount);
+    const counted = type === 9 && (addOn.displayType === 2 || addOn.displayType === 4);
+    const ownCount = addOn.displayType === 2 ? addOn.selectedCount : this.getParentSubType(addOn.id ?? '')?.selectedCount;
+    switch (addOn.pricingMode) {
+      case 'pb':
+        if (counted) return this.getUnitPriceInCount(addOn, ownCount);
+        return unit * (type === 11 ? 1 : (count ?? this.unitCount));
+      case 'ph':
+        if (counted) return this.getUnitPriceInCount(addOn, ownCount);
+        return addOn.isFlatPrice ? unit : (unit / 60) * (sub?.minutes ?? 0);
+      case 'pp':
+        if (counted) return unit * (sub?.count ?? 0);
+        return unit * (main?.count ?? 1);
+      default:
+        if ((type === 13 || type === 23) && addOn.type === ItemType.extension) return unit;
+        if (counted) return this.getUnitPriceInCount(addOn, ownCount) * (sub?.count ?? 0);
+        return (unit / 60) * (sub?.minutes ?? 0) * (main?.count ?? 0);
+    }
+  }
+
+  /** The first chosen add-on whose id begins the given id. */
+  getParentSubType(id: string): ItemSubTypeModel | undefined {
+    return this.addOns.find((addOn) => addOn.id !== undefined && id.startsWith(addOn.id));
+  }
+
+  /** A row's price as its line shows it: add-on unit prices (per count in mode "pb") and the row's base. */
+  _getCatPrice(row: SelectedItemsModel, category?: BookingCategory | null): number {
+    const count = rowCount(row);
+    let sum = 0;
+    for (const addOn of this.bookingItemLogic.getAddOnsById(row, category, this.subCategory)) {
+      const unit = this.getAddOnUnitPrice(addOn, row.subType, this._type, row.subType?.minutes);
+      sum += addOn.pricingMode === 'pb' ? unit * count : unit;
+    }
+    return sum + this._rowBase(row);
+  }
+
+  /** A row's price (a package row: its main type's price), or the sum over a category's rows. */
+  getCategoryPrice(category?: BookingCategory | null, selectedItemsModel?: SelectedItemsModel | null): number {
+    const price = (row: SelectedItemsModel): number => (category?.isPackage === true ? (row.mainType?.unitPrice ?? 0) : this._getCatPrice(row, category));
+    if (selectedItemsModel) return price(selectedItemsModel);
+    let sum = 0;
+    for (const row of category?.selectedItems ?? []) sum += price(row);
+    return sum;
+  }
+
+  get specialDayPrice(): number {
+    if (!this._isCategoryRows) return this.getSpecialPrice(this.subType, this.itemType, this.deliveryDay, this.unitCount);
+    let sum = 0;
+    for (const { row } of this._rows()) sum += this.getSpecialPrice(row.level0SubType ?? row.subType, row.mainType, this.deliveryDay, row.count ?? 1);
+    return sum;
+  }
+
+  get specialSlotPrice(): number {
+    if (!this._isCategoryRows) return this.getSpecialSlotPrice(this.subType, this.itemType, this.subCategory, this.deliverySlot, this.unitCount);
+    let sum = 0;
+    for (const { row } of this._rows()) sum += this.getSpecialSlotPrice(row.subType, row.mainType, this.subCategory, this.deliverySlot, this.unitCount);
+    return sum;
+  }
+
+  get includeAdditionalCharge(): number {
+    if (!this._isCategoryRows) return this.getIncludeAdditionalCharge(this.itemType, this.unitCount);
+    let sum = 0;
+    for (const { row } of this._rows()) sum += this.getIncludeAdditionalCharge(row.mainType, this.unitCount);
+    return sum;
+  }
+
+  get transportationCharges(): number {
+    return this._type === 22 ? (this.subCategory?.serviceInfo?.additionalCharge ?? 0) : 0;
+  }
+
+  /** The chosen payment method's own charge (cash handling). */
+  get servicePlusAmount(): number {
+    const charge = this.paymentMethod?.additional;
+    return charge && charge.amount !== 0 && charge.isActive === true ? charge.amount : 0;
+  }
+
+  get tipAmount(): number {
+    return this.tip?.value ?? 0;
+  }
+
+  get convinenceFee(): number {
+    // Without a fee rule there is nothing to compare, so the sub-total is not worked out twice.
+    if (this.convenienceFee?.amount === undefined) return 0;
+    return this.bookingItemLogic.getConvinenceFee(this, this.convenienceFee, this.getSubTotal(false, false));
+  }
+
+  /** The package price of a monthly booking; it already holds the tip and the cash charge of every visit. */
+  get monthlyItemPrice(): number {
+    return this.monthlyLogic.getFrequencyItemPrice(this, this.monthlyPackage, this.frequency);
+  }
+
+  /**
+   * What the booking costs with VAT. A monthly package's price already holds the tip and the
+   * payment-method charge of each visit, so they are not added again.
+   */
+  getSubTotal(withConvineceFee = true, withTipFee = true): number {
+    const type = this._type;
+    if (!this.subType && type !== 14 && type !== 23) return 0;
+    const monthly = this.isMonthly();
+    let total = monthly ? this.monthlyItemPrice : this.unitPrice * this._getUnitCount + this.addOn;
+    total += this.specialDayPrice;
+    total += this.specialSlotPrice;
+    if (!monthly) total += this.servicePlusAmount;
+    total += this.includeAdditionalCharge;
+    if (withTipFee && !monthly) total += this.tipAmount;
+    if (withConvineceFee) total += this.convinenceFee;
+    total += this.transportationCharges;
+    return total;
+  }
+
+  private _withoutVat(amount: number): number {
+    return amount === 0 ? 0 : this.removeVat(this.configBooking, amount);
+  }
+
+  get unitPriceWithoutVat(): number {
+    return this._withoutVat(this.unitPrice);
+  }
+  get addOnWithoutVat(): number {
+    return this._withoutVat(this.addOn);
+  }
+  get specialDayPriceWithoutVat(): number {
+    return this._withoutVat(this.specialDayPrice);
+  }
+  get specialSlotPriceWithoutVat(): number {
+    return this._withoutVat(this.specialSlotPrice);
+  }
+  get servicePlusAmountWithoutVat(): number {
+    return this._withoutVat(this.servicePlusAmount);
+  }
+  get tipAmountWithoutVat(): number {
+    return this._withoutVat(this.tipAmount);
+  }
+  get convinenceFeeWithoutVat(): number {
+    return this._withoutVat(this.convinenceFee);
+  }
+  get transportationChargesWithoutVat(): number {
+    return this._withoutVat(this.transportationCharges);
+  }
+  get includeAdditionalChargeWithoutVat(): number {
+    return this._withoutVat(this.includeAdditionalCharge);
+  }
+
+  /** The sub-total part by part without VAT, with the tip and the fee. */
+  get getSubTotalWithoutVat(): number {
+    const type = this._type;
+    if (!this.subType && type !== 14 && type !== 23) return 0;
+    const monthly = this.isMonthly();
+    let total = monthly ? this._withoutVat(this.monthlyItemPrice) : this.unitPriceWithoutVat * this._getUnitCount + this.addOnWithoutVat;
+    total += this.specialDayPriceWithoutVat;
+    total += this.specialSlotPriceWithoutVat;
+    if (!monthly) total += this.servicePlusAmountWithoutVat;
+    total += this.includeAdditionalChargeWithoutVat;
+    if (!monthly) total += this.tipAmountWithoutVat;
+    total += this.convinenceFeeWithoutVat;
+    total += this.transportationChargesWithoutVat;
+    return total;
+  }
+
+  get vatAmountOnly(): number {
+    const vat = this.configBooking?.vat;
+    if (!vat || vat.vatPercentage === 0 || vat.isActive !== true) return 0;
+    return this.getSubTotalWithoutVat * (vat.vatPercentage / 100);
+  }
+
+  /** The promo amount for the chosen way of paying, from the last promo answer. */
+  get getDiscount(): number {
+    const data = this.discountCodeDetails?.data;
+    if (!this.discountCodeDetails) return 0;
+    const method = this.paymentMethod?.id;
+    if (data?.cash?.status === 'success' && method === 'cash') return data.cash.amount ?? 0;
+    if (data?.credit?.status === 'success' && method === 'credit') return data.credit.amount ?? 0;
+    return 0;
+  }
+
+  /** The sub-total less the promo, never below 0: a promo larger than the order makes it free, not negative. */
+  get totalPriceWithDiscount(): number {
+    return Math.max(0, this.getSubTotal() - this.getDiscount);
+  }
+
+  /**
+   * What the customer pays. Prices include VAT, so without a promo the total is the sub-total
+   * itself (its parts without VAT plus the VAT add up to it, but can differ in the last bit).
+   */
+  get getTotal(): number {
+    return this.getDiscount !== 0 ? this.totalPriceWithDiscount : this.getSubTotal();
+  }
+
+  /** "AED 123.50" ("AED 123.5" with `removeDecimal`), without grouping. */
+  getFormatTotal({ price, removeDecimal = false }: { price?: number | null; removeDecimal?: boolean } = {}): string {
+    return `AED ${formatNumberPattern(price ?? this.getTotal, removeDecimal ? '0.##' : '0.00')}`;
   }
 
   // --- the booking as a whole ------------------------------------------------------------
@@ -887,6 +1144,11 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 export function siblingPrefix(id: string): string {
   const steps = id.replaceAll('.', '').slice(0, -1);
   return steps.split('').map((step) => `${step}.`).join('');
+}
+
+/** A row's count; a row without one (or with 0) counts once. */
+function rowCount(row: SelectedItemsModel): number {
+  return row.count === undefined || row.count === 0 ? 1 : row.count;
 }
 
 function removeWhere<T>(list: T[], remove: (entry: T) => boolean): void {
