@@ -1,11 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ConfigBookingModel, TimeComparisonModel } from '../../../../models/configBookingModel';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { getSub, type SubCategoryModel } from '../../../../models/subCategoryModel';
 import { SlotDay, SlotElement, WEEKDAY_KEYS, parseTimeOfDay } from '../../../../models/timeSlotModel';
+import type { PostModel } from '../../../../models/postModel';
 import { UserAddress } from '../../../../models/userAddress';
+import { UserModel } from '../../../../models/userModel';
 import { GeoPoint } from '../../../../platform/values';
 import { bookingState } from '../../../../testing/bookingFixtures';
 import { AppRoute, NavigatorState } from '../../../../toolkit/navigator';
@@ -360,5 +362,27 @@ describe('reOpenTimeSlotPage', () => {
 describe('times of day', () => {
   it('reads the fixture slots onto the first day of the epoch', () => {
     expect(parseTimeOfDay('10:30 AM')).toEqual(new Date(1970, 0, 1, 10, 30));
+  });
+});
+
+describe('navigateToCustomBooking', () => {
+  it('fills the contact from the signed-in customer and opens a sheet that no tap outside or drag closes', async () => {
+    const navigator = new NavigatorState((settings) => new AppRoute(() => null, { settings }));
+    void navigator.push(new AppRoute(() => null, { settings: { name: '/timeSlotPage' } }));
+    const user = UserModel.fromMap({ uid: 'u1', displayName: 'Sara', email: 'sara@example.com', phone: '+971500000001' });
+    const logic = new TimeSlotLogic({ now: () => at(MONDAY, 8, 0), signedInUser: () => user });
+    const provider = bookingState();
+    provider.subCategory = service({}, { newType: 20 });
+    const posted: PostModel[] = [];
+    const open = logic.openPostEnquirySheet.bind(logic);
+    logic.openPostEnquirySheet = (context, post) => {
+      posted.push(post);
+      return open(context, post);
+    };
+    void logic.navigateToCustomBooking(provider, navigator);
+    await vi.waitFor(() => expect(navigator.top?.kind).toBe('sheet'));
+    expect(provider.name).toBe('Sara');
+    expect(posted[0]).toMatchObject({ customerId: 'u1', customerName: 'Sara', email: 'sara@example.com', mobile: '+971500000001', description: 'I want to get 1 person for . ', isGuestPost: false });
+    expect(navigator.top).toMatchObject({ barrierDismissible: false, enableDrag: false });
   });
 });
