@@ -49,13 +49,18 @@ export function resetShellForTests(): void {
 }
 
 export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolean }): ReactNode {
-  const [{ registry, navigator }] = useState(getShell);
   const { initialRoute = '/', handleBrowserBack = true } = props;
+  // The first route is pushed before the first render: the shell takes over from the splash's
+  // face in one frame, never through a frame with no route in it. Starting twice does nothing.
+  const [{ registry, navigator }] = useState(() => {
+    const started = getShell();
+    started.navigator.start(initialRoute);
+    return started;
+  });
 
   useEffect(() => {
     document.title = appTitle;
-    navigator.start(initialRoute);
-  }, [navigator, initialRoute]);
+  }, []);
 
   return (
     <AppFrame>

@@ -5,6 +5,9 @@ import type { RequirementModel } from './models/requirementModel';
 import type { SubCategoryModel } from './models/subCategoryModel';
 import type { UserModel } from './models/userModel';
 import type { PickedImage } from './platform/ports';
+import { DashboardProvider } from './screens/dashboard/providers/dashboardProvider';
+import { UnReadCounter } from './screens/dashboard/providers/unReadCountProvider';
+import { AddressProvider } from './screens/homePage/providers/addressProvider';
 import { RequirementTypeProvider } from './screens/booking/shared/providers/requirementTypeProvider';
 import { StateKey } from './toolkit/appState';
 import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
@@ -17,8 +20,14 @@ export const promotionListNotifier = new StateKey('promotionList', () => new Val
 export const subCategoryListNotifier = new StateKey('subCategoryList', () => new ValueNotifier<SubCategoryModel[]>([]));
 /** The signed-in customer's user document; null for a guest. */
 export const userNotifier = new StateKey('user', () => new ValueNotifier<UserModel | null>(null));
+/** The total of unread chat messages. */
+export const unReadCounter = new StateKey('unReadCounter', () => new UnReadCounter());
+/** Raised when a customer has just signed in. */
+export const dashboardProvider = new StateKey('dashboardProvider', () => new DashboardProvider());
 /** The booking being configured, from the item page to the placed booking. */
 export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider());
+/** The home header's service address, where the service-area tests start. */
+export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());
 /** Photos picked for an upload. */
 export const pickedFilesNotifier = new StateKey('pickedFiles', () => new ValueNotifier<(PickedImage | null)[]>([]));
 
@@ -27,10 +36,10 @@ export const rootStateKeys: StateKey<ChangeNotifier>[] = [
   promotionListNotifier,
   subCategoryListNotifier,
   userNotifier,
-  // UnReadCounter
-  // DashboardProvider
+  unReadCounter,
+  dashboardProvider,
   requirementTypeProvider,
   // AvailableDiscountProvider
-  // AddressProvider
+  addressProvider,
   pickedFilesNotifier,
 ];

@@ -306,6 +306,90 @@ describe.each(backends)('document writes ($name)', (backend) => {
   });
 });
 
+// --- Hostile writes ----------------------------------------------------------------------
+
+function nested(depth: number): unknown {
+  let v: unknown = 1;
+  for (let i = 0; i < depth; i++) v = { a: v };
+  return v;
+}
+
+type HostileWrite = (db: DocumentDatabase, ref: ReturnType<typeof doc>) => Promise<unknown>;
+
+// Each is refused with invalid-argument, leaves the document and `Object.prototype` alone.
+const hostileWrites: [string, HostileWrite][] = [
+  ['an update at "__proto__.x"', (db, ref) => db.updateDoc(ref, { '__proto__.x': 1 })],
+  ['a merge of JSON with a "__proto__" member', (db, ref) => db.setDoc(ref, JSON.parse('{"__proto__": {"polluted": 1}}') as DocumentData, { merge: true })],
+  ['a set of JSON with a nested "__proto__" member', (db, ref) => db.setDoc(ref, JSON.parse('{"m": {"__proto__": {"polluted": 1}}}') as DocumentData)],
+  ['increment() at "__proto__.x"', (db, ref) => db.updateDoc(ref, { '__proto__.x': FieldValues.increment(1) })],
+  ['deleteField() at "__proto__.y"', (db, ref) => db.updateDoc(ref, { '__proto__.y': FieldValues.deleteField() })],
+  ['a reserved field name', (db, ref) => db.setDoc(ref, { __x__: 1 })],
+  ['a reserved name in a nested map', (db, ref) => db.setDoc(ref, { m: { __name__: 1 } }, { merge: true })],
+  ['an empty field name', (db, ref) => db.setDoc(ref, { '': 1 })],
+  ['a field name over 1,500 bytes', (db, ref) => db.setDoc(ref, { ['é'.repeat(751)]: 1 })],
+  ['maps nested 21 levels deep', (db, ref) => db.setDoc(ref, { f: nested(21) })],
+  ['a dotted update 21 levels deep', (db, ref) => db.updateDoc(ref, { [Array.from({ length: 22 }, () => 'a').join('.')]: 1 })],
+  ['a document over 1 MiB', (db, ref) => db.setDoc(ref, { s: 'x'.repeat(1_048_576) })],
+  ['an update that makes the document over 1 MiB', (db, ref) => db.updateDoc(ref, { big: 'x'.repeat(1_048_576) })],
+  ['an id over 1,500 bytes', (db, ref) => db.setDoc(doc(ref.parent, 'y'.repeat(1_501)), { a: 1 })],
+];
+
+describe.each(backends)('hostile writes ($name)', (backend) => {
+  it.each(hostileWrites)('refuses %s', async (_name, write) => {
+    const { db, path, close } = await backend.open();
+    const ref = doc(path('hostile'), 'target');
+    const other = doc(path('hostile'), 'other');
+    await db.setDoc(ref, { keep: 1 });
+    await db.setDoc(other, { keep: 2 });
+    const error = await Promise.resolve()
+      .then(() => write(db, ref))
+      .then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+    expect(error).toBeInstanceOf(DataPlaneError);
+    expect((error as DataPlaneError).code).toBe('invalid-argument');
+    expect((await db.getDoc(ref)).data()).toEqual({ keep: 1 });
+    expect((await db.getDoc(other)).data()).toEqual({ keep: 2 });
+    expect(Object.prototype).not.toHaveProperty('x');
+    expect(Object.prototype).not.toHaveProperty('polluted');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    await close();
+  });
+
+  it('stores a map that looks like a transform as data', async () => {
+    const { db, path, close } = await backend.open();
+    const ref = doc(path('hostile'), 'lookalike');
+    const lookalike = { n: 1, m: { __fieldValue: 'increment', by: 2 }, u: { __fieldValue: 'rename' } };
+    await db.setDoc(ref, lookalike);
+    await db.updateDoc(ref, { n: { __fieldValue: 'increment', by: 2 } });
+    expect((await db.getDoc(ref)).data()).toEqual({ ...lookalike, n: { __fieldValue: 'increment', by: 2 } });
+    await close();
+  });
+
+  it('takes the largest values within the limits', async () => {
+    const { db, path, close } = await backend.open();
+    const ref = doc(path('hostile'), 'y'.repeat(1_500));
+    const data = { s: 'x'.repeat(1_000_000), ['é'.repeat(750)]: 1, f: nested(20) };
+    await db.setDoc(ref, data);
+    expect((await db.getDoc(ref)).data()).toEqual(data);
+    await close();
+  });
+
+  it('applies no write of a batch when one of them is refused', async () => {
+    const { db, path, close } = await backend.open();
+    const a = doc(path('hostile'), 'a');
+    await db.setDoc(a, { n: 1 });
+    const failure = db.runTransaction(async (tx) => {
+      tx.update(a, { n: 2 });
+      tx.set(doc(path('hostile'), 'b'), { __bad__: 1 });
+    });
+    await expectCode(failure, 'invalid-argument');
+    expect((await db.getDoc(a)).data()).toEqual({ n: 1 });
+    await close();
+  });
+});
+
 // --- Transactions ------------------------------------------------------------------------
 
 describe.each(backends)('transactions ($name)', (backend) => {

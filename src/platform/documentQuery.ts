@@ -79,10 +79,31 @@ const invalid = (message: string) => new DataPlaneError('invalid-argument', mess
 // Paths and references
 // ---------------------------------------------------------------------------------------
 
+/** The UTF-8 bytes of a text, as the hosted database measures names and values. */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length && (text.charCodeAt(i + 1) & 0xfc00) === 0xdc00) {
+      n += 4;
+      i++;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** The hosted database's longest collection or document id, in UTF-8 bytes. */
+export const MAX_ID_BYTES = 1_500;
+
 function checkSegment(segment: string, whole: string): void {
   if (segment === '') throw invalid(`"${whole}" has an empty path segment`);
   if (segment === '.' || segment === '..') throw invalid(`"${whole}" has the segment "${segment}"`);
   if (/^__.*__$/.test(segment)) throw invalid(`"${segment}" is a reserved name`);
+  if (segment.length * 3 > MAX_ID_BYTES && utf8Length(segment) > MAX_ID_BYTES) {
+    throw invalid(`A path segment is longer than ${MAX_ID_BYTES} bytes`);
+  }
 }
 
 /**

@@ -1,5 +1,6 @@
 // Paths of the realtime database and the file store, checked alike by both adapter sets.
 import { DataPlaneError } from './dataPlaneError';
+import { utf8Length } from './documentQuery';
 import type { RealtimeRef } from './ports';
 
 /**
@@ -17,11 +18,18 @@ export function realtimeRef(...segments: string[]): RealtimeRef {
     if (/[/.#$[\]\u0000-\u001f\u007f]/.test(segment)) {
       throw new DataPlaneError('invalid-argument', `"${segment}" is not a valid realtime key`);
     }
+    // Keys become members of the tree's maps: none may name an object's own plumbing.
+    if (segment === '__proto__' || segment === 'constructor' || segment === 'prototype') {
+      throw new DataPlaneError('invalid-argument', `"${segment}" cannot be a realtime key`);
+    }
   });
   return Object.freeze({ path: segments.join('/'), key: segments.length ? (segments[segments.length - 1] as string) : null });
 }
 
-/** The path as the hosted file store reads it: empty segments dropped. */
+/** The hosted file store's longest path, in UTF-8 bytes. */
+export const MAX_STORAGE_PATH_BYTES = 1_024;
+
+/** The path as the hosted file store reads it: empty segments dropped, at most 1,024 bytes. */
 export function normalizeStoragePath(path: string): string {
   if (typeof path !== 'string') throw new DataPlaneError('invalid-argument', 'A storage path must be a text');
   const normalized = path
@@ -29,5 +37,8 @@ export function normalizeStoragePath(path: string): string {
     .filter((s) => s.length > 0)
     .join('/');
   if (normalized === '') throw new DataPlaneError('invalid-argument', 'A file cannot be stored at the root');
+  if (utf8Length(normalized) > MAX_STORAGE_PATH_BYTES) {
+    throw new DataPlaneError('invalid-argument', `A file path takes at most ${MAX_STORAGE_PATH_BYTES} bytes`);
+  }
   return normalized;
 }

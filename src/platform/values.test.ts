@@ -120,11 +120,17 @@ describe('isPlainMap', () => {
   });
 });
 
-it('field transforms are recognised as such', () => {
+it('field transforms are recognised as such, and a map that looks like one is data', () => {
   expect(FieldValues.serverTimestamp()).toBe(FieldValues.serverTimestamp());
-  expect(FieldValues.arrayUnion('a', 'b')).toEqual({ __fieldValue: 'arrayUnion', elements: ['a', 'b'] });
+  expect(FieldValues.arrayUnion('a', 'b').op).toEqual({ __fieldValue: 'arrayUnion', elements: ['a', 'b'] });
   for (const v of [FieldValues.deleteField(), FieldValues.arrayRemove(1), FieldValues.increment(-2)]) {
     expect(isFieldValue(v)).toBe(true);
+    expect(isPlainMap(v)).toBe(false);
   }
-  expect(isFieldValue({ a: 1 })).toBe(false);
+  const lookalike = { __fieldValue: 'increment', by: 2 };
+  const copied = Object.create(Object.getPrototypeOf(FieldValues.increment(1)) as object) as unknown;
+  for (const v of [{ a: 1 }, lookalike, JSON.parse(JSON.stringify(FieldValues.increment(1))) as unknown, copied]) {
+    expect(isFieldValue(v)).toBe(false);
+  }
+  expect(isPlainMap(lookalike)).toBe(true);
 });

@@ -99,31 +99,60 @@ export class GeoPoint {
   }
 }
 
-/**
- * Field transforms applied by the database when a write lands. They may stand anywhere a
- * value stands in a set or update (nested maps included); never inside a list.
- */
-export type FieldValue =
+/** What a field transform does, as the adapters read it. */
+export type FieldTransformOp =
   | { readonly __fieldValue: 'serverTimestamp' }
   | { readonly __fieldValue: 'increment'; readonly by: number }
   | { readonly __fieldValue: 'arrayUnion'; readonly elements: readonly unknown[] }
   | { readonly __fieldValue: 'arrayRemove'; readonly elements: readonly unknown[] }
   | { readonly __fieldValue: 'delete' };
 
-const SERVER_TIMESTAMP: FieldValue = Object.freeze({ __fieldValue: 'serverTimestamp' as const });
-const DELETE_FIELD: FieldValue = Object.freeze({ __fieldValue: 'delete' as const });
+/**
+ * A field transform. Only `FieldValues` makes them: a map from data that happens to hold the
+ * same keys is data, never a transform, so a stored document cannot turn into a write.
+ */
+class FieldTransform {
+  /** Every transform made here, so no copy or look-alike passes for one. */
+  private static readonly made = new WeakSet<object>();
+
+  private constructor(readonly op: FieldTransformOp) {
+    Object.freeze(this);
+  }
+
+  static make(op: FieldTransformOp): FieldTransform {
+    const transform = new FieldTransform(Object.freeze(op));
+    FieldTransform.made.add(transform);
+    return transform;
+  }
+
+  static is(value: unknown): value is FieldTransform {
+    return typeof value === 'object' && value !== null && FieldTransform.made.has(value);
+  }
+
+  get __fieldValue(): FieldTransformOp['__fieldValue'] {
+    return this.op.__fieldValue;
+  }
+}
+
+/**
+ * Field transforms applied by the database when a write lands. They may stand anywhere a
+ * value stands in a set or update (nested maps included); never inside a list.
+ */
+export type FieldValue = FieldTransform;
+
+const SERVER_TIMESTAMP = FieldTransform.make({ __fieldValue: 'serverTimestamp' });
+const DELETE_FIELD = FieldTransform.make({ __fieldValue: 'delete' });
 
 export const FieldValues = {
   serverTimestamp: (): FieldValue => SERVER_TIMESTAMP,
-  increment: (by: number): FieldValue => Object.freeze({ __fieldValue: 'increment' as const, by }),
-  arrayUnion: (...elements: unknown[]): FieldValue => Object.freeze({ __fieldValue: 'arrayUnion' as const, elements }),
-  arrayRemove: (...elements: unknown[]): FieldValue =>
-    Object.freeze({ __fieldValue: 'arrayRemove' as const, elements }),
+  increment: (by: number): FieldValue => FieldTransform.make({ __fieldValue: 'increment', by }),
+  arrayUnion: (...elements: unknown[]): FieldValue => FieldTransform.make({ __fieldValue: 'arrayUnion', elements: Object.freeze(elements.slice()) }),
+  arrayRemove: (...elements: unknown[]): FieldValue => FieldTransform.make({ __fieldValue: 'arrayRemove', elements: Object.freeze(elements.slice()) }),
   deleteField: (): FieldValue => DELETE_FIELD,
 } as const;
 
 export function isFieldValue(value: unknown): value is FieldValue {
-  return typeof value === 'object' && value !== null && '__fieldValue' in value;
+  return FieldTransform.is(value);
 }
 
 /**

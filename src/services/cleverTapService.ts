@@ -7,7 +7,7 @@
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import type { UserModel } from '../models/userModel';
 import { getPlatform } from '../platform/index';
-import type { AuthUser, Engagement, EngagementCallbacks, EngagementChannel, EngagementProperties } from '../platform/ports';
+import type { AuthUser, Engagement, EngagementCallbacks, EngagementChannel, EngagementPayload, EngagementProperties } from '../platform/ports';
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { CacheData } from './cacheData';
 
@@ -89,6 +89,11 @@ export class CleverTapService {
     } catch (error) {
       debugPrint(`Error is clevertap ${name}: ${describeError(error)}`);
     }
+  }
+
+  /** The notification that launched the app from the stopped state, or nothing. */
+  getAppLaunchNotification(): Promise<EngagementPayload | null> {
+    return this._engagement.getAppLaunchNotification();
   }
 
   /** Registers the callbacks, then the debug level, the channel, the inbox and push. */

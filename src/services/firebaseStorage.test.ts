@@ -68,6 +68,18 @@ describe('stored names', () => {
     expect(uploadName('', name, 1)).toBe(`${imagePrefix(name)}1_${base}`);
   });
 
+  it.each([
+    ['a 10,000-character name', `${'a'.repeat(10_000)}.jpg`, /^image_1_a+\.jpg$/],
+    ['a long name of letters outside ASCII', `${'é'.repeat(5_000)}.png`, /^image_1__+\.png$/],
+    ['a long name without an extension', 'b'.repeat(3_000), /^1_b+$/],
+  ])('%s is cut to fit the file store, its extension kept', (_name, name, shape) => {
+    const stored = uploadName('', name, 1);
+    expect(stored).toMatch(shape);
+    expect(stored.length).toBeLessThanOrEqual(130);
+    // The longest path the app builds stays within the store's 1,024 bytes.
+    expect(new TextEncoder().encode(`chat/${'u'.repeat(28)}/${uploadName('', name, 1_700_000_000_000_000)}`).length).toBeLessThan(1_024);
+  });
+
   it.each([null, '', '.', '..', 'a/b', 'a\\b'])('%j cannot name a folder', (value) => {
     expect(() => folderName(value, 'id')).toThrow();
   });

@@ -28,8 +28,14 @@ export function imagePrefix(path: string): string {
 }
 
 /**
+ * The longest base name kept of a picked file. The file store takes at most 1,024 bytes for a
+ * whole path, and the folders and the clock come before the name.
+ */
+export const MAX_UPLOAD_BASE_NAME = 120;
+
+/**
  * The last segment of a picked file's name, cleaned for a stored name: only letters, digits,
- * "_", "-" and single dots, never a leading dot.
+ * "_", "-" and single dots, never a leading dot; a long one keeps its start and its extension.
  */
 export function uploadBaseName(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
@@ -37,7 +43,10 @@ export function uploadBaseName(name: string): string {
     .replace(/[^\w.-]/g, '_')
     .replace(/\.{2,}/g, '_')
     .replace(/^\.+/, '');
-  return cleaned === '' ? 'file' : cleaned;
+  if (cleaned === '') return 'file';
+  if (cleaned.length <= MAX_UPLOAD_BASE_NAME) return cleaned;
+  const extension = /\.[\w-]{1,10}$/.exec(cleaned)?.[0] ?? '';
+  return cleaned.slice(0, MAX_UPLOAD_BASE_NAME - extension.length) + extension;
 }
 
 /** A stored file's name: the prefixes, the clock in microseconds and the cleaned base name. */

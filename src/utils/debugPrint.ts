@@ -1,28 +1,12 @@
 // Debug lines: the app's only diagnostics besides crash reports. They are silent in a
 // production build and in tests (unless a test turns them on or captures them), and every
 // line is scrubbed of bearer tokens, ID tokens and phone numbers before it goes anywhere.
+import { redactSecrets } from '../platform/device/redact';
 
-const BEARER = /\bBearer\s+[^\s"',;}]+/gi;
-/** JSON web tokens, as hosted sign-in issues them. */
-const JWT = /\beyJ[\w-]{4,}\.[\w-]{4,}\.[\w-]{4,}/g;
-/** Tokens of the local sign-in stand-in. */
-const LOCAL_TOKEN = /\blt\.[\w-]{20,}/g;
-/** International numbers ("+971501234567", "+91 98765 43210"). */
-const INTERNATIONAL_PHONE = /\+\d(?:[\s-]?\d){6,14}/g;
-/** Numbers written with a trunk zero ("0501234567", "050 123 4567"). */
-const LOCAL_PHONE = /(?<![\w.])0\d(?:[\s-]?\d){7,9}(?![\w.])/g;
-
-export const REDACTED = '[redacted]';
+export { REDACTED } from '../platform/device/redact';
 
 /** The text with tokens and phone numbers replaced; ids and other numbers stay. */
-export function redactForLog(text: string): string {
-  return text
-    .replace(BEARER, `Bearer ${REDACTED}`)
-    .replace(JWT, REDACTED)
-    .replace(LOCAL_TOKEN, REDACTED)
-    .replace(INTERNATIONAL_PHONE, REDACTED)
-    .replace(LOCAL_PHONE, REDACTED);
-}
+export const redactForLog: (text: string) => string = redactSecrets;
 
 /** A failure as a debug line shows it ("Error: Document does not exist!"). */
 export function describeError(error: unknown): string {

@@ -25,6 +25,22 @@ describe('HHJobModel', () => {
     expect(job.totalAmount).toBe(0);
   });
 
+  it.each([['a text', 'none'], ['a map', { id: 1 }], ['a number', 3]])('reads checklists stored as %s as no list, a room\'s tasks too', (_, stored) => {
+    const room = { id: 1, type: 'Bedroom', size: 'L', roomName: 'Master', createdAt, tasks: stored };
+    const job = HHJobModel.fromJson({
+      docId: 'j1',
+      createdAt,
+      equipments: stored,
+      commonTasks: stored,
+      laundryItems: stored,
+      replenishItems: stored,
+      advancedJobTasks: [room],
+    });
+    expect([job.equipments, job.commonTasks, job.laundryItems, job.replenishItems]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(job.advancedJobTasks?.[0]?.tasks).toBeUndefined();
+    expect(HHJobModel.fromJson({ docId: 'j1', createdAt, advancedJobTasks: stored }).advancedJobTasks).toBeUndefined();
+  });
+
   it('reads a numeric text as the price and takes the document id over docId', () => {
     const job = HHJobModel.fromJson({ docId: 'inner', createdAt, totalAmount: '450.5' }, 'doc');
     expect([job.docId, job.totalAmount]).toEqual(['doc', 450.5]);

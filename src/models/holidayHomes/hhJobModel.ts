@@ -97,7 +97,7 @@ export class HHAdvancedTaskModel {
       size: required(r, 'size', r.str('size'), 'text'),
       roomName: required(r, 'roomName', r.str('roomName'), 'text'),
       totalPrice: r.safeReal('totalPrice'),
-      tasks: r.list('tasks', HHAdditionalTaskModel.fromCommonMap),
+      tasks: r.safeList('tasks', HHAdditionalTaskModel.fromCommonMap),
     });
     r.str('image');
     required(r, 'createdAt', r.timestamp('createdAt'), 'a timestamp');
@@ -156,11 +156,11 @@ export class HHJobModel {
       addOnIds: r.safeStrList('addOnIds', []),
       addOnItems: r.safeList('addOnItems', ItemSubTypeModel.fromMap),
       serviceId: r.str('serviceId'),
-      equipments: r.list('equipments', HHAdditionalTaskModel.fromEquipmentMap),
-      commonTasks: r.list('commonTasks', HHAdditionalTaskModel.fromCommonMap),
-      laundryItems: r.list('laundryItems', HHAdditionalTaskModel.fromAddOn),
-      replenishItems: r.list('replenishItems', HHAdditionalTaskModel.fromAddOn),
-      advancedJobTasks: r.list('advancedJobTasks', HHAdvancedTaskModel.fromMap),
+      equipments: r.safeList('equipments', HHAdditionalTaskModel.fromEquipmentMap),
+      commonTasks: r.safeList('commonTasks', HHAdditionalTaskModel.fromCommonMap),
+      laundryItems: r.safeList('laundryItems', HHAdditionalTaskModel.fromAddOn),
+      replenishItems: r.safeList('replenishItems', HHAdditionalTaskModel.fromAddOn),
+      advancedJobTasks: r.safeList('advancedJobTasks', HHAdvancedTaskModel.fromMap),
       totalAmount: r.safeReal('totalAmount', 0),
     });
     r.record('service', SubCategoryModel.fromMap);

@@ -64,15 +64,16 @@ export function toFirestoreValue(value: unknown): unknown {
   if (value instanceof GeoPoint) return new FsGeoPoint(value.latitude, value.longitude);
   if (value instanceof Date) return FsTimestamp.fromDate(value);
   if (isFieldValue(value)) {
-    switch (value.__fieldValue) {
+    const op = value.op;
+    switch (op.__fieldValue) {
       case 'serverTimestamp':
         return serverTimestamp();
       case 'increment':
-        return increment(value.by);
+        return increment(op.by);
       case 'arrayUnion':
-        return arrayUnion(...value.elements.map(toFirestoreValue));
+        return arrayUnion(...op.elements.map(toFirestoreValue));
       case 'arrayRemove':
-        return arrayRemove(...value.elements.map(toFirestoreValue));
+        return arrayRemove(...op.elements.map(toFirestoreValue));
       case 'delete':
         return deleteField();
     }

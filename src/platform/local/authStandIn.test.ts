@@ -344,6 +344,29 @@ describe('ID tokens', () => {
     expect(await h.auth.getIdToken(true)).not.toBe(first);
   });
 
+  it('follow the user: a second sign-in gets its own token, and sign-out ends every token', async () => {
+    const h = await signedIn();
+    const first = (await h.auth.getIdToken()) ?? '';
+    const firstUid = h.auth.currentUser?.uid;
+    const other = '+971559876543';
+    await signIn(h, await codeSent(h, other), h.auth.lastCode(other) ?? '');
+    const second = (await h.auth.getIdToken()) ?? '';
+    expect(second).not.toBe(first);
+    expect(await h.auth.verify(second)).toEqual({ uid: h.auth.currentUser?.uid, phoneNumber: other });
+    expect(h.auth.currentUser?.uid).not.toBe(firstUid);
+    expect(await h.auth.verify(first)).toBeNull();
+    await h.auth.signOut();
+    expect(await h.auth.verify(first)).toBeNull();
+    expect(await h.auth.verify(second)).toBeNull();
+  });
+
+  it('a sign-in again as the same account starts with a new token', async () => {
+    const h = await signedIn();
+    const first = await h.auth.getIdToken();
+    await signIn(h, await codeSent(h, CUSTOMER), h.auth.lastCode(CUSTOMER) ?? '');
+    expect(await h.auth.getIdToken()).not.toBe(first);
+  });
+
   it('sign-out ends the tokens of the session', async () => {
     const h = await signedIn();
     const token = (await h.auth.getIdToken()) ?? '';

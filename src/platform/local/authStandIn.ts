@@ -221,7 +221,8 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
     if (!user) return null;
     const now = this._now();
     const current = this._currentToken ? this._tokens.get(this._currentToken) : undefined;
-    if (this._currentToken && current && !forceRefresh && current.expiresAt - now > this._tokenRenewalMarginMs) {
+    // A token is handed out only to the account it was issued for.
+    if (this._currentToken && current && current.uid === user.uid && !forceRefresh && current.expiresAt - now > this._tokenRenewalMarginMs) {
       return this._currentToken;
     }
     this._pruneTokens(now);
@@ -245,10 +246,8 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
   async signOut(): Promise<void> {
     await this.ready();
     const user = this._currentUser;
-    if (user) {
-      // This device's tokens stop working with the session they belonged to.
-      for (const [token, issued] of this._tokens) if (issued.uid === user.uid) this._tokens.delete(token);
-    }
+    // Every token this device was given stops working with the sign-out, whoever it was for.
+    this._tokens.clear();
     this._currentToken = undefined;
     await this._store.remove(STORE_KEYS.session);
     if (user) this._setUser(null);
@@ -408,6 +407,13 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
   }
 
   private _setUser(user: AuthUser | null): void {
+    const previous = this._currentUser;
+    // A sign-in or a change of account drops the current token; the previous account's
+    // tokens end with its session on this device.
+    this._currentToken = undefined;
+    if (previous && previous.uid !== user?.uid) {
+      for (const [token, issued] of this._tokens) if (issued.uid === previous.uid) this._tokens.delete(token);
+    }
     this._currentUser = user;
     for (const listener of Array.from(this._listeners)) listener(user);
   }

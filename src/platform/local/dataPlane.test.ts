@@ -102,6 +102,9 @@ describe('the local file store', () => {
     expect(await data.backend.files.readFile('profilePhoto/u1/me.png')).toEqual({ bytes: new Uint8Array([9]), contentType: 'image/png' });
     await expect(data.storage.getDownloadURL('coverPhotos/none.jpg')).rejects.toMatchObject({ code: 'not-found' });
     await expect(data.storage.uploadBytes('/', new Uint8Array())).rejects.toMatchObject({ code: 'invalid-argument' });
+    // The hosted store's limit of 1,024 bytes for a whole path holds here too.
+    await data.storage.uploadBytes(`chat/${'a'.repeat(1_019)}`, new Uint8Array([1]));
+    await expect(data.storage.uploadBytes(`chat/${'é'.repeat(510)}`, new Uint8Array([1]))).rejects.toMatchObject({ code: 'invalid-argument' });
   });
 });
 

@@ -5,7 +5,7 @@ import { createPreferencesKeyValueStore } from '../device/keyValueStore';
 import type { DataPlane, KeyValueStore, TokenVerifier } from '../ports';
 import { createLocalDocumentDatabase } from './documents/database';
 import { LocalDocumentEngine } from './documents/engine';
-import { IndexedDbDocumentPersistence } from './documents/persistence';
+import { IndexedDbDocumentPersistence, type SaveStatus, type UnreadableDocument } from './documents/persistence';
 import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
@@ -45,6 +45,10 @@ export interface LocalBackend {
   readonly realtime: LocalRealtimeDatabase;
   readonly files: LocalFileStorage;
   readonly sandbox: MarketplaceSandbox;
+  /** Stored documents that could not be read at start: set aside, not loaded. */
+  readonly unreadableDocuments: readonly UnreadableDocument[];
+  /** Whether changes reach the device's store (always saved when kept in memory). */
+  readonly saves: SaveStatus;
   /** Starts writing what is pending and closes the IndexedDB database. */
   close(): void;
 }
@@ -52,6 +56,8 @@ export interface LocalBackend {
 export interface LocalDataPlane extends DataPlane {
   readonly backend: LocalBackend;
 }
+
+const alwaysSaved: SaveStatus = { unsaved: false, subscribe: () => () => undefined };
 
 export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}): Promise<LocalDataPlane> {
   const clock = options.clock ?? (() => Date.now());
@@ -78,11 +84,14 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     return seedEntries(options.seed ?? appSeed, { now: clock() });
   };
 
+  let unreadableDocuments: readonly UnreadableDocument[] = [];
   if (persistence) {
-    const { entries, seeded } = await persistence.load();
-    engine.load(entries);
+    const { entries, seeded, unreadable } = await persistence.load();
+    unreadableDocuments = unreadable;
+    // Rows this engine wrote were checked as they were decoded: they load as they are.
+    engine.loadStored(entries);
     if (!seeded) {
-      const present = new Set(entries.map((e) => e.path));
+      const present = new Set(entries.map((e) => e.ref.path));
       const fresh = (await seedDocuments()).filter((e) => !present.has(e.path));
       engine.load(fresh);
       await persistence.save(fresh.map((e) => ({ path: e.path, data: engine.getDocument(e.path)?.data })));
@@ -116,6 +125,8 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     realtime,
     files,
     sandbox,
+    unreadableDocuments,
+    saves: persistence ?? alwaysSaved,
     close() {
       if (persistence && inPage) {
         window.removeEventListener('pagehide', flush);

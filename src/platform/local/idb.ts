@@ -3,8 +3,10 @@
 export const DOCUMENTS_STORE = 'documents';
 export const FILES_STORE = 'files';
 export const META_STORE = 'meta';
+/** Stored documents that could not be read back, set aside as they were. */
+export const UNREADABLE_STORE = 'unreadableDocuments';
 
-const VERSION = 1;
+const VERSION = 2;
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -27,7 +29,7 @@ export function openLocalDatabase(name: string, factory: IDBFactory = indexedDB)
     const request = factory.open(name, VERSION);
     request.onupgradeneeded = () => {
       const db = request.result;
-      for (const store of [DOCUMENTS_STORE, FILES_STORE, META_STORE]) {
+      for (const store of [DOCUMENTS_STORE, FILES_STORE, META_STORE, UNREADABLE_STORE]) {
         if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
       }
     };
@@ -57,6 +59,6 @@ export async function readAll(db: IDBDatabase, store: string): Promise<{ key: st
   const tx = db.transaction(store, 'readonly');
   const os = tx.objectStore(store);
   const [keys, values] = await Promise.all([requestResult(os.getAllKeys()), requestResult(os.getAll())]);
-  // Every key of the local database is a text (a path).
+  // The app writes texts (paths) only; a key of another kind is the reader's to refuse.
   return keys.map((key, i) => ({ key: key as string, value: values[i] }));
 }

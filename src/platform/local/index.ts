@@ -1,12 +1,38 @@
 // The embedded local backend: the default adapter set, and the one tests use.
-import type { Platform } from '../ports';
-import { createLocalDataPlane } from './dataPlane';
+import type { CrashReporter, Platform } from '../ports';
+import { createLocalDataPlane, type LocalBackend } from './dataPlane';
+import type { SaveStatus } from './documents/persistence';
 import { createLocalServices } from './services';
+
+/** One non-fatal report per stored document that was set aside at start. */
+export function reportUnreadableDocuments(backend: Pick<LocalBackend, 'unreadableDocuments'>, crash: CrashReporter): void {
+  for (const { path, reason } of backend.unreadableDocuments) {
+    const error = new Error(`The stored document "${path}" could not be read (${reason}); it was set aside`);
+    void crash.recordError(error, null, { reason: 'An unreadable stored document', fatal: false }).catch(() => undefined);
+  }
+}
+
+/**
+ * Tells the customer about failed saves. The notice and its snack bars load with the first
+ * failure, so a start that saves fine never fetches them.
+ */
+export function watchDeviceSaves(saves: SaveStatus, load = () => import('../../utils/deviceSaveNotice')): void {
+  const stop = saves.subscribe((unsaved) => {
+    if (!unsaved) return;
+    stop();
+    void load().then(
+      ({ showDeviceSaveNotices }) => showDeviceSaveNotices(saves),
+      () => undefined,
+    );
+  });
+}
 
 export async function createPlatform(): Promise<Platform> {
   const data = await createLocalDataPlane();
   const services = await createLocalServices(data);
   // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
   data.backend.sandbox.useTokenVerifier(services.auth);
+  reportUnreadableDocuments(data.backend, services.crash);
+  watchDeviceSaves(data.backend.saves);
   return { ...data, ...services };
 }

@@ -105,3 +105,25 @@ describe('the local realtime database', () => {
     await expect(db.set(db.ref('.info', 'connected'), false)).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
+
+describe('realtime keys', () => {
+  it.each([['__proto__'], ['constructor'], ['prototype']])('"%s" is refused as a key, in a path or in a value', async (key) => {
+    const { db } = setUp();
+    expect(() => db.ref(key, 'k')).toThrow(expect.objectContaining({ code: 'invalid-argument' }) as Error);
+    await expect(db.set(db.ref('u1'), JSON.parse(`{"${key}": {"polluted": 1}}`))).rejects.toMatchObject({ code: 'invalid-argument' });
+    await expect(db.set({ path: `${key}/k`, key: 'k' }, 1)).rejects.toMatchObject({ code: 'invalid-argument' });
+    expect(Object.prototype).not.toHaveProperty('polluted');
+    expect(db.valueAt()).toBeNull();
+  });
+
+  it('an inherited member does not read as an existing node', async () => {
+    const { db } = setUp();
+    await db.set(db.ref('u1'), { a: 1 });
+    const seen: boolean[] = [];
+    db.onValue(db.ref('toString'), (s) => seen.push(s.exists));
+    db.onValue(db.ref('u1', 'hasOwnProperty'), (s) => seen.push(s.exists));
+    db.onValue(db.ref('.info', 'toString'), (s) => seen.push(s.exists));
+    await settle();
+    expect(seen).toEqual([false, false, false]);
+  });
+});

@@ -12,6 +12,7 @@ import type {
 } from '../ports';
 import { realtimeRef } from '../paths';
 import { isPlainMap } from '../values';
+import { redactError } from '../device/redact';
 
 type Node = string | number | boolean | { [key: string]: Node };
 
@@ -99,7 +100,7 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
 
   constructor(options: LocalRealtimeOptions = {}) {
     this.clock = options.clock ?? (() => Date.now());
-    this.onListenerError = options.onListenerError ?? ((error) => console.error('A realtime listener failed', error));
+    this.onListenerError = options.onListenerError ?? ((error) => console.error('A realtime listener failed', redactError(error)));
   }
 
   ref(...segments: string[]): RealtimeRef {
@@ -187,11 +188,12 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
     if (segments[0] === '.info') {
       const info: Node = { connected: this.connected, serverTimeOffset: 0 };
       if (segments.length === 1) return info;
-      return segments.length === 2 ? ((info as Record<string, Node>)[segments[1] as string] ?? null) : null;
+      const key = segments[1] as string;
+      return segments.length === 2 && Object.hasOwn(info, key) ? ((info as Record<string, Node>)[key] ?? null) : null;
     }
     let node = this.root;
     for (const s of segments) {
-      if (node === null || typeof node !== 'object') return null;
+      if (node === null || typeof node !== 'object' || !Object.hasOwn(node, s)) return null;
       node = node[s] ?? null;
     }
     return node;
@@ -207,7 +209,7 @@ export class LocalRealtimeDatabase implements RealtimeDatabase {
     const trail: { [key: string]: Node }[] = [root];
     let current = root;
     for (const s of segments.slice(0, -1)) {
-      const next = current[s];
+      const next = Object.hasOwn(current, s) ? current[s] : undefined;
       const child: { [key: string]: Node } = next !== undefined && typeof next === 'object' ? next : {};
       current[s] = child;
       current = child;

@@ -20,6 +20,12 @@ interface PersistedFile {
   contentType: string;
 }
 
+function isPersistedFile(value: unknown): value is PersistedFile {
+  if (typeof value !== 'object' || value === null) return false;
+  const { bytes, contentType } = value as Partial<PersistedFile>;
+  return bytes instanceof ArrayBuffer && typeof contentType === 'string';
+}
+
 function toBlob(data: Blob | ArrayBuffer | Uint8Array, contentType: string): Blob {
   if (data instanceof Blob) return data.type === contentType ? data : new Blob([data], { type: contentType });
   if (data instanceof ArrayBuffer) return new Blob([data], { type: contentType });
@@ -38,8 +44,9 @@ export class LocalFileStorage implements FileStorage, FileAddresses {
     const storage = new LocalFileStorage(db);
     if (db) {
       for (const { key, value } of await readAll(db, FILES_STORE)) {
-        const file = value as PersistedFile;
-        storage.put(key, new Blob([file.bytes], { type: file.contentType }), file.contentType);
+        // A row of another shape is left where it is: one bad file never stops the start.
+        if (!isPersistedFile(value) || typeof key !== 'string') continue;
+        storage.put(key, new Blob([value.bytes], { type: value.contentType }), value.contentType);
       }
     }
     return storage;

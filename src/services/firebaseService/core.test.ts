@@ -94,4 +94,15 @@ describe('configuration and catalogue reads', () => {
       { fatal: false, reason: 'getQuickBookingServices Exception firebaseService - subcategories/broken' },
     ]);
   });
+
+  it.each<[string, () => Promise<unknown[]>, string, string, Record<string, unknown>, Record<string, unknown>]>([
+    ['the custom-booking services', () => service().getCustomBookingServices(), 'subcategories', 'getCustomBookingServices', { isQuickBooking: false, isActive: true }, { subServices: [{ name: 1 }] }],
+    ['the explore promotions', () => service().getPromotionFuture(), 'promotions', 'getPromotionFuture', { isExploreType: true, isActive: true, exploreOrderBy: 1 }, { description: { not: 'a text' } }],
+  ])('a one-shot list of %s leaves out one unreadable document with one report', async (_name, read, path, operation, fields, broken) => {
+    await put(path, 'good', fields);
+    await put(path, 'broken', { ...fields, ...broken });
+    const list = (await read()) as { id?: string | null; docId?: string | null }[];
+    expect(list.map((item) => item.id ?? item.docId)).toEqual(['good']);
+    expect(backend.services.crash.reports.entries).toMatchObject([{ fatal: false, reason: `${operation} Exception firebaseService - ${path}/broken` }]);
+  });
 });

@@ -32,7 +32,7 @@ import { FirestoreDocSafety } from '../../utils/extensions/firestore_doc_safety'
 import { typeSafety } from '../../utils/extensions/type_safety';
 import { CacheData } from '../cacheData';
 import { CrashService } from '../crashlyticsService';
-import { liveDocumentList, type LiveStream } from './liveStream';
+import { liveDocumentList, readDocuments, type LiveStream } from './liveStream';
 
 /** Service category types that are never booked through the quick-booking flow. */
 export const NON_QUICK_BOOKING_TYPES: readonly number[] = [25, 24, 7, 2, 21];
@@ -113,17 +113,17 @@ export abstract class FirebaseServiceCore {
     operation: string,
     keep: (snapshot: QueryDocumentSnapshot) => boolean = () => true,
   ): LiveStream<T[]> {
-    const crashService = this.crashService;
-    return liveDocumentList(
-      this._db,
-      source,
-      read,
-      (error, path) => {
-        debugPrint(`Error is ${operation} : ${path} left out: ${describeError(error)}`);
-        void crashService.recordNonFatalException(error, `${operation} Exception firebaseService - ${path}`);
-      },
-      keep,
-    );
+    return liveDocumentList(this._db, source, read, (error, path) => this._reportLeftOut(operation, error, path), keep);
+  }
+
+  /** A one-shot list read one document at a time: one its reader rejects is left out, with one non-fatal report. */
+  protected _readList<T>(docs: readonly QueryDocumentSnapshot[], read: (snapshot: QueryDocumentSnapshot) => T, operation: string): T[] {
+    return readDocuments(docs, read, (error, path) => this._reportLeftOut(operation, error, path));
+  }
+
+  private _reportLeftOut(operation: string, error: unknown, path: string): void {
+    debugPrint(`Error is ${operation} : ${path} left out: ${describeError(error)}`);
+    void this.crashService.recordNonFatalException(error, `${operation} Exception firebaseService - ${path}`);
   }
 
   /** A live document; a snapshot its reader rejects is an error of the stream. */
@@ -232,7 +232,7 @@ export abstract class FirebaseServiceCore {
     const snapshot = await this._db.getDocs(
       query(collection('subcategories'), where('isQuickBooking', '==', false), where('isActive', '==', true)),
     );
-    return snapshot.docs.map((d) => SubCategoryModel.fromForestore(d));
+    return this._readList(snapshot.docs, (d) => SubCategoryModel.fromForestore(d), 'getCustomBookingServices');
   }
 
   /** The live list of quick-booking services. */
@@ -259,7 +259,7 @@ export abstract class FirebaseServiceCore {
         orderBy('exploreOrderBy', 'asc'),
       ),
     );
-    return snapshot.docs.map((d) => PromotionModel.fromForestore(d));
+    return this._readList(snapshot.docs, (d) => PromotionModel.fromForestore(d), 'getPromotionFuture');
   }
 
   async getPromotionDocById(promotionId: string): Promise<PromotionModel> {
@@ -270,7 +270,7 @@ export abstract class FirebaseServiceCore {
   async getServiceCategories(): Promise<ServiceCategory[]> {
     if (this.cachedServiceCategories.length > 0) return this.cachedServiceCategories;
     const snapshot = await this._db.getDocs(query(collection('serviceCategories'), orderBy('order', 'asc')));
-    const categories = snapshot.docs.map((d) => ServiceCategory.fromJson(d.data()));
+    const categories = this._readList(snapshot.docs, (d) => ServiceCategory.fromJson(d.data()), 'getServiceCategories');
     this.cachedServiceCategories = categories;
     return categories;
   }

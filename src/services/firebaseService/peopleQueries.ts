@@ -55,7 +55,7 @@ export abstract class PeopleQueries extends ChatDocuments {
         orderBy('sort', 'asc'),
       ),
     );
-    const staffs = snapshot.docs.map((d) => StaffMemberModel.fromMap(d.data()));
+    const staffs = this._readList(snapshot.docs, (d) => StaffMemberModel.fromMap(d.data()), 'getStaffs');
     this._staffsByService.set(serviceId, staffs);
     this.cachedStaffs = staffs;
     return staffs;
@@ -105,7 +105,7 @@ export abstract class PeopleQueries extends ChatDocuments {
                 where('bookingActive', '==', true),
               ),
             )
-            .then((snapshot) => snapshot.docs.map((d) => BookingModel.fromFireStore(d))),
+            .then((snapshot) => this._readList(snapshot.docs, (d) => BookingModel.fromFireStore(d), 'getStaffBookings')),
         ];
       }),
     );
@@ -126,7 +126,7 @@ export abstract class PeopleQueries extends ChatDocuments {
         return [
           this._db
             .getDocs(query(collection('holidays'), where('vendors', 'array-contains', vendorId), where('holidayTo', '>=', now)))
-            .then((snapshot) => snapshot.docs.map((d) => HolidayModel.fromJson(d.data()))),
+            .then((snapshot) => this._readList(snapshot.docs, (d) => HolidayModel.fromJson(d.data()), 'getVendorHolidayByStaffs')),
         ];
       }),
     );
@@ -173,7 +173,7 @@ export abstract class PeopleQueries extends ChatDocuments {
     for (let start = 0; start < missing.length; start += VENDOR_BATCH_SIZE) {
       const batch = missing.slice(start, start + VENDOR_BATCH_SIZE);
       const snapshot = await this._db.getDocs(query(collection('users'), where('uid', 'in', batch)));
-      for (const d of snapshot.docs) result.push(UserCollectionModel.fromForestore(d));
+      result.push(...this._readList(snapshot.docs, (d) => UserCollectionModel.fromForestore(d), 'getVendorList'));
     }
     // Every profile of the answer moves to the end of the cache; fetched ones become cached.
     // The cache list itself stays the same object.
@@ -193,7 +193,7 @@ export abstract class PeopleQueries extends ChatDocuments {
     const cached = this.cachedReviews.find((list) => list.some((review) => review.vendorUid === vendorId));
     if (cached) return cached;
     const snapshot = await this._db.getDocs(query(collection('reviews'), where('vendorUid', '==', vendorId)));
-    const reviews = snapshot.docs.map((d) => ReviewModel.fromForestore(d));
+    const reviews = this._readList(snapshot.docs, (d) => ReviewModel.fromForestore(d), 'getReviewsByVendor');
     this.cachedReviews.push(reviews);
     return reviews;
   }

@@ -73,7 +73,7 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
         where('subCategory.id', '==', serviceId),
       ),
     );
-    return snapshot.docs.map((d) => RequirementModel.fromForestore(d));
+    return this._readList(snapshot.docs, (d) => RequirementModel.fromForestore(d), 'getRequirementBySubId');
   }
 
   /** The customer's live list of enquiries and bookings (deleted and draft ones left out). */
@@ -106,7 +106,7 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
         where('status', '==', 'Active'),
       ),
     );
-    return snapshot.docs.map((d) => RequirementModel.fromForestore(d));
+    return this._readList(snapshot.docs, (d) => RequirementModel.fromForestore(d), 'findRequirementAvailability');
   }
 
   /** The customer's newest completed booking, or nothing. */
@@ -119,8 +119,12 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
         orderBy('createdAt', 'desc'),
       ),
     );
-    const first = snapshot.docs[0];
-    return first ? BookingModel.fromFireStore(first) : undefined;
+    // The newest one that can be read.
+    for (const d of snapshot.docs) {
+      const [booking] = this._readList([d], (one) => BookingModel.fromFireStore(one), 'isAnyJobCompletedBooking');
+      if (booking) return booking;
+    }
+    return undefined;
   }
 
   /**

@@ -8,7 +8,7 @@ import { debugPrint, describeError } from '../../utils/debugPrint';
 import type { RawMap } from '../../utils/extensions/record_reader';
 import { typeSafety } from '../../utils/extensions/type_safety';
 import { NameChecking } from '../../utils/textFieldValidation';
-import { DPController } from '../devicePackageController';
+import { DevicePackageRecord } from '../devicePackageRecord';
 import { orNull } from './core';
 import { RequirementDocuments } from './requirementDocuments';
 
@@ -35,7 +35,7 @@ export abstract class UserDocuments extends RequirementDocuments {
    */
   async addUser(user: UserModel): Promise<void> {
     const uid = this._signedInUid('addUser');
-    const deviceAndPackage = await new DPController().getPackageInfoMap();
+    const deviceAndPackage = await new DevicePackageRecord().getPackageInfoMap();
 
     let accountId = user.accountId;
     if (accountId === undefined) {
@@ -150,6 +150,18 @@ export abstract class UserDocuments extends RequirementDocuments {
     await this._db.setDoc(doc('users', userId), map, { merge: true });
   }
 
+  /**
+   * The account's mode: "business" for the holiday-home business mode, or removed for the
+   * customer mode. A merge, so the other business-account fields stay as they are.
+   */
+  async setBusinessMode(userId: string, business: boolean): Promise<void> {
+    await this._db.setDoc(
+      doc('users', userId),
+      { businessAccountDetails: { mode: business ? 'business' : FieldValues.deleteField() } },
+      { merge: true },
+    );
+  }
+
   /** Closes the account: the profile and push token are removed and the document marked deleted. */
   async blockUser(userId?: string | null): Promise<void> {
     if (!userId) return;
@@ -179,7 +191,7 @@ export abstract class UserDocuments extends RequirementDocuments {
       type: 'G',
       lastSkipAt: Timestamp.now(),
     };
-    const deviceAndPackage = await new DPController().getPackageInfoMap();
+    const deviceAndPackage = await new DevicePackageRecord().getPackageInfoMap();
     if (deviceAndPackage) Object.assign(map, deviceAndPackage);
     await this._db.setDoc(doc('users', guestId), map, { merge: true });
   }

@@ -101,6 +101,12 @@ describe('nested reads', () => {
     expect(() => readRecord({ m: { x: 3 } }, 'P').recordMap('m', leaf)).toThrow('P.m.x: expected a map');
   });
 
+  it.each([Number.NaN, Infinity, -Infinity])('a tolerant integer given %s fails naming its record and key', (raw) => {
+    const read = () => readRecord({ items: [{ id: 'a', sort: raw }] }, 'Tree').list('items', leaf);
+    expect(read).toThrow(RecordTypeError);
+    expect(read).toThrow('Tree.items[0].sort: a real with no integer value');
+  });
+
   it('safeList gives the default for a non-list', () => {
     const r = readRecord({ a: 'x', b: [] }, 'P');
     expect(r.safeList('a', leaf, [])).toEqual([]);

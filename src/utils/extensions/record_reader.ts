@@ -23,7 +23,7 @@
 // Keys read and not kept are read all the same, so a wrong kind still fails the read.
 import { GeoPoint, Timestamp, isPlainMap } from '../../platform/values';
 import { GeoModifier } from './geo_extension';
-import { describeKind, isInteger, typeSafety } from './type_safety';
+import { UnsupportedError, describeKind, isInteger, typeSafety } from './type_safety';
 
 export type RawMap = Record<string, unknown>;
 export type FromMap<T> = (map: RawMap) => T;
@@ -290,6 +290,8 @@ export class RecordReader {
         throw new RecordTypeError(this.recordName, [key, ...error.path], error.message.replace(/^[^:]*: /, ''));
       }
       if (error instanceof TypeError) throw new RecordTypeError(this.recordName, [key], error.message);
+      // A tolerant integer given NaN or an infinity: the record and key are named, not the value.
+      if (error instanceof UnsupportedError) throw new RecordTypeError(this.recordName, [key], 'a real with no integer value');
       throw error;
     }
   }

@@ -263,3 +263,70 @@ describe('writes and persistence', () => {
     expect(save).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('refused writes', () => {
+  const cyclic = (): DocumentData => {
+    const map: DocumentData = { a: 1 };
+    map.self = { back: map };
+    return map;
+  };
+
+  it.each<[string, (db: ReturnType<typeof setUp>['db']) => Promise<unknown>, RegExp]>([
+    ['a map that holds itself', (db) => db.setDoc(doc('users', 'u1'), cyclic()), /contains itself/],
+    ['a list that holds itself', (db) => {
+      const list: unknown[] = [1];
+      list.push({ list });
+      return db.setDoc(doc('users', 'u1'), { list });
+    }, /contains itself/],
+    ['"constructor" as a field name', (db) => db.setDoc(doc('users', 'u1'), { constructor: 1 }), /cannot be a field name/],
+    ['"prototype" in a dotted update', (db) => db.updateDoc(doc('users', 'u1'), { 'm.prototype': 1 }), /cannot be a field name/],
+  ])('%s, with a clear message and nothing written', async (_name, write, message) => {
+    const { db } = setUp();
+    await db.setDoc(doc('users', 'u1'), { keep: 1 });
+    await expect(write(db)).rejects.toMatchObject({ code: 'invalid-argument', message: expect.stringMatching(message) as unknown });
+    expect((await db.getDoc(doc('users', 'u1'))).data()).toEqual({ keep: 1 });
+  });
+});
+
+describe('transactions beside one another', () => {
+  it('one waiting on something outside holds back none on other documents', async () => {
+    const { db } = setUp();
+    let finishOutside!: () => void;
+    const outside = new Promise<void>((resolve) => {
+      finishOutside = resolve;
+    });
+    const slow = db.runTransaction(async (tx) => {
+      await tx.get(doc('counters', 'a'));
+      await outside;
+      tx.set(doc('counters', 'a'), { n: 1 });
+    });
+    await db.runTransaction(async (tx) => {
+      await tx.get(doc('counters', 'b'));
+      tx.set(doc('counters', 'b'), { n: 1 });
+    });
+    expect((await db.getDoc(doc('counters', 'b'))).data()).toEqual({ n: 1 });
+    finishOutside();
+    await slow;
+    expect((await db.getDoc(doc('counters', 'a'))).data()).toEqual({ n: 1 });
+  });
+
+  it.each<[string, boolean, string]>([
+    ['before its first pause is refused at once', false, 'failed-precondition'],
+    ['after a read runs beside it and ends the outer one', true, 'aborted'],
+  ])('one started inside another %s, never waiting forever', async (_name, afterRead, code) => {
+    const { db } = setUp();
+    const counter = doc('counters', 'a');
+    await db.setDoc(counter, { n: 0 });
+    const outcome = db.runTransaction(async (tx) => {
+      const n = afterRead ? ((await tx.get(counter)).data()?.n as number) : 0;
+      await db.runTransaction(async (inner) => {
+        const m = (await inner.get(counter)).data()?.n as number;
+        inner.update(counter, { n: m + 10 });
+      });
+      tx.update(counter, { n: n + 1 });
+    });
+    // After a read the inner one commits each time, so the outer one keeps finding its read stale.
+    await expect(outcome).rejects.toMatchObject({ code });
+    if (!afterRead) expect((await db.getDoc(counter)).data()).toEqual({ n: 0 });
+  });
+});

@@ -7,6 +7,7 @@ import { Timestamp } from '../../values';
 import { compileQuery, type CompiledQuery } from './query';
 import { copyMap, valuesEqual } from './values';
 import { applyWrite, parseMerge, parseSet, parseUpdate, parsedDelete, type ParsedWrite } from './writes';
+import { redactError } from '../../device/redact';
 
 /** One stored document. Never changed in place: a write stores a new object. */
 export interface StoredDocument {
@@ -178,11 +179,13 @@ export class LocalDocumentEngine {
   private readonly deliveries: Delivery[] = [];
   private drainScheduled = false;
 
-  private transactionTail: Promise<void> = Promise.resolve();
+  private retryTail: Promise<void> = Promise.resolve();
+  /** Transaction functions between their call and their first pause. */
+  private startingUpdates = 0;
 
   constructor(options: LocalDocumentEngineOptions = {}) {
     this.clock = options.clock ?? (() => Date.now());
-    this.onListenerError = options.onListenerError ?? ((error) => console.error('A document listener failed', error));
+    this.onListenerError = options.onListenerError ?? ((error) => console.error('A document listener failed', redactError(error)));
     this.persistence = options.persistence;
   }
 
@@ -313,42 +316,64 @@ export class LocalDocumentEngine {
     this.notify(changes);
     if (!this.persistence) return Promise.resolve();
     return this.persistence.save(changes.map((c) => ({ path: c.ref.path, data: c.after?.data }))).catch((error: unknown) => {
-      throw new DataPlaneError('unavailable', 'The write landed but could not be saved yet; it is retried with the next write', { cause: error });
+      throw new DataPlaneError('unavailable', 'The write landed but could not be saved on this device yet; saving is retried', { cause: error });
     });
   }
 
   /**
    * Runs `update` and commits its writes when it resolves, or writes nothing when it throws.
-   * Transactions of this engine run one at a time, so two counters taken at once get two
-   * numbers; a plain write that lands on a document the transaction read makes it run
-   * again (at most `maxAttempts` runs in all). A transaction must not wait for another
-   * transaction of the same engine: that one would wait for it in turn.
+   * A first run goes at once, beside any other transaction, so one that waits on something
+   * outside holds back nobody. Its reads are checked when it commits: when a document it read
+   * has changed meanwhile it runs again, and runs again one at a time with the others that
+   * lost a race, so ten callers taking a counter at once get ten numbers (at most
+   * `maxAttempts` runs in all). One started by another's function before its first pause is
+   * refused at once; one started later runs beside it, as the hosted database's would.
    */
   async runTransaction<T>(update: (transaction: LocalTransaction) => Promise<T>, maxAttempts = 5): Promise<T> {
-    const previous = this.transactionTail;
+    // Only a transaction's own function can be running now: this one starts inside it.
+    if (this.startingUpdates > 0) {
+      throw new DataPlaneError('failed-precondition', 'A transaction cannot start inside another transaction');
+    }
+    let release: (() => void) | undefined;
+    try {
+      for (let attempt = 1; ; attempt++) {
+        const transaction = new LocalTransaction(this);
+        let running: Promise<T>;
+        this.startingUpdates++;
+        try {
+          running = update(transaction);
+        } finally {
+          this.startingUpdates--;
+        }
+        const result = await running;
+        // The check and the commit run without a pause, so nothing lands between them.
+        const stale = [...transaction.reads].some(([path, version]) => this.versionOf(path) !== version);
+        if (!stale) {
+          const durable = this.commit(transaction.writes);
+          release?.();
+          release = undefined;
+          await durable;
+          return result;
+        }
+        if (attempt >= maxAttempts) {
+          throw new DataPlaneError('aborted', `The transaction failed after ${attempt} attempts: its documents kept changing`);
+        }
+        release ??= await this.takeRetryTurn();
+      }
+    } finally {
+      release?.();
+    }
+  }
+
+  /** Waits for the runs again of earlier transactions that lost a race; gives the release. */
+  private async takeRetryTurn(): Promise<() => void> {
+    const previous = this.retryTail;
     let release!: () => void;
-    this.transactionTail = new Promise<void>((resolve) => {
+    this.retryTail = new Promise<void>((resolve) => {
       release = resolve;
     });
     await previous;
-    let durable: Promise<void> | undefined;
-    let result!: T;
-    try {
-      for (let attempt = 1; durable === undefined; attempt++) {
-        const transaction = new LocalTransaction(this);
-        result = await update(transaction);
-        const stale = [...transaction.reads].some(([path, version]) => this.versionOf(path) !== version);
-        if (!stale) {
-          durable = this.commit(transaction.writes);
-        } else if (attempt >= maxAttempts) {
-          throw new DataPlaneError('aborted', `The transaction failed after ${attempt} attempts: its documents kept changing`);
-        }
-      }
-    } finally {
-      release();
-    }
-    await durable;
-    return result;
+    return release;
   }
 
   /**
@@ -356,11 +381,19 @@ export class LocalDocumentEngine {
    * a persisted store, and seeding.
    */
   load(entries: Iterable<{ readonly path: string; readonly data: DocumentData }>): void {
-    const version = ++this.commits;
     const now = Timestamp.fromMillis(this.clock());
-    for (const { path, data } of entries) {
-      const ref = doc(path);
-      const stored = applyWrite(undefined, parseSet(data), now, path) ?? {};
+    const checked: { ref: DocumentRef; data: DocumentData }[] = [];
+    for (const { path, data } of entries) checked.push({ ref: doc(path), data: applyWrite(undefined, parseSet(data), now, path) ?? {} });
+    this.loadStored(checked);
+  }
+
+  /**
+   * Puts documents in place as they are, unchecked: rows this engine wrote and the store has
+   * decoded (and so checked) one by one. The documents become the engine's own.
+   */
+  loadStored(entries: Iterable<{ readonly ref: DocumentRef; readonly data: DocumentData }>): void {
+    const version = ++this.commits;
+    for (const { ref, data: stored } of entries) {
       let docs = this.collections.get(ref.parent.path);
       if (!docs) {
         docs = new Map();

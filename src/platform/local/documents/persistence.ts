@@ -1,10 +1,11 @@
 // Keeps the local engine's documents in IndexedDB. Changes of one task go out in one
 // IndexedDB transaction, started before the task ends, so a reload keeps every write whose
 // promise has resolved (and, in practice, every write made before the page went away).
-import type { DocumentData } from '../../documentQuery';
+import { doc, type DocumentData, type DocumentRef } from '../../documentQuery';
 import { GeoPoint, Timestamp, isPlainMap } from '../../values';
-import { DOCUMENTS_STORE, readAll, readMeta, transactionDone, writeMeta } from '../idb';
+import { DOCUMENTS_STORE, UNREADABLE_STORE, readAll, readMeta, transactionDone, writeMeta } from '../idb';
 import type { DocumentPersistence, PersistedChange } from './engine';
+import { checkFieldName } from './writes';
 
 /**
  * Download addresses of the local file store are object URLs, which die with the page. The
@@ -46,27 +47,109 @@ export function encodeValue(value: unknown, files?: FileAddresses): Encoded {
   throw new TypeError(`Cannot store ${typeof value}`);
 }
 
-export function decodeValue(value: unknown, files?: FileAddresses): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  const v = value as Record<string, unknown>;
-  if ('m' in v) {
-    const out: DocumentData = {};
-    const m = v.m as Record<string, unknown>;
-    for (const key of Object.keys(m)) out[key] = decodeValue(m[key], files);
-    return out;
-  }
-  if ('a' in v) return (v.a as unknown[]).map((x) => decodeValue(x, files));
-  if ('t' in v) {
-    const [s, n] = v.t as [number, number];
-    return new Timestamp(s, n);
-  }
-  if ('g' in v) {
-    const [lat, lng] = v.g as [number, number];
-    return new GeoPoint(lat, lng);
-  }
-  if ('f' in v) return files?.addressOf(v.f as string) ?? (v.u as string);
-  throw new TypeError('Unreadable stored value');
+/** Why a stored row cannot be read; names the kind of value and where, never the value. */
+class UnreadableRow extends Error {}
+
+function isNumberPair(value: unknown): value is [number, number] {
+  return Array.isArray(value) && value.length === 2 && typeof value[0] === 'number' && typeof value[1] === 'number';
 }
+
+function at(path: readonly string[]): string {
+  return path.length ? `field "${path.join('.')}"` : 'the document';
+}
+
+/**
+ * One stored value as the engine holds it. Every shape is checked as it is read, so a row
+ * that decodes is a document the engine could have written, and is not checked again.
+ */
+function decodeStored(value: unknown, files: FileAddresses | undefined, path: readonly string[], inList: boolean): unknown {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'object' || Array.isArray(value) || Object.getPrototypeOf(value) !== Object.prototype) {
+    throw new UnreadableRow(`${at(path)} holds ${Array.isArray(value) ? 'an untagged list' : typeof value === 'object' ? 'an object of a class' : typeof value}`);
+  }
+  const tagged = value as Record<string, unknown>;
+  const tags = Object.keys(tagged);
+  const tag = tags[0];
+  if (tags.length === 2 && tags.includes('f') && tags.includes('u')) {
+    if (typeof tagged.f !== 'string' || typeof tagged.u !== 'string') throw new UnreadableRow(`${at(path)} holds a bad file address`);
+    return files?.addressOf(tagged.f) ?? tagged.u;
+  }
+  if (tags.length !== 1) throw new UnreadableRow(`${at(path)} holds an untagged map`);
+  const content = tagged[tag as string];
+  switch (tag) {
+    case 'm': {
+      if (typeof content !== 'object' || content === null || Array.isArray(content)) throw new UnreadableRow(`${at(path)} holds a bad map`);
+      const out: DocumentData = {};
+      for (const key of Object.keys(content)) {
+        const inner = [...path, key];
+        try {
+          checkFieldName(key, path);
+        } catch {
+          throw new UnreadableRow(`${at(path)} holds a field name that cannot be stored`);
+        }
+        out[key] = decodeStored((content as Record<string, unknown>)[key], files, inner, false);
+      }
+      return out;
+    }
+    case 'a':
+      if (inList) throw new UnreadableRow(`${at(path)} holds a list inside a list`);
+      if (!Array.isArray(content)) throw new UnreadableRow(`${at(path)} holds a bad list`);
+      return content.map((x) => decodeStored(x, files, path, true));
+    case 't':
+      if (!isNumberPair(content)) throw new UnreadableRow(`${at(path)} holds a bad timestamp`);
+      try {
+        return new Timestamp(content[0], content[1]);
+      } catch {
+        throw new UnreadableRow(`${at(path)} holds a timestamp out of range`);
+      }
+    case 'g':
+      if (!isNumberPair(content)) throw new UnreadableRow(`${at(path)} holds a bad point`);
+      try {
+        return new GeoPoint(content[0], content[1]);
+      } catch {
+        throw new UnreadableRow(`${at(path)} holds a point out of range`);
+      }
+    default:
+      throw new UnreadableRow(`${at(path)} holds an unknown tag`);
+  }
+}
+
+/** A stored document row: its key as a reference and its fields; throws for one that cannot be read. */
+export function decodeRow(key: unknown, value: unknown, files?: FileAddresses): { ref: DocumentRef; data: DocumentData } {
+  let ref: DocumentRef;
+  try {
+    if (typeof key !== 'string') throw new Error('not a text');
+    ref = doc(key);
+  } catch {
+    throw new UnreadableRow('the key is not a document path');
+  }
+  const decoded = decodeStored(value, files, [], false);
+  if (!isPlainMap(decoded)) throw new UnreadableRow('the row is not a map of fields');
+  return { ref, data: decoded };
+}
+
+/** A document row the store could not read; it stays in the side store, not lost. */
+export interface UnreadableDocument {
+  /** The row's key: the document path, when it is one. */
+  readonly path: string;
+  readonly reason: string;
+}
+
+/** Whether the documents' changes reach the device's store. */
+export interface SaveStatus {
+  /** True while changes wait because saving them failed. */
+  readonly unsaved: boolean;
+  /** Called after every failed save and once when saving works again. */
+  subscribe(listener: (unsaved: boolean) => void): () => void;
+}
+
+export interface DocumentPersistenceOptions {
+  /** Milliseconds before the next try after `failures` failed saves in a row. */
+  readonly retryDelayMs?: (failures: number) => number;
+}
+
+const defaultRetryDelay = (failures: number) => Math.min(30_000, 1_000 * 2 ** Math.min(failures - 1, 5));
 
 const SEEDED_KEY = 'seeded';
 
@@ -75,8 +158,12 @@ interface Waiter {
   reject(error: unknown): void;
 }
 
-export class IndexedDbDocumentPersistence implements DocumentPersistence {
+export class IndexedDbDocumentPersistence implements DocumentPersistence, SaveStatus {
   private pending = new Map<string, { value: Encoded | undefined; seq: number }>();
+  private failures = 0;
+  private retry: ReturnType<typeof setTimeout> | undefined;
+  private readonly statusListeners = new Set<(unsaved: boolean) => void>();
+  private readonly retryDelayMs: (failures: number) => number;
   /** The latest change of each path, so a failed older batch never overwrites a newer one. */
   private readonly latest = new Map<string, number>();
   private seq = 0;
@@ -87,13 +174,86 @@ export class IndexedDbDocumentPersistence implements DocumentPersistence {
   constructor(
     private readonly db: IDBDatabase,
     private readonly files?: FileAddresses,
-  ) {}
+    options: DocumentPersistenceOptions = {},
+  ) {
+    this.retryDelayMs = options.retryDelayMs ?? defaultRetryDelay;
+  }
 
-  /** The stored documents, and whether the store was seeded before. */
-  async load(): Promise<{ entries: { path: string; data: DocumentData }[]; seeded: boolean }> {
+  /**
+   * The stored documents, and whether the store was seeded before. Each row is read on its
+   * own: one that cannot be read moves to the side store and is named in `unreadable`, and
+   * the others load.
+   */
+  async load(): Promise<{ entries: { ref: DocumentRef; data: DocumentData }[]; seeded: boolean; unreadable: UnreadableDocument[] }> {
     const [rows, seeded] = await Promise.all([readAll(this.db, DOCUMENTS_STORE), readMeta(this.db, SEEDED_KEY)]);
-    const entries = rows.map(({ key, value }) => ({ path: key, data: decodeValue(value, this.files) as DocumentData }));
-    return { entries, seeded: seeded === true };
+    const entries: { ref: DocumentRef; data: DocumentData }[] = [];
+    const unreadable: (UnreadableDocument & { key: IDBValidKey; value: unknown })[] = [];
+    for (const { key, value } of rows) {
+      try {
+        entries.push(decodeRow(key, value, this.files));
+      } catch (error) {
+        const reason = error instanceof UnreadableRow ? error.message : 'it could not be decoded';
+        unreadable.push({ key, value, path: String(key), reason });
+      }
+    }
+    if (unreadable.length > 0) await this.setAside(unreadable);
+    return { entries, seeded: seeded === true, unreadable: unreadable.map(({ path, reason }) => ({ path, reason })) };
+  }
+
+  /** Moves rows to the side store in one transaction; when that fails they stay where they are. */
+  private async setAside(rows: readonly { key: IDBValidKey; value: unknown; reason: string }[]): Promise<void> {
+    try {
+      const tx = this.db.transaction([DOCUMENTS_STORE, UNREADABLE_STORE], 'readwrite');
+      const documents = tx.objectStore(DOCUMENTS_STORE);
+      const aside = tx.objectStore(UNREADABLE_STORE);
+      for (const { key, value, reason } of rows) {
+        aside.put({ value, reason }, key);
+        documents.delete(key);
+      }
+      await transactionDone(tx);
+    } catch {
+      // Read again (and reported again) on the next start; the rest of the store still loads.
+    }
+  }
+
+  // --- Save status -------------------------------------------------------------------
+
+  get unsaved(): boolean {
+    return this.failures > 0;
+  }
+
+  subscribe(listener: (unsaved: boolean) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => {
+      this.statusListeners.delete(listener);
+    };
+  }
+
+  private tell(unsaved: boolean): void {
+    for (const listener of Array.from(this.statusListeners)) {
+      try {
+        listener(unsaved);
+      } catch {
+        // One listener's failure must not stop saving or the others.
+      }
+    }
+  }
+
+  private saved(): void {
+    if (this.failures === 0 || this.pending.size > 0) return;
+    this.failures = 0;
+    this.tell(false);
+  }
+
+  private failed(): void {
+    this.failures += 1;
+    if (this.retry === undefined && !this.closed) {
+      this.retry = setTimeout(() => {
+        this.retry = undefined;
+        this.flush();
+      }, this.retryDelayMs(this.failures));
+    }
+    this.tell(true);
   }
 
   async markSeeded(): Promise<void> {
@@ -141,20 +301,23 @@ export class IndexedDbDocumentPersistence implements DocumentPersistence {
     } catch (error) {
       this.requeue(batch);
       for (const w of waiters) w.reject(error);
+      this.failed();
       return;
     }
     transactionDone(tx).then(
       () => {
         for (const w of waiters) w.resolve();
+        this.saved();
       },
       (error: unknown) => {
         this.requeue(batch);
         for (const w of waiters) w.reject(error);
+        this.failed();
       },
     );
   }
 
-  /** A failed batch goes out again with the next one, unless a newer change replaced it. */
+  /** A failed batch goes out again with the next try, unless a newer change replaced it. */
   private requeue(batch: Map<string, { value: Encoded | undefined; seq: number }>): void {
     for (const [path, entry] of batch) if (this.latest.get(path) === entry.seq) this.pending.set(path, entry);
   }
@@ -162,5 +325,8 @@ export class IndexedDbDocumentPersistence implements DocumentPersistence {
   close(): void {
     this.flush();
     this.closed = true;
+    if (this.retry !== undefined) clearTimeout(this.retry);
+    this.retry = undefined;
+    this.statusListeners.clear();
   }
 }

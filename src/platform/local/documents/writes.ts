@@ -2,16 +2,29 @@
 // a merge deep-merges maps (an empty map replaces), an update takes dotted paths and
 // replaces the maps it names, and the transforms run last, on the merged result.
 import { DataPlaneError } from '../../dataPlaneError';
-import { parseFieldPath, type DocumentData } from '../../documentQuery';
-import { GeoPoint, Timestamp, isFieldValue, isPlainMap, type FieldValue } from '../../values';
+import { parseFieldPath, utf8Length, type DocumentData } from '../../documentQuery';
+import { GeoPoint, Timestamp, isFieldValue, isPlainMap, type FieldTransformOp } from '../../values';
 import { copyMap, copyValue, getField, valuesEqual } from './values';
 
 type FieldPath = readonly string[];
 
 interface Transform {
   readonly path: FieldPath;
-  readonly op: Exclude<FieldValue, { __fieldValue: 'delete' }>;
+  readonly op: Exclude<FieldTransformOp, { __fieldValue: 'delete' }>;
 }
+
+/** The hosted database's limits, held here so a local test fails where production would. */
+export const DOCUMENT_LIMITS = {
+  /** Bytes of a stored document, as the hosted database counts them. */
+  documentBytes: 1_048_576,
+  /** UTF-8 bytes of one field name. */
+  fieldNameBytes: 1_500,
+  /** Maps and lists inside one another below a top-level field. */
+  nesting: 20,
+} as const;
+
+/** Names no field may have: the hosted database reserves `__…__`, and the rest are object plumbing. */
+const FORBIDDEN_NAMES: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
 
 /** A write checked and taken apart, ready to apply to whatever the document holds then. */
 export interface ParsedWrite {
@@ -30,8 +43,38 @@ function describe(path: FieldPath): string {
   return path.length ? `field "${path.join('.')}"` : 'the document';
 }
 
+/** Refuses a field name the hosted database refuses, or one that could reach an object's plumbing. */
+export function checkFieldName(name: string, parent: FieldPath): void {
+  if (name === '') throw invalid(`An empty field name in ${describe(parent)}`);
+  if (FORBIDDEN_NAMES.has(name)) throw invalid(`"${name}" cannot be a field name (in ${describe(parent)})`);
+  if (/^__.*__$/.test(name)) throw invalid(`"${name}" is a reserved field name (in ${describe(parent)})`);
+  if (name.length * 3 > DOCUMENT_LIMITS.fieldNameBytes && utf8Length(name) > DOCUMENT_LIMITS.fieldNameBytes) {
+    throw invalid(`A field name in ${describe(parent)} is longer than ${DOCUMENT_LIMITS.fieldNameBytes} bytes`);
+  }
+}
+
+/** The maps and lists a walk is inside, to refuse a value that holds itself and one too deep. */
+class Ancestors {
+  private readonly open = new Set<object>();
+
+  /** `base`: how deep the first map or list entered stands (the document itself is 0). */
+  constructor(private readonly base = 0) {}
+
+  enter(value: object, path: FieldPath): void {
+    if (this.open.has(value)) throw invalid(`The value of ${describe(path)} contains itself`);
+    if (this.base + this.open.size > DOCUMENT_LIMITS.nesting) {
+      throw invalid(`${describe(path)} is nested more than ${DOCUMENT_LIMITS.nesting} levels deep`);
+    }
+    this.open.add(value);
+  }
+
+  leave(value: object): void {
+    this.open.delete(value);
+  }
+}
+
 /** A value as it is stored: checked, copied, dates as timestamps. */
-export function normalizeValue(value: unknown, path: FieldPath, inList: boolean): unknown {
+export function normalizeValue(value: unknown, path: FieldPath, inList: boolean, ancestors = new Ancestors()): unknown {
   if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') return value;
   if (value instanceof Timestamp || value instanceof GeoPoint) return value;
@@ -44,29 +87,40 @@ export function normalizeValue(value: unknown, path: FieldPath, inList: boolean)
   }
   if (Array.isArray(value)) {
     if (inList) throw invalid(`Lists directly inside lists are not supported (${describe(path)})`);
-    return value.map((v) => normalizeValue(v, path, true));
+    ancestors.enter(value, path);
+    const out = value.map((v) => normalizeValue(v, path, true, ancestors));
+    ancestors.leave(value);
+    return out;
   }
   if (isPlainMap(value)) {
+    ancestors.enter(value, path);
     const out: DocumentData = {};
     for (const key of Object.keys(value)) {
-      if (key === '') throw invalid(`An empty field name in ${describe(path)}`);
-      out[key] = normalizeValue(value[key], [...path, key], false);
+      checkFieldName(key, path);
+      out[key] = normalizeValue(value[key], [...path, key], false, ancestors);
     }
+    ancestors.leave(value);
     return out;
   }
   throw invalid(`Unsupported value in ${describe(path)}: ${value === undefined ? 'undefined' : typeof value === 'object' ? 'an object of a class' : typeof value}`);
 }
 
-function transformOf(value: FieldValue, path: FieldPath): Transform {
-  if (value.__fieldValue === 'delete') throw new Error('unreachable');
-  if (value.__fieldValue === 'increment' && (typeof value.by !== 'number' || !Number.isFinite(value.by))) {
-    throw invalid(`increment() needs a finite number (${describe(path)})`);
+function transformOf(op: FieldTransformOp, path: FieldPath): Transform {
+  switch (op.__fieldValue) {
+    case 'increment':
+      if (typeof op.by !== 'number' || !Number.isFinite(op.by)) throw invalid(`increment() needs a finite number (${describe(path)})`);
+      return { path, op };
+    case 'arrayUnion':
+    case 'arrayRemove': {
+      // The elements stand inside the list at the path.
+      const elements = op.elements.map((e) => normalizeValue(e, path, true, new Ancestors(path.length + 1)));
+      return { path, op: { __fieldValue: op.__fieldValue, elements } };
+    }
+    case 'serverTimestamp':
+      return { path, op };
+    default:
+      throw invalid(`An unknown field transform (${describe(path)})`);
   }
-  if (value.__fieldValue === 'arrayUnion' || value.__fieldValue === 'arrayRemove') {
-    const elements = value.elements.map((e) => normalizeValue(e, path, true));
-    return { path, op: { __fieldValue: value.__fieldValue, elements } };
-  }
-  return { path, op: value };
 }
 
 function checkMap(data: unknown, what: string): asserts data is DocumentData {
@@ -77,21 +131,24 @@ function checkMap(data: unknown, what: string): asserts data is DocumentData {
 export function parseSet(data: unknown): ParsedWrite {
   checkMap(data, 'set');
   const transforms: Transform[] = [];
+  const ancestors = new Ancestors();
   const build = (map: Record<string, unknown>, prefix: FieldPath): DocumentData => {
+    ancestors.enter(map, prefix);
     const out: DocumentData = {};
     for (const key of Object.keys(map)) {
-      if (key === '') throw invalid(`An empty field name in ${describe(prefix)}`);
+      checkFieldName(key, prefix);
       const path = [...prefix, key];
       const v = map[key];
       if (isFieldValue(v)) {
-        if (v.__fieldValue === 'delete') throw invalid(`deleteField() needs an update or a set with merge (${describe(path)})`);
-        transforms.push(transformOf(v, path));
+        if (v.op.__fieldValue === 'delete') throw invalid(`deleteField() needs an update or a set with merge (${describe(path)})`);
+        transforms.push(transformOf(v.op, path));
       } else if (isPlainMap(v)) {
         out[key] = build(v, path);
       } else {
-        out[key] = normalizeValue(v, path, false);
+        out[key] = normalizeValue(v, path, false, ancestors);
       }
     }
+    ancestors.leave(map);
     return out;
   };
   return { kind: 'set', fields: build(data, []), puts: [], deletes: [], transforms };
@@ -103,23 +160,26 @@ export function parseMerge(data: unknown): ParsedWrite {
   const puts: (readonly [FieldPath, unknown])[] = [];
   const deletes: FieldPath[] = [];
   const transforms: Transform[] = [];
+  const ancestors = new Ancestors();
   const walk = (map: Record<string, unknown>, prefix: FieldPath): void => {
+    ancestors.enter(map, prefix);
     const keys = Object.keys(map);
     // An empty map replaces what stood at its path.
     if (keys.length === 0 && prefix.length > 0) puts.push([prefix, {}]);
     for (const key of keys) {
-      if (key === '') throw invalid(`An empty field name in ${describe(prefix)}`);
+      checkFieldName(key, prefix);
       const path = [...prefix, key];
       const v = map[key];
       if (isFieldValue(v)) {
-        if (v.__fieldValue === 'delete') deletes.push(path);
-        else transforms.push(transformOf(v, path));
+        if (v.op.__fieldValue === 'delete') deletes.push(path);
+        else transforms.push(transformOf(v.op, path));
       } else if (isPlainMap(v)) {
         walk(v, path);
       } else {
-        puts.push([path, normalizeValue(v, path, false)]);
+        puts.push([path, normalizeValue(v, path, false, ancestors)]);
       }
     }
+    ancestors.leave(map);
   };
   walk(data, []);
   return { kind: 'merge', fields: {}, puts, deletes, transforms };
@@ -133,34 +193,42 @@ export function parseUpdate(data: unknown): ParsedWrite {
   const transforms: Transform[] = [];
   const all: FieldPath[] = [];
   // Transforms nested in a map value still apply, at their full path; a nested delete does not.
-  const strip = (map: Record<string, unknown>, prefix: FieldPath): DocumentData => {
+  const strip = (map: Record<string, unknown>, prefix: FieldPath, ancestors: Ancestors): DocumentData => {
+    ancestors.enter(map, prefix);
     const out: DocumentData = {};
     for (const key of Object.keys(map)) {
-      if (key === '') throw invalid(`An empty field name in ${describe(prefix)}`);
+      checkFieldName(key, prefix);
       const path = [...prefix, key];
       const v = map[key];
       if (isFieldValue(v)) {
-        if (v.__fieldValue === 'delete') throw invalid(`deleteField() can only stand at the top level of an update (${describe(path)})`);
-        transforms.push(transformOf(v, path));
+        if (v.op.__fieldValue === 'delete') throw invalid(`deleteField() can only stand at the top level of an update (${describe(path)})`);
+        transforms.push(transformOf(v.op, path));
       } else if (isPlainMap(v)) {
-        out[key] = strip(v, path);
+        out[key] = strip(v, path, ancestors);
       } else {
-        out[key] = normalizeValue(v, path, false);
+        out[key] = normalizeValue(v, path, false, ancestors);
       }
     }
+    ancestors.leave(map);
     return out;
   };
   for (const key of Object.keys(data)) {
     const path = parseFieldPath(key);
+    path.forEach((segment, i) => checkFieldName(segment, path.slice(0, i)));
+    if (path.length - 1 > DOCUMENT_LIMITS.nesting) {
+      throw invalid(`${describe(path)} is nested more than ${DOCUMENT_LIMITS.nesting} levels deep`);
+    }
     all.push(path);
     const v = data[key];
+    // A dotted path already stands some levels down.
+    const ancestors = new Ancestors(path.length);
     if (isFieldValue(v)) {
-      if (v.__fieldValue === 'delete') deletes.push(path);
-      else transforms.push(transformOf(v, path));
+      if (v.op.__fieldValue === 'delete') deletes.push(path);
+      else transforms.push(transformOf(v.op, path));
     } else if (isPlainMap(v)) {
-      puts.push([path, strip(v, path)]);
+      puts.push([path, strip(v, path, ancestors)]);
     } else {
-      puts.push([path, normalizeValue(v, path, false)]);
+      puts.push([path, normalizeValue(v, path, false, ancestors)]);
     }
   }
   for (const a of all) {
@@ -179,7 +247,7 @@ function setAt(root: DocumentData, path: FieldPath, value: unknown): void {
   let current: DocumentData = root;
   for (let i = 0; i < path.length - 1; i++) {
     const key = path[i] as string;
-    const next = current[key];
+    const next = Object.hasOwn(current, key) ? current[key] : undefined;
     if (isPlainMap(next)) {
       current = next;
     } else {
@@ -194,8 +262,9 @@ function setAt(root: DocumentData, path: FieldPath, value: unknown): void {
 function deleteAt(root: DocumentData, path: FieldPath): void {
   let current: unknown = root;
   for (let i = 0; i < path.length - 1; i++) {
-    if (!isPlainMap(current)) return;
-    current = current[path[i] as string];
+    const key = path[i] as string;
+    if (!isPlainMap(current) || !Object.hasOwn(current, key)) return;
+    current = current[key];
   }
   if (isPlainMap(current)) delete current[path[path.length - 1] as string];
 }
@@ -238,5 +307,36 @@ export function applyWrite(existing: DocumentData | undefined, write: ParsedWrit
   for (const [p, v] of write.puts) setAt(result, p, copyValue(v));
   for (const p of write.deletes) deleteAt(result, p);
   for (const t of write.transforms) applyTransform(result, t, now);
+  const size = documentSize(path, result);
+  if (size > DOCUMENT_LIMITS.documentBytes) {
+    throw invalid(`${path} would take ${size} bytes; a document takes at most ${DOCUMENT_LIMITS.documentBytes}`);
+  }
   return result;
+}
+
+function valueSize(value: unknown): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number' || value instanceof Timestamp) return 8;
+  if (typeof value === 'string') return utf8Length(value) + 1;
+  if (value instanceof GeoPoint) return 16;
+  if (Array.isArray(value)) {
+    let n = 0;
+    for (const v of value) n += valueSize(v);
+    return n;
+  }
+  if (isPlainMap(value)) return mapSize(value);
+  return 0;
+}
+
+function mapSize(map: Readonly<Record<string, unknown>>): number {
+  let n = 0;
+  for (const key of Object.keys(map)) n += utf8Length(key) + 1 + valueSize(map[key]);
+  return n;
+}
+
+/** A document's size as the hosted database counts it: its name, its fields and 32 bytes. */
+export function documentSize(path: string, data: Readonly<Record<string, unknown>>): number {
+  let name = 16;
+  for (const segment of path.split('/')) name += utf8Length(segment) + 1;
+  return name + mapSize(data) + 32;
 }

@@ -12,6 +12,7 @@ import type {
   TokenVerifier,
   VerifiedCaller,
 } from '../../ports';
+import { redactError } from '../../device/redact';
 
 export interface SandboxRequest {
   readonly path: string;
@@ -96,7 +97,7 @@ export class MarketplaceSandbox {
     this.routes = new Map(Object.entries(options.routes));
     this.context = options.context;
     this.verifier = options.tokenVerifier;
-    this.onError = options.onError ?? ((error, path) => console.error(`The sandbox function ${path} failed`, error));
+    this.onError = options.onError ?? ((error, path) => console.error(`The sandbox function ${path} failed`, redactError(error)));
   }
 
   /** The sign-in stand-in hands its token check over here once it exists. */

@@ -23,6 +23,8 @@ describe('AddressLogic service areas', () => {
   it.each([
     ['the default centre', DEFAULT_CENTER.latitude, DEFAULT_CENTER.longitude, true],
     ['south of the box', 24.75, 55.2, false],
+    ['just south of the lowest vertex', 24.75462, 55.09918, false],
+    ['just north of the lowest vertex', 24.7547, 55.09918, true],
     ['the vertex with the largest longitude', 25.03708, 55.6636, false],
     ['no latitude', undefined, 55.2, false],
     ['no longitude', 25.2, null, false],

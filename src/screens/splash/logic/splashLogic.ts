@@ -49,8 +49,8 @@ export interface SplashLogicServices {
   getUserFuture(uid: string): Promise<UserModel | null | undefined>;
   /** Starts the background work of the start-up; returns at once and never fails. */
   runBackgroundProcess(uid: string | undefined, gid: string | undefined): void;
-  /** Shows a cached location in the home header; absent while the app has no home header. */
-  setHomeAddress?(location: LocationCacheModel): void;
+  /** Shows a cached location in the home header (`AddressProvider.setData`). */
+  setHomeAddress(location: LocationCacheModel): void;
   recordNonFatalException(error: unknown, reason: string): Promise<void>;
   /** Opens the update dialog; settles when it closes. */
   showVersionDialog(context: ScreenContext, onUpdate: () => void, texts: StreamDocModel): Promise<void>;
@@ -114,7 +114,7 @@ export class SplashLogic {
       if ((user.addresses ?? []).length === 0) {
         const location = await s.getLocation();
         if (!location) return [SplashRoutes.address, user];
-        s.setHomeAddress?.(location);
+        s.setHomeAddress(location);
       }
       return [SplashRoutes.dashboard, user];
     } catch (error) {

@@ -1,0 +1,37 @@
+// The unread badge on the bar's "Messages" item: unread chats plus unread notifications.
+import { Box } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { unReadCounter } from '../../../rootState';
+import { NotificationCountService } from '../../../services/firestoreNotificationCountService';
+import { useAppState } from '../../../toolkit/appState';
+
+/**
+ * The badge text of a total: none below 1 (the notification count has no floor, so a
+ * negative total is possible and shows nothing), the number up to 9, "9+" from 10.
+ */
+export function badgeText(total: number): string | undefined {
+  if (!(total >= 1)) return undefined;
+  return total >= 10 ? '9+' : String(total);
+}
+
+export function NotificationTabCount(): ReactNode {
+  const chats = useAppState(unReadCounter).count;
+  const service = NotificationCountService.instance;
+  // Starts from the count the service holds, so a badge built after the count arrived is right.
+  const [notifications, setNotifications] = useState(service.count);
+  useEffect(() => service.notificationCounts.listen(setNotifications), [service]);
+  const text = badgeText(chats + notifications);
+  if (text === undefined) return null;
+  return (
+    <Box
+      aria-label={`${text} unread`}
+      sx={{
+        position: 'absolute', top: 0, left: '15px', width: 14, height: 14, borderRadius: '50%', bgcolor: '#1E88E5',
+        color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center',
+        fontSize: text === '9+' ? 8 : 10, fontWeight: 600, lineHeight: 1,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
