@@ -8,7 +8,7 @@ import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { requirementTypeProvider } from '../../../../rootState';
-import { useWatchAppState } from '../../../../toolkit/appState';
+import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogic } from '../../shared/logics/reviewRequirementLogic';
@@ -39,7 +39,7 @@ export interface ReviewRequirementWidgetProps {
 
 export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): ReactNode {
   const { subCategoryModel: service, measureLines = measureValueLines } = props;
-  const provider = useWatchAppState(requirementTypeProvider);
+  const provider = useAppState(requirementTypeProvider);
   const navigator = useNavigator();
   const { width } = useCustomSize();
   const logic = useMemo(() => new ReviewRequirementLogic({ bookingItemLogic: new BookingItemLogic() }), []);

@@ -15,7 +15,8 @@ import type { UserModel } from '../../../../models/userModel';
 import type { GeoPoint } from '../../../../platform/values';
 import { userNotifier } from '../../../../rootState';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
-import { AppRoute, withName } from '../../../../toolkit/navigator';
+import { withName } from '../../../../toolkit/navigator';
+import { showSheet } from '../../../../toolkit/overlayRoutes';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { formatDatePattern } from '../../../../utils/datePatterns';
@@ -441,9 +442,9 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
    * screens that are missing.
    */
   async openPostEnquirySheet(context: ScreenContext, _post: PostModel): Promise<unknown> {
-    const navigator = navigatorOf(context);
     const { UndefinedView } = await import('../../../../router');
-    return navigator.push(new AppRoute(() => createElement(UndefinedView), { kind: 'sheet', barrierDismissible: false, enableDrag: false }));
+    // Back still closes it, as it closes the route table's pages.
+    return showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true });
   }
 }
 
