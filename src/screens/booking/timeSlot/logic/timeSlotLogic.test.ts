@@ -294,6 +294,14 @@ describe('canUseSlot', () => {
     { name: 'a monthly package, whatever the time', chosenAt: at(MONDAY, 8, 0), checkAt: at(MONDAY, 23, 0), day: 0, slot: '11:00 AM', monthly: true, ok: true },
   ];
 
+  it("checks tomorrow's cut-off on a logic that was never bound, from the booking's service", () => {
+    const { logic, provider } = setUp({ now: at(MONDAY, 19, 0) });
+    const chosen = logic.slotDays[1] as SlotDay;
+    const unbound = (now: Date) => new TimeSlotLogic({ now: () => now });
+    expect(unbound(at(MONDAY, 19, 30)).canUseSlot(provider, slotOf(chosen, '9:00 AM'), chosen, 0)).toBe(true);
+    expect(unbound(at(MONDAY, 20, 30)).canUseSlot(provider, slotOf(chosen, '9:00 AM'), chosen, 0)).toBe(false);
+  });
+
   it.each(cases)('$name', ({ chosenAt, checkAt, day, slot, monthly, ok }) => {
     const { logic, provider, clock } = setUp({ now: chosenAt });
     if (monthly) provider.isMonthly = () => true;

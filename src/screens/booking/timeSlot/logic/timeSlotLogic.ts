@@ -254,7 +254,7 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
     } else if (day && now) {
       const d = wholeDays(day, now);
       if (d === 1) {
-        disabled = this._tomorrowCutOffPassed(now) && position < (table.showNextSlotAfter ?? 0);
+        disabled = this._tomorrowCutOffPassed(now, this.subCategory) && position < (table.showNextSlotAfter ?? 0);
       } else if (d <= 0) {
         disabled = !this.isSlotEnable(slot, table, now);
         expired = disabled && slot.time !== undefined && wholeMinutes(atTimeOn(now, slot.time), now) < 0;
@@ -279,8 +279,8 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
    * Whether today's cut-off for tomorrow's early slots has passed: today's table (or its end
    * time) says until when; a day without an open table, or without either time, has none.
    */
-  private _tomorrowCutOffPassed(now: Date): boolean {
-    const today = this.getSlotDay(this.subCategory, now);
+  private _tomorrowCutOffPassed(now: Date, service: SubCategoryModel | undefined): boolean {
+    const today = this.getSlotDay(service, now);
     const cutOff = asEndOfDay(today?.endTimeTomorrow ?? today?.endTime);
     if (!today || today.isActive === false || !cutOff) return true;
     return wholeMinutes(clockOf(now), cutOff) > 0;
@@ -383,10 +383,12 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
     const sameClock = atTimeOn(date, now);
     if (wholeHours(sameClock, now) >= 23) {
       const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-      if (!sameCalendarDay(date, tomorrow)) return true;
+      // A logic used only for this check may not be bound: the booking's service still says.
+      const service = this.subCategory ?? provider.subCategory;
+      if (!service || !sameCalendarDay(date, tomorrow)) return true;
       const position = day.slots.findIndex((entry) => entry.slot === slot.slot);
       const early = position >= 0 && position < (day.showNextSlotAfter ?? 0);
-      return !(early && this._tomorrowCutOffPassed(now));
+      return !(early && this._tomorrowCutOffPassed(now, service));
     }
     this.findAvailableFirstTimeSlot(day);
     return this.isSlotEnable(slot, day, now);
