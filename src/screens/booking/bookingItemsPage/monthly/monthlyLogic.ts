@@ -10,11 +10,76 @@ export interface PackageChoice {
   frequency: MonthlyPackageFrequency | undefined;
 }
 
+const DAY = 86_400_000;
+
+/** Weekday 1 = Monday to 7 = Sunday. */
+function weekdayOf(date: Date): number {
+  return ((date.getDay() + 6) % 7) + 1;
+}
+
 export class MonthlyLogic {
   readonly timeSlotLogic: TimeSlotLogic;
+  private readonly _now: () => Date;
 
-  constructor(timeSlotLogic: TimeSlotLogic = new TimeSlotLogic()) {
+  constructor(timeSlotLogic: TimeSlotLogic = new TimeSlotLogic(), { now = () => new Date() }: { now?: () => Date } = {}) {
     this.timeSlotLogic = timeSlotLogic;
+    this._now = now;
+  }
+
+  // --- the visit dates (dates n days later are n whole 24-hour spans later) ----------------------
+
+  /** The date at the slot time of the schedule's entry for its weekday; unchanged without one. */
+  getDateWithTime(booking: RequirementTypeProvider, date: Date): Date {
+    const entry = booking.schedule.find((slot) => slot.weekday === weekdayOf(date));
+    const time = entry?.slot?.time;
+    if (!entry) return date;
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate(), time?.getHours() ?? 0, time?.getMinutes() ?? 0);
+  }
+
+  /** The first visit: the customer's start date, else the first scheduled day after today that the lead days allow. */
+  calculateJobStartDate(booking: RequirementTypeProvider, ignoreCustom: boolean): Date {
+    if (booking.customJobStartDate && !ignoreCustom) return booking.customJobStartDate;
+    const weekdays = booking.schedule.map((slot) => slot.weekday).sort((a, b) => a - b);
+    const now = this.getDateWithTime(booking, this._now());
+    if (weekdays.length === 0) return now;
+    const today = weekdayOf(now);
+    const first = weekdays[0] as number;
+    const after = (day: number): number | undefined => weekdays.find((entry) => entry > day);
+    const next = after(today);
+    const k = next !== undefined ? next - today : first - today + 7;
+    const details = booking.subCategory?.packageDetails;
+    const gap = details ? (details.jobStartTimeGapDays ?? 1) : 1;
+    let days = k;
+    if (k === gap) {
+      const firstDay = (today + k - 1) % 7 + 1;
+      const following = after(firstDay);
+      days = weekdays.length === 1 ? k + 7 : k + (following !== undefined ? following - firstDay : first - firstDay + 7);
+    }
+    return new Date(now.getTime() + days * DAY);
+  }
+
+  /** Every visit date of the package from its start, in time order. */
+  calculateBookingDates(booking: RequirementTypeProvider, ignoreCustom: boolean): Date[] {
+    const start = this.calculateJobStartDate(booking, ignoreCustom);
+    const total = this.getTotalVisits(booking);
+    const weekdays = booking.schedule.map((slot) => slot.weekday).sort((a, b) => a - b);
+    const dates: Date[] = [];
+    if (weekdays.length === 0) return dates;
+    const startDay = weekdayOf(start);
+    for (let week = 0; dates.length < total; week++) {
+      for (const day of weekdays) {
+        if (dates.length >= total) break;
+        const offset = 7 * week + (((day - startDay) % 7) + 7) % 7;
+        dates.push(this.getDateWithTime(booking, new Date(start.getTime() + offset * DAY)));
+      }
+    }
+    return dates.sort((a, b) => a.getTime() - b.getTime());
+  }
+
+  /** The last visit date, the customer's start date taken into account. */
+  calculateJobEndDate(booking: RequirementTypeProvider): Date {
+    const dates = this.calculateBookingDates(booking, false);
+    return dates[dates.length - 1] ?? this.calculateJobStartDate(booking, false);
   }
 
   /** The preferred package and frequency, but only for the home tile that opens a service as monthly. */
