@@ -4,6 +4,7 @@ import { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownMo
 import { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { SlotElement } from '../../../../models/timeSlotModel';
 import { bookingState, maidServices } from '../../../../testing/bookingFixtures';
+import { seededMaidServices } from '../../../../testing/seededCatalogue';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import { MonthlyLogic } from './monthlyLogic';
@@ -48,6 +49,7 @@ function booking({ schedule = [], leadDays = 1, weeks = 4, perWeek = 2, packageD
 
 const logicAt = (now: Date, messages: string[] = []) => new MonthlyLogic({ now: () => new Date(now), errorSnackBar: (message) => messages.push(message) });
 /** Whole days from `from`'s midnight to `date`'s midnight. */
+const held = (state: RequirementTypeProvider) => [state.monthlyPackage?.itemId, state.frequency?.itemId];
 const dayOffset = (from: Date, date: Date) => Math.round((new Date(date).setHours(0, 0, 0, 0) - new Date(from).setHours(0, 0, 0, 0)) / 86_400_000);
 
 describe('the example package: Wednesday 10:00, lead days 1, Thursday 08:00 and Saturday 14:00, twice a week for 4 weeks', () => {
@@ -311,5 +313,33 @@ describe('default and preferred packages', () => {
     // 140 a visit: once a week for 4 weeks is 560 less 25; the chosen twice a week is 1120 less 10%.
     expect([logic.getFrequencyItemPrice(state, pack, once), logic.getFrequencyItemPrice(state, pack, state.frequency)]).toEqual([535, 1008]);
     expect([logic.getDiscountAmount(state, once, 560), logic.getPackageDiscount(state, 1120), logic.getDiscountAmount(state, undefined, 560)]).toEqual([25, 112, 0]);
+  });
+});
+
+describe('the demo Maid Services offer', () => {
+  const demo = () => {
+    const service = seededMaidServices();
+    service.isPackageEntry = true;
+    const state = bookingState();
+    state.setSubCatModel(service);
+    return state;
+  };
+
+  it('offers three packages and three frequencies and opens its tile with the preferred pair', () => {
+    const state = demo();
+    const details = state.subCategory?.packageDetails;
+    expect([details?.packages.length, details?.frequencies.length, state.subType?.itemId, held(state), state.isMonthly()]).toEqual([3, 3, 'MS-1M-4H', ['MP-4W', 'MF-2'], true]);
+    expect(logicAt(WED).getFrequencySubText(state, state.monthlyPackage, state.frequency)).toBe('8 visits of 4 hours, our most popular');
+    // 4 hours at AED 140, twice a week for 4 weeks, 10% off.
+    expect(state.monthlyItemPrice).toBe(1008);
+  });
+
+  it('starts two lead days out, is card only, and has no 2-hour package', () => {
+    const state = demo();
+    state.schedule = [entry(FRI), entry(MON_)];
+    expect(dayOffset(WED, logicAt(WED).calculateJobStartDate(state))).toBe(5);
+    expect(['credit', 'cash'].map((method) => logicAt(WED).monthlyPaymentModeEnable(state, method))).toEqual([true, false]);
+    state.setSType(state.subCategory?.requirement?.itemType?.type[0]?.items.find((item) => item.itemId === 'MS-1M-2H'));
+    expect([state.subType?.itemId, state.isMonthly()]).toEqual(['MS-1M-2H', false]);
   });
 });
