@@ -25,7 +25,12 @@ export interface BuildSettings {
   staticMapToken: string;
   storeUrl: string;
   developerDomain: string;
+  /** The partner (vendor) app's page in the store, opened by the partner page. */
+  partnerStoreUrl?: string;
 }
+
+/** Local builds, which have no settings, send the partner page to this demo store address. */
+export const LOCAL_PARTNER_STORE_URL = 'https://play.google.com/store/apps/details?id=app.corvessa.partner';
 
 function settingsFromBuild(): BuildSettings {
   const env = import.meta.env;
@@ -35,6 +40,7 @@ function settingsFromBuild(): BuildSettings {
     staticMapToken: env.VITE_STATIC_MAP_TOKEN ?? '',
     storeUrl: env.VITE_STORE_URL ?? '',
     developerDomain: env.VITE_DEVELOPER_DOMAIN ?? '',
+    partnerStoreUrl: env.VITE_PARTNER_STORE_URL || (env.VITE_BACKEND === 'firebase' ? '' : LOCAL_PARTNER_STORE_URL),
   };
 }
 
@@ -48,6 +54,8 @@ export class BuildEnvironment {
   readonly staticMapToken: string;
   /** The app's page in the Android store, by flavour. */
   readonly storeUrl: string;
+  /** The partner (vendor) app's page in the store; empty when the build names none. */
+  readonly partnerStoreUrl: string;
   private readonly _developerDomain: string;
 
   private constructor(flavor: BuildFlavor, settings: BuildSettings) {
@@ -56,6 +64,7 @@ export class BuildEnvironment {
     this.baseUrl = settings.baseUrl;
     this.staticMapToken = settings.staticMapToken;
     this.storeUrl = settings.storeUrl;
+    this.partnerStoreUrl = settings.partnerStoreUrl ?? '';
     this._developerDomain = settings.developerDomain;
   }
 

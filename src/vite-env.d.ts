@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_STATIC_MAP_TOKEN?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_DEVELOPER_DOMAIN?: string;
+  readonly VITE_PARTNER_STORE_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

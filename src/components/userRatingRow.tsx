@@ -2,15 +2,11 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
-import { Precision } from '../utils/numberFormatting';
+import { Precision, realText } from '../utils/numberFormatting';
 import { BrandSpace } from './brandComponents/brandSpace';
 import { CustomRatingBar } from './customRatingBar';
 import { CustomText } from './customText';
 
-/** A real number's usual text: 4 as "4.0", 4.3 as "4.3". */
-export function realText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 export interface UserRatingRowProps {
   rating: number;

@@ -60,6 +60,11 @@ export interface DocumentSnapshot {
 export interface QueryDocumentSnapshot extends DocumentSnapshot {
   readonly exists: true;
   data(): DocumentData;
+  /**
+   * Changes whenever the document's stored state changes, so a reader can keep what it made of
+   * an unchanged document; undefined where the adapter cannot tell.
+   */
+  readonly version?: string;
 }
 
 export interface QuerySnapshot {
@@ -610,6 +615,16 @@ export interface LaunchScreen {
   hide(): Promise<void>;
 }
 
+/** The phone's one-time-code autofill for sign-in. */
+export interface CodeAutofill {
+  /**
+   * Listens for one incoming sign-in code and hands its text to `onCode` (null when the code
+   * could not be read). Returns the function that stops listening and unregisters. Where the
+   * device offers no autofill, nothing ever arrives.
+   */
+  listen(onCode: (code: string | null) => void): () => void;
+}
+
 /** The service ports, as one adapter set provides them. */
 export interface ServicePorts {
   auth: PhoneAuth;
@@ -626,6 +641,7 @@ export interface ServicePorts {
   orientation: OrientationLock;
   share: ShareSheet;
   clipboard: TextClipboard;
+  codeAutofill: CodeAutofill;
   urlOpener: UrlOpener;
   storeReview: StoreReview;
   statusBar: SystemStatusBar;

@@ -109,6 +109,16 @@ export function formatNumberPattern(value: number, pattern: string): string {
   return `${sign}${whole}${fraction ? `.${fraction}` : ''}`;
 }
 
+/**
+ * A real number as the marketplace's peers write it: the shortest decimal that reads back as
+ * the same number, with ".0" on a whole number (25 is "25.0", 25.2 stays "25.2").
+ */
+export function realText(value: number): string {
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
 export const CURRENCY = 'AED';
 
 export const NumberFormatting = {

@@ -2,18 +2,11 @@
 // build setting, and neither it nor the request address ever appears in an error text.
 import { BuildEnvironment } from '../../env';
 import type { ReverseGeocoder } from '../ports';
+import { realText } from '../../utils/numberFormatting';
 
 export const MAPS_WEB_SERVICE_HOST = 'https://maps.googleapis.com';
 
-/**
- * A real number as the service's peers write it: the shortest decimal that reads back as
- * the same number, with ".0" on a whole number (25 is "25.0").
- */
-export function realText(value: number): string {
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
-}
+export { realText };
 
 export function reverseGeocodeUrl(latitude: number, longitude: number, apiKey: string, host = MAPS_WEB_SERVICE_HOST): string {
   return `${host}/maps/api/geocode/json?latlng=${realText(latitude)},${realText(longitude)}&key=${encodeURIComponent(apiKey)}`;

@@ -3,6 +3,7 @@
 import type { ServicePorts } from '../ports';
 import { MediaDeviceCameraList } from './cameras';
 import { SystemClipboard } from './clipboard';
+import { WebOtpCodeAutofill } from './codeAutofill';
 import { PluginDeviceInfo } from './deviceInfo';
 import { createImagePicker } from './imagePicker';
 import { PortraitLock } from './orientation';
@@ -13,7 +14,7 @@ import { SystemUrlOpener } from './urlOpener';
 
 export type SharedDeviceServices = Pick<
   ServicePorts,
-  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'urlOpener' | 'imagePicker' | 'statusBar' | 'launchScreen'
+  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'codeAutofill' | 'urlOpener' | 'imagePicker' | 'statusBar' | 'launchScreen'
 >;
 
 export function createDeviceServices(): SharedDeviceServices {
@@ -25,6 +26,7 @@ export function createDeviceServices(): SharedDeviceServices {
     orientation: new PortraitLock(),
     share: new SystemShareSheet({ clipboard }),
     clipboard,
+    codeAutofill: new WebOtpCodeAutofill(),
     urlOpener: new SystemUrlOpener(),
     imagePicker: createImagePicker(),
     statusBar: new ThemeColorStatusBar(),

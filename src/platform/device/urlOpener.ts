@@ -37,7 +37,14 @@ export class SystemUrlOpener implements UrlOpener {
 
   constructor(options: SystemUrlOpenerOptions = {}) {
     this._native = options.native ?? isNativePlatform;
-    this._openWindow = options.openWindow ?? ((url) => window.open(url, '_blank', 'noopener,noreferrer') !== null);
+    this._openWindow =
+      options.openWindow ??
+      ((url) => {
+        // With "noopener" the browser never hands back the new window (the result is always
+        // null), so that result cannot tell an opened page from a blocked one.
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return true;
+      });
     this._navigate =
       options.navigate ??
       ((url) => {

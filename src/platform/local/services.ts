@@ -12,7 +12,9 @@ import type {
   RecordingEngagement,
 } from '../device/telemetryRecorders';
 import { LocalPhoneAuth, type ForcedAnswer, type LocalAuthInspection, type LocalPhoneAuthOptions } from './authStandIn';
+import { showDemoCode } from './authDemoMessage';
 import { buildTestNumbers } from './authTestNumbers';
+import { LocalCodeAutofill } from './codeAutofill';
 import { SEEDED_ACCOUNTS } from './demoSettings';
 import { GazetteerGeocoder } from './gazetteer';
 import { LocalMessaging, LocalNotificationTray, type DeliveryMode, type PushMessageInput } from './messaging';
@@ -20,6 +22,7 @@ import { createLocalTelemetry, RecordingStoreReview } from './telemetry';
 
 export interface LocalServices extends ServicePorts {
   auth: LocalPhoneAuth;
+  codeAutofill: LocalCodeAutofill;
   messaging: LocalMessaging;
   localNotifications: LocalNotificationTray;
   analytics: RecordingAnalytics;
@@ -53,16 +56,23 @@ function ownOrigin(): string {
  */
 export function createLocalServices(data: DataPlane, options: LocalServicesOptions = {}): Promise<LocalServices> {
   const store = options.store ?? data.keyValue;
+  const codeAutofill = new LocalCodeAutofill();
+  const presentCode = options.auth?.presentCode ?? showDemoCode;
   const auth = new LocalPhoneAuth({
     store,
     testNumbers: buildTestNumbers(),
     seededAccounts: SEEDED_ACCOUNTS,
     ...options.auth,
+    presentCode: (code) => {
+      codeAutofill.codeSent(code);
+      return presentCode(code);
+    },
   });
   const services: LocalServices = {
     ...(options.device ?? createDeviceServices()),
     ...createLocalTelemetry(),
     auth,
+    codeAutofill,
     messaging: new LocalMessaging({ store }),
     localNotifications: new LocalNotificationTray(),
     // The local build's "internet" is the server it was loaded from.
@@ -83,6 +93,8 @@ export interface LocalServiceHooks {
     /** The code of the newest open sign-in session of a number (also shown on screen). */
     lastCode(phoneNumber: string): string | null;
     inspect(): LocalAuthInspection;
+    /** Lets the sign-in screen receive each code as it is sent, as a phone's autofill would. */
+    setCodeAutofill(enabled: boolean): void;
   };
   push: {
     deliver(message: PushMessageInput, mode?: DeliveryMode): void;
@@ -126,6 +138,9 @@ export function installLocalServiceHooks(services: LocalServices): void {
       },
       lastCode: (phoneNumber) => services.auth.lastCode(phoneNumber),
       inspect: () => services.auth.inspect(),
+      setCodeAutofill: (enabled) => {
+        services.codeAutofill.enabled = enabled;
+      },
     },
     push: {
       deliver: (message, mode) => void services.messaging.deliver(message, mode),

@@ -3,6 +3,7 @@
 import type { SeedModule } from '../types';
 import { chats } from './chats';
 import { holidayHomes } from './holidayHomes';
+import { lateVendor } from './lateVendor';
 import { notifications } from './notifications';
 import { requirements } from './requirements';
 import { reviews } from './reviews';
@@ -11,4 +12,4 @@ import { systemconfig } from './systemconfig';
 import { users } from './users';
 import { vendors } from './vendors';
 
-export const peopleSeed: SeedModule[] = [systemconfig, users, vendors, staff, requirements, chats, notifications, reviews, holidayHomes];
+export const peopleSeed: SeedModule[] = [systemconfig, users, vendors, staff, requirements, chats, notifications, reviews, holidayHomes, lateVendor];

@@ -14,7 +14,7 @@ import type { SeedModule } from '../types';
 import { DAY, media } from './common';
 import { ratingOf } from './reviews';
 
-type Hours = Record<'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'Fri' | 'sat', { status: string; time: string }>;
+export type Hours = Record<'sun' | 'mon' | 'tue' | 'wed' | 'thu' | 'Fri' | 'sat', { status: string; time: string }>;
 
 /** Opening hours by day key ("Fri" is written with a capital). */
 function hours(time: string, closed: readonly (keyof Hours)[] = [], friday = time): Hours {
@@ -30,7 +30,7 @@ function hours(time: string, closed: readonly (keyof Hours)[] = [], friday = tim
   };
 }
 
-interface VendorPlan {
+export interface VendorPlan {
   id: string;
   name: string;
   contact: string;
@@ -138,7 +138,7 @@ export const VENDORS: readonly VendorPlan[] = [
 export const vendorName = (id: string): string => VENDORS.find((vendor) => vendor.id === id)?.name ?? '';
 export const vendorLogo = (id: string): string => media(`vendors/${id}-logo.svg`);
 
-function vendorDocument(vendor: VendorPlan, joinedAt: Timestamp): RawMap {
+export function vendorDocument(vendor: VendorPlan, joinedAt: Timestamp): RawMap {
   return {
     uid: vendor.id,
     type: 'V',

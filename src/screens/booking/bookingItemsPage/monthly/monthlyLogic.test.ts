@@ -47,7 +47,7 @@ function booking({ schedule = [], leadDays = 1, weeks = 4, perWeek = 2, packageD
   return state;
 }
 
-const logicAt = (now: Date, messages: string[] = []) => new MonthlyLogic({ now: () => new Date(now), errorSnackBar: (message) => messages.push(message) });
+const logicAt = (now: Date, messages: string[] = []) => new MonthlyLogic(undefined, { now: () => new Date(now), errorSnackBar: (message) => messages.push(message) });
 /** Whole days from `from`'s midnight to `date`'s midnight. */
 const held = (state: RequirementTypeProvider) => [state.monthlyPackage?.itemId, state.frequency?.itemId];
 const dayOffset = (from: Date, date: Date) => Math.round((new Date(date).setHours(0, 0, 0, 0) - new Date(from).setHours(0, 0, 0, 0)) / 86_400_000);

@@ -17,7 +17,6 @@ export interface PackageChoice {
 }
 
 export interface MonthlyLogicOptions {
-  timeSlotLogic?: TimeSlotLogic;
   /** The current local time. */
   now?: () => Date;
   /** Shows an error to the customer. */
@@ -56,8 +55,8 @@ export class MonthlyLogic {
   private readonly _now: () => Date;
   private readonly _errorSnackBar: (message: string) => void;
 
-  constructor(options: MonthlyLogicOptions = {}) {
-    this.timeSlotLogic = options.timeSlotLogic ?? new TimeSlotLogic();
+  constructor(timeSlotLogic: TimeSlotLogic = new TimeSlotLogic(), options: MonthlyLogicOptions = {}) {
+    this.timeSlotLogic = timeSlotLogic;
     this._now = options.now ?? (() => new Date());
     this._errorSnackBar = options.errorSnackBar ?? ((message) => void new CustomSnackBar().errorSnackBar(message));
   }

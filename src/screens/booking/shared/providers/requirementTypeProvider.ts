@@ -508,13 +508,13 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
     this.notifyListeners();
   }
 
-  setDay(day: SlotDay): void {
-    this.deliveryDay = day;
+  setDay(day: SlotDay | null | undefined): void {
+    this.deliveryDay = day ?? undefined;
     this.notifyListeners();
   }
 
-  setSlotElement(slot: SlotElement): void {
-    this.deliverySlot = slot;
+  setSlotElement(slot: SlotElement | null | undefined): void {
+    this.deliverySlot = slot ?? undefined;
     this.notifyListeners();
   }
 

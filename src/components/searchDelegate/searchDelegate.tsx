@@ -1,0 +1,130 @@
+// The app's service search: the customer types part of a service's name and picks it from a
+// live list. Names and search words are compared without case and blanks; the highlight
+// uses the query exactly as typed.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Clear from '@mui/icons-material/Clear';
+import MenuIcon from '@mui/icons-material/Menu';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Palette } from '../../constants/palette';
+import type { SubCategoryModel } from '../../models/subCategoryModel';
+import type { NavigatorState } from '../../toolkit/navigator';
+import { useValueListenable, type ValueNotifier } from '../../toolkit/notifier';
+import { CommonFunction, normaliseSearchText } from '../../utils/commonFuntion';
+import { BrandSpace } from '../brandComponents/brandSpace';
+import { CustomLine } from '../customLine';
+import { CustomText } from '../customText';
+import { useCustomSize } from '../size';
+import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
+import { HighlightedText } from './searchHightlight';
+import { serviceSearchSeam } from './serviceSearchSeam';
+
+/** The services whose name or one of whose search words holds the query, in list order. */
+export function matchingServices(services: readonly SubCategoryModel[], query: string, common = new CommonFunction()): SubCategoryModel[] {
+  const q = normaliseSearchText(query);
+  if (q === '') return [...services];
+  return services.filter(
+    (service) => normaliseSearchText(service.subCategoryName).includes(q) || common.searchNameSub(service, q) || common.checkList(service, q),
+  );
+}
+
+/** Three bars that turn into a back arrow as the page opens (0 closed, 1 open). */
+function MenuToArrow(props: { animation: ValueNotifier<number> }): ReactNode {
+  const progress = useValueListenable(props.animation);
+  const turn = { transition: `opacity ${SEARCH_TRANSITION_MS}ms, transform ${SEARCH_TRANSITION_MS}ms`, position: 'absolute' } as const;
+  return (
+    <Box sx={{ position: 'relative', width: 24, height: 24 }}>
+      <MenuIcon sx={{ ...turn, opacity: 1 - progress, transform: `rotate(${progress * 180}deg)` }} />
+      <ArrowBack sx={{ ...turn, opacity: progress, transform: `rotate(${(progress - 1) * 180}deg)` }} />
+    </Box>
+  );
+}
+
+function SuggestionRow(props: { service: SubCategoryModel; query: string; onTap: () => void }): ReactNode {
+  const { service, query, onTap } = props;
+  const { width } = useCustomSize();
+  const count = serviceSearchSeam().getCount(service);
+  return (
+    <Box component="li" sx={{ listStyle: 'none', mx: '10px' }}>
+      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left' }} data-testid="service-suggestion">
+        <Box sx={{ height: '60px', width: `${Math.max(0, 0.8 * width - 10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
+          <HighlightedText
+            source={service.subCategoryName}
+            query={query}
+            style={{ fontFamily: 'Metropolis', fontSize: 12, fontWeight: 700, color: Palette.welcomeHeading }}
+          />
+          {count !== '' ? (
+            <>
+              <BrandSpace height={5} />
+              <CustomText text={count} fontSize={12} fontWeight={600} color={Palette.silverText1} />
+            </>
+          ) : null}
+        </Box>
+        <CustomLine color={Palette.silverLine} height={1} width="100%" />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function Suggestions(props: { delegate: CustomSearchDelegate; navigator: NavigatorState }): ReactNode {
+  const { delegate, navigator } = props;
+  const query = delegate.query;
+  const matches = matchingServices(delegate.services, query, delegate.commonFunction);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ height: '40px', mx: '10px', bgcolor: Palette.greyBackground2, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+        <CustomText text="Most Popular groups" fontWeight={700} />
+      </Box>
+      <Box component="ul" tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
+        {matches.map((service, index) => (
+          <SuggestionRow key={service.id ?? index} service={service} query={query} onTap={() => serviceSearchSeam().openServicePage(navigator, service)} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+export class CustomSearchDelegate extends SearchDelegate<unknown> {
+  readonly services: readonly SubCategoryModel[];
+  readonly commonFunction = new CommonFunction();
+
+  constructor(services: readonly SubCategoryModel[]) {
+    super();
+    this.services = services;
+  }
+
+  buildLeading(navigator: NavigatorState): ReactNode {
+    return (
+      <IconButton aria-label="Back" color="inherit" onClick={() => this.close(navigator)}>
+        <MenuToArrow animation={this.transitionAnimation} />
+      </IconButton>
+    );
+  }
+
+  buildActions(): ReactNode[] | null {
+    if (this.query === '') return null;
+    return [
+      <IconButton
+        key="clear"
+        aria-label="Clear"
+        color="inherit"
+        // The field keeps (or stays without) its focus.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => {
+          this.query = '';
+        }}
+      >
+        <Clear />
+      </IconButton>,
+    ];
+  }
+
+  buildSuggestions(navigator: NavigatorState): ReactNode {
+    return <Suggestions delegate={this} navigator={navigator} />;
+  }
+
+  /** No control switches to results: the live suggestions are the result. */
+  buildResults(): ReactNode {
+    return <Box />;
+  }
+}

@@ -1,0 +1,103 @@
+// What every message bubble decides the same way: its side, its footer, its read tick, when a
+// tap or a long press reaches the selection, and where a picture leads.
+import { Palette } from '../../../../constants/palette';
+import type { ChatModel } from '../../../../models/chatModel';
+import type { UserModel } from '../../../../models/userModel';
+import { formatDatePattern } from '../../../../utils/datePatterns';
+import { BubbleNip, type BubbleAlignment } from '../../../dashboard/widgets/bubble';
+
+/** The chat page's selection codes: text and link messages, and every other kind. */
+export const SELECT_TEXT = 11;
+export const SELECT_OTHER = 1;
+
+export type SelectionCallback = (message: ChatModel, code: number) => void;
+
+/** The customer's bubbles are chat green. */
+export const CUSTOMER_BUBBLE_COLOR = Palette.chatGreenWhatsApp;
+export const VENDOR_BUBBLE_COLOR = '#FFFFFF';
+/** The read-tick blue at 20 % over a selected bubble. */
+export const SELECTED_COVER = 'rgba(52, 183, 241, 0.2)';
+
+export interface BubbleSide {
+  isMine: boolean;
+  alignment: BubbleAlignment;
+  nip: BubbleNip;
+  color: string;
+}
+
+export function bubbleSide(message: Pick<ChatModel, 'sendBy'>): BubbleSide {
+  return message.sendBy === 'C'
+    ? { isMine: true, alignment: 'centerRight', nip: BubbleNip.rightTop, color: CUSTOMER_BUBBLE_COLOR }
+    : { isMine: false, alignment: 'centerLeft', nip: BubbleNip.leftTop, color: VENDOR_BUBBLE_COLOR };
+}
+
+/** The footer's time, "9:05" in local time. */
+export function footerTime(timestamp: number | undefined): string {
+  return formatDatePattern(timestamp ?? 0, 'H:mm').toLowerCase();
+}
+
+export interface ReadTick {
+  symbol: 'clock' | 'single' | 'double';
+  color: string;
+}
+
+/** The tick after the time of the customer's own messages; none on the vendor's. */
+export function readTick(message: Pick<ChatModel, 'sendBy' | 'readStatus' | 'isStored'>): ReadTick | null {
+  if (message.sendBy !== 'C') return null;
+  const unread = message.readStatus === 'U';
+  const color = unread ? Palette.silverText : Palette.mediumBlue;
+  if (!message.isStored) return { symbol: 'clock', color };
+  return { symbol: unread ? 'single' : 'double', color };
+}
+
+export function isSelected(message: Pick<ChatModel, 'id'>, selected: readonly Pick<ChatModel, 'id'>[]): boolean {
+  return selected.some((m) => m.id === message.id);
+}
+
+/** A tap toggles the message only while a selection is going on. */
+export function tapSelects(selected: readonly unknown[]): boolean {
+  return selected.length > 0;
+}
+
+/** A long press starts or extends a selection only while fewer than two are selected. */
+export function longPressSelects(selected: readonly unknown[]): boolean {
+  return selected.length < 2;
+}
+
+export type PictureTarget = { kind: 'map'; latitude: number; longitude: number } | { kind: 'viewer'; images: string[] };
+
+/**
+ * A tap on a picture: a location with its point opens the maps application; anything else
+ * opens the pager over every picture message of the conversation, in its order.
+ */
+export function pictureTarget(message: Pick<ChatModel, 'type' | 'geo'>, messages: readonly Pick<ChatModel, 'type' | 'content'>[]): PictureTarget {
+  if (message.type === 'location' && message.geo) return { kind: 'map', latitude: message.geo.latitude, longitude: message.geo.longitude };
+  return { kind: 'viewer', images: messages.filter((m) => m.type === 'image').map((m) => m.content ?? '') };
+}
+
+export const PHONE_REFUSED = "User doesn't like to share phone number, now";
+
+/** What "Show Phone" and "Don't Show Now" merge into the request. */
+export function phoneAnswer(accept: boolean, user: Pick<UserModel, 'phone'> | null | undefined): { isShow: 'accept' | 'reject'; content: string } {
+  return accept ? { isShow: 'accept', content: user?.phone ?? '' } : { isShow: 'reject', content: PHONE_REFUSED };
+}
+
+/** Which bubble shows a message; "audio" is the voice-note bubble's, none for an empty text. */
+export type BubbleKind = 'image' | 'phoneRequest' | 'video' | 'audio' | 'link' | 'text' | null;
+
+export function bubbleKindOf(message: Pick<ChatModel, 'type' | 'isShow' | 'content'>): BubbleKind {
+  switch (message.type) {
+    case 'image':
+    case 'location':
+      return 'image';
+    case 'video':
+      return 'video';
+    case 'audio':
+      return 'audio';
+    case 'link':
+      return 'link';
+    default:
+      if (message.type === 'phone' && message.isShow === 'sent') return 'phoneRequest';
+      return message.content ? 'text' : null;
+  }
+}

@@ -1,0 +1,68 @@
+// A picture or a location message: the picture in a square; a tap opens the map at a location's
+// point, or the pager over the chat's pictures.
+import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { Palette } from '../../../../constants/palette';
+import type { ChatModel } from '../../../../models/chatModel';
+import { ViewImageFullScreenHeroList } from '../../../../components/viewFullSreenHeroList';
+import { externalUrlLauncher } from '../../../../services/externalUrl';
+import { AppRoute, type NavigatorState } from '../../../../toolkit/navigator';
+import { useNavigator } from '../../../../toolkit/NavigatorView';
+import { assetUrl } from '../../../../utils/assetUrl';
+import { CustomSnackBar } from '../../../../utils/customSnackBar';
+import { MapUtils } from '../../../../utils/mapUtils';
+import { CustomBubble } from '../../../myTasks/widgets/customBubble';
+import { bubbleSide, pictureTarget, SELECT_OTHER } from './bubbleLogic';
+import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
+
+export const IMAGE_NOT_AVAILABLE = 'assets/img_not_available.jpeg';
+
+/** What a tap on the picture opens. */
+export function openPicture(navigator: NavigatorState, message: ChatModel, messages: readonly ChatModel[]): void {
+  const target = pictureTarget(message, messages);
+  if (target.kind === 'map') {
+    MapUtils.openMap(target.latitude, target.longitude, externalUrlLauncher).catch((error: unknown) => {
+      new CustomSnackBar().errorSnackBar(error instanceof Error ? error.message : String(error));
+    });
+    return;
+  }
+  void navigator.push(new AppRoute(() => <ViewImageFullScreenHeroList images={target.images} />));
+}
+
+export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel[] }): ReactNode {
+  const { message, messages } = props;
+  const navigator = useNavigator();
+  const side = bubbleSide(message);
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const source = state === 'failed' ? assetUrl(IMAGE_NOT_AVAILABLE) : (message.content ?? '');
+  return (
+    <BubbleRow {...props} code={SELECT_OTHER}>
+      <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
+          <ButtonBase
+            aria-label={message.type === 'location' ? 'Open location' : 'Open picture'}
+            onClick={(event) => {
+              event.stopPropagation();
+              openPicture(navigator, message, messages);
+            }}
+            sx={{ position: 'relative', width: 200, height: 200, borderRadius: '6px', overflow: 'hidden', bgcolor: side.color }}
+          >
+            <Box
+              component="img"
+              src={source}
+              alt=""
+              loading="lazy"
+              onLoad={() => setState((s) => (s === 'failed' ? s : 'loaded'))}
+              onError={() => setState('failed')}
+              sx={{ width: 200, height: 200, objectFit: 'cover', display: 'block', visibility: state === 'loading' ? 'hidden' : 'visible' }}
+            />
+            {state === 'loading' ? <CircularProgress size={28} sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
+          </ButtonBase>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '2px', px: '2px' }}>
+            <BubbleFooter message={message} />
+          </Box>
+        </Box>
+      </CustomBubble>
+    </BubbleRow>
+  );
+}

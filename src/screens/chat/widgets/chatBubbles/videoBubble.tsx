@@ -1,0 +1,60 @@
+// A video message: a square with a play symbol (no preview frame); a tap opens the player.
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { isPlayableVideoUrl, reportVideoFailure } from '../../../../components/videoPlayers/videoSource';
+import { Palette } from '../../../../constants/palette';
+import { Arguments } from '../../../../models/argument';
+import { useNavigator } from '../../../../toolkit/NavigatorView';
+import { CustomBubble } from '../../../myTasks/widgets/customBubble';
+import { bubbleSide, SELECT_OTHER } from './bubbleLogic';
+import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
+
+/** The video's address, relative ones taken against the app's own; none when it may not play. */
+export function videoAddressOf(content: string | undefined, base: string = typeof location === 'undefined' ? 'http://localhost/' : location.href): string | null {
+  if (!content) return null;
+  let address: string;
+  try {
+    address = new URL(content, base).href;
+  } catch {
+    return null;
+  }
+  return isPlayableVideoUrl(address) && /^https?:/i.test(address) ? address : null;
+}
+
+export function VideoBubble(props: BubbleInputs): ReactNode {
+  const { message } = props;
+  const navigator = useNavigator();
+  const side = bubbleSide(message);
+  const open = () => {
+    const address = videoAddressOf(message.content);
+    if (!address) {
+      reportVideoFailure('Video address refused: chat bubble');
+      return;
+    }
+    void navigator.pushNamed('/videoPlayerNetworkPage', new Arguments({ videoUrl: address }));
+  };
+  return (
+    <BubbleRow {...props} code={SELECT_OTHER}>
+      <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
+          <ButtonBase
+            aria-label="Play video"
+            onClick={(event) => {
+              event.stopPropagation();
+              open();
+            }}
+            sx={{ width: 200, height: 200, borderRadius: '6px', bgcolor: Palette.defaultColorLight }}
+          >
+            <Box sx={{ width: 56, height: 56, borderRadius: '50%', border: '2px solid #FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <PlayArrowRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
+            </Box>
+          </ButtonBase>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '2px', px: '2px' }}>
+            <BubbleFooter message={message} />
+          </Box>
+        </Box>
+      </CustomBubble>
+    </BubbleRow>
+  );
+}
