@@ -216,7 +216,7 @@ describe('leaving the schedule', () => {
       expect(made ? [made.weekday, made.slot === state.schedule[0]?.slot] : undefined).toEqual(offered ? [FRI, true] : undefined);
     }
     const disabled = slot('9:00 AM');
-    disabled.disabled = true;
+    disabled.isDisabled = true;
     state.schedule = [new MonthlyDaySlot({ weekday: THU, slot: disabled })];
     expect(logic.getDefaultSlot(state, FRI)).toBeUndefined();
   });

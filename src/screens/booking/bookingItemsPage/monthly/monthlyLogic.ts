@@ -282,7 +282,7 @@ export class MonthlyLogic {
   /** A newly chosen weekday at the first entry's time, when that time can still be booked. */
   getDefaultSlot(booking: RequirementTypeProvider, weekday: number): MonthlyDaySlot | undefined {
     const slot = booking.schedule[0]?.slot;
-    if (!slot || slot.disabled === true || slot.isStaffAvailable === false) return undefined;
+    if (!slot || slot.isDisabled === true || slot.isStaffAvailable === false) return undefined;
     return new MonthlyDaySlot({ slot, weekday });
   }
 
