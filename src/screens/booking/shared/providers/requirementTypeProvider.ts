@@ -41,7 +41,7 @@ export interface RequirementTypeProviderOptions {
   dataService?: () => Pick<FirebaseService, 'quickBookingDataClear'>;
   /** The home header's address; none until the home state registers one. */
   headerAddress?: () => HeaderAddress | null | undefined;
-  /** Reloads the offers of the service when the monthly state flips. */
+  /** Reloads the offers of the service when the monthly state flips; returns at once. */
   offersReload?: (service: SubCategoryModel | undefined, monthly: boolean) => void;
   bookingItemLogic?: BookingItemLogic;
   monthlyLogic?: MonthlyLogic;
@@ -660,6 +660,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
     if (reload) this.notifyListeners();
   }
 
+  /** Empties the offers shown and starts loading the service's offers for the monthly flag, without waiting. */
   discountApiRecall(monthly: boolean): void {
     this._offersReload(this.subCategory, monthly);
   }
