@@ -36,8 +36,14 @@ function reloadOffers(service: SubCategoryModel | undefined, monthly: boolean): 
   reloadAvailableDiscounts(registry.read(availableDiscountProvider), service, monthly);
 }
 
+/** The home header's point, where the booking looks first for a saved address. */
+function headerAddress(): { latitude?: number; longitude?: number } | undefined {
+  const registry = rootNavigatorKey.currentContext;
+  return registry?.has(addressProvider) ? registry.read(addressProvider) : undefined;
+}
+
 /** The booking being configured, from the item page to the placed booking. */
-export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider({ offersReload: reloadOffers }));
+export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
 /** The home header's service address, where the service-area tests start. */
 export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());
 /** Photos picked for an upload. */
