@@ -9,6 +9,7 @@ import { DashboardProvider } from './screens/dashboard/providers/dashboardProvid
 import { UnReadCounter } from './screens/dashboard/providers/unReadCountProvider';
 import { AddressProvider } from './screens/homePage/providers/addressProvider';
 import { RequirementTypeProvider } from './screens/booking/shared/providers/requirementTypeProvider';
+import { registerRootBookingKey } from './screens/booking/shared/providers/rootBooking';
 import { StateKey } from './toolkit/appState';
 import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
 
@@ -26,6 +27,7 @@ export const unReadCounter = new StateKey('unReadCounter', () => new UnReadCount
 export const dashboardProvider = new StateKey('dashboardProvider', () => new DashboardProvider());
 /** The booking being configured, from the item page to the placed booking. */
 export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider());
+registerRootBookingKey(requirementTypeProvider);
 /** The home header's service address, where the service-area tests start. */
 export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());
 /** Photos picked for an upload. */
