@@ -214,14 +214,21 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 
   /**
    * The chosen add-ons' prices; outside category rows an add-on of unit price 0 adds nothing.
-   * A category row's add-ons are charged as its line shows them (`_getCatPrice`): priced with the
-   * row's own sub type, per count in mode "pb" and once otherwise. A package row is charged its
-   * package price alone, which covers the items chosen in it. So the rows' lines, the
-   * categories' lines of the breakdown and the sub-total agree.
+   * In category rows every row's add-ons count, package rows and free add-ons included, each
+   * with the row's count and in every pricing mode, priced on the booking's chosen sub and main
+   * type (not the row's own, which only the row's line uses).
    */
   get addOn(): number {
     return this._amount('addOn', () => {
-      if (this._isCategoryRows) return this._sumRows((row, category) => (category.isPackage ? 0 : this._rowAddOnPrice(row, category)));
+      if (this._isCategoryRows) {
+        return this._sumRows((row, category) => {
+          let sum = 0;
+          this.bookingItemLogic.eachAddOnById(row, category, this.subCategory, (addOn) => {
+            sum += this.getAddOnPrice(addOn, rowCount(row));
+          });
+          return sum;
+        });
+      }
       let sum = 0;
       for (const addOn of this.addOns) sum += this._chargedAddOnPrice(addOn);
       return sum;
