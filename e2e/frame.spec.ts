@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 const routes = (page: Page) => page.evaluate(() => window.__corvessaLocal?.navigator?.routes() ?? []);
 
@@ -17,6 +18,7 @@ test.describe('app frame', () => {
     await expect(page.getByTestId('splash')).toBeVisible();
     const box = await page.locator('[data-route-kind="page"]').first().boundingBox();
     expect(box?.width).toBe(390);
+    await expectAccessible(page, 'the splash');
   });
 
   test('an unknown route shows the undefined view and browser back pops it', async ({ page }) => {
@@ -24,6 +26,7 @@ test.describe('app frame', () => {
     await expect.poll(() => routes(page)).toHaveLength(1);
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/noSuchPage'));
     await expect(page.locator('[data-route-kind="page"]:visible')).toContainText('App Issue please context developer');
+    await expectAccessible(page, 'the page for an unknown route');
     await expect.poll(() => routes(page)).toHaveLength(2);
     await page.goBack();
     await expect.poll(() => routes(page)).toHaveLength(1);
@@ -37,6 +40,7 @@ test.describe('app frame', () => {
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/welcomePageX'));
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushLoader());
     await expect(page.locator('[data-route-kind="loader"]')).toBeVisible();
+    await expectAccessible(page, 'the loader');
     await page.goBack();
     await page.waitForTimeout(200);
     expect((await routes(page)).map((r) => r.kind)).toEqual(['page', 'page', 'loader']);

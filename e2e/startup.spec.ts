@@ -2,6 +2,7 @@
 // pages and a returning customer who goes straight past them. Time moves only when a test
 // says so, so the splash's 1500 ms and the update's 5 s are exact.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 interface RouteRow {
   id: number;
@@ -177,6 +178,7 @@ test.describe('start-up', () => {
     await expect(splash).toContainText('Home Services Delivered');
     await expect(page.getByTestId('splash-logo')).toBeVisible();
     await expect.poll(() => themeColor(page)).toBe('#FFD700');
+    await expectAccessible(page, 'the splash');
 
     await page.clock.runFor(1499);
     await page.waitForTimeout(200);
@@ -188,6 +190,7 @@ test.describe('start-up', () => {
     await expect(page.getByText('Welcome to Corvessa!')).toBeInViewport();
     expect(await activeDot(page)).toBe(0);
     await expect.poll(() => themeColor(page)).toBe('#FFFFFF');
+    await expectAccessible(page, 'the welcome pages');
 
     // Back before the first page does nothing.
     await swipe(page, 200);
@@ -212,6 +215,7 @@ test.describe('start-up', () => {
 
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage', '/loginPage']);
+    await expectAccessible(page, 'the sign-in route');
     await page.goBack();
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
     expect((await crashes(page)).filter((c) => c.fatal)).toEqual([]);
@@ -226,6 +230,7 @@ test.describe('start-up', () => {
     await expect(offline).toContainText('No internet connection.');
     await expect(offline).toContainText('Try again later.');
     await expect.poll(() => themeColor(page)).toBe('#000000');
+    await expectAccessible(page, 'the no-connection page');
 
     const firstSplash = (await routes(page))[0]?.id;
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -256,6 +261,7 @@ test.describe('start-up', () => {
     await expect(dialog).toContainText('New Update Available');
     await expect(dialog).toContainText('There is a newer version of app available please update it now.');
     await expect(dialog.getByRole('button', { name: 'Update Now' })).toBeVisible();
+    await expectAccessible(page, 'the update dialog');
     const firstSplash = (await routes(page))[0]?.id;
 
     await page.clock.runFor(4999);
@@ -294,6 +300,7 @@ test.describe('start-up', () => {
     expect(await routeNames(page)).toEqual(['/']);
     await page.clock.runFor(1);
     await expect.poll(() => routes(page)).toEqual([expect.objectContaining({ route: '/dashboard', name: '/dashboard' })]);
+    await expectAccessible(page, 'the dashboard route');
 
     // The start-up's background work records this app and device on the customer's document.
     await page.clock.resume();

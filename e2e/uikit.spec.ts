@@ -1,6 +1,7 @@
 // The shared screen kit as a customer sees it: the modal loader, the dialogs, the snack bars
 // and the app bars, on the components page that local builds carry for tests.
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 
 interface GalleryWindow {
   __corvessaLocal?: {
@@ -22,6 +23,7 @@ async function openGallery(page: Page): Promise<void> {
   await expect.poll(() => routes(page)).toHaveLength(1);
   await page.evaluate(() => (window as GalleryWindow).__corvessaLocal?.showGallery?.());
   await expect(page.getByTestId('gallery')).toBeVisible();
+  await expectAccessible(page, 'the screen kit page');
   // From here on, time moves only when the test says so.
   await page.clock.pauseAt(start + 60_000);
 }
@@ -35,6 +37,7 @@ test.describe('shared screen kit', () => {
     const loader = page.getByTestId('processing-alert');
     await expect(loader).toBeVisible();
     await expect(page.getByTestId('loader-logo')).toBeVisible();
+    await expectAccessible(page, 'the loader');
     await page.goBack();
     await page.touchscreen.tap(20, 60);
     await page.clock.runFor(500);
@@ -52,6 +55,7 @@ test.describe('shared screen kit', () => {
     const confirm = page.getByRole('alertdialog');
     await expect(confirm.getByText('Confirmation')).toBeVisible();
     await expect(confirm.getByRole('button')).toHaveText(['No', 'Yes']);
+    await expectAccessible(page, 'the confirmation');
     await confirm.getByRole('button', { name: 'No' }).click();
     await expect(confirm).toHaveCount(0);
 
@@ -63,6 +67,7 @@ test.describe('shared screen kit', () => {
 
     await button(page, 'Photo source').click();
     await expect(page.getByText('Where would you like to choose a photo from?')).toBeVisible();
+    await expectAccessible(page, 'the photo source dialog');
     await page.getByText('Gallery', { exact: true }).click();
     await expect(page.getByRole('radio', { name: 'Gallery' })).toBeChecked();
     await button(page, 'OK').click();
@@ -80,6 +85,7 @@ test.describe('shared screen kit', () => {
 
     await button(page, 'Delete messages').click();
     await expect(page.getByText('Are you sure you want to delete message(s) ?')).toBeVisible();
+    await expectAccessible(page, 'the message delete confirmation');
     await button(page, 'Delete').click();
     await expect(page.getByText('Delete Message(s)')).toHaveCount(0);
     expect(await events(page)).toEqual(['source gallery', 'confirm', 'update', 'delete']);
@@ -91,6 +97,7 @@ test.describe('shared screen kit', () => {
 
     await button(page, 'Error bar').click();
     await expect(page.getByText('Please try again!')).toBeVisible();
+    await expectAccessible(page, 'an error bar');
     await page.clock.runFor(1000);
     await button(page, 'Second error bar').click();
     await expect(page.getByText('Please try again!')).toHaveCount(0);
@@ -111,6 +118,7 @@ test.describe('shared screen kit', () => {
 
     await button(page, 'Sheet snack bar').click();
     await expect(page.getByText('Please select rate!')).toBeVisible();
+    await expectAccessible(page, 'the sheet bar');
     await page.goBack();
     await expect(page.getByText('Please select rate!')).toBeVisible();
     await page.clock.runFor(1000);
@@ -136,6 +144,7 @@ test.describe('shared screen kit', () => {
     expect(pill?.width).toBeLessThan(200);
     // The business bar's fractional elevation still casts its hairline shadow.
     await expect(page.getByText('Business account')).toBeVisible();
+    await expectAccessible(page, 'the app bars');
     const barShadow = await page
       .getByText('Business account')
       .evaluate((el) => getComputedStyle(el.closest('header')?.parentElement ?? el).boxShadow);

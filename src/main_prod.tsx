@@ -64,7 +64,8 @@ export async function main(): Promise<void> {
   // Until start-up routes them to the crash reporter, toolkit errors only reach the console.
   const toolkitErrors: ToolkitErrorSink = { record: (error) => console.error(error) };
   const root = createRoot(container, {
-    onCaughtError: (error, info) => toolkitErrors.record(error, componentContext(info)),
+    // Errors a route's boundary caught are recorded by the boundary itself, once.
+    onCaughtError: () => undefined,
     onRecoverableError: (error, info) => toolkitErrors.record(error, componentContext(info)),
     // React takes the whole tree down after an error no component caught: say so plainly
     // rather than leave an empty page.

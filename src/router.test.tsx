@@ -2,7 +2,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BuildEnvironment, BuildFlavor, BuildFlavors } from './env';
 import { Arguments } from './models/argument';
-import { CustomRouter, findRoute, routeTable, routeTableName } from './router';
+import type { ReactNode } from 'react';
+import { CustomRouter, findRoute, isRouteName, routeProps, routeTable, routeTableName, row, type ArgumentField } from './router';
 import { NavigatorState, withName } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 
@@ -43,9 +44,79 @@ describe('route table', () => {
   });
 
   it('the add-on page reads an absent fromAddOnOption as false', () => {
-    const row = findRoute('/bookingAddOnsPage');
-    expect(row?.props?.(new Arguments())).toEqual({ fromAddOnOption: false });
-    expect(row?.props?.(new Arguments({ fromAddOnOption: true }))).toEqual({ fromAddOnOption: true });
+    const addOns = findRoute('/bookingAddOnsPage');
+    if (!addOns) throw new Error('no add-on row');
+    expect(routeProps(addOns, new Arguments())).toEqual({ fromAddOnOption: false });
+    expect(routeProps(addOns, new Arguments({ fromAddOnOption: true }))).toEqual({ fromAddOnOption: true });
+  });
+
+  // Every field set to a value of its own: a row that passes one field under another's name, or
+  // leaves one out, shows here.
+  const every = new Arguments();
+  const allFields: ArgumentField[] = [
+    'postModel', 'requirementDocId', 'vendorUserId', 'videoUrl', 'subCategoryId', 'pageTitle', 'chatVendor', 'vendorIds', 'promotionModel',
+    'chatFieldModel', 'userModel', 'showBack', 'fromAddOnOption', 'customPost', 'requirementModel', 'subCategoryModel', 'reviewModel',
+    'navigationOrigin', 'categoryIndex', 'userAddress', 'paymentResponse', 'bookingModel', 'serviceConfigModel', 'hhJobDetailView',
+    'propertyModel', 'hhJobModel', 'proceedCallback', 'bookingDetailsType',
+  ];
+  for (const field of allFields) (every as unknown as Record<string, unknown>)[field] = `value of ${field}`;
+
+  it.each<[string, ArgumentField[]]>([
+    ['/', []],
+    ['/enquiryDetailPage', ['requirementModel']],
+    ['/subCategory', []],
+    ['/loginPage', ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel']],
+    ['/postingPage', ['postModel']],
+    ['/enquiriesDetailsPage', ['requirementDocId', 'subCategoryId']],
+    ['/vendorProfilePage', ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel']],
+    ['/myProfilePage', ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel']],
+    ['/vendorListPage', ['pageTitle', 'vendorIds', 'postModel', 'requirementModel']],
+    ['/promotionPage', ['promotionModel']],
+    ['/chatPage', ['chatFieldModel', 'chatVendor']],
+    ['/welcomePage', []],
+    ['/bookingItemsPage', ['subCategoryModel', 'categoryIndex']],
+    ['/bookingAddressPage', ['subCategoryModel']],
+    ['/addNewAddressPage', ['userAddress', 'showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel', 'userModel']],
+    ['/timeSlotPage', ['subCategoryModel', 'serviceConfigModel']],
+    ['/choosePaymentPage', ['subCategoryModel']],
+    ['/newQuickBookingDetailsPage', ['requirementDocId', 'requirementModel', 'bookingDetailsType']],
+    ['/stripeCheckoutPage', ['paymentResponse', 'subCategoryModel', 'bookingModel']],
+    ['/videoPlayerNetworkPage', ['videoUrl']],
+    ['/customBookingPage', ['customPost']],
+    ['/bookingAddOnsPage', ['fromAddOnOption']],
+    ['/notificationPage', []],
+    ['/bookedPaymentsPage', ['requirementModel']],
+    ['/dashboard', []],
+    ['/ramadanLandingPage', ['subCategoryModel']],
+    ['/propertyJobPage', ['propertyModel']],
+    ['checkInCheckOutPage', ['hhJobModel', 'propertyModel', 'bookingModel']],
+    ['hhJobDetailPage', ['hhJobDetailView', 'hhJobModel', 'bookingModel']],
+    ['/monthlyReviewPage', ['proceedCallback']],
+    ['/ratingAndReviewPage', ['bookingModel', 'userModel']],
+  ])('%s gives its page exactly %j, each from the field of its own name', (name, fields) => {
+    const found = findRoute(name);
+    if (!found) throw new Error(`no row ${name}`);
+    expect(routeProps(found, every)).toEqual(Object.fromEntries(fields.map((field) => [field, `value of ${field}`])));
+  });
+
+  it('tells the table names from other texts', () => {
+    expect(['/chatPage', 'hhJobDetailPage', '/chatpage', ''].map(isRouteName)).toEqual([true, true, false, false]);
+  });
+
+  it("checks a row's page against the fields the row gives it", () => {
+    const chat = (props: { chatFieldModel?: unknown; chatVendor?: unknown }): ReactNode => String(props.chatFieldModel);
+    const property = (props: { propertyModel: unknown }): ReactNode => String(props.propertyModel);
+    const fine = [
+      row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], page: chat }),
+      row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'], page: property }),
+    ];
+    // @ts-expect-error the page wants a field the row does not give
+    const missing = row({ name: '/chatPage', fields: ['chatFieldModel'], page: (props: { chatVendor: string }): ReactNode => props.chatVendor });
+    // @ts-expect-error a field the page needs is not marked as always given
+    const optional = row({ name: '/propertyJobPage', fields: ['propertyModel'], page: property });
+    // @ts-expect-error a field of another type
+    const wrongType = row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], page: (props: { videoUrl?: number }): ReactNode => props.videoUrl });
+    expect([...fine, missing, optional, wrongType].map((r) => r.fields.length)).toEqual([2, 1, 1, 1, 1]);
   });
 });
 
@@ -58,7 +129,7 @@ describe('navigating through the table', () => {
   it('popping until "/timeSlotPage" stops at the monthly review page', () => {
     const nav = new NavigatorState(CustomRouter.generateRoute);
     nav.start('/dashboard');
-    for (const name of ['/timeSlotPage', '/monthlyReviewPage', '/choosePaymentPage', '/stripeCheckoutPage']) {
+    for (const name of ['/timeSlotPage', '/monthlyReviewPage', '/choosePaymentPage', '/stripeCheckoutPage'] as const) {
       void nav.pushNamed(name, new Arguments());
     }
     nav.popUntil(withName('/timeSlotPage'));

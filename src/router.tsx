@@ -2,6 +2,11 @@
 // route. Names match exactly and case-sensitively, in table order; anything else shows
 // `UndefinedView`. Every page but the splash is loaded lazily; a row whose page is not part of
 // the app yet has no loader and shows `UndefinedView`.
+//
+// Each row names the `Arguments` fields its page gets, and the page's props are checked
+// against them: a page that wants a field its row does not give, or a field of another type,
+// fails the typecheck. The names of the table are the only names `pushNamed` and its friends
+// accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
 import { Box, CircularProgress } from '@mui/material';
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { CustomText } from './components/customText';
@@ -11,94 +16,125 @@ import { AppRoute, type RouteSettings } from './toolkit/navigator';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
 
-// oxlint-disable-next-line typescript/no-explicit-any -- each row passes its own page's props
-type AnyPage = ComponentType<any>;
-type PageModule = { default: AnyPage };
+/** The name of an `Arguments` field. */
+export type ArgumentField = keyof Arguments;
 
-interface RouteRow {
-  name: string;
+/**
+ * The props a row hands its page: the row's fields of the route's `Arguments`, each optional,
+ * and the row's required fields present (every caller supplies them; the router does not check).
+ */
+export type RouteProps<K extends ArgumentField, R extends K = never> = Pick<Arguments, Exclude<K, R>> & Required<Pick<Arguments, R>>;
+
+export interface RouteRow<N extends string = string, K extends ArgumentField = ArgumentField, R extends K = never> {
+  readonly name: N;
+  /** The `Arguments` fields the page is built with, by their own names. */
+  readonly fields: readonly K[];
+  /** Fields a caller always supplies. */
+  readonly required?: readonly R[];
+  /** Values for fields that are absent from the arguments. */
+  readonly defaults?: Partial<Pick<Arguments, K>>;
   /** Only six routes can be found by name when popping back. */
-  settingsName?: string;
+  readonly settingsName?: string;
   /** Loads the page; absent while the page is not part of the app. */
-  load?: () => Promise<PageModule>;
+  readonly load?: () => Promise<{ default: ComponentType<RouteProps<K, R>> }>;
   /** The page itself, for the first screen: it comes with the shell and shows without a wait. */
-  page?: AnyPage;
-  /** The page's props from the route's arguments (absent arguments count as empty). */
-  props?: (args: Arguments) => Record<string, unknown>;
+  readonly page?: ComponentType<RouteProps<K, R>>;
 }
 
-const none = () => ({});
+/** One row of the table; its page is checked against the fields the row gives it. */
+export function row<const N extends string, const K extends ArgumentField = never, const R extends K = never>(r: {
+  name: N;
+  fields?: readonly K[];
+  required?: readonly R[];
+  defaults?: Partial<Pick<Arguments, NoInfer<K>>>;
+  settingsName?: string;
+  load?: () => Promise<{ default: ComponentType<RouteProps<NoInfer<K>, NoInfer<R>>> }>;
+  page?: ComponentType<RouteProps<NoInfer<K>, NoInfer<R>>>;
+}): RouteRow<N, K, R> {
+  return { ...r, fields: r.fields ?? [] };
+}
 
 /** The route table, in matching order. */
-export const routeTable: readonly RouteRow[] = [
-  { name: '/', page: Splash },
-  { name: '/enquiryDetailPage', props: (a) => ({ requirementModel: a.requirementModel }) },
-  { name: '/subCategory', props: none },
-  {
-    name: '/loginPage',
-    props: (a) => ({ navigationOrigin: a.navigationOrigin, postModel: a.postModel, reviewModel: a.reviewModel, subCategoryModel: a.subCategoryModel }),
-  },
-  { name: '/postingPage', props: (a) => ({ postModel: a.postModel }) },
-  { name: '/enquiriesDetailsPage', props: (a) => ({ requirementDocId: a.requirementDocId, subCategoryId: a.subCategoryId }) },
-  {
-    name: '/vendorProfilePage',
-    props: (a) => ({ vendorUserId: a.vendorUserId, postModel: a.postModel, requirementModel: a.requirementModel, reviewModel: a.reviewModel }),
-  },
-  {
-    name: '/myProfilePage',
-    props: (a) => ({ showBack: a.showBack, reviewModel: a.reviewModel, customPost: a.customPost, navigationOrigin: a.navigationOrigin, subCategoryModel: a.subCategoryModel }),
-  },
-  {
-    name: '/vendorListPage',
-    props: (a) => ({ pageTitle: a.pageTitle, vendorIds: a.vendorIds, postModel: a.postModel, requirementModel: a.requirementModel }),
-  },
-  { name: '/promotionPage', props: (a) => ({ promotionModel: a.promotionModel }) },
-  { name: '/chatPage', props: (a) => ({ chatFieldModel: a.chatFieldModel, chatVendor: a.chatVendor }) },
-  { name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') },
-  { name: '/tcPage' },
-  { name: '/helpPage' },
-  { name: '/linkWithUsPage' },
-  { name: '/bookingItemsPage', settingsName: '/bookingItemsPage', props: (a) => ({ subCategoryModel: a.subCategoryModel, categoryIndex: a.categoryIndex }) },
-  { name: '/bookingAddressPage', settingsName: '/bookingAddressPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
-  {
+export const routeTable = [
+  row({ name: '/', page: Splash }),
+  row({ name: '/enquiryDetailPage', fields: ['requirementModel'] }),
+  row({ name: '/subCategory' }),
+  row({ name: '/loginPage', fields: ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel'] }),
+  row({ name: '/postingPage', fields: ['postModel'] }),
+  row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'] }),
+  row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'] }),
+  row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'] }),
+  row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'] }),
+  row({ name: '/promotionPage', fields: ['promotionModel'] }),
+  row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'] }),
+  row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
+  row({ name: '/tcPage' }),
+  row({ name: '/helpPage' }),
+  row({ name: '/linkWithUsPage' }),
+  row({ name: '/bookingItemsPage', settingsName: '/bookingItemsPage', fields: ['subCategoryModel', 'categoryIndex'] }),
+  row({ name: '/bookingAddressPage', settingsName: '/bookingAddressPage', fields: ['subCategoryModel'] }),
+  row({
     name: '/addNewAddressPage',
-    props: (a) => ({
-      userAddress: a.userAddress,
-      showBack: a.showBack,
-      reviewModel: a.reviewModel,
-      customPost: a.customPost,
-      navigationOrigin: a.navigationOrigin,
-      subCategoryModel: a.subCategoryModel,
-      userModel: a.userModel,
-    }),
-  },
-  { name: '/timeSlotPage', settingsName: '/timeSlotPage', props: (a) => ({ subCategoryModel: a.subCategoryModel, serviceConfigModel: a.serviceConfigModel }) },
-  { name: '/choosePaymentPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
-  { name: '/savedAddressPage', props: none },
-  {
-    name: '/newQuickBookingDetailsPage',
-    props: (a) => ({ requirementDocId: a.requirementDocId, requirementModel: a.requirementModel, bookingDetailsType: a.bookingDetailsType }),
-  },
-  { name: '/stripeCheckoutPage', props: (a) => ({ paymentResponse: a.paymentResponse, subCategoryModel: a.subCategoryModel, bookingModel: a.bookingModel }) },
-  { name: '/videoPlayerNetworkPage', props: (a) => ({ videoUrl: a.videoUrl }) },
-  { name: '/customBookingPage', props: (a) => ({ customPost: a.customPost }) },
-  { name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', props: (a) => ({ fromAddOnOption: a.fromAddOnOption ?? false }) },
-  { name: '/notificationPage' },
-  { name: '/bookedPaymentsPage', props: (a) => ({ requirementModel: a.requirementModel }) },
-  { name: '/pickLocationPage' },
-  { name: '/accountSettingPage' },
-  { name: '/referFriendsPage' },
-  { name: '/helpSupportPage' },
-  { name: '/dashboard', settingsName: '/dashboard' },
-  { name: '/ramadanLandingPage', props: (a) => ({ subCategoryModel: a.subCategoryModel }) },
-  { name: '/businessAccountPage' },
-  { name: '/myPropertiesPage' },
-  { name: '/propertyJobPage', props: (a) => ({ propertyModel: a.propertyModel }) },
-  { name: 'checkInCheckOutPage', props: (a) => ({ hhJobModel: a.hhJobModel, propertyModel: a.propertyModel, bookingModel: a.bookingModel }) },
-  { name: 'hhJobDetailPage', props: (a) => ({ hhJobDetailView: a.hhJobDetailView, hhJobModel: a.hhJobModel, bookingModel: a.bookingModel }) },
-  { name: '/monthlyReviewPage', settingsName: '/timeSlotPage', props: (a) => ({ proceedCallback: a.proceedCallback }) },
-  { name: '/ratingAndReviewPage', props: (a) => ({ bookingModel: a.bookingModel, userModel: a.userModel }) },
-];
+    fields: ['userAddress', 'showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel', 'userModel'],
+  }),
+  row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'] }),
+  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'] }),
+  row({ name: '/savedAddressPage' }),
+  row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
+  row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'] }),
+  row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'] }),
+  row({ name: '/customBookingPage', fields: ['customPost'] }),
+  row({ name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', fields: ['fromAddOnOption'], defaults: { fromAddOnOption: false } }),
+  row({ name: '/notificationPage' }),
+  row({ name: '/bookedPaymentsPage', fields: ['requirementModel'] }),
+  row({ name: '/pickLocationPage' }),
+  row({ name: '/accountSettingPage' }),
+  row({ name: '/referFriendsPage' }),
+  row({ name: '/helpSupportPage' }),
+  row({ name: '/dashboard', settingsName: '/dashboard' }),
+  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'] }),
+  row({ name: '/businessAccountPage' }),
+  row({ name: '/myPropertiesPage' }),
+  row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'] }),
+  row({ name: 'checkInCheckOutPage', fields: ['hhJobModel', 'propertyModel', 'bookingModel'], required: ['hhJobModel', 'propertyModel'] }),
+  row({
+    name: 'hhJobDetailPage',
+    fields: ['hhJobDetailView', 'hhJobModel', 'bookingModel'],
+    required: ['hhJobDetailView', 'hhJobModel'],
+  }),
+  row({ name: '/monthlyReviewPage', settingsName: '/timeSlotPage', fields: ['proceedCallback'], required: ['proceedCallback'] }),
+  row({ name: '/ratingAndReviewPage', fields: ['bookingModel', 'userModel'], required: ['bookingModel', 'userModel'] }),
+] as const;
+
+/** The names of the route table: the only names `pushNamed` takes. */
+export type TableRouteName = (typeof routeTable)[number]['name'];
+type TableArguments = Arguments;
+
+declare module './toolkit/navigator' {
+  interface RouteRegistry {
+    name: TableRouteName;
+    arguments: TableArguments;
+  }
+}
+
+// The table's rows, seen without their own types (how the router reads them).
+type AnyRow = RouteRow<string, ArgumentField, ArgumentField>;
+const rows: readonly AnyRow[] = routeTable as readonly unknown[] as readonly AnyRow[];
+
+/** Whether a text is a name of the table. */
+export function isRouteName(text: string): text is TableRouteName {
+  return rows.some((r) => r.name === text);
+}
+
+/** The props a row builds its page with, from the route's arguments (absent: empty). */
+export function routeProps(r: AnyRow, args: Arguments = new Arguments()): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const field of r.fields) {
+    const value = args[field] ?? r.defaults?.[field];
+    if (value !== undefined) props[field] = value;
+  }
+  return props;
+}
 
 /** The page shown for a route name the table does not know. */
 export function UndefinedView(): ReactNode {
@@ -118,29 +154,30 @@ function PageLoading(): ReactNode {
   );
 }
 
-const lazyPages = new Map<RouteRow, LazyExoticComponent<AnyPage>>();
+type AnyPage = ComponentType<Record<string, unknown>>;
+const lazyPages = new Map<AnyRow, LazyExoticComponent<AnyPage>>();
 // Pages whose code is already here: their routes render at once, with no loading fallback.
-const loadedPages = new Map<RouteRow, AnyPage>();
+const loadedPages = new Map<AnyRow, AnyPage>();
 
 /** Loads the code of a route's page ahead of navigation; a name without a page loads nothing. */
 export async function preloadRoute(name: string): Promise<void> {
-  const row = findRoute(name);
-  if (!row?.load || loadedPages.has(row)) return;
-  loadedPages.set(row, (await row.load()).default);
+  const r = findRoute(name);
+  if (!r?.load || loadedPages.has(r)) return;
+  loadedPages.set(r, (await r.load()).default as AnyPage);
 }
 
-function lazyPage(row: RouteRow & { load: () => Promise<PageModule> }): LazyExoticComponent<AnyPage> {
-  let page = lazyPages.get(row);
+function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>): LazyExoticComponent<AnyPage> {
+  let page = lazyPages.get(r);
   if (!page) {
-    page = lazy(row.load);
-    lazyPages.set(row, page);
+    page = lazy(load as () => Promise<{ default: AnyPage }>);
+    lazyPages.set(r, page);
   }
   return page;
 }
 
 /** The row a name matches, first in table order, or undefined. */
-export function findRoute(name: string | undefined): RouteRow | undefined {
-  return routeTable.find((row) => row.name === name);
+export function findRoute(name: string | undefined): AnyRow | undefined {
+  return rows.find((r) => r.name === name);
 }
 
 // The table row each route was built from (the name asked for when no row matched), for
@@ -153,23 +190,21 @@ export function routeTableName(route: AppRoute): string | undefined {
 }
 
 function buildRoute(settings: RouteSettings): AppRoute {
-  const row = findRoute(settings.name);
+  const r = findRoute(settings.name);
   const args = settings.arguments instanceof Arguments ? settings.arguments : new Arguments();
   // The arguments never go into the route's settings; only the six named rows carry a name.
-  const routeSettings: RouteSettings = row?.settingsName ? { name: row.settingsName } : {};
-  if (row?.page) {
-    const Eager = row.page;
-    const eagerProps = row.props ?? none;
-    return new AppRoute(() => <Eager {...eagerProps(args)} />, { kind: 'page', settings: routeSettings });
+  const routeSettings: RouteSettings = r?.settingsName ? { name: r.settingsName } : {};
+  if (r?.page) {
+    const Eager = r.page as AnyPage;
+    return new AppRoute(() => <Eager {...routeProps(r, args)} />, { kind: 'page', settings: routeSettings });
   }
-  if (!row?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
-  const Page = loadedPages.get(row) ?? lazyPage(row as RouteRow & { load: () => Promise<PageModule> });
+  if (!r?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
+  const Page = loadedPages.get(r) ?? lazyPage(r, r.load);
   // The fields are read when the navigator builds the page, not when the route is made.
-  const props = row.props ?? none;
   return new AppRoute(
     () => (
       <Suspense fallback={<PageLoading />}>
-        <Page {...props(args)} />
+        <Page {...routeProps(r, args)} />
       </Suspense>
     ),
     { kind: 'page', settings: routeSettings },

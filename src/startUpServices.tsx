@@ -10,8 +10,10 @@ import { CleverTapService } from './services/cleverTapService';
 import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
 import type { StartUpServices } from './startUp';
+import { followPhoneBackButton } from './toolkit/backButton';
+import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
-import { setAlertCrashServiceFactory, setAlertUrlOpener } from './utils/alertUtils';
+import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
 /** Where the errors the UI toolkit catches go; the root is made before the reporter is up. */
@@ -34,8 +36,13 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
-      const opener = getPlatform().urlOpener;
-      setAlertUrlOpener((url) => opener.open(url));
+      // In the phone shell the back button is the navigator's back; the first route leaves the app.
+      // (Loaded with the device services, so the entry carries none of the shell's plugins.)
+      const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');
+      import('./platform/device/backButton').then(({ phoneBackButton }) => {
+        const backButton = phoneBackButton();
+        if (backButton) followPhoneBackButton(getShell().navigator, backButton, onBackError);
+      }, onBackError);
       // Browser journeys drive local builds through these; a Firebase build has none (the
       // build setting is read directly so that the bundler leaves the hooks out).
       if (import.meta.env.VITE_BACKEND !== 'firebase') {
@@ -46,6 +53,8 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     // Background pushes are handled by the messaging client's own worker, not by this page.
     routeToolkitErrors: (record) => {
       startUp.toolkitErrors.record = record;
+      // Listener errors and the pages' own error boundaries report through the same seam.
+      setToolkitErrorSink(record);
     },
     availableCameras: () => getPlatform().cameras.availableCameras(),
     recordNonFatalException: (error, reason) => new CrashService().recordNonFatalException(error, reason),

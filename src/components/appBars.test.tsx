@@ -54,12 +54,22 @@ describe('SubAppBar', () => {
   const show = (serviceId: string) => {
     const registry = new AppStateRegistry([subCategoryListNotifier]);
     registry.read(subCategoryListNotifier).value = services as SubCategoryModel[];
-    return renderHarness(
+    const h = renderHarness(
       <AppStateProvider registry={registry}>
         <SubAppBar title="Deep cleaning" serviceId={serviceId} postModel={draft} />
       </AppStateProvider>,
     );
+    return Object.assign(h, { registry });
   };
+
+  it('follows the root service list as it changes', () => {
+    const h = show('sofa');
+    expect(screen.getByText('1 Vendors')).toBeTruthy();
+    h.run(() => {
+      h.registry.read(subCategoryListNotifier).value = [{ id: 'sofa', vendorList: ['v1', 'v2'] }] as SubCategoryModel[];
+    });
+    expect(screen.getByText('2 Vendors')).toBeTruthy();
+  });
 
   it('counts the vendors of the first service with the id and opens their list', () => {
     const h = show('deep-clean');

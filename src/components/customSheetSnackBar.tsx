@@ -4,7 +4,7 @@ import InfoOutlineRounded from '@mui/icons-material/InfoOutlineRounded';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
-import { AppRoute } from '../toolkit/navigator';
+import { openSheet } from '../toolkit/overlayRoutes';
 import { navigatorOf, type ScreenContext } from '../toolkit/screenContext';
 import { BrandSpace } from './brandComponents/brandSpace';
 import { CustomText } from './customText';
@@ -40,15 +40,9 @@ export class CustomSheetSnackBar {
    */
   show(): Promise<void> {
     const navigator = navigatorOf(this.context);
-    const route = new AppRoute(() => <SheetSnackBarBody />, {
-      kind: 'sheet',
-      barrierDismissible: false,
-      backDismissible: false,
-      enableDrag: false,
-      transparent: true,
-    });
+    const { route, result } = openSheet(navigator, () => <SheetSnackBarBody />, { isDismissible: false, enableDrag: false, transparent: true });
     let completed = false;
-    const closed = navigator.push(route).then(() => {
+    const closed = result.then(() => {
       completed = true;
     });
     setTimeout(() => {

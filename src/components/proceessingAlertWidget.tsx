@@ -15,7 +15,7 @@ export function ProcessingAlertWidget(): ReactNode {
         data-testid="processing-alert"
         sx={{ position: 'relative', width: '65px', height: '65px', bgcolor: Palette.white, borderRadius: '18px', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <CircularProgress size={43} thickness={spinnerThickness(3, 43)} sx={{ color: Palette.defaultColor, position: 'absolute' }} />
+        <CircularProgress aria-label="Loading" size={43} thickness={spinnerThickness(3, 43)} sx={{ color: Palette.defaultColor, position: 'absolute' }} />
         <FQAnimatedLoaderLogo />
       </Box>
     </Box>

@@ -32,7 +32,7 @@ export function findVendorService(services: readonly VendorService[], serviceId:
 export function SubAppBar(props: SubAppBarProps): ReactNode {
   const { title, serviceId, postModel } = props;
   const route = useRoute();
-  // The services the home tab loaded, read as they are now: the chip does not follow changes.
+  // The services the home tab loaded; the chip follows the list as the home tab reloads it.
   const services: readonly VendorService[] = useAppState(subCategoryListNotifier).value;
   const service = findVendorService(services, serviceId);
   // Vendor ids are document ids: texts.

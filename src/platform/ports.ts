@@ -60,6 +60,11 @@ export interface DocumentSnapshot {
 export interface QueryDocumentSnapshot extends DocumentSnapshot {
   readonly exists: true;
   data(): DocumentData;
+  /**
+   * Changes whenever the document's stored state changes, so a reader can keep what it made of
+   * an unchanged document; undefined where the adapter cannot tell.
+   */
+  readonly version?: string;
 }
 
 export interface QuerySnapshot {

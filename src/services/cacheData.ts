@@ -22,6 +22,14 @@ export class CacheData {
     return getPlatform().keyValue;
   }
 
+  /**
+   * Settles once the saved sign-in session has been restored (it is restored asynchronously at
+   * start); until then `getUID` gives nothing even for a signed-in customer.
+   */
+  async sessionRestored(): Promise<void> {
+    await this._auth.ready();
+  }
+
   /** The signed-in customer's id; nothing for a guest or nobody. */
   getUID(): string | undefined {
     return this._auth.currentUser?.uid ?? undefined;

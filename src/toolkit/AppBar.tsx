@@ -5,7 +5,9 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar as MuiAppBar, Box, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
-import { useRoute } from './NavigatorView';
+import { useCanGoBack, useRoute } from './NavigatorView';
+
+export { useCanGoBack };
 
 /** The toolbar's height (no bottom part). */
 export const kToolbarHeight = 56;
@@ -22,14 +24,6 @@ export interface ToolkitAppBarProps {
   foregroundColor?: string;
   elevation?: number;
   centerTitle?: boolean;
-}
-
-/** Whether the calling page's route has a route beneath it. */
-export function useCanGoBack(): boolean {
-  const route = useRoute();
-  const navigator = route?.navigator;
-  if (!route || !navigator) return false;
-  return navigator.routes.indexOf(route) > 0;
 }
 
 export function ToolkitAppBar(props: ToolkitAppBarProps): ReactNode {

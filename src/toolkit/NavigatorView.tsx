@@ -1,8 +1,25 @@
-// Draws the navigator's stack: covered pages stay mounted (hidden and inert) so their state
-// survives; dialogs, sheets and the loader are drawn over the page beneath them and leave the
-// stack when closed.
+// Draws the navigator's stack. Every route keeps its frame while it is on the stack, so its state
+// survives being covered: a covered page or overlay stays mounted, hidden and inert, and comes
+// back when the routes above it leave. Dialogs, sheets and the loader are drawn over the page
+// beneath them. Each frame draws its content once, and again only when its route asks
+// (`markNeedsBuild`) — never because another route came or went. A route whose content throws
+// shows its own error page in its place; the rest of the stack goes on working.
 import { Box, Dialog, Drawer, Modal } from '@mui/material';
-import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import {
+  Component,
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { reportToolkitError } from './errors';
 import { useListenable } from './notifier';
 import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
 
@@ -30,46 +47,222 @@ export function useWillPop(callback: WillPopCallback | null): void {
   }, [route, callback]);
 }
 
+/**
+ * Closes the caller's own route (the page, dialog or sheet it is drawn in) with a result, even
+ * when another route has come on top of it since. Does nothing once the route has gone, and
+ * never takes the stack's only route.
+ */
+export function useCloseRoute<T = unknown>(): (result?: T) => void {
+  const route = useRoute();
+  return useCallback(
+    (result?: T) => {
+      if (route?.isActive) route.navigator?.removeRoute(route, result);
+    },
+    [route],
+  );
+}
+
+/**
+ * Follows one value read from the caller's navigator: the component re-renders when the value
+ * changes, not on every change of the stack.
+ */
+export function useNavigatorSelector<V>(select: (navigator: NavigatorState | undefined, route: AppRoute | null) => V): V {
+  const route = useRoute();
+  const contextNavigator = useContext(NavigatorContext);
+  const navigator = route?.navigator ?? contextNavigator ?? undefined;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!navigator) return () => undefined;
+      navigator.addListener(onChange);
+      return () => navigator.removeListener(onChange);
+    },
+    [navigator],
+  );
+  const read = () => select(navigator, route);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Whether the calling route has a route beneath it; follows the stack. */
+export function useCanGoBack(): boolean {
+  return useNavigatorSelector((navigator, route) => (route && navigator ? navigator.routes.indexOf(route) > 0 : false));
+}
+
+// ---------------------------------------------------------------------------------------
+// A route's own error page.
+// ---------------------------------------------------------------------------------------
+
+export const routeErrorTitle = 'Something went wrong';
+
+function RouteErrorPage(props: { onBack: () => void }): ReactNode {
+  return (
+    <Box
+      role="alert"
+      data-testid="route-error"
+      sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}
+    >
+      <Box component="p" sx={{ m: 0, fontSize: 17, fontWeight: 700 }}>
+        {routeErrorTitle}
+      </Box>
+      <Box
+        component="button"
+        type="button"
+        onClick={props.onBack}
+        sx={{ font: 'inherit', fontSize: 15, fontWeight: 600, minHeight: 44, px: 3, border: 0, borderRadius: 2, bgcolor: 'primary.main', color: '#000', cursor: 'pointer' }}
+      >
+        Go back
+      </Box>
+    </Box>
+  );
+}
+
+interface BoundaryProps {
+  route: AppRoute;
+  children: ReactNode;
+}
+
+/** One per route: records a failure of the route's content once and shows the error page. */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const { route } = this.props;
+    const where = route.name ?? `${route.kind} ${route.id}`;
+    const component = info.componentStack?.trim().split('\n')[0]?.trim();
+    reportToolkitError(error, component ? `route ${where}: ${component}` : `route ${where}`);
+  }
+
+  private readonly _back = () => {
+    const { route } = this.props;
+    // The only route cannot leave the stack: draw it again instead.
+    if (!(route.isActive && route.navigator?.removeRoute(route))) this.setState({ failed: false });
+  };
+
+  override render(): ReactNode {
+    return this.state.failed ? <RouteErrorPage onBack={this._back} /> : this.props.children;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Frames.
+// ---------------------------------------------------------------------------------------
+
 // A dialog or sheet whose content draws its own box.
 const transparentSurface = { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', borderRadius: 0 } as const;
 
-function RouteFrame(props: { route: AppRoute; navigator: NavigatorState; visible: boolean }): ReactNode {
-  const { route, navigator, visible } = props;
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+/** How far (px) a sheet must be dragged down before letting go closes it. */
+export const sheetDragCloseDistance = 80;
+
+/** Drag-to-close for a sheet's surface: the surface follows the finger down and springs back. */
+function useSheetDrag(route: AppRoute, close: () => void) {
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const offset = useRef(0);
+  const setOffset = (element: HTMLElement, dy: number) => {
+    offset.current = dy;
+    element.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  if (!route.enableDrag) return undefined;
+  return {
+    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+      if (event.button !== 0) return;
+      start.current = { y: event.clientY, id: event.pointerId };
+    },
+    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+      const from = start.current;
+      if (!from || from.id !== event.pointerId) return;
+      const dy = event.clientY - from.y;
+      if (dy > 4 && !event.currentTarget.hasPointerCapture(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
+      if (event.currentTarget.hasPointerCapture(event.pointerId)) setOffset(event.currentTarget, Math.max(0, dy));
+    },
+    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
+      const dragged = offset.current;
+      start.current = null;
+      setOffset(event.currentTarget, 0);
+      if (dragged >= sheetDragCloseDistance) close();
+    },
+    onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => {
+      start.current = null;
+      setOffset(event.currentTarget, 0);
+    },
+  };
+}
+
+interface FrameProps {
+  route: AppRoute;
+  navigator: NavigatorState;
+  /** False while a page above covers the route. */
+  visible: boolean;
+  /** The route's place in the stack: a later overlay is drawn over an earlier one. */
+  index: number;
+}
+
+// Overlays stack in route order above the pages and below the snack bars (1400).
+const overlayLayer = (index: number) => 1300 + Math.min(index, 99);
+
+/** The route's content, built once and again only when the route itself notifies. */
+function RouteContent(props: { route: AppRoute }): ReactNode {
+  const { route } = props;
+  const version = useListenable(route).version;
+  // oxlint-disable-next-line react-hooks/exhaustive-deps -- the version is what tells a rebuild
+  return useMemo(() => route.build(), [route, version]);
+}
+
+function OverlayFrame(props: FrameProps): ReactNode {
+  const { route, navigator, visible, index } = props;
+  const layer = { zIndex: overlayLayer(index) };
+  const content = (
+    <RouteContext.Provider value={route}>
+      <RouteErrorBoundary route={route}>
+        <RouteContent route={route} />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
   const barrierClose = () => {
     if (route.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
   };
+  const drag = useSheetDrag(route, () => {
+    if (route.isActive) navigator.removeRoute(route);
+  });
+  // A covered overlay is closed as a modal (it no longer hides the page above it from readers
+  // or holds the focus) but stays mounted, so it comes back as it was.
+  const modal = { open: visible, keepMounted: true, disablePortal: true, disableEnforceFocus: !visible, disableRestoreFocus: !visible } as const;
+  const backdrop = route.barrierColor ? { backgroundColor: route.barrierColor } : undefined;
+  let frame: ReactNode;
   switch (route.kind) {
     case 'dialog':
-      return (
+      frame = (
         <Dialog
-          open
+          {...modal}
+          sx={layer}
           onClose={barrierClose}
-          disablePortal
-          hideBackdrop={false}
-          slotProps={{
-            backdrop: { style: route.barrierColor ? { backgroundColor: route.barrierColor } : undefined },
-            paper: route.transparent ? { sx: transparentSurface } : undefined,
-          }}
+          slotProps={{ backdrop: { style: backdrop }, paper: { 'aria-label': route.label ?? 'Dialog', ...(route.transparent ? { sx: transparentSurface } : {}) } }}
           data-route-id={route.id}
           data-route-kind="dialog"
         >
           {content}
         </Dialog>
       );
-    case 'sheet':
-      return (
+      break;
+    case 'sheet': {
+      const surface = route.transparent
+        ? { ...transparentSurface, maxWidth: 430, mx: 'auto' }
+        : { maxWidth: 430, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 };
+      frame = (
         <Drawer
+          {...modal}
+          sx={layer}
           anchor="bottom"
-          open
           onClose={barrierClose}
-          disablePortal
           slotProps={{
-            backdrop: { style: route.barrierColor ? { backgroundColor: route.barrierColor } : undefined },
+            backdrop: { style: backdrop },
             paper: {
-              sx: route.transparent
-                ? { ...transparentSurface, maxWidth: 430, mx: 'auto' }
-                : { maxWidth: 430, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+              role: 'dialog',
+              'aria-label': route.label ?? 'Bottom sheet',
+              ...drag,
+              sx: { ...surface, ...(route.fullHeight ? { height: '100%', maxHeight: '100%' } : {}), ...(drag ? { touchAction: 'none' } : {}) },
             },
           }}
           data-route-id={route.id}
@@ -78,12 +271,14 @@ function RouteFrame(props: { route: AppRoute; navigator: NavigatorState; visible
           {content}
         </Drawer>
       );
-    case 'loader':
-      // No onClose: neither the barrier nor Escape can close it; its caller does.
-      return (
+      break;
+    }
+    default:
+      // The loader: no onClose, so neither the barrier nor Escape can close it; its caller does.
+      frame = (
         <Modal
-          open
-          disablePortal
+          {...modal}
+          sx={layer}
           disableAutoFocus
           slotProps={{ backdrop: { style: { backgroundColor: route.barrierColor ?? 'rgba(0,0,0,0.12)' } } }}
           data-route-id={route.id}
@@ -92,23 +287,40 @@ function RouteFrame(props: { route: AppRoute; navigator: NavigatorState; visible
           <Box sx={{ outline: 'none' }}>{content}</Box>
         </Modal>
       );
-    default:
-      return (
-        <Box
-          className="route-page"
-          data-route-id={route.id}
-          data-route-kind={route.kind}
-          data-route-name={route.name}
-          hidden={!visible}
-          inert={!visible ? true : undefined}
-          aria-hidden={!visible}
-          sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', display: visible ? 'block' : 'none' }}
-        >
-          {content}
-        </Box>
-      );
   }
+  return (
+    <Box className="route-overlay" hidden={!visible} inert={!visible ? true : undefined} sx={{ display: visible ? 'contents' : 'none' }}>
+      {frame}
+    </Box>
+  );
 }
+
+function PageFrame(props: FrameProps): ReactNode {
+  const { route, visible } = props;
+  return (
+    <Box
+      className="route-page"
+      data-route-id={route.id}
+      data-route-kind={route.kind}
+      data-route-name={route.name}
+      hidden={!visible}
+      inert={!visible ? true : undefined}
+      aria-hidden={!visible}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', display: visible ? 'block' : 'none' }}
+    >
+      <RouteContext.Provider value={route}>
+        <RouteErrorBoundary route={route}>
+          <RouteContent route={route} />
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+/** Re-renders only when its own route's visibility changes. */
+const RouteFrame = memo(function RouteFrame(props: FrameProps): ReactNode {
+  return props.route.isOverlay ? <OverlayFrame {...props} /> : <PageFrame {...props} />;
+});
 
 export function NavigatorView(props: { navigator: NavigatorState; handleBrowserBack?: boolean }): ReactNode {
   const { navigator, handleBrowserBack = true } = props;
@@ -129,7 +341,7 @@ export function NavigatorView(props: { navigator: NavigatorState; handleBrowserB
   }, [navigator, handleBrowserBack]);
 
   const routes = navigator.routes;
-  // The topmost page is visible, and every overlay above it.
+  // The topmost page is visible, and every overlay above it; everything beneath it is covered.
   let lastPage = -1;
   routes.forEach((route, index) => {
     if (!route.isOverlay) lastPage = index;
@@ -138,12 +350,7 @@ export function NavigatorView(props: { navigator: NavigatorState; handleBrowserB
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, index) => (
-          <RouteFrame
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            visible={index >= lastPage}
-          />
+          <RouteFrame key={route.id} route={route} navigator={navigator} visible={index >= lastPage} index={index} />
         ))}
       </Box>
     </NavigatorContext.Provider>

@@ -50,12 +50,12 @@ export function useAppStateRegistry(): AppStateRegistry {
   return registry;
 }
 
-/** Reads a root state object without following its changes. */
-export function useAppState<T extends ChangeNotifier>(key: StateKey<T>): T {
-  return useAppStateRegistry().read(key);
+export interface AppStateOptions {
+  /** False: read the object as it is now and do not re-render on its changes (default true). */
+  listen?: boolean;
 }
 
-/** Reads a root state object and re-renders on each of its changes. */
-export function useWatchAppState<T extends ChangeNotifier>(key: StateKey<T>): T {
-  return useListenable(useAppStateRegistry().read(key));
+/** A root state object; the component re-renders on each of its changes unless told not to. */
+export function useAppState<T extends ChangeNotifier>(key: StateKey<T>, options: AppStateOptions = {}): T {
+  return useListenable(useAppStateRegistry().read(key), options.listen ?? true);
 }

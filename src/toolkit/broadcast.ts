@@ -1,6 +1,6 @@
 // A broadcast stream that keeps the last value it sent: the shape of the app's single-instance
 // services that many screens follow at once (chat summaries, requirements, unread counts, ...).
-import { redactError } from '../platform/device/redact';
+import { reportToolkitError } from './errors';
 
 export type Unsubscribe = () => void;
 
@@ -51,7 +51,8 @@ export class Broadcast<T> {
       try {
         listener(value);
       } catch (error) {
-        console.error(redactError(error));
+        // One failing listener must not keep the others from hearing the value.
+        reportToolkitError(error, 'listener of Broadcast');
       }
     }
   }

@@ -13,10 +13,10 @@ function generate(settings: RouteSettings): AppRoute {
   return new AppRoute(() => <p>{`page ${name}`}</p>, { settings: settingsName ? { name: settingsName } : {} });
 }
 
-let nav: NavigatorState;
+let nav: NavigatorState<string, unknown>;
 beforeEach(() => {
   NavigationHistoryObserver.resetForTests();
-  nav = new NavigatorState(generate, [NavigationHistoryObserver.instance]);
+  nav = new NavigatorState<string, unknown>(generate, [NavigationHistoryObserver.instance]);
   nav.start('/');
 });
 
@@ -103,7 +103,7 @@ describe('NavigatorView', () => {
   }
 
   it('keeps a covered page mounted with its state', async () => {
-    const nav2 = new NavigatorState(() => new AppRoute(() => <p>second</p>));
+    const nav2 = new NavigatorState<string, unknown>(() => new AppRoute(() => <p>second</p>));
     void nav2.push(new AppRoute(() => <Counter />));
     render(<NavigatorView navigator={nav2} handleBrowserBack={false} />);
     act(() => screen.getByText('count 0').click());
@@ -120,7 +120,7 @@ describe('NavigatorView', () => {
       useWillPop(() => false);
       return <p>guarded</p>;
     }
-    const nav2 = new NavigatorState(() => new AppRoute(() => <Guarded />));
+    const nav2 = new NavigatorState<string, unknown>(() => new AppRoute(() => <Guarded />));
     void nav2.push(new AppRoute(() => <p>home</p>));
     render(<NavigatorView navigator={nav2} handleBrowserBack={false} />);
     act(() => void nav2.pushNamed('/guarded'));

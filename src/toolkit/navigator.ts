@@ -6,6 +6,19 @@ import { ChangeNotifier } from './notifier';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet' | 'loader' | 'search';
 
+/**
+ * Filled in by the route table (`declare module`), so that navigation accepts only the table's
+ * names and its argument record. A navigator made without the table (a test's own small one)
+ * is made as `NavigatorState<string, unknown>`.
+ */
+// oxlint-disable-next-line typescript/no-empty-object-type -- filled in by the route table
+export interface RouteRegistry {}
+
+/** The names of the route table. */
+export type RouteName = RouteRegistry extends { name: infer N extends string } ? N : string;
+/** The argument record every named route takes. */
+export type RouteArguments = RouteRegistry extends { arguments: infer A } ? A : unknown;
+
 export interface RouteSettings {
   /** Only routes the route table names can be found by name. */
   name?: string;
@@ -28,13 +41,21 @@ export interface RouteOptions {
    * content that draws its own box.
    */
   transparent?: boolean;
+  /** Sheets: the sheet takes the whole height of the screen instead of its content's. */
+  fullHeight?: boolean;
+  /** What a screen reader announces for a dialog or sheet; absent: "Dialog" or "Bottom sheet". */
+  label?: string;
 }
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
 
 let nextRouteId = 1;
 
-export class AppRoute<T = unknown> {
+/**
+ * One entry of the stack. It notifies when its own content must be drawn again
+ * (`markNeedsBuild`); the navigator's frame of it listens to nothing else.
+ */
+export class AppRoute<T = unknown> extends ChangeNotifier {
   readonly id = nextRouteId++;
   readonly kind: RouteKind;
   readonly settings: RouteSettings;
@@ -43,6 +64,8 @@ export class AppRoute<T = unknown> {
   readonly backDismissible: boolean;
   readonly enableDrag: boolean;
   readonly transparent: boolean;
+  readonly fullHeight: boolean;
+  readonly label: string | undefined;
   readonly build: () => ReactNode;
   /** Settles when the route leaves the stack: with the popped result, or undefined. */
   readonly popped: Promise<T | undefined>;
@@ -52,6 +75,7 @@ export class AppRoute<T = unknown> {
   private _active = false;
 
   constructor(build: () => ReactNode, options: RouteOptions = {}) {
+    super();
     this.build = build;
     this.kind = options.kind ?? 'page';
     this.settings = options.settings ?? {};
@@ -60,6 +84,8 @@ export class AppRoute<T = unknown> {
     this.backDismissible = this.kind === 'loader' ? false : (options.backDismissible ?? true);
     this.enableDrag = options.enableDrag ?? true;
     this.transparent = options.transparent ?? false;
+    this.fullHeight = options.fullHeight ?? false;
+    this.label = options.label;
     this.popped = new Promise((resolve) => {
       this._resolve = resolve;
     });
@@ -81,6 +107,11 @@ export class AppRoute<T = unknown> {
   /** True for routes drawn over the page beneath them. */
   get isOverlay(): boolean {
     return this.kind === 'dialog' || this.kind === 'sheet' || this.kind === 'loader';
+  }
+
+  /** Draws the route's content again: its builder reads state that changed. */
+  markNeedsBuild(): void {
+    this.notifyListeners();
   }
 
   /** A page asks to be consulted before back closes it; returns the way to stop asking. */
@@ -114,7 +145,11 @@ export class AppRoute<T = unknown> {
 
 export type RouteFactory = (settings: RouteSettings) => AppRoute;
 
-export class NavigatorState extends ChangeNotifier {
+/**
+ * The stack. `Name` and `Args` are the route table's names and argument record; only
+ * `pushNamedFromData` takes any text, for names that come from data.
+ */
+export class NavigatorState<Name extends string = RouteName, Args = RouteArguments> extends ChangeNotifier {
   private _routes: AppRoute[] = [];
   private readonly _generate: RouteFactory;
   private readonly _observers: NavigatorObserver[] = [];
@@ -143,18 +178,27 @@ export class NavigatorState extends ChangeNotifier {
     return this.top?.name;
   }
 
-  /** Puts the first route on an empty stack (the app starts at "/"). */
+  /** Puts the first route on an empty stack (the app starts at "/"; an unknown name shows its page for unknown routes). */
   start(initialName = '/'): void {
-    if (this._routes.length === 0) void this.pushNamed(initialName);
+    if (this._routes.length === 0) void this.pushNamedFromData(initialName);
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  /** Pushes a route of the table; settles with the result the route is closed with. */
+  pushNamed<T = unknown>(name: Name, args?: Args): Promise<T | undefined> {
+    return this.push(this._generate({ name, arguments: args }) as AppRoute<T>);
+  }
+
+  /**
+   * The one entry for a route name that comes from data (a push message, a stored link): any
+   * text is taken, and a name the table does not know shows its page for unknown routes.
+   */
+  pushNamedFromData<T = unknown>(name: string, args?: Args): Promise<T | undefined> {
     return this.push(this._generate({ name, arguments: args }) as AppRoute<T>);
   }
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
-    route._attach(this);
+    route._attach(this as unknown as NavigatorState);
     this._routes.push(route as AppRoute);
     for (const o of this._observers) o.didPush?.(route as AppRoute, previous);
     this.notifyListeners();
@@ -203,22 +247,26 @@ export class NavigatorState extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  /** Takes one route off the stack wherever it stands (a loader closed through its handle). */
-  removeRoute(route: AppRoute, result?: unknown): boolean {
-    const index = this._routes.indexOf(route);
-    if (index < 0) return false;
+  /**
+   * Takes one route off the stack wherever it stands (a loader closed through its handle, a
+   * dialog closing itself), completing it with `result`. False when the route is not on the
+   * stack, or is its only route: the stack is never emptied, as back never empties it.
+   */
+  removeRoute<T = unknown>(route: AppRoute<T>, result?: T): boolean {
+    const index = this._routes.indexOf(route as AppRoute);
+    if (index < 0 || this._routes.length === 1) return false;
     this._routes.splice(index, 1);
     route._complete(result);
-    for (const o of this._observers) o.didRemove?.(route, this._routes[index - 1]);
+    for (const o of this._observers) o.didRemove?.(route as AppRoute, this._routes[index - 1]);
     this.notifyListeners();
     return true;
   }
 
   /** Replaces the top route with a new named one; the old route completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: Args, result?: unknown): Promise<T | undefined> {
     const route = this._generate({ name, arguments: args }) as AppRoute<T>;
     const old = this._routes.pop();
-    route._attach(this);
+    route._attach(this as unknown as NavigatorState);
     this._routes.push(route as AppRoute);
     if (old) {
       old._complete(result);
@@ -233,9 +281,9 @@ export class NavigatorState extends ChangeNotifier {
    * of them; a predicate that never holds leaves only the new route.
    */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     predicate: (route: AppRoute) => boolean,
-    args?: unknown,
+    args?: Args,
   ): Promise<T | undefined> {
     const route = this._generate({ name, arguments: args }) as AppRoute<T>;
     const removed: AppRoute[] = [];
@@ -245,7 +293,7 @@ export class NavigatorState extends ChangeNotifier {
       this._routes.pop();
       removed.push(top);
     }
-    route._attach(this);
+    route._attach(this as unknown as NavigatorState);
     this._routes.push(route as AppRoute);
     for (const old of removed) {
       old._complete(undefined);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Broadcast } from './broadcast';
+import { setToolkitErrorSink } from './errors';
 import { ChangeNotifier, ValueNotifier, useListenable, useValueListenable } from './notifier';
 
 describe('notifiers', () => {
@@ -27,6 +28,39 @@ describe('notifiers', () => {
     n.addListener(second);
     n.notifyListeners();
     expect(second).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, (fail: () => void, next: () => void) => () => void]>([
+    [
+      'ChangeNotifier',
+      (fail, next) => {
+        const n = new ChangeNotifier();
+        n.addListener(fail);
+        n.addListener(next);
+        return () => n.notifyListeners();
+      },
+    ],
+    [
+      'Broadcast',
+      (fail, next) => {
+        const b = new Broadcast<number>();
+        b.listen(fail);
+        b.listen(next);
+        return () => b.add(1);
+      },
+    ],
+  ])('a %s listener that throws goes to the toolkit error sink once, and the next still hears', (_kind, make) => {
+    const sink = vi.fn();
+    setToolkitErrorSink(sink);
+    const next = vi.fn();
+    const send = make(() => {
+      throw new Error('listener failed');
+    }, next);
+    send();
+    setToolkitErrorSink(undefined);
+    expect(sink).toHaveBeenCalledTimes(1);
+    expect(sink.mock.calls[0]?.[0]).toEqual(new Error('listener failed'));
+    expect(next).toHaveBeenCalledOnce();
   });
 
   it('hooks re-render on in-place changes and on new values', () => {

@@ -1,7 +1,7 @@
 // Change-notifying state, as screens share it. State objects are mutated in place, so the
 // hooks subscribe to a version counter rather than to the value itself.
 import { useCallback, useSyncExternalStore } from 'react';
-import { redactError } from '../platform/device/redact';
+import { reportToolkitError } from './errors';
 
 export type Listener = () => void;
 
@@ -47,7 +47,7 @@ export class ChangeNotifier implements Listenable {
         listener();
       } catch (error) {
         // One failing listener must not keep the others from hearing the change.
-        reportListenerError(error);
+        reportToolkitError(error, `listener of ${this.constructor.name}`);
       }
     }
   }
@@ -78,29 +78,18 @@ export class ValueNotifier<T> extends ChangeNotifier {
   }
 }
 
-let listenerErrorSink: (error: unknown) => void = (error) => {
-  console.error(redactError(error));
-};
-
-/** The crash reporter takes over listener errors once it is up. */
-export function setListenerErrorSink(sink: (error: unknown) => void): void {
-  listenerErrorSink = sink;
-}
-
-function reportListenerError(error: unknown): void {
-  listenerErrorSink(error);
-}
-
-/** Re-renders the component whenever the notifier notifies; returns the notifier. */
-export function useListenable<N extends ChangeNotifier>(notifier: N): N {
+/** Re-renders the component whenever the notifier notifies (unless `listen` is false); returns the notifier. */
+export function useListenable<N extends ChangeNotifier>(notifier: N, listen = true): N {
   const subscribe = useCallback(
     (onChange: () => void) => {
+      if (!listen) return () => undefined;
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
-    [notifier],
+    [notifier, listen],
   );
-  useSyncExternalStore(subscribe, () => notifier.version, () => notifier.version);
+  const version = () => (listen ? notifier.version : 0);
+  useSyncExternalStore(subscribe, version, version);
   return notifier;
 }
 

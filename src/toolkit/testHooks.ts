@@ -3,12 +3,15 @@
 import { createElement } from 'react';
 import type { PhoneAuth } from '../platform/ports';
 import { AppRoute, type NavigatorState } from './navigator';
+import { openSheet } from './overlayRoutes';
 
 export interface LocalTestHooks {
   navigator?: {
     pushNamed(name: string): void;
     /** A loader route, as the modal loader shows it; returns its route id. */
     pushLoader(): number;
+    /** A bottom sheet whose one button ("Open a page") pushes the named route; returns its route id. */
+    pushSheet(pageName: string): number;
     pop(): void;
     /** `name` is the settings name (six routes have one); `route` the route-table name it was built for. */
     routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[];
@@ -36,10 +39,20 @@ export interface NavigatorTestHookOptions {
 export function installNavigatorTestHooks(navigator: NavigatorState, options: NavigatorTestHookOptions = {}): void {
   const hooks: LocalTestHooks = (window.__corvessaLocal ??= {});
   hooks.navigator = {
-    pushNamed: (name) => void navigator.pushNamed(name),
+    pushNamed: (name) => void navigator.pushNamedFromData(name),
     pushLoader: () => {
       const route = new AppRoute(() => null, { kind: 'loader' });
       void navigator.push(route);
+      return route.id;
+    },
+    pushSheet: (pageName) => {
+      const { route } = openSheet(navigator, () =>
+        createElement(
+          'div',
+          { style: { padding: 24 } },
+          createElement('button', { type: 'button', onClick: () => void navigator.pushNamedFromData(pageName) }, 'Open a page'),
+        ),
+      );
       return route.id;
     },
     pop: () => navigator.pop(),

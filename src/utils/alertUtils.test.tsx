@@ -1,15 +1,24 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderHarness, resetHarness, type Harness } from '../testing/uiHarness';
-import { AlertUtils, browserUrlOpener, setAlertCrashServiceFactory, setAlertUrlOpener, type ConfirmAlertOptions } from './alertUtils';
+import { setPlatformForTests } from '../platform/index';
+import type { Platform, UrlOpener } from '../platform/ports';
+import { AlertUtils, setAlertCrashServiceFactory, type ConfirmAlertOptions } from './alertUtils';
 import { CameraPlatform } from './cameraPlatform';
 
 afterEach(() => {
   cleanup();
   resetHarness();
   setAlertCrashServiceFactory(undefined);
-  setAlertUrlOpener(undefined);
+  setPlatformForTests(undefined);
 });
+
+/** A platform whose only service is the address opener. */
+function useUrlOpener(open: (url: string) => Promise<boolean>): UrlOpener['open'] {
+  const opener = vi.fn(open);
+  setPlatformForTests({ urlOpener: { open: opener, canOpen: () => Promise.resolve(true) } } as unknown as Platform);
+  return opener;
+}
 
 const kinds = (h: Harness) => h.navigator.routes.map((r) => r.kind);
 const backdrop = (kind: string) => {
@@ -189,26 +198,22 @@ describe('AlertUtils.showVersionDialog', () => {
     await closed;
   });
 
-  it('without an action opens the store page through the app opener', () => {
+  it.each<[string, () => Promise<boolean>, string | null]>([
+    ['opened', () => Promise.resolve(true), null],
+    ['refused', () => Promise.resolve(false), 'Could not launch https://store.example/corvessa'],
+    ['failing', () => Promise.reject(new Error('no browser')), 'no browser'],
+  ])('without an action opens the store page outside the app (%s)', async (_label, result, recorded) => {
     const h = renderHarness();
-    const opener = vi.fn(() => true);
-    setAlertUrlOpener(opener);
+    const opener = useUrlOpener(result);
+    const record = vi.fn();
+    setAlertCrashServiceFactory(() => ({ recordNonFatalException: record }));
     const texts = { storeLink: 'https://store.example/corvessa', message: 'm', title: 't', buttonText: 'Update Now' };
     h.run(() => void AlertUtils.showVersionDialog(h.navigator, undefined, texts));
     h.run(() => screen.getByRole('button', { name: 'Update Now' }).click());
     expect(opener).toHaveBeenCalledWith('https://store.example/corvessa');
-  });
-
-  it.each([
-    ['https://store.example/app', true],
-    ['http://store.example/app', true],
-    ['javascript:alert(1)', false],
-    ['intent://store', false],
-    ['', false],
-  ])('the browser opener opens %j: %s', (url, opens) => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(browserUrlOpener(url)).toBe(opens);
-    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+    await vi.waitFor(() => expect(record).toHaveBeenCalledTimes(recorded === null ? 0 : 1));
+    if (recorded !== null) expect(record).toHaveBeenCalledWith(new Error(recorded), 'showVersionDialog AlertUtil');
+    expect(kinds(h)).toEqual(['page', 'dialog']);
   });
 });
 

@@ -8,14 +8,16 @@ import { ProcessingAlertWidget } from '../components/proceessingAlertWidget';
 import { CustomText } from '../components/customText';
 import { Palette } from '../constants/palette';
 import { BuildEnvironment } from '../env';
-import { CustomAlert } from '../screens/myTasks/widgets/customAlert';
-import { AppRoute, type NavigatorState } from '../toolkit/navigator';
-import { useRoute } from '../toolkit/NavigatorView';
+import { CustomAlert } from '../components/customAlert';
+import { openExternalUrl } from '../services/externalUrl';
+import { AppRoute } from '../toolkit/navigator';
+import { useCloseRoute } from '../toolkit/NavigatorView';
+import { openDialog, showDialog, type DialogOptions } from '../toolkit/overlayRoutes';
 import { navigatorOf, type ScreenContext } from '../toolkit/screenContext';
 import { CameraPlatform } from './cameraPlatform';
 
 // ---------------------------------------------------------------------------------------
-// Seams: the crash reporter and the way addresses open outside the app.
+// Seam: the crash reporter.
 // ---------------------------------------------------------------------------------------
 
 /** What the alerts need of the crash reporter. */
@@ -45,33 +47,6 @@ function recordNonFatal(error: unknown, reason: string): void {
   }
 }
 
-/** Opens an address outside the app; false when it was refused. */
-export type UrlOpener = (url: string) => boolean | Promise<boolean>;
-
-/** Whether an address is a web address (http or https), the only kind the update dialog opens. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
-}
-
-/** The browser's way: a new tab, without handing it this page. */
-export const browserUrlOpener: UrlOpener = (url) => {
-  if (!isWebAddress(url)) return false;
-  window.open(url, '_blank', 'noopener');
-  return true;
-};
-
-let urlOpener: UrlOpener = browserUrlOpener;
-
-/** The app's opener replaces the browser's once the device services are up. */
-export function setAlertUrlOpener(opener: UrlOpener | undefined): void {
-  urlOpener = opener ?? browserUrlOpener;
-}
-
 // ---------------------------------------------------------------------------------------
 // The modal loader.
 // ---------------------------------------------------------------------------------------
@@ -92,14 +67,6 @@ const closedHandle: LoaderHandle = { close: () => undefined, isOpen: false, clos
 // ---------------------------------------------------------------------------------------
 // Dialog bodies.
 // ---------------------------------------------------------------------------------------
-
-/** Closes the dialog the caller is drawn in (not whatever has come on top of it since). */
-function useCloseOwnRoute(): () => void {
-  const route = useRoute();
-  return () => {
-    if (route?.isActive) route.navigator?.removeRoute(route);
-  };
-}
 
 function DialogTextButton(props: { text: string; onPressed: () => void; color?: string; fontSize?: number }): ReactNode {
   return (
@@ -154,10 +121,11 @@ function PhotoSourceRows(props: { choice: CameraPlatform; onTap: (source: Camera
   return (
     <List dense disablePadding role="radiogroup" aria-label={photoSourceTitle}>
       {photoSources.map(([source, label]) => (
-        <ListItemButton key={label} dense onClick={() => props.onTap(source)} sx={{ px: 0 }}>
+        // The radio mark is the control a screen reader or keyboard uses; the row around it
+        // only widens the tap target (a tap on the mark reaches the row too).
+        <ListItemButton key={label} dense role="none" tabIndex={-1} onClick={() => props.onTap(source)} sx={{ px: 0 }}>
           <Radio
             checked={props.choice === source}
-            // The row takes the tap (a tap on the mark reaches it too).
             onChange={() => undefined}
             size="small"
             sx={{ p: '4px', mr: 1, color: Palette.defaultColor, '&.Mui-checked': { color: Palette.defaultColor } }}
@@ -176,7 +144,7 @@ function PhotoSourceDialog(props: {
   onOk: (choice: CameraPlatform, close: () => void) => void;
 }): ReactNode {
   const [choice, setChoice] = useState(props.initial);
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   return (
     <>
       <DialogTitle sx={{ pb: 1 }}>
@@ -196,7 +164,7 @@ function PhotoSourceDialog(props: {
 /** An iOS-style alert: a translucent rounded box with its actions under hairlines. */
 function ConfirmDialog(props: { heading: string; content: string; noString: string | null; yesString: string; onYes: () => void }): ReactNode {
   const { heading, content, noString, yesString, onYes } = props;
-  const close = useCloseOwnRoute();
+  const close = useCloseRoute();
   const hairline = '0.5px solid rgba(60,60,67,0.29)';
   const action = (text: string, onPressed: () => void, bold: boolean) => (
     <Button
@@ -241,8 +209,24 @@ export interface ConfirmAlertOptions {
   yesString?: string;
 }
 
-function pushDialog(navigator: NavigatorState, build: () => ReactNode, options: ConstructorParameters<typeof AppRoute>[1]): Promise<void> {
-  return navigator.push(new AppRoute(build, { kind: 'dialog', ...options })).then(() => undefined);
+async function pushDialog(context: ScreenContext, build: () => ReactNode, options: DialogOptions): Promise<void> {
+  await showDialog(context, build, options);
+}
+
+/** The update dialog's own action: the store page, outside the app. */
+function openStorePage(storeLink: string): void {
+  openExternalUrl(storeLink).then(
+    (opened) => {
+      if (!opened) recordNonFatal(new Error(`Could not launch ${storeLink}`), 'showVersionDialog AlertUtil');
+    },
+    (error: unknown) => recordNonFatal(error, 'showVersionDialog AlertUtil'),
+  );
+}
+
+/** Starts a caller's action without waiting for it; a failure of it is recorded, not lost. */
+function runWithoutWaiting(action: () => unknown, reason: string): void {
+  const pending = action();
+  if (pending instanceof Promise) pending.catch((error: unknown) => recordNonFatal(error, reason));
 }
 
 export const AlertUtils = {
@@ -282,15 +266,8 @@ export const AlertUtils = {
    * Settles when the dialog closes.
    */
   async showVersionDialog(context: ScreenContext, onUpdate?: () => void, texts: VersionDialogTexts = defaultVersionDialogTexts()): Promise<void> {
-    const navigator = navigatorOf(context);
-    const update =
-      onUpdate ??
-      (() => {
-        void Promise.resolve(urlOpener(texts.storeLink)).then((opened) => {
-          if (!opened) throw new Error(`Could not launch ${texts.storeLink}`);
-        });
-      });
-    await pushDialog(navigator, () => <VersionDialog texts={texts} onUpdate={update} />, { barrierDismissible: false, backDismissible: true });
+    const update = onUpdate ?? (() => openStorePage(texts.storeLink));
+    await pushDialog(context, () => <VersionDialog texts={texts} onUpdate={update} />, { barrierDismissible: false, backDismissible: true });
   },
 
   /**
@@ -304,9 +281,8 @@ export const AlertUtils = {
     onConfirm: () => void,
     onSourceChanged: (source: CameraPlatform) => void,
   ): Promise<void> {
-    const navigator = navigatorOf(context);
     await pushDialog(
-      navigator,
+      context,
       () => (
         <PhotoSourceDialog
           initial={initial}
@@ -326,16 +302,14 @@ export const AlertUtils = {
    * camera or the gallery action without waiting for it and closes the dialog. Returns at once.
    */
   cameraOptionAlert(context: ScreenContext, initial: CameraPlatform, onCamera: () => unknown, onGallery: () => unknown): void {
-    const navigator = navigatorOf(context);
-    void pushDialog(
-      navigator,
+    openDialog(
+      context,
       () => (
         <PhotoSourceDialog
           initial={initial}
           onTap={(source, choose) => choose(source)}
           onOk={(choice, close) => {
-            const pending = choice === CameraPlatform.camera ? onCamera() : onGallery();
-            void Promise.resolve(pending);
+            runWithoutWaiting(choice === CameraPlatform.camera ? onCamera : onGallery, 'cameraOptionAlert AlertUtil');
             close();
           }}
         />
@@ -349,11 +323,10 @@ export const AlertUtils = {
    * yes button only runs the yes action, which closes the dialog. Settles when it closes.
    */
   async confirmAlert(context: ScreenContext, content: string, onYes: () => void, options: ConfirmAlertOptions = {}): Promise<void> {
-    const navigator = navigatorOf(context);
     const { heading = 'Confirmation', yesString = 'Yes' } = options;
     const noString = options.noString === undefined ? 'No' : options.noString;
     await pushDialog(
-      navigator,
+      context,
       () => <ConfirmDialog heading={heading} content={content} noString={noString} yesString={yesString} onYes={onYes} />,
       { barrierDismissible: true, transparent: true, barrierColor: 'rgba(0,0,0,0.2)' },
     );
@@ -362,34 +335,30 @@ export const AlertUtils = {
   /** The confirmation to delete chat messages; "Delete" runs the action, then closes. Returns at once. */
   confirmationAlert2(context: ScreenContext, onDelete: () => unknown): void {
     try {
-      const navigator = navigatorOf(context);
-      const route: AppRoute = new AppRoute(
-        () => (
-          <CustomAlert
-            title="Delete Message(s)"
-            message="Are you sure you want to delete message(s) ?"
-            cancelText="Cancel"
-            confirmText="Delete"
-            accentColor={Palette.mediumBlue}
-            onCancel={() => closeRoute(route)}
-            onConfirm={() => {
-              try {
-                void Promise.resolve(onDelete());
-              } finally {
-                closeRoute(route);
-              }
-            }}
-          />
-        ),
-        { kind: 'dialog', barrierDismissible: true },
-      );
-      void navigator.push(route);
+      openDialog(context, () => <DeleteMessagesAlert onDelete={onDelete} />, { barrierDismissible: true });
     } catch (error) {
       recordNonFatal(error, 'confirmationAlert AlertUtil');
     }
   },
 } as const;
 
-function closeRoute(route: AppRoute): void {
-  if (route.isActive) route.navigator?.removeRoute(route);
+function DeleteMessagesAlert(props: { onDelete: () => unknown }): ReactNode {
+  const close = useCloseRoute();
+  return (
+    <CustomAlert
+      title="Delete Message(s)"
+      message="Are you sure you want to delete message(s) ?"
+      cancelText="Cancel"
+      confirmText="Delete"
+      accentColor={Palette.mediumBlue}
+      onCancel={() => close()}
+      onConfirm={() => {
+        try {
+          runWithoutWaiting(props.onDelete, 'confirmationAlert2 AlertUtil');
+        } finally {
+          close();
+        }
+      }}
+    />
+  );
 }

@@ -43,8 +43,12 @@ export function WelcomePage(): ReactNode {
     <Box data-testid="welcome-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.white }}>
       <Box sx={{ flex: '8 1 0', minHeight: 0, background: `linear-gradient(to bottom, ${Palette.white}, ${Palette.defaultColorLight5})` }}>
         {/* Native snapping: one page per swipe, and a hard stop at both ends (no bounce). */}
+        {/* Focusable, so the pages can be moved with the arrow keys too. */}
         <Box
           data-testid="welcome-pager"
+          role="region"
+          aria-label="Welcome pages"
+          tabIndex={0}
           onScroll={onScroll}
           sx={{
             height: '100%',

@@ -13,6 +13,9 @@ export interface LiveStream<T> {
   listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
 }
 
+/** What one version of one document came to: left out, read, or rejected by its reader. */
+type Outcome<T> = { readonly kind: 'skipped' } | { readonly kind: 'read'; readonly record: T } | { readonly kind: 'rejected' };
+
 /**
  * The documents of one answer read one by one: a document that `read` rejects is left out and
  * handed to `rejected`, and the others are kept, so one bad document never empties a list.
@@ -40,6 +43,10 @@ export function readDocuments<T>(
  * left out of that result and handed to `report` once per subscription; the others are still
  * delivered, so one bad document never empties a list. `keep` drops documents the query itself
  * cannot leave out.
+ *
+ * Each subscription keeps what it made of every document, by path and version: after a write
+ * only the documents that changed are read again, and an unchanged document gives the same
+ * record object as before. Documents without a version are read every time.
  */
 export function liveDocumentList<T>(
   db: DocumentDatabase,
@@ -51,19 +58,35 @@ export function liveDocumentList<T>(
   return {
     listen(onData, onError) {
       const reported = new Set<string>();
+      let known = new Map<string, { readonly version: string; readonly outcome: Outcome<T> }>();
+      const outcomeOf = (document: QueryDocumentSnapshot): Outcome<T> => {
+        if (!keep(document)) return { kind: 'skipped' };
+        try {
+          return { kind: 'read', record: read(document) };
+        } catch (error) {
+          const path = document.ref.path;
+          if (!reported.has(path)) {
+            reported.add(path);
+            report(error, path);
+          }
+          return { kind: 'rejected' };
+        }
+      };
       return db.onSnapshot(
         source,
         (snapshot) => {
-          const list = readDocuments(
-            snapshot.docs,
-            read,
-            (error, path) => {
-              if (reported.has(path)) return;
-              reported.add(path);
-              report(error, path);
-            },
-            keep,
-          );
+          const list: T[] = [];
+          // Only the documents of this result are remembered: one that left it is forgotten.
+          const next = new Map<string, { readonly version: string; readonly outcome: Outcome<T> }>();
+          for (const document of snapshot.docs) {
+            const { version } = document;
+            const path = document.ref.path;
+            const cached = version === undefined ? undefined : known.get(path);
+            const outcome = cached && cached.version === version ? cached.outcome : outcomeOf(document);
+            if (version !== undefined) next.set(path, { version, outcome });
+            if (outcome.kind === 'read') list.push(outcome.record);
+          }
+          known = next;
           onData(list);
         },
         (error) => onError?.(error),

@@ -8,7 +8,7 @@ import { debugPrint, describeError } from '../../utils/debugPrint';
 import type { RawMap } from '../../utils/extensions/record_reader';
 import { typeSafety } from '../../utils/extensions/type_safety';
 import { NameChecking } from '../../utils/textFieldValidation';
-import { DPController } from '../devicePackageController';
+import { DevicePackageRecord } from '../devicePackageRecord';
 import { orNull } from './core';
 import { RequirementDocuments } from './requirementDocuments';
 
@@ -35,7 +35,7 @@ export abstract class UserDocuments extends RequirementDocuments {
    */
   async addUser(user: UserModel): Promise<void> {
     const uid = this._signedInUid('addUser');
-    const deviceAndPackage = await new DPController().getPackageInfoMap();
+    const deviceAndPackage = await new DevicePackageRecord().getPackageInfoMap();
 
     let accountId = user.accountId;
     if (accountId === undefined) {
@@ -191,7 +191,7 @@ export abstract class UserDocuments extends RequirementDocuments {
       type: 'G',
       lastSkipAt: Timestamp.now(),
     };
-    const deviceAndPackage = await new DPController().getPackageInfoMap();
+    const deviceAndPackage = await new DevicePackageRecord().getPackageInfoMap();
     if (deviceAndPackage) Object.assign(map, deviceAndPackage);
     await this._db.setDoc(doc('users', guestId), map, { merge: true });
   }

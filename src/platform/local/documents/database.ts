@@ -17,6 +17,7 @@ import { parseMerge, parseSet, parseUpdate, parsedDelete } from './writes';
 class LocalDocumentSnapshot implements DocumentSnapshot {
   readonly id: string;
   readonly exists: boolean;
+  readonly version: string | undefined;
 
   constructor(
     readonly ref: DocumentRef,
@@ -24,6 +25,7 @@ class LocalDocumentSnapshot implements DocumentSnapshot {
   ) {
     this.id = ref.id;
     this.exists = stored !== undefined;
+    this.version = stored ? String(stored.version) : undefined;
   }
 
   data(): DocumentData | undefined {

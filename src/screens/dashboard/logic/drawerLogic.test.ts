@@ -32,7 +32,7 @@ function setUp(options: { fail?: Step; uid?: string } = {}) {
     },
     confirmAlert: (_context, message, onYes) => {
       calls.push(`confirm ${message}`);
-      void navigator.pushNamed('dialog');
+      void navigator.pushNamedFromData('dialog');
       confirm = onYes;
       return Promise.resolve();
     },

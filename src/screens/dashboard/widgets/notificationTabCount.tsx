@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { unReadCounter } from '../../../rootState';
 import { NotificationCountService } from '../../../services/firestoreNotificationCountService';
-import { useWatchAppState } from '../../../toolkit/appState';
+import { useAppState } from '../../../toolkit/appState';
 
 /**
  * The badge text of a total: none below 1 (the notification count has no floor, so a
@@ -15,7 +15,7 @@ export function badgeText(total: number): string | undefined {
 }
 
 export function NotificationTabCount(): ReactNode {
-  const chats = useWatchAppState(unReadCounter).count;
+  const chats = useAppState(unReadCounter).count;
   const service = NotificationCountService.instance;
   // Starts from the count the service holds, so a badge built after the count arrived is right.
   const [notifications, setNotifications] = useState(service.count);

@@ -7,7 +7,7 @@ import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { UserModel } from '../../../models/userModel';
 import { addressProvider } from '../../../rootState';
-import { useWatchAppState } from '../../../toolkit/appState';
+import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import { assetUrl } from '../../../utils/assetUrl';
@@ -23,7 +23,7 @@ export function openAddressFromHeader(context: ScreenContext, user: UserModel | 
 const logo = <img src={assetUrl('assets/qorLogo.png')} alt="" width={28} height={28} style={{ borderRadius: '50%' }} />;
 
 export function HomeAppBarTitleWidget(props: { user: UserModel | null | undefined }): ReactNode {
-  const address = useWatchAppState(addressProvider);
+  const address = useAppState(addressProvider);
   const navigator = useNavigator();
   const place = address.place ?? '';
   if (place === '') {

@@ -1,12 +1,12 @@
 // The app's own services behind the splash's decisions and its background work. This module
 // and what it imports load in a chunk of their own while the splash shows (see `splash.tsx`).
-import { getPlatform } from '../../../platform/index';
 import { preloadRoute } from '../../../router';
 import { addressProvider } from '../../../rootState';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { DPController } from '../../../services/devicePackageController';
+import { canOpenExternalUrl, openExternalUrl } from '../../../services/externalUrl';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { rootNavigatorKey } from '../../../toolkit/keys';
@@ -32,7 +32,6 @@ export function splashBackgroundServices(): SplashBackgroundServices {
 }
 
 export function splashLogicServices(): SplashLogicServices {
-  const platform = getPlatform();
   const firebaseService = FirebaseService.instance;
   const packageInfoService = PackageInfoService.instance();
   const crashService = new CrashService();
@@ -42,7 +41,7 @@ export function splashLogicServices(): SplashLogicServices {
     getConfigBooking: () => firebaseService.getConfigBooking(),
     getUID: async () => {
       // The saved session is restored asynchronously; until then nobody looks signed in.
-      await platform.auth.ready();
+      await cacheData.sessionRestored();
       return cacheData.getUID();
     },
     getGuestId: () => cacheData.getGuestId(),
@@ -52,8 +51,8 @@ export function splashLogicServices(): SplashLogicServices {
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
     showVersionDialog: (context, onUpdate, texts) => AlertUtils.showVersionDialog(context, onUpdate, texts),
-    canLaunch: (url) => platform.urlOpener.canOpen(url),
-    launch: (url) => platform.urlOpener.open(url),
+    canLaunch: (url) => canOpenExternalUrl(url),
+    launch: (url) => openExternalUrl(url),
     debugPrint,
   };
 }

@@ -2,11 +2,11 @@
 // by itself: its actions close it.
 import { Box, Button, DialogContent } from '@mui/material';
 import type { ReactNode } from 'react';
-import { BrandSpace } from '../../../components/brandComponents/brandSpace';
-import { CustomLine } from '../../../components/customLine';
-import { CustomText } from '../../../components/customText';
-import { useCustomSize } from '../../../components/size';
-import { Palette } from '../../../constants/palette';
+import { BrandSpace } from './brandComponents/brandSpace';
+import { CustomLine } from './customLine';
+import { CustomText } from './customText';
+import { useCustomSize } from './size';
+import { Palette } from '../constants/palette';
 
 export interface CustomAlertProps {
   message: string;

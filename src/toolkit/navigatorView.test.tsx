@@ -1,0 +1,216 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useCanGoBack } from './AppBar';
+import { setToolkitErrorSink } from './errors';
+import { AppRoute, NavigatorState, type RouteKind } from './navigator';
+import { NavigatorView, routeErrorTitle, useCloseRoute } from './NavigatorView';
+import { showDialog, showSheet } from './overlayRoutes';
+
+function Counter(props: { label: string }): ReactNode {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${props.label} ${n}`}</button>;
+}
+
+let nav: NavigatorState<string, unknown>;
+beforeEach(() => {
+  nav = new NavigatorState<string, unknown>(() => new AppRoute(() => <p>unknown</p>));
+});
+afterEach(() => {
+  cleanup();
+  setToolkitErrorSink(undefined);
+});
+
+function mount(): void {
+  render(<NavigatorView navigator={nav} handleBrowserBack={false} />);
+}
+
+/** Whether the route's frame is out of sight and out of reach (hidden and inert). */
+function covered(route: AppRoute): boolean {
+  const frame = document.querySelector(`[data-route-id="${route.id}"]`);
+  if (!frame) throw new Error(`route ${route.id} is not mounted`);
+  return frame.closest('[inert]') !== null && frame.closest('[hidden]') !== null;
+}
+
+describe('NavigatorView over stacks', () => {
+  type Step = RouteKind | 'pop';
+  it.each<[string, Step[], boolean[]]>([
+    ['page, sheet, page: the sheet is hidden and inert', ['page', 'sheet', 'page'], [true, true, false]],
+    ['page, sheet, page, pop: the sheet is back over its page', ['page', 'sheet', 'page', 'pop'], [false, false]],
+    ['loader then page: the loader is covered', ['page', 'loader', 'page'], [true, true, false]],
+    ['dialog then sheet: both over the page', ['page', 'dialog', 'sheet'], [false, false, false]],
+    ['page, dialog, page, loader: only the top page and its loader show', ['page', 'dialog', 'page', 'loader'], [true, true, false, false]],
+  ])('%s', (_label, steps, expectCovered) => {
+    mount();
+    act(() => {
+      for (const step of steps) {
+        if (step === 'pop') nav.pop();
+        else void nav.push(new AppRoute(() => <Counter label={step} />, { kind: step }));
+      }
+    });
+    expect(nav.routes.map(covered)).toEqual(expectCovered);
+  });
+
+  it('a sheet opened over a dialog is drawn over it', () => {
+    mount();
+    act(() => {
+      void nav.push(new AppRoute(() => <p>home</p>));
+      void nav.push(new AppRoute(() => <p>dialog</p>, { kind: 'dialog' }));
+      void nav.push(new AppRoute(() => <p>sheet</p>, { kind: 'sheet' }));
+    });
+    const layer = (kind: string) => Number(getComputedStyle(document.querySelector(`[data-route-kind="${kind}"]`) as Element).zIndex);
+    expect(layer('sheet')).toBeGreaterThan(layer('dialog'));
+    expect(layer('dialog')).toBeLessThan(1400);
+  });
+
+  it('a covered sheet keeps its state and comes back as it was', () => {
+    mount();
+    act(() => {
+      void nav.push(new AppRoute(() => <p>home</p>));
+      void nav.push(new AppRoute(() => <Counter label="sheet" />, { kind: 'sheet' }));
+    });
+    fireEvent.click(screen.getByText('sheet 0'));
+    act(() => void nav.push(new AppRoute(() => <Counter label="above" />)));
+    fireEvent.click(screen.getByText('above 0'));
+    expect(screen.getByText('above 1')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText('sheet 1')).toBeTruthy();
+  });
+
+  it('builds each route once, however the stack moves around it', () => {
+    mount();
+    const builds = new Map<string, number>();
+    const route = (name: string, kind: RouteKind = 'page') =>
+      new AppRoute(
+        () => {
+          builds.set(name, (builds.get(name) ?? 0) + 1);
+          return <p>{name}</p>;
+        },
+        { kind },
+      );
+    act(() => void nav.push(route('/')));
+    for (const [name, kind] of [['a', 'page'], ['b', 'dialog'], ['c', 'page'], ['d', 'sheet'], ['e', 'page'], ['f', 'loader']] as const) {
+      act(() => void nav.push(route(name, kind)));
+    }
+    act(() => nav.pop());
+    act(() => nav.pop());
+    expect(Object.fromEntries(builds)).toEqual({ '/': 1, a: 1, b: 1, c: 1, d: 1, e: 1, f: 1 });
+    const first = nav.routes[0];
+    act(() => first?.markNeedsBuild());
+    expect(builds.get('/')).toBe(2);
+  });
+
+  it('removeRoute never takes the only route', async () => {
+    const only = new AppRoute(() => null);
+    void nav.push(only);
+    expect(nav.removeRoute(only)).toBe(false);
+    expect(nav.routeCount).toBe(1);
+    const above = new AppRoute<string>(() => null);
+    const result = nav.push(above);
+    expect(nav.removeRoute(only)).toBe(true);
+    expect(nav.removeRoute(above, 'done')).toBe(false);
+    expect(nav.routes).toEqual([above]);
+    nav.pop();
+    expect(nav.routeCount).toBe(1);
+    void result;
+  });
+
+  it('useCanGoBack follows the stack beneath its route', () => {
+    function Back(): ReactNode {
+      return <p>{useCanGoBack() ? 'can go back' : 'first'}</p>;
+    }
+    mount();
+    const home = new AppRoute(() => <p>home</p>);
+    act(() => {
+      void nav.push(home);
+      void nav.push(new AppRoute(() => <Back />));
+    });
+    expect(screen.getByText('can go back')).toBeTruthy();
+    act(() => {
+      nav.removeRoute(home);
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+});
+
+describe('a route that fails to draw', () => {
+  function Broken(): ReactNode {
+    throw new Error('no record');
+  }
+
+  it.each<[RouteKind]>([['page'], ['dialog'], ['sheet']])('a %s shows its own error route, recorded once; the page beneath still answers', (kind) => {
+    const sink = vi.fn();
+    setToolkitErrorSink(sink);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount();
+    act(() => void nav.push(new AppRoute(() => <Counter label="home" />)));
+    const broken = new AppRoute(() => <Broken />, { kind });
+    act(() => void nav.push(broken));
+    expect(screen.getByRole('alert').textContent).toContain(routeErrorTitle);
+    expect(sink).toHaveBeenCalledTimes(1);
+    expect(sink.mock.calls[0]?.[0]).toEqual(new Error('no record'));
+    act(() => screen.getByRole('button', { name: 'Go back' }).click());
+    expect(nav.routes).toHaveLength(1);
+    fireEvent.click(screen.getByText('home 0'));
+    expect(screen.getByText('home 1')).toBeTruthy();
+  });
+
+  it('the first route, failing, is drawn again instead of leaving an empty stack', () => {
+    setToolkitErrorSink(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fail = true;
+    function Flaky(): ReactNode {
+      if (fail) throw new Error('first try');
+      return <p>drawn</p>;
+    }
+    mount();
+    act(() => void nav.push(new AppRoute(() => <Flaky />)));
+    fail = false;
+    act(() => screen.getByRole('button', { name: 'Go back' }).click());
+    expect(screen.getByText('drawn')).toBeTruthy();
+    expect(nav.routeCount).toBe(1);
+  });
+});
+
+describe('showDialog and showSheet', () => {
+  function Choice(): ReactNode {
+    const close = useCloseRoute<string>();
+    return <button onClick={() => close('picked')}>pick</button>;
+  }
+
+  it.each<[string, (n: NavigatorState) => Promise<string | undefined>]>([
+    ['dialog', (n) => showDialog<string>(n, () => <Choice />)],
+    ['sheet', (n) => showSheet<string>(n, () => <Choice />, { fullHeight: true })],
+  ])('a %s settles with the result its content closes it with', async (_kind, show) => {
+    mount();
+    act(() => void nav.push(new AppRoute(() => <p>home</p>)));
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = show(nav as unknown as NavigatorState);
+    });
+    act(() => screen.getByText('pick').click());
+    await expect(result).resolves.toBe('picked');
+    expect(nav.routeCount).toBe(1);
+  });
+
+  it.each<[string, Parameters<typeof showSheet>[2], Partial<AppRoute>]>([
+    ['defaults', {}, { barrierDismissible: true, backDismissible: true, enableDrag: true, transparent: false, fullHeight: false }],
+    ['not dismissible', { isDismissible: false }, { barrierDismissible: false, backDismissible: false }],
+    ['not dismissible, back allowed', { isDismissible: false, backDismissible: true }, { barrierDismissible: false, backDismissible: true }],
+    ['no drag, full height, see-through', { enableDrag: false, fullHeight: true, transparent: true, barrierColor: '#0003' }, { enableDrag: false, fullHeight: true, transparent: true, barrierColor: '#0003' }],
+  ])('a sheet with %s', (_label, options, expected) => {
+    void nav.push(new AppRoute(() => null));
+    void showSheet(nav as unknown as NavigatorState, () => null, options);
+    expect(nav.top).toMatchObject({ kind: 'sheet', ...expected });
+  });
+
+  it('a non-dismissible sheet refuses back; a dismissible one closes with no result', async () => {
+    void nav.push(new AppRoute(() => null));
+    void showSheet(nav as unknown as NavigatorState, () => null, { isDismissible: false });
+    await expect(nav.maybePop()).resolves.toBe(false);
+    nav.pop();
+    const closed = showSheet(nav as unknown as NavigatorState, () => null);
+    await expect(nav.maybePop()).resolves.toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+  });
+});
