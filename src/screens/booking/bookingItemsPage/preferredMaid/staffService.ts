@@ -10,6 +10,8 @@ import { Timestamp } from '../../../../platform/values';
 import { addressProvider } from '../../../../rootState';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
+import type { ScreenContext } from '../../../../toolkit/screenContext';
+import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import type { HeaderAddress, RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 
@@ -219,6 +221,17 @@ export class StaffService {
       }
     }
     return false;
+  }
+
+  /**
+   * Shows the sheet that says the first chosen member is not free at the slot start, with the
+   * ways out (auto assign, another maid, another time). The sheet's code loads with its first use.
+   */
+  openStaffSheet(context: ScreenContext, state: RequirementTypeProvider, slotStart: Date, onStaffChange: StaffChangeCallback): void {
+    import('./widgets/staffBottomSheetWidget').then(
+      (sheet) => sheet.openStaffSheet(context, state, slotStart, onStaffChange),
+      (error: unknown) => debugPrint(`staff sheet failed to load: ${describeError(error)}`),
+    );
   }
 
   isWeeklyOff(staff: StaffMemberModel | null | undefined, weekday: number): boolean {

@@ -44,6 +44,7 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
 
   /** Loads the staff of the booked service and counts them. */
   async initState(): Promise<void> {
+    this._mounted = true;
     try {
       this.getStaffs(await this.staffService.getStaffs(this.state.subCategory));
     } catch (error) {
@@ -94,9 +95,9 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
     return (this.isLoading || this.staffCount !== 0) && this.staffService.isStaffFeatureAvailable(this.state);
   }
 
-  override dispose(): void {
+  /** The screen is gone: late answers change nothing. */
+  unmount(): void {
     this._mounted = false;
-    super.dispose();
   }
 }
 
@@ -140,6 +141,7 @@ export class SelectPreferredMaidPageState extends ChangeNotifier {
 
   /** Loads the staff of the booked service; a failure ends the spinner with a way to try again. */
   async initState(): Promise<void> {
+    this._mounted = true;
     this.loadFailed = false;
     if (!this.isLoading) {
       this.isLoading = true;
@@ -253,8 +255,8 @@ export class SelectPreferredMaidPageState extends ChangeNotifier {
     this._close();
   }
 
-  override dispose(): void {
+  /** The screen is gone: late answers change nothing. */
+  unmount(): void {
     this._mounted = false;
-    super.dispose();
   }
 }
