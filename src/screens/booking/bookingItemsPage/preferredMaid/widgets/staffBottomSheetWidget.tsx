@@ -1,7 +1,9 @@
 // The sheet that tells the customer the chosen staff member is not free at the chosen time, with
 // the three ways out: auto assign, another maid, another time.
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, ButtonBase, Radio } from '@mui/material';
+import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
+import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
+import { Box, ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { BrandElevatedButton } from '../../../../../components/brandComponents/brandElevatedButton';
 import { CustomText } from '../../../../../components/customText';
@@ -79,7 +81,11 @@ export function MaidButtonSelection(props: { state: RequirementTypeProvider; onS
           textAlign: 'left',
         }}
       >
-        <Radio checked={marked} tabIndex={-1} size="small" slotProps={{ input: { 'aria-hidden': true } }} sx={{ p: '4px', color: Palette.borderColor, '&.Mui-checked': { color: Palette.defaultColor } }} />
+        {marked ? (
+          <RadioButtonCheckedRounded aria-hidden sx={{ m: '4px', fontSize: 20, color: Palette.defaultColor }} />
+        ) : (
+          <RadioButtonUncheckedRounded aria-hidden sx={{ m: '4px', fontSize: 20, color: Palette.borderColor }} />
+        )}
         <CustomText text={text} fontSize={14} fontWeight={marked ? 600 : 500} />
       </ButtonBase>
     );
