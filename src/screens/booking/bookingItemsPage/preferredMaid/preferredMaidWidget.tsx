@@ -42,7 +42,7 @@ function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => voi
     <ButtonBase
       aria-label="Choose a preferred maid"
       onClick={props.onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
+      sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
     >
       <Box sx={{ position: 'relative', width: section.staffCount !== 0 ? 62 : 41, height: 30, flexShrink: 0 }}>
         <SmallAvatar image={section.firstImage} left={0} />

@@ -108,7 +108,7 @@ function Body(props: { page: SelectPreferredMaidPageState }): ReactNode {
           aria-label="Auto assign a Kestro maid for me"
           aria-pressed={page.noStaffAvailable}
           onClick={() => page.autoAssign()}
-          sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
+          sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
         >
           <AutoAssignPicture />
           <Box sx={{ flex: 1 }}>

@@ -59,7 +59,7 @@ export function AddOnSelectOptionWidget(props: { state: RequirementTypeProvider 
       <ButtonBase
         aria-label={`${title ?? ''} Change`}
         onClick={openAddOns}
-        sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, textAlign: 'left' }}
+        sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, textAlign: 'left' }}
       >
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <CustomText text={title ?? ''} fontSize={14} fontWeight={600} />
@@ -82,7 +82,7 @@ export function AddOnSelectOptionWidget(props: { state: RequirementTypeProvider 
         state.changeAddOnOptionNo(true, true);
         openAddOns();
       }}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, textAlign: 'left' }}
+      sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, textAlign: 'left' }}
     >
       {getAddOnListWidget(defaultAddOnImageList(state), true)}
       <CustomText text="Select" fontSize={13} fontWeight={600} color={Palette.linkColor} />

@@ -39,7 +39,7 @@ function ChoiceTile(props: { label: string; picture: ReactNode; text: string; on
     <ButtonBase
       aria-label={props.label}
       onClick={props.onTap}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, textAlign: 'left' }}
+      sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, textAlign: 'left' }}
     >
       <CheckMark checked />
       {props.picture}

@@ -47,6 +47,7 @@ export function MaidContainerWidget(props: { staff: StaffMemberModel; onTap: (st
       aria-label={name}
       onClick={() => onTap(staff)}
       sx={{
+        font: 'inherit',
         width: '100%',
         display: 'flex',
         flexDirection: 'column',

@@ -70,6 +70,7 @@ export function MaidButtonSelection(props: { state: RequirementTypeProvider; onS
         aria-checked={marked}
         onClick={() => setSelectedOption(index)}
         sx={{
+          font: 'inherit',
           width: '100%',
           justifyContent: 'flex-start',
           gap: '6px',
