@@ -68,8 +68,8 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
   const lifecycle = liveSource<string>();
   const referralSource = liveSource<never>();
   const referral = { ...referralSource, generateRefCode: vi.fn(() => Promise.resolve()), dropVoucher: vi.fn() };
-  const userRead = { resolve: (_: UserModel | undefined) => undefined as void };
-  const customRead = { resolve: (_: SubCategoryModel[]) => undefined as void };
+  const userRead: { resolve: (user: UserModel | undefined) => void } = { resolve: () => undefined };
+  const customRead: { resolve: (services: SubCategoryModel[]) => void } = { resolve: () => undefined };
   const signOut = vi.fn(() => Promise.resolve());
   const handleMassage = vi.fn(() => Promise.resolve());
   const notificationCount = { initialize: vi.fn(), dispose: vi.fn() };
