@@ -13,6 +13,7 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -50,6 +51,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
         installSessionTestHooks(getPlatform().auth);
         installFoundationTestHooks(getShell().navigator);
+        installCustomBookingTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.
