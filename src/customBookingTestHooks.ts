@@ -1,6 +1,7 @@
 // Hooks that browser journeys of a local build use to open the custom-booking page and the
 // enquiry sheet for a seeded service before the home tab's tiles open them. What they open is
 // loaded on demand.
+import { userNotifier } from './rootState';
 import { rootNavigatorKey } from './toolkit/keys';
 import type { NavigatorState } from './toolkit/navigator';
 
@@ -12,10 +13,9 @@ export interface CustomBookingTestHooks {
 }
 
 async function postFor(serviceId: string) {
-  const [{ FirebaseService }, { postForService }, { userNotifier }] = await Promise.all([
+  const [{ FirebaseService }, { postForService }] = await Promise.all([
     import('./services/firebaseService/index'),
     import('./screens/dashboard/logic/dashboardLogic'),
-    import('./rootState'),
   ]);
   const service = await FirebaseService.instance.getSubCategoryById(serviceId);
   const registry = rootNavigatorKey.currentContext;

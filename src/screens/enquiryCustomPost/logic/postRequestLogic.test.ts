@@ -79,7 +79,10 @@ function fakeServices(over: Partial<PostLogicServices> = {}, existing: string[] 
   const services: PostLogicServices = {
     getEnquiryId: () => Promise.resolve(++counter),
     getEnquiryId2: () => Promise.resolve(counter),
-    addEnquiryId: () => Promise.resolve(void counter++),
+    addEnquiryId: () => {
+      counter += 1;
+      return Promise.resolve();
+    },
     createRequirement: (map, id) => {
       if (existing.includes(id)) return Promise.reject(new RequirementExistsError(id));
       writes.push({ map, id });
