@@ -2,6 +2,7 @@
 // enquiry sheet for a seeded service before the home tab's tiles open them. What they open is
 // loaded on demand.
 import { userNotifier } from './rootState';
+import { CacheData } from './services/cacheData';
 import { rootNavigatorKey } from './toolkit/keys';
 import type { NavigatorState } from './toolkit/navigator';
 
@@ -19,7 +20,13 @@ async function postFor(serviceId: string) {
   ]);
   const service = await FirebaseService.instance.getSubCategoryById(serviceId);
   const registry = rootNavigatorKey.currentContext;
-  return postForService(service, registry?.has(userNotifier) ? registry.read(userNotifier).value : null);
+  const shown = registry?.has(userNotifier) ? registry.read(userNotifier).value : null;
+  // Until the dashboard reads the customer's document, the hook reads it for the session.
+  const uid = new CacheData().getUID();
+  const user = shown ?? (uid ? await FirebaseService.instance.getUserFuture(uid) : null);
+  const post = postForService(service, user);
+  post.customerId ??= uid;
+  return post;
 }
 
 export function installCustomBookingTestHooks(navigator: NavigatorState): void {
