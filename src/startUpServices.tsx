@@ -13,6 +13,7 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -55,6 +56,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           const { openPreferredMaidTestPage } = await import('./screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');
           openPreferredMaidTestPage(getShell().navigator, options);
         };
+        installCustomBookingTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

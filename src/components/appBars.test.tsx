@@ -1,9 +1,10 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NotificationCountService, type NotificationCountSource } from '../services/firestoreNotificationCountService';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Arguments } from '../models/argument';
 import type { PostModel } from '../models/postModel';
 import type { SubCategoryModel } from '../models/subCategoryModel';
-import { subCategoryListNotifier } from '../rootState';
+import { subCategoryListNotifier, unReadCounter } from '../rootState';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
 import { CustomAppBar } from './customText';
 import { FQBottomNavigationBar } from './fqBottomNavigationBar';
@@ -11,7 +12,10 @@ import { SubAppBar, type VendorService } from './subAppBar';
 import { TarnoAppBar } from './tarnoAppBar';
 import { AppStateProvider, AppStateRegistry } from '../toolkit/appState';
 
+beforeEach(() => NotificationCountService.resetForTests({} as NotificationCountSource));
+
 afterEach(() => {
+  NotificationCountService.resetForTests();
   cleanup();
   resetHarness();
 });
@@ -94,7 +98,12 @@ describe('SubAppBar', () => {
 describe('TarnoAppBar', () => {
   it('is 99.66 high and its arrow closes the top route', () => {
     const h = renderHarness();
-    h.pushPage(<TarnoAppBar backgroundColor="#FFF7E0" />);
+    h.pushPage(
+      <AppStateProvider registry={new AppStateRegistry([unReadCounter])}>
+        <TarnoAppBar backgroundColor="#FFF7E0" />
+      </AppStateProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'Notifications, 0' })).toBeTruthy();
     expect(getComputedStyle(screen.getByRole('banner')).height).toBe('99.66px');
     h.run(() => screen.getByRole('button', { name: 'Back' }).click());
     expect(h.navigator.routeCount).toBe(1);

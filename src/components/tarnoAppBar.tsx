@@ -1,10 +1,11 @@
 // The coloured top bar of the service-category page: a back arrow on the left and the
-// notification button on the right.
+// message button (unread total, opens the notifications) on the right.
 import ArrowBackIos from '@mui/icons-material/ArrowBackIos';
 import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { useRoute } from '../toolkit/NavigatorView';
+import { BubbleMessageView } from '../screens/dashboard/widgets/bubbleMessageView';
 import { BrandSpace } from './brandComponents/brandSpace';
 
 /** The height it takes where an app bar stands. */
@@ -34,8 +35,9 @@ export function TarnoAppBar(props: { backgroundColor: string }): ReactNode {
         </IconButton>
         <BrandSpace width={10} />
       </Box>
-      {/* The notification button comes here, 10 from the edge, once it is part of the app. */}
-      <Box sx={{ pr: '10px' }} />
+      <Box sx={{ pr: '10px' }}>
+        <BubbleMessageView />
+      </Box>
     </Box>
   );
 }

@@ -25,7 +25,7 @@ export class FirebaseService extends PresenceOperations {
 
 export type { LiveStream, Unsubscribe } from './liveStream';
 export { NON_QUICK_BOOKING_TYPES } from './core';
-export { ENQUIRY_NUMBER_BASE, HIDDEN_REQUIREMENT_STATUSES } from './requirementDocuments';
+export { ENQUIRY_NUMBER_BASE, HIDDEN_REQUIREMENT_STATUSES, RequirementExistsError } from './requirementDocuments';
 export { ACCOUNT_NUMBER_BASE } from './userDocuments';
 export { MESSAGE_VERSION } from './chatDocuments';
 export { CLOSED_JOB_STATUSES, VENDOR_BATCH_SIZE, type StaffHolidayRequest } from './peopleQueries';

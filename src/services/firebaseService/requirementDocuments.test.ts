@@ -3,7 +3,7 @@ import { TEST_NOW } from '../../testing/backend';
 import { signIn, setUpServiceBackend } from '../../testing/serviceBackend';
 import { Timestamp } from '../../platform/ports';
 import type { RequirementModel } from '../../models/requirementModel';
-import { FirebaseService } from './index';
+import { FirebaseService, RequirementExistsError } from './index';
 
 const backend = setUpServiceBackend();
 
@@ -128,5 +128,26 @@ describe('requirement reads', () => {
       );
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     stop();
+  });
+});
+
+describe('creating an enquiry', () => {
+  it('writes a new document as the signed-in customer and refuses a taken id or another customer', async () => {
+    const uid = await signIn();
+    await service().createRequirement({ customerId: uid, description: 'first' }, '5123');
+    expect(await data('requirement', '5123')).toEqual({ customerId: uid, description: 'first' });
+    await expect(service().createRequirement({ customerId: uid, description: 'second' }, '5123')).rejects.toBeInstanceOf(RequirementExistsError);
+    await expect(service().createRequirement({ customerId: 'someone-else' }, '5124')).rejects.toThrow(/another customer/);
+    expect(await data('requirement', '5123')).toEqual({ customerId: uid, description: 'first' });
+    expect(await data('requirement', '5124')).toBeUndefined();
+  });
+
+  it('lets only one of two posts at once take a number', async () => {
+    const uid = await signIn();
+    const outcomes = await Promise.allSettled([
+      service().createRequirement({ customerId: uid, description: 'a' }, '7000'),
+      service().createRequirement({ customerId: uid, description: 'b' }, '7000'),
+    ]);
+    expect(outcomes.map((o) => o.status).toSorted()).toEqual(['fulfilled', 'rejected']);
   });
 });

@@ -14,6 +14,14 @@ export const ENQUIRY_NUMBER_BASE = 1;
 /** Requirement statuses that the customer's list leaves out. */
 export const HIDDEN_REQUIREMENT_STATUSES: readonly string[] = ['delete', 'Draft', 'DraftL2'];
 
+/** A requirement of that id exists already. */
+export class RequirementExistsError extends Error {
+  constructor(readonly requirementId: string) {
+    super(`requirement/${requirementId} exists already`);
+    this.name = 'RequirementExistsError';
+  }
+}
+
 const enquiryCounter = (): DocumentRef => doc('requirement', 'enquiryIdSequence');
 
 export abstract class RequirementDocuments extends FirebaseServiceCore {
@@ -24,6 +32,25 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
   async updateRequirement(map: RawMap, requirementId: string): Promise<string> {
     const fields = Object.hasOwn(map, 'customerId') ? { ...map, customerId: this._signedInUid('updateRequirement') } : map;
     await this._db.setDoc(doc('requirement', requirementId), fields, { merge: true });
+    return requirementId;
+  }
+
+  /**
+   * Writes a new requirement under the id, in one transaction that fails when a document of
+   * that id exists already (`RequirementExistsError`): a new enquiry never merges into another
+   * one. Its `customerId` is the signed-in customer's; a map naming someone else is refused.
+   */
+  async createRequirement(map: RawMap, requirementId: string): Promise<string> {
+    const uid = this._signedInUid('createRequirement');
+    if (Object.hasOwn(map, 'customerId') && map.customerId !== uid) {
+      throw new Error('createRequirement: the requirement names another customer');
+    }
+    const ref = doc('requirement', requirementId);
+    await this._db.runTransaction(async (transaction) => {
+      const existing = await transaction.get(ref);
+      if (existing.exists) throw new RequirementExistsError(requirementId);
+      transaction.set(ref, { ...map, customerId: uid });
+    });
     return requirementId;
   }
 

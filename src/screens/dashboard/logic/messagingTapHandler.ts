@@ -45,6 +45,11 @@ export function messagingTapServices(): MessagingTapServices {
     getPromotionDocById: (id) => firebaseService.getPromotionDocById(id),
     getRequirementByIdFuture: (id) => firebaseService.getRequirementByIdFuture(id),
     getAppLaunchNotification: () => CleverTapService.instance.getAppLaunchNotification(),
+    // The sheet and its opener load on the first such tap.
+    openPostEnquirySheet: async (_context, post) => {
+      const [{ CustomBookingLogic }] = await Promise.all([import('../../customBooking/logic/customBookingLogic'), import('../../customBooking/widgets/postEnquirySheet')]);
+      return new CustomBookingLogic().openPostEnquirySheet(post);
+    },
     debugPrint,
   };
 }
