@@ -64,7 +64,7 @@ export class LocalVendorSide implements VendorSideHooks {
 
   /** Resolves once every summary update started so far has ended. */
   async settled(): Promise<void> {
-    while (this.pending.size > 0) await Promise.allSettled([...this.pending]);
+    while (this.pending.size > 0) await Promise.allSettled(this.pending);
   }
 
   private onCommitted(changes: readonly CommittedChange[]): void {
