@@ -14,6 +14,7 @@ import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
+import { installInboxTestHooks } from './inboxTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
@@ -50,6 +51,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
         installSessionTestHooks(getPlatform().auth);
         installFoundationTestHooks(getShell().navigator);
+        installInboxTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

@@ -162,7 +162,7 @@ export function InboxChatRow(props: InboxChatRowProps): ReactNode {
             }}
           >
             <ReadStatusIcon chat={chat} />
-            <Box sx={{ minWidth: 0, flex: 1 }}>
+            <Box data-testid="preview-text" sx={{ minWidth: 0, flex: 1 }}>
               <CustomText
                 text={logic.previewOf(chat)}
                 fontSize={13}
