@@ -31,6 +31,11 @@ export interface LocalDataPlaneOptions {
   readonly clock?: () => number;
   /** By default the device's store (Capacitor Preferences, localStorage in a browser). */
   readonly keyValue?: KeyValueStore;
+  /**
+   * Whether chat summaries follow each new message as the hosted side keeps them; on by default
+   * (tests of the app's own writes leave it off).
+   */
+  readonly chatSummaries?: boolean;
   /** The vendors' presence at start (vendor id to online); by default the demo marketplace's. */
   readonly presence?: Readonly<Record<string, boolean>>;
   /** The token check of the sandbox; can also be given later (`backend.sandbox.useTokenVerifier`). */
@@ -110,7 +115,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
   const documents = createLocalDocumentDatabase(engine);
   const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
-  const stopVendorSide = vendorSide.start();
+  const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
   const sandbox = new MarketplaceSandbox({
     routes: options.routes ?? sandboxRoutes,

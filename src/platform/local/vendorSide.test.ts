@@ -20,7 +20,7 @@ const summary: DocumentData = {
 let plane: LocalDataPlane | undefined;
 
 async function backendWithChat(data: DocumentData = summary): Promise<LocalDataPlane> {
-  plane = await createTestDataPlane({ seed: [{ chats: { [CHAT]: data } }] });
+  plane = await createTestDataPlane({ seed: [{ chats: { [CHAT]: data } }], chatSummaries: true });
   return plane;
 }
 
