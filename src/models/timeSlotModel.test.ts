@@ -66,9 +66,9 @@ describe('SlotElement', () => {
 
   it('copyWithForMaidType moves the slot and sets or keeps the staff flag', () => {
     const source = SlotElement.fromMap({ slot: '9:00 AM', isActive: true, slotDisplay: 'Morning', specialPrice: 10, sort: 2, isStaffAvailable: false });
-    source.disabled = true;
+    source.isDisabled = true;
     const moved = SlotElement.copyWithForMaidType(source, at(14, 15));
-    expect(moved).toMatchObject({ slot: '2:15 PM', time: at(14, 15), isActive: true, slotDisplay: 'Morning', specialPrice: 10, sort: 2, disabled: true, isStaffAvailable: false });
+    expect(moved).toMatchObject({ slot: '2:15 PM', time: at(14, 15), isActive: true, slotDisplay: 'Morning', specialPrice: 10, sort: 2, isDisabled: true, isStaffAvailable: false });
     expect(SlotElement.copyWithForMaidType(source, at(9), { staffSlotEnable: true }).isStaffAvailable).toBe(true);
     expect(source.slot).toBe('9:00 AM');
   });

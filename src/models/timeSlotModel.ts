@@ -44,7 +44,7 @@ function readDateTime(r: RecordReader, key: string): Date | undefined {
   return Number.isNaN(date.getTime()) ? r.fail(key, 'an ISO-8601 date-time') : date;
 }
 
-type Computed = 'disabled' | 'expired';
+type Computed = 'isDisabled' | 'isExpired';
 
 export class SlotElement {
   /** False: never bookable. */
@@ -57,8 +57,10 @@ export class SlotElement {
   /** The start time parsed from `slot`, on 1 January 1970 local time. */
   time?: Date;
   // Set by the calendar computation, never read or written:
-  disabled?: boolean;
-  expired?: boolean;
+  /** Shown but cannot be chosen. */
+  isDisabled?: boolean;
+  /** Left out of the computed day. */
+  isExpired?: boolean;
   /** False: the chosen maid is not free at this time; absent counts as available. */
   isStaffAvailable?: boolean;
 
@@ -91,8 +93,8 @@ export class SlotElement {
       specialPrice: source.specialPrice,
       sort: source.sort,
       time,
-      disabled: source.disabled,
-      expired: source.expired,
+      isDisabled: source.isDisabled,
+      isExpired: source.isExpired,
       isStaffAvailable: staffSlotEnable ?? source.isStaffAvailable,
     });
   }

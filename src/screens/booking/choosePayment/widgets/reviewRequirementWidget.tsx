@@ -1,0 +1,92 @@
+// "Review Your Requirement": the booking's title and value rows at the foot of the payment page.
+// The row before last (the longest texts: contact, instruction) shows three lines until the
+// customer asks for the rest; the last row opens the service's terms.
+import { Box, ButtonBase } from '@mui/material';
+import { useMemo, useState, type ReactNode } from 'react';
+import { CustomText, customTextSize } from '../../../../components/customText';
+import { useCustomSize } from '../../../../components/size';
+import { Palette } from '../../../../constants/palette';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { requirementTypeProvider } from '../../../../rootState';
+import { useAppState } from '../../../../toolkit/appState';
+import { useNavigator } from '../../../../toolkit/NavigatorView';
+import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
+import { ReviewRequirementLogic } from '../../shared/logics/reviewRequirementLogic';
+import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
+
+const VALUE_SIZE = 14;
+const LINE_HEIGHT = 1.2;
+const COLLAPSED_LINES = 3;
+
+/** The lines `text` takes in the value style at `width` pixels, laid out off screen. */
+export function measureValueLines(text: string, width: number): number {
+  if (typeof document === 'undefined' || !document.body || width <= 0) return 0;
+  const probe = document.createElement('span');
+  const size = customTextSize(VALUE_SIZE);
+  probe.style.cssText = `position:absolute;visibility:hidden;left:-10000px;top:0;display:block;width:${width}px;font-size:${size}px;font-weight:600;line-height:${LINE_HEIGHT};white-space:pre-wrap;overflow-wrap:break-word;font-family:inherit`;
+  probe.textContent = text;
+  document.body.appendChild(probe);
+  const lines = Math.round(probe.getBoundingClientRect().height / (size * LINE_HEIGHT));
+  probe.remove();
+  return lines;
+}
+
+export interface ReviewRequirementWidgetProps {
+  subCategoryModel: SubCategoryModel;
+  /** How many lines a value takes at a width; measured in the page by default. */
+  measureLines?: (text: string, width: number) => number;
+}
+
+export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): ReactNode {
+  const { subCategoryModel: service, measureLines = measureValueLines } = props;
+  const provider = useAppState(requirementTypeProvider);
+  const navigator = useNavigator();
+  const { width } = useCustomSize();
+  const logic = useMemo(() => new ReviewRequirementLogic({ bookingItemLogic: new BookingItemLogic() }), []);
+  const [expanded, setExpanded] = useState(false);
+  const rows = logic.getSelectedAdditionItems(provider);
+  const long = rows.length >= 2 ? (rows[rows.length - 2]?.value ?? '') : '';
+
+  // Measured off screen at the screen's width, so it is known on the first paint.
+  const overflows = measureLines(long, width) > COLLAPSED_LINES;
+
+  const openTerms = (): void => {
+    const text = provider.isMonthly() ? service.packageDetails?.termsCondition : service.requirement?.termsCondition;
+    // A service without terms has nothing to show: the link stays quiet.
+    if (!text) return;
+    void TermConditionSheet.show(navigator, text);
+  };
+
+  return (
+    <Box sx={{ bgcolor: Palette.white, width: '100%', boxSizing: 'border-box', p: '16px 20px' }} data-testid="review-requirement">
+      <CustomText text="Review Your Requirement" fontSize={16} fontWeight={600} color={Palette.black} />
+      {rows.map((row, index) => {
+        const last = index === rows.length - 1;
+        const beforeLast = index === rows.length - 2;
+        const value = (row.value ?? '').trim();
+        return (
+          <Box key={index} sx={{ mt: '12px' }}>
+            {last ? null : <CustomText text={row.title} fontSize={13} fontWeight={500} color={Palette.grey} />}
+            {last ? (
+              <ButtonBase onClick={openTerms} sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
+                <CustomText text={value} fontSize={VALUE_SIZE} fontWeight={600} color={Palette.linkColor} />
+                <Box component="span" aria-hidden sx={{ color: Palette.linkColor, fontSize: 16, lineHeight: 1 }}>
+                  ›
+                </Box>
+              </ButtonBase>
+            ) : (
+              <Box sx={{ position: 'relative', mt: '2px' }}>
+                <CustomText text={value} fontSize={VALUE_SIZE} fontWeight={600} color={Palette.black} height={LINE_HEIGHT} maxLine={beforeLast && !expanded ? COLLAPSED_LINES : undefined} textOverflow="ellipsis" />
+                {beforeLast && !expanded && overflows ? (
+                  <ButtonBase onClick={() => setExpanded(true)} sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: Palette.white, pl: '4px' }}>
+                    <CustomText text="...Read More" fontSize={13} fontWeight={600} color={Palette.blue} maxLine={1} textOverflow="ellipsis" />
+                  </ButtonBase>
+                ) : null}
+              </Box>
+            )}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
