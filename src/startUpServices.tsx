@@ -15,6 +15,7 @@ import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
+import { installInboxTestHooks } from './inboxTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
@@ -51,6 +52,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
         installSessionTestHooks(getPlatform().auth);
         installFoundationTestHooks(getShell().navigator);
+        installInboxTestHooks(getShell().navigator);
         // The preferred-maid components on a page of their own, until the booking pages place them.
         (window.__corvessaLocal ??= {}).showPreferredMaid = async (options: { uid: string; serviceId: string }) => {
           const { openPreferredMaidTestPage } = await import('./screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');

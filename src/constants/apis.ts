@@ -16,3 +16,14 @@ export const CheckoutAddresses = {
   successUrl: 'https://pay.corvessa.app/checkout/success/',
   cancelUrl: 'https://pay.corvessa.app/checkout/cancel/',
 } as const;
+
+/**
+ * How a chat preview recognises a map message. `mapsHostFragment`: the host of the maps web
+ * services whose reverse geocoding the app calls, without its top-level domain. `staticMapPath`:
+ * the fixed path of the static-map pictures that location messages carry (their host is a
+ * build setting, so the path is what tells them apart).
+ */
+export const ChatPreviewMaps = {
+  mapsHostFragment: 'maps.googleapis',
+  staticMapPath: '/styles/v1/mapbox/streets-v11/static/',
+} as const;

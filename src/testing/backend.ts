@@ -30,10 +30,15 @@ export interface TestPlatform {
   dispose(): void;
 }
 
-/** A fresh local data plane: no seed, a fixed clock, an in-memory key-value store. */
+/**
+ * A fresh local data plane: no seed, nobody online, chat summaries written only by the test,
+ * a fixed clock, an in-memory key-value store.
+ */
 export function createTestDataPlane(options: TestDataPlaneOptions = {}): Promise<LocalDataPlane> {
   return createLocalDataPlane({
     seed: [],
+    presence: {},
+    chatSummaries: false,
     clock: () => TEST_NOW,
     keyValue: createMemoryKeyValueStore(),
     ...options,

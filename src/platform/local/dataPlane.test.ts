@@ -75,7 +75,8 @@ describe('the local store in IndexedDB', () => {
     const first = await open([]);
     await first.storage.uploadBytes('chat/u1/1_image', new Uint8Array([1, 2, 3]), { contentType: 'image/jpeg' });
     const oldUrl = await first.storage.getDownloadURL('chat/u1/1_image');
-    expect(oldUrl).toMatch(/^blob:/);
+    // The address names its stored path, as a hosted one names its file.
+    expect(oldUrl).toMatch(/^blob:.*#chat\/u1\/1_image$/);
     await first.documents.setDoc(doc('chats', 'c1', 'messages', 'm1'), { content: oldUrl, type: 'image', note: 'blob: in text' });
     first.backend.close();
 

@@ -14,6 +14,8 @@ import { settleCheckoutSession } from './sandbox/payments';
 import { sandboxRoutes } from './sandbox/routes';
 import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
+import { LocalVendorSide } from './vendorSide';
+import { SEEDED_PRESENCE } from './seed/people/presence';
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
 
@@ -29,6 +31,13 @@ export interface LocalDataPlaneOptions {
   readonly clock?: () => number;
   /** By default the device's store (Capacitor Preferences, localStorage in a browser). */
   readonly keyValue?: KeyValueStore;
+  /**
+   * Whether chat summaries follow each new message as the hosted side keeps them; on by default
+   * (tests of the app's own writes leave it off).
+   */
+  readonly chatSummaries?: boolean;
+  /** The vendors' presence at start (vendor id to online); by default the demo marketplace's. */
+  readonly presence?: Readonly<Record<string, boolean>>;
   /** The token check of the sandbox; can also be given later (`backend.sandbox.useTokenVerifier`). */
   readonly tokenVerifier?: TokenVerifier;
   /** The sandbox's functions; by default those of `sandbox/routes.ts`. */
@@ -45,6 +54,8 @@ export interface LocalBackend {
   readonly realtime: LocalRealtimeDatabase;
   readonly files: LocalFileStorage;
   readonly sandbox: MarketplaceSandbox;
+  /** The marketplace's side of the chats: summary updates, vendors' messages and presence. */
+  readonly vendorSide: LocalVendorSide;
   /** Stored documents that could not be read at start: set aside, not loaded. */
   readonly unreadableDocuments: readonly UnreadableDocument[];
   /** Whether changes reach the device's store (always saved when kept in memory). */
@@ -103,6 +114,9 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
   const documents = createLocalDocumentDatabase(engine);
+  const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
+  const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
+  await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
   const sandbox = new MarketplaceSandbox({
     routes: options.routes ?? sandboxRoutes,
     context: { documents, storage: files, realtime, now: clock },
@@ -125,9 +139,11 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     realtime,
     files,
     sandbox,
+    vendorSide,
     unreadableDocuments,
     saves: persistence ?? alwaysSaved,
     close() {
+      stopVendorSide();
       if (persistence && inPage) {
         window.removeEventListener('pagehide', flush);
         document.removeEventListener('visibilitychange', onHidden);
@@ -148,6 +164,11 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
           return realtime.isConnected;
         },
         valueAt: (path) => realtime.valueAt(path),
+      },
+      vendor: {
+        send: (chatId, message) => vendorSide.send(chatId, message),
+        read: (chatId) => vendorSide.read(chatId),
+        setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
       },
       checkout: {
         settle: (sessionId, outcome) => settleCheckoutSession({ documents, storage: files, realtime, now: clock }, sessionId, outcome),

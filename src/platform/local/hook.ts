@@ -3,6 +3,7 @@
 // connection. Local builds only; others add their members alongside.
 import { FieldValues, GeoPoint, Timestamp } from '../values';
 import type { LocalDocumentEngine } from './documents/engine';
+import type { VendorSideHooks } from './vendorSide';
 
 export interface CorvessaLocalHook {
   /** The document engine: `get(path)`, `list(path)`, `set(path, data, { merge })`, `update`, `delete`, `add`. */
@@ -15,6 +16,8 @@ export interface CorvessaLocalHook {
     /** The realtime tree (or one node) as plain values. */
     valueAt(path?: string): unknown;
   };
+  /** Acts as a chat's vendor: sends, reads the customer's messages, goes online or offline. */
+  vendor?: VendorSideHooks;
   /** The sandbox checkout page's buttons: settles a session, giving the address it leads to. */
   checkout?: {
     settle(sessionId: string, outcome: 'paid' | 'cancelled'): Promise<string>;

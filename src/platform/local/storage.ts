@@ -2,6 +2,9 @@
 // addresses given as object URLs that images, audio and video load directly. Object URLs
 // die with the page, so on start every stored file gets a fresh one, and documents that
 // hold an old address are read back with the new one (see documents/persistence.ts).
+// An address names its stored path after a "#" (which media elements ignore), as a hosted
+// download address names its file: what reads the address (a chat preview telling a photo
+// from a voice note by the "_image" or "_audio" of the file name) reads both alike.
 import { DataPlaneError } from '../dataPlaneError';
 import { normalizeStoragePath } from '../paths';
 import type { FileStorage, UploadOptions } from '../ports';
@@ -53,7 +56,7 @@ export class LocalFileStorage implements FileStorage, FileAddresses {
   }
 
   private put(path: string, blob: Blob, contentType: string): void {
-    const url = URL.createObjectURL(blob);
+    const url = `${URL.createObjectURL(blob)}#${path}`;
     this.files.set(path, { blob, contentType, url });
     this.pathsByUrl.set(url, path);
   }
@@ -100,7 +103,7 @@ export class LocalFileStorage implements FileStorage, FileAddresses {
 
   /** Releases this page's object URLs. */
   close(): void {
-    for (const url of this.pathsByUrl.keys()) URL.revokeObjectURL(url);
+    for (const url of this.pathsByUrl.keys()) URL.revokeObjectURL(url.slice(0, url.indexOf('#')));
     this.pathsByUrl.clear();
     this.files.clear();
   }

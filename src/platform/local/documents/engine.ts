@@ -44,6 +44,14 @@ export interface EngineWrite {
   readonly write: ParsedWrite;
 }
 
+/** A committed change of one document, as the backend's own triggers see it. */
+export interface CommittedChange {
+  readonly ref: DocumentRef;
+  /** Copies: a trigger may keep them. Undefined for a created (before) or deleted (after) document. */
+  readonly before: DocumentData | undefined;
+  readonly after: DocumentData | undefined;
+}
+
 interface Change {
   readonly ref: DocumentRef;
   readonly before: StoredDocument | undefined;
@@ -178,6 +186,8 @@ export class LocalDocumentEngine {
   private readonly queryListeners = new Map<string, Set<QueryListener>>();
   private readonly deliveries: Delivery[] = [];
   private drainScheduled = false;
+
+  private readonly commitObservers = new Set<(changes: readonly CommittedChange[]) => void>();
 
   private retryTail: Promise<void> = Promise.resolve();
   /** Transaction functions between their call and their first pause. */
@@ -322,6 +332,7 @@ export class LocalDocumentEngine {
     }
     if (changes.length === 0) return Promise.resolve();
     this.notify(changes);
+    this.tellCommitObservers(changes);
     if (!this.persistence) return Promise.resolve();
     return this.persistence.save(changes.map((c) => ({ path: c.ref.path, data: c.after?.data }))).catch((error: unknown) => {
       throw new DataPlaneError('unavailable', 'The write landed but could not be saved on this device yet; saving is retried', { cause: error });
@@ -448,6 +459,40 @@ export class LocalDocumentEngine {
       current?.delete(listener);
       if (current?.size === 0) this.queryListeners.delete(path);
     };
+  }
+
+  /**
+   * Calls `observer` after every commit that changes documents, asynchronously, with what each
+   * change was: what the hosted side's triggers would see. Returns the function that stops it.
+   */
+  observeCommits(observer: (changes: readonly CommittedChange[]) => void): () => void {
+    this.commitObservers.add(observer);
+    return () => {
+      this.commitObservers.delete(observer);
+    };
+  }
+
+  private tellCommitObservers(changes: readonly Change[]): void {
+    if (this.commitObservers.size === 0) return;
+    const committed: CommittedChange[] = changes.map((c) => ({
+      ref: c.ref,
+      before: c.before ? copyMap(c.before.data) : undefined,
+      after: c.after ? copyMap(c.after.data) : undefined,
+    }));
+    const observers = [...this.commitObservers];
+    queueMicrotask(() => {
+      for (const observer of observers) {
+        try {
+          observer(committed);
+        } catch (error) {
+          try {
+            this.onListenerError(error);
+          } catch {
+            // A failing error hook must not stop the other observers.
+          }
+        }
+      }
+    });
   }
 
   private notify(changes: readonly Change[]): void {

@@ -14,6 +14,7 @@ type Kind = 'text' | 'link' | 'image' | 'video' | 'audio' | 'location' | 'phone'
 interface MessagePlan {
   by: 'V' | 'C';
   type: Kind;
+  /** The text, or for a picture, video, voice note or map the demo file under public/assets/demo. */
   content: string;
   /** Minutes before now. */
   ago: number;
@@ -49,12 +50,12 @@ const CHATS: readonly ChatPlan[] = [
     messages: [
       { by: 'V', type: 'text', content: 'Hello Layla, thank you for your enquiry! Could you share the size of each room?', ago: 43 * 60 },
       { by: 'C', type: 'text', content: 'Sure: the living room is about 5 x 4 m, the bedrooms about 4 x 3.5 m each.', ago: 42 * 60 },
-      { by: 'V', type: 'image', content: media('chat/light-grey-finish.png'), ago: 30 * 60 },
+      { by: 'V', type: 'image', content: 'chat/light-grey-finish.png', ago: 30 * 60 },
       { by: 'V', type: 'link', content: 'https://palm-painters.example/colour-guide', ago: 30 * 60 - 1 },
-      { by: 'V', type: 'video', content: media('chat/similar-project.mp4'), ago: 29 * 60 },
+      { by: 'V', type: 'video', content: 'chat/similar-project.mp4', ago: 29 * 60 },
       { by: 'C', type: 'text', content: 'Looks great. Can you fix the cracks near the windows too?', ago: 6 * 60 },
-      { by: 'V', type: 'audio', content: media('chat/voice-note.wav'), audioSeconds: 3, ago: 50, unread: true },
-      { by: 'V', type: 'location', content: media('chat/map-palm-painters.png'), geo: { address: 'Palm Painters & Renovation, Al Barsha 1, Dubai', lat: 25.1136, lng: 55.1959 }, ago: 45, unread: true },
+      { by: 'V', type: 'audio', content: 'chat/voice-note.wav', audioSeconds: 3, ago: 50, unread: true },
+      { by: 'V', type: 'location', content: 'chat/map-palm-painters.png', geo: { address: 'Palm Painters & Renovation, Al Barsha 1, Dubai', lat: 25.1136, lng: 55.1959 }, ago: 45, unread: true },
       { by: 'V', type: 'phone', content: '', isShow: 'sent', ago: 30, unread: true },
       { by: 'V', type: 'text', content: PAINTING_QUOTE, ago: 20, unread: true },
     ],
@@ -69,6 +70,7 @@ const CHATS: readonly ChatPlan[] = [
       { by: 'V', type: 'phone', content: DEMO_CUSTOMER_PROFILE.phone, isShow: 'accept', ago: 38 * 60 },
       { by: 'C', type: 'text', content: 'Thanks, I am comparing quotes and will get back to you.', ago: 20 * 60 },
       { by: 'V', type: 'text', content: 'No problem, the quote is valid for 14 days.', ago: 19 * 60 },
+      { by: 'V', type: 'audio', content: 'chat/voice-note.wav', audioSeconds: 3, ago: 18 * 60 },
     ],
   },
   {
@@ -78,8 +80,8 @@ const CHATS: readonly ChatPlan[] = [
     openedAgo: 5 * 60,
     messages: [
       { by: 'V', type: 'text', content: 'Good afternoon! For 40 people and two meeting rooms we suggest a crew of four for five hours.', ago: 5 * 60 },
-      { by: 'V', type: 'image', content: media('chat/office-crew.png'), ago: 4 * 60 + 58, unread: true },
-      { by: 'V', type: 'text', content: 'That comes to AED 1,450 including carpet shampoo. Shall we book it for Saturday morning?', ago: 4 * 60 + 55, unread: true },
+      { by: 'V', type: 'text', content: 'That comes to AED 1,450 including carpet shampoo. Shall we book it for Saturday morning?', ago: 4 * 60 + 58, unread: true },
+      { by: 'V', type: 'image', content: 'chat/office-crew.png', ago: 4 * 60 + 55, unread: true },
     ],
   },
   {
@@ -116,6 +118,20 @@ const CHATS: readonly ChatPlan[] = [
   },
 ];
 
+const UPLOADED: ReadonlySet<Kind> = new Set(['image', 'video', 'audio']);
+
+/**
+ * What a message's `content` holds. An uploaded file is a committed demo file whose address
+ * names, after a "#" (which media elements ignore), the path the hosted file store would give
+ * it: "chat/" + the sender + "/" + the upload time in microseconds + "_" + the kind. A map
+ * picture is not uploaded: it stays the demo file's address.
+ */
+function contentOf(message: MessagePlan, senderId: string, at: number, index: number): string {
+  if (message.type === 'location') return media(message.content);
+  if (!UPLOADED.has(message.type)) return message.content;
+  return `${media(message.content)}#chat/${senderId}/${at * 1000 + index}_${message.type}`;
+}
+
 const chatIdOf = (now: number, plan: ChatPlan): string => String((now - plan.openedAgo * MINUTE) * 1000 + CHATS.indexOf(plan));
 
 export const chats: SeedModule = ({ now }) => {
@@ -127,9 +143,12 @@ export const chats: SeedModule = ({ now }) => {
     const vendor = { id: plan.vendorId, name: vendorName(plan.vendorId) };
     const customer = { id: DEMO_CUSTOMER_PROFILE.uid, name: DEMO_CUSTOMER_PROFILE.displayName };
     const messages: Record<string, RawMap> = {};
+    const contents: string[] = [];
     plan.messages.forEach((message, index) => {
       const at = now - message.ago * MINUTE;
       const [from, to] = message.by === 'V' ? [vendor, customer] : [customer, vendor];
+      const content = contentOf(message, from.id, at, index);
+      contents.push(content);
       messages[`${plan.key}-${String(index + 1).padStart(2, '0')}`] = {
         messageStatus: 'U',
         isChat: true,
@@ -146,7 +165,7 @@ export const chats: SeedModule = ({ now }) => {
         ...(message.geo ? { geo: { address: message.geo.address, point: new GeoPoint(message.geo.lat, message.geo.lng) } } : {}),
         toUserName: to.name,
         timestamp: at,
-        content: message.content,
+        content,
         type: message.type,
         sendBy: message.by,
         readStatus: message.unread ? 'U' : 'R',
@@ -172,7 +191,8 @@ export const chats: SeedModule = ({ now }) => {
       toUserId: customer.id,
       toUserName: customer.name,
       toUserImage: '',
-      lastMessage: last?.type === 'text' || last?.type === 'link' ? last.content : `Sent ${last?.type === 'image' ? 'a photo' : `a ${last?.type ?? 'message'}`}`,
+      // As the hosted side writes it after each message: the last message's content.
+      lastMessage: contents.at(-1) ?? '',
       lastMessageStatus: last?.unread ? 'U' : 'R',
       lastMessageStatusVendor: 'R',
       lastMessageTime: now - (last?.ago ?? 0) * MINUTE,

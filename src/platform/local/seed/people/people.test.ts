@@ -142,7 +142,9 @@ describe('the demo people', () => {
     const missing: string[] = [];
     const walk = (value: unknown): void => {
       if (typeof value === 'string' && value.startsWith('/assets/demo/')) {
-        if (!existsSync(resolve('public', value.slice(1)))) missing.push(value);
+        // What follows a "#" names the file as the hosted store would; the browser never asks for it.
+        const file = value.split('#')[0] as string;
+        if (!existsSync(resolve('public', file.slice(1)))) missing.push(value);
       } else if (Array.isArray(value)) value.forEach(walk);
       else if (value !== null && typeof value === 'object') Object.values(value as RawMap).forEach(walk);
     };
