@@ -8,8 +8,11 @@ import type { PickedImage } from './platform/ports';
 import { DashboardProvider } from './screens/dashboard/providers/dashboardProvider';
 import { UnReadCounter } from './screens/dashboard/providers/unReadCountProvider';
 import { AddressProvider } from './screens/homePage/providers/addressProvider';
+import { AvailableDiscountProvider, reloadAvailableDiscounts } from './screens/booking/shared/providers/availableDiscountProvider';
 import { RequirementTypeProvider } from './screens/booking/shared/providers/requirementTypeProvider';
+import { registerRootBookingKey } from './screens/booking/shared/providers/rootBooking';
 import { StateKey } from './toolkit/appState';
+import { rootNavigatorKey } from './toolkit/keys';
 import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
 
 /** The customer's enquiries and bookings, kept by the dashboard. */
@@ -24,8 +27,25 @@ export const userNotifier = new StateKey('user', () => new ValueNotifier<UserMod
 export const unReadCounter = new StateKey('unReadCounter', () => new UnReadCounter());
 /** Raised when a customer has just signed in. */
 export const dashboardProvider = new StateKey('dashboardProvider', () => new DashboardProvider());
+/** The offers of the service being booked. */
+export const availableDiscountProvider = new StateKey('availableDiscount', () => new AvailableDiscountProvider());
+
+/** The booking's monthly choice flipped: the offers of the service are asked for again. */
+function reloadOffers(service: SubCategoryModel | undefined, monthly: boolean): void {
+  const registry = rootNavigatorKey.currentContext;
+  if (!registry?.has(availableDiscountProvider)) return;
+  reloadAvailableDiscounts(registry.read(availableDiscountProvider), service, monthly);
+}
+
+/** The home header's point, where the booking looks first for a saved address. */
+function headerAddress(): { latitude?: number; longitude?: number } | undefined {
+  const registry = rootNavigatorKey.currentContext;
+  return registry?.has(addressProvider) ? registry.read(addressProvider) : undefined;
+}
+
 /** The booking being configured, from the item page to the placed booking. */
-export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider());
+export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
+registerRootBookingKey(requirementTypeProvider);
 /** The home header's service address, where the service-area tests start. */
 export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());
 /** Photos picked for an upload. */
@@ -39,7 +59,7 @@ export const rootStateKeys: StateKey<ChangeNotifier>[] = [
   unReadCounter,
   dashboardProvider,
   requirementTypeProvider,
-  // AvailableDiscountProvider
+  availableDiscountProvider,
   addressProvider,
   pickedFilesNotifier,
 ];

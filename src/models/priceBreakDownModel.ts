@@ -3,8 +3,8 @@
 // has no amount).
 
 export class PriceBreakDownKeyValueModel {
-  /** The row's label ("Charge per hour", "Duration"). */
-  title: string;
+  /** The row's label ("Charge per hour", "Duration"); none where the configuration gives none. */
+  title?: string;
   /** The display value: a formatted amount, a duration or a count. */
   value?: string;
   /** The row's identifier: `perPrice`, `duration`, `noOfCleaners`, `discount`, `tip`, `convenienceFee`, `total`, ... */
@@ -12,7 +12,7 @@ export class PriceBreakDownKeyValueModel {
   /** The amount in dirhams, when the row is an amount. */
   amount?: number;
 
-  constructor(fields: { title: string; value?: string; key?: string; amount?: number }) {
+  constructor(fields: { title?: string; value?: string; key?: string; amount?: number }) {
     this.title = fields.title;
     this.value = fields.value;
     this.key = fields.key;

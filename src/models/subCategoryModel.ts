@@ -35,7 +35,7 @@ export class BetaDetails {
   }
 }
 
-type InMemory = 'selectedSubService' | 'openAsMonthly';
+type InMemory = 'selectedSubService' | 'openAsMonthly' | 'isPackageEntry';
 
 export class SubCategoryModel {
   id?: string;
@@ -80,12 +80,22 @@ export class SubCategoryModel {
   servicePolygonsDetails?: ServicePolygonsDetails;
   packageDetails?: MonthlyPackageDetail;
 
-  // Set on the copies the home page makes, never read:
+  // Set on the copies the home page makes; no document holds them:
   selectedSubService?: SubService;
+  /** True on the extra copy of a service with an active preferred package. */
   openAsMonthly?: boolean;
 
   constructor(init: Init<SubCategoryModel, InMemory>) {
     Object.assign(this, init);
+  }
+
+  /** The booking's name for `openAsMonthly`: this copy starts as a monthly-package booking. */
+  get isPackageEntry(): boolean {
+    return this.openAsMonthly === true;
+  }
+
+  set isPackageEntry(value: boolean) {
+    this.openAsMonthly = value;
   }
 
   /** An embedded copy: its id is `subCategoryId`, else its own `id`. */

@@ -1,7 +1,7 @@
 // The account operations several menus share: signing out, deleting the account, switching
 // between the customer and the holiday-home business mode, and the gate of the voucher cards.
 import type { UserModel } from '../../../models/userModel';
-import { pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, unReadCounter, userNotifier } from '../../../rootState';
+import { availableDiscountProvider, pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, unReadCounter, userNotifier } from '../../../rootState';
 import { CacheData } from '../../../services/cacheData';
 import { ChatFieldService } from '../../../services/chatFieldService';
 import { FirebaseService } from '../../../services/firebaseService/index';
@@ -21,8 +21,8 @@ export interface DrawerLogicServices {
   state: () => AppStateRegistry;
   /** Stops the chat summaries and the requirements of the signed-in customer. */
   disposeLiveLists: () => void;
-  /** Forgets the loaded offers; absent until the app keeps loaded offers. */
-  resetOffers?: () => void;
+  /** Forgets the loaded offers, so the next item page asks for the new customer's. */
+  resetOffers: () => void;
   showLoading: (context: ScreenContext) => LoaderHandle;
   confirmAlert: (context: ScreenContext, message: string, onYes: () => void) => Promise<void>;
   errorSnackBar: (message: string) => void;
@@ -41,12 +41,14 @@ export interface DrawerLogicServices {
 export function drawerLogicServices(): DrawerLogicServices {
   const firebaseService = FirebaseService.instance;
   const cacheData = new CacheData();
+  const state = dashboardLogicServices().state;
   return {
-    state: dashboardLogicServices().state,
+    state,
     disposeLiveLists: () => {
       ChatFieldService.instance.dispose();
       RequirementService.instance.dispose();
     },
+    resetOffers: () => state().read(availableDiscountProvider).fullReset(),
     showLoading: (context) => AlertUtils.showLoading(context),
     confirmAlert: (context, message, onYes) => AlertUtils.confirmAlert(context, message, onYes),
     errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
@@ -82,7 +84,7 @@ export class DrawerLogic {
       state.read(unReadCounter).clearCount();
       state.read(userNotifier).value = null;
       state.read(requirementTypeProvider).resetData();
-      s.resetOffers?.();
+      s.resetOffers();
     });
     const handle = loaderShown ? undefined : s.showLoading(context);
     try {

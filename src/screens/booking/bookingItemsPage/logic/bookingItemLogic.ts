@@ -8,6 +8,7 @@ import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { rootBookingState } from '../../shared/providers/rootBooking';
 
 const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '>': (x, limit) => x > limit,
@@ -16,10 +17,22 @@ const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '<=': (x, limit) => x <= limit,
 };
 
+/** Whether the id is one of the "-"-separated ids of the text. */
+function holdsId(text: string, id: string): boolean {
+  if (id === '' || id.includes('-')) return text.split('-').includes(id);
+  for (let at = text.indexOf(id); at !== -1; at = text.indexOf(id, at + 1)) {
+    const end = at + id.length;
+    if ((at === 0 || text[at - 1] === '-') && (end === text.length || text[end] === '-')) return true;
+  }
+  return false;
+}
+
 export interface BookingItemLogicServices {
   compressService?: CompressService;
   /** The data-access service, asked for on first use (the platform may start after this object). */
   firebaseService?: () => FirebaseService;
+  /** The booking whose chosen sub type selects special prices; the app's shared one by default. */
+  bookingState?: () => RequirementTypeProvider | undefined;
 }
 
 export class BookingItemLogic {
@@ -27,10 +40,12 @@ export class BookingItemLogic {
   platform: CameraPlatform = CameraPlatform.camera;
   readonly compressService: CompressService;
   private readonly _firebaseService: () => FirebaseService;
+  private readonly _bookingState: () => RequirementTypeProvider | undefined;
 
   constructor(services: BookingItemLogicServices = {}) {
     this.compressService = services.compressService ?? new CompressService();
     this._firebaseService = services.firebaseService ?? (() => FirebaseService.instance);
+    this._bookingState = services.bookingState ?? rootBookingState;
   }
 
   get firebaseService(): FirebaseService {
@@ -48,22 +63,41 @@ export class BookingItemLogic {
    * found in both lists comes back twice.
    */
   getAddOnsById(row: SelectedItemsModel, category: BookingCategory | null | undefined, service: SubCategoryModel | null | undefined): ItemSubTypeModel[] {
-    const ids = row.addOnIds ? row.addOnIds.split('-') : [];
-    const main = row.mainType;
-    let candidates: ItemSubTypeModel[];
-    if (main?.categoryType === 1) {
-      candidates = row.level0SubType?.items ?? [];
-    } else if ((main?.maxItems ?? 0) !== 0 && category?.isPackage === true && (service?.categoryType === 15 || service?.categoryType === 16)) {
-      candidates = (main?.items ?? []).flatMap((entry) => entry.items);
-    } else {
-      candidates = main?.items ?? [];
-    }
-    const named = (item: ItemSubTypeModel): boolean => item.id !== undefined && ids.includes(item.id);
-    const found = candidates.filter(named);
-    for (const linked of main?.linkedItemDetails?.items ?? []) {
-      if (named(linked)) found.push(linked);
-    }
+    const found: ItemSubTypeModel[] = [];
+    this.eachAddOnById(row, category, service, (addOn) => found.push(addOn));
     return found;
+  }
+
+  /**
+   * Visits the add-ons `getAddOnsById` gives, in its order, without building a list: every
+   * amount of a category booking goes through each row's add-ons, and does so often.
+   */
+  eachAddOnById(row: SelectedItemsModel, category: BookingCategory | null | undefined, service: SubCategoryModel | null | undefined, visit: (addOn: ItemSubTypeModel) => void): void {
+    const text = row.addOnIds;
+    if (!text) return;
+    const main = row.mainType;
+    const named = (item: ItemSubTypeModel): void => {
+      if (item.id !== undefined && holdsId(text, item.id)) visit(item);
+    };
+    if (main?.categoryType === 1) {
+      for (const item of row.level0SubType?.items ?? []) named(item);
+    } else if ((main?.maxItems ?? 0) !== 0 && category?.isPackage === true && (service?.categoryType === 15 || service?.categoryType === 16)) {
+      for (const entry of main?.items ?? []) for (const item of entry.items) named(item);
+    } else {
+      for (const item of main?.items ?? []) named(item);
+    }
+    for (const linked of main?.linkedItemDetails?.items ?? []) named(linked);
+  }
+
+  /**
+   * The add-on's replacement record for the booking's chosen sub type (its special price and
+   * subtitle), looked up by the sub type's `itemId`; nothing without one.
+   */
+  getAddOnPriceDetails(addOn: ItemSubTypeModel | null | undefined, booking: RequirementTypeProvider | undefined = this._bookingState()): ItemSubTypeModel | undefined {
+    const special = addOn?.specialPriceDetails;
+    const itemId = booking?.subType?.itemId;
+    if (!special || itemId === undefined || !Object.hasOwn(special, itemId)) return undefined;
+    return special[itemId];
   }
 
   /**

@@ -1,13 +1,17 @@
 // Rules the booking state and the service views share: default choices, what to list, the
 // stepper looks and the prices of items. Mixed into each class that needs them, so every copy
 // behaves the same.
+import { createElement, type ReactElement } from 'react';
+import { Palette } from '../../../../constants/palette';
 import type { ConfigBookingModel } from '../../../../models/configBookingModel';
 import type { ItemGroup } from '../../../../models/itemDetailsModel';
 import { ItemType, type ItemSubTypeModel, type PricingModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
+import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { rootBookingState } from '../../shared/providers/rootBooking';
 
 /** A class a rule set can be mixed into. */
 // oxlint-disable-next-line typescript/no-explicit-any -- the mixin pattern needs exactly any[]
@@ -18,13 +22,22 @@ const DIMMED = 0.3;
 
 /** Category types whose item lists fold to four rows. */
 const FOLDING_TYPES = [8, 9, 11, 17, 18, 19, 21];
+/** Category types whose add-ons are priced by the job's minutes. */
+const MINUTE_PRICED_TYPES = [2, 12, 22];
+/** Category types whose type prices carry no unit. */
+const NO_UNIT_SUFFIX_TYPES = [11, 6, 8, 9, 3];
+
+/** "{unit_price}", "{UOM}" and "{cur}" of a price template filled in. */
+function fillPriceTemplate(template: string, price: number, hourly: boolean): string {
+  return template.replaceAll('{unit_price}', formatNumberPattern(price, '0.##')).replaceAll('{UOM}', hourly ? '/hr' : 'unit').replaceAll('{cur}', 'AED');
+}
 
 // oxlint-disable-next-line typescript/explicit-module-boundary-types -- the mixed class's type is inferred
 export function PricingLogicMixin<TBase extends Mixable>(Base: TBase) {
   abstract class PricingLogicRules extends Base {
-    /** The booking whose chosen sub type selects special prices; the booking state is its own. */
+    /** The booking whose chosen sub type selects special prices: the app's shared one; the booking state is its own. */
     protected _pricedBooking(): RequirementTypeProvider | undefined {
-      return undefined;
+      return rootBookingState();
     }
 
     /** A count's price: the first unit plus the count price per further unit, else the range price of that count, else per unit. */
@@ -82,13 +95,69 @@ export function PricingLogicMixin<TBase extends Mixable>(Base: TBase) {
     }
 
     private _specialPriceOf(item: ItemSubTypeModel): ItemSubTypeModel | undefined {
-      const itemId = this._pricedBooking()?.subType?.itemId;
-      return itemId === undefined ? undefined : item.specialPriceDetails?.[itemId];
+      const booking = this._pricedBooking();
+      return booking?.bookingItemLogic.getAddOnPriceDetails(item, booking);
     }
 
     getUsualPriceMain(main: ItemMainTypeModel): number {
       const cut = main.cutOfPrice;
       return cut && cut.usualPrice !== 0 && cut.cutOfEnable === true ? cut.usualPrice : main.unitPrice;
+    }
+
+    // --- price texts ---------------------------------------------------------------------------
+    // Each takes the booking it describes and prices through it, so a view's copy of these rules
+    // gives the same text as the booking state's own.
+
+    /**
+     * An add-on's subtitle with its unit price filled in. In types 2, 12 and 22 with a timed sub
+     * type chosen, the special record's subtitle, else the subtitle of the minutes' pricing row.
+     */
+    getAddOnSubTitle(addOn: ItemSubTypeModel, state: RequirementTypeProvider, showUsual = false): string {
+      let text = addOn.subTitle;
+      const type = state.subCategory?.categoryType;
+      const minutes = state.subType?.minutes ?? 0;
+      if (MINUTE_PRICED_TYPES.includes(type ?? -1) && minutes !== 0) {
+        const special = state.bookingItemLogic.getAddOnPriceDetails(addOn, state);
+        const row = special ? undefined : this.getPricingModel(addOn, minutes);
+        if (special) text = special.subTitle;
+        else if (row?.subTitle) text = row.subTitle;
+      }
+      const price = state._getAddOnUnitPrice(type, addOn, state.subType, undefined, showUsual);
+      return fillPriceTemplate(text, price, addOn.unitOfMeasure === 'hr');
+    }
+
+    /** The add-on's price with its chosen children's, in its `addOnPriceShow` template. */
+    getAddOnTotalPriceShow(addOn: ItemSubTypeModel, state: RequirementTypeProvider): string {
+      let total = state.getAddOnPrice(addOn);
+      for (const child of this.getParentChildItems(addOn.id ?? '', state)) total += state.getAddOnPrice(child);
+      return fillPriceTemplate(addOn.addOnPriceShow ?? '', total, addOn.unitOfMeasure === 'hr');
+    }
+
+    /** "AED 99.00", the struck-through usual price when one is set, and " /room" (its count word). */
+    countUnitPriceWidget(item: ItemSubTypeModel | null | undefined, fontSize = 13): ReactElement {
+      const parts: ReactElement[] = [createElement('span', { key: 'price', style: { color: Palette.black } }, `AED ${formatNumberPattern(item?.unitPrice ?? 0, '###,##0.00')}`)];
+      const cut = item?.cutOfPrice;
+      if (item && cut && cut.usualPrice !== 0 && cut.cutOfEnable === true) {
+        parts.push(
+          createElement('span', { key: 'gap' }, ' '),
+          createElement('span', { key: 'usual', style: { color: Palette.silverColor, textDecoration: 'line-through' } }, formatNumberPattern(this.getUsualPrice(item, true), '###,##0.00')),
+        );
+      }
+      if (item?.countTextEnable !== false) {
+        parts.push(createElement('span', { key: 'count', style: { color: Palette.silverColor } }, ` /${(item?.countText ?? 'room').toLowerCase()}`));
+      }
+      return createElement('span', { style: { fontFamily: 'Metropolis', fontWeight: 700, fontSize } }, ...parts);
+    }
+
+    /** A sub type's price text ("AED 100.00 /hr"); empty while the booking has no price. */
+    getTypePrice(sub: ItemSubTypeModel, state: RequirementTypeProvider, showUsual: boolean): string {
+      if (state.unitPrice === 0) return '';
+      const hourly = sub.unitOfMeasure === 'hr';
+      let price = state.getUsualPrice(sub, showUsual);
+      // A timed sub type of 0 minutes has no hourly rate: its price stands, as in the booking's rate.
+      if (hourly && sub.minutes !== 0) price = (price / sub.minutes) * 60;
+      const bare = NO_UNIT_SUFFIX_TYPES.includes(state.subCategory?.categoryType ?? -1) || sub.isFlatPrice;
+      return `AED ${formatNumberPattern(price, '###,##0.00')}${bare ? '' : hourly ? ' /hr' : ' /unit'}`;
     }
 
     /** The chosen day's surcharge: by the job's hours and workers when hourly, else per count. */

@@ -2,7 +2,7 @@
 // The row before last (the longest texts: contact, instruction) shows three lines until the
 // customer asks for the rest; the last row opens the service's terms.
 import { Box, ButtonBase } from '@mui/material';
-import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { CustomText, customTextSize } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
@@ -44,13 +44,11 @@ export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): Re
   const { width } = useCustomSize();
   const logic = useMemo(() => new ReviewRequirementLogic({ bookingItemLogic: new BookingItemLogic() }), []);
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
   const rows = logic.getSelectedAdditionItems(provider);
   const long = rows.length >= 2 ? (rows[rows.length - 2]?.value ?? '') : '';
 
-  useLayoutEffect(() => {
-    if (!expanded) setOverflows(measureLines(long, width) > COLLAPSED_LINES);
-  }, [expanded, long, width, measureLines]);
+  // Measured off screen at the screen's width, so it is known on the first paint.
+  const overflows = measureLines(long, width) > COLLAPSED_LINES;
 
   const openTerms = (): void => {
     const text = provider.isMonthly() ? service.packageDetails?.termsCondition : service.requirement?.termsCondition;

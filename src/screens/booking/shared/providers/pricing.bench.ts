@@ -37,6 +37,7 @@ describe('booking amounts', () => {
     sum += state.getTotal;
     sum += state.getFormatTotal().length;
     sum += state.getCategoryPrice(carpets);
+    for (const line of state.priceBreakDown) sum += line.amount ?? 0;
     if (!Number.isFinite(sum)) throw new Error('an amount is not finite');
   });
 });

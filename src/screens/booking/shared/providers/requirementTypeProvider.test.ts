@@ -23,6 +23,9 @@ import {
   sofaCleaning,
 } from '../../../../testing/bookingFixtures';
 import { siblingPrefix, type RequirementTypeProvider } from './requirementTypeProvider';
+import { addressProvider, requirementTypeProvider } from '../../../../rootState';
+import { AppStateRegistry } from '../../../../toolkit/appState';
+import { rootNavigatorKey } from '../../../../toolkit/keys';
 
 const started = (service = homeCleaning()): RequirementTypeProvider => {
   const state = bookingState();
@@ -401,6 +404,21 @@ describe('addresses', () => {
     const heard = notifications(state);
     state.setDefaultAddress(user([...saved]), { currentAddId });
     expect([state.address?.id, heard.count]).toEqual([expected, 1]);
+  });
+
+  it('the app\'s booking state looks first at the home header\'s point', () => {
+    const registry = new AppStateRegistry([addressProvider, requirementTypeProvider]);
+    rootNavigatorKey._setContext(registry);
+    try {
+      Object.assign(registry.read(addressProvider), { latitude: 25.3, longitude: 55.2 });
+      const state = registry.read(requirementTypeProvider);
+      state.setSubCatModel(service);
+      state.setDefaultAddress(user([address('preferred', INSIDE, { isPrefer: true }), address('at header', 25.3)]));
+      expect(state.address?.id).toBe('at header');
+    } finally {
+      rootNavigatorKey._setContext(null);
+      registry.dispose();
+    }
   });
 
   it('keeps a held address inside the area without notifying, even when another is preferred', () => {

@@ -29,6 +29,8 @@ import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic'
 import { PricingLogicMixin } from '../../bookingItemsPage/logic/pricingLogic';
 import { MonthlyLogic } from '../../bookingItemsPage/monthly/monthlyLogic';
 import { ProviderLogicMixin } from '../logics/providerLogic';
+import { buildPriceBreakDown } from './priceBreakDown';
+import type { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
 
 /** The home header's address point, as the booking state reads it. */
 export interface HeaderAddress {
@@ -41,7 +43,7 @@ export interface RequirementTypeProviderOptions {
   dataService?: () => Pick<FirebaseService, 'quickBookingDataClear'>;
   /** The home header's address; none until the home state registers one. */
   headerAddress?: () => HeaderAddress | null | undefined;
-  /** Reloads the offers of the service when the monthly state flips. */
+  /** Reloads the offers of the service when the monthly state flips; returns at once. */
   offersReload?: (service: SubCategoryModel | undefined, monthly: boolean) => void;
   bookingItemLogic?: BookingItemLogic;
   monthlyLogic?: MonthlyLogic;
@@ -120,7 +122,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 
   constructor(options: RequirementTypeProviderOptions = {}) {
     super();
-    this.bookingItemLogic = options.bookingItemLogic ?? new BookingItemLogic();
+    this.bookingItemLogic = options.bookingItemLogic ?? new BookingItemLogic({ bookingState: () => this });
     this.monthlyLogic = options.monthlyLogic ?? new MonthlyLogic();
     this._dataService = options.dataService ?? (() => FirebaseService.instance);
     this._headerAddress = options.headerAddress ?? (() => undefined);
@@ -139,12 +141,47 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
     return CATEGORY_ROW_TYPES.includes(this._type ?? -1);
   }
 
-  /** Every row of every category, with its category, in order. */
-  private _rows(): { category: BookingCategory; row: SelectedItemsModel }[] {
-    return this.bookingCategories.flatMap((category) => category.selectedItems.map((row) => ({ category, row })));
+  /** The sum of a row's amount over every row of every category, in order. */
+  private _sumRows(amount: (row: SelectedItemsModel, category: BookingCategory) => number): number {
+    let sum = 0;
+    for (const category of this.bookingCategories) {
+      for (const row of category.selectedItems) sum += amount(row, category);
+    }
+    return sum;
   }
 
   // --- prices (recomputed on every read; reading never notifies) ------------------------------
+  //
+  // The totals read the same amounts many times over (the fee reads the sub-total, the VAT the
+  // sub-total without VAT, which reads the fee again...). Within one outer read nothing can
+  // change the state, so each amount is worked out once per outer read and forgotten when it
+  // returns: the next read starts afresh from the state as it then is.
+
+  private _readDepth = 0;
+  private readonly _readAmounts = new Map<string, number>();
+
+  /** Runs a read; what it works out is kept only until the outermost read returns. */
+  private _read<T>(compute: () => T): T {
+    this._readDepth += 1;
+    try {
+      return compute();
+    } finally {
+      this._readDepth -= 1;
+      if (this._readDepth === 0) this._readAmounts.clear();
+    }
+  }
+
+  /** An amount of the booking, worked out once per outer read. */
+  private _amount(key: string, compute: () => number): number {
+    const held = this._readAmounts.get(key);
+    if (held !== undefined) return held;
+    return this._read(() => {
+      const value = compute();
+      this._readAmounts.set(key, value);
+      return value;
+    });
+  }
+
 
   /** The unit count the unit price is multiplied by: 1 for category rows, type 11 and hourly sub types. */
   get _getUnitCount(): number {
@@ -166,26 +203,41 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   }
 
   get unitPrice(): number {
-    if (this._isCategoryRows) {
-      let sum = 0;
-      for (const { category, row } of this._rows()) sum += category.isPackage ? (row.mainType?.unitPrice ?? 0) : this._rowBase(row);
-      return sum;
-    }
-    if (this._type === 11) return this.getUnitPriceInCount(this.subType, this.unitCount);
-    return this.subType?.unitPrice ?? 0;
+    return this._amount('unitPrice', () => {
+      if (this._isCategoryRows) {
+        return this._sumRows((row, category) => (category.isPackage ? (row.mainType?.unitPrice ?? 0) : this._rowBase(row)));
+      }
+      if (this._type === 11) return this.getUnitPriceInCount(this.subType, this.unitCount);
+      return this.subType?.unitPrice ?? 0;
+    });
   }
 
-  /** The chosen add-ons' prices; outside category rows an add-on of unit price 0 adds nothing. */
+  /**
+   * The chosen add-ons' prices; outside category rows an add-on of unit price 0 adds nothing.
+   * In category rows every row's add-ons count, package rows and free add-ons included, each
+   * with the row's count and in every pricing mode, priced on the booking's chosen sub and main
+   * type (not the row's own, which only the row's line uses).
+   */
   get addOn(): number {
-    let sum = 0;
-    if (this._isCategoryRows) {
-      for (const { category, row } of this._rows()) {
-        for (const addOn of this.bookingItemLogic.getAddOnsById(row, category, this.subCategory)) sum += this.getAddOnPrice(addOn, rowCount(row));
+    return this._amount('addOn', () => {
+      if (this._isCategoryRows) {
+        return this._sumRows((row, category) => {
+          let sum = 0;
+          this.bookingItemLogic.eachAddOnById(row, category, this.subCategory, (addOn) => {
+            sum += this.getAddOnPrice(addOn, rowCount(row));
+          });
+          return sum;
+        });
       }
+      let sum = 0;
+      for (const addOn of this.addOns) sum += this._chargedAddOnPrice(addOn);
       return sum;
-    }
-    for (const addOn of this.addOns) if (addOn.unitPrice !== 0) sum += this.getAddOnPrice(addOn);
-    return sum;
+    });
+  }
+
+  /** What a chosen add-on adds to a booking without category rows: nothing at a unit price of 0. */
+  _chargedAddOnPrice(addOn: ItemSubTypeModel): number {
+    return addOn.unitPrice !== 0 ? this.getAddOnPrice(addOn) : 0;
   }
 
   /** An add-on's price by its pricing mode, with the booking's sub type, main type and count. */
@@ -218,45 +270,53 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
     return this.addOns.find((addOn) => addOn.id !== undefined && id.startsWith(addOn.id));
   }
 
+  /** A row's add-ons as its line prices them: unit prices with the row's sub type, per count in mode "pb". */
+  private _rowAddOnPrice(row: SelectedItemsModel, category: BookingCategory | null | undefined): number {
+    const count = rowCount(row);
+    const type = this._type;
+    let sum = 0;
+    this.bookingItemLogic.eachAddOnById(row, category, this.subCategory, (addOn) => {
+      const unit = this.getAddOnUnitPrice(addOn, row.subType, type, row.subType?.minutes);
+      sum += addOn.pricingMode === 'pb' ? unit * count : unit;
+    });
+    return sum;
+  }
+
   /** A row's price as its line shows it: add-on unit prices (per count in mode "pb") and the row's base. */
   _getCatPrice(row: SelectedItemsModel, category?: BookingCategory | null): number {
-    const count = rowCount(row);
-    let sum = 0;
-    for (const addOn of this.bookingItemLogic.getAddOnsById(row, category, this.subCategory)) {
-      const unit = this.getAddOnUnitPrice(addOn, row.subType, this._type, row.subType?.minutes);
-      sum += addOn.pricingMode === 'pb' ? unit * count : unit;
-    }
-    return sum + this._rowBase(row);
+    return this._rowAddOnPrice(row, category) + this._rowBase(row);
   }
 
   /** A row's price (a package row: its main type's price), or the sum over a category's rows. */
   getCategoryPrice(category?: BookingCategory | null, selectedItemsModel?: SelectedItemsModel | null): number {
-    const price = (row: SelectedItemsModel): number => (category?.isPackage === true ? (row.mainType?.unitPrice ?? 0) : this._getCatPrice(row, category));
-    if (selectedItemsModel) return price(selectedItemsModel);
-    let sum = 0;
-    for (const row of category?.selectedItems ?? []) sum += price(row);
-    return sum;
+    return this._read(() => {
+      const price = (row: SelectedItemsModel): number => (category?.isPackage === true ? (row.mainType?.unitPrice ?? 0) : this._getCatPrice(row, category));
+      if (selectedItemsModel) return price(selectedItemsModel);
+      let sum = 0;
+      for (const row of category?.selectedItems ?? []) sum += price(row);
+      return sum;
+    });
   }
 
   get specialDayPrice(): number {
-    if (!this._isCategoryRows) return this.getSpecialPrice(this.subType, this.itemType, this.deliveryDay, this.unitCount);
-    let sum = 0;
-    for (const { row } of this._rows()) sum += this.getSpecialPrice(row.level0SubType ?? row.subType, row.mainType, this.deliveryDay, row.count ?? 1);
-    return sum;
+    return this._amount('specialDayPrice', () => {
+      if (!this._isCategoryRows) return this.getSpecialPrice(this.subType, this.itemType, this.deliveryDay, this.unitCount);
+      return this._sumRows((row) => this.getSpecialPrice(row.level0SubType ?? row.subType, row.mainType, this.deliveryDay, row.count ?? 1));
+    });
   }
 
   get specialSlotPrice(): number {
-    if (!this._isCategoryRows) return this.getSpecialSlotPrice(this.subType, this.itemType, this.subCategory, this.deliverySlot, this.unitCount);
-    let sum = 0;
-    for (const { row } of this._rows()) sum += this.getSpecialSlotPrice(row.subType, row.mainType, this.subCategory, this.deliverySlot, this.unitCount);
-    return sum;
+    return this._amount('specialSlotPrice', () => {
+      if (!this._isCategoryRows) return this.getSpecialSlotPrice(this.subType, this.itemType, this.subCategory, this.deliverySlot, this.unitCount);
+      return this._sumRows((row) => this.getSpecialSlotPrice(row.subType, row.mainType, this.subCategory, this.deliverySlot, this.unitCount));
+    });
   }
 
   get includeAdditionalCharge(): number {
-    if (!this._isCategoryRows) return this.getIncludeAdditionalCharge(this.itemType, this.unitCount);
-    let sum = 0;
-    for (const { row } of this._rows()) sum += this.getIncludeAdditionalCharge(row.mainType, this.unitCount);
-    return sum;
+    return this._amount('includeAdditionalCharge', () => {
+      if (!this._isCategoryRows) return this.getIncludeAdditionalCharge(this.itemType, this.unitCount);
+      return this._sumRows((row) => this.getIncludeAdditionalCharge(row.mainType, this.unitCount));
+    });
   }
 
   get transportationCharges(): number {
@@ -276,12 +336,12 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   get convinenceFee(): number {
     // Without a fee rule there is nothing to compare, so the sub-total is not worked out twice.
     if (this.convenienceFee?.amount === undefined) return 0;
-    return this.bookingItemLogic.getConvinenceFee(this, this.convenienceFee, this.getSubTotal(false, false));
+    return this._amount('convinenceFee', () => this.bookingItemLogic.getConvinenceFee(this, this.convenienceFee, this.getSubTotal(false, false)));
   }
 
   /** The package price of a monthly booking; it already holds the tip and the cash charge of every visit. */
   get monthlyItemPrice(): number {
-    return this.monthlyLogic.getFrequencyItemPrice(this, this.monthlyPackage, this.frequency);
+    return this._amount('monthlyItemPrice', () => this.monthlyLogic.getFrequencyItemPrice(this, this.monthlyPackage, this.frequency));
   }
 
   /**
@@ -289,18 +349,20 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
    * payment-method charge of each visit, so they are not added again.
    */
   getSubTotal(withConvineceFee = true, withTipFee = true): number {
-    const type = this._type;
-    if (!this.subType && type !== 14 && type !== 23) return 0;
-    const monthly = this.isMonthly();
-    let total = monthly ? this.monthlyItemPrice : this.unitPrice * this._getUnitCount + this.addOn;
-    total += this.specialDayPrice;
-    total += this.specialSlotPrice;
-    if (!monthly) total += this.servicePlusAmount;
-    total += this.includeAdditionalCharge;
-    if (withTipFee && !monthly) total += this.tipAmount;
-    if (withConvineceFee) total += this.convinenceFee;
-    total += this.transportationCharges;
-    return total;
+    return this._amount(`getSubTotal:${withConvineceFee}:${withTipFee}`, () => {
+      const type = this._type;
+      if (!this.subType && type !== 14 && type !== 23) return 0;
+      const monthly = this.isMonthly();
+      let total = monthly ? this.monthlyItemPrice : this.unitPrice * this._getUnitCount + this.addOn;
+      total += this.specialDayPrice;
+      total += this.specialSlotPrice;
+      if (!monthly) total += this.servicePlusAmount;
+      total += this.includeAdditionalCharge;
+      if (withTipFee && !monthly) total += this.tipAmount;
+      if (withConvineceFee) total += this.convinenceFee;
+      total += this.transportationCharges;
+      return total;
+    });
   }
 
   private _withoutVat(amount: number): number {
@@ -337,6 +399,10 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 
   /** The sub-total part by part without VAT, with the tip and the fee. */
   get getSubTotalWithoutVat(): number {
+    return this._amount('getSubTotalWithoutVat', () => this._subTotalWithoutVat());
+  }
+
+  private _subTotalWithoutVat(): number {
     const type = this._type;
     if (!this.subType && type !== 14 && type !== 23) return 0;
     const monthly = this.isMonthly();
@@ -354,7 +420,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   get vatAmountOnly(): number {
     const vat = this.configBooking?.vat;
     if (!vat || vat.vatPercentage === 0 || vat.isActive !== true) return 0;
-    return this.getSubTotalWithoutVat * (vat.vatPercentage / 100);
+    return this._amount('vatAmountOnly', () => this.getSubTotalWithoutVat * (vat.vatPercentage / 100));
   }
 
   /** The promo amount for the chosen way of paying, from the last promo answer. */
@@ -369,7 +435,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 
   /** The sub-total less the promo, never below 0: a promo larger than the order makes it free, not negative. */
   get totalPriceWithDiscount(): number {
-    return Math.max(0, this.getSubTotal() - this.getDiscount);
+    return this._amount('totalPriceWithDiscount', () => Math.max(0, this.getSubTotal() - this.getDiscount));
   }
 
   /**
@@ -377,7 +443,12 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
    * itself (its parts without VAT plus the VAT add up to it, but can differ in the last bit).
    */
   get getTotal(): number {
-    return this.getDiscount !== 0 ? this.totalPriceWithDiscount : this.getSubTotal();
+    return this._amount('getTotal', () => (this.getDiscount !== 0 ? this.totalPriceWithDiscount : this.getSubTotal()));
+  }
+
+  /** The lines that explain the booking's price, in order; built afresh on every read. */
+  get priceBreakDown(): PriceBreakDownKeyValueModel[] {
+    return this._read(() => buildPriceBreakDown(this));
   }
 
   /** "AED 123.50" ("AED 123.5" with `removeDecimal`), without grouping. */
@@ -660,6 +731,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
     if (reload) this.notifyListeners();
   }
 
+  /** Empties the offers shown and starts loading the service's offers for the monthly flag, without waiting. */
   discountApiRecall(monthly: boolean): void {
     this._offersReload(this.subCategory, monthly);
   }
