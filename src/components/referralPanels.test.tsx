@@ -41,7 +41,8 @@ describe('ReferralVoucherActivator', () => {
     h.run(() => fireEvent.click(screen.getByRole('button', { name: 'Activate' })));
     const pushed = h.pushed.at(-1);
     expect(pushed?.name).toBe('/loginPage');
-    expect((pushed?.arguments as Arguments).navigationOrigin).toBe(0);
+    expect(pushed?.arguments).toBeInstanceOf(Arguments);
+    expect((pushed?.arguments as Arguments | undefined)?.navigationOrigin).toBe(0);
   });
 
   it("closes a customer's sheet and opens the referral-code sheet", async () => {

@@ -11,7 +11,8 @@ import { showSheet } from '../../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import { AvailablePromotionSheetWidget, type AvailableDiscountState } from '../widgets/availablePromotionSheetWidget';
+import type { AvailableDiscountProvider } from '../providers/availableDiscountProvider';
+import { AvailablePromotionSheetWidget } from '../widgets/availablePromotionSheetWidget';
 
 /** What the analytics data reads of the booking state. */
 export type AnalyticsBookingState = {
@@ -108,7 +109,7 @@ export class ChoosePaymentLogic {
    */
   openAvailablePromo(
     _context: ScreenContext,
-    discountState: AvailableDiscountState | null | undefined,
+    discountState: AvailableDiscountProvider | null | undefined,
     applyDiscount?: (code: string) => void,
     isApply?: boolean,
   ): Promise<unknown> {

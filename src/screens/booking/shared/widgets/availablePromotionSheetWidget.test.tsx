@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { requirementTypeProvider, rootStateKeys } from '../../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider, rootStateKeys } from '../../../../rootState';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../../toolkit/appState';
 import { ChoosePaymentLogic } from '../logics/choosePaymentLogic';
@@ -26,6 +26,12 @@ const ANSWER = DiscountCodeModel.fromMap({
 });
 
 let registry: AppStateRegistry;
+/** The app's available-discount state, holding the answer above. */
+const offers = () => {
+  const state = registry.read(availableDiscountProvider);
+  state.setData(ANSWER);
+  return state;
+};
 
 beforeEach(() => {
   registry = new AppStateRegistry(rootStateKeys);
@@ -40,7 +46,7 @@ afterEach(() => {
 
 function open(applyDiscount?: (code: string) => void) {
   const h = renderHarness(undefined, { registry });
-  h.run(() => void new ChoosePaymentLogic().openAvailablePromo(h.navigator, { availableDiscounts: ANSWER }, applyDiscount));
+  h.run(() => void new ChoosePaymentLogic().openAvailablePromo(h.navigator, offers(), applyDiscount));
   return h;
 }
 const card = (code: string) => screen.getAllByTestId('offer-card').find((c) => c.dataset.code === code) as HTMLElement;
@@ -102,19 +108,19 @@ describe('the promotions sheet', () => {
     expect(bar.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/success.png');
     expect(writeText).not.toHaveBeenCalled();
     // 800 ms in, 1000 ms shown, 800 ms out.
-    act(() => vi.advanceTimersByTime(1799));
+    act(() => void vi.advanceTimersByTime(1799));
     expect(screen.getByTestId('top-snack-bar').dataset.leaving).toBe('false');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => void vi.advanceTimersByTime(1));
     expect(screen.getByTestId('top-snack-bar').dataset.leaving).toBe('true');
-    act(() => vi.advanceTimersByTime(800));
+    act(() => void vi.advanceTimersByTime(800));
     expect(screen.queryByTestId('top-snack-bar')).toBeNull();
   });
 
   it('forgets the copied offer on "Code Copied", without a bar', () => {
     const h = open();
     h.run(() => fireEvent.click(within(card('CASH15')).getByRole('button', { name: 'Copy Code' })));
-    act(() => vi.advanceTimersByTime(3000));
-    h.run(() => void new ChoosePaymentLogic().openAvailablePromo(h.navigator, { availableDiscounts: ANSWER }));
+    act(() => void vi.advanceTimersByTime(3000));
+    h.run(() => void new ChoosePaymentLogic().openAvailablePromo(h.navigator, offers()));
     h.run(() => fireEvent.click(within(card('CASH15')).getByRole('button', { name: 'Code Copied' })));
     expect([booking().partialDiscount, sheetOpen(), screen.queryByTestId('top-snack-bar')]).toEqual([undefined, false, null]);
   });

@@ -16,18 +16,15 @@ import { useAppState } from '../../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { useOverscrollClose } from '../../../../toolkit/overscrollClose';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
+import type { AvailableDiscountProvider } from '../providers/availableDiscountProvider';
 import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
-
-/** What the sheet reads of the available-discount state: the last offers answer, if any. */
-export interface AvailableDiscountState {
-  readonly availableDiscounts?: DiscountCodeModel | null;
-}
 
 export const PROMO_APPLIED_NOTE = 'Promo applied. The final discounted value will be displayed at the checkout page.';
 export const COPIED_BAR_ICON = 'assets/icons/success.png';
 
 export interface AvailablePromotionSheetWidgetProps {
-  availableDiscountProvider?: AvailableDiscountState;
+  /** The offers are read from it as the sheet draws; the sheet loads nothing. */
+  availableDiscountProvider?: AvailableDiscountProvider;
   /** Given: apply mode (checkout); absent: copy mode. */
   applyDiscount?: (code: string) => void;
   /** Passed along by some callers; the mode comes from `applyDiscount` alone. */
