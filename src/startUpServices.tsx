@@ -50,6 +50,11 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
         installSessionTestHooks(getPlatform().auth);
         installFoundationTestHooks(getShell().navigator);
+        // The preferred-maid components on a page of their own, until the booking pages place them.
+        (window.__corvessaLocal ??= {}).showPreferredMaid = async (options: { uid: string; serviceId: string }) => {
+          const { openPreferredMaidTestPage } = await import('./screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');
+          openPreferredMaidTestPage(getShell().navigator, options);
+        };
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

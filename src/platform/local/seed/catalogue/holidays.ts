@@ -41,6 +41,20 @@ export const holidays: SeedModule = ({ now }) => ({
       vendors: [VENDOR_SPARKLE_HOMES_ID],
       createdAt: stampAgo(now, 4),
     },
+    // Outside the demo customer's area: it must not block her Dubai address.
+    'holiday-sparkle-sharjah': {
+      name: 'Sharjah team day',
+      holidayDateType: 'single',
+      holidayFrom: stampAt(now, 3, 8),
+      holidayTo: stampAt(now, 3, 20),
+      country: UAE,
+      city: 'Sharjah',
+      zoneNames: ['Sharjah'],
+      servicePolygons: polygons(['sharjah']),
+      services: [SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID],
+      vendors: [VENDOR_SPARKLE_HOMES_ID],
+      createdAt: stampAgo(now, 3),
+    },
     'holiday-gulf-national-day': {
       name: 'National Day',
       holidayDateType: 'range',

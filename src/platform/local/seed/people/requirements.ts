@@ -22,7 +22,6 @@ import {
   STAFF_IMRAN_ID,
   STAFF_JOSEPH_ID,
   STAFF_MARIA_ID,
-  STAFF_PRIYA_ID,
   STAFF_RAVI_ID,
   VENDOR_COOL_BREEZE_AC_ID,
   VENDOR_GREEN_SHIELD_PEST_ID,
@@ -496,7 +495,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
   const documents: Record<string, RawMap> = {
     // Cash: 0 placed, 1 staff assigned, 2 job confirmed, 3 on the way, 4 in progress, 5 completed, 6 paid.
     [ID.cashPlaced]: bookingDocument({ id: ID.cashPlaced, order: homeCleaning(3, 1), pay: 'cash', stage: 0, day: 3, start: 10 * 60, jobStatus: 'Booking Placed' }, now),
-    [ID.cashStaffAssigned]: bookingDocument({ id: ID.cashStaffAssigned, order: homeCleaning(4, 2, true), pay: 'cash', stage: 1, day: 2, start: 9 * 60, staffIds: [STAFF_MARIA_ID, STAFF_PRIYA_ID], jobStatus: 'Staff Assigned', tip: 10, place: 'downtown' }, now),
+    [ID.cashStaffAssigned]: bookingDocument({ id: ID.cashStaffAssigned, order: homeCleaning(4, 2, true), pay: 'cash', stage: 1, day: 2, start: 9 * 60, staffIds: [STAFF_MARIA_ID, STAFF_GRACE_ID], jobStatus: 'Staff Assigned', tip: 10, place: 'downtown' }, now),
     [ID.cashConfirmed]: bookingDocument({ id: ID.cashConfirmed, order: homeCleaning(2, 1), pay: 'cash', stage: 2, day: 1, start: 14 * 60, staffIds: [STAFF_GRACE_ID], jobStatus: 'Job Confirmed' }, now),
     [ID.cashNear]: bookingDocument({ id: ID.cashNear, order: plumbing(), pay: 'cash', stage: 3, day: 0, start: Math.min(new Date(now + HOUR).getHours(), 22) * 60, staffIds: [STAFF_IMRAN_ID], jobStatus: 'Vendor On The Way', near: true }, now),
     [ID.cashInProgress]: bookingDocument({ id: ID.cashInProgress, order: handyman(2), pay: 'cash', stage: 4, day: 0, start: Math.max(new Date(now - HOUR).getHours(), 0) * 60, staffIds: [STAFF_IMRAN_ID], jobStatus: 'Job In Progress', place: 'barsha' }, now),
@@ -520,7 +519,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
     // Card: 0 placed, 1 paid, 2 staff assigned, 3 confirmed, 4 on the way, 5 in progress, 6 completed, 7 payment completed.
     [ID.cardPlaced]: awaitingOwnPayment(bookingDocument({ id: ID.cardPlaced, order: ac(2), pay: 'credit', stage: 0, day: 5, start: 15 * 60, jobStatus: 'Booking Placed' }, now)),
     [ID.cardPaid]: bookingDocument({ id: ID.cardPaid, order: homeCleaning(4, 1), pay: 'credit', stage: 1, day: 4, start: 8 * 60, jobStatus: 'Payment Processed', discount: 15.6, place: 'barsha' }, now),
-    [ID.cardStaffAssigned]: bookingDocument({ id: ID.cardStaffAssigned, order: sofa(), pay: 'credit', stage: 2, day: 2, start: 13 * 60, staffIds: [STAFF_PRIYA_ID], jobStatus: 'Staff Assigned' }, now),
+    [ID.cardStaffAssigned]: bookingDocument({ id: ID.cardStaffAssigned, order: sofa(), pay: 'credit', stage: 2, day: 2, start: 13 * 60, staffIds: [STAFF_GRACE_ID], jobStatus: 'Staff Assigned' }, now),
     [ID.cardConfirmedPaymentDue]: bookingDocument(
       {
         id: ID.cardConfirmedPaymentDue,
@@ -572,8 +571,8 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
       now,
     ),
     [ID.cardOnTheWay]: bookingDocument({ id: ID.cardOnTheWay, order: ac(3), pay: 'credit', stage: 4, day: 0, start: Math.min(new Date(now + 2 * HOUR).getHours(), 22) * 60, staffIds: [STAFF_JOSEPH_ID], jobStatus: 'Vendor On The Way', place: 'downtown' }, now),
-    [ID.cardInProgress]: bookingDocument({ id: ID.cardInProgress, order: homeCleaning(2, 2), pay: 'credit', stage: 5, day: 0, start: Math.max(new Date(now - HOUR).getHours(), 0) * 60, staffIds: [STAFF_GRACE_ID, STAFF_PRIYA_ID], jobStatus: 'Job In Progress', place: 'barsha' }, now),
-    [ID.cardCompleted]: bookingDocument({ id: ID.cardCompleted, order: sofa(), pay: 'credit', stage: 6, day: -2, start: 11 * 60, staffIds: [STAFF_PRIYA_ID], jobStatus: 'Job Completed' }, now),
+    [ID.cardInProgress]: bookingDocument({ id: ID.cardInProgress, order: homeCleaning(2, 2), pay: 'credit', stage: 5, day: 0, start: Math.max(new Date(now - HOUR).getHours(), 0) * 60, staffIds: [STAFF_GRACE_ID, STAFF_MARIA_ID], jobStatus: 'Job In Progress', place: 'barsha' }, now),
+    [ID.cardCompleted]: bookingDocument({ id: ID.cardCompleted, order: sofa(), pay: 'credit', stage: 6, day: -2, start: 11 * 60, staffIds: [STAFF_MARIA_ID], jobStatus: 'Job Completed' }, now),
     [ID.cardPaidRated]: bookingDocument(
       {
         id: ID.cardPaidRated,

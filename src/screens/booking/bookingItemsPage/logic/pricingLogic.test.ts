@@ -74,3 +74,36 @@ describe('catalogue helpers', () => {
     expect([view.ids, heard]).toEqual([[], 2]);
   });
 });
+
+describe('add-on price texts', () => {
+  const materials = item({
+    id: '1.a',
+    itemId: 'MAT',
+    subTitle: '{cur} {unit_price} per visit',
+    unitPrice: 20,
+    pricing: [
+      { range: '120-240', price: 20, subTitle: 'AED 20 for visits up to 4 hours' },
+      { range: '241-480', price: 35 },
+    ],
+    specialPriceDetails: { 'M-8H': { itemId: 'M-8H', unitPrice: 30, subTitle: '{cur} {unit_price} for a full day' } },
+  });
+  it.each([
+    { name: 'the pricing row of the minutes', type: 12, sub: { itemId: 'M-4H', minutes: 240 }, text: 'AED 20 for visits up to 4 hours' },
+    { name: 'a row without a subtitle keeps the own one', type: 12, sub: { itemId: 'M-6H', minutes: 360 }, text: 'AED 20 per visit' },
+    { name: 'the special entry of the sub type', type: 12, sub: { itemId: 'M-8H', minutes: 480 }, text: 'AED 30 for a full day' },
+    { name: 'no sub type', type: 12, sub: undefined, text: 'AED 20 per visit' },
+    { name: 'a type not priced by minutes', type: 9, sub: { itemId: 'M-4H', minutes: 240 }, text: 'AED 20 per visit' },
+  ])('$name', ({ type, sub, text }) => {
+    const state = bookingState();
+    state.subCategory = itemService(type, []);
+    state.subType = sub ? item(sub) : undefined;
+    expect(state.getAddOnSubTitle(materials, state)).toBe(text);
+  });
+
+  it('fills the unit of an hourly add-on', () => {
+    const state = bookingState();
+    state.subCategory = itemService(12, []);
+    expect(state.getAddOnSubTitle(item({ subTitle: '{cur} {unit_price}{UOM}', unitPrice: 25.5, unitOfMeasure: 'hr' }), state)).toBe('AED 25.5/hr');
+    expect(state.getAddOnSubTitle(item({ subTitle: '{unit_price} a {UOM}', unitPrice: 4 }), state)).toBe('4 a unit');
+  });
+});

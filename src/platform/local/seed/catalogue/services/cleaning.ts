@@ -263,6 +263,7 @@ function maidMainType(count: number): RawMap {
     count,
     sort: count,
     multiplyTipAmount: count,
+    defaultAddOnImageId: `${prefix}.a`,
     itemGroups: [
       { groupIds: ids([2, 3, 4]), description: 'Ideal for the regular upkeep of apartments' },
       { groupIds: ids([5, 6, 8]), description: 'Best for villas and thorough tidy-ups' },

@@ -1,0 +1,107 @@
+// The preferred-maid choice of the maid services as the demo customer sees it: the section of the
+// item page, the maid selection page, and the sheet of the time-slot page for a maid who is busy.
+// The booking pages do not place these yet, so a local-build page of their own shows them.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+
+interface MaidWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): { id: number; kind: string }[] };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    showPreferredMaid?(options: { uid: string; serviceId: string }): Promise<void>;
+  };
+}
+
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+// Monday 3 March 2025, 09:00 in Dubai.
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+async function openMaidBooking(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as MaidWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
+  const uid = await page.evaluate((customer) => (window as MaidWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+  expect(uid).toBeTruthy();
+  await page.evaluate((id) => (window as MaidWindow).__corvessaLocal?.showPreferredMaid?.({ uid: id ?? '', serviceId: 'maid-services' }), uid);
+  await expect(page.getByTestId('preferred-maid')).toBeVisible();
+}
+
+const tile = (page: Page, name: string) => page.getByTestId('select-preferred-maid').getByRole('button', { name, exact: true });
+
+test.describe('preferred maid', () => {
+  test('one maid: the card, the search, a pick, Submit, and the busy maid swapped for auto assign', async ({ page }) => {
+    await openMaidBooking(page);
+    const section = page.getByTestId('preferred-maid');
+    await expect(section.getByText('Select preferred maid')).toBeVisible();
+    await expect(section.getByText('Auto assign a Kestro for me')).toBeVisible();
+    const card = section.getByRole('button', { name: 'Choose a preferred maid' });
+    await expect(card).toContainText('+3');
+    await expect(card).toContainText('From Last served and more Kestro maids in your area');
+    await expect(section.getByText('Cleaning Materials')).toBeVisible();
+    await expectAccessible(page, 'the preferred-maid section');
+
+    await card.click();
+    const maidPage = page.getByTestId('select-preferred-maid');
+    await expect(maidPage.getByText('Select a Preferred Maid')).toBeVisible();
+    await expect(maidPage.getByText('Book Again  - Previously Hired Kestro Maids')).toBeVisible();
+    await expect(maidPage.getByText('Popular Kestro Maids In Your Area')).toBeVisible();
+    await expect(tile(page, 'Maria Santos')).toBeVisible();
+    await expectAccessible(page, 'the maid selection page');
+    await page.screenshot({ path: test.info().outputPath('maid-page.png') });
+
+    const search = maidPage.getByRole('textbox', { name: 'Search by Staff name or Staff code' });
+    await search.fill('pri');
+    await expect(tile(page, 'Priya Nair')).toBeVisible();
+    await expect(tile(page, 'Maria Santos')).toHaveCount(0);
+    await expect(tile(page, 'Grace Okafor')).toHaveCount(0);
+    await search.fill('');
+
+    await tile(page, 'Maria Santos').click();
+    await tile(page, 'Grace Okafor').click();
+    await expect(tile(page, 'Grace Okafor')).toHaveAttribute('aria-pressed', 'true');
+    await expect(tile(page, 'Maria Santos')).toHaveAttribute('aria-pressed', 'false');
+    await expect(tile(page, 'Priya Nair')).toHaveAttribute('aria-pressed', 'false');
+    await expect(maidPage.getByText('1/1')).toBeVisible();
+    await maidPage.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(maidPage).toHaveCount(0);
+    await expect(section.getByText('Selected Kestro')).toBeVisible();
+    await expect(section.getByText('Grace Okafor')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('section-chosen.png') });
+
+    // Grace has a deep clean from 09:00 tomorrow.
+    await page.getByRole('button', { name: 'Tomorrow 10:00' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Staff not available' });
+    await expect(sheet.getByText('Grace Okafor is not available at 10:00 AM on 04 Mar 2025')).toBeVisible();
+    await expect(sheet.getByRole('radio')).toHaveText(['Auto assign a Kestro maid for me', 'Select another available Kestro maid', 'Choose another available time']);
+    await expect(sheet.getByRole('radio', { name: 'Auto assign a Kestro maid for me' })).toHaveAttribute('aria-checked', 'true');
+    await expectAccessible(page, 'the staff sheet');
+    await page.screenshot({ path: test.info().outputPath('staff-sheet.png') });
+    await sheet.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(section.getByText('Select preferred maid')).toBeVisible();
+    await expect(section.getByText('Grace Okafor')).toHaveCount(0);
+    await expect(page.getByTestId('staff-change-log')).toHaveText('reload true, auto assign true');
+  });
+
+  test('two maids: exactly two picks, and Submit asks for the missing one', async ({ page }) => {
+    await openMaidBooking(page);
+    await page.getByRole('button', { name: 'Two maids' }).click();
+    const section = page.getByTestId('preferred-maid');
+    await expect(section.getByRole('button', { name: 'Choose a preferred maid' })).toHaveCount(0);
+    await expect(section.getByText('Auto assign a Kestro for me')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Auto assign kestro for me Change' }).click();
+    const maidPage = page.getByTestId('select-preferred-maid');
+    await tile(page, 'Maria Santos').click();
+    await tile(page, 'Grace Okafor').click();
+    await tile(page, 'Priya Nair').click();
+    await expect(page.getByRole('alert')).toHaveText('Please select exactly 2 staffs.');
+    await expect(tile(page, 'Priya Nair')).toHaveAttribute('aria-pressed', 'false');
+    await tile(page, 'Grace Okafor').click();
+    await expect(maidPage.getByText('1/2')).toBeVisible();
+    await maidPage.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert')).toHaveText('Please select one more staff member to proceed.');
+    await expect(maidPage).toBeVisible();
+  });
+});

@@ -1,0 +1,100 @@
+// The preferred-maid section of the item page: whether a maid is chosen, the card that opens the
+// maid selection, and the cleaning-materials choice. Maid services only.
+import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
+import { Box, ButtonBase } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CustomText } from '../../../../components/customText';
+import { Palette } from '../../../../constants/palette';
+import { addressProvider } from '../../../../rootState';
+import { useAppState } from '../../../../toolkit/appState';
+import { useNavigator } from '../../../../toolkit/NavigatorView';
+import { useListenable } from '../../../../toolkit/notifier';
+import { assetUrl } from '../../../../utils/assetUrl';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { PreferredMaidWidgetState } from './logic/preferredMaidLogic';
+import type { StaffService } from './staffService';
+import { AddOnSelectOptionWidget } from './widgets/addOnSelectOptionWidget';
+import { ChangeMaid } from './widgets/changeMaid';
+import { AutoAssignPicture } from './widgets/maidParts';
+import { openSelectPreferredMaidPage } from './widgets/openMaidPage';
+
+export const GUEST_PICTURE = 'assets/QuarnGuest.png';
+
+function Heading(props: { text: string }): ReactNode {
+  return (
+    <Box component="h3" sx={{ m: 0 }}>
+      <CustomText text={props.text} fontSize={16} fontWeight={700} />
+    </Box>
+  );
+}
+
+function SmallAvatar(props: { image: string | undefined; left: number }): ReactNode {
+  return (
+    <Box sx={{ position: 'absolute', left: props.left, top: 0, width: 26, height: 26, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${Palette.white}`, bgcolor: Palette.white }}>
+      <img src={props.image ? props.image : assetUrl(GUEST_PICTURE)} alt="" width={26} height={26} loading="lazy" style={{ objectFit: 'cover', display: 'block' }} />
+    </Box>
+  );
+}
+
+function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => void }): ReactNode {
+  const { section } = props;
+  return (
+    <ButtonBase
+      aria-label="Choose a preferred maid"
+      onClick={props.onTap}
+      sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
+    >
+      <Box sx={{ position: 'relative', width: section.staffCount !== 0 ? 62 : 41, height: 30, flexShrink: 0 }}>
+        <SmallAvatar image={section.firstImage} left={0} />
+        <SmallAvatar image={section.secondImage} left={15} />
+        {section.staffCount !== 0 ? (
+          <Box sx={{ position: 'absolute', left: 30, top: -2, width: 30, height: 30, borderRadius: '50%', bgcolor: Palette.defaultColor, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `1px solid ${Palette.white}` }}>
+            <CustomText text={`+${section.staffCount}`} fontSize={12} fontWeight={700} color={Palette.black} />
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CustomText text="Choose a preferred maid" fontSize={14} fontWeight={600} />
+        <CustomText text="From Last served and more Kestro maids in your area" fontSize={11} color={Palette.grey} />
+      </Box>
+      <ArrowForwardIosRounded aria-hidden sx={{ fontSize: 14, color: Palette.black }} />
+    </ButtonBase>
+  );
+}
+
+export function PreferredMaidWidget(props: { state: RequirementTypeProvider; staffService?: StaffService }): ReactNode {
+  const state = useListenable(props.state);
+  // The header's address is the booking point until a booking address is chosen.
+  useAppState(addressProvider);
+  const [section] = useState(() => new PreferredMaidWidgetState(props.state, props.staffService));
+  useListenable(section);
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    void section.initState();
+    return () => section.unmount();
+  }, [section]);
+  // Every draw checks whether the booking point moved.
+  useEffect(() => section.followBookingPoint());
+
+  if (!section.isShown) return null;
+  const chosen = state.selectedStaffs.length > 0;
+  return (
+    <Box data-testid="preferred-maid" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px', bgcolor: Palette.homeAppBackground }}>
+      <Heading text={chosen ? 'Selected Kestro' : 'Select preferred maid'} />
+      {chosen ? (
+        <ChangeMaid state={state} />
+      ) : (
+        <>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px 12px', borderRadius: '8px', bgcolor: Palette.defaultColorLight1 }}>
+            <AutoAssignPicture />
+            <CustomText text="Auto assign a Kestro for me" fontSize={14} fontWeight={600} />
+          </Box>
+          {section.isCardOffered ? <ChoiceCard section={section} onTap={() => openSelectPreferredMaidPage(navigator, state)} /> : null}
+        </>
+      )}
+      <Heading text="Cleaning Materials" />
+      <AddOnSelectOptionWidget state={state} />
+    </Box>
+  );
+}
