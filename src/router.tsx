@@ -98,7 +98,7 @@ export const routeTable = [
   row({ name: '/accountSettingPage' }),
   row({ name: '/referFriendsPage' }),
   row({ name: '/helpSupportPage' }),
-  row({ name: '/dashboard', settingsName: '/dashboard' }),
+  row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
   row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'] }),
   row({ name: '/businessAccountPage' }),
   row({ name: '/myPropertiesPage' }),

@@ -72,6 +72,12 @@ export class ReferralCodeService extends BroadcastService<ReferralVoucherModel> 
     return uid !== undefined && uid === this._voucherUid ? this._voucher : undefined;
   }
 
+  /** Forgets the held voucher: the shell that asked for it has closed. */
+  dropVoucher(): void {
+    this._voucher = undefined;
+    this._voucherUid = undefined;
+  }
+
   get getReferral(): ReferralStream {
     return { listen: (onValue) => this._stream.listen(onValue) };
   }

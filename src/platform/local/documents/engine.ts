@@ -231,6 +231,14 @@ export class LocalDocumentEngine {
     return n;
   }
 
+  /** Live listeners by collection (query listeners) or document path: what is still followed. */
+  listenerCounts(): Record<string, number> {
+    const counts: Record<string, number> = {};
+    for (const [path, set] of this.queryListeners) counts[path] = (counts[path] ?? 0) + set.size;
+    for (const [path, set] of this.documentListeners) counts[path] = (counts[path] ?? 0) + set.size;
+    return counts;
+  }
+
   // --- Path-level conveniences (browser tests acting as a vendor use these) -------------
 
   /** A copy of the document's fields, or null when it does not exist. */

@@ -1,9 +1,10 @@
 // The unread badge on the bar's "Messages" item: unread chats plus unread notifications.
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { unReadCounter } from '../../../rootState';
 import { NotificationCountService } from '../../../services/firestoreNotificationCountService';
 import { useAppState } from '../../../toolkit/appState';
+import { useBroadcast } from '../../../toolkit/liveData';
 
 /**
  * The badge text of a total: none below 1 (the notification count has no floor, so a
@@ -17,9 +18,9 @@ export function badgeText(total: number): string | undefined {
 export function NotificationTabCount(): ReactNode {
   const chats = useAppState(unReadCounter).count;
   const service = NotificationCountService.instance;
-  // Starts from the count the service holds, so a badge built after the count arrived is right.
-  const [notifications, setNotifications] = useState(service.count);
-  useEffect(() => service.notificationCounts.listen(setNotifications), [service]);
+  // Before the count's first broadcast, the count the service holds.
+  const counts = useBroadcast(service.notificationCounts);
+  const notifications = counts.hasValue ? (counts.value ?? 0) : service.count;
   const text = badgeText(chats + notifications);
   if (text === undefined) return null;
   return (

@@ -247,6 +247,8 @@ export function quickService(fields: RawMap & { subCategoryName: string; newType
     paymentMethod: paymentMethods(),
     tipDetails: tipDetails(),
     ...serviceArea(),
+    // The home tile of a quick-booking service shows its `imageNew`.
+    ...(typeof fields.image === 'string' ? { imageNew: fields.image } : {}),
     ...fields,
   };
 }

@@ -287,29 +287,6 @@ export function PricingLogicMixin<TBase extends Mixable>(Base: TBase) {
       return FOLDING_TYPES.includes(service?.categoryType ?? -1) && !expanded ? 4 : rows;
     }
 
-    /**
-     * An add-on's price text: its subtitle (for jobs priced by their minutes, the subtitle of its
-     * special entry or pricing row for the chosen sub type) with the unit price, the unit and the
-     * currency filled in.
-     */
-    getAddOnSubTitle(addOn: ItemSubTypeModel, state: RequirementTypeProvider, showUsual = false): string {
-      let text = addOn.subTitle ?? '';
-      const type = state.subCategory?.categoryType;
-      const sub = state.subType;
-      const minutes = sub?.minutes ?? 0;
-      if ((type === 2 || type === 12 || type === 22) && minutes !== 0) {
-        const special = sub?.itemId === undefined ? undefined : addOn.specialPriceDetails?.[sub.itemId];
-        const rowTitle = this.getPricingModel(addOn, minutes)?.subTitle;
-        if (special) text = special.subTitle ?? '';
-        else if (rowTitle) text = rowTitle;
-      }
-      const price = formatNumberPattern(this._getAddOnUnitPrice(type, addOn, sub, undefined, showUsual), '0.##');
-      return text
-        .replaceAll('{unit_price}', price)
-        .replaceAll('{UOM}', addOn.unitOfMeasure === 'hr' ? '/hr' : 'unit')
-        .replaceAll('{cur}', 'AED');
-    }
-
     /** Whether some item shows a crossed-out usual price. */
     anyCutOffEnable(items: readonly ItemSubTypeModel[]): boolean {
       return items.some((item) => item.cutOfPrice !== undefined && item.cutOfPrice.usualPrice !== 0 && item.cutOfPrice.cutOfEnable === true);

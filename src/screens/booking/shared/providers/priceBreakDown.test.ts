@@ -32,7 +32,6 @@ const item = (state: RequirementTypeProvider, id: string) => {
   if (!found) throw new Error(`the fixture has no item ${id}`);
   return found;
 };
-const sum = (rows: Line[], keys: (string | undefined)[]) => rows.filter((row) => keys.includes(row[2])).reduce((total, row) => total + (row[3] ?? 0), 0);
 
 const HOURLY_HEAD: Line[] = [
   ['Charge per hour', 'AED 39.00', 'perPrice', 39],

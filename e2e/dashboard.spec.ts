@@ -1,0 +1,108 @@
+// The home shell as a customer sees it: the demo customer's saved session lands on the home tab
+// with its address, service groups, moving banners, book-again card and explore cards; tiles,
+// the book-again card and a tapped push open their service; a guest sees the cached place and
+// is asked to sign in for "My Bookings"; the bell opens the inbox.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+
+interface RouteRow {
+  id: number;
+  kind: string;
+  name: string | undefined;
+  route: string | undefined;
+}
+
+interface DashboardWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): RouteRow[]; pop(): void };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
+  };
+}
+
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+const routeNames = async (page: Page) =>
+  (await page.evaluate(() => (window as DashboardWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
+const pop = (page: Page) => page.evaluate(() => (window as DashboardWindow).__corvessaLocal?.navigator?.pop());
+const shownTab = (page: Page) => page.getByTestId('home-dashboard').getAttribute('data-tab');
+
+/** Signs the demo customer in, then starts the app again with the saved session. */
+async function openSignedIn(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  await page.evaluate(({ phoneNumber, code }) => (window as DashboardWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+}
+
+test('the demo customer lands on the home tab and opens services from it', async ({ page }) => {
+  await openSignedIn(page);
+  const home = page.getByTestId('home-page-body');
+  await expect(page.getByText('Marina Gate 1, Dubai Marina, Dubai')).toBeVisible();
+  // Tiles in their groups: sub-services in group 1, the monthly package beside its service.
+  const group0 = page.getByTestId('service-group-0');
+  await expect(group0.getByText('Cleaning Services')).toBeVisible();
+  await expect(group0.getByRole('button', { name: 'Home Cleaning' })).toBeVisible();
+  await expect(page.getByTestId('service-group-1').getByRole('button', { name: 'Apartment Cleaning' })).toBeVisible();
+  await expect(page.getByTestId('location-banner')).toBeVisible();
+  await expect(page.getByText('More to Explore')).toBeVisible();
+  await expect(page.getByTestId('explore-card').first()).toBeVisible();
+  await expect(page.getByTestId('custom-jobs').getByText('Have Any Custom Jobs?')).toBeVisible();
+  await expect(page.getByTestId('book-again')).toContainText('Book Again');
+  await expect(page.getByTestId('book-again')).toContainText('You booked this');
+  await page.screenshot({ path: 'test-results/dashboard-home.png' });
+  await expectAccessible(page, 'the home tab');
+
+  // The banners move on after 5 s, back and forth.
+  const carousel = page.getByTestId('home-carousel');
+  await expect(carousel).toHaveAttribute('data-index', '0');
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-index', '1');
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-index', '2');
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-index', '1');
+
+  // The book-again card opens the item page of its service.
+  await page.getByTestId('book-again').click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await pop(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
+  // A tile opens its service through the route table.
+  await home.getByTestId('service-group-2').getByRole('button').first().click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await pop(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
+  // A tapped "services" push opens that service.
+  await page.evaluate(() => (window as DashboardWindow).__corvessaLocal?.push?.deliver({ data: { id: 'sofa-cleaning', type: 'services' } }, 'tap'));
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await pop(page);
+
+  // The bell opens the inbox.
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect.poll(() => shownTab(page)).toBe('3');
+  await expect(page.getByText('Inbox')).toBeVisible();
+  await expectAccessible(page, 'the inbox tab');
+});
+
+test('a guest with a cached location sees its place and signs in for My Bookings', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
+    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
+  });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await expect(page.getByText('Cluster D, Jumeirah Lake Towers')).toBeVisible();
+  await expect(page.getByTestId('service-tile').first()).toBeVisible();
+  await expect(page.getByTestId('book-again')).toHaveCount(0);
+  await expectAccessible(page, 'the guest home tab');
+
+  await page.getByRole('button', { name: 'My Bookings' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/loginPage']);
+  expect(await shownTab(page)).toBe('0');
+});

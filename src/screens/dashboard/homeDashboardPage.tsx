@@ -1,0 +1,111 @@
+// The page of "/dashboard": the five-tab shell every visit starts from. Its state object starts
+// the customer's live data and ends it when the page goes; each tab redraws on its own signal.
+import { AppBar, Box, Toolbar } from '@mui/material';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { showSearch } from '../../components/searchDelegate/customSearch';
+import { CustomSearchDelegate } from '../../components/searchDelegate/searchDelegate';
+import { CustomText } from '../../components/customText';
+import { useStatusBarAppearance } from '../../components/statusBarAppearance';
+import { Palette } from '../../constants/palette';
+import { userNotifier } from '../../rootState';
+import { UndefinedView } from '../../router';
+import { useAppState } from '../../toolkit/appState';
+import { useNavigator } from '../../toolkit/NavigatorView';
+import { useListenable } from '../../toolkit/notifier';
+import { navigatorOf } from '../../toolkit/screenContext';
+import { HomeAppBar } from '../homePage/widgets/homeAppBar';
+import { HomePageBody } from '../homePage/widgets/homePageBody';
+import { homeDashboardServices } from './logic/homeDashboardServices';
+import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_TAB, MORE_TAB, SERVICES_TAB, type HomeDashboardServices } from './logic/homeDashboardState';
+import { NewBottomNavigationBar } from './widgets/newBottomNavigationBar';
+
+const TAB_TITLES: Record<number, string> = { [SERVICES_TAB]: 'Service Categories', [BOOKINGS_TAB]: 'My Bookings', [INBOX_TAB]: 'Inbox' };
+
+function PlainAppBar(props: { title: string }): ReactNode {
+  return (
+    <AppBar position="static" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+      <Toolbar>
+        <CustomText text={props.title} fontSize={20} fontWeight={700} color="#000000" />
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+/** The home tab: redrawn for its own inputs and the signed-in user, never for chat summaries. */
+const HomeTab = memo(function HomeTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  const { shell } = props;
+  useListenable(shell.homeTab);
+  const user = useAppState(userNotifier).value;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <HomeAppBar
+        services={shell.allServices}
+        notificationTap={shell.notificationTap}
+        user={user}
+        openSearch={(context, services) => void showSearch(navigatorOf(context), new CustomSearchDelegate(services))}
+      />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <HomePageBody
+          quickBookingServices={shell.quickBookingServices}
+          allServices={shell.allServices}
+          configBookingModel={shell.configBookingModel}
+          referralVoucherModel={shell.referralVoucherModel}
+          user={user}
+        />
+      </Box>
+    </Box>
+  );
+});
+
+/** The bookings tab follows requirements and chat summaries; its body comes with its own page. */
+const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  useListenable(props.shell.bookingsTab);
+  return <OtherTab title={TAB_TITLES[BOOKINGS_TAB]} />;
+});
+
+function OtherTab(props: { title: string | undefined }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {props.title ? <PlainAppBar title={props.title} /> : null}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <UndefinedView />
+      </Box>
+    </Box>
+  );
+}
+
+export interface HomeDashboardPageProps {
+  /** The shell's services; by default the app's own. */
+  services?: () => HomeDashboardServices;
+}
+
+export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode {
+  const navigator = useNavigator();
+  const [shell] = useState(() => new HomeDashboardPageState((props.services ?? homeDashboardServices)(), () => navigator));
+  useListenable(shell.tabs);
+  useStatusBarAppearance({ color: '#FFFFFF', iconBrightness: 'dark' });
+
+  useEffect(() => {
+    shell.initState();
+    // Effects run after the first frame is committed: the root notifiers are looked up here.
+    shell.afterFirstFrame();
+    return () => shell.dispose();
+  }, [shell]);
+
+  const index = shell.currentIndex;
+  let body: ReactNode;
+  if (index === HOME_TAB) body = <HomeTab shell={shell} />;
+  else if (index === BOOKINGS_TAB) body = <BookingsTab shell={shell} />;
+  else body = <OtherTab title={index === MORE_TAB ? undefined : TAB_TITLES[index]} />;
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="home-dashboard" data-tab={index}>
+      <Box sx={{ flex: 1, minHeight: 0 }} role="tabpanel" aria-label={['Home', 'Services', 'My Bookings', 'Messages', 'More'][index]}>
+        {body}
+      </Box>
+      <NewBottomNavigationBar tabTap={shell.tabTap} currentIndex={index} />
+    </Box>
+  );
+}
+
+export default HomeDashboardPage;

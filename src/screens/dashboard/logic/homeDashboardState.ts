@@ -1,0 +1,365 @@
+// The state of the five-tab home shell: it starts the customer's live data, keeps what arrives,
+// hands each tab its part and switches tabs on request. What each tab shows changes on its own
+// signal (`homeTab`, `bookingsTab`, `tabs`), so a new chat summary redraws the bookings tab and
+// the badge, never the home tab.
+import type { ChatFieldModel } from '../../../models/chatFieldModel';
+import type { ConfigBookingModel } from '../../../models/configBookingModel';
+import type { LocationCacheModel } from '../../../models/locationCacheModel';
+import type { PromotionModel } from '../../../models/promotionModel';
+import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
+import type { RequirementModel } from '../../../models/requirementModel';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import type { UserModel } from '../../../models/userModel';
+import type { PushMessage } from '../../../platform/ports';
+import {
+  addressProvider,
+  promotionListNotifier,
+  requirementListNotifier,
+  subCategoryListNotifier,
+  unReadCounter,
+  userNotifier,
+} from '../../../rootState';
+import type { AppStateRegistry } from '../../../toolkit/appState';
+import type { Broadcast, Unsubscribe } from '../../../toolkit/broadcast';
+import { ChangeNotifier, type ValueNotifier } from '../../../toolkit/notifier';
+import type { ScreenContext } from '../../../toolkit/screenContext';
+import { debugPrint, describeError } from '../../../utils/debugPrint';
+import { DashboardLogic } from './dashboardLogic';
+
+export const HOME_TAB = 0;
+export const SERVICES_TAB = 1;
+export const BOOKINGS_TAB = 2;
+export const INBOX_TAB = 3;
+export const MORE_TAB = 4;
+/** Inner tabs of the inbox. */
+export const INBOX_NOTIFICATIONS = 0;
+export const INBOX_MESSAGES = 1;
+
+/** A customer's live list that the whole app follows (chat summaries, requirements). */
+export interface FollowedList<T> {
+  initialize(uid?: string | null): void;
+  dispose(): void;
+  readonly stream: Broadcast<T[]>;
+}
+
+export interface Listenable<T> {
+  listen(onValue: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe;
+}
+
+/** What the shell starts its data with; the page builds them from the app's services. */
+export interface HomeDashboardServices {
+  state: () => AppStateRegistry;
+  getUID: () => string | undefined;
+  getLocation: () => Promise<LocationCacheModel | undefined>;
+  chatFields: FollowedList<ChatFieldModel>;
+  requirements: FollowedList<RequirementModel>;
+  getUserFuture: (uid: string) => Promise<UserModel | undefined>;
+  referral: {
+    readonly referralVoucher: ReferralVoucherModel | undefined;
+    generateRefCode: () => Promise<unknown>;
+    listen: (onValue: (value: ReferralVoucherModel) => void) => Unsubscribe;
+    dropVoucher: () => void;
+  };
+  getConfigBooking: () => Promise<ConfigBookingModel | undefined>;
+  getPromotionFuture: () => Promise<PromotionModel[]>;
+  getQuickBookingServices: () => Listenable<SubCategoryModel[]>;
+  getCustomBookingServices: () => Promise<SubCategoryModel[]>;
+  notificationCount: { initialize: () => void; dispose: () => void };
+  tapHandler: {
+    handleKilledStateNotificationInteraction: () => Promise<void>;
+    handleMassage: (context: ScreenContext, message: PushMessage) => Promise<void>;
+  };
+  messaging: {
+    getInitialMessage: () => Promise<PushMessage | null>;
+    onMessageOpenedApp: (listener: (message: PushMessage) => void) => () => void;
+  };
+  fcmRequest: () => Promise<void>;
+  /** The sign-out of the menus: streams stopped, state cleared, back to "/". */
+  signOut: (context: ScreenContext) => Promise<void>;
+  /** Calls back with each lifecycle state; returns the way to stop. */
+  observeLifecycle: (observer: (state: string) => void) => () => void;
+}
+
+/** Code-unit order, as the requirement list is sorted (not the locale's order). */
+function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export class HomeDashboardPageState {
+  /** The home tab's inputs changed. */
+  readonly homeTab = new ChangeNotifier();
+  /** The bookings tab's inputs changed (requirements, chat summaries, loading). */
+  readonly bookingsTab = new ChangeNotifier();
+  /** The shown tab or the inbox's inner tab changed. */
+  readonly tabs = new ChangeNotifier();
+
+  currentIndex = HOME_TAB;
+  inboxIndex = INBOX_NOTIFICATIONS;
+  isLoading = true;
+  userId: string | undefined;
+  activeEnquiries: RequirementModel[] = [];
+  historyEnquiries: RequirementModel[] = [];
+  quickBookingServices: SubCategoryModel[] = [];
+  allServices: SubCategoryModel[] = [];
+  chatFields: ChatFieldModel[] = [];
+  configBookingModel: ConfigBookingModel | undefined;
+  referralVoucherModel: ReferralVoucherModel | undefined;
+
+  private readonly _services: HomeDashboardServices;
+  private readonly _homeLogic: DashboardLogic;
+  private readonly _context: () => ScreenContext;
+  private _mounted = false;
+  private _disposed = false;
+  // Root notifiers, looked up after the first frame; writes before that are skipped.
+  private _userNotifier: ValueNotifier<UserModel | null> | undefined;
+  private _requirementNotifier: ValueNotifier<RequirementModel[] | null> | undefined;
+  private _serviceNotifier: ValueNotifier<SubCategoryModel[]> | undefined;
+  private _promotionNotifier: ValueNotifier<PromotionModel[]> | undefined;
+
+  private _requirementSubscription: Unsubscribe | undefined;
+  private _chatSubscription: Unsubscribe | undefined;
+  private _quickBookingSubscription: Unsubscribe | undefined;
+  private _referralSubscription: Unsubscribe | undefined;
+  private _pushTapSubscription: Unsubscribe | undefined;
+  private _stopLifecycle: Unsubscribe | undefined;
+
+  constructor(services: HomeDashboardServices, context: () => ScreenContext = () => undefined) {
+    this._services = services;
+    this._context = context;
+    this._homeLogic = new DashboardLogic({ state: services.state, errorSnackBar: () => undefined });
+  }
+
+  /** Whether the shell is still shown: results after that are dropped. */
+  get mounted(): boolean {
+    return this._mounted && !this._disposed;
+  }
+
+  // --- Start ----------------------------------------------------------------------------
+
+  initState(): void {
+    const s = this._services;
+    this._mounted = true;
+    this._stopLifecycle = s.observeLifecycle((state) => this.didChangeAppLifecycleState(state));
+    void this.initGetUserData();
+    this._later(s.getConfigBooking(), 'getConfigBooking', (config) => {
+      this.configBookingModel = config;
+      this._rebuildHome();
+    });
+    this._later(s.getPromotionFuture(), 'getPromotionFuture', (promotions) => this.getPromotion(promotions));
+    const held = s.referral.referralVoucher;
+    if (held) {
+      this.referralVoucherModel = held;
+    } else {
+      this._referralSubscription = s.referral.listen((voucher) => {
+        if (!this.mounted) return;
+        this.referralVoucherModel = voucher;
+        this._rebuildHome();
+      });
+    }
+    this._quickBookingSubscription = s.getQuickBookingServices().listen(
+      (services) => this.getQuickBookingServices(services),
+      (error) => debugPrint(`Error is getQuickBookingServices : ${describeError(error)}`),
+    );
+    this._later(s.getCustomBookingServices(), 'getCustomBookingServices', (services) => this.getCustomBookingServices(services));
+    s.notificationCount.initialize();
+    void s.tapHandler.handleKilledStateNotificationInteraction();
+  }
+
+  /** After the first frame: the root notifiers, the tapped push messages, push permission. */
+  afterFirstFrame(): void {
+    if (!this.mounted) return;
+    const state = this._services.state();
+    this._promotionNotifier = state.read(promotionListNotifier);
+    this._userNotifier = state.read(userNotifier);
+    this._requirementNotifier = state.read(requirementListNotifier);
+    this._serviceNotifier = state.read(subCategoryListNotifier);
+    void this.setupInteractedMessage();
+    this._services.fcmRequest().catch((error: unknown) => debugPrint(`Error is fcmRequest : ${describeError(error)}`));
+  }
+
+  async initGetUserData(): Promise<void> {
+    const s = this._services;
+    const uid = s.getUID();
+    if (!uid) {
+      this.isLoading = false;
+      const location = await s.getLocation();
+      if (!this.mounted) return;
+      s.state().read(addressProvider).setData(location, null, null);
+      return;
+    }
+    this.userId = uid;
+    s.chatFields.initialize(uid);
+    s.requirements.initialize(uid);
+    this.callChatStream();
+    this._later(s.getUserFuture(uid), 'getUserFuture', (user) => void this.getUser(user));
+    this._requirementSubscription = s.requirements.stream.listen((list) => this.getAllRequirement(list));
+    s.referral.generateRefCode().catch((error: unknown) => debugPrint(`Error is generateRefCode : ${describeError(error)}`));
+  }
+
+  async setupInteractedMessage(): Promise<void> {
+    const messaging = this._services.messaging;
+    const initial = await messaging.getInitialMessage().catch(() => null);
+    if (!this.mounted) return;
+    if (initial) this._handleMessage(initial);
+    this._pushTapSubscription = messaging.onMessageOpenedApp((message) => this._handleMessage(message));
+  }
+
+  private _handleMessage(message: PushMessage): void {
+    if (!this.mounted) return;
+    void this._services.tapHandler.handleMassage(this._context(), message);
+  }
+
+  // --- Data handlers ----------------------------------------------------------------------
+
+  async getUser(user: UserModel | undefined): Promise<void> {
+    if (!this.mounted) return;
+    if (!user) {
+      await this._services.signOut(this._context());
+      return;
+    }
+    if (this._userNotifier) this._userNotifier.value = user;
+    this._services.state().read(addressProvider).setData(null, user, null);
+    this._rebuildHome();
+  }
+
+  getPromotion(promotions: PromotionModel[]): void {
+    if (!this.mounted) return;
+    if (this._promotionNotifier) this._promotionNotifier.value = promotions;
+  }
+
+  callChatStream(): void {
+    const s = this._services;
+    this._chatSubscription?.();
+    this._chatSubscription = undefined;
+    if (!this.userId) {
+      this.userId = s.getUID();
+      if (!this.userId) return;
+    }
+    const stream = s.chatFields.stream;
+    if (stream.hasValue) this.allChatField(stream.lastValue);
+    this._chatSubscription = stream.listen((list) => this.allChatField(list));
+  }
+
+  allChatField(list: ChatFieldModel[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    this.chatFields = list;
+    const total = list.reduce((sum, chat) => sum + (chat.unReadMessageCount ?? 0), 0);
+    this._services.state().read(unReadCounter).changeCount(total);
+    if (this.mounted) this.bookingsTab.notifyListeners();
+  }
+
+  getAllRequirement(list: RequirementModel[]): void {
+    if (!this.mounted) return;
+    this.activeEnquiries = [];
+    this.historyEnquiries = [];
+    list.sort((a, b) => compareCodeUnits(a.status ?? '', b.status ?? '') || (b.createdAt ?? 0) - (a.createdAt ?? 0));
+    for (const requirement of list) {
+      if (this._homeLogic.isActiveEnquiry(requirement) && this._homeLogic.isAlreadyIncludeMonthlyBooking(requirement, this.activeEnquiries)) {
+        this.activeEnquiries.push(requirement);
+      } else if (this._homeLogic.isAlreadyIncludeMonthlyBooking(requirement, this.historyEnquiries)) {
+        this.historyEnquiries.push(requirement);
+      }
+    }
+    if (this._requirementNotifier) this._requirementNotifier.value = list;
+    this.isLoading = false;
+    this.bookingsTab.notifyListeners();
+    // The book-again card is chosen from the requirements.
+    this._rebuildHome();
+  }
+
+  getQuickBookingServices(list: SubCategoryModel[]): void {
+    if (!this.mounted) return;
+    this.quickBookingServices = [];
+    for (const service of list) {
+      if (service.paymentMethod && service.paymentMethod.length > 0) {
+        service.paymentMethod = service.paymentMethod
+          .filter((method) => method.isActive === true)
+          .sort((a, b) => (a.sort ?? 0) - (b.sort ?? 0));
+      }
+      if (this._homeLogic.isQuickBookingService(service)) this.quickBookingServices.push(service);
+      this.addCommonCategories(service);
+    }
+    if (this.quickBookingServices.length > 0) {
+      this.quickBookingServices.sort((a, b) => a.quickDisplayOrder - b.quickDisplayOrder);
+    }
+    this._rebuildHome();
+  }
+
+  getCustomBookingServices(list: SubCategoryModel[]): void {
+    if (!this.mounted) return;
+    for (const service of list) this.addCommonCategories(service);
+    this._rebuildHome();
+  }
+
+  addCommonCategories(service: SubCategoryModel): void {
+    this.allServices = [...this.allServices.filter((other) => other.id !== service.id), service];
+    const root = this._serviceNotifier;
+    if (root) {
+      root.value = root.value.filter((other) => other.id !== service.id);
+      root.value = [...root.value, service];
+    }
+  }
+
+  didChangeAppLifecycleState(state: string): void {
+    if (state === 'resumed' && this.mounted) this.callChatStream();
+  }
+
+  // --- Tabs -------------------------------------------------------------------------------
+
+  tabTap = (index: number): void => {
+    if (this.currentIndex === index) return;
+    this.currentIndex = index;
+    if (index === INBOX_TAB) this.inboxIndex = INBOX_MESSAGES;
+    this.tabs.notifyListeners();
+  };
+
+  tabEnquiryTap = (): void => {
+    this.currentIndex = BOOKINGS_TAB;
+    this.tabs.notifyListeners();
+  };
+
+  notificationTap = (): void => {
+    if (this.currentIndex === INBOX_TAB) return;
+    this.inboxIndex = INBOX_NOTIFICATIONS;
+    this.currentIndex = INBOX_TAB;
+    this.tabs.notifyListeners();
+  };
+
+  refresh = (): void => this.tabTap(HOME_TAB);
+
+  // --- End --------------------------------------------------------------------------------
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    const s = this._services;
+    this._stopLifecycle?.();
+    if (this.userId) {
+      s.chatFields.dispose();
+      s.requirements.dispose();
+      this._chatSubscription?.();
+      this._requirementSubscription?.();
+    }
+    this._referralSubscription?.();
+    s.referral.dropVoucher();
+    this._quickBookingSubscription?.();
+    s.notificationCount.dispose();
+    this._pushTapSubscription?.();
+    this._chatSubscription = this._requirementSubscription = this._referralSubscription = undefined;
+    this._quickBookingSubscription = this._pushTapSubscription = this._stopLifecycle = undefined;
+  }
+
+  private _rebuildHome(): void {
+    if (this.mounted) this.homeTab.notifyListeners();
+  }
+
+  /** A one-time read: its result reaches `use` only while the shell is shown. */
+  private _later<T>(read: Promise<T>, name: string, use: (value: T) => void): void {
+    read.then(
+      (value) => {
+        if (this.mounted) use(value);
+      },
+      (error: unknown) => debugPrint(`Error is ${name} : ${describeError(error)}`),
+    );
+  }
+}

@@ -1,0 +1,88 @@
+// The banners at the top of the home tab: one page at a time, moving by itself every 5 s to
+// the last banner and back, one dot per banner; a tap opens the banner's service.
+import { Box, ButtonBase } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { HomeBanner } from '../../../models/configBookingModel';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { useNavigator } from '../../../toolkit/NavigatorView';
+import { MessagingTapHandler } from '../../dashboard/logic/messagingTapHandler';
+import { CAROUSEL_STEP_MS, homeBannersOf, nextCarouselPosition, type CarouselPosition } from '../logic/carouselLogic';
+import { HomeImage } from './homeImage';
+
+export const CAROUSEL_HEIGHT = 180;
+const BUILT_IN_BANNERS: ReadonlySet<string> = new Set(['homeServiceHomeBannerV5', 'salonServiceHomeBannerV1', 'pestServiceHomeBannerV1', 'hhDemoBannerV1']);
+
+export function bannerPicture(banner: HomeBanner): string | undefined {
+  if (banner.imageName && BUILT_IN_BANNERS.has(banner.imageName)) return `assets/banners/${banner.imageName}.${banner.extension}`;
+  return banner.image;
+}
+
+export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): ReactNode {
+  const navigator = useNavigator();
+  // Taken once: a configuration that changes later shows with the next carousel.
+  const [banners] = useState(() => homeBannersOf(FirebaseService.instance.cachedConfigBooking));
+  const [tapHandler] = useState(() => new MessagingTapHandler());
+  const [position, setPosition] = useState<CarouselPosition>({ index: 0, forward: true });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 25 });
+
+  useEffect(() => {
+    if (banners.length === 0) return undefined;
+    const timer = setInterval(() => setPosition((current) => nextCarouselPosition(current, banners.length)), CAROUSEL_STEP_MS);
+    return () => clearInterval(timer);
+  }, [banners.length]);
+
+  useEffect(() => {
+    if (embla && embla.selectedScrollSnap() !== position.index) embla.scrollTo(position.index);
+  }, [embla, position.index]);
+
+  useEffect(() => {
+    if (!embla) return undefined;
+    // A swipe moves the index, never the direction.
+    const onSelect = () => {
+      const index = embla.selectedScrollSnap();
+      setPosition((current) => (current.index === index ? current : { index, forward: current.forward }));
+    };
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+    };
+  }, [embla]);
+
+  if (banners.length === 0) return <Box sx={{ width: '100%', height: CAROUSEL_HEIGHT }} data-testid="home-carousel" />;
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: CAROUSEL_HEIGHT }} data-testid="home-carousel" data-index={position.index}>
+      <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }}>
+        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+          {banners.map((banner, index) => {
+            const id = banner.subCategory?.id;
+            return (
+              <ButtonBase
+                key={`${index}:${banner.image ?? banner.imageName ?? ''}`}
+                aria-label={`Banner ${index + 1} of ${banners.length}`}
+                onClick={() => {
+                  if (id) void tapHandler.openService(navigator, id);
+                }}
+                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+                data-testid="home-banner"
+              >
+                <HomeImage src={bannerPicture(banner)} width="100%" height={CAROUSEL_HEIGHT} />
+              </ButtonBase>
+            );
+          })}
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: props.isBookAgainVisible ? 42 : 8, height: 12,
+          borderRadius: 6, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', px: '2px',
+        }}
+        aria-hidden
+      >
+        {banners.map((_, index) => (
+          <Box key={index} data-testid="banner-dot" data-active={index === position.index} sx={{ width: 8, height: 8, mx: '4px', borderRadius: '50%', bgcolor: '#FFFFFF', opacity: index === position.index ? 1 : 0.5 }} />
+        ))}
+      </Box>
+    </Box>
+  );
+}

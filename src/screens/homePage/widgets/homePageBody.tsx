@@ -1,0 +1,80 @@
+// The home tab: the business header, or the banners with the book-again card over them; the
+// location banner; four groups of service tiles; and on grey the explore cards and the custom
+// jobs. Its inputs come from the shell; the explore promotions it follows itself.
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ConfigBookingModel } from '../../../models/configBookingModel';
+import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import { AccountStatus, type UserModel } from '../../../models/userModel';
+import { promotionListNotifier, requirementListNotifier } from '../../../rootState';
+import { useAppState } from '../../../toolkit/appState';
+import { CUSTOM_JOBS_GROUP, HomePageUILogic } from '../logic/homePageUILogic';
+import { CarouselSliderHomePage } from './carouselSliderHomePage';
+import { GroupServicesWidget, GroupShimmerWidget } from './groupServicesWidget';
+import { BookAgainRow, HomeBusinessProfileWidget, LocationWiseServices, MoreToExploreRow, MoreToExploreShimmer } from './homeRows';
+
+export interface HomePageBodyProps {
+  quickBookingServices: readonly SubCategoryModel[];
+  allServices: readonly SubCategoryModel[];
+  configBookingModel: ConfigBookingModel | undefined;
+  referralVoucherModel: ReferralVoucherModel | undefined;
+  user: UserModel | null | undefined;
+}
+
+/** An approved business account in business mode gets its own header. */
+export function isBusinessHeader(user: UserModel | null | undefined): user is UserModel {
+  return !!user && user.businessAccountDetails?.mode === 'business' && user.businessAccountDetails.status === AccountStatus.approved;
+}
+
+export function HomePageBody(props: HomePageBodyProps): ReactNode {
+  const { quickBookingServices, allServices, user } = props;
+  const promotions = useAppState(promotionListNotifier).value;
+  // Read as it is at this build; the shell rebuilds the tab when the requirements change.
+  const requirements = useAppState(requirementListNotifier, { listen: false }).value;
+  const bookAgain = new HomePageUILogic().getLastBooking(requirements, quickBookingServices);
+  const empty = quickBookingServices.length === 0;
+  const quick = quickBookingServices as SubCategoryModel[];
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }} data-testid="home-page-body" role="region" aria-label="Home" tabIndex={0}>
+      {isBusinessHeader(user) ? (
+        <HomeBusinessProfileWidget user={user} />
+      ) : (
+        <Box sx={{ position: 'relative' }}>
+          <CarouselSliderHomePage isBookAgainVisible={bookAgain !== undefined} />
+          <Box sx={{ height: bookAgain ? 60 : 24 }} />
+          {bookAgain ? (
+            <Box sx={{ position: 'absolute', left: 16, right: 16, bottom: 24 }}>
+              <BookAgainRow booking={bookAgain} />
+            </Box>
+          ) : null}
+        </Box>
+      )}
+      {empty ? null : <LocationWiseServices services={quick} />}
+      <Box sx={{ pl: 1 }}>
+        {empty ? (
+          <>
+            <GroupShimmerWidget />
+            <Box sx={{ height: 8 }} />
+            <GroupShimmerWidget />
+            <Box sx={{ height: 8 }} />
+          </>
+        ) : (
+          <>
+            <GroupServicesWidget services={quick} group={0} />
+            <Box sx={{ height: 8 }} />
+            <GroupServicesWidget services={quick} group={1} />
+            <Box sx={{ height: 8 }} />
+            <GroupServicesWidget services={quick} group={2} />
+            <GroupServicesWidget services={quick} group={3} />
+          </>
+        )}
+      </Box>
+      <Box sx={{ bgcolor: '#F5F5F5', pb: 2 }}>
+        {promotions.length === 0 ? <MoreToExploreShimmer /> : <MoreToExploreRow promotions={promotions} />}
+        {empty ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
+      </Box>
+    </Box>
+  );
+}
