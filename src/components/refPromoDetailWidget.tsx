@@ -40,6 +40,7 @@ export function RefPromoDetailWidget(props: RefPromoDetailWidgetProps): ReactNod
         <ButtonBase
           onClick={() => void navigator.pushNamed('/referFriendsPage')}
           sx={{
+            font: 'inherit',
             display: 'inline-flex',
             alignItems: 'center',
             gap: '6px',

@@ -142,7 +142,7 @@ function OfferCard(props: OfferCardProps): ReactNode {
         onClick={() => {
           if (!s.isUsedUp) onApply(s.code);
         }}
-        sx={{ px: '8px', py: '6px', borderRadius: '4px', opacity: s.isUsedUp ? 0.2 : 1 }}
+        sx={{ font: 'inherit', px: '8px', py: '6px', borderRadius: '4px', opacity: s.isUsedUp ? 0.2 : 1 }}
       >
         <CustomText text={label} fontSize={14} fontWeight={700} color={s.isApplied ? Palette.green1 : Palette.darkBlue1} />
       </ButtonBase>
@@ -221,7 +221,7 @@ function OfferCard(props: OfferCardProps): ReactNode {
           </Box>
         ) : null}
         {s.details.length > 0 ? (
-          <ButtonBase onClick={() => onToggle(s.mainText)} sx={{ mt: '8px', display: 'inline-flex' }}>
+          <ButtonBase onClick={() => onToggle(s.mainText)} sx={{ font: 'inherit', mt: '8px', display: 'inline-flex' }}>
             <CustomText text={`${s.isExpanded ? 'Less' : 'More'} details`} fontSize={12} fontWeight={600} color={Palette.linkColor} textDecoration="underline" />
           </ButtonBase>
         ) : null}
