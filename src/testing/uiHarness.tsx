@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material';
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { appTheme } from '../theme';
+import { AppStateProvider, type AppStateRegistry } from '../toolkit/appState';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from '../toolkit/keys';
 import { AppRoute, NavigationHistoryObserver, NavigatorState, type RouteSettings } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/NavigatorView';
@@ -29,22 +30,28 @@ function generate(pushed: RouteSettings[]) {
   };
 }
 
+export interface HarnessOptions {
+  /** Root state for every route of the frame (sheets and dialogs too), as the shell gives it. */
+  registry?: AppStateRegistry;
+}
+
 /** Starts a frame whose first page shows `home` (or "page /"). */
-export function renderHarness(home?: ReactNode): Harness {
+export function renderHarness(home?: ReactNode, options: HarnessOptions = {}): Harness {
   NavigationHistoryObserver.resetForTests();
   const pushed: RouteSettings[] = [];
   const navigator = new NavigatorState(generate(pushed), [NavigationHistoryObserver.instance]);
   if (home !== undefined) void navigator.push(new AppRoute(() => home));
   else navigator.start('/');
   rootNavigatorKey._set(navigator);
+  const frame = (
+    <div style={{ position: 'relative', width: 390, height: 844 }}>
+      <NavigatorView navigator={navigator} handleBrowserBack={false} />
+      <ScaffoldMessenger />
+      <OverlayHost />
+    </div>
+  );
   const result = render(
-    <ThemeProvider theme={appTheme}>
-      <div style={{ position: 'relative', width: 390, height: 844 }}>
-        <NavigatorView navigator={navigator} handleBrowserBack={false} />
-        <ScaffoldMessenger />
-        <OverlayHost />
-      </div>
-    </ThemeProvider>,
+    <ThemeProvider theme={appTheme}>{options.registry ? <AppStateProvider registry={options.registry}>{frame}</AppStateProvider> : frame}</ThemeProvider>,
   );
   const run = (work: () => void) => act(work);
   return {

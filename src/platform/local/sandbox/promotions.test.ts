@@ -129,6 +129,36 @@ describe('the offers of a service', () => {
   });
 });
 
+describe('the offers a cleaning service shows', () => {
+  const answerFor = async (token?: string | null) => {
+    const body = { platform: 0, apiVersion: 1.3, subCategoryId: SERVICE_HOME_CLEANING_ID, isMonthly: false, userId: token === null ? null : undefined, superVoucher: true };
+    return DiscountCodeModel.fromMap((await call('/availableDiscounts', body, token)).body);
+  };
+  const byCode = (model: DiscountCodeModel, code: string) => model.discounts?.find((offer) => offer.data?.code === code);
+
+  it('hold an offer with details, two offers of one description and the used-up referral reward', async () => {
+    await signIn();
+    const model = await answerFor();
+    expect(byCode(model, CODES.cashOnly)?.messageDetails?.details.length).toBeGreaterThan(0);
+    const shared = byCode(model, CODES.sameText)?.messageDetails?.mainText;
+    expect(shared).toBe(byCode(model, CODES.cardOnly)?.messageDetails?.mainText);
+    const referral = byCode(model, CODES.referral);
+    expect([referral?.data?.availableTimes, referral?.refPromoDetails?.visible]).toEqual([0, true]);
+    // Ordinary offers carry no invitation.
+    expect(byCode(model, CODES.cashOnly)?.refPromoDetails).toBeUndefined();
+    expect(model.refActivateDetails?.title).toBe('Have a referral code?');
+  });
+
+  it('offer the referral reward to a customer who has not used it, and not to a guest', async () => {
+    await signIn(SECOND_CUSTOMER_PHONE);
+    const second = await answerFor();
+    expect(byCode(second, CODES.referral)?.data?.availableTimes).toBe(1);
+    const guest = await answerFor(null);
+    expect(byCode(guest, CODES.referral)).toBeUndefined();
+    expect(byCode(guest, CODES.sameText)).toBeDefined();
+  });
+});
+
 describe('referral codes and vouchers', () => {
   const activate = (code: string) => call('/discountCode', { userId: DEMO_CUSTOMER_UID, referral: true, apiVersion: 1.2, code });
 

@@ -25,6 +25,7 @@ interface PromoRules {
   endsAt: number;
   isActive: boolean;
   listed: boolean;
+  referral: boolean;
   sort: number;
   mainText: string;
   details: string[];
@@ -51,6 +52,7 @@ function rulesOf(data: DocumentData): PromoRules {
     endsAt: millis(data.endsAt, Number.POSITIVE_INFINITY),
     isActive: data.isActive === true,
     listed: data.listed === true,
+    referral: data.referral === true,
     sort: num(data.sort),
     mainText: text(data.mainText),
     details: texts(data.details),
@@ -113,13 +115,18 @@ const availableDiscounts: SandboxRoute = {
       if (!rule.isActive || !rule.listed || now < rule.startsAt || now >= rule.endsAt) continue;
       if (rule.subCategoryIds && !rule.subCategoryIds.includes(subCategoryId)) continue;
       if (!rule.bookingKinds.includes(kind)) continue;
-      const left = rule.usesPerCustomer - (await usesOf(context, rule.code, caller?.uid ?? null));
-      if (left <= 0) continue;
+      // A referral reward is a customer's own: guests are not offered it. Once used it stays
+      // listed at 0 uses, with the invitation to earn another.
+      if (rule.referral && !caller) continue;
+      const left = Math.max(0, rule.usesPerCustomer - (await usesOf(context, rule.code, caller?.uid ?? null)));
+      if (left <= 0 && !rule.referral) continue;
       offers.push({
         status: 'success',
         data: { code: rule.code, discount: discountMap(rule), availableTimes: left },
         messageDetails: { mainText: rule.mainText, details: rule.details, title: rule.code, subTitle: '', price: '', success: '' },
-        refPromoDetails: { visible: false },
+        ...(rule.referral
+          ? { refPromoDetails: { title: 'Invite friends, earn more', subTitle: `Get ${aed(REFERRAL_REWARD)} off for every friend who books`, visible: true } }
+          : {}),
       });
     }
     let panel: JsonMap = { visible: false };
@@ -127,7 +134,8 @@ const availableDiscounts: SandboxRoute = {
       const account = await referralAccount(context, caller.uid);
       if (!account.redeemedCode) panel = { title: 'Have a referral code?', subTitle: `Enter a friend's code for ${aed(REFERRAL_REWARD)} off`, visible: true };
     }
-    return { status: 200, body: { status: 'success', message: '', discounts: offers, refPromoDetails: panel } };
+    const activate = panel.visible === true ? { refActivateDetails: { title: panel.title, subTitle: panel.subTitle } } : {};
+    return { status: 200, body: { status: 'success', message: '', discounts: offers, refPromoDetails: panel, ...activate } };
   },
 };
 

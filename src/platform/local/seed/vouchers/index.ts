@@ -42,6 +42,10 @@ export const DEMO_PROMO_CODES = {
   usedOnce: 'WELCOME25',
   maidMonthly: 'MAIDMONTH',
   maidOneOff: 'MAIDVISIT',
+  /** Card offer of the cleaning services with the same description as `cardOnly`. */
+  sameText: 'BANK10',
+  /** The referral reward: offered to signed-in customers with the invitation panel; the demo customer has used it. */
+  referral: 'REFER25',
 } as const;
 
 export const DEMO_REFERRAL_CODES = {
@@ -74,6 +78,8 @@ interface CodePlan {
   isActive?: boolean;
   /** Shown among a service's offers. */
   listed: boolean;
+  /** A referral reward: listed with the invitation panel, also once used up. */
+  referral?: boolean;
   mainText: string;
   details: string[];
 }
@@ -88,6 +94,8 @@ const PLANS: CodePlan[] = [
   { code: DEMO_PROMO_CODES.underMinimum, kind: 'flat', value: 50, minimumAmount: 400, paymentModes: ['cash', 'credit'], subCategoryIds: null, bookingKinds: ['oneOff'], endsInDays: 30, listed: true, mainText: 'AED 50 off big bookings', details: ['On bookings of AED 400 or more'] },
   { code: DEMO_PROMO_CODES.usedOnce, kind: 'percent', value: 25, maxDiscount: 75, paymentModes: ['cash', 'credit'], subCategoryIds: null, bookingKinds: ['oneOff'], endsInDays: 90, listed: true, mainText: '25% off your first booking', details: ['Once per customer', 'Up to AED 75 off'] },
   { code: DEMO_PROMO_CODES.maidMonthly, kind: 'percent', value: 12, maxDiscount: 300, paymentModes: ['cash', 'credit'], subCategoryIds: [SERVICE_MAID_SERVICES_ID], bookingKinds: ['monthly'], endsInDays: 60, listed: true, mainText: '12% off a monthly maid package', details: ['Monthly packages only', 'Up to AED 300 off'] },
+  { code: DEMO_PROMO_CODES.sameText, kind: 'percent', value: 10, maxDiscount: 40, paymentModes: ['credit'], subCategoryIds: CLEANING, bookingKinds: ['oneOff'], endsInDays: 45, listed: true, mainText: '10% off card payments', details: ['Up to AED 40 off', 'Partner bank cards only'] },
+  { code: DEMO_PROMO_CODES.referral, kind: 'flat', value: 25, paymentModes: ['cash', 'credit'], subCategoryIds: null, bookingKinds: ['oneOff'], endsInDays: 365, listed: true, referral: true, mainText: 'AED 25 off for every friend who books', details: ['Earned when a friend books with your code'] },
   { code: DEMO_PROMO_CODES.maidOneOff, kind: 'flat', value: 15, paymentModes: ['cash', 'credit'], subCategoryIds: [SERVICE_MAID_SERVICES_ID], bookingKinds: ['oneOff'], endsInDays: 60, listed: true, mainText: 'AED 15 off a single maid visit', details: ['One-off visits only'] },
 ];
 
@@ -109,6 +117,7 @@ export const vouchers: SeedModule = ({ now }) => {
       endsAt: Timestamp.fromMillis(now + plan.endsInDays * DAY),
       isActive: plan.isActive ?? true,
       listed: plan.listed,
+      referral: plan.referral ?? false,
       sort: index + 1,
       mainText: plan.mainText,
       details: plan.details,
@@ -118,6 +127,7 @@ export const vouchers: SeedModule = ({ now }) => {
     [VOUCHER_COLLECTIONS.promoCodes]: promoCodes,
     [VOUCHER_COLLECTIONS.promoCodeUses]: {
       [`${DEMO_PROMO_CODES.usedOnce}_${DEMO_CUSTOMER_UID}`]: { code: DEMO_PROMO_CODES.usedOnce, uid: DEMO_CUSTOMER_UID, usedAt: Timestamp.fromMillis(now - 40 * DAY) },
+      [`${DEMO_PROMO_CODES.referral}_${DEMO_CUSTOMER_UID}`]: { code: DEMO_PROMO_CODES.referral, uid: DEMO_CUSTOMER_UID, usedAt: Timestamp.fromMillis(now - 12 * DAY) },
     },
     [VOUCHER_COLLECTIONS.referralAccounts]: {
       [DEMO_CUSTOMER_UID]: { uid: DEMO_CUSTOMER_UID, code: DEMO_REFERRAL_CODES.demoCustomer, redeemedCode: null },
