@@ -153,13 +153,19 @@ export class AddNewAddressPageState extends ChangeNotifier {
     if (this.mounted) this.notifyListeners();
   }
 
+  /** The map reports that it is created (none: it is gone). */
+  attachMap(view: AddressMapView | undefined): void {
+    this.view = view;
+  }
+
   initState(): void {
+    this.mounted = true;
     void this.cacheLocationDataFetch();
   }
 
-  override dispose(): void {
+  /** The page has left the screen; answers still on their way change nothing. */
+  deactivate(): void {
     this.mounted = false;
-    super.dispose();
   }
 
   async cacheLocationDataFetch(): Promise<void> {
