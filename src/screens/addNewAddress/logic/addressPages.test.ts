@@ -35,22 +35,28 @@ describe('the address map', () => {
 function sheetServices(user: UserModel | null, overrides: Partial<AddressSheetServices> = {}) {
   let appUser = user;
   const calls: string[] = [];
+  const m = {
+    setAddress: vi.fn(),
+    deleteLocation: vi.fn(() => Promise.resolve(true)),
+    addAddress: vi.fn(() => Promise.resolve()),
+    addedAddress: vi.fn(),
+  };
   const s: AddressSheetServices = {
-    booking: { configBooking: undefined, setAddress: vi.fn(), setDefaultAddress: vi.fn() },
+    booking: { configBooking: undefined, setAddress: m.setAddress, setDefaultAddress: vi.fn() },
     appUser: () => appUser,
     setUser: (next) => {
       appUser = next;
     },
-    deleteLocation: vi.fn(() => Promise.resolve(true)),
+    deleteLocation: m.deleteLocation,
     getUID: () => user?.uid,
-    addAddress: vi.fn(() => Promise.resolve()),
+    addAddress: m.addAddress,
     replaceAddress: vi.fn(() => Promise.resolve(true)),
     showLoader: () => ({ close: () => calls.push('loader closed') }),
     unfocus: () => undefined,
     errorSnackBar: (m) => calls.push(`error ${m}`),
     successSnackBar: (m) => calls.push(`success ${m}`),
     setHeaderAddress: vi.fn(),
-    addedAddress: vi.fn(),
+    addedAddress: m.addedAddress,
     closeSheetAndPage: () => calls.push('closed'),
     navigateToDashboard: () => calls.push('dashboard'),
     getUserFuture: () => Promise.resolve(undefined),
@@ -59,7 +65,7 @@ function sheetServices(user: UserModel | null, overrides: Partial<AddressSheetSe
     recordNonFatal: () => undefined,
     ...overrides,
   };
-  return { s, calls };
+  return { s, calls, m };
 }
 
 const input = { cameraTarget: MARINA, userAddress: undefined, selectedPlaceDetails: undefined, localityText: 'Dubai Marina', searchText: 'Marina Walk' };
@@ -71,14 +77,14 @@ function fill(state: AddressFormSheetState): void {
 
 describe('saving the address form', () => {
   it('a guest keeps the address in the booking state only', async () => {
-    const { s, calls } = sheetServices(null);
+    const { s, calls, m } = sheetServices(null);
     const state = new AddressFormSheetState(s, input, {});
     fill(state);
     await state.save();
-    expect(s.booking.setAddress).toHaveBeenCalledWith(expect.objectContaining({ flatNo: '12', localityArea: 'Dubai Marina' }));
-    expect(s.addAddress).not.toHaveBeenCalled();
-    expect(s.addedAddress).not.toHaveBeenCalled();
-    expect(s.deleteLocation).toHaveBeenCalled();
+    expect(m.setAddress).toHaveBeenCalledWith(expect.objectContaining({ flatNo: '12', localityArea: 'Dubai Marina' }));
+    expect(m.addAddress).not.toHaveBeenCalled();
+    expect(m.addedAddress).not.toHaveBeenCalled();
+    expect(m.deleteLocation).toHaveBeenCalled();
     expect(calls).toEqual(['closed']);
     expect(state.validProfile).toBe(false);
   });
@@ -86,13 +92,13 @@ describe('saving the address form', () => {
   it('a duplicate of a saved address writes nothing', async () => {
     const saved = UserAddress.fromMap({ id: 'a1', flatNo: ' 12 ', flatName: 'tower', localityArea: 'dubai marina', landmarkKey: '', location: 'Marina Walk', currentGeo: new GeoPoint(MARINA.latitude, 1) });
     const user = new UserModel({ uid: 'U1', displayName: 'Amal', addresses: [saved] });
-    const { s, calls } = sheetServices(user);
+    const { s, calls, m } = sheetServices(user);
     const state = new AddressFormSheetState(s, input, { userModel: user });
     fill(state);
     state.selectedLandmark = undefined;
     await state.save();
     expect(calls).toEqual(['closed', `error ${DUPLICATE_MESSAGE}`]);
-    expect(s.addAddress).not.toHaveBeenCalled();
+    expect(m.addAddress).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -109,25 +115,26 @@ describe('saving the address form', () => {
 
   it('a signed-in customer: written under the session, the name set, then the dashboard', async () => {
     const user = new UserModel({ uid: 'U1', displayName: 'guest', addresses: [] });
-    const { s, calls } = sheetServices(user);
+    const { s, calls, m } = sheetServices(user);
     const state = new AddressFormSheetState(s, input, { userModel: user, navigationOrigin: 1 });
     fill(state);
     state.nameController.text = 'Amal';
     await state.save();
-    expect(s.addAddress).toHaveBeenCalledWith('U1', expect.objectContaining({ id: '1750000000000000', createdAt: NOW }), 'Amal');
+    expect(m.addAddress).toHaveBeenCalledWith('U1', expect.objectContaining({ id: '1750000000000000', createdAt: NOW }), 'Amal');
     expect(user.displayName).toBe('Amal');
     expect(user.addresses).toHaveLength(1);
-    expect(s.addedAddress).toHaveBeenCalledWith('Marina Walk');
+    expect(m.addedAddress).toHaveBeenCalledWith('Marina Walk');
     expect(calls).toEqual(['loader closed', 'dashboard', `success ${SAVED_MESSAGE}`]);
   });
 });
 
 function pageServices(overrides: Partial<AddressPageServices> = {}) {
   const errors: string[] = [];
+  const m = { setLocation: vi.fn((_json: string) => Promise.resolve(true)), setHeaderLocation: vi.fn(), navigateToHome: vi.fn(), closePage: vi.fn() };
   const s: AddressPageServices = {
     booking: { subCategory: undefined, selectedStaffs: [], configBooking: undefined, addStaffs: vi.fn(), setConfigModel: vi.fn() },
     getLocation: () => Promise.resolve(undefined),
-    setLocation: vi.fn(() => Promise.resolve(true)),
+    setLocation: m.setLocation,
     deleteLocation: vi.fn(() => Promise.resolve(true)),
     getCurrentPosition: () => Promise.resolve(undefined),
     getPlaceByLatLng: (lat, lng) => Promise.resolve(GooglePlaceModel.fromJson(geocodeAnswer(lat, lng))),
@@ -140,39 +147,39 @@ function pageServices(overrides: Partial<AddressPageServices> = {}) {
     removeSnackBar: () => undefined,
     getConfigBooking: () => Promise.resolve(undefined),
     openFormSheet: vi.fn(() => Promise.resolve()),
-    setHeaderLocation: vi.fn(),
-    navigateToHome: vi.fn(),
-    closePage: vi.fn(),
+    setHeaderLocation: m.setHeaderLocation,
+    navigateToHome: m.navigateToHome,
+    closePage: m.closePage,
     recordNonFatal: () => undefined,
     debugPrint: () => undefined,
     ...overrides,
   };
-  return { s, errors };
+  return { s, errors, m };
 }
 
 describe('confirming the add-address page', () => {
   it('a camera target outside the area is never kept on the strength of an older place inside it', async () => {
-    const { s, errors } = pageServices();
+    const { s, errors, m } = pageServices();
     const state = new AddNewAddressPageState(s, { navigationOrigin: 0 });
     state.selectedPlaceDetails = new PlaceDetailModel({ name: '', placeId: 'p', geo: new GeoPoint(MARINA.latitude, MARINA.longitude) });
     state.cameraTarget = ABU_DHABI;
     await state.openFormSheet();
     expect(errors).toEqual([SELECT_LOCATION_MESSAGE]);
-    expect(s.setLocation).not.toHaveBeenCalled();
+    expect(m.setLocation).not.toHaveBeenCalled();
   });
 
   it.each([
     [0, 'navigateToHome'],
     [99, 'closePage'],
   ] as const)('origin %i keeps the service location, then %s', async (origin, exit) => {
-    const { s } = pageServices();
+    const { s, m } = pageServices();
     const state = new AddNewAddressPageState(s, { navigationOrigin: origin });
     state.cameraTarget = MARINA;
     state.searchText = 'Marina Walk';
     await state.openFormSheet();
-    expect(s.setHeaderLocation).toHaveBeenCalled();
-    expect(JSON.parse((s.setLocation as ReturnType<typeof vi.fn>).mock.calls[0]?.[0] as string)).toMatchObject({ place: 'Marina Walk', currentPosition: { lat: MARINA.latitude } });
-    expect(s[exit]).toHaveBeenCalled();
+    expect(m.setHeaderLocation).toHaveBeenCalled();
+    expect(JSON.parse(m.setLocation.mock.calls[0]?.[0] ?? '{}')).toMatchObject({ place: 'Marina Walk', currentPosition: { lat: MARINA.latitude } });
+    expect(m[exit]).toHaveBeenCalled();
   });
 
   it('a searched place outside the area clears the text and leaves the camera', async () => {
