@@ -83,6 +83,7 @@ export const routeTable = [
   row({
     name: '/addNewAddressPage',
     fields: ['userAddress', 'showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel', 'userModel'],
+    load: () => import('./screens/addNewAddress/addNewAddressPage'),
   }),
   row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'] }),
   row({ name: '/choosePaymentPage', fields: ['subCategoryModel'] }),
@@ -94,7 +95,7 @@ export const routeTable = [
   row({ name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', fields: ['fromAddOnOption'], defaults: { fromAddOnOption: false } }),
   row({ name: '/notificationPage' }),
   row({ name: '/bookedPaymentsPage', fields: ['requirementModel'] }),
-  row({ name: '/pickLocationPage' }),
+  row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage' }),
   row({ name: '/referFriendsPage' }),
   row({ name: '/helpSupportPage' }),

@@ -1,9 +1,22 @@
 import { BuildEnvironment } from '../env';
+import { getPlatform } from '../platform/index';
+import type { PlacesClient } from '../platform/ports';
+
+let places: PlacesClient | undefined;
 
 export const APIKeys = {
   /** The maps web-API key of the build; requires `BuildEnvironment.init()`. */
   get kGoogleApiKey(): string {
     return BuildEnvironment.instance.mapsApiKey;
+  },
+  /** The places web-service client, made on first use with the maps key. */
+  get places(): PlacesClient {
+    places ??= getPlatform().maps.createPlaces(APIKeys.kGoogleApiKey);
+    return places;
+  },
+  /** Tests start from no client. */
+  resetPlacesForTests(): void {
+    places = undefined;
   },
 };
 

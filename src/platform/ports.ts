@@ -577,6 +577,59 @@ export interface ReverseGeocoder {
   reverseGeocode(latitude: number, longitude: number): Promise<unknown>;
 }
 
+/** A point of the map in degrees. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface MapViewOptions {
+  /** The first camera: its target and zoom; no bearing, no tilt. */
+  readonly center: MapPoint;
+  readonly zoom: number;
+  /** Called with the camera's target on every move, while it moves. */
+  readonly onCameraMove: (target: MapPoint) => void;
+  /** Shows the phone's own position at this point (the map draws no locate button). */
+  readonly ownPosition?: MapPoint | null;
+}
+
+/** A map drawn into an element: pans, zooms and rotates by its gestures, with no markers or overlays. */
+export interface MapViewHandle {
+  /** Jumps the camera (no animation), without reporting a move. */
+  moveCamera(target: MapPoint, zoom: number): void;
+  setOwnPosition(point: MapPoint | null): void;
+  destroy(): void;
+}
+
+export interface MapViewFactory {
+  mount(element: HTMLElement, options: MapViewOptions): MapViewHandle;
+}
+
+/** A suggestion of the place search, in the places web service's field names. */
+export interface PlacePrediction {
+  readonly description?: string;
+  readonly place_id?: string;
+  readonly types?: readonly string[];
+  readonly structured_formatting?: { readonly main_text?: string; readonly secondary_text?: string };
+}
+
+/**
+ * The places web service. Answers use its field names: details are
+ * `{ result: { address_components, formatted_address, geometry: { location: { lat, lng } }, name, place_id }, status }`.
+ */
+export interface PlacesClient {
+  /** Suggestions for a typed text, limited to one country ("ae"); empty for a blank text. */
+  autocomplete(input: string, options: { readonly country: string }): Promise<PlacePrediction[]>;
+  /** The details of a place; rejects on a transport failure. */
+  getDetailsByPlaceId(placeId: string): Promise<Record<string, unknown>>;
+}
+
+/** The map and places services; their code is fetched only when a map page asks for it. */
+export interface MapsPlatform {
+  loadMapView(apiKey: string): Promise<MapViewFactory>;
+  createPlaces(apiKey: string): PlacesClient;
+}
+
 export interface PickedImage {
   /** The file's name as the picker gives it ("IMG_0012.jpg"). */
   readonly name: string;
@@ -648,6 +701,7 @@ export interface ServicePorts {
   launchScreen: LaunchScreen;
   geolocation: LocationProvider;
   geocoding: ReverseGeocoder;
+  maps: MapsPlatform;
   imagePicker: ImagePicker;
 }
 

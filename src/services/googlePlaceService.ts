@@ -14,7 +14,8 @@ export function hasArabicText(text: string): boolean {
   return ARABIC.test(text);
 }
 
-function withoutMapsKey(text: string): string {
+/** The text with the build's maps key, plain or address-encoded, blanked out. */
+export function withoutMapsKey(text: string): string {
   if (!BuildEnvironment.isInitialized) return text;
   const key = BuildEnvironment.instance.mapsApiKey;
   return key === '' ? text : text.split(key).join(REDACTED).split(encodeURIComponent(key)).join(REDACTED);

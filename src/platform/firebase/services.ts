@@ -7,6 +7,7 @@ import type { DataPlane, PhoneAuth, ServicePorts } from '../ports';
 import { PUBLIC_PROBE_URL, ProbingConnectivity } from '../device/connectivity';
 import { createDeviceServices } from '../device/index';
 import { MapsWebGeocoder } from '../device/geocoding';
+import { HostedMaps } from '../device/hostedMaps';
 import { createLocationProvider } from '../device/geolocation';
 import { isNativePlatform } from '../device/native';
 import { StorePageReview } from '../device/storeReview';
@@ -55,6 +56,7 @@ export async function createFirebaseServices(_data: DataPlane, native: () => boo
     connectivity,
     geolocation: createLocationProvider(),
     geocoding: new MapsWebGeocoder(),
+    maps: new HostedMaps(),
     storeReview: inShell ? new PluginStoreReview(storePage) : storePage,
     ...(inShell ? { statusBar: new PluginStatusBar(), launchScreen: new PluginLaunchScreen() } : {}),
   };

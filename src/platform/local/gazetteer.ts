@@ -228,3 +228,47 @@ export class GazetteerGeocoder implements ReverseGeocoder {
     return JSON.parse(JSON.stringify(geocodeAnswer(latitude, longitude))) as unknown;
   }
 }
+
+// --- Place search ---------------------------------------------------------------------------
+
+const PLACE_ID_PREFIX = 'corvessa-local:';
+
+function placeOfId(placeId: string): GazetteerPlace | undefined {
+  if (!placeId.startsWith(PLACE_ID_PREFIX)) return undefined;
+  const key = placeId.slice(PLACE_ID_PREFIX.length);
+  return GAZETTEER.find((place) => place.key === key && !place.noResult);
+}
+
+/** The place search's suggestions for a typed text, in the web service's form: localities whose name holds it. */
+export function autocompleteAnswer(input: string, country: string): Json[] {
+  const query = input.trim().toLowerCase();
+  if (query === '' || country.toLowerCase() !== 'ae') return [];
+  return GAZETTEER.filter((place) => !place.noResult && place.name.toLowerCase().includes(query)).map((place) => ({
+    description: `${place.name}, ${place.city}, ${COUNTRY}`,
+    place_id: `${PLACE_ID_PREFIX}${place.key}`,
+    types: localityTypes(place),
+    structured_formatting: { main_text: place.name, secondary_text: `${place.city}, ${COUNTRY}` },
+  }));
+}
+
+/** The details of a suggested place, in the web service's form; "NOT_FOUND" without a result for an unknown id. */
+export function placeDetailsAnswer(placeId: string): Json {
+  const place = placeOfId(placeId);
+  if (!place) return { status: 'NOT_FOUND' };
+  const { name, city, emirate } = place;
+  return {
+    result: {
+      address_components: [
+        component(name, name, localityTypes(place)),
+        component(city, city, ['locality', 'political']),
+        component(emirate, emirate, ['administrative_area_level_1', 'political']),
+        component(COUNTRY, 'AE', ['country', 'political']),
+      ],
+      formatted_address: `${name} - ${city} - ${COUNTRY}`,
+      geometry: geometry(place.latitude, place.longitude, 0.02, 'APPROXIMATE'),
+      name,
+      place_id: `${PLACE_ID_PREFIX}${place.key}`,
+    },
+    status: 'OK',
+  };
+}

@@ -17,6 +17,7 @@ import { buildTestNumbers } from './authTestNumbers';
 import { LocalCodeAutofill } from './codeAutofill';
 import { SEEDED_ACCOUNTS } from './demoSettings';
 import { GazetteerGeocoder } from './gazetteer';
+import { LocalMaps, topSchematicMap } from './localMaps';
 import { LocalMessaging, LocalNotificationTray, type DeliveryMode, type PushMessageInput } from './messaging';
 import { createLocalTelemetry, RecordingStoreReview } from './telemetry';
 
@@ -32,6 +33,7 @@ export interface LocalServices extends ServicePorts {
   connectivity: ProbingConnectivity;
   geolocation: FixedLocationProvider;
   geocoding: GazetteerGeocoder;
+  maps: LocalMaps;
   storeReview: RecordingStoreReview;
 }
 
@@ -79,6 +81,7 @@ export function createLocalServices(data: DataPlane, options: LocalServicesOptio
     connectivity: new ProbingConnectivity({ probeUrl: ownOrigin }),
     geolocation: new FixedLocationProvider(),
     geocoding: new GazetteerGeocoder(),
+    maps: new LocalMaps(),
     storeReview: new RecordingStoreReview(),
   };
   if (options.installHooks ?? typeof window !== 'undefined') installLocalServiceHooks(services);
@@ -112,6 +115,12 @@ export interface LocalServiceHooks {
     setPermission(permission: LocationPermission, grantOnRequest?: boolean): void;
     setPosition(latitude: number, longitude: number): void;
     setServicesEnabled(enabled: boolean): void;
+  };
+  map: {
+    /** Moves the camera of the map on screen as a drag to that point would (the page hears the move). */
+    moveCamera(latitude: number, longitude: number): boolean;
+    /** The camera of the map on screen, or null without one. */
+    camera(): { latitude: number; longitude: number; zoom: number } | null;
   };
   telemetry: {
     analytics(): { name: string; parameters: Record<string, string | number> | null }[];
@@ -159,6 +168,14 @@ export function installLocalServiceHooks(services: LocalServices): void {
       setPermission: (permission, grantOnRequest) => services.geolocation.setPermission(permission, grantOnRequest),
       setPosition: (latitude, longitude) => services.geolocation.setPosition(latitude, longitude),
       setServicesEnabled: (enabled) => services.geolocation.setServicesEnabled(enabled),
+    },
+    map: {
+      moveCamera: (latitude, longitude) => {
+        const map = topSchematicMap();
+        map?.dragTo({ latitude, longitude });
+        return map !== undefined;
+      },
+      camera: () => topSchematicMap()?.camera() ?? null,
     },
     telemetry: {
       analytics: () => services.analytics.events.entries.map((e) => ({ name: e.name, parameters: e.parameters ? { ...e.parameters } : null })),

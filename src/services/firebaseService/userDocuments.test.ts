@@ -136,6 +136,20 @@ describe('profile, address and account writes', () => {
     expect(await data('users', 'U1')).toEqual({ displayName, addresses });
   });
 
+  it('replaceAddress swaps only the entry of that id, keeping hidden entries and unknown keys as stored', async () => {
+    const hidden = { id: 'h1', location: '', flatNo: 'no point', extra: { kept: true } };
+    const other = { id: 'a2', location: 'Marina', futureKey: 7 };
+    await put('users', 'U1', { displayName: 'Old', addresses: [hidden, { id: 'a1', flatNo: '1' }, other] });
+    expect(await service().replaceAddress('U1', { id: 'a1', flatNo: '2' }, 'Amal')).toBe(true);
+    expect(await data('users', 'U1')).toEqual({ displayName: 'Amal', addresses: [hidden, { id: 'a1', flatNo: '2' }, other] });
+  });
+
+  it('replaceAddress writes nothing when the id is no longer stored', async () => {
+    await put('users', 'U1', { displayName: 'Old', addresses: [{ id: 'a2' }] });
+    expect(await service().replaceAddress('U1', { id: 'a1', flatNo: '2' }, 'Amal')).toBe(false);
+    expect(await data('users', 'U1')).toEqual({ displayName: 'Old', addresses: [{ id: 'a2' }] });
+  });
+
   it('updateProfile trims the name and e-mail and keeps the photo when none is given', async () => {
     await put('users', 'U1', { photoUrl: 'https://files/me.jpg' });
     await service().updateProfile('U1', ' Amal ', ' a@b.ae ', '', true, 'Ms');

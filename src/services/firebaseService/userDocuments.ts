@@ -3,7 +3,7 @@
 import { UserActionModel, type VendorActionModel } from '../../models/userActionModel';
 import { UserModel } from '../../models/userModel';
 import { getPlatform } from '../../platform/index';
-import { FieldValues, Timestamp, collection, doc, query, where, type DocumentRef } from '../../platform/ports';
+import { FieldValues, Timestamp, collection, doc, isPlainMap, query, where, type DocumentRef } from '../../platform/ports';
 import { debugPrint, describeError } from '../../utils/debugPrint';
 import type { RawMap } from '../../utils/extensions/record_reader';
 import { typeSafety } from '../../utils/extensions/type_safety';
@@ -148,6 +148,28 @@ export abstract class UserDocuments extends RequirementDocuments {
     if (address) map.addresses = FieldValues.arrayUnion(address);
     else if (list) map.addresses = [...list];
     await this._db.setDoc(doc('users', userId), map, { merge: true });
+  }
+
+  /**
+   * Replaces the saved address of `address.id` with `address` in one transaction over the
+   * stored `addresses`: every other stored entry stays exactly as stored (entries this app
+   * hides, keys it does not read). Writes the name when it is not blank. False, writing
+   * nothing, when no stored entry has that id any more.
+   */
+  async replaceAddress(userId: string, address: RawMap, displayName?: string | null): Promise<boolean> {
+    const ref = doc('users', userId);
+    return this._db.runTransaction(async (transaction) => {
+      const stored = (await transaction.get(ref)).data()?.addresses;
+      const entries = Array.isArray(stored) ? (stored as unknown[]) : [];
+      const index = entries.findIndex((entry) => isPlainMap(entry) && entry.id === address.id);
+      if (index < 0) return false;
+      const list = [...entries];
+      list[index] = address;
+      const map: RawMap = { addresses: list };
+      if (displayName && displayName.trim() !== '') map.displayName = displayName;
+      transaction.set(ref, map, { merge: true });
+      return true;
+    });
   }
 
   /**
