@@ -75,6 +75,8 @@ export abstract class MapPageState extends ChangeNotifier {
   abstract getDetailsByLatLng(andConfirm?: boolean): Promise<void>;
   abstract displayPrediction(prediction: PlacePrediction | undefined): Promise<void>;
   abstract openFormSheet(): Promise<void> | void;
+  /** The clear button of the search box. */
+  abstract clearSearch(): void;
 
   protected _rebuild(): void {
     if (this.mounted) this.notifyListeners();
