@@ -2,9 +2,8 @@
 // what the customer types, limited to the country "ae". It closes with the chosen suggestion,
 // or with nothing when the customer backs out.
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Clear from '@mui/icons-material/Clear';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import type { PlacePrediction, PlacesClient } from '../../platform/ports';
@@ -13,6 +12,7 @@ import { useListenable } from '../../toolkit/notifier';
 import { CustomLine } from '../customLine';
 import { CustomText } from '../customText';
 import { SearchDelegate, showSearch } from './customSearch';
+import { clearQueryActions, searchBackButton } from './searchControls';
 
 export const PLACE_SEARCH_COUNTRY = 'ae';
 /** Typing pauses this long before the service is asked. */
@@ -72,28 +72,11 @@ export class PlaceSearchDelegate extends SearchDelegate<PlacePrediction> {
   }
 
   buildLeading(navigator: NavigatorState): ReactNode {
-    return (
-      <IconButton aria-label="Back" color="inherit" onClick={() => this.close(navigator)}>
-        <ArrowBack />
-      </IconButton>
-    );
+    return searchBackButton(this, navigator, <ArrowBack />);
   }
 
   buildActions(): ReactNode[] | null {
-    if (this.query === '') return null;
-    return [
-      <IconButton
-        key="clear"
-        aria-label="Clear"
-        color="inherit"
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => {
-          this.query = '';
-        }}
-      >
-        <Clear />
-      </IconButton>,
-    ];
+    return clearQueryActions(this);
   }
 
   buildSuggestions(navigator: NavigatorState): ReactNode {

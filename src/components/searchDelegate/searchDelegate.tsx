@@ -2,9 +2,8 @@
 // live list. Names and search words are compared without case and blanks; the highlight
 // uses the query exactly as typed.
 import ArrowBack from '@mui/icons-material/ArrowBack';
-import Clear from '@mui/icons-material/Clear';
 import MenuIcon from '@mui/icons-material/Menu';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
@@ -16,6 +15,7 @@ import { CustomLine } from '../customLine';
 import { CustomText } from '../customText';
 import { useCustomSize } from '../size';
 import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
+import { clearQueryActions, searchBackButton } from './searchControls';
 import { HighlightedText } from './searchHightlight';
 import { serviceSearchSeam } from './serviceSearchSeam';
 
@@ -94,29 +94,11 @@ export class CustomSearchDelegate extends SearchDelegate<unknown> {
   }
 
   buildLeading(navigator: NavigatorState): ReactNode {
-    return (
-      <IconButton aria-label="Back" color="inherit" onClick={() => this.close(navigator)}>
-        <MenuToArrow animation={this.transitionAnimation} />
-      </IconButton>
-    );
+    return searchBackButton(this, navigator, <MenuToArrow animation={this.transitionAnimation} />);
   }
 
   buildActions(): ReactNode[] | null {
-    if (this.query === '') return null;
-    return [
-      <IconButton
-        key="clear"
-        aria-label="Clear"
-        color="inherit"
-        // The field keeps (or stays without) its focus.
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => {
-          this.query = '';
-        }}
-      >
-        <Clear />
-      </IconButton>,
-    ];
+    return clearQueryActions(this);
   }
 
   buildSuggestions(navigator: NavigatorState): ReactNode {

@@ -58,6 +58,16 @@ function at(path: readonly string[]): string {
   return path.length ? `field "${path.join('.')}"` : 'the document';
 }
 
+/** A value stored as a pair of numbers; `make` refuses numbers out of its range. */
+function decodePair<T>(content: unknown, path: readonly string[], what: string, make: (a: number, b: number) => T): T {
+  if (!isNumberPair(content)) throw new UnreadableRow(`${at(path)} holds a bad ${what}`);
+  try {
+    return make(content[0], content[1]);
+  } catch {
+    throw new UnreadableRow(`${at(path)} holds a ${what} out of range`);
+  }
+}
+
 /**
  * One stored value as the engine holds it. Every shape is checked as it is read, so a row
  * that decodes is a document the engine could have written, and is not checked again.
@@ -97,19 +107,9 @@ function decodeStored(value: unknown, files: FileAddresses | undefined, path: re
       if (!Array.isArray(content)) throw new UnreadableRow(`${at(path)} holds a bad list`);
       return content.map((x) => decodeStored(x, files, path, true));
     case 't':
-      if (!isNumberPair(content)) throw new UnreadableRow(`${at(path)} holds a bad timestamp`);
-      try {
-        return new Timestamp(content[0], content[1]);
-      } catch {
-        throw new UnreadableRow(`${at(path)} holds a timestamp out of range`);
-      }
+      return decodePair(content, path, 'timestamp', (a, b) => new Timestamp(a, b));
     case 'g':
-      if (!isNumberPair(content)) throw new UnreadableRow(`${at(path)} holds a bad point`);
-      try {
-        return new GeoPoint(content[0], content[1]);
-      } catch {
-        throw new UnreadableRow(`${at(path)} holds a point out of range`);
-      }
+      return decodePair(content, path, 'point', (a, b) => new GeoPoint(a, b));
     default:
       throw new UnreadableRow(`${at(path)} holds an unknown tag`);
   }

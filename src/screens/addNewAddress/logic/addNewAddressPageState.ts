@@ -9,13 +9,12 @@ import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { PlaceDetailModel, type UserAddress } from '../../../models/userAddress';
 import type { UserModel } from '../../../models/userModel';
 import { GeoPoint, isPlainMap, type MapPoint, type PlacePrediction } from '../../../platform/ports';
-import { ChangeNotifier } from '../../../toolkit/notifier';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { AddressLogic } from './addNewAddressLogic';
 import { AddressWidgetLogic, type PlaceDetailsComponent } from './addressWidgetLogic';
+import { describeError, detailsPoint, MAP_ZOOM, MapPageState, SELECT_LOCATION_MESSAGE, type MapPageBaseServices } from './mapPageState';
 
-export const MAP_ZOOM = 16;
-export const SELECT_LOCATION_MESSAGE = 'Please select location on your map or search on your location!';
+export { MAP_ZOOM, SELECT_LOCATION_MESSAGE, detailsPoint, type AddressMapView } from './mapPageState';
 export const SEARCH_FAILED_MESSAGE = 'Sorry, Something wrong, please try again!';
 export const STAFF_NOT_AVAILABLE = ' is not available on your area!';
 
@@ -43,20 +42,15 @@ export interface AddressPageArguments {
   userModel?: UserModel;
 }
 
-export interface AddressPageServices {
+export interface AddressPageServices extends MapPageBaseServices {
   booking: AddressBookingState;
   getLocation(): Promise<LocationCacheModel | undefined>;
   setLocation(json: string): Promise<unknown>;
   deleteLocation(): Promise<unknown>;
-  getCurrentPosition(): Promise<MapPoint | undefined>;
   getPlaceByLatLng(latitude: number, longitude: number): Promise<GooglePlaceModel | undefined>;
   getFormatAddress(answer: GooglePlaceModel): string;
   /** The places service's details of a place, in its field names. */
   placeDetails(placeId: string): Promise<Record<string, unknown>>;
-  /** The full-screen place search: the chosen suggestion, or nothing. */
-  searchPlace(): Promise<PlacePrediction | undefined>;
-  showLoader(): { close(): void };
-  unfocus(): void;
   errorSnackBar(message: string): void;
   removeSnackBar(): void;
   getConfigBooking(): Promise<ConfigBookingModel | undefined>;
@@ -68,25 +62,6 @@ export interface AddressPageServices {
   navigateToHome(): void;
   closePage(): void;
   recordNonFatal(error: unknown, reason: string): void;
-  debugPrint(text: string): void;
-}
-
-/** The page's own view: moves the map's camera. */
-export interface AddressMapView {
-  moveCamera(target: MapPoint, zoom: number): void;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The point of a place's details answer (`result.geometry.location`), if it has one. */
-export function detailsPoint(result: RawMap | undefined): MapPoint | undefined {
-  const geometry = result?.geometry;
-  const location = isPlainMap(geometry) ? geometry.location : undefined;
-  if (!isPlainMap(location)) return undefined;
-  const { lat, lng } = location;
-  return typeof lat === 'number' && typeof lng === 'number' ? { latitude: lat, longitude: lng } : undefined;
 }
 
 /** A details answer's address components, as the stored place keeps them. */
@@ -100,30 +75,20 @@ function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
-export class AddNewAddressPageState extends ChangeNotifier {
+export class AddNewAddressPageState extends MapPageState {
   readonly addressLogic = new AddressLogic();
   readonly widgetLogic = new AddressWidgetLogic();
-  readonly defaultCenter: MapPoint;
 
   cameraTarget: MapPoint | undefined;
-  searchText = '';
   localityText: string | undefined = '';
   selectedPlaceDetails: PlaceDetailModel | undefined;
-  isLoading = false;
-  isMoved = false;
   isSheetOpen = false;
-  isBusy = false;
-  /** The phone's last known position, drawn as the map's own dot. */
-  ownPosition: MapPoint | undefined;
-  mounted = true;
-  view: AddressMapView | undefined;
 
   constructor(
     private readonly _s: AddressPageServices,
     readonly args: AddressPageArguments,
   ) {
-    super();
-    this.defaultCenter = { latitude: this.addressLogic.defaultCenter.latitude, longitude: this.addressLogic.defaultCenter.longitude };
+    super(_s, 'addNewAddressPage');
   }
 
   private get _service(): SubCategoryModel | undefined {
@@ -149,23 +114,22 @@ export class AddNewAddressPageState extends ChangeNotifier {
     return point !== undefined && this.addressLogic.isPointInPolygon(this._service, point.latitude, point.longitude);
   }
 
-  private _rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+  protected _start(): Promise<void> {
+    return this.cacheLocationDataFetch();
   }
 
-  /** The map reports that it is created (none: it is gone). */
-  attachMap(view: AddressMapView | undefined): void {
-    this.view = view;
+  protected _locatedAt(point: MapPoint): void {
+    this.ownPosition = { latitude: point.latitude, longitude: point.longitude };
+    this.cameraTarget = { latitude: point.latitude, longitude: point.longitude };
+    this.markerSet(this.cameraTarget);
   }
 
-  initState(): void {
-    this.mounted = true;
-    void this.cacheLocationDataFetch();
+  protected _clearCamera(): void {
+    this.cameraTarget = undefined;
   }
 
-  /** The page has left the screen; answers still on their way change nothing. */
-  deactivate(): void {
-    this.mounted = false;
+  protected _locateFailed(): string {
+    return 'Error is getCurrentLocation addNewAddressPage';
   }
 
   async cacheLocationDataFetch(): Promise<void> {
@@ -179,7 +143,7 @@ export class AddNewAddressPageState extends ChangeNotifier {
     try {
       cached = await this._s.getLocation();
     } catch (error) {
-      this._s.debugPrint(`Error cacheLocationDataFetch : ${describe(error)}`);
+      this._s.debugPrint(`Error cacheLocationDataFetch : ${describeError(error)}`);
     }
     const latitude = cached?.currentPosition?.latitude ?? cached?.selectedPlaceDetails?.geo?.latitude;
     const longitude = cached?.currentPosition?.longitude ?? cached?.selectedPlaceDetails?.geo?.longitude;
@@ -222,30 +186,6 @@ export class AddNewAddressPageState extends ChangeNotifier {
     }
   }
 
-  async getCurrentLocation(): Promise<void> {
-    if (!this.mounted) return;
-    try {
-      this.isLoading = true;
-      this._rebuild();
-      const position = await this._s.getCurrentPosition();
-      if (!position) {
-        this.isLoading = false;
-        this.cameraTarget = undefined;
-        this._rebuild();
-        return;
-      }
-      const point = new LatLng(position.latitude, position.longitude);
-      this.ownPosition = { latitude: point.latitude, longitude: point.longitude };
-      this.cameraTarget = { latitude: point.latitude, longitude: point.longitude };
-      this.markerSet(this.cameraTarget);
-    } catch {
-      this._s.debugPrint('Error is getCurrentLocation addNewAddressPage');
-      this.isLoading = false;
-      this.cameraTarget = undefined;
-      this._rebuild();
-    }
-  }
-
   markerSet(point: MapPoint | undefined, lookup = true): void {
     if (point) {
       this.cameraTarget = point;
@@ -254,13 +194,9 @@ export class AddNewAddressPageState extends ChangeNotifier {
     if (lookup) void this.getDetailsByLatLng();
   }
 
-  cameraMovementChange(target: MapPoint): void {
-    this.searchText = '';
+  protected _cameraMoved(target: MapPoint): void {
     this.localityText = '';
     this.cameraTarget = target;
-    const wasMoved = this.isMoved;
-    this.isMoved = true;
-    if (!wasMoved) this._rebuild();
   }
 
   async getDetailsByLatLng(isSheet = false): Promise<void> {
@@ -286,26 +222,9 @@ export class AddNewAddressPageState extends ChangeNotifier {
       } else {
         this._s.errorSnackBar(this.widgetLogic.getErrorMessage(this._service));
       }
-      this.isBusy = false;
-      this._rebuild();
+      this._lookupDone();
     } catch (error) {
-      this._s.debugPrint(`Error getDetailsByLatLng : ${describe(error)}`);
-      this.isLoading = false;
-      this.isBusy = false;
-      this._rebuild();
-    }
-  }
-
-  async _handlePressButton(): Promise<void> {
-    const loader = this._s.showLoader();
-    this._s.unfocus();
-    try {
-      const prediction = await this._s.searchPlace();
-      await this.displayPrediction(prediction);
-    } catch (error) {
-      this._s.debugPrint(`Error is : addNewAddressPage ${describe(error)}`);
-    } finally {
-      loader.close();
+      this._lookupFailed(error);
     }
   }
 
@@ -355,18 +274,6 @@ export class AddNewAddressPageState extends ChangeNotifier {
     if (!this.mounted) return;
     this._rebuild();
     this._s.errorSnackBar(message);
-  }
-
-  /** "Confirm Location". */
-  confirmTap(): void {
-    if (this.isBusy) return;
-    if (this.isMoved) {
-      this.isBusy = true;
-      this._rebuild();
-      void this.getDetailsByLatLng(true);
-      return;
-    }
-    void this.openFormSheet();
   }
 
   /**

@@ -2,92 +2,45 @@
 // position and the place search; the confirm closes the page with the point and its text.
 import { PickResult } from '../../../models/configBookingModel';
 import type { GooglePlaceModel } from '../../../models/googlePlaceModel';
-import { LatLng } from '../../../models/locationCacheModel';
 import { GeoPoint, isPlainMap, type MapPoint, type PlacePrediction } from '../../../platform/ports';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
-import { detailsPoint, MAP_ZOOM, SELECT_LOCATION_MESSAGE, type AddressMapView } from '../../addNewAddress/logic/addNewAddressPageState';
+import { describeError, detailsPoint, MAP_ZOOM, MapPageState, SELECT_LOCATION_MESSAGE, type MapPageBaseServices } from '../../addNewAddress/logic/mapPageState';
 
 export const TRY_AGAIN_MESSAGE = 'Please try again!';
 
-export interface PickLocationServices {
-  getCurrentPosition(): Promise<MapPoint | undefined>;
+export interface PickLocationServices extends MapPageBaseServices {
   getPlaceByLatLng(latitude: number, longitude: number): Promise<GooglePlaceModel | undefined>;
   getFormatAddress(answer: GooglePlaceModel): string;
   placeDetails(placeId: string): Promise<Record<string, unknown>>;
-  searchPlace(): Promise<PlacePrediction | undefined>;
-  showLoader(): { close(): void };
-  unfocus(): void;
   errorSnackBar(message: string): void;
   removeSnackBar(): void;
-  debugPrint(text: string): void;
   /** Closes the page with the result. */
   closeWith(result: PickResult): void;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-export class PickLocationState extends ChangeNotifier {
-  readonly defaultCenter: MapPoint;
+export class PickLocationState extends MapPageState {
   cameraPoint: MapPoint | undefined;
   resolvedPoint: MapPoint | undefined;
-  searchText = '';
-  isLoading = false;
-  isMoved = false;
-  isBusy = false;
-  ownPosition: MapPoint | undefined;
-  mounted = true;
-  view: AddressMapView | undefined;
 
   constructor(private readonly _s: PickLocationServices) {
-    super();
-    const center = new AddressLogic().defaultCenter;
-    this.defaultCenter = { latitude: center.latitude, longitude: center.longitude };
+    super(_s, 'pickLocationPage');
   }
 
-  private _rebuild(): void {
-    if (this.mounted) this.notifyListeners();
+  protected _start(): Promise<void> {
+    return this.getCurrentLocation();
   }
 
-  /** The map reports that it is created (none: it is gone). */
-  attachMap(view: AddressMapView | undefined): void {
-    this.view = view;
+  protected async _locatedAt(point: MapPoint): Promise<void> {
+    this.cameraPoint = point;
+    this.ownPosition = this.cameraPoint;
+    await this.getDetailsByLatLng();
   }
 
-  initState(): void {
-    this.mounted = true;
-    void this.getCurrentLocation();
+  protected _clearCamera(): void {
+    this.cameraPoint = undefined;
   }
 
-  /** The page has left the screen; answers still on their way change nothing. */
-  deactivate(): void {
-    this.mounted = false;
-  }
-
-  async getCurrentLocation(): Promise<void> {
-    if (!this.mounted) return;
-    try {
-      this.isLoading = true;
-      this._rebuild();
-      const position = await this._s.getCurrentPosition();
-      if (!position) {
-        this.isLoading = false;
-        this.cameraPoint = undefined;
-        this._rebuild();
-        return;
-      }
-      const point = new LatLng(position.latitude, position.longitude);
-      this.cameraPoint = { latitude: point.latitude, longitude: point.longitude };
-      this.ownPosition = this.cameraPoint;
-      await this.getDetailsByLatLng();
-    } catch (error) {
-      this._s.debugPrint(`Error getCurrentLocation pickLocationPage ${describe(error)}`);
-      this.isLoading = false;
-      this.cameraPoint = undefined;
-      this._rebuild();
-    }
+  protected _locateFailed(error: unknown): string {
+    return `Error getCurrentLocation pickLocationPage ${describeError(error)}`;
   }
 
   /** The clear button of the search box. */
@@ -97,14 +50,10 @@ export class PickLocationState extends ChangeNotifier {
     void this.getCurrentLocation();
   }
 
-  cameraMovementChange(target: MapPoint): void {
-    this.searchText = '';
+  protected _cameraMoved(target: MapPoint): void {
     this.cameraPoint = target;
     // The point resolved before the move no longer is the one under the pin.
     this.resolvedPoint = undefined;
-    const wasMoved = this.isMoved;
-    this.isMoved = true;
-    if (!wasMoved) this._rebuild();
   }
 
   async getDetailsByLatLng(returnResult = false): Promise<void> {
@@ -125,31 +74,15 @@ export class PickLocationState extends ChangeNotifier {
         this.resolvedPoint = point;
         if (returnResult) this.openFormSheet();
       }
-      this.isBusy = false;
-      this._rebuild();
+      this._lookupDone();
     } catch (error) {
-      this._s.debugPrint(`Error getDetailsByLatLng : ${describe(error)}`);
-      this.isLoading = false;
-      this.isBusy = false;
-      this._rebuild();
+      this._lookupFailed(error);
     }
   }
 
   markerSet(point: MapPoint): void {
     this.cameraPoint = point;
     this.view?.moveCamera(point, MAP_ZOOM);
-  }
-
-  async _handlePressButton(): Promise<void> {
-    const loader = this._s.showLoader();
-    this._s.unfocus();
-    try {
-      await this.displayPrediction(await this._s.searchPlace());
-    } catch (error) {
-      this._s.debugPrint(`Error is : pickLocationPage ${describe(error)}`);
-    } finally {
-      loader.close();
-    }
   }
 
   async displayPrediction(prediction: PlacePrediction | undefined): Promise<void> {
@@ -169,17 +102,6 @@ export class PickLocationState extends ChangeNotifier {
     this.markerSet(point);
     this.resolvedPoint = point;
     this._rebuild();
-  }
-
-  confirmTap(): void {
-    if (this.isBusy) return;
-    if (this.isMoved) {
-      this.isBusy = true;
-      this._rebuild();
-      void this.getDetailsByLatLng(true);
-      return;
-    }
-    this.openFormSheet();
   }
 
   openFormSheet(): void {

@@ -110,3 +110,12 @@ export function BubbleFooter(props: { message: ChatModel }): ReactNode {
     </Box>
   );
 }
+
+/** The footer under a picture or a video, at the bubble's right edge. */
+export function MediaBubbleFooter(props: { message: ChatModel }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '2px', px: '2px' }}>
+      <BubbleFooter message={props.message} />
+    </Box>
+  );
+}

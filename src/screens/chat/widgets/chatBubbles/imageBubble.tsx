@@ -13,7 +13,7 @@ import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { MapUtils } from '../../../../utils/mapUtils';
 import { CustomBubble } from '../../../myTasks/widgets/customBubble';
 import { bubbleSide, pictureTarget, SELECT_OTHER } from './bubbleLogic';
-import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
+import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
 
 export const IMAGE_NOT_AVAILABLE = 'assets/img_not_available.jpeg';
 
@@ -58,9 +58,7 @@ export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel
             />
             {state === 'loading' ? <CircularProgress size={28} sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
           </ButtonBase>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '2px', px: '2px' }}>
-            <BubbleFooter message={message} />
-          </Box>
+          <MediaBubbleFooter message={message} />
         </Box>
       </CustomBubble>
     </BubbleRow>

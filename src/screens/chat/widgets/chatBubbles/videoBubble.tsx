@@ -8,7 +8,7 @@ import { Arguments } from '../../../../models/argument';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { CustomBubble } from '../../../myTasks/widgets/customBubble';
 import { bubbleSide, SELECT_OTHER } from './bubbleLogic';
-import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
+import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
 
 /** The video's address, relative ones taken against the app's own; none when it may not play. */
 export function videoAddressOf(content: string | undefined, base: string = typeof location === 'undefined' ? 'http://localhost/' : location.href): string | null {
@@ -50,9 +50,7 @@ export function VideoBubble(props: BubbleInputs): ReactNode {
               <PlayArrowRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
             </Box>
           </ButtonBase>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '2px', px: '2px' }}>
-            <BubbleFooter message={message} />
-          </Box>
+          <MediaBubbleFooter message={message} />
         </Box>
       </CustomBubble>
     </BubbleRow>
