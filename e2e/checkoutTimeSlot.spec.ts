@@ -7,7 +7,7 @@ import { expectAccessible } from './accessibility';
 
 interface CheckoutWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; name?: string }[] };
+    navigator?: { routes(): { id: number; kind: string; name?: string }[]; pop(): void };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     checkout?: { openBookingAddress(options: { serviceId: string; count?: number }): Promise<void> };
   };
@@ -60,6 +60,41 @@ test.describe('checkout: address and time slot', () => {
     await expect(slots.getByText('Select your preferred starting time')).toBeVisible();
     await expectAccessible(page, 'the time-slot page');
     await page.screenshot({ path: test.info().outputPath('time-slot.png') });
+
+    // Eight days without a preferred maid; Sunday carries a surcharge per hour (Saturday the 8th
+    // has a table of its own, without one).
+    await expect(strip.getByRole('button')).toHaveCount(8);
+    await expect(strip.getByText('+ AED 10.00 /hr')).toHaveCount(1);
+    await expect(strip.getByRole('button', { name: /Sun/ }).locator('..').getByText('+ AED 10.00 /hr')).toBeVisible();
+    // 08:00 and 09:00 have passed; 10:00 and 11:00 are too soon; the first bookable is chosen.
+    const grid = slots.getByTestId('slot-grid');
+    await expect(grid.getByText('8:00 AM - 8:30 AM')).toHaveCount(0);
+    await expect(grid.getByRole('button', { name: '10:00 AM - 10:30 AM' })).toBeDisabled();
+    await expect(grid.getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
+
+    // Review & Pay leads to the payment step (not part of the app yet).
+    await slots.getByRole('button', { name: 'Review & Pay' }).click();
+    await expect(page.getByTestId('undefined-view')).toBeVisible();
+    // Back after the clock passed the chosen slot's threshold: fresh days, the next slot chosen.
+    await page.clock.setSystemTime(new Date('2025-03-03T10:30:00+04:00'));
+    await page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.pop());
+    await expect(grid.getByRole('button', { name: '12:00 PM - 12:30 PM' })).toBeDisabled();
+    await expect(grid.getByRole('button', { name: '1:00 PM - 1:30 PM' })).toHaveAttribute('aria-pressed', 'true');
+
+    // A preferred maid: the spinner, seven days, and "*" where she is booked.
+    await slots.getByRole('button', { name: 'Auto assign kestro for me Change' }).click();
+    const maidPage = page.getByTestId('select-preferred-maid');
+    await maidPage.getByRole('button', { name: 'Grace Okafor', exact: true }).click();
+    await maidPage.getByRole('button', { name: 'Submit' }).click();
+    await expect(slots.getByText('Selected Kestro')).toBeVisible();
+    await expect(slots.getByText('*Selected Maid is already booked for the slot; Other maids available')).toBeVisible();
+    await expect(strip.getByRole('button')).toHaveCount(7);
+    await strip.getByRole('button', { name: /Tue/ }).click();
+    const busy = grid.getByRole('button', { name: '10:00 AM - 10:30 AM*' });
+    await expect(busy).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('time-slot-maid.png') });
+    await busy.click();
+    await expect(page.getByRole('dialog', { name: 'Staff not available' })).toBeVisible();
   });
 
   test('Handyman Now reads "Proceed to Payment" and reaches the payment step', async ({ page }) => {
