@@ -1,7 +1,7 @@
 // The time-slot page ("/timeSlotPage"): the preferred maid, the day strip, the starting times
 // and "Review & Pay". The state class holds the steps; this component renders from it.
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
@@ -44,11 +44,17 @@ function animateScroll(element: HTMLElement | null, offset: number, durationMs: 
   requestAnimationFrame(step);
 }
 
+/** Scrolls the strip the ref holds when the time comes. */
+function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number, durationMs: number) => void {
+  return (offset, durationMs) => animateScroll(strip.current, offset, durationMs);
+}
+
 export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   const provider = useAppState(requirementTypeProvider);
   const navigator = useNavigator();
   const { width } = useCustomSize();
-  const strip = useRef<HTMLDivElement | null>(null);
+  // The strip's scroller, held with the page's state so its scroll timer can reach it.
+  const [strip] = useState<RefObject<HTMLDivElement | null>>(() => ({ current: null }));
   const [parts] = useState(() => {
     const staffService = new StaffService();
     const timeSlotLogic = new TimeSlotLogic({ staffService });
@@ -65,7 +71,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
       isMonthlyBookingProceedToBook: (booking, messages) => monthlyLogic.isMonthlyBookingProceedToBook(booking, messages),
       errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
       navigator,
-      scrollStrip: (offset, duration) => animateScroll(strip.current, offset, duration),
+      scrollStrip: stripScroller(strip),
       queue: (task) => setTimeout(task, 0),
     });
     return { state, staffService, timeSlotLogic, monthlyLogic };
