@@ -52,6 +52,13 @@ export class BookingItemLogic {
     return this._firebaseService();
   }
 
+  /** The service's name as the booking pages head it: "Monthly " first for a monthly package. */
+  getServiceName(booking: Pick<RequirementTypeProvider, 'subCategory' | 'isMonthly'>): string {
+    const name = booking.subCategory?.subCategoryName ?? '';
+    if (!booking.subCategory) return '';
+    return booking.isMonthly() ? `Monthly ${name}` : name;
+  }
+
   /** The ids of the add-ons in list order, joined by "-". */
   getAddOnsToString(addOns: readonly ItemSubTypeModel[]): string {
     return addOns.map((addOn) => addOn.id ?? '').join('-');

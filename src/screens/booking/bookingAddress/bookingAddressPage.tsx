@@ -1,0 +1,186 @@
+// The address step ("/bookingAddressPage"): the booking's address, the contact details and the
+// way on to the time slots. The state class holds the steps; this component renders from it.
+import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CustomText } from '../../../components/customText';
+import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar';
+import { Palette } from '../../../constants/palette';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import type { UserAddress } from '../../../models/userAddress';
+import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { AnalyticsService } from '../../../services/analyticsService';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { ToolkitAppBar } from '../../../toolkit/AppBar';
+import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
+import { useNavigator } from '../../../toolkit/NavigatorView';
+import { useListenable } from '../../../toolkit/notifier';
+import { CustomSnackBar } from '../../../utils/customSnackBar';
+import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
+import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
+import { BookingAddressPageState } from './logic/bookingAddressPageState';
+
+export interface BookingAddressPageProps {
+  subCategoryModel?: SubCategoryModel;
+}
+
+const card = { bgcolor: Palette.white, borderRadius: '10px', boxShadow: '0 2px 8px rgba(0,0,0,0.08)', p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+const fieldSx = {
+  '& .MuiOutlinedInput-root': { bgcolor: Palette.silverLight, borderRadius: '4px', fontSize: 13 },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: Palette.borderColor1 },
+} as const;
+
+function blur(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function AddressBox(props: { address: UserAddress }): ReactNode {
+  const { address } = props;
+  return (
+    <Box data-testid="booking-address" sx={{ border: `1px solid ${Palette.borderColor1}`, borderRadius: '5px', p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+      <CustomText text={address.landmarkKey ?? ''} fontSize={14} fontWeight={700} />
+      <CustomText text={`${address.flatNo ?? ''} ${address.flatName ?? ''}`.trim()} fontSize={13} />
+      {address.blockNo ? <CustomText text={address.blockNo} fontSize={13} /> : null}
+      {address.localityArea ? <CustomText text={address.localityArea} fontSize={13} /> : null}
+      {address.location ? (
+        <Box sx={{ mt: '6px' }}>
+          <CustomText text={address.location} fontSize={12} color={Palette.grey} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+function Row(props: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      <CustomText text={props.label} fontSize={12} color={Palette.grey} />
+      {props.children}
+    </Box>
+  );
+}
+
+export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
+  const provider = useAppState(requirementTypeProvider);
+  const registry = useAppStateRegistry();
+  const navigator = useNavigator();
+  const [state] = useState(
+    () =>
+      new BookingAddressPageState(props.subCategoryModel, provider, {
+        getServiceConfigByService: (id) => FirebaseService.instance.getServiceConfigByService(id),
+        addedToCart: (service) => new AnalyticsService().addedToCart(service),
+        errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
+        navigator,
+        user: () => registry.read(userNotifier).value,
+        timeSlotLogic: new TimeSlotLogic(),
+        addressLogic: new AddressLogic(),
+        queue: (task) => setTimeout(task, 0),
+      }),
+  );
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const user = registry.read(userNotifier).value;
+  const address = provider.address;
+  return (
+    <Box data-testid="booking-address-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.lightGrey }}>
+      <ToolkitAppBar
+        backgroundColor={Palette.white}
+        foregroundColor={Palette.black}
+        elevation={0}
+        title={
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <CustomText text={provider.bookingItemLogic.getServiceName(provider)} fontSize={16} fontWeight={600} />
+            <CustomText text="Address and Contact Details" fontSize={13} />
+          </Box>
+        }
+      />
+      {state.loading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : state.loadError ? (
+        <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+          <CustomText text={state.loadError} fontSize={14} />
+          <Button variant="outlined" onClick={() => state.readConfig()}>
+            Retry
+          </Button>
+        </Box>
+      ) : (
+        <>
+          <Box component="main" tabIndex={0} aria-label="Address and contact details" onClick={(event) => event.target === event.currentTarget && blur()} sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
+            <Box component="section" aria-label="Address" sx={card}>
+              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                <CustomText text="Whats your Address?" fontSize={14} fontWeight={600} />
+                {address ? (
+                  <Button size="small" variant="outlined" onClick={() => void navigator.pushNamed('/savedAddressPage')} sx={{ borderRadius: '15px', minWidth: 0, px: '12px', py: 0, color: Palette.black, borderColor: Palette.defaultColor, textTransform: 'none' }}>
+                    <CustomText text="Change" fontSize={12} fontWeight={600} />
+                  </Button>
+                ) : null}
+              </Box>
+              {address ? (
+                <AddressBox address={address} />
+              ) : (
+                <Button
+                  variant="outlined"
+                  onClick={() => {
+                    blur();
+                    void state.addAddress();
+                  }}
+                  sx={{ borderRadius: '20px', color: Palette.black, borderColor: Palette.defaultColor, textTransform: 'none' }}
+                >
+                  <CustomText text="+ Add Address" fontSize={13} fontWeight={600} />
+                </Button>
+              )}
+            </Box>
+            <Box component="form" aria-label="Contact Details" noValidate onSubmit={(event) => event.preventDefault()} sx={card}>
+              <CustomText text="Contact Details" fontSize={14} fontWeight={600} />
+              <Row label="Name">
+                <CustomText text={state.name} fontSize={13} fontWeight={600} />
+              </Row>
+              <Row label="Mobile Number">
+                <CustomText text={user?.phone ?? ''} fontSize={13} fontWeight={600} />
+              </Row>
+              <Row label="Email">
+                <TextField
+                  size="small"
+                  placeholder="Enter email"
+                  value={state.email}
+                  onChange={(event) => state.setEmail(event.target.value)}
+                  error={state.emailError !== undefined}
+                  helperText={state.emailError}
+                  slotProps={{ htmlInput: { 'aria-label': 'Email', enterKeyHint: 'next', inputMode: 'email' } }}
+                  sx={fieldSx}
+                />
+              </Row>
+              <Row label="Additional Contact Number (Optional)">
+                <TextField
+                  size="small"
+                  placeholder="Enter number"
+                  value={state.mobile}
+                  onChange={(event) => state.setMobile(event.target.value)}
+                  error={state.mobileError !== undefined}
+                  helperText={state.mobileError}
+                  slotProps={{ htmlInput: { 'aria-label': 'Additional Contact Number (Optional)', enterKeyHint: 'done', inputMode: 'tel', type: 'tel' } }}
+                  sx={fieldSx}
+                />
+              </Row>
+            </Box>
+          </Box>
+          <FQBottomNavigationBar
+            label={state.buttonLabel}
+            isEnabled={address !== undefined}
+            onPressed={() => {
+              blur();
+              void state.continueTap();
+            }}
+          />
+        </>
+      )}
+    </Box>
+  );
+}
+
+export default BookingAddressPage;

@@ -1,0 +1,188 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import { StaffMemberModel } from '../../../../models/staffMemberModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { SlotDay, SlotElement, parseTimeOfDay } from '../../../../models/timeSlotModel';
+import { UserAddress } from '../../../../models/userAddress';
+import { UserModel } from '../../../../models/userModel';
+import { GeoPoint } from '../../../../platform/values';
+import { bookingState, itemService } from '../../../../testing/bookingFixtures';
+import { TextFieldValidation } from '../../../../utils/textFieldValidation';
+import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { BookingAddressPageState, CONFIG_READ_FAILED, type BookingAddressServices } from './bookingAddressPageState';
+
+const AREA = [{ '0': [{ lat: 25, lng: 55 }, { lat: 25, lng: 56 }, { lat: 26, lng: 56 }, { lat: 26, lng: 55 }] }];
+const FAR_AREA = [{ '0': [{ lat: 30, lng: 30 }, { lat: 30, lng: 31 }, { lat: 31, lng: 31 }] }];
+const address = (id: string, lat: number) =>
+  new UserAddress({ id, location: 'Marina Gate 1, Dubai', flatNo: '1203', flatName: 'Marina Gate 1', blockNo: '', landmark: '', landmarkKey: 'Near the mall', localityArea: 'Dubai Marina', isPrefer: true, currentGeo: new GeoPoint(lat, 55.2) });
+const user = (addresses: UserAddress[], fields: Partial<UserModel> = {}) =>
+  Object.assign(Object.create(UserModel.prototype) as UserModel, { uid: 'u1', displayName: 'Layla Haddad', email: 'layla@example.com', phone: '+971501234567', addresses, ...fields });
+
+interface Harness {
+  state: BookingAddressPageState;
+  provider: RequirementTypeProvider;
+  pushed: { name: string; args: unknown }[];
+  errors: string[];
+  flush: () => Promise<void>;
+}
+
+function setUp(options: { customer: UserModel; type?: number; onPush?: (name: string) => void; config?: () => Promise<ServiceConfigModel | undefined>; slots?: { day?: SlotDay; slot?: SlotElement } }): Harness {
+  const service: SubCategoryModel = itemService(options.type ?? 12, [], { id: 'svc', servicePolygons: AREA, serviceInfo: { arrivalTime: 45, errorMessage: 'Please use schedule later.' } });
+  const provider = bookingState();
+  provider.setSubCatModel(service);
+  const pushed: Harness['pushed'] = [];
+  const errors: string[] = [];
+  const queued: (() => void)[] = [];
+  const services: BookingAddressServices = {
+    getServiceConfigByService: options.config ?? (() => Promise.resolve(undefined)),
+    addedToCart: vi.fn(),
+    errorSnackBar: (message) => errors.push(message),
+    navigator: {
+      pushNamed: (name, args) => {
+        pushed.push({ name, args });
+        options.onPush?.(name);
+        return Promise.resolve(undefined);
+      },
+    },
+    user: () => options.customer,
+    timeSlotLogic: {
+      initialize: vi.fn(),
+      setTimeSlots: vi.fn(),
+      getNextAvailableDay: () => options.slots?.day,
+      getFirstEnable: () => options.slots?.slot,
+    },
+    addressLogic: new AddressLogic(),
+    queue: (task) => queued.push(task),
+    now: () => new Date(2030, 2, 4, 9, 7),
+  };
+  const state = new BookingAddressPageState(service, provider, services);
+  const flush = async () => {
+    while (queued.length) queued.shift()?.();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  return { state, provider, pushed, errors, flush };
+}
+
+describe('the address step', () => {
+  const inside = () => user([address('home', 25.2)]);
+  const cases = [
+    { name: 'a customer without addresses is sent to add one', customer: () => user([]), edit: undefined, staff: undefined, errors: [], pushes: ['/addNewAddressPage'], staffLeft: 0 },
+    { name: 'saved addresses outside the area also send to add one', customer: () => user([address('far', 27)]), edit: undefined, staff: undefined, errors: [], pushes: ['/addNewAddressPage'], staffLeft: 0 },
+    { name: 'an invalid e-mail stops the step', customer: inside, edit: { email: 'abc' }, staff: undefined, errors: ['Please enter valid information!'], pushes: [], staffLeft: 0 },
+    { name: 'an invalid extra number stops the step', customer: inside, edit: { mobile: '12345' }, staff: undefined, errors: ['Please enter valid information!'], pushes: [], staffLeft: 0 },
+    { name: 'a maid outside the address is cleared and the step goes on', customer: inside, edit: undefined, staff: FAR_AREA, errors: ['Grace Okafor is not available on your area!'], pushes: ['/timeSlotPage'], staffLeft: 0 },
+    { name: 'a maid who serves the address stays', customer: inside, edit: undefined, staff: AREA, errors: [], pushes: ['/timeSlotPage'], staffLeft: 1 },
+    { name: 'a valid form goes to the time slots', customer: inside, edit: undefined, staff: undefined, errors: [], pushes: ['/timeSlotPage'], staffLeft: 0 },
+  ];
+
+  it.each(cases)('$name', async ({ customer, edit, staff, errors, pushes, staffLeft }) => {
+    const h = setUp({ customer: customer() });
+    if (staff) h.provider.addStaffs([StaffMemberModel.fromMap({ memberName: 'Grace Okafor', servicePolygons: staff })]);
+    h.state.initState();
+    await h.flush();
+    if (pushes[0] === '/addNewAddressPage') {
+      expect(h.pushed.map((p) => p.name)).toEqual(pushes);
+      // Closed without an address: the step ends quietly and the customer stays.
+      expect(h.provider.address).toBeUndefined();
+      return;
+    }
+    expect(h.provider.address?.id).toBe('home');
+    expect(h.state.name).toBe('Layla Haddad');
+    expect(h.state.email).toBe('layla@example.com');
+    if (edit?.email !== undefined) h.state.setEmail(edit.email);
+    if (edit?.mobile !== undefined) h.state.setMobile(edit.mobile);
+    await h.state.continueTap();
+    expect(h.errors).toEqual(errors);
+    expect(h.pushed.map((p) => p.name)).toEqual(pushes);
+    expect(h.provider.selectedStaffs).toHaveLength(staffLeft);
+    if (pushes.length) expect(h.provider).toMatchObject({ name: 'Layla Haddad', email: 'layla@example.com' });
+  });
+
+  it('goes on by itself once an address was added', async () => {
+    const customer = user([]);
+    // The add-address page sets the address before it closes.
+    const h: Harness = setUp({ customer, onPush: (name) => name === '/addNewAddressPage' && h.provider.setAddress(address('new', 25.2)) });
+    h.state.initState();
+    await h.flush();
+    expect(h.pushed.map((p) => p.name)).toEqual(['/addNewAddressPage', '/timeSlotPage']);
+  });
+
+  it('keeps "guest" out of the name field but moves on with the current name', async () => {
+    const customer = user([address('home', 25.2)], { displayName: '  GUEST ' });
+    const h = setUp({ customer });
+    h.state.initState();
+    await h.flush();
+    expect(h.state.name).toBe('');
+    customer.displayName = 'Layla';
+    await h.state.continueTap();
+    expect(h.provider.name).toBe('Layla');
+  });
+
+  it('ends the spinner with a retry when the configuration cannot be read', async () => {
+    let fail = true;
+    const config = new ServiceConfigModel({ serviceId: 'svc' } as ConstructorParameters<typeof ServiceConfigModel>[0]);
+    const h = setUp({ customer: user([address('home', 25.2)]), config: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(config)) });
+    h.state.initState();
+    await h.flush();
+    expect(h.state).toMatchObject({ loading: false, loadError: CONFIG_READ_FAILED });
+    fail = false;
+    h.state.readConfig();
+    await h.flush();
+    expect(h.state).toMatchObject({ loading: false, loadError: undefined, serviceConfig: config });
+  });
+
+  it('drops the address quietly when it goes away', async () => {
+    const h = setUp({ customer: user([address('home', 25.2)]) });
+    h.state.initState();
+    await h.flush();
+    const heard = vi.fn();
+    h.provider.addListener(heard);
+    h.state.dispose();
+    expect(h.provider.address).toBeUndefined();
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('the instant-service shortcut', () => {
+  const day = SlotDay.fromMap({ isActive: true, slots: [{ slot: '9:00 AM', sort: 0, isActive: true }] });
+  const slot = day.slots[0] ?? SlotElement.fromMap({ slot: '9:00 AM' });
+  slot.time = parseTimeOfDay('9:00 AM');
+
+  it('chooses the arrival time as the slot and resets the payment method on return', async () => {
+    const h = setUp({ customer: user([address('home', 25.2)]), type: 22, slots: { day, slot } });
+    expect(h.state.buttonLabel).toBe('Proceed to Payment');
+    h.state.initState();
+    await h.flush();
+    const reset = vi.spyOn(h.provider, 'resetPaymentMethod');
+    await h.state.continueTap();
+    expect(h.pushed.map((p) => p.name)).toEqual(['/choosePaymentPage']);
+    // 09:07 plus 45 minutes is 09:52; the next five-minute mark on is 09:55.
+    expect(h.provider.deliverySlot?.slot).toBe('9:55 AM');
+    expect(h.provider.deliveryDay).toBe(day);
+    expect(reset).toHaveBeenCalledOnce();
+  });
+
+  it('says so and stays when nothing can be booked now', async () => {
+    const h = setUp({ customer: user([address('home', 25.2)]), type: 22, slots: {} });
+    h.state.initState();
+    await h.flush();
+    await h.state.continueTap();
+    expect(h.errors).toEqual(['Please use schedule later.']);
+    expect(h.pushed).toEqual([]);
+  });
+});
+
+describe('the extra contact number', () => {
+  const { validatePhoneNotMandatory } = new TextFieldValidation();
+  it.each([
+    ['', true],
+    ['0501234567', true],
+    ['12345', false],
+    ['+9501234567', true],
+    ['09501234567', true],
+    ['+1501234567', false],
+  ])('%j passes: %s', (text, ok) => {
+    expect(validatePhoneNotMandatory(text) === undefined).toBe(ok);
+  });
+});

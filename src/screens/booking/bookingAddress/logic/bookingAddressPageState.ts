@@ -1,0 +1,186 @@
+// The address step's state: the configuration read, the contact fields, the default address,
+// the continue button and the way on to the time slots (or, for jobs that start as soon as
+// possible, straight to payment with an arrival time). The page component renders from it.
+import { Arguments } from '../../../../models/argument';
+import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { SlotElement } from '../../../../models/timeSlotModel';
+import type { UserModel } from '../../../../models/userModel';
+import type { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
+import { ChangeNotifier } from '../../../../toolkit/notifier';
+import type { NavigatorState } from '../../../../toolkit/navigator';
+import { NameChecking, TextFieldValidation } from '../../../../utils/textFieldValidation';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
+import { _getArrivalTime } from './arrivalTime';
+
+export const CONFIG_READ_FAILED = 'Please try again!';
+
+export interface BookingAddressServices {
+  getServiceConfigByService(serviceId?: string | null): Promise<ServiceConfigModel | undefined>;
+  addedToCart(service: SubCategoryModel | null | undefined): void;
+  errorSnackBar(message: string): void;
+  navigator: Pick<NavigatorState, 'pushNamed'>;
+  /** The signed-in customer as the shared notifier holds it now. */
+  user(): UserModel | null | undefined;
+  timeSlotLogic: Pick<TimeSlotLogic, 'initialize' | 'setTimeSlots' | 'getNextAvailableDay' | 'getFirstEnable'>;
+  addressLogic: Pick<AddressLogic, 'isPointInPolygonWithList'>;
+  /** Runs a task right after the current one. */
+  queue(task: () => void): void;
+  now?: () => Date;
+}
+
+const validation = new TextFieldValidation();
+
+export class BookingAddressPageState extends ChangeNotifier {
+  loading = true;
+  /** Set when the configuration read failed; the page offers a retry. */
+  loadError: string | undefined;
+  serviceConfig: ServiceConfigModel | undefined;
+  name = '';
+  email = '';
+  mobile = '';
+  /** The field messages the last validation gave. */
+  emailError: string | undefined;
+  mobileError: string | undefined;
+  private _shown = true;
+
+  constructor(
+    readonly service: SubCategoryModel | undefined,
+    readonly provider: RequirementTypeProvider,
+    private readonly _services: BookingAddressServices,
+  ) {
+    super();
+  }
+
+  get buttonLabel(): string {
+    return this.service?.categoryType === 22 ? 'Proceed to Payment' : 'Continue to Select time';
+  }
+
+  initState(): void {
+    this._shown = true;
+    this.readConfig();
+    const user = this._services.user();
+    const provider = this.provider;
+    if (provider.name) this.name = provider.name;
+    else if (NameChecking.isValid(user?.displayName)) this.name = user?.displayName ?? '';
+    if (provider.email) this.email = provider.email;
+    else if (user?.email) this.email = user.email;
+    if (provider.mobile) this.mobile = provider.mobile;
+    this._services.queue(() => {
+      if (!this._shown) return;
+      if ((user?.addresses.length ?? 0) > 0) provider.setDefaultAddress(user);
+      if (!provider.address) void this.addAddress();
+    });
+    this._services.addedToCart(this.service);
+  }
+
+  /** Reads the service's configuration; a failed read ends the spinner with a retry. */
+  readConfig(): void {
+    this.loading = true;
+    this.loadError = undefined;
+    this.notifyListeners();
+    this._services.getServiceConfigByService(this.service?.id).then(
+      (config) => this.getServiceConfigByService(config),
+      () => {
+        if (!this._shown) return;
+        this.loading = false;
+        this.loadError = CONFIG_READ_FAILED;
+        this.notifyListeners();
+      },
+    );
+  }
+
+  getServiceConfigByService(config: ServiceConfigModel | undefined): void {
+    this.serviceConfig = config;
+    this.loading = false;
+    if (this._shown) this.notifyListeners();
+  }
+
+  /** "/addNewAddressPage"; when it closes the step goes on by itself. */
+  async addAddress(): Promise<void> {
+    await this._services.navigator.pushNamed('/addNewAddressPage', new Arguments({}));
+    if (this._shown) await this.moveToTimeSlotPage();
+  }
+
+  setEmail(text: string): void {
+    this.email = text;
+    this.notifyListeners();
+  }
+
+  setMobile(text: string): void {
+    this.mobile = text;
+    this.provider.setInputData({ mobile: text });
+    this.notifyListeners();
+  }
+
+  /** The form's validation: each field's message is kept for the field to show. */
+  validate(): boolean {
+    this.emailError = validation.validateEmailAndMandatory(this.email);
+    this.mobileError = validation.validatePhoneNotMandatory(this.mobile);
+    this.notifyListeners();
+    return this.emailError === undefined && this.mobileError === undefined;
+  }
+
+  async continueTap(): Promise<void> {
+    const provider = this.provider;
+    if (!this.validate()) {
+      this._services.errorSnackBar('Please enter valid information!');
+      // Going on with an invalid form would carry a refused number into the booking.
+      return;
+    }
+    const address = provider.address;
+    if (!address) {
+      this._services.errorSnackBar('Please select your address!');
+      return;
+    }
+    const staff = provider.selectedStaffs[0];
+    if (staff) {
+      const latitude = address.currentGeo?.latitude ?? address.placeDetails?.geo?.latitude;
+      const longitude = address.currentGeo?.longitude ?? address.placeDetails?.geo?.longitude;
+      if (this._services.addressLogic.isPointInPolygonWithList(staff.servicePolygons, latitude, longitude) !== true) {
+        this._services.errorSnackBar(`${staff.memberName || 'This staff member'} is not available on your area!`);
+        provider.addStaffs([]);
+      }
+    }
+    await this.moveToTimeSlotPage();
+  }
+
+  async moveToTimeSlotPage(): Promise<void> {
+    const provider = this.provider;
+    const user = this._services.user();
+    this.name = user?.displayName ?? '';
+    this.notifyListeners();
+    if (!provider.address) return;
+    if (validation.validateEmailAndMandatory(this.email) !== undefined) return;
+    provider.setInputData({ name: this.name, email: this.email, mobile: this.mobile, userModel: user ?? undefined });
+    const navigator = this._services.navigator;
+    if (this.service?.categoryType === 22) {
+      const logic = this._services.timeSlotLogic;
+      logic.initialize(provider, this.service, this.serviceConfig);
+      logic.setTimeSlots();
+      const day = logic.getNextAvailableDay();
+      provider.setDay(day);
+      const first = day ? logic.getFirstEnable(day.slots) : undefined;
+      if (!first) {
+        // Nothing can be booked now: say so rather than leave the button silent.
+        this._services.errorSnackBar(this.service.serviceInfo?.errorMessage || 'Please use schedule later');
+        return;
+      }
+      const arrival = _getArrivalTime(provider.subCategory, this._services.now?.() ?? new Date());
+      const time = new Date(1970, 0, 1, arrival.getHours(), arrival.getMinutes());
+      provider.setSlotElement(SlotElement.copyWithForMaidType(first, time));
+      await navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: this.service }));
+      provider.resetPaymentMethod();
+      return;
+    }
+    await navigator.pushNamed('/timeSlotPage', new Arguments({ subCategoryModel: this.service, serviceConfigModel: this.serviceConfig }));
+    provider.resetTimeSlot();
+  }
+
+  /** Leaving the step drops the booking address, quietly: the next visit starts from the default. */
+  override dispose(): void {
+    this._shown = false;
+    this.provider.setAddress(null, false);
+  }
+}

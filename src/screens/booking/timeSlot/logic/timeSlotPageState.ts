@@ -1,0 +1,199 @@
+// The time-slot page's state: start-up, the computed days, the preferred maid's bookings and
+// holidays, "Review & Pay" and the re-check of the chosen slot when the payment page closes.
+// The page component renders from it and scrolls the day strip when asked to.
+import type { BookingModel } from '../../../../models/bookingModel';
+import type { HolidayModel } from '../../../../models/holidayModel';
+import { Arguments } from '../../../../models/argument';
+import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import type { NavigatorState } from '../../../../toolkit/navigator';
+import { ChangeNotifier } from '../../../../toolkit/notifier';
+import type { ScreenContext } from '../../../../toolkit/screenContext';
+import type { StaffChangeCallback } from '../../bookingItemsPage/preferredMaid/staffService';
+import { slotStart } from '../../bookingItemsPage/preferredMaid/staffService';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { TimeSlotLogic } from './timeSlotLogic';
+
+export const STAFF_READ_FAILED = 'Please try again!';
+
+/** What the page needs of the staff availability service. */
+export interface TimeSlotStaffService {
+  getStaffBookingsData(state: RequirementTypeProvider): Promise<BookingModel[]>;
+  isAnyStaffAvailableSingleStaff(state: RequirementTypeProvider, bookings: readonly BookingModel[], day: Date | undefined, time: Date | undefined, holidays: readonly HolidayModel[]): boolean;
+  openStaffSheet(context: ScreenContext, state: RequirementTypeProvider, slotStart: Date, onStaffChange: StaffChangeCallback): void;
+}
+
+export interface TimeSlotPageServices {
+  staffService: TimeSlotStaffService;
+  timeSlotLogic: Pick<TimeSlotLogic, 'initialize' | 'setTimeSlots' | 'changeMaxDays' | 'getNextAvailableDay' | 'getFirstEnable' | 'staffSlotDisable' | 'canUseSlot' | 'resetTimeSlot' | 'slotDays'>;
+  getVendorHolidayByStaffs(state: RequirementTypeProvider): Promise<HolidayModel[]>;
+  /** Empties the data service's cached staff bookings. */
+  clearStaffBookings(): void;
+  addedTime(service: SubCategoryModel | null | undefined, provider: RequirementTypeProvider): void;
+  isMonthlyBookingProceedToBook(provider: RequirementTypeProvider, showMessages: boolean): boolean;
+  errorSnackBar(message: string): void;
+  navigator: NavigatorState;
+  /** Scrolls the day strip to an offset, animated over the given milliseconds. */
+  scrollStrip(offset: number, durationMs: number): void;
+  queue(task: () => void): void;
+}
+
+export class TimeSlotPageState extends ChangeNotifier {
+  loaded = false;
+  /** Set when the maid's bookings or holidays could not be read; the page offers a retry. */
+  loadError: string | undefined;
+  staffBookings: BookingModel[] = [];
+  holidays: HolidayModel[] = [];
+  private _scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  private _shown = true;
+
+  constructor(
+    readonly service: SubCategoryModel | undefined,
+    readonly serviceConfig: ServiceConfigModel | undefined,
+    readonly provider: RequirementTypeProvider,
+    private readonly _services: TimeSlotPageServices,
+  ) {
+    super();
+  }
+
+  /** The callback the maid tiles, the staff sheet and the grid call after a staff change. */
+  readonly onStaffChanged = (provider: RequirementTypeProvider, changed: boolean, cleared: boolean): void => {
+    void this.getStaffBookings(provider, changed, cleared);
+  };
+
+  initState(): void {
+    this._shown = true;
+    const { timeSlotLogic: logic } = this._services;
+    logic.initialize(this.provider, this.service, this.serviceConfig);
+    this._services.addedTime(this.provider.subCategory, this.provider);
+    logic.setTimeSlots();
+    this._services.queue(() => {
+      if (this._shown && this.provider.selectedStaffs.length === 0) this.initializeSlots(false);
+    });
+    void this.getStaffBookings(this.provider, false, false);
+  }
+
+  initializeSlots(changed: boolean): void {
+    const { timeSlotLogic: logic } = this._services;
+    const provider = this.provider;
+    if (changed) {
+      logic.changeMaxDays(provider, this.service);
+      logic.setTimeSlots();
+    }
+    const day = logic.getNextAvailableDay();
+    provider.setDay(day);
+    if (day) provider.setSlotElement(logic.getFirstEnable(day.slots));
+    const found = logic.slotDays.findIndex((entry) => entry.isActive);
+    const index = found < 0 ? 0 : found;
+    if (index > 0 && !provider.isMonthly()) {
+      if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);
+      this._scrollTimer = setTimeout(
+        () => {
+          this._scrollTimer = undefined;
+          if (this._shown) this._services.scrollStrip(100 * index, 2000);
+        },
+        changed ? 1000 : 0,
+      );
+    }
+  }
+
+  async getStaffBookings(provider: RequirementTypeProvider, changed: boolean, cleared: boolean): Promise<void> {
+    const services = this._services;
+    const logic = services.timeSlotLogic;
+    this.loadError = undefined;
+    if (cleared) {
+      this.loaded = true;
+      services.clearStaffBookings();
+      this.holidays = [];
+      this.initializeSlots(true);
+      logic.staffSlotDisable(provider, this.staffBookings, this.holidays);
+      this.notifyListeners();
+      return;
+    }
+    if (changed) {
+      this.loaded = false;
+      this.notifyListeners();
+    }
+    if (provider.selectedStaffs.length === 0) {
+      this.loaded = true;
+      this.notifyListeners();
+      return;
+    }
+    if (changed) services.clearStaffBookings();
+    const bookings = services.staffService.getStaffBookingsData(provider);
+    const holidays = services.getVendorHolidayByStaffs(provider);
+    try {
+      this.staffBookings = await bookings;
+      this.holidays = await holidays;
+    } catch {
+      // Without the maid's calendar the "*" marks would be guesses: stop the spinner and offer a retry.
+      holidays.catch(() => undefined);
+      if (!this._shown) return;
+      this.loaded = true;
+      this.loadError = STAFF_READ_FAILED;
+      this.notifyListeners();
+      return;
+    }
+    if (!this._shown) return;
+    this.initializeSlots(true);
+    logic.staffSlotDisable(provider, this.staffBookings, this.holidays);
+    this.loaded = true;
+    this.notifyListeners();
+  }
+
+  /** Reads the maid's calendar again after a failed read. */
+  retry(): void {
+    void this.getStaffBookings(this.provider, true, false);
+  }
+
+  async reviewAndPay(): Promise<void> {
+    const provider = this.provider;
+    const services = this._services;
+    if (provider.isMonthly()) {
+      if (services.isMonthlyBookingProceedToBook(provider, true)) {
+        void services.navigator.pushNamed('/monthlyReviewPage', new Arguments({ proceedCallback: () => void this.openPaymentPage(provider) }));
+      }
+      return;
+    }
+    const day = provider.deliveryDay;
+    if (!day) {
+      services.errorSnackBar('Please select date!');
+      return;
+    }
+    const slot = provider.deliverySlot;
+    if (!slot) {
+      services.errorSnackBar('Please select starting time!');
+      return;
+    }
+    if (provider.selectedStaffs.length > 0) {
+      const free = services.staffService.isAnyStaffAvailableSingleStaff(provider, this.staffBookings, day.dateTime, slot.time, this.holidays);
+      if (free !== true) {
+        if (day.dateTime && slot.time) services.staffService.openStaffSheet(services.navigator, provider, slotStart(day.dateTime, slot.time), this.onStaffChanged);
+        return;
+      }
+    }
+    await this.openPaymentPage(provider);
+  }
+
+  async openPaymentPage(provider: RequirementTypeProvider): Promise<void> {
+    const services = this._services;
+    await services.navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: this.service }));
+    provider.resetPaymentMethod();
+    const day = provider.deliveryDay;
+    const slot = provider.deliverySlot;
+    if (!day) return;
+    const usable = slot ? services.timeSlotLogic.canUseSlot(provider, slot, day, provider.subType?.minutes ?? 0) : false;
+    if (usable) return;
+    services.timeSlotLogic.resetTimeSlot();
+    this.initializeSlots(false);
+    // Freshly computed days carry no staff answers: mark them again so the "*" cells stay.
+    if (provider.selectedStaffs.length > 0) services.timeSlotLogic.staffSlotDisable(provider, this.staffBookings, this.holidays);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this._shown = false;
+    if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);
+    this._scrollTimer = undefined;
+  }
+}

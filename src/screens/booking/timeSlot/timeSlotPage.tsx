@@ -1,0 +1,171 @@
+// The time-slot page ("/timeSlotPage"): the preferred maid, the day strip, the starting times
+// and "Review & Pay". The state class holds the steps; this component renders from it.
+import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { CustomText } from '../../../components/customText';
+import { useCustomSize } from '../../../components/size';
+import { Palette } from '../../../constants/palette';
+import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import { requirementTypeProvider } from '../../../rootState';
+import { AnalyticsService } from '../../../services/analyticsService';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { ToolkitAppBar } from '../../../toolkit/AppBar';
+import { useAppState } from '../../../toolkit/appState';
+import { useNavigator } from '../../../toolkit/NavigatorView';
+import { useListenable } from '../../../toolkit/notifier';
+import { CustomSnackBar } from '../../../utils/customSnackBar';
+import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
+import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
+import { AutoAssignMaidChange, ChangeMaid } from '../bookingItemsPage/preferredMaid/widgets/changeMaid';
+import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';
+import { LabelTextWithEmoji } from '../shared/widgets/labelTextWithEmoji';
+import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
+import { TimeSlotLogic } from './logic/timeSlotLogic';
+import { TimeSlotPageState } from './logic/timeSlotPageState';
+import { DaySlotWidget } from './widgets/daySlotWidget';
+
+export interface TimeSlotPageProps {
+  subCategoryModel?: SubCategoryModel;
+  serviceConfigModel?: ServiceConfigModel;
+}
+
+/** An ease-in-out scroll over the given time; the browser's own smooth scroll has no duration. */
+function animateScroll(element: HTMLElement | null, offset: number, durationMs: number): void {
+  if (!element) return;
+  const from = element.scrollLeft;
+  const started = performance.now();
+  const step = (at: number): void => {
+    const t = Math.min(1, (at - started) / durationMs);
+    const eased = t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+    element.scrollLeft = from + (offset - from) * eased;
+    if (t < 1 && element.isConnected) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+}
+
+/** Scrolls the strip the ref holds when the time comes. */
+function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number, durationMs: number) => void {
+  return (offset, durationMs) => animateScroll(strip.current, offset, durationMs);
+}
+
+export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
+  const provider = useAppState(requirementTypeProvider);
+  const navigator = useNavigator();
+  const { width } = useCustomSize();
+  // The strip's scroller, held with the page's state so its scroll timer can reach it.
+  const [strip] = useState<RefObject<HTMLDivElement | null>>(() => ({ current: null }));
+  const [parts] = useState(() => {
+    const staffService = new StaffService();
+    const timeSlotLogic = new TimeSlotLogic({ staffService });
+    const monthlyLogic = new MonthlyLogic();
+    const payment = new ChoosePaymentLogic();
+    const state = new TimeSlotPageState(props.subCategoryModel, props.serviceConfigModel, provider, {
+      staffService,
+      timeSlotLogic,
+      getVendorHolidayByStaffs: (booking) => FirebaseService.instance.getVendorHolidayByStaffs(booking),
+      clearStaffBookings: () => {
+        FirebaseService.instance.cachedStaffBookings.length = 0;
+      },
+      addedTime: (service, booking) => new AnalyticsService().addedTime(service, payment.getBookingAnalyticsData(booking)),
+      isMonthlyBookingProceedToBook: (booking, messages) => monthlyLogic.isMonthlyBookingProceedToBook(booking, messages),
+      errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
+      navigator,
+      scrollStrip: stripScroller(strip),
+      queue: (task) => setTimeout(task, 0),
+    });
+    return { state, staffService, timeSlotLogic, monthlyLogic };
+  });
+  const { state, staffService, timeSlotLogic, monthlyLogic } = parts;
+  useListenable(state);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  const monthly = provider.isMonthly();
+  const day = provider.deliveryDay;
+  const note = FirebaseService.instance.cachedConfigBooking?.timeComparison;
+  const hasStaff = provider.selectedStaffs.length > 0;
+  const proceedOk = monthly && monthlyLogic.isMonthlyBookingProceedToBook(provider, false);
+
+  return (
+    <Box data-testid="time-slot-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.white }}>
+      <ToolkitAppBar
+        backgroundColor={Palette.white}
+        foregroundColor={Palette.black}
+        elevation={0}
+        title={
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <CustomText text={provider.bookingItemLogic.getServiceName(provider)} fontSize={16} fontWeight={600} />
+            <CustomText text="Date and Time slot" fontSize={13} />
+          </Box>
+        }
+        actions={
+          props.subCategoryModel?.requirement?.hideCustomTimeSlot === true ? undefined : (
+            <ButtonBase
+              onClick={() => void timeSlotLogic.navigateToCustomBooking(provider, navigator)}
+              sx={{ height: 45, px: '8px', mr: '12px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, borderRadius: '8px', display: 'flex', flexDirection: 'column' }}
+            >
+              <CustomText text="Can't find time?" fontSize={12} fontWeight={700} />
+              <CustomText text="Customize Booking" fontSize={12} fontWeight={700} color={Palette.darkOrange} />
+            </ButtonBase>
+          )
+        }
+      />
+      {!state.loaded ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : (
+        <Box component="main" tabIndex={0} aria-label="Date and Time slot" sx={{ flex: 1, overflowY: 'auto', py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+          {state.loadError ? (
+            <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px' }}>
+              <CustomText text={state.loadError} fontSize={13} color={Palette.red4} />
+              <Button variant="outlined" size="small" onClick={() => state.retry()}>
+                Retry
+              </Button>
+            </Box>
+          ) : null}
+          {staffService.isStaffFeatureAvailable(provider) ? (
+            <Box component="section" aria-label="Preferred maid" sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+              {/* The item page's section heads a chosen maid "Selected Kestro"; this reads the same. */}
+              <CustomText text={hasStaff ? 'Selected Kestro' : 'Select preferred maid'} fontSize={12} fontWeight={700} />
+              {hasStaff ? <ChangeMaid state={provider} onStaffChange={state.onStaffChanged} /> : <AutoAssignMaidChange state={provider} onStaffChange={state.onStaffChanged} />}
+              <Divider />
+            </Box>
+          ) : null}
+          {monthly ? null : (
+            <>
+              <Box sx={{ px: '20px' }}>
+                <CustomText text="When do you need?" fontSize={14} fontWeight={600} />
+              </Box>
+              <DaySlotWidget timeSlotLogic={timeSlotLogic} scrollController={strip} provider={provider} />
+              <Box sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+                <CustomText text="Select your preferred starting time" fontSize={14} fontWeight={600} />
+                {note ? <LabelTextWithEmoji note={note.delayNote} icon={note.icon} /> : null}
+                {hasStaff ? <CustomText text="*Selected Maid is already booked for the slot; Other maids available" fontSize={11} /> : null}
+              </Box>
+              {day && day.slots.length > 0 ? (
+                <SlotGridWidget provider={provider} slotGridView={SlotGridView.regular} slots={day.slots} selectedSlot={provider.deliverySlot} getStaffBookings={state.onStaffChanged} staffService={staffService} />
+              ) : null}
+            </>
+          )}
+        </Box>
+      )}
+      <Box sx={{ height: '80px', flexShrink: 0, bgcolor: Palette.white, boxShadow: '0px -10px 10px rgba(0,0,0,0.1)', display: 'flex', alignItems: 'center', justifyContent: monthly ? 'space-between' : 'center', px: monthly ? '20px' : 0 }}>
+        {monthly ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+            <CustomText text={`${provider.schedule.length}/${provider.frequency?.visitsPerWeek ?? 0}`} fontSize={18} fontWeight={700} color={proceedOk ? Palette.green : Palette.red4} />
+            <CustomText text="Days Selected" fontSize={18} fontWeight={700} color={proceedOk ? Palette.green : Palette.red4} />
+          </Box>
+        ) : null}
+        <Button variant="contained" onClick={() => void state.reviewAndPay()} sx={{ width: monthly ? '172px' : `${width * 0.7}px`, height: '45px' }}>
+          <CustomText text="Review & Pay" color={Palette.white} fontWeight={600} />
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default TimeSlotPage;
