@@ -52,6 +52,12 @@ export class BookingItemLogic {
     return this._firebaseService();
   }
 
+  /** The service's name as page titles show it: "Monthly " before it in a package booking. */
+  getServiceName(booking: RequirementTypeProvider): string {
+    const name = booking.subCategory?.subCategoryName ?? '';
+    return booking.isMonthly() ? `Monthly ${name}` : name;
+  }
+
   /** The ids of the add-ons in list order, joined by "-". */
   getAddOnsToString(addOns: readonly ItemSubTypeModel[]): string {
     return addOns.map((addOn) => addOn.id ?? '').join('-');

@@ -291,10 +291,10 @@ function maidMainType(count: number): RawMap {
 }
 
 const FREQUENCIES = [
-  { itemId: 'MF-1', itemName: 'Once a week', visitsPerWeek: 1, visitsPerWeekText: '1 visit per week', description: '{count} visit every week', perVisitMinutes: 240, itemPrice: 140, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
-  { itemId: 'MF-2', itemName: 'Twice a week', visitsPerWeek: 2, visitsPerWeekText: '2 visits per week', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 133, isActive: true, isPreferred: true, subTitle: '{count} visits of {hour}, our most popular' },
-  { itemId: 'MF-3', itemName: 'Three times a week', visitsPerWeek: 3, visitsPerWeekText: '3 visits per week', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 126, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
-  { itemId: 'MF-5', itemName: 'Every weekday', visitsPerWeek: 5, visitsPerWeekText: '5 visits per week', perVisitMinutes: 240, itemPrice: 119, isActive: false },
+  { itemId: 'MF-1', itemName: 'Once a week', visitsPerWeek: 1, visitsPerWeekText: '1 day', description: '{count} visit every week', perVisitMinutes: 240, itemPrice: 140, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
+  { itemId: 'MF-2', itemName: 'Twice a week', visitsPerWeek: 2, visitsPerWeekText: '2 days', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 133, isActive: true, isPreferred: true, subTitle: '{count} visits of {hour}, our most popular' },
+  { itemId: 'MF-3', itemName: 'Three times a week', visitsPerWeek: 3, visitsPerWeekText: '3 days', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 126, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
+  { itemId: 'MF-5', itemName: 'Every weekday', visitsPerWeek: 5, visitsPerWeekText: '5 days', perVisitMinutes: 240, itemPrice: 119, isActive: false },
 ];
 
 function maidPriceDetails(): RawMap {
