@@ -74,7 +74,7 @@ export class DaySelectionLogic extends ChangeNotifier {
   /** Drops the chosen maid's weekly days off from the schedule, once, as the selection opens. */
   clearWeeklyOffs(): void {
     if (!this.maid || this.selectedDays.length === 0) return;
-    for (const day of [...this.selectedDays]) {
+    for (const day of this.selectedDays) {
       if (this.isOff(day)) this._remove(day);
     }
   }
