@@ -257,7 +257,8 @@ function maidMainType(count: number): RawMap {
   return {
     id: prefix,
     itemId: code,
-    displayText: count === 1 ? '1 Maid' : `${count} Maids`,
+    // The number alone: the package sheet reads it as the number of maids.
+    displayText: String(count),
     itemTitle: 'How long should each visit be?',
     image: pic(`cleaners-${count}`),
     count,
