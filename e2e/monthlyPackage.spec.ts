@@ -88,29 +88,31 @@ test.describe('monthly package', () => {
     for (const name of ['Monday', 'Wednesday', 'Thursday']) await expect(schedule.getByText(`Every ${name}, ${mondayTime}`)).toBeVisible();
     await expect(review.getByText('Materials : No')).toBeVisible();
     await expect(review.getByText('Frequency  : Three times a week')).toBeVisible();
-    // Wednesday morning: the first visit is Monday 10 March; 12 visits end on Monday 31 March.
+    // Wednesday morning: the first visit is Thursday 6 March; 12 visits end on Wednesday 2 April.
     const startField = review.getByRole('button', { name: 'Change the starting date' });
-    await expect(startField).toContainText('Monday, March 10, 2025');
-    await expect(review.getByTestId('end-date')).toContainText('Monday, March 31, 2025');
+    await expect(startField).toContainText('Thursday, March 6, 2025');
+    await expect(review.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
     await expectAccessible(page, 'the monthly review page');
     await page.screenshot({ path: test.info().outputPath('review.png') });
 
     await startField.click();
     const dates = page.getByTestId('start-date-sheet');
-    await expect(dates.getByRole('button', { name: 'Mon, 10 Mar 2025' })).toHaveAttribute('aria-pressed', 'true');
-    await expect(dates.getByRole('button', { name: 'Mon, 24 Mar 2025' })).toBeVisible();
-    await expect(dates.getByRole('button', { name: 'Wed, 26 Mar 2025' })).toHaveCount(0);
+    await expect(dates.getByRole('button', { name: 'Thu, 06 Mar 2025' })).toHaveAttribute('aria-pressed', 'true');
+    // Two weeks from the first visit: Thursday 20 March is the last date offered.
+    await expect(dates.getByRole('button', { name: 'Thu, 20 Mar 2025' })).toBeVisible();
+    await expect(dates.getByRole('button', { name: 'Mon, 24 Mar 2025' })).toHaveCount(0);
     await expectAccessible(page, 'the start-date sheet');
-    await dates.getByRole('button', { name: 'Wed, 12 Mar 2025' }).click();
+    await dates.getByRole('button', { name: 'Mon, 10 Mar 2025' }).click();
     await expect(dates).toHaveCount(0);
-    await expect(startField).toContainText('Wednesday, March 12, 2025');
-    await expect(review.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
+    await expect(startField).toContainText('Monday, March 10, 2025');
+    await expect(review.getByTestId('end-date')).toContainText('Thursday, April 3, 2025');
 
     // Back and forward: the picked date is gone.
     await review.getByRole('button', { name: 'Back' }).click();
     await expect(review).toHaveCount(0);
     await page.getByRole('button', { name: 'Review & Pay' }).click();
-    await expect(page.getByTestId('monthly-review-page').getByRole('button', { name: 'Change the starting date' })).toContainText('Monday, March 10, 2025');
+    await expect(page.getByTestId('monthly-review-page').getByRole('button', { name: 'Change the starting date' })).toContainText('Thursday, March 6, 2025');
+    await expect(page.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
 
     // The payment step, without the item page's checks, above the review page, which carries
     // the name "/timeSlotPage" that later steps pop back to.

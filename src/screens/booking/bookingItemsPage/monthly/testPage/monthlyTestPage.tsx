@@ -6,6 +6,7 @@ import { Box, Button } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../../components/customText';
 import { Palette } from '../../../../../constants/palette';
+import { Arguments } from '../../../../../models/argument';
 import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
 import type { SubCategoryModel } from '../../../../../models/subCategoryModel';
 import { addressProvider, requirementTypeProvider } from '../../../../../rootState';
@@ -61,7 +62,8 @@ function MonthlyTestPage(props: MonthlyTestOptions): ReactNode {
 
   const reviewAndPay = (): void => {
     if (!monthlyLogic.isMonthlyBookingProceedToBook(state)) return;
-    void navigator.pushNamed('/monthlyReviewPage', { proceedCallback: () => void navigator.pushNamed('/choosePaymentPage', { subCategoryModel: service }) });
+    const proceedCallback = (): void => void navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: service }));
+    void navigator.pushNamed('/monthlyReviewPage', new Arguments({ proceedCallback }));
   };
 
   if (!service) return <Box sx={{ p: 2 }}>Loading…</Box>;
