@@ -110,7 +110,13 @@ export const routeTable = [
     fields: ['hhJobDetailView', 'hhJobModel', 'bookingModel'],
     required: ['hhJobDetailView', 'hhJobModel'],
   }),
-  row({ name: '/monthlyReviewPage', settingsName: '/timeSlotPage', fields: ['proceedCallback'], required: ['proceedCallback'] }),
+  row({
+    name: '/monthlyReviewPage',
+    settingsName: '/timeSlotPage',
+    fields: ['proceedCallback'],
+    required: ['proceedCallback'],
+    load: () => import('./screens/booking/monthlyReview/monthlyReviewPage'),
+  }),
   row({ name: '/ratingAndReviewPage', fields: ['bookingModel', 'userModel'], required: ['bookingModel', 'userModel'] }),
 ] as const;
 

@@ -59,6 +59,10 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           const { openPreferredMaidTestPage } = await import('./screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');
           openPreferredMaidTestPage(getShell().navigator, options);
         };
+        (window.__corvessaLocal ??= {}).showMonthlyBooking = async (options: { uid: string; serviceId: string }) => {
+          const { openMonthlyTestPage } = await import('./screens/booking/bookingItemsPage/monthly/testPage/monthlyTestPage');
+          openMonthlyTestPage(getShell().navigator, options);
+        };
         installCustomBookingTestHooks(getShell().navigator);
         installCheckoutTestHooks(getShell().navigator);
       }

@@ -439,7 +439,7 @@ function monthlyBlock(now: number, visitDays: readonly number[]): RawMap {
   const dates = visitDays.map((day) => localIsoText(dayAt(now, day, 9)));
   return {
     monthlyPackage: { itemId: 'MP-4W', packageName: '4 weeks', isActive: true, isPreferred: true, weekCount: 4 },
-    frequency: { itemId: 'MF-2', itemName: 'Twice a week', isPreferred: true, isActive: true, itemPrice: 133, perVisitMinutes: 240, subTitle: 'Most popular', visitsPerWeek: 2, visitsPerWeekText: '2 visits per week' },
+    frequency: { itemId: 'MF-2', itemName: 'Twice a week', isPreferred: true, isActive: true, itemPrice: 133, perVisitMinutes: 240, subTitle: 'Most popular', visitsPerWeek: 2, visitsPerWeekText: '2 days' },
     schedule: [...new Set(visitDays.map((day) => dayAt(now, day).getDay() || 7))].map((weekday) => ({ slot: '9:00 AM', weekday })),
     jobStartDate: dates[0] ?? null,
     allJobDates: dates,

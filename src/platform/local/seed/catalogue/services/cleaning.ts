@@ -257,7 +257,8 @@ function maidMainType(count: number): RawMap {
   return {
     id: prefix,
     itemId: code,
-    displayText: count === 1 ? '1 Maid' : `${count} Maids`,
+    // The number alone: the package sheet reads it as the number of maids.
+    displayText: String(count),
     itemTitle: 'How long should each visit be?',
     image: pic(`cleaners-${count}`),
     count,
@@ -291,10 +292,10 @@ function maidMainType(count: number): RawMap {
 }
 
 const FREQUENCIES = [
-  { itemId: 'MF-1', itemName: 'Once a week', visitsPerWeek: 1, visitsPerWeekText: '1 visit per week', description: '{count} visit every week', perVisitMinutes: 240, itemPrice: 140, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
-  { itemId: 'MF-2', itemName: 'Twice a week', visitsPerWeek: 2, visitsPerWeekText: '2 visits per week', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 133, isActive: true, isPreferred: true, subTitle: '{count} visits of {hour}, our most popular' },
-  { itemId: 'MF-3', itemName: 'Three times a week', visitsPerWeek: 3, visitsPerWeekText: '3 visits per week', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 126, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
-  { itemId: 'MF-5', itemName: 'Every weekday', visitsPerWeek: 5, visitsPerWeekText: '5 visits per week', perVisitMinutes: 240, itemPrice: 119, isActive: false },
+  { itemId: 'MF-1', itemName: 'Once a week', visitsPerWeek: 1, visitsPerWeekText: '1 day', description: '{count} visit every week', perVisitMinutes: 240, itemPrice: 140, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
+  { itemId: 'MF-2', itemName: 'Twice a week', visitsPerWeek: 2, visitsPerWeekText: '2 days', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 133, isActive: true, isPreferred: true, subTitle: '{count} visits of {hour}, our most popular' },
+  { itemId: 'MF-3', itemName: 'Three times a week', visitsPerWeek: 3, visitsPerWeekText: '3 days', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 126, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
+  { itemId: 'MF-5', itemName: 'Every weekday', visitsPerWeek: 5, visitsPerWeekText: '5 days', perVisitMinutes: 240, itemPrice: 119, isActive: false },
 ];
 
 function maidPriceDetails(): RawMap {
