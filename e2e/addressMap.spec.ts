@@ -137,7 +137,7 @@ test.describe('add-address map page', () => {
     const addresses = stored.addresses as Record<string, unknown>[];
     expect(addresses).toHaveLength(1);
     expect(addresses[0]).toMatchObject({ flatNo: '1204', flatName: 'Burj Views Tower B', localityArea: 'Downtown Dubai', currentGeo: { latitude: 25.1972, longitude: 55.2744 } });
-    expect(addresses[0].id).toMatch(/^\d+$/);
-    expect(addresses[0].createdAt).toHaveProperty('seconds');
+    expect(addresses[0]?.id).toMatch(/^\d+$/);
+    expect(addresses[0]?.createdAt).toHaveProperty('seconds');
   });
 });
