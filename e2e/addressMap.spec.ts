@@ -1,6 +1,7 @@
-// The add-address map page as a guest sees it on the local backend: the schematic map at the
-// default centre when location is refused, the confirm messages, a drag, the place search and
-// a point outside the service area.
+// The add-address map page on the local backend: the schematic map at the default centre when
+// location is refused, the confirm messages, a drag, the place search, a point outside the
+// service area, the page opened from the home header, and a customer without a name adding an
+// address from the post-enquiry sheet.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 
@@ -8,6 +9,9 @@ interface MapWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { kind: string; route: string | undefined }[] };
     location?: { setPermission(permission: string, grantOnRequest?: boolean): void };
+    documents?: { get(path: string): Record<string, unknown> | null; set(path: string, data: Record<string, unknown>, options?: { merge?: boolean }): unknown };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    customBooking?: { openPostEnquirySheet(serviceId: string): Promise<void> };
     map?: { moveCamera(latitude: number, longitude: number): boolean; camera(): { latitude: number; longitude: number; zoom: number } | null };
   };
 }
@@ -17,6 +21,12 @@ const pageRoutes = async (page: Page) =>
 const camera = (page: Page) => page.evaluate(() => (window as MapWindow).__corvessaLocal?.map?.camera() ?? null);
 const moveCamera = (page: Page, latitude: number, longitude: number) =>
   page.evaluate(([lat, lng]) => (window as MapWindow).__corvessaLocal?.map?.moveCamera(lat, lng), [latitude, longitude] as const);
+
+/** Moves the map once it is on screen. */
+async function moveMapTo(page: Page, latitude: number, longitude: number): Promise<void> {
+  await expect(page.getByText('Schematic map (local build)')).toBeVisible();
+  await expect.poll(() => moveCamera(page, latitude, longitude)).toBe(true);
+}
 
 /** A guest who refuses location, from a fresh start to the map page. */
 async function openAsGuest(page: Page): Promise<void> {
@@ -56,5 +66,78 @@ test.describe('add-address map page', () => {
     await page.getByRole('button', { name: 'Confirm Location' }).click();
     await expect(page.getByText('Sorry, We are current not offering in this area')).toBeVisible();
     expect(await pageRoutes(page)).toEqual(['/welcomePage', '/loginPage', '/addNewAddressPage']);
+  });
+
+  test('from the home header the page closes after confirming, and the header shows the new place', async ({ page }) => {
+    await openAsGuest(page);
+    await moveMapTo(page, 25.0805, 55.1403);
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    const header = page.getByRole('button', { name: /Dubai Marina/ });
+    await expect(header).toBeVisible();
+    await expectAccessible(page, 'the dashboard, Dubai Marina in the header');
+
+    await header.click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/addNewAddressPage']);
+    await expectAccessible(page, 'add-address page from the home header');
+    await moveMapTo(page, 25.1972, 55.2744);
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    await expect(page.getByRole('button', { name: /Downtown Dubai/ })).toBeVisible();
+    await expectAccessible(page, 'the dashboard, Downtown Dubai in the header');
+  });
+
+  test('a customer without a name adds an address from the post-enquiry sheet', async ({ page }) => {
+    // The second seeded customer, signed in, with no name and no address yet.
+    const uid = 'DemoCustomer0000000000000002';
+    // A guest keeps a service location, posts, and signs up there without giving a name.
+    await page.goto('/');
+    await page.waitForFunction(() => Boolean((window as MapWindow).__corvessaLocal?.documents));
+    await page.evaluate((id) => (window as MapWindow).__corvessaLocal?.documents?.set(`users/${id}`, { displayName: '', title: '' }, { merge: true }), uid);
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByText('Skip for now & continue as guest').click();
+    await moveMapTo(page, 25.1972, 55.2744);
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    await page.evaluate(() => (window as MapWindow).__corvessaLocal?.customBooking?.openPostEnquirySheet('custom-cleaning-job'));
+    await page.getByTestId('post-enquiry-sheet').getByPlaceholder('Type your requirement').fill('Deep clean a three-seater leather sofa');
+    await page.getByTestId('post-enquiry-sheet').getByRole('button', { name: 'Post Task' }).click();
+    await page.getByLabel('Mobile number').fill('509876543');
+    await page.getByRole('button', { name: 'Get OTP' }).click();
+    const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
+    await page.getByLabel('Verification code').fill(code);
+    await page.getByRole('button', { name: 'VERIFY' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/myProfilePage']);
+    // Back later, still without a name or an address: the app opens at home.
+    await page.reload();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    await expectAccessible(page, 'the dashboard of a customer without a name');
+
+    await page.evaluate(() => (window as MapWindow).__corvessaLocal?.customBooking?.openPostEnquirySheet('custom-cleaning-job'));
+    const sheet = page.getByTestId('post-enquiry-sheet');
+    await expect(sheet.getByText('Add your address')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Add Address' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/addNewAddressPage']);
+    await expectAccessible(page, 'add-address page from the post-enquiry sheet');
+    // The kept service location opens the form at once.
+    const form = page.getByTestId('address-form-sheet');
+    await expect(form.getByLabel('Your Name')).toBeVisible();
+    await expectAccessible(page, 'the address form sheet with the name section');
+    await form.getByLabel('Your Name').fill('Layla Haddad');
+    await form.getByLabel('Flat/Villa No.').fill('1204');
+    await form.getByLabel('Building / Street Name').fill('Burj Views Tower B');
+    await form.getByRole('button', { name: 'Confirm Address' }).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    await expect(sheet.getByText('Add your address')).toHaveCount(0);
+    await expect(sheet.getByText('1204, Burj Views Tower B, Downtown Dubai')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Change' })).toBeVisible();
+    await expectAccessible(page, 'the post-enquiry sheet with the new address');
+    const stored = (await page.evaluate((path) => (window as MapWindow).__corvessaLocal?.documents?.get(path), `users/${uid}`)) ?? {};
+    expect(stored.displayName).toBe('Layla Haddad');
+    const addresses = stored.addresses as Record<string, unknown>[];
+    expect(addresses).toHaveLength(1);
+    expect(addresses[0]).toMatchObject({ flatNo: '1204', flatName: 'Burj Views Tower B', localityArea: 'Downtown Dubai', currentGeo: { latitude: 25.1972, longitude: 55.2744 } });
+    expect(addresses[0]?.id).toMatch(/^\d+$/);
+    expect(addresses[0]?.createdAt).toHaveProperty('seconds');
   });
 });

@@ -13,6 +13,7 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
@@ -64,6 +65,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           openMonthlyTestPage(getShell().navigator, options);
         };
         installCustomBookingTestHooks(getShell().navigator);
+        installChatBlocksTestHooks(getShell().navigator);
         installCheckoutTestHooks(getShell().navigator);
       }
     },

@@ -13,6 +13,9 @@ import { footerTime, isSelected, longPressSelects, readTick, SELECTED_COVER, tap
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
+/** Read out, never drawn. */
+const spokenOnly = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
 export interface BubbleInputs {
   message: ChatModel;
   selected: readonly ChatModel[];
@@ -84,11 +87,17 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
     <Box
       data-testid="chat-bubble"
       data-message-id={message.id}
-      aria-selected={chosen}
+      data-selected={chosen}
       {...gestures}
       sx={{ position: 'relative', userSelect: 'none', WebkitTouchCallout: 'none', py: chosen ? '1px' : 0, ...bandPad }}
     >
       {children}
+      {/* A plain row takes no aria-selected: the state is spoken as text. */}
+      {chosen ? (
+        <Box component="span" sx={spokenOnly}>
+          Selected
+        </Box>
+      ) : null}
       {/* Over a selected bubble the cover takes every touch; otherwise touches pass through it. */}
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: chosen ? SELECTED_COVER : 'transparent', pointerEvents: chosen ? 'auto' : 'none' }} />
     </Box>
@@ -106,7 +115,8 @@ export function BubbleFooter(props: { message: ChatModel }): ReactNode {
       <Box component="span" sx={{ fontSize: 11, color: Palette.silverText, lineHeight: 1.2 }}>
         {footerTime(message.timestamp)}
       </Box>
-      {tick ? <Icon role="img" aria-label={label} data-tick={tick.symbol} sx={{ fontSize: 15, color: tick.color }} /> : null}
+      {/* The icon's title names the state: a bare aria-label would stay hidden with the icon. */}
+      {tick ? <Icon titleAccess={label} data-tick={tick.symbol} sx={{ fontSize: 15, color: tick.color }} /> : null}
     </Box>
   );
 }

@@ -33,3 +33,26 @@ describe('text bubble selection', () => {
     view.unmount();
   });
 });
+
+describe('what a screen reader hears of a bubble', () => {
+  it.each([
+    // sender, read status, stored, tick name
+    ['C', 'U', true, 'Sent'],
+    ['C', 'R', true, 'Read'],
+    ['C', 'U', false, 'Sending'],
+    ['V', 'U', true, null],
+  ])('from %s, read %s, stored %s: tick %s', (sendBy, readStatus, isStored, name) => {
+    const view = render(<TextBubble message={Object.assign(message('m'), { sendBy, readStatus, isStored })} selected={[]} onSelect={() => undefined} />);
+    expect(view.queryAllByRole('img').map((icon) => icon.textContent)).toEqual(name ? [name] : []);
+    view.unmount();
+  });
+
+  it('says "Selected" only on a selected bubble', () => {
+    const m = message('m');
+    const view = render(<TextBubble message={m} selected={[m]} onSelect={() => undefined} />);
+    expect(view.getByTestId('chat-bubble').textContent).toContain('Selected');
+    view.rerender(<TextBubble message={m} selected={[message('other')]} onSelect={() => undefined} />);
+    expect(view.getByTestId('chat-bubble').textContent).not.toContain('Selected');
+    view.unmount();
+  });
+});
