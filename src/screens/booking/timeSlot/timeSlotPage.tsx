@@ -15,7 +15,9 @@ import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
+import { DaySlotSelection } from '../bookingItemsPage/monthly/daySlotSelection';
 import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
+import { MonthlySwitchButton } from '../bookingItemsPage/monthly/monthlySwitchButton';
 import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
 import { AutoAssignMaidChange, ChangeMaid } from '../bookingItemsPage/preferredMaid/widgets/changeMaid';
 import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';
@@ -135,8 +137,16 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
               <Divider />
             </Box>
           ) : null}
-          {monthly ? null : (
+          {monthly ? (
+            <DaySlotSelection provider={provider} timeSlotLogic={timeSlotLogic} />
+          ) : (
             <>
+              {provider.hhJob ? null : (
+                <>
+                  {props.subCategoryModel ? <MonthlySwitchButton service={props.subCategoryModel} /> : null}
+                  <Divider />
+                </>
+              )}
               <Box sx={{ px: '20px' }}>
                 <CustomText text="When do you need?" fontSize={14} fontWeight={600} />
               </Box>
