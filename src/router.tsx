@@ -87,7 +87,7 @@ export const routeTable = [
   }),
   row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'] }),
   row({ name: '/choosePaymentPage', fields: ['subCategoryModel'] }),
-  row({ name: '/savedAddressPage' }),
+  row({ name: '/savedAddressPage', load: () => import('./screens/savedAddress/savedAddressPage') }),
   row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
   row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'] }),
   row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], load: () => import('./components/videoPlayers/videoPlayerNetworkPage') }),
