@@ -18,9 +18,9 @@ export interface BookingAddressState {
   readonly address: UserAddress | undefined;
   readonly subCategory: SubCategoryModel | undefined;
   readonly selectedStaffs: readonly StaffMemberModel[];
-  setAddress(address: UserAddress | null | undefined): void;
-  setDefaultAddress(user: UserModel | null | undefined): void;
-  addStaffs(staffs: StaffMemberModel[]): void;
+  setAddress: (address: UserAddress | null | undefined) => void;
+  setDefaultAddress: (user: UserModel | null | undefined) => void;
+  addStaffs: (staffs: StaffMemberModel[]) => void;
 }
 
 export interface SavedAddressServices {
