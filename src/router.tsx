@@ -70,7 +70,7 @@ export const routeTable = [
   row({ name: '/postingPage', fields: ['postModel'], load: () => import('./screens/enquiryCustomPost/postPage') }),
   row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'] }),
   row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'] }),
-  row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'] }),
+  row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'] }),
   row({ name: '/promotionPage', fields: ['promotionModel'] }),
   row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'] }),
