@@ -28,17 +28,21 @@ const userDoc = (page: Page, uid: string) => page.evaluate((path) => (window as 
 
 async function openMore(page: Page, signedIn = true): Promise<string | undefined> {
   await page.clock.install({ time: start });
+  if (!signedIn) {
+    // A guest who already chose a place starts on the dashboard.
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
+      localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
+    });
+  }
   await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
   let uid: string | undefined;
   if (signedIn) {
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
     uid = await demoUid(page);
     await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-  } else {
-    await page.getByRole('button', { name: 'Skip' }).first().click();
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toContain('/dashboard');
   }
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('more-dash-menu')).toBeVisible();
   return uid;
@@ -51,7 +55,8 @@ test('the demo customer sees the full menu, edits the profile and comes back to 
   const header = page.getByTestId('drawer-profile');
   await expect(header.getByText('Layla Haddad')).toBeVisible();
   await expect(header.getByText(/^Joined on \d{2} [A-Z][a-z]+ \d{4}$/)).toBeVisible();
-  for (const title of ['My Profile', 'My Saved Addresses', 'My Bookings', 'Notifications', 'Refer Friends & Get Discount', 'Account Settings', 'Help & Support', 'Log Out']) {
+  // The referral row takes the held voucher's menu title.
+  for (const title of ['My Profile', 'My Saved Addresses', 'My Bookings', 'Notifications', 'Refer & Earn', 'Account Settings', 'Help & Support', 'Log Out']) {
     await expect(menu(page).getByRole('button', { name: title })).toBeVisible();
   }
   await expect(menu(page).getByRole('button')).toHaveCount(8);
