@@ -11,7 +11,7 @@ interface AccountWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    documents?: { get(path: string): Promise<Record<string, unknown> | undefined> };
+    documents?: { get(path: string): Promise<Record<string, unknown> | undefined>; update(path: string, data: Record<string, unknown>): Promise<void> };
   };
 }
 
@@ -145,4 +145,44 @@ test('"Delete My Account": "No" changes nothing, "Yes" marks the document and si
   await page.getByRole('button', { name: 'Yes' }).click();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
   expect((await userDoc(page, uid))?.deleted).toBe(true);
+});
+
+test('"Add New" puts the new address on top; "Edit Address" keeps its id', async ({ page }) => {
+  const uid = (await openMore(page))!;
+  await menu(page).getByRole('button', { name: 'My Saved Addresses' }).click();
+  const list = page.getByTestId('saved-address-page');
+  await expect(list.getByTestId('address-card')).toHaveCount(3);
+  await list.getByRole('button', { name: 'Add New' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/savedAddressPage', '/addNewAddressPage']);
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByRole('textbox', { name: 'Flat/Villa No.' }).fill('1204');
+  await page.getByRole('textbox', { name: 'Building / Street Name' }).fill('Cayan Tower');
+  await page.getByRole('textbox', { name: 'Locality / Area' }).fill('Dubai Marina');
+  await page.getByRole('radiogroup', { name: 'Landmark' }).getByRole('radio').first().click();
+  await page.getByRole('button', { name: 'Confirm Address' }).click();
+  await expect(list.getByTestId('address-card')).toHaveCount(4);
+  await expect(list.getByTestId('address-card').first()).toContainText('Cayan Tower');
+
+  const downtown = list.getByTestId('address-card').filter({ hasText: 'Opposite Dubai Opera' });
+  await downtown.getByRole('button', { name: 'Edit Address' }).click();
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByRole('textbox', { name: 'Flat/Villa No.' }).fill('3301');
+  await page.getByRole('button', { name: 'Confirm Address' }).click();
+  await expect(list.getByTestId('address-card').filter({ hasText: '3301' })).toHaveAttribute('data-id', '1709280000000002');
+  const stored = (await userDoc(page, uid))?.addresses as { id: string; flatNo: string }[];
+  expect(stored.find((a) => a.id === '1709280000000002')?.flatNo).toBe('3301');
+  expect(stored).toHaveLength(4);
+});
+
+test('an approved business account switches and stores the mode', async ({ page }) => {
+  const uid = (await openMore(page))!;
+  await page.evaluate(
+    (path) => (window as AccountWindow).__corvessaLocal?.documents?.update(path, { businessAccountDetails: { status: 'approved', businessOwner: { name: 'Layla Haddad' } } }),
+    `users/${uid}`,
+  );
+  await page.reload();
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('button', { name: 'Switch to Business Account' }).click();
+  await expect.poll(async () => ((await userDoc(page, uid))?.businessAccountDetails as { mode?: string } | undefined)?.mode).toBe('business');
+  await expect(page.getByTestId('home-dashboard')).toHaveAttribute('data-tab', '0');
 });
