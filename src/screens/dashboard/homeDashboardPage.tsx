@@ -75,6 +75,14 @@ function OtherTab(props: { title: string | undefined }): ReactNode {
   );
 }
 
+/** The customer menu, unless the account is in the holiday-home business mode (whose menu comes with the business accounts). */
+function MoreTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  const { shell } = props;
+  const user = useAppState(userNotifier).value;
+  if (user?.businessAccountDetails?.mode === 'business') return <OtherTab title={undefined} />;
+  return <MoreDashMenu myBookings={shell.tabEnquiryTap} notifications={shell.notificationTap} refresh={shell.refresh} />;
+}
+
 export interface HomeDashboardPageProps {
   /** The shell's services; by default the app's own. */
   services?: () => HomeDashboardServices;
@@ -97,7 +105,7 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   let body: ReactNode;
   if (index === HOME_TAB) body = <HomeTab shell={shell} />;
   else if (index === BOOKINGS_TAB) body = <BookingsTab shell={shell} />;
-  else if (index === MORE_TAB) body = <MoreDashMenu myBookings={shell.tabEnquiryTap} notifications={shell.notificationTap} refresh={shell.refresh} />;
+  else if (index === MORE_TAB) body = <MoreTab shell={shell} />;
   else body = <OtherTab title={TAB_TITLES[index]} />;
 
   return (

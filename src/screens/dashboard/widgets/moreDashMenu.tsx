@@ -7,7 +7,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
-import { pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, userNotifier } from '../../../rootState';
+import { requirementTypeProvider, userNotifier } from '../../../rootState';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { ReferralCodeService } from '../../../services/referralCodeService';
@@ -94,11 +94,7 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
     refer: () => void navigator.pushNamed('/referFriendsPage'),
     settings: () => void navigator.pushNamed('/accountSettingPage'),
     help: () => void navigator.pushNamed('/helpSupportPage'),
-    logout: () => {
-      registry.read(requirementListNotifier).value = [];
-      registry.read(pickedFilesNotifier).value = [];
-      void drawerLogic.signOutTap(navigator);
-    },
+    logout: () => void drawerLogic.logoutFromMenu(navigator),
   };
 
   const prompt = businessPrompt(user);
