@@ -17,6 +17,7 @@ import { HomeAppBar } from '../homePage/widgets/homeAppBar';
 import { HomePageBody } from '../homePage/widgets/homePageBody';
 import { homeDashboardServices } from './logic/homeDashboardServices';
 import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_TAB, MORE_TAB, SERVICES_TAB, type HomeDashboardServices } from './logic/homeDashboardState';
+import { MoreDashMenu } from './widgets/moreDashMenu';
 import { NewBottomNavigationBar } from './widgets/newBottomNavigationBar';
 
 const TAB_TITLES: Record<number, string> = { [SERVICES_TAB]: 'Service Categories', [BOOKINGS_TAB]: 'My Bookings', [INBOX_TAB]: 'Inbox' };
@@ -74,6 +75,14 @@ function OtherTab(props: { title: string | undefined }): ReactNode {
   );
 }
 
+/** The customer menu, unless the account is in the holiday-home business mode (whose menu comes with the business accounts). */
+function MoreTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  const { shell } = props;
+  const user = useAppState(userNotifier).value;
+  if (user?.businessAccountDetails?.mode === 'business') return <OtherTab title={undefined} />;
+  return <MoreDashMenu myBookings={shell.tabEnquiryTap} notifications={shell.notificationTap} refresh={shell.refresh} />;
+}
+
 export interface HomeDashboardPageProps {
   /** The shell's services; by default the app's own. */
   services?: () => HomeDashboardServices;
@@ -96,7 +105,8 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   let body: ReactNode;
   if (index === HOME_TAB) body = <HomeTab shell={shell} />;
   else if (index === BOOKINGS_TAB) body = <BookingsTab shell={shell} />;
-  else body = <OtherTab title={index === MORE_TAB ? undefined : TAB_TITLES[index]} />;
+  else if (index === MORE_TAB) body = <MoreTab shell={shell} />;
+  else body = <OtherTab title={TAB_TITLES[index]} />;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="home-dashboard" data-tab={index}>

@@ -150,6 +150,16 @@ describe('profile, address and account writes', () => {
     expect(await data('users', 'U1')).toEqual({ displayName: 'Old', addresses: [{ id: 'a2' }] });
   });
 
+  it('removeAddress drops only that id, keeping hidden entries and unknown keys; an unknown id writes nothing', async () => {
+    const hidden = { id: 'h1', location: '', flatNo: 'no point', extra: { kept: true } };
+    const other = { id: 'a2', location: 'Marina', futureKey: 7 };
+    await put('users', 'U1', { displayName: 'Old', addresses: [hidden, { id: 'a1', flatNo: '1' }, other, { id: 'a1' }] });
+    expect(await service().removeAddress('U1', 'a1')).toBe(true);
+    expect(await data('users', 'U1')).toEqual({ displayName: 'Old', addresses: [hidden, other] });
+    expect(await service().removeAddress('U1', 'a1')).toBe(false);
+    expect(await data('users', 'U1')).toEqual({ displayName: 'Old', addresses: [hidden, other] });
+  });
+
   it('updateProfile trims the name and e-mail and keeps the photo when none is given', async () => {
     await put('users', 'U1', { photoUrl: 'https://files/me.jpg' });
     await service().updateProfile('U1', ' Amal ', ' a@b.ae ', '', true, 'Ms');

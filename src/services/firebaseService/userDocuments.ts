@@ -173,6 +173,23 @@ export abstract class UserDocuments extends RequirementDocuments {
   }
 
   /**
+   * Removes the saved address of `addressId` in one transaction over the stored `addresses`:
+   * every other stored entry stays exactly as stored (entries this app hides, keys it does not
+   * read). False, writing nothing, when no stored entry has that id.
+   */
+  async removeAddress(userId: string, addressId: string): Promise<boolean> {
+    const ref = doc('users', userId);
+    return this._db.runTransaction(async (transaction) => {
+      const stored = (await transaction.get(ref)).data()?.addresses;
+      const entries = Array.isArray(stored) ? (stored as unknown[]) : [];
+      const list = entries.filter((entry) => !(isPlainMap(entry) && entry.id === addressId));
+      if (list.length === entries.length) return false;
+      transaction.set(ref, { addresses: list }, { merge: true });
+      return true;
+    });
+  }
+
+  /**
    * The account's mode: "business" for the holiday-home business mode, or removed for the
    * customer mode. A merge, so the other business-account fields stay as they are.
    */

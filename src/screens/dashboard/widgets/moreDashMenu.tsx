@@ -1,0 +1,146 @@
+// The More tab of a customer in user mode: the profile header, the account rows, the app
+// version and, pinned below, the holiday-home business prompt.
+import { Box, Divider } from '@mui/material';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
+import { CustomText } from '../../../components/customText';
+import { Palette } from '../../../constants/palette';
+import { Arguments } from '../../../models/argument';
+import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
+import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { PackageInfoService } from '../../../services/packageInfoService';
+import { ReferralCodeService } from '../../../services/referralCodeService';
+import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
+import { AppRoute } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/NavigatorView';
+import { UndefinedView } from '../../../router';
+import { CustomSnackBar } from '../../../utils/customSnackBar';
+import { DrawerLogic } from '../logic/drawerLogic';
+import { businessPrompt, referTitle, SavedAddressStep, showsFullProfile, versionText, visibleRows, type MoreRow } from '../logic/moreMenuLogic';
+import { CustomListTileWidget } from './customListTileWidget';
+import { DrawerGuestProfile, DrawerProfile } from './drawerProfile';
+
+export interface MoreDashMenuProps {
+  /** Selects the My Bookings tab. */
+  myBookings: () => void;
+  /** Selects the Inbox tab on its Notifications page. */
+  notifications: () => void;
+  /** Selects the Home tab. */
+  refresh: () => void;
+}
+
+const ROW_LOOK: Record<MoreRow, { icon: string; title: string }> = {
+  profile: { icon: 'assets/icons/user.png', title: 'My Profile' },
+  addresses: { icon: 'assets/icons/location.png', title: 'My Saved Addresses' },
+  bookings: { icon: 'assets/icons/task-square.png', title: 'My Bookings' },
+  notifications: { icon: 'assets/icons/notification1.png', title: 'Notifications' },
+  refer: { icon: 'assets/icons/Gift.png', title: '' },
+  settings: { icon: 'assets/icons/settings.png', title: 'Account Settings' },
+  help: { icon: 'assets/icons/help-support.png', title: 'Help & Support' },
+  logout: { icon: 'assets/icons/logout.png', title: 'Log Out' },
+};
+
+function useHeldVoucher(): ReferralVoucherModel | undefined {
+  const [voucher, setVoucher] = useState<ReferralVoucherModel | undefined>(() => ReferralCodeService.instance.referralVoucher);
+  const held = voucher !== undefined;
+  useEffect(() => {
+    // A voucher already held needs no subscription; otherwise wait for the next answer.
+    if (held) return undefined;
+    return ReferralCodeService.instance.listen((value) => setVoucher(value));
+  }, [held]);
+  return voucher;
+}
+
+function useVersion(): string | undefined {
+  const [version, setVersion] = useState<string | undefined>();
+  useEffect(() => {
+    let shown = true;
+    PackageInfoService.instance()
+      .getPackage()
+      .then((info) => shown && setVersion(info.version))
+      .catch(() => shown && setVersion(undefined));
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return version;
+}
+
+export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
+  const navigator = useNavigator();
+  const registry = useAppStateRegistry();
+  const user = useAppState(userNotifier).value;
+  const voucher = useHeldVoucher();
+  const version = useVersion();
+  const [drawerLogic] = useState(() => new DrawerLogic());
+  const [addressStep] = useState(
+    () =>
+      new SavedAddressStep({
+        getConfigBooking: () => FirebaseService.instance.getConfigBooking(),
+        setConfigModel: (config) => {
+          if (config) registry.read(requirementTypeProvider).setConfigModel(config);
+        },
+        openSavedAddresses: () => void navigator.pushNamed('/savedAddressPage', new Arguments({})),
+        errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
+      }),
+  );
+
+  const taps: Record<MoreRow, () => void> = {
+    profile: () => void navigator.pushNamed('/myProfilePage', new Arguments({ showBack: true })),
+    addresses: () => void addressStep.run(),
+    bookings: props.myBookings,
+    notifications: props.notifications,
+    refer: () => void navigator.pushNamed('/referFriendsPage'),
+    settings: () => void navigator.pushNamed('/accountSettingPage'),
+    help: () => void navigator.pushNamed('/helpSupportPage'),
+    logout: () => void drawerLogic.logoutFromMenu(navigator),
+  };
+
+  const prompt = businessPrompt(user);
+  const openBusiness = async (): Promise<void> => {
+    if (prompt === 'create') {
+      const result = await navigator.pushNamed('/businessAccountPage');
+      if (result === undefined || result === null) return;
+      props.refresh();
+    }
+    // The pending-business page comes with the business accounts.
+    void navigator.push(new AppRoute(() => <UndefinedView />));
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="more-dash-menu">
+      <Box component="nav" aria-label="Account menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {showsFullProfile(user) ? <DrawerProfile user={user} /> : <DrawerGuestProfile user={user} />}
+        {visibleRows(user).map((row) => (
+          <Fragment key={row}>
+            <CustomListTileWidget
+              onTap={taps[row]}
+              icon={ROW_LOOK[row].icon}
+              title={row === 'refer' ? referTitle(voucher) : ROW_LOOK[row].title}
+              titleColor={row === 'refer' ? Palette.defaultColorDark1 : Palette.silverColorDark}
+            />
+            <Divider />
+          </Fragment>
+        ))}
+        <Box sx={{ py: '16px' }}>
+          <CustomText text={versionText(version)} fontSize={12} color="#00000080" isCenter />
+        </Box>
+      </Box>
+      {prompt === 'switch' ? (
+        <Box sx={{ p: '16px', '& > button': { width: '100%' } }}>
+          <BrandElevatedButton text="Switch to Business Account" textColor="#000000" backgroundColor={Palette.defaultColor} height={48} elevation={0} onPressed={() => void drawerLogic.switchAccounts(navigator, props.refresh, user)} />
+        </Box>
+      ) : null}
+      {prompt === 'create' || prompt === 'pending' ? (
+        <Box sx={{ m: '12px', p: '12px', bgcolor: Palette.defaultColorLight1, borderRadius: '8px', textAlign: 'center', '& > button': { width: '100%' } }} data-testid="business-prompt">
+          <CustomText text="Are you a Holiday Homes Owner / Manager ?" fontSize={14} fontWeight={600} color={Palette.silverColorDark} isCenter />
+          <Box sx={{ my: '8px' }}>
+            <CustomText text="Create a business account with us and manage your property easily" fontSize={12} color="#00000080" isCenter />
+          </Box>
+          <BrandElevatedButton text="Create Business Account & Book a Demo >" textColor="#000000" backgroundColor={Palette.defaultColor} height={48} elevation={0} onPressed={() => void openBusiness()} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
