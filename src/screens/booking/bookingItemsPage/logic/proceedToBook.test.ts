@@ -72,8 +72,11 @@ async function proceed(run: Run) {
   return { errors, pushed: pushed.map((entry) => entry.name), args: pushed, pops, sheets, state, userState, reloads, loader };
 }
 
-const named = (displayName: string, addresses: number) =>
-  new UserModel({ ...UserModel.fromMap({ uid: 'u1' }), displayName, addresses: Array.from({ length: addresses }, (_, i) => new UserAddress({ id: `a${i}` })) });
+const named = (displayName: string, addresses: number): UserModel => {
+  const user = UserModel.fromMap({ uid: 'u1', displayName });
+  user.addresses = Array.from({ length: addresses }, (_, i) => UserAddress.fromMap({ id: `a${i}` }));
+  return user;
+};
 
 const minimum = (value: number, isActive: boolean, message?: string): RawMap => ({
   requirement: { itemType: { type: [{ id: '1', items: [{ id: '1.1', isPrefer: true }] }] }, minimumOrderValueDetails: { value, isActive, ...(message ? { message } : {}) } },
