@@ -264,6 +264,13 @@ function maidMainType(count: number): RawMap {
     sort: count,
     multiplyTipAmount: count,
     defaultAddOnImageId: `${prefix}.a`,
+    // Proceeding without an add-on asks about them on a page of their own first.
+    addOnDetails: {
+      nextPageAddOn: true,
+      title: 'Anything else for this visit?',
+      itemName: 'Add extras',
+      withoutAddOnDetails: { itemName: 'No extras, thanks' },
+    },
     itemGroups: [
       { groupIds: ids([2, 3, 4]), description: 'Ideal for the regular upkeep of apartments' },
       { groupIds: ids([5, 6, 8]), description: 'Best for villas and thorough tidy-ups' },
