@@ -59,6 +59,11 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           openPreferredMaidTestPage(getShell().navigator, options);
         };
         installCustomBookingTestHooks(getShell().navigator);
+        // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
+        (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string }) => {
+          const { openBookingCoreTestPage } = await import('./screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
+          openBookingCoreTestPage(getShell().navigator, options);
+        };
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.
