@@ -60,7 +60,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         };
         installCustomBookingTestHooks(getShell().navigator);
         // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
-        (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string }) => {
+        (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string; terms?: string; choose?: string[] }) => {
           const { openBookingCoreTestPage } = await import('./screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
           openBookingCoreTestPage(getShell().navigator, options);
         };

@@ -5,6 +5,7 @@ import { Box, Button, TextField } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
+import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { ValueNotifier } from '../../../../toolkit/notifier';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
@@ -20,6 +21,19 @@ import { BookingItemLogic } from '../logic/bookingItemLogic';
 
 export interface BookingCoreTestOptions {
   serviceId: string;
+  /** Terms shown instead of the service's own (to see what the sheet lets through). */
+  terms?: string;
+  /** Ids of sub types chosen in order after the default choice, as taps on the item page would. */
+  choose?: string[];
+}
+
+function findSub(items: readonly ItemSubTypeModel[], id: string): ItemSubTypeModel | undefined {
+  for (const item of items) {
+    if (item.id === id) return item;
+    const found = findSub(item.items, id);
+    if (found) return found;
+  }
+  return undefined;
 }
 
 /** As the dashboard does once it has read the customer's document. */
@@ -44,7 +58,7 @@ function PhotoSlot({ index, logic }: { index: number; logic: BookingItemLogic })
   );
 }
 
-function BookingCoreTestPage({ serviceId }: BookingCoreTestOptions): ReactNode {
+function BookingCoreTestPage({ serviceId, terms, choose }: BookingCoreTestOptions): ReactNode {
   const state = useAppState(requirementTypeProvider);
   const users = useAppState(userNotifier, { listen: false });
   const navigator = useNavigator();
@@ -63,13 +77,17 @@ function BookingCoreTestPage({ serviceId }: BookingCoreTestOptions): ReactNode {
       showUser(users, user ?? null);
       state.resetData();
       state.setSubCatModel(loaded);
+      for (const id of choose ?? []) {
+        const sub = findSub(state.itemType?.items ?? [], id);
+        if (sub) state.setSType(sub);
+      }
       state.notifyListeners();
       setService(loaded);
     })();
     return () => {
       live = false;
     };
-  }, [serviceId, state, users]);
+  }, [serviceId, choose, state, users]);
 
   if (!service) return <Box sx={{ p: 2 }}>Loading…</Box>;
   const firstAddOn = state.itemType?.items.find((item) => item.isAddOn);
@@ -86,7 +104,7 @@ function BookingCoreTestPage({ serviceId }: BookingCoreTestOptions): ReactNode {
         </Button>
       )}
       <TextField label="Special instruction" value={instruction} onChange={(event) => setInstruction(event.target.value)} size="small" />
-      <Button variant="text" onClick={() => void TermConditionSheet.show(navigator, service.requirement?.termsCondition ?? '')}>
+      <Button variant="text" onClick={() => void TermConditionSheet.show(navigator, terms ?? service.requirement?.termsCondition ?? '')}>
         Terms and Conditions
       </Button>
       <Box component="section" aria-label="Proceed to book" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderTop: `1px solid ${Palette.borderColor1}`, pt: 2 }}>
