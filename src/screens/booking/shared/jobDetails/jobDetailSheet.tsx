@@ -21,7 +21,7 @@ const CATEGORY_CARD_TYPES = [13, 14, 15, 16, 23];
 
 export function SheetLink({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Box component="button" type="button" onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', border: 0, background: 'none', p: 0, cursor: 'pointer' }}>
+    <Box component="button" type="button" onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', border: 0, background: 'none', p: 0, font: 'inherit', cursor: 'pointer' }}>
       <CustomText text={text} fontSize={12} fontWeight={600} color={Palette.linkColor} />
       <KeyboardArrowDown sx={{ fontSize: 18, color: Palette.linkColor }} />
     </Box>

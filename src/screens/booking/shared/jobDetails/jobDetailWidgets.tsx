@@ -25,7 +25,7 @@ export function goBackTo(navigator: NavigatorState, name: string): void {
 function EditLink({ page, label }: { page: string; label: string }): ReactNode {
   const navigator = useNavigator();
   return (
-    <Box component="button" type="button" aria-label={`Edit ${label}`} onClick={() => goBackTo(navigator, page)} sx={{ border: 0, background: 'none', p: 0, cursor: 'pointer', flexShrink: 0 }}>
+    <Box component="button" type="button" aria-label={`Edit ${label}`} onClick={() => goBackTo(navigator, page)} sx={{ border: 0, background: 'none', p: 0, font: 'inherit', cursor: 'pointer', flexShrink: 0 }}>
       <CustomText text="Edit" fontSize={12} fontWeight={500} color={Palette.darkBlue1} textDecoration="underline" />
     </Box>
   );
