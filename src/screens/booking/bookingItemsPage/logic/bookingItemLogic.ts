@@ -299,6 +299,8 @@ export class BookingItemLogic {
    */
   async openCategorySheet(context: ScreenContext, service: SubCategoryModel | undefined, category: BookingCategory, { selectedId }: { selectedId?: number } = {}): Promise<void> {
     const itemView = new ItemViewProvider();
+    // The category sheets' contents are not part of the app yet: the route table's missing-page
+    // view stands in, handed the sheet's own item-view state as the contents will be.
     const View = await undefinedView();
     const type = service?.categoryType;
     const label = (type === 15 || type === 16) && category.isPackage ? 'Package' : category.title;

@@ -2,7 +2,7 @@
 // and the chosen day and time, and the two section labels of the address and time-slot steps.
 // Each "Edit" goes back to the page where that part of the booking is chosen.
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
@@ -86,7 +86,9 @@ export function ItemDetails({ state }: { state: RequirementTypeProvider }): Reac
 }
 
 /** One card per chosen row of every category. */
-export function CategoryDetails({ state, logic = new BookingItemLogic() }: { state: RequirementTypeProvider; logic?: BookingItemLogic }): ReactNode {
+export function CategoryDetails({ state, logic: given }: { state: RequirementTypeProvider; logic?: BookingItemLogic }): ReactNode {
+  // One logic object for the card's lifetime.
+  const [logic] = useState(() => given ?? new BookingItemLogic());
   const service = state.subCategory;
   const type = service?.categoryType;
   const cards: ReactNode[] = [];
