@@ -67,6 +67,11 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installCustomBookingTestHooks(getShell().navigator);
         installChatBlocksTestHooks(getShell().navigator);
         installCheckoutTestHooks(getShell().navigator);
+        // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
+        (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string; terms?: string; choose?: string[] }) => {
+          const { openBookingCoreTestPage } = await import('./screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
+          openBookingCoreTestPage(getShell().navigator, options);
+        };
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

@@ -54,7 +54,7 @@ describe('ReviewRequirementWidget', () => {
   it('opens the terms sheet from the last row, and nothing for a service without terms', async () => {
     const { h } = card(1);
     h.run(() => fireEvent.click(screen.getByRole('button', { name: /Terms and Conditions/ })));
-    expect(await screen.findByTestId('undefined-view')).toBeTruthy();
+    expect((await screen.findByTestId('terms-sheet')).textContent).toBe('Terms');
     expect(h.navigator.top?.kind).toBe('sheet');
     cleanup();
     resetHarness();

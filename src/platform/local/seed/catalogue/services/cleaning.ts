@@ -162,7 +162,7 @@ function deepSize(home: 'apt' | 'villa', size: string, name: string, sort: numbe
 function deepCleaningMainType(home: 'apt' | 'villa'): RawMap {
   const apartment = home === 'apt';
   const sizes = apartment
-    ? [deepSize(home, 'studio', 'Studio', 1, 349), deepSize(home, '1br', '1 Bedroom', 2, 449), deepSize(home, '2br', '2 Bedrooms', 3, 599), deepSize(home, '3br', '3 Bedrooms', 4, 749)]
+    ? [deepSize(home, 'studio', 'Studio', 1, 349), deepSize(home, '1br', '1 Bedroom', 2, 449), deepSize(home, '2br', '2 Bedrooms', 3, 599), deepSize(home, '3br', '3 Bedrooms', 4, 749), deepSize(home, 'room', 'Single Room', 5, 249)]
     : [deepSize(home, '3br', '3 Bedroom Villa', 1, 999), deepSize(home, '4br', '4 Bedroom Villa', 2, 1199), deepSize(home, '5br', '5 Bedroom Villa', 3, 1449)];
   const main = apartment ? '1' : '2';
   return {
@@ -265,6 +265,13 @@ function maidMainType(count: number): RawMap {
     sort: count,
     multiplyTipAmount: count,
     defaultAddOnImageId: `${prefix}.a`,
+    // Proceeding without an add-on asks about them on a page of their own first.
+    addOnDetails: {
+      nextPageAddOn: true,
+      title: 'Anything else for this visit?',
+      itemName: 'Add extras',
+      withoutAddOnDetails: { itemName: 'No extras, thanks' },
+    },
     itemGroups: [
       { groupIds: ids([2, 3, 4]), description: 'Ideal for the regular upkeep of apartments' },
       { groupIds: ids([5, 6, 8]), description: 'Best for villas and thorough tidy-ups' },
