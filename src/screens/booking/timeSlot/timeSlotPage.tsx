@@ -21,7 +21,7 @@ import { MonthlySwitchButton } from '../bookingItemsPage/monthly/monthlySwitchBu
 import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
 import { AutoAssignMaidChange, ChangeMaid } from '../bookingItemsPage/preferredMaid/widgets/changeMaid';
 import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';
-import { LabelTextWithEmoji } from '../shared/widgets/labelTextWithEmoji';
+import { LabelTextWithEmoji } from '../shared/jobDetails/jobDetailWidgets';
 import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
 import { TimeSlotLogic } from './logic/timeSlotLogic';
 import { TimeSlotPageState } from './logic/timeSlotPageState';
@@ -153,7 +153,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
               <DaySlotWidget timeSlotLogic={timeSlotLogic} scrollController={strip} provider={provider} />
               <Box sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
                 <CustomText text="Select your preferred starting time" fontSize={14} fontWeight={600} />
-                {note ? <LabelTextWithEmoji note={note.delayNote} icon={note.icon} /> : null}
+                {note ? <LabelTextWithEmoji text={note.delayNote} emoji={note.icon} /> : null}
                 {hasStaff ? <CustomText text="*Selected Maid is already booked for the slot; Other maids available" fontSize={11} /> : null}
               </Box>
               {day && day.slots.length > 0 ? (

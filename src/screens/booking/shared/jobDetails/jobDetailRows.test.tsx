@@ -98,9 +98,14 @@ describe('the item card and the chosen rows', () => {
     expect(screen.getByTestId('item-details').textContent).toBe('2 CleanersEdit');
   });
 
-  it('a label without an emoji shows only the label', () => {
-    const { container } = render(<LabelTextWithEmoji text="Arrives in 45 minutes" />);
-    expect(container.textContent).toBe('Arrives in 45 minutes');
+  it.each<[string, string | undefined, string, string | null]>([
+    ['without an icon: only the label', undefined, 'Arrives in 45 minutes', null],
+    ['with an emoji: the emoji as text first', '⏰', '⏰Arrives in 45 minutes', null],
+    ['with a picture address: the picture first', '/assets/demo/icons/clock.svg', 'Arrives in 45 minutes', '/assets/demo/icons/clock.svg'],
+  ])('a note label %s', (_name, emoji, text, picture) => {
+    const { container } = render(<LabelTextWithEmoji text="Arrives in 45 minutes" emoji={emoji} />);
+    expect(container.textContent).toBe(text);
+    expect(container.querySelector('img')?.getAttribute('src') ?? null).toEqual(picture === null ? null : expect.stringContaining(picture));
   });
 });
 

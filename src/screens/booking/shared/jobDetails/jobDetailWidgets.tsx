@@ -5,6 +5,7 @@ import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
+import { assetUrl } from '../../../../utils/assetUrl';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { CustomBookingLogic } from '../../../customBooking/logic/customBookingLogic';
 import { ReviewRequirementLogic } from '../logics/reviewRequirementLogic';
@@ -174,10 +175,18 @@ export function LabelTextWidget({ text, color, fontWeight }: { text: string; col
   return <CustomText text={text} fontSize={13} color={color ?? Palette.welcomeHeading} fontWeight={fontWeight ?? 600} />;
 }
 
-export function LabelTextWithEmoji({ text, emoji }: { text: string; emoji?: string }): ReactNode {
+// A configured icon is an emoji text or the address of a small picture.
+const PICTURE = /^(https:\/\/|\/).*\.(svg|png|jpe?g|webp|gif)$/i;
+
+/** A note line led by its icon: an emoji drawn as text, or a picture. */
+export function LabelTextWithEmoji({ text, emoji }: { text: string; emoji?: string | null }): ReactNode {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-      {emoji ? <span>{emoji}</span> : null}
+      {emoji && PICTURE.test(emoji) ? (
+        <Box component="img" src={emoji.startsWith('/') ? assetUrl(emoji) : emoji} alt="" sx={{ width: 16, height: 16, flexShrink: 0 }} />
+      ) : emoji ? (
+        <span>{emoji}</span>
+      ) : null}
       <LabelTextWidget text={text} color={Palette.blue} fontWeight={500} />
     </Box>
   );
