@@ -46,7 +46,15 @@ export class AddExtraTipState extends ChangeNotifier {
       const fixed = HAS_DIGIT.test(tip.tip);
       const value = tip.value !== undefined && tip.value !== 0 && fixed ? tip.value * multiplier : fixed ? tip.value : 0;
       const label = multiplier !== 1 && fixed && tip.tip !== '' ? `AED ${formatNumberPattern(value ?? 0, '0.##')}` : tip.tip;
-      return new Tip({ ...tip, tip: label, value, minValue: tip.minValue !== 0 ? tip.minValue * multiplier : 0 });
+      return new Tip({
+        tip: label,
+        value,
+        minValue: tip.minValue !== 0 ? tip.minValue * multiplier : 0,
+        isActive: tip.isActive,
+        popular: tip.popular,
+        isPrefer: tip.isPrefer,
+        sort: tip.sort,
+      });
     });
     return TipDetails.copyWith(details, tips);
   }
