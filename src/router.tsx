@@ -86,7 +86,7 @@ export const routeTable = [
     load: () => import('./screens/addNewAddress/addNewAddressPage'),
   }),
   row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'] }),
-  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'] }),
+  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/choosePayment/choosePaymentPage') }),
   row({ name: '/savedAddressPage' }),
   row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
   row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'] }),

@@ -63,6 +63,7 @@ export class ChoosePaymentPageState extends ChangeNotifier {
   }
 
   initState(): void {
+    this._mounted = true;
     this.initializePaymentMethod();
     this.services.addedPaymentInfo(this.service, this.logic.getBookingAnalyticsData(this.state));
     void this.readConfig();
@@ -143,6 +144,5 @@ export class ChoosePaymentPageState extends ChangeNotifier {
     this._mounted = false;
     this.state.clearDiscount();
     this.state.setConvienceFee(undefined, false);
-    super.dispose();
   }
 }
