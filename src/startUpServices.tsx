@@ -13,6 +13,7 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
@@ -59,6 +60,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           openPreferredMaidTestPage(getShell().navigator, options);
         };
         installCustomBookingTestHooks(getShell().navigator);
+        installChoosePaymentTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

@@ -32,7 +32,6 @@ export function PaymentMethodWidget(props: PaymentMethodWidgetProps): ReactNode 
       <ButtonBase
         onClick={onTap}
         aria-pressed={selected}
-        aria-disabled={isDisabled}
         aria-label={hh ? 'Contract ID' : method.name}
         sx={{
           width: '100%',
