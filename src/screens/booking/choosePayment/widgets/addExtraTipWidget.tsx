@@ -32,7 +32,7 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
               key={index}
               onClick={() => block.chipTap(tip)}
               aria-pressed={isSelected}
-              sx={{
+              sx={{ font: 'inherit',
                 flex: '0 0 72px',
                 height: 44,
                 borderRadius: '8px',
@@ -76,7 +76,7 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
                     block.clear();
                     (document.activeElement as HTMLElement | null)?.blur?.();
                   }}
-                  sx={{ width: 16, height: 16, borderRadius: '50%', bgcolor: Palette.grey, color: Palette.white, fontSize: 11 }}
+                  sx={{ font: 'inherit', width: 16, height: 16, borderRadius: '50%', bgcolor: Palette.grey, color: Palette.white, fontSize: 11 }}
                 >
                   ×
                 </ButtonBase>

@@ -137,7 +137,7 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
               event.stopPropagation();
               void card.applyDiscountTap();
             }}
-            sx={{ gap: '2px', px: '6px', py: '4px' }}
+            sx={{ font: 'inherit', gap: '2px', px: '6px', py: '4px' }}
           >
             {card.buttonLabel === 'Remove' ? (
               <>
@@ -156,7 +156,7 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
         </Box>
       ) : null}
       {link !== undefined ? (
-        <ButtonBase onClick={() => void logic.openAvailablePromo(navigator, offers, (code) => void card.applyDiscountTap(code), true)} sx={{ mt: '10px', gap: '2px' }}>
+        <ButtonBase onClick={() => void logic.openAvailablePromo(navigator, offers, (code) => void card.applyDiscountTap(code), true)} sx={{ font: 'inherit', mt: '10px', gap: '2px' }}>
           <CustomText text={link} fontSize={13} fontWeight={600} color={Palette.green1} />
           <CustomText text="→" fontSize={13} color={Palette.green1} />
         </ButtonBase>

@@ -33,7 +33,7 @@ export function PaymentMethodWidget(props: PaymentMethodWidgetProps): ReactNode 
         onClick={onTap}
         aria-pressed={selected}
         aria-label={hh ? 'Contract ID' : method.name}
-        sx={{
+        sx={{ font: 'inherit',
           width: '100%',
           height: 48,
           px: '12px',
