@@ -8,13 +8,15 @@ interface PayWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { id: number; kind: string }[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    choosePayment?: { open(options: { serviceId: string; count?: number; preferredMaid?: boolean }): Promise<void>; readonly discountChecks: number };
+    choosePayment?: { open(options: { serviceId: string; count?: number; preferredMaid?: boolean; again?: boolean }): Promise<void>; readonly discountChecks: number };
   };
 }
 
 const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+const reopen = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', again: true }));
 
 async function openPayment(page: Page, options: { count?: number; preferredMaid?: boolean } = {}): Promise<void> {
   await page.clock.install({ time: start });
@@ -82,5 +84,36 @@ test.describe('choose payment', () => {
     await expect(page.getByText('Please pay by card to book a preferred maid.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Make Payment' })).toBeVisible();
     await expectAccessible(page, 'the choose-payment page with a preferred maid');
+  });
+
+  test('a code applied earlier is checked again on return; an expired slot sends nothing', async ({ page }) => {
+    await openPayment(page);
+    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    await page.getByRole('textbox', { name: 'Promo code' }).fill('CASH15');
+    await page.getByRole('button', { name: 'APPLY' }).click();
+    await expect(page.getByRole('button', { name: 'Remove promo code' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Choose Payment Method')).toHaveCount(0);
+    await reopen(page);
+    // The card is chosen again on opening: the code is sent again and warns for card.
+    await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+    expect(await checks(page)).toBe(2);
+
+    // Tomorrow 10:00 has passed.
+    await page.clock.setSystemTime(new Date('2025-03-04T11:00:00+04:00'));
+    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    await expect(page.getByRole('button', { name: 'Remove promo code' })).toBeVisible();
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Your time slot is expired')).toBeVisible();
+    await expectAccessible(page, 'the slot-expired dialog');
+    await dialog.getByRole('button', { name: 'Select other slots' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
+  test('with a usable slot the pay button says plainly that placing is not here yet', async ({ page }) => {
+    await openPayment(page);
+    await page.getByRole('button', { name: 'Make Payment' }).click();
+    await expect(page.getByText('Placing bookings is not available in this version yet.')).toBeVisible();
   });
 });

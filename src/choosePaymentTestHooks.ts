@@ -12,6 +12,8 @@ export interface ChoosePaymentBookingOptions {
   /** The main type whose `count` this is (the number of maids). */
   count?: number;
   preferredMaid?: boolean;
+  /** Opens the page again for the booking already in progress, as going back and on does. */
+  again?: boolean;
 }
 
 export interface ChoosePaymentTestHooks {
@@ -47,6 +49,10 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
       const state = registry.read(requirementTypeProvider);
       const service = await FirebaseService.instance.getSubCategoryById(options.serviceId);
       if (!service) throw new Error(`no service ${options.serviceId}`);
+      if (options.again && state.subCategory?.id === service.id) {
+        void navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: state.subCategory }));
+        return;
+      }
       const uid = new CacheData().getUID();
       const user = registry.read(userNotifier).value ?? (uid ? await FirebaseService.instance.getUserFuture(uid) : null);
       state.resetData();
