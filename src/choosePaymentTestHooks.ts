@@ -38,8 +38,9 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
       ]);
       if (!counting) {
         counting = true;
-        const checker = DiscountCodeService.prototype.checker;
-        DiscountCodeService.prototype.checker = function (this: InstanceType<typeof DiscountCodeService>, ...args) {
+        const proto = DiscountCodeService.prototype;
+        const checker = Object.getOwnPropertyDescriptor(proto, 'checker')?.value as typeof proto.checker;
+        proto.checker = function (this: InstanceType<typeof DiscountCodeService>, ...args) {
           checks += 1;
           return checker.apply(this, args);
         };
