@@ -116,4 +116,20 @@ test.describe('choose payment', () => {
     await page.getByRole('button', { name: 'Make Payment' }).click();
     await expect(page.getByText('Placing bookings is not available in this version yet.')).toBeVisible();
   });
+
+  test('the offers link opens the promotions sheet and Apply checks that code', async ({ page }) => {
+    await openPayment(page);
+    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    const link = page.getByRole('button', { name: /Promos? Available/ });
+    await expect(link).toBeVisible();
+    await link.click();
+    await expect(page.getByText('Promotions', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the promotions sheet in apply mode');
+    const offer = page.getByRole('list', { name: 'Offers' }).getByRole('listitem').filter({ hasText: '15% off when you pay cash' });
+    await offer.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Remove promo code' })).toBeVisible();
+    await expect(page.getByText('CASH15', { exact: true })).toBeVisible();
+    expect(await checks(page)).toBe(1);
+    await expect(link).toHaveCount(0);
+  });
 });

@@ -1,8 +1,8 @@
 // A hook that browser journeys of a local build use to reach the choose-payment page with a demo
 // booking of a seeded service (main type by its count, the preferred sub type, optionally the
-// first enrolled maid, and a slot tomorrow at 10:00), before the time-slot page leads there. It also
+// first enrolled maid, a slot tomorrow at 10:00 and the service's offers), before the time-slot page leads there. It also
 // counts the promo-code checks, so a journey can tell that a change of method sent none.
-import { requirementTypeProvider, userNotifier } from './rootState';
+import { availableDiscountProvider, requirementTypeProvider, userNotifier } from './rootState';
 import { CacheData } from './services/cacheData';
 import { rootNavigatorKey } from './toolkit/keys';
 import type { NavigatorState } from './toolkit/navigator';
@@ -67,6 +67,8 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
         const staff = await FirebaseService.instance.getStaffs(service);
         if (staff[0]) state.selectedStaffs.push(staff[0]);
       }
+      // The offers, as the item page loads them.
+      await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
       const now = new Date();
       const slot = new SlotElement({ slot: '10:00 AM', slotDisplay: '10:00 AM', specialPrice: 0, time: new Date(1970, 0, 1, 10, 0), isActive: true });
       state.setDay(new SlotDay({ slots: [slot], dateTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) }));
