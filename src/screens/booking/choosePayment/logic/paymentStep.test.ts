@@ -128,6 +128,15 @@ describe('the payment methods and the pay button', () => {
     expect(services.payment).toHaveBeenCalledTimes(1);
   });
 
+  it('a holiday-home job: cash chosen, its total, "Confirm Booking", placed through the holiday-home seam', () => {
+    const { page, state, services } = maidPage('plain');
+    state.hhJob = { totalAmount: 1234.5 } as typeof state.hhJob;
+    page.initializePaymentMethod();
+    expect([state.paymentMethod?.id, page.totalText, page.buttonLabel]).toEqual(['cash', 'AED 1,234.50', 'Confirm Booking']);
+    void page.payTap(null);
+    expect([services.createHHBooking, services.payment].map((f) => (f as ReturnType<typeof vi.fn>).mock.calls.length)).toEqual([1, 0]);
+  });
+
   it('ignores taps while busy', () => {
     const { page, state, services } = maidPage('plain');
     page.initializePaymentMethod();
