@@ -46,5 +46,7 @@ export function installCheckoutTestHooks(navigator: NavigatorState): void {
     },
   };
   const host = window as unknown as { __corvessaLocal?: Record<string, unknown> };
-  Object.assign((host.__corvessaLocal ??= {}), { checkout: hooks });
+  const local = (host.__corvessaLocal ??= {});
+  // The backend's own checkout hooks (settling a sandbox session) live under the same name.
+  local.checkout = Object.assign((local.checkout as Record<string, unknown> | undefined) ?? {}, hooks);
 }

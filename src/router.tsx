@@ -86,7 +86,7 @@ export const routeTable = [
     load: () => import('./screens/addNewAddress/addNewAddressPage'),
   }),
   row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'], load: () => import('./screens/booking/timeSlot/timeSlotPage') }),
-  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'] }),
+  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/choosePayment/choosePaymentPage') }),
   row({ name: '/savedAddressPage', load: () => import('./screens/savedAddress/savedAddressPage') }),
   row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
   row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'] }),

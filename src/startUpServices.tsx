@@ -15,6 +15,7 @@ import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
+import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
@@ -72,6 +73,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           const { openBookingCoreTestPage } = await import('./screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
           openBookingCoreTestPage(getShell().navigator, options);
         };
+        installChoosePaymentTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

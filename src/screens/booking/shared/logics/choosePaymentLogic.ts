@@ -6,6 +6,10 @@ import { createElement } from 'react';
 import type { BookingModel } from '../../../../models/bookingModel';
 import type { Cash, DiscountCodeModel } from '../../../../models/discountCodeModel';
 import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
+import type { ExtraServiceFee, ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import type { UserAddress } from '../../../../models/userAddress';
+import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
@@ -19,6 +23,12 @@ export type AnalyticsBookingState = {
   readonly deliveryDay?: SlotDay;
   readonly deliverySlot?: SlotElement;
   readonly getTotal: number;
+};
+
+/** What the convenience-fee choice reads of the booking state. */
+export type FeeBookingState = {
+  readonly subCategory?: SubCategoryModel;
+  readonly address?: UserAddress;
 };
 
 export type BookingAnalyticsData = { bookingTime: string; totalPrice: string };
@@ -75,6 +85,32 @@ export class ChoosePaymentLogic {
     const t = time ?? now;
     const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), t.getHours(), t.getMinutes());
     return `${formatDatePattern(at, 'MMM dd, yyyy')} - ${formatDatePattern(at, 'hh:mm a')}`;
+  }
+
+  /**
+   * The method chosen when the page opens: "cash" for a holiday-home job, else the first method that
+   * is active and allowed for this booking, so a preferred maid who takes only card never starts on
+   * a cash tile the customer cannot pay with.
+   */
+  setInitPaymentMethod(
+    service: SubCategoryModel | null | undefined,
+    isHolidayHome: boolean,
+    isAllowed: (method: PaymentMethodModel) => boolean = () => true,
+  ): PaymentMethodModel | undefined {
+    const methods = service?.paymentMethod;
+    if (!methods) return undefined;
+    if (isHolidayHome) return methods.find((method) => method.id === 'cash');
+    return methods.find((method) => method.isActive && isAllowed(method));
+  }
+
+  /** The convenience fee of this booking: the zone fee inside its zone, else the service's own. */
+  getExtraServiceFee(config: ServiceConfigModel | null | undefined, state: FeeBookingState, addressLogic = new AddressLogic()): ExtraServiceFee | undefined {
+    const serviceId = state.subCategory?.id;
+    if (!config || serviceId === undefined || serviceId === '' || config.serviceId !== serviceId) return undefined;
+    const zone = config.extraFeeByZone;
+    const point = state.address?.currentGeo;
+    if (!zone || !point) return config.extraFeeByService;
+    return addressLogic.isPointInPolygonWithList(zone.servicePolygons, point.latitude, point.longitude) ? zone : config.extraFeeByService;
   }
 
   getPromoStatus(result: DiscountCodeModel | null | undefined, method: PaymentMethodModel | null | undefined): PromoStatus {

@@ -1,0 +1,180 @@
+// "/choosePaymentPage" ("Review and Payment"): the promo card, the payment methods, the tip and
+// the review of the booking, with the total and the pay button in a fixed bottom bar. The page
+// state holds the steps; this component makes it and renders from it.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { Box, Button, IconButton } from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
+import { CustomText } from '../../../components/customText';
+import { Palette } from '../../../constants/palette';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { AnalyticsService } from '../../../services/analyticsService';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { useAppState } from '../../../toolkit/appState';
+import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
+import { useListenable } from '../../../toolkit/notifier';
+import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
+import { CustomSnackBar } from '../../../utils/customSnackBar';
+import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
+import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
+import { ChoosePaymentPageState } from './logic/choosePaymentPageState';
+import { AddExtraTipWidget } from './widgets/addExtraTipWidget';
+import { DiscountWidget } from './widgets/discountWidget';
+import { PaymentMethodWidget } from './widgets/paymentMethodWidget';
+import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
+
+/** Shown until placing the booking request is part of the app. */
+export const BOOKING_NOT_READY = 'Placing bookings is not available in this version yet.';
+
+export interface ChoosePaymentPageProps {
+  subCategoryModel?: SubCategoryModel;
+}
+
+function canUseChosenSlot(state: RequirementTypeProvider, logic: TimeSlotLogic): boolean {
+  const { deliverySlot: slot, deliveryDay: day } = state;
+  if (!slot || !day) return false;
+  return logic.canUseSlot(state, slot, day, state.subType?.minutes ?? 0);
+}
+
+export default function ChoosePaymentPage(props: ChoosePaymentPageProps): ReactNode {
+  const provider = useAppState(requirementTypeProvider, { listen: false });
+  const service = props.subCategoryModel ?? provider.subCategory;
+  const close = useCloseRoute();
+  if (!service) {
+    return (
+      <Box sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <CustomText text="Please try again!" fontSize={14} fontWeight={600} />
+        <Button variant="outlined" onClick={() => close()}>
+          Back
+        </Button>
+      </Box>
+    );
+  }
+  return <ChoosePaymentView service={service} />;
+}
+
+function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
+  const { service } = props;
+  const provider = useAppState(requirementTypeProvider);
+  const user = useAppState(userNotifier).value;
+  const navigator = useNavigator();
+  const close = useCloseRoute();
+  const [page] = useState(() => {
+    let loader: LoaderHandle | undefined;
+    const snack = new CustomSnackBar();
+    const timeSlotLogic = new TimeSlotLogic();
+    const staffService = new StaffService();
+    const notReady = (): Promise<void> => {
+      loader?.close();
+      snack.errorSnackBar(BOOKING_NOT_READY);
+      return Promise.resolve();
+    };
+    return new ChoosePaymentPageState(service, provider, {
+      readServiceConfig: (id) => FirebaseService.instance.getServiceConfigByService(id),
+      addedPaymentInfo: (s, data) => new AnalyticsService().addedPaymentInfo(s, data),
+      staffPaymentModeEnable: (state, id) => staffService.staffPaymentModeEnable(state, id),
+      canUseSlot: (state) => canUseChosenSlot(state, timeSlotLogic),
+      reOpenTimeSlotPage: (context, state) => timeSlotLogic.reOpenTimeSlotPage(context, state),
+      showLoading: () => {
+        loader = AlertUtils.showLoading(navigator);
+      },
+      errorSnackBar: (message) => void snack.errorSnackBar(message),
+      // The booking request and the holiday-home booking are placed by services still to come.
+      payment: notReady,
+      createHHBooking: notReady,
+    });
+  });
+  useListenable(page);
+  useEffect(() => {
+    page.initState();
+    return () => page.dispose();
+  }, [page]);
+
+  const hh = page.isHolidayHome;
+  const methods = (page.service.paymentMethod ?? []).filter((method) => !(hh && method.id === 'credit'));
+  const vat = page.vatText;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.silver }}>
+      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', bgcolor: Palette.white, px: '4px', minHeight: 56 }}>
+        <IconButton aria-label="Back" onClick={() => close()}>
+          <ArrowBack />
+        </IconButton>
+        <Box>
+          <CustomText text={page.serviceName} fontSize={16} fontWeight={600} />
+          <CustomText text="Review and Payment" fontSize={13} />
+        </Box>
+      </Box>
+      {page.isLoading ? (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CustomCircleIndicator strokeWidth={4} />
+        </Box>
+      ) : page.loadFailed ? (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center' }}>
+          <CustomText text="Please try again!" fontSize={14} fontWeight={600} />
+          <Button variant="outlined" onClick={() => void page.readConfig()}>
+            Retry
+          </Button>
+        </Box>
+      ) : (
+        <>
+          <Box component="main" tabIndex={0} aria-label="Review and Payment" sx={{ flex: 1, overflowY: 'auto' }}>
+            {!hh ? (
+              <Box sx={{ mb: '20px' }}>
+                <DiscountWidget provider={provider} />
+              </Box>
+            ) : null}
+            <Box component="section" aria-label="Choose Payment Method" sx={{ bgcolor: Palette.white, p: '16px' }}>
+              <CustomText text="Choose Payment Method" fontSize={14} fontWeight={600} />
+              {!provider.isMonthly() ? (
+                <Box sx={{ mt: '8px' }}>
+                  <CustomText text="Your payment will be processed after job completion." fontSize={11} fontWeight={600} color={Palette.defaultColorDark} />
+                </Box>
+              ) : null}
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px' }}>
+                {methods.map((method) => (
+                  <PaymentMethodWidget
+                    key={method.id}
+                    provider={provider}
+                    paymentMethod={method}
+                    isDisabled={page.isDisabled(method)}
+                    info={page.disabledInfo(method)}
+                    contractId={user?.businessAccountDetails?.contractId ?? '-'}
+                    onTap={() => page.methodTap(method)}
+                  />
+                ))}
+              </Box>
+            </Box>
+            <Box sx={{ height: 20 }} />
+            {!hh ? <AddExtraTipWidget subCategoryModel={service} provider={provider} /> : null}
+            <ReviewRequirementWidget subCategoryModel={service} />
+          </Box>
+          <Box component="footer" sx={{ bgcolor: Palette.white, p: '16px', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
+            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+              <CustomText text="Total Price :" fontSize={16} fontWeight={700} />
+              <CustomText text={page.totalText} fontSize={16} fontWeight={700} />
+            </Box>
+            {!hh && vat !== undefined ? (
+              <Box sx={{ mt: '5px', display: 'flex', justifyContent: 'flex-end' }}>
+                <CustomText text={vat} fontSize={12} fontWeight={600} />
+              </Box>
+            ) : null}
+            <Box sx={{ height: 15 }} />
+            <Button
+              fullWidth
+              variant="contained"
+              onClick={() => {
+                (document.activeElement as HTMLElement | null)?.blur?.();
+                void page.payTap(navigator);
+              }}
+              sx={{ height: 45, bgcolor: Palette.defaultColor, color: Palette.black, fontWeight: 600, textTransform: 'none' }}
+            >
+              {page.buttonLabel}
+            </Button>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,148 @@
+// The choose-payment page's state: the opening steps, the disabled rule of the method tiles, the
+// pay button's checks and what leaving the page clears. The services are parameters so that the
+// steps can be tested without a page.
+import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
+import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { ChangeNotifier } from '../../../../toolkit/notifier';
+import type { ScreenContext } from '../../../../toolkit/screenContext';
+import { formatNumberPattern } from '../../../../utils/numberFormatting';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { ChoosePaymentLogic, type BookingAnalyticsData } from '../../shared/logics/choosePaymentLogic';
+
+export const SELECT_METHOD = 'Please select a payment method!';
+export const TRY_AGAIN = 'Please try again!';
+
+export interface ChoosePaymentServices {
+  readonly readServiceConfig: (serviceId: string | undefined) => Promise<ServiceConfigModel | undefined>;
+  readonly addedPaymentInfo: (service: SubCategoryModel, data: BookingAnalyticsData) => void;
+  readonly staffPaymentModeEnable: (state: RequirementTypeProvider, methodId: string) => boolean;
+  readonly canUseSlot: (state: RequirementTypeProvider) => boolean;
+  readonly reOpenTimeSlotPage: (context: ScreenContext, state: RequirementTypeProvider) => Promise<void>;
+  readonly showLoading: () => void;
+  readonly errorSnackBar: (message: string) => void;
+  /** Places a normal booking; it closes the loader itself. */
+  readonly payment: (state: RequirementTypeProvider) => Promise<void>;
+  /** Places a holiday-home job booking; it closes the loader itself. */
+  readonly createHHBooking: (state: RequirementTypeProvider) => Promise<void>;
+  readonly logic?: ChoosePaymentLogic;
+}
+
+export class ChoosePaymentPageState extends ChangeNotifier {
+  serviceConfig: ServiceConfigModel | undefined;
+  isLoading = true;
+  /** The configuration read failed: the page offers a retry instead of spinning for ever. */
+  loadFailed = false;
+  private _mounted = true;
+  readonly logic: ChoosePaymentLogic;
+
+  constructor(
+    readonly service: SubCategoryModel,
+    readonly state: RequirementTypeProvider,
+    private readonly services: ChoosePaymentServices,
+  ) {
+    super();
+    this.logic = services.logic ?? new ChoosePaymentLogic();
+  }
+
+  get isHolidayHome(): boolean {
+    return this.state.hhJob !== undefined;
+  }
+
+  /** The rule's texts: the monthly package's for a monthly booking, else the preferred maid's. */
+  private get _rule(): { paymentModeError?: string; paymentModeInfo?: string } | undefined {
+    return this.state.isMonthly() ? this.service.packageDetails?.paymentDetails : this.service.requirement?.preferredStaff;
+  }
+
+  isDisabled(method: PaymentMethodModel): boolean {
+    return !(this.services.staffPaymentModeEnable(this.state, method.id) && this.state.monthlyLogic.monthlyPaymentModeEnable(this.state, method.id));
+  }
+
+  disabledInfo(method: PaymentMethodModel): string | undefined {
+    return this.isDisabled(method) ? this._rule?.paymentModeInfo : undefined;
+  }
+
+  initState(): void {
+    this._mounted = true;
+    this.initializePaymentMethod();
+    this.services.addedPaymentInfo(this.service, this.logic.getBookingAnalyticsData(this.state));
+    void this.readConfig();
+  }
+
+  initializePaymentMethod(): void {
+    const method = this.logic.setInitPaymentMethod(this.service, this.isHolidayHome, (m) => !this.isDisabled(m));
+    if (method) this.state.setPaymentMethod(method, false);
+  }
+
+  async readConfig(): Promise<void> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    try {
+      this.getServiceConfigByService(await this.services.readServiceConfig(this.service.id));
+    } catch {
+      this.isLoading = false;
+      this.loadFailed = true;
+      if (this._mounted) this.notifyListeners();
+    }
+  }
+
+  getServiceConfigByService(config: ServiceConfigModel | undefined): void {
+    this.serviceConfig = config;
+    this.isLoading = false;
+    if (!this._mounted) return;
+    this.notifyListeners();
+    this.state.setConvienceFee(this.logic.getExtraServiceFee(config, this.state));
+  }
+
+  methodTap(method: PaymentMethodModel): void {
+    if (this.isDisabled(method)) {
+      const error = this._rule?.paymentModeError;
+      if (error) this.services.errorSnackBar(error);
+      return;
+    }
+    this.state.setPaymentMethod(method);
+  }
+
+  get buttonLabel(): string {
+    return this.state.paymentMethod?.id === 'cash' ? 'Confirm Booking' : 'Make Payment';
+  }
+
+  get vatText(): string | undefined {
+    const vat = this.state.configBooking?.vat;
+    return vat?.isActive ? `Inclusive of VAT (${formatNumberPattern(vat.vatPercentage, '0.###')}%)` : undefined;
+  }
+
+  get totalText(): string {
+    if (this.isHolidayHome) return `AED ${formatNumberPattern(this.state.hhJob?.totalAmount ?? 0, '###,##0.00')}`;
+    return this.state.getFormatTotal({ price: this.state.getTotal });
+  }
+
+  get serviceName(): string {
+    const name = this.service.subCategoryName;
+    return this.state.isMonthly() ? `Monthly ${name}` : name;
+  }
+
+  /**
+   * The pay button. Nothing is sent while no method is chosen or the chosen one is not allowed for
+   * this booking; an expired slot leads back to the slot choice.
+   */
+  payTap(context: ScreenContext): Promise<void> | undefined {
+    if (this.state.isBusy) return undefined;
+    const method = this.state.paymentMethod;
+    if (!method || this.isDisabled(method)) {
+      this.services.errorSnackBar((method && this._rule?.paymentModeError) || SELECT_METHOD);
+      return undefined;
+    }
+    if (!this.services.canUseSlot(this.state)) return this.services.reOpenTimeSlotPage(context, this.state);
+    this.services.showLoading();
+    return this.isHolidayHome ? this.services.createHHBooking(this.state) : this.services.payment(this.state);
+  }
+
+  /** Leaving: the applied promo, the tip and the fee do not outlive the page. */
+  override dispose(): void {
+    this._mounted = false;
+    this.state.clearDiscount();
+    this.state.setConvienceFee(undefined, false);
+  }
+}
