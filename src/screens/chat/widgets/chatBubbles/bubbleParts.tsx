@@ -84,7 +84,7 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
     <Box
       data-testid="chat-bubble"
       data-message-id={message.id}
-      aria-selected={chosen}
+      data-selected={chosen}
       {...gestures}
       sx={{ position: 'relative', userSelect: 'none', WebkitTouchCallout: 'none', py: chosen ? '1px' : 0, ...bandPad }}
     >
