@@ -12,7 +12,7 @@ interface ChatWindow {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     documents?: {
       get(path: string): Doc | null;
-      list(path: string): { id: string; data: Doc }[] | Doc[];
+      list(path: string): { id: string; data: Doc }[];
       update(path: string, data: Doc): Promise<void> | void;
     };
     vendor?: { send(chatId: string, message: string): Promise<string>; read(chatId: string): Promise<number> };
@@ -38,9 +38,9 @@ async function openChat(page: Page, vendor: string, preview: RegExp | string): P
 }
 
 async function messagesOf(page: Page, chatId: string): Promise<Doc[]> {
-  return page.evaluate(async (id) => {
-    const rows = (await (window as ChatWindow).__corvessaLocal?.documents?.list(`chats/${id}/messages`)) ?? [];
-    return rows.map((r) => ('data' in r && typeof r.data === 'object' ? { id: r.id, ...(r.data as Doc) } : r)) as Doc[];
+  return page.evaluate((id) => {
+    const rows = (window as ChatWindow).__corvessaLocal?.documents?.list(`chats/${id}/messages`) ?? [];
+    return rows.map((r) => ({ id: r.id, ...r.data }));
   }, chatId);
 }
 
@@ -133,14 +133,14 @@ test('the painting chat: days, enquiry, receipts, sending, a message while away,
 
 test("another vendor's reply opens the enquiry's details; a closed enquiry takes the input away", async ({ page }) => {
   const chatId = await openChat(page, 'Palm Painters', /Our quote/);
-  const other = await page.evaluate(async () => {
-    const w = window as ChatWindow;
-    const rows = (await w.__corvessaLocal?.documents?.list('chats')) ?? [];
-    const all = rows.map((r) => ('data' in r && typeof r.data === 'object' ? { id: r.id, ...(r.data as Doc) } : r)) as Doc[];
-    return all.find((c) => c.fromUserName === 'Gulf Handymen' && String(c.lastMessage ?? '').startsWith('Hi!') === false && c.requirementId === all.find((x) => String(x.lastMessage ?? '').includes('Our quote'))?.requirementId)?.id as string;
-  });
+  // The other vendor's chat about the same enquiry.
+  const other = await page.evaluate((id) => {
+    const documents = (window as ChatWindow).__corvessaLocal?.documents;
+    const requirementId = documents?.get(`chats/${id}`)?.requirementId;
+    return documents?.list('chats').find((c) => c.id !== id && c.data.requirementId === requirementId && c.data.fromUserName === 'Gulf Handymen')?.id;
+  }, chatId);
   expect(other).toBeTruthy();
-  await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'We can also do it for less.'), other);
+  await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'We can also do it for less.'), other as string);
   const banner = page.getByRole('button', { name: /New replies for your Enquiry/ });
   await expect(banner).toHaveText('1 New replies for your Enquiry');
   await page.screenshot({ path: 'test-results/chat-page-banner.png' });
