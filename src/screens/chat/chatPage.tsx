@@ -37,10 +37,9 @@ import {
   leaveChatPage,
   MESSAGE_COPIED,
   openRepliesBanner,
-  TRY_AGAIN,
   type ChatPageServices,
 } from './logic/chatPageState';
-import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
+import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
 import { AttachmentWidget } from './widgets/attachmentWidget';
 import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
 import { ImageBubble } from './widgets/chatBubbles/imageBubble';
@@ -225,21 +224,16 @@ export function ChatView(props: ChatViewProps): ReactNode {
 
   const send = () => {
     setAttachOpen(false);
-    if (text.trim() === '') return;
-    const now = Date.now();
-    const message = buildTextMessage(text, logic, { chat, vendor, displayName: user?.displayName, messageCount: messages?.length ?? 0, now });
-    const typed = text;
-    setText('');
-    setEcho((current) => ({ base: messages, messages: current.base === messages ? [...current.messages, message] : [message] }));
-    FirebaseService.instance.sendMessage(chat.id, message).then(
-      () => scrollToNewest(),
-      () => {
-        // Nothing is lost: the copy goes, the text comes back if nothing new was typed.
-        setEcho((current) => ({ ...current, messages: current.messages.filter((m) => m !== message) }));
-        setText((current) => (current === '' ? typed : current));
-        void new CustomSnackBar().errorSnackBar(TRY_AGAIN);
-      },
-    );
+    const build = (typed: string) => buildTextMessage(typed, logic, { chat, vendor, displayName: user?.displayName, messageCount: messages?.length ?? 0, now: Date.now() });
+    void sendTypedText(text, build, {
+      clearInput: () => setText(''),
+      showEcho: (message) => setEcho((current) => ({ base: messages, messages: current.base === messages ? [...current.messages, message] : [message] })),
+      removeEcho: (message) => setEcho((current) => ({ ...current, messages: current.messages.filter((m) => m !== message) })),
+      restoreInput: (typed) => setText((current) => (current === '' ? typed : current)),
+      write: (message) => FirebaseService.instance.sendMessage(chat.id, message),
+      showError: (message) => void new CustomSnackBar().errorSnackBar(message),
+      scrollToNewest,
+    });
   };
 
   const onScroll = () => {

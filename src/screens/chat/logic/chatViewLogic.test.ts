@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatFieldModel } from '../../../models/chatFieldModel';
 import { ChatModel } from '../../../models/chatModel';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
 import { ChatLogic } from './chatLogic';
-import { buildTextMessage, dayKeyOf, groupByDay, isAtBottom, rowKindOf, visibleMessages, withLocalEcho } from './chatViewLogic';
+import { buildTextMessage, dayKeyOf, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho } from './chatViewLogic';
 
 // Times in Dubai (the tests run with TZ=Asia/Dubai).
 const at = (local: string) => new Date(`${local}+04:00`).getTime();
@@ -90,5 +90,37 @@ describe('the bubble of a message', () => {
     ['a link', { type: 'link', content: 'x.io' }, 'link'],
   ])('%s', (_name, fields, kind) => {
     expect(rowKindOf(new ChatModel({ id: 'm', ...fields }), chat)).toBe(kind);
+  });
+});
+
+describe('sending', () => {
+  const steps = (write: () => Promise<void>) => ({
+    showEcho: vi.fn(), removeEcho: vi.fn(), clearInput: vi.fn(), restoreInput: vi.fn(), write: vi.fn(write), showError: vi.fn(), scrollToNewest: vi.fn(),
+  });
+  const build = (text: string) => msg('local', 1, { content: text });
+
+  it('blanks send nothing', async () => {
+    const s = steps(async () => undefined);
+    await sendTypedText('   \n ', build, s);
+    expect(s.write).not.toHaveBeenCalled();
+    expect(s.clearInput).not.toHaveBeenCalled();
+  });
+
+  it('a sent text clears the input, shows its copy and scrolls down', async () => {
+    const s = steps(async () => undefined);
+    await sendTypedText(' hi ', build, s);
+    expect(s.clearInput).toHaveBeenCalled();
+    expect(s.showEcho).toHaveBeenCalledWith(expect.objectContaining({ content: ' hi ' }));
+    expect(s.scrollToNewest).toHaveBeenCalled();
+    expect(s.removeEcho).not.toHaveBeenCalled();
+  });
+
+  it('a failed write takes the copy away, gives the text back and says so', async () => {
+    const s = steps(async () => Promise.reject(new Error('offline')));
+    await sendTypedText('hello', build, s);
+    expect(s.removeEcho).toHaveBeenCalledWith(expect.objectContaining({ content: 'hello' }));
+    expect(s.restoreInput).toHaveBeenCalledWith('hello');
+    expect(s.showError).toHaveBeenCalledWith('Please try again!');
+    expect(s.scrollToNewest).not.toHaveBeenCalled();
   });
 });

@@ -103,3 +103,39 @@ export const AT_BOTTOM_LIMIT = 300;
 export function isAtBottom(offset: number): boolean {
   return offset < AT_BOTTOM_LIMIT;
 }
+
+export interface SendSteps {
+  /** Shows the copy at once. */
+  showEcho: (message: ChatModel) => void;
+  /** Takes the copy away again. */
+  removeEcho: (message: ChatModel) => void;
+  clearInput: () => void;
+  /** Puts the text back when the input is still empty. */
+  restoreInput: (text: string) => void;
+  write: (message: ChatModel) => Promise<void>;
+  showError: (message: string) => void;
+  scrollToNewest: () => void;
+}
+
+export const SEND_FAILED = 'Please try again!';
+
+/**
+ * Sends a typed text: nothing for blanks; otherwise the input clears, the copy shows, and the
+ * write runs. A failed write is not passed over: the copy goes, the text comes back and the
+ * customer is told.
+ */
+export async function sendTypedText(text: string, build: (text: string) => ChatModel, steps: SendSteps): Promise<void> {
+  if (text.trim() === '') return;
+  const message = build(text);
+  steps.clearInput();
+  steps.showEcho(message);
+  try {
+    await steps.write(message);
+  } catch {
+    steps.removeEcho(message);
+    steps.restoreInput(text);
+    steps.showError(SEND_FAILED);
+    return;
+  }
+  steps.scrollToNewest();
+}
