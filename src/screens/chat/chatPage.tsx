@@ -152,6 +152,10 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
   );
 }
 
+/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
+const ROWS_PER_PAGE = 60;
+const LOAD_MORE_WITHIN = 1200;
+
 export interface ChatViewProps {
   chat: ChatFieldModel;
   vendor: UserCollectionModel | undefined;
@@ -214,11 +218,16 @@ export function ChatView(props: ChatViewProps): ReactNode {
   }, []);
 
   // The copies being sent show until the next list from the store replaces them.
+  // Only the newest messages are drawn at first; older ones join as the customer scrolls up,
+  // a page at a time, so a long chat opens and scrolls without blocking the screen.
+  const [shown, setShown] = useState(ROWS_PER_PAGE);
+  const all = useMemo(() => messages ?? [], [messages]);
+  const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
   const groups: DayGroups = useMemo(() => {
-    let result = groupByDay(messages ?? []);
+    let result = groupByDay(drawn);
     if (echo.base === messages) for (const m of echo.messages) result = withLocalEcho(result, m, m.timestamp ?? 0);
     return result;
-  }, [messages, echo]);
+  }, [drawn, messages, echo]);
 
   const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
@@ -239,11 +248,12 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
-    const next = isAtBottom(Math.abs(el.scrollTop));
+    const offset = Math.abs(el.scrollTop);
+    const next = isAtBottom(offset);
     setAtBottom((current) => (current === next ? current : next));
+    if (el.scrollHeight - el.clientHeight - offset < LOAD_MORE_WITHIN && shown < all.length) setShown((count) => Math.min(count + ROWS_PER_PAGE, all.length));
   };
 
-  const all = messages ?? [];
   const groupEntries = [...groups.entries()];
   return (
     <Box
@@ -278,7 +288,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
                 </Box>
               </Box>
             ))}
-            <Box>{requirement ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
+            <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
           </Box>
         )}
         {!atBottom ? (
