@@ -93,7 +93,7 @@ export function MessageAppBar(props: MessageAppBarProps): ReactNode {
         <ButtonBase
           onClick={props.onBanner}
           sx={{
-            position: 'absolute', left: 50, right: 50, top: 56 + 15 - 30, height: 30, borderRadius: '15px', bgcolor: Palette.defaultColor,
+            position: 'absolute', left: 50, right: 50, top: 70 + 15 - 30, height: 30, borderRadius: '15px', bgcolor: Palette.defaultColor,
             boxShadow: 5, color: Palette.black, px: 1.5, gap: '6px', justifyContent: 'center', overflow: 'hidden',
           }}
         >
