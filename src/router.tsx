@@ -73,7 +73,7 @@ export const routeTable = [
   row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'] }),
   row({ name: '/promotionPage', fields: ['promotionModel'] }),
-  row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'] }),
+  row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], load: () => import('./screens/chat/chatPage') }),
   row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
   row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
   row({ name: '/helpPage', load: () => import('./screens/help/helpPage') }),

@@ -35,12 +35,20 @@ describe('messages', () => {
     if (!('geo' in extra)) expect(written).not.toHaveProperty('geo');
   });
 
-  it('deleteMessage deletes the customer\'s own and hides the vendor\'s, one after another', async () => {
+  it('deleteMessage deletes only the signed-in customer\'s own and hides every other, one after another', async () => {
+    const uid = await signIn();
     await put('chats', 'C1', 'messages', 'm1', { sendBy: 'C' });
     await put('chats', 'C1', 'messages', 'm2', { sendBy: 'V' });
-    await service().deleteMessage('C1', [message({ id: 'm1', sendBy: 'C' }), message({ id: 'm2', sendBy: 'V' })]);
+    // An answered phone request carries "C" but is the vendor's document.
+    await put('chats', 'C1', 'messages', 'm3', { sendBy: 'C', isShow: 'accept' });
+    await service().deleteMessage('C1', [
+      message({ id: 'm1', sendBy: 'C', fromUserId: uid }),
+      message({ id: 'm2', sendBy: 'V', fromUserId: 'vendor-1' }),
+      message({ id: 'm3', sendBy: 'C', fromUserId: 'vendor-1' }),
+    ]);
     expect(await data('chats', 'C1', 'messages', 'm1')).toBeUndefined();
     expect(await data('chats', 'C1', 'messages', 'm2')).toEqual({ sendBy: 'V', deleteFq: true, deleteFqAt: Timestamp.fromMillis(TEST_NOW) });
+    expect(await data('chats', 'C1', 'messages', 'm3')).toMatchObject({ isShow: 'accept', deleteFq: true });
   });
 
   it('updateReadStatus marks a message read and fails for a missing one', async () => {

@@ -96,13 +96,15 @@ export abstract class ChatDocuments extends UserDocuments {
   }
 
   /**
-   * One message after another: the customer's own are deleted, the vendor's hidden for the
-   * customer. Stops at the first failure.
+   * One message after another: the signed-in customer's own are deleted, any other (the
+   * vendor's, an answered phone request) only hidden for the customer, so no one deletes a
+   * message they did not write. Stops at the first failure.
    */
   async deleteMessage(chatId: string, messages: readonly ChatModel[]): Promise<void> {
+    const uid = this._signedInUid('deleteMessage');
     for (const message of messages) {
       const ref = doc('chats', chatId, 'messages', message.id);
-      if (message.sendBy === 'C') await this._db.deleteDoc(ref);
+      if (message.sendBy === 'C' && message.fromUserId === uid) await this._db.deleteDoc(ref);
       else await this._db.setDoc(ref, { deleteFq: true, deleteFqAt: Timestamp.now() }, { merge: true });
     }
   }

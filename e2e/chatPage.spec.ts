@@ -1,0 +1,158 @@
+// One chat with a vendor, opened from the customer's chat list on the demo marketplace: its
+// days and enquiry, read receipts both ways, sending with a live echo, a vendor's message while
+// the app is away, links, deleting and copying a selection, another vendor's replies and a
+// chat whose enquiry closes.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+
+type Doc = Record<string, unknown>;
+interface ChatWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[] };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    documents?: {
+      get(path: string): Doc | null;
+      list(path: string): { id: string; data: Doc }[];
+      update(path: string, data: Doc): Promise<void> | void;
+    };
+    vendor?: { send(chatId: string, message: string): Promise<string>; read(chatId: string): Promise<number> };
+    inbox?: { showInbox(): Promise<void> };
+  };
+}
+
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+
+async function openChat(page: Page, vendor: string, preview: RegExp | string): Promise<string> {
+  await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => Boolean((window as ChatWindow).__corvessaLocal?.inbox))).toBe(true);
+  await page.evaluate(({ phoneNumber, code }) => (window as ChatWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await page.evaluate(() => (window as ChatWindow).__corvessaLocal?.inbox?.showInbox());
+  const row = page.getByTestId('inbox-chat-row').filter({ hasText: preview });
+  const chatId = (await row.getAttribute('data-chat-id')) as string;
+  await row.getByRole('button', { name: `Chat with ${vendor}` }).click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  return chatId;
+}
+
+async function messagesOf(page: Page, chatId: string): Promise<Doc[]> {
+  return page.evaluate((id) => {
+    const rows = (window as ChatWindow).__corvessaLocal?.documents?.list(`chats/${id}/messages`) ?? [];
+    return rows.map((r) => ({ id: r.id, ...r.data }));
+  }, chatId);
+}
+
+const bubble = (page: Page, text: string | RegExp) => page.getByTestId('chat-bubble').filter({ hasText: text });
+const hidePage = (page: Page, hidden: boolean) =>
+  page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+
+test('the painting chat: days, enquiry, receipts, sending, a message while away, links, delete and copy', async ({ page }) => {
+  const chatId = await openChat(page, 'Palm Painters', /^Our quote|Our quote/);
+  const chips = page.getByTestId('day-chip');
+  // Newest day first in the document; it stands at the bottom of the screen.
+  await expect(chips).toHaveText(['JUNE 02, 2025', 'JUNE 01, 2025', 'MAY 31, 2025']);
+  await expect(page.getByTestId('my-enquiry')).toContainText('My Enquiry');
+  await expect(page.getByRole('heading', { name: 'Palm Painters' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/chat-page.png' });
+  await expectAccessible(page, 'the chat page');
+
+  // The vendor's unread messages are read now, and so is the chat.
+  await expect.poll(async () => (await messagesOf(page, chatId)).filter((m) => m.sendBy === 'V' && m.readStatus === 'U').length).toBe(0);
+  await expect.poll(() => page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.documents?.get(`chats/${id}`)?.unReadMessageCount, chatId)).toBe(0);
+
+  // "hello": sent, then read by the vendor.
+  const input = page.getByRole('textbox', { name: 'Type a message' });
+  await input.fill('hello');
+  await expect(page.getByRole('button', { name: 'Camera' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect(input).toHaveValue('');
+  const hello = bubble(page, /^hello/);
+  await expect(hello.locator('[data-tick="single"]')).toBeVisible();
+  await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.read(id), chatId);
+  await expect(hello.locator('[data-tick="double"]')).toBeVisible();
+
+  // A vendor's message shows at the bottom; while the app is away it stays unread.
+  await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'Are you home now?'), chatId);
+  await expect(bubble(page, 'Are you home now?')).toBeVisible();
+  await hidePage(page, true);
+  const awayId = await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'Sent while away'), chatId);
+  await expect(bubble(page, 'Sent while away')).toBeAttached();
+  await page.clock.runFor(1000);
+  expect((await messagesOf(page, chatId)).find((m) => m.id === awayId)?.readStatus).toBe('U');
+  await hidePage(page, false);
+  await expect.poll(async () => (await messagesOf(page, chatId)).find((m) => m.id === awayId)?.readStatus).toBe('R');
+
+  // A web address without a scheme is a link.
+  await input.fill('see example.com');
+  await page.getByRole('button', { name: 'Send' }).click();
+  await expect.poll(async () => (await messagesOf(page, chatId)).find((m) => m.content === 'see example.com')?.type).toBe('link');
+
+  // Copy one text exactly.
+  const crack = bubble(page, 'Can you fix the cracks near the windows too?');
+  await crack.dispatchEvent('contextmenu');
+  await crack.hover();
+  await page.mouse.down();
+  await page.clock.runFor(600);
+  await page.mouse.up();
+  await expect(page.getByTestId('selection-count')).toHaveText('1');
+  await page.getByRole('button', { name: 'Copy' }).click();
+  await expect(page.getByTestId('device-toast')).toHaveText('Message copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Looks great. Can you fix the cracks near the windows too?');
+  await expect(page.getByTestId('selection-count')).toHaveCount(0);
+
+  // Delete two own messages and one of the vendor's.
+  const before = await messagesOf(page, chatId);
+  const own = before.filter((m) => m.sendBy === 'C' && (m.content === 'hello' || m.content === 'see example.com')).map((m) => m.id as string);
+  const vendorMessage = before.find((m) => m.content === 'Are you home now?')?.id as string;
+  const pick = async (id: string, first: boolean) => {
+    const target = page.locator(`[data-message-id="${id}"]`);
+    if (first) {
+      await target.hover();
+      await page.mouse.down();
+      await page.clock.runFor(600);
+      await page.mouse.up();
+    } else await target.click();
+  };
+  await pick(own[0] as string, true);
+  await pick(own[1] as string, false);
+  await pick(vendorMessage, false);
+  await expect(page.getByTestId('selection-count')).toHaveText('3');
+  await expect(page.getByRole('button', { name: 'Copy' })).toBeDisabled();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+  await expect(page.locator(`[data-message-id="${vendorMessage}"]`)).toHaveCount(0);
+  const after = await messagesOf(page, chatId);
+  expect(after.filter((m) => own.includes(m.id as string))).toHaveLength(0);
+  expect(after.find((m) => m.id === vendorMessage)).toMatchObject({ deleteFq: true });
+});
+
+test("another vendor's reply opens the enquiry's details; a closed enquiry takes the input away", async ({ page }) => {
+  const chatId = await openChat(page, 'Palm Painters', /Our quote/);
+  // The other vendor's chat about the same enquiry.
+  const other = await page.evaluate((id) => {
+    const documents = (window as ChatWindow).__corvessaLocal?.documents;
+    const requirementId = documents?.get(`chats/${id}`)?.requirementId;
+    return documents?.list('chats').find((c) => c.id !== id && c.data.requirementId === requirementId && c.data.fromUserName === 'Gulf Handymen')?.id;
+  }, chatId);
+  expect(other).toBeTruthy();
+  await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'We can also do it for less.'), other as string);
+  const banner = page.getByRole('button', { name: /New replies for your Enquiry/ });
+  await expect(banner).toHaveText('1 New replies for your Enquiry');
+  await page.screenshot({ path: 'test-results/chat-page-banner.png' });
+
+  // The enquiry closes while the chat is open.
+  await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.documents?.update(`chats/${id}`, { enquiryStatus: 'Closed' }), chatId);
+  await expect(page.getByText('Enquiry is closed')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Type a message' })).toHaveCount(0);
+
+  // Opened from the inbox's own page, that page goes with the chat; the first page stays.
+  await banner.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as ChatWindow).__corvessaLocal?.navigator?.routes().map((r) => r.route ?? r.name)))
+    .toEqual(['/welcomePage', '/enquiriesDetailsPage']);
+});

@@ -1,0 +1,120 @@
+// @vitest-environment node
+// A chat of 1,000 messages on a phone: opening it from the chat list and scrolling from the
+// newest message to the oldest, in Debian's Chromium on the phone viewport, at full speed and
+// with the CPU slowed 4x. The budget is no long task (50 ms or more) on the main thread; the
+// table printed at the end gives the long tasks seen and the longest, beside the time to open.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { serve } from '../../testing/benchServer';
+
+const projectRoot = resolve(import.meta.dirname, '../../..');
+const messageCount = 1_000;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+
+let browser: Browser;
+let app: { url: string; server: Server };
+let outDir = '';
+const figures: string[] = [];
+
+interface BenchWindow {
+  __corvessaLocal: {
+    session: { signIn(phoneNumber: string, code: string): Promise<string> };
+    documents: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object): Promise<void> };
+    inbox: { showInbox(): Promise<void> };
+  };
+  __longTasks: number[];
+}
+
+beforeAll(async () => {
+  const { build } = await import('vite');
+  outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
+  await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  app = await serve(outDir);
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  app?.server.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  process.stdout.write(`\nA chat of ${messageCount.toLocaleString('en-US')} messages (budget: no task of 50 ms or more):\n${figures.join('\n')}\n`);
+});
+
+async function openAndScroll(cpu: number): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<BenchWindow>).__corvessaLocal?.inbox), undefined, { timeout: 30_000 });
+  const chatId = await page.evaluate(
+    async ({ phoneNumber, code, count }) => {
+      const local = (window as unknown as BenchWindow).__corvessaLocal;
+      await local.session.signIn(phoneNumber, code);
+      const chat = local.documents.list('chats').find((c) => typeof c.data.lastMessage === 'string' && c.data.lastMessage.startsWith('Our quote'));
+      if (!chat) throw new Error('the painting chat is missing');
+      const now = Date.now();
+      const writes: Promise<void>[] = [];
+      for (let i = 0; i < count; i++) {
+        const mine = i % 3 === 0;
+        writes.push(
+          local.documents.set(`chats/${chat.id}/messages/bench${i}`, {
+            content: mine ? `Message ${i} from the customer about the rooms` : `Reply ${i}: we can do that, see palm-painters.example/${i}`,
+            type: mine ? 'text' : 'link', sendBy: mine ? 'C' : 'V', readStatus: 'R', timestamp: now - (count - i) * 600_000,
+            fromUserId: mine ? chat.data.toUserId : chat.data.fromUserId, chatFieldId: chat.id,
+          }),
+        );
+      }
+      await Promise.all(writes);
+      await local.inbox.showInbox();
+      return chat.id;
+    },
+    { ...demoCustomer, count: messageCount },
+  );
+  // The vendors' side answers each written message by updating the chat's summary; the
+  // measurement starts once the page is quiet again.
+  await page.evaluate(async () => {
+    let last = performance.now();
+    new PerformanceObserver(() => (last = performance.now())).observe({ type: 'longtask' });
+    while (performance.now() - last < 1500) await new Promise((r) => setTimeout(r, 250));
+  });
+  if (cpu > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    w.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const started = Date.now();
+  await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().click();
+  await page.locator('[data-message-id="bench999"]').waitFor({ timeout: 60_000 });
+  const opened = Date.now() - started;
+  await page.waitForTimeout(1500);
+  const atOpen = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.map((d) => d.toFixed(0)).join(","));
+  // From the newest message to the oldest, a screen at a time.
+  for (let step = 0; step < 200; step++) {
+    const done = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="message-list"]');
+      if (!list) return true;
+      list.scrollBy(0, -700);
+      return Math.abs(list.scrollTop) + list.clientHeight >= list.scrollHeight - 2;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
+    if (done) break;
+  }
+  const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks);
+  figures.push(`  CPU ${cpu}x  opening: ${atOpen || 'none'};  open ${String(opened).padStart(5)} ms  all long tasks ${String(longTasks.length).padStart(3)}  longest ${Math.max(0, ...longTasks).toFixed(0).padStart(4)} ms`);
+  await context.close();
+}
+
+for (const cpu of [1, 4]) {
+  describe(`chat page, CPU ${cpu}x`, () => {
+    bench(`open and scroll ${messageCount} messages`, () => openAndScroll(cpu), { iterations: rounds, warmupIterations: 0, time: 0, warmupTime: 0 });
+  });
+}

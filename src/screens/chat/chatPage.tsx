@@ -1,0 +1,368 @@
+// The page of one chat between the customer and a vendor about one requirement: the app bar
+// with the vendor and the selection, over the conversation with its input.
+import ArrowDownward from '@mui/icons-material/ArrowDownward';
+import { Box, IconButton } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
+import { Palette } from '../../constants/palette';
+import type { ChatFieldModel } from '../../models/chatFieldModel';
+import type { ChatModel } from '../../models/chatModel';
+import type { RequirementModel } from '../../models/requirementModel';
+import type { UserCollectionModel } from '../../models/userCollectionModel';
+import type { UserModel } from '../../models/userModel';
+import { requirementListNotifier, userNotifier } from '../../rootState';
+import { AppLifecycle } from '../../services/appLifecycle';
+import { CacheData } from '../../services/cacheData';
+import { ChatFieldService } from '../../services/chatFieldService';
+import { MessageService } from '../../services/chatMessageService';
+import { copyText, showToast } from '../../services/clipboardService';
+import { openExternalUrl } from '../../services/externalUrl';
+import { FirebaseService } from '../../services/firebaseService/index';
+import { FirebaseStorageService } from '../../services/firebaseStorage';
+import { LocationService } from '../../services/locationService';
+import { useAppState } from '../../toolkit/appState';
+import { useLiveStream } from '../../toolkit/liveData';
+import { useListenable } from '../../toolkit/notifier';
+import { NavigationHistoryObserver } from '../../toolkit/navigator';
+import { useNavigator, useRoute, useWillPop } from '../../toolkit/NavigatorView';
+import { AlertUtils } from '../../utils/alertUtils';
+import { CustomSnackBar } from '../../utils/customSnackBar';
+import { debugPrint, describeError } from '../../utils/debugPrint';
+import { ChatLogic } from './logic/chatLogic';
+import {
+  ChatPageState,
+  COPY_SELECTION,
+  DELETE_SELECTION,
+  END_SELECTION,
+  leaveChatPage,
+  MESSAGE_COPIED,
+  openRepliesBanner,
+  type ChatPageServices,
+} from './logic/chatPageState';
+import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
+import { AttachmentWidget } from './widgets/attachmentWidget';
+import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
+import { ImageBubble } from './widgets/chatBubbles/imageBubble';
+import { MReqBubble } from './widgets/chatBubbles/mReqBubble';
+import { LinkBubble, TextBubble } from './widgets/chatBubbles/textBubble';
+import { VideoBubble } from './widgets/chatBubbles/videoBubble';
+import { EnquiryCloseWidget } from './widgets/enquiryCloseWidget';
+import { BuildLoading } from './widgets/loadingWidget';
+import { MessageAppBar } from './widgets/messageAppBar';
+import { MyEnquiryBubble } from './widgets/myEnquirySlot';
+import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
+import { SendTextBar } from './widgets/sendTextBar';
+
+/** The app's services as the chat page uses them. */
+export function chatPageServices(): ChatPageServices {
+  const firebase = FirebaseService.instance;
+  const storage = new FirebaseStorageService();
+  return {
+    chatFields: ChatFieldService.instance,
+    getUID: () => new CacheData().getUID(),
+    getVendorLogo: (logo) => storage.getVendorLogo(logo),
+    updateChatFieldStatus: (chat) => firebase.updateChatFieldStatus(chat),
+    deleteMessage: (chatId, messages) => firebase.deleteMessage(chatId, messages),
+    copyText,
+    showError: (message) => void new CustomSnackBar().errorSnackBar(message),
+  };
+}
+
+/**
+ * What the attachment row, the camera and the voice-note recorder do. They come with the
+ * uploads of a chat; until then a chat offers text and links, and the row only closes.
+ */
+export interface ChatAttachments {
+  cameraTap: () => void;
+  getCameraGalleryTap: (mode: number) => void;
+  locationTap: () => void;
+  /** The recorder over the send button while nothing is typed; none without recordings. */
+  recorder?: ReactNode;
+}
+
+const noAttachments: ChatAttachments = { cameraTap: () => undefined, getCameraGalleryTap: () => undefined, locationTap: () => undefined };
+
+export interface ChatPageProps {
+  chatFieldModel?: ChatFieldModel;
+  chatVendor?: UserCollectionModel;
+}
+
+export function ChatPage(props: ChatPageProps): ReactNode {
+  const { chatFieldModel } = props;
+  if (!chatFieldModel) return null;
+  return <ChatPageBody chat={chatFieldModel} vendor={props.chatVendor} />;
+}
+
+function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel | undefined }): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [created] = useState(() => new ChatPageState(props.chat, props.vendor, chatPageServices()));
+  const state = useListenable(created);
+  const firebase = FirebaseService.instance;
+
+  useEffect(() => {
+    state.initState();
+    const stop = AppLifecycle.addObserver((lifecycle) => {
+      if (lifecycle === 'resumed') state.callStream();
+    });
+    return () => {
+      stop();
+      state.dispose();
+    };
+  }, [state]);
+
+  // Alone on the stack, a back opens the dashboard instead of leaving nothing.
+  const willPop = useCallback(() => {
+    if (NavigationHistoryObserver.instance.length !== 1) return true;
+    leaveChatPage(navigator, 1);
+    return false;
+  }, [navigator]);
+  useWillPop(willPop);
+
+  const onSelect: SelectionCallback = useCallback((message, code) => void state.actionEnable(message, code), [state]);
+  const presenceOf = useCallback((vendorId: string) => firebase.findVendorOnline(vendorId), [firebase]);
+
+  return (
+    <Box data-testid="chat-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Palette.backgroundGrey, overflow: 'hidden' }}>
+      <MessageAppBar
+        vendorImage={state.vendorImage}
+        selectionMode={state.selectionMode}
+        chat={state.chat}
+        otherUnread={state.otherUnread}
+        selected={state.selected}
+        presenceOf={presenceOf}
+        onBack={() => leaveChatPage(navigator, NavigationHistoryObserver.instance.length)}
+        onEndSelection={() => void state.actionEnable(null, END_SELECTION)}
+        onDelete={() => AlertUtils.confirmationAlert2(navigator, () => state.actionEnable(null, DELETE_SELECTION))}
+        onCopy={() => {
+          void state.actionEnable(null, COPY_SELECTION).then(() => showToast(MESSAGE_COPIED));
+        }}
+        onBanner={() =>
+          void openRepliesBanner(navigator, route, state.chat, {
+            showLoading: (context) => AlertUtils.showLoading(context),
+            getRequirement: (id) => firebase.getRequirementByIdFuture(id),
+            showError: (message) => void new CustomSnackBar().errorSnackBar(message),
+          })
+        }
+      />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} />
+      </Box>
+    </Box>
+  );
+}
+
+/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
+const ROWS_PER_PAGE = 60;
+const LOAD_MORE_WITHIN = 1200;
+
+export interface ChatViewProps {
+  chat: ChatFieldModel;
+  vendor: UserCollectionModel | undefined;
+  selected: readonly ChatModel[];
+  onSelect: SelectionCallback;
+  attachments?: ChatAttachments;
+}
+
+/** The requirement: embedded in the chat, else among the customer's own, else read live. */
+function useRequirement(chat: ChatFieldModel): RequirementModel | undefined {
+  const requirements = useAppState(requirementListNotifier, { listen: false }).value;
+  const [known] = useState(() => chat.requirementDetails ?? requirements?.find((r) => r.id === chat.requirementId));
+  const live = useMemo(() => (known || !chat.requirementId ? undefined : FirebaseService.instance.getRequirementById(chat.requirementId)), [known, chat.requirementId]);
+  const liveRequirement = useLiveStream(live);
+  const requirement = known ?? liveRequirement.value ?? undefined;
+  // A closed chat's enquiry counts as closed here too; nothing is written.
+  return useMemo(() => enquiryClosedLogic(chat, requirement), [chat, requirement]);
+}
+
+/** Follows the open chat's messages, again on each return to the foreground. */
+function useMessages(): ChatModel[] | undefined {
+  const [source, setSource] = useState(() => MessageService.instance.messageStream);
+  useEffect(
+    () =>
+      AppLifecycle.addObserver((lifecycle) => {
+        if (lifecycle === 'resumed') setSource(MessageService.instance.messageStream);
+      }),
+    [],
+  );
+  const live = useLiveStream(source);
+  const list = live.value;
+  const visible = useMemo(() => (list ? visibleMessages(list) : undefined), [list]);
+  useEffect(() => {
+    if (visible) MessageService.instance.getChat(visible);
+  }, [visible]);
+  return visible;
+}
+
+interface Echo {
+  base: ChatModel[] | undefined;
+  messages: ChatModel[];
+}
+
+export function ChatView(props: ChatViewProps): ReactNode {
+  const { chat, vendor, selected, onSelect } = props;
+  const attachments = props.attachments ?? noAttachments;
+  const user: UserModel | null = useAppState(userNotifier).value;
+  const [logic] = useState(() => new ChatLogic({ open: openExternalUrl }));
+  const requirement = useRequirement(chat);
+  const messages = useMessages();
+  const [text, setText] = useState('');
+  const [attachOpen, setAttachOpen] = useState(false);
+  const [atBottom, setAtBottom] = useState(true);
+  const [echo, setEcho] = useState<Echo>({ base: undefined, messages: [] });
+  const listRef = useRef<HTMLDivElement>(null);
+  const closed = logic.getChatStatus(chat);
+
+  useEffect(() => {
+    new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
+  }, []);
+
+  // The copies being sent show until the next list from the store replaces them.
+  // Only the newest messages are drawn at first; older ones join as the customer scrolls up,
+  // a page at a time, so a long chat opens and scrolls without blocking the screen.
+  const [shown, setShown] = useState(ROWS_PER_PAGE);
+  const all = useMemo(() => messages ?? [], [messages]);
+  const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
+  const groups: DayGroups = useMemo(() => {
+    let result = groupByDay(drawn);
+    if (echo.base === messages) for (const m of echo.messages) result = withLocalEcho(result, m, m.timestamp ?? 0);
+    return result;
+  }, [drawn, messages, echo]);
+
+  const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+
+  const send = () => {
+    setAttachOpen(false);
+    const build = (typed: string) => buildTextMessage(typed, logic, { chat, vendor, displayName: user?.displayName, messageCount: messages?.length ?? 0, now: Date.now() });
+    void sendTypedText(text, build, {
+      clearInput: () => setText(''),
+      showEcho: (message) => setEcho((current) => ({ base: messages, messages: current.base === messages ? [...current.messages, message] : [message] })),
+      removeEcho: (message) => setEcho((current) => ({ ...current, messages: current.messages.filter((m) => m !== message) })),
+      restoreInput: (typed) => setText((current) => (current === '' ? typed : current)),
+      write: (message) => FirebaseService.instance.sendMessage(chat.id, message),
+      showError: (message) => void new CustomSnackBar().errorSnackBar(message),
+      scrollToNewest,
+    });
+  };
+
+  const onScroll = () => {
+    const el = listRef.current;
+    if (!el) return;
+    const offset = Math.abs(el.scrollTop);
+    const next = isAtBottom(offset);
+    setAtBottom((current) => (current === next ? current : next));
+    if (el.scrollHeight - el.clientHeight - offset < LOAD_MORE_WITHIN && shown < all.length) setShown((count) => Math.min(count + ROWS_PER_PAGE, all.length));
+  };
+
+  const groupEntries = [...groups.entries()];
+  return (
+    <Box
+      data-testid="chat-view"
+      onClick={() => attachOpen && setAttachOpen(false)}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: Palette.whatsAppGrey }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {messages === undefined ? (
+          <CustomRefreshIndicator />
+        ) : (
+          <Box
+            ref={listRef}
+            onScroll={onScroll}
+            role="log"
+            aria-label="Messages"
+            tabIndex={0}
+            data-testid="message-list"
+            sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
+          >
+            {groupEntries.map(([day, list]) => (
+              <Box key={day} component="section" aria-label={logic.getDateFormat(day)}>
+                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+                  <Box data-testid="day-chip" sx={{ bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver }}>
+                    {logic.getDateFormat(day)}
+                  </Box>
+                </Box>
+                <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
+                  {list.map((message) => (
+                    <MessageRow key={message.id} message={message} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
+                  ))}
+                </Box>
+              </Box>
+            ))}
+            <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
+          </Box>
+        )}
+        {!atBottom ? (
+          <IconButton aria-label="Newest messages" onClick={scrollToNewest} sx={{ position: 'absolute', right: 12, bottom: 12, bgcolor: Palette.white, boxShadow: 2, '&:hover': { bgcolor: Palette.white } }}>
+            <ArrowDownward />
+          </IconButton>
+        ) : null}
+        <BuildLoading loading={false} />
+      </Box>
+      {closed ? (
+        <EnquiryCloseWidget />
+      ) : (
+        <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
+          {attachOpen ? <AttachmentWidget cameraTap={attachments.cameraTap} getCameraGalleryTap={attachments.getCameraGalleryTap} locationTap={attachments.locationTap} /> : null}
+          <SendTextBar
+            isEmpty={text === ''}
+            onSend={send}
+            input={
+              <RoundedContainerWidget
+                showCamera={text === ''}
+                isRecording={false}
+                text={text}
+                onTextChange={setText}
+                attachTap={() => setAttachOpen((open) => !open)}
+                cameraTap={attachments.cameraTap}
+              />
+            }
+          />
+          {text === '' && attachments.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{attachments.recorder}</Box> : null}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface MessageRowProps {
+  message: ChatModel;
+  chat: ChatFieldModel;
+  user: UserModel | null;
+  messages: readonly ChatModel[];
+  logic: ChatLogic;
+  selected: readonly ChatModel[];
+  onSelect: SelectionCallback;
+}
+
+/** One message; rows far outside the screen are neither laid out nor painted. */
+const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
+  const { message, chat, user, messages, logic, selected, onSelect } = props;
+  const inputs = { message, selected, onSelect };
+  let bubble: ReactNode;
+  switch (rowKindOf(message, chat)) {
+    case 'image':
+      bubble = <ImageBubble {...inputs} messages={messages} />;
+      break;
+    case 'phoneRequest':
+      bubble = <MReqBubble {...inputs} chat={chat} user={user} service={FirebaseService.instance} />;
+      break;
+    case 'video':
+      bubble = <VideoBubble {...inputs} />;
+      break;
+    case 'link':
+      bubble = <LinkBubble {...inputs} chatLogic={logic} />;
+      break;
+    case 'text':
+      bubble = <TextBubble {...inputs} />;
+      break;
+    // Voice notes get their bubble with the recorder.
+    case 'audio':
+    case null:
+      return null;
+  }
+  return <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' }}>{bubble}</Box>;
+});
+
+export default ChatPage;
+
+

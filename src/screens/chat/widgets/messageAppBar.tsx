@@ -1,0 +1,108 @@
+// The chat page's app bar: the vendor with their live presence, or, while messages are
+// selected, their number with delete and copy; under it the banner of other vendors' replies.
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Delete from '@mui/icons-material/Delete';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useMemo, type ReactNode } from 'react';
+import { Palette } from '../../../constants/palette';
+import type { ChatFieldModel } from '../../../models/chatFieldModel';
+import type { ChatModel } from '../../../models/chatModel';
+import type { UserOnline } from '../../../models/userOnline';
+import type { LiveStream } from '../../../services/firebaseService';
+import { ToolkitAppBar } from '../../../toolkit/AppBar';
+import { useLiveStream } from '../../../toolkit/liveData';
+import { Avatar } from '../../dashboard/widgets/avatar';
+import { copyEnabled, NEW_REPLIES } from '../logic/chatPageState';
+
+export interface MessageAppBarProps {
+  vendorImage: string;
+  selectionMode: number;
+  chat: ChatFieldModel;
+  otherUnread: readonly ChatFieldModel[];
+  selected: readonly ChatModel[];
+  /** The back arrow without a selection. */
+  onBack: () => void;
+  /** Ends the selection (code 0). */
+  onEndSelection: () => void;
+  /** Asks, then deletes the selection (code 2). */
+  onDelete: () => void;
+  /** Copies the one selected message (code 3), then tells so. */
+  onCopy: () => void;
+  onBanner: () => void;
+  presenceOf: (vendorId: string) => LiveStream<UserOnline> | undefined;
+}
+
+/** The bar's height: taller while the replies banner hangs under it. */
+export function messageAppBarHeight(otherUnread: readonly unknown[]): number {
+  return otherUnread.length > 0 ? 70 : 56;
+}
+
+function Presence(props: { vendorId: string | undefined; presenceOf: MessageAppBarProps['presenceOf'] }): ReactNode {
+  const { vendorId, presenceOf } = props;
+  const stream = useMemo(() => (vendorId ? presenceOf(vendorId) : undefined), [vendorId, presenceOf]);
+  const live = useLiveStream(stream);
+  if (!vendorId) return null;
+  const status = live.value?.status ?? 'offline';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12 }}>
+      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: status === 'online' ? Palette.green : Palette.grey }} />
+      <span data-testid="vendor-presence">{status}</span>
+    </Box>
+  );
+}
+
+export function MessageAppBar(props: MessageAppBarProps): ReactNode {
+  const { selectionMode, selected, chat, otherUnread } = props;
+  const selecting = selectionMode !== 0;
+  const canCopy = copyEnabled(selectionMode, selected);
+  const back = (
+    <IconButton aria-label="Back" onClick={selecting ? props.onEndSelection : props.onBack} sx={{ color: Palette.white }}>
+      <ArrowBack />
+    </IconButton>
+  );
+  const title = selecting ? (
+    <Box component="span" data-testid="selection-count" sx={{ fontSize: 19, fontWeight: 600, color: Palette.white }}>
+      {selected.length}
+    </Box>
+  ) : (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: Palette.white, minWidth: 0 }}>
+      <Avatar image={props.vendorImage} />
+      <Box sx={{ minWidth: 0 }}>
+        <Box component="h1" sx={{ m: 0, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {chat.fromUserName ?? ''}
+        </Box>
+        <Presence vendorId={chat.fromUserId} presenceOf={props.presenceOf} />
+      </Box>
+    </Box>
+  );
+  const actions = selecting ? (
+    <>
+      <IconButton aria-label="Delete" onClick={props.onDelete} sx={{ color: Palette.white }}>
+        <Delete />
+      </IconButton>
+      <IconButton aria-label="Copy" disabled={!canCopy} onClick={props.onCopy} sx={{ color: Palette.white, '&.Mui-disabled': { color: Palette.grey } }}>
+        <ContentCopy />
+      </IconButton>
+    </>
+  ) : undefined;
+  return (
+    <Box sx={{ position: 'relative', height: messageAppBarHeight(otherUnread), flexShrink: 0, zIndex: 2 }}>
+      <ToolkitAppBar leading={back} title={title} actions={actions} elevation={8} foregroundColor={Palette.white} centerTitle={false} />
+      {otherUnread.length > 0 ? (
+        <ButtonBase
+          onClick={props.onBanner}
+          sx={{
+            position: 'absolute', left: 50, right: 50, top: 70 + 15 - 30, height: 30, borderRadius: '15px', bgcolor: Palette.defaultColor,
+            boxShadow: 5, color: Palette.black, px: 1.5, gap: '6px', justifyContent: 'center', overflow: 'hidden',
+          }}
+        >
+          <ArrowBack sx={{ fontSize: 14 }} />
+          <Box component="span" sx={{ fontSize: 13, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {`${otherUnread.length}${NEW_REPLIES}`}
+          </Box>
+        </ButtonBase>
+      ) : null}
+    </Box>
+  );
+}
