@@ -7,7 +7,7 @@ import { expectAccessible } from './accessibility';
 
 interface CheckoutWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; name?: string }[]; pop(): void };
+    navigator?: { routes(): { id: number; kind: string; name?: string; route?: string }[]; pop(): void };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     checkout?: { openBookingAddress(options: { serviceId: string; count?: number }): Promise<void> };
   };
@@ -17,6 +17,8 @@ const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025, 09:10 in Dubai.
 const start = new Date('2025-03-03T09:10:00+04:00').getTime();
 
+
+const routeNames = async (page: Page) => (await page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 async function openAddressStep(page: Page, serviceId: string): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
@@ -72,9 +74,10 @@ test.describe('checkout: address and time slot', () => {
     await expect(grid.getByRole('button', { name: '10:00 AM - 10:30 AM' })).toBeDisabled();
     await expect(grid.getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
 
-    // Review & Pay leads to the payment step (not part of the app yet).
+    // Review & Pay leads to the payment step.
     await slots.getByRole('button', { name: 'Review & Pay' }).click();
-    await expect(page.getByTestId('undefined-view')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toContain('/choosePaymentPage');
+    await expect(page.getByText('Review and Payment')).toBeVisible();
     // Back after the clock passed the chosen slot's threshold: fresh days, the next slot chosen.
     await page.clock.setSystemTime(new Date('2025-03-03T10:30:00+04:00'));
     await page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.pop());
@@ -100,8 +103,9 @@ test.describe('checkout: address and time slot', () => {
   test('Handyman Now reads "Proceed to Payment" and reaches the payment step', async ({ page }) => {
     await openAddressStep(page, 'handyman-on-demand');
     await page.getByRole('button', { name: 'Proceed to Payment' }).click();
-    // The payment page is not part of the app yet: the route table's page for missing screens.
-    await expect(page.getByTestId('undefined-view')).toBeVisible();
+    // The arrival slot is taken for the customer: straight to the payment step, no time-slot page.
+    await expect.poll(() => routeNames(page)).toContain('/choosePaymentPage');
+    await expect(page.getByText('Review and Payment')).toBeVisible();
     await expect(page.getByTestId('time-slot-page')).toHaveCount(0);
   });
 });

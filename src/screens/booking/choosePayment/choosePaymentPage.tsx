@@ -24,6 +24,7 @@ import { AddExtraTipWidget } from './widgets/addExtraTipWidget';
 import { DiscountWidget } from './widgets/discountWidget';
 import { PaymentMethodWidget } from './widgets/paymentMethodWidget';
 import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
+import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 
 /** Shown until placing the booking request is part of the app. */
 export const BOOKING_NOT_READY = 'Placing bookings is not available in this version yet.';
@@ -95,6 +96,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const hh = page.isHolidayHome;
   const methods = (page.service.paymentMethod ?? []).filter((method) => !(hh && method.id === 'credit'));
   const vat = page.vatText;
+  const totalColor = hh ? Palette.black : provider.bookingItemLogic.getTotalPriceTextColor(provider);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.silver }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', bgcolor: Palette.white, px: '4px', minHeight: 56 }}>
@@ -152,12 +154,13 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
           </Box>
           <Box component="footer" sx={{ bgcolor: Palette.white, p: '16px', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
             <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-              <CustomText text="Total Price :" fontSize={16} fontWeight={700} />
-              <CustomText text={page.totalText} fontSize={16} fontWeight={700} />
+              <CustomText text="Total Price :" fontSize={16} fontWeight={700} color={totalColor} />
+              <CustomText text={page.totalText} fontSize={16} fontWeight={700} color={totalColor} />
             </Box>
-            {!hh && vat !== undefined ? (
-              <Box sx={{ mt: '5px', display: 'flex', justifyContent: 'flex-end' }}>
-                <CustomText text={vat} fontSize={12} fontWeight={600} />
+            {!hh ? (
+              <Box sx={{ mt: '5px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                {JobDetailSheet.view(navigator, 0, provider.getTotal, provider)}
+                {vat !== undefined ? <CustomText text={vat} fontSize={12} fontWeight={600} /> : null}
               </Box>
             ) : null}
             <Box sx={{ height: 15 }} />
