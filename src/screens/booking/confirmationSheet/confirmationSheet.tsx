@@ -53,7 +53,10 @@ export function ConfirmationSheet({ bookingId, type }: { bookingId: string; type
             ) : (
               <Box role="img" aria-label="Thumbs up" sx={{ width: 72, height: 72, bgcolor: Palette.defaultColor, mask: 'url(assets/icons/thumbsup.svg) center / contain no-repeat' }} />
             )}
-            <CustomText text={`Your booking is Placed with ${logic.staffName}`} fontSize={14} />
+            <Box component="p" data-testid="placed-with" sx={{ m: 0, fontSize: 14 }}>
+              {'Your booking is Placed with '}
+              <b>{logic.staffName}</b>
+            </Box>
             <CustomText text="Your Booking Is Placed!" fontSize={18} fontWeight={700} />
             <CustomText text="Thank you for booking with us, we will send you the best rated professionals from our vendors." fontSize={12} color="#8A8A8A" textAlign="center" />
             <Box component="p" sx={{ m: 0, fontSize: 13 }}>
