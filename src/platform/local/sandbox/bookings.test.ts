@@ -24,7 +24,7 @@ function request(uid: string, overrides: Record<string, unknown> = {}): Record<s
     totalAmount: 196,
     subCategoryDetails: { subCategoryId: SERVICE_HOME_CLEANING_ID, type: 9, subCategoryName: 'Home Cleaning' },
     itemType: { id: '1', displayText: '1 Professionals' },
-    items: [{ itemId: 'HC-1-4H', id: '1.2', unitPrice: 156, unitCount: 1 }],
+    items: [{ itemId: 'HC-1P-4H', id: '1.2', unitPrice: 156, unitCount: 1 }],
     deliveryDay: { slotDuration: null, specialPrice: 0, dateTime: '2025-06-03T00:00:00.000' },
     deliverySlot: { slot: '9:00 AM', specialPrice: 0 },
     selectedTimeSlot: tomorrow.toISOString(),
@@ -52,7 +52,7 @@ describe('"/creatingQuickBooking"', () => {
       customerId: uid,
       stripeDetail: { paid: false },
       totalAmount: 196,
-      items: [{ itemId: 'HC-1-4H' }],
+      items: [{ itemId: 'HC-1P-4H' }],
     });
   });
 
@@ -71,6 +71,7 @@ describe('"/creatingQuickBooking"', () => {
     ['a method the service does not offer', (uid) => request(uid, { paymentMethod: { id: 'bitcoin' } }), 400, undefined],
     ['an amount unlike the breakdown total', (uid) => request(uid, { totalAmount: 1 }), 400, undefined],
     ['no items', (uid) => request(uid, { items: [] }), 400, undefined],
+    ['an item the service lacks', (uid) => request(uid, { items: [{ itemId: 'SOFA-3S', unitPrice: 1 }] }), 400, undefined],
     ['a slot the sandbox clock has passed', (uid) => request(uid, { selectedTimeSlot: new Date(Date.now() - 60_000).toISOString() }), 400, 'timeSlot'],
     ['a promo code the rules refuse', (uid) => request(uid, { discountCodeDetails: { data: { code: 'NO-SUCH-CODE' }, status: 'success' } }), 400, undefined],
   ])('refuses %s without writing a booking', async (_name, build, status, errorType) => {

@@ -71,6 +71,35 @@ function slotStartOf(body: JsonMap, context: SandboxContext): number {
   return start;
 }
 
+/** Every catalogue id ("itemId") the service document holds, at any depth. */
+function catalogueIdsOf(service: JsonMap): Set<string> {
+  const ids = new Set<string>();
+  const walk = (value: unknown, depth: number) => {
+    if (depth > 20) return;
+    if (Array.isArray(value)) for (const inner of value) walk(inner, depth + 1);
+    else if (isMap(value)) {
+      for (const [key, inner] of Object.entries(value)) {
+        if (key === 'itemId' && typeof inner === 'string') ids.add(inner);
+        else walk(inner, depth + 1);
+      }
+    }
+  };
+  walk(service, 0);
+  return ids;
+}
+
+/** The catalogue ids a booked line names: its own and those of its sub type and add-ons. */
+function bookedIdsOf(line: JsonMap): string[] {
+  const ids: string[] = [];
+  if (typeof line.itemId === 'string') ids.push(line.itemId);
+  for (const key of ['subType', 'mainType', 'level0SubType']) {
+    const inner = line[key];
+    if (isMap(inner) && typeof inner.itemId === 'string') ids.push(inner.itemId);
+  }
+  if (Array.isArray(line.addOns)) for (const addOn of line.addOns) if (isMap(addOn) && typeof addOn.itemId === 'string') ids.push(addOn.itemId);
+  return ids;
+}
+
 const placeBooking: SandboxRoute = {
   async handler(request, context) {
     const body = bodyOf(request);
@@ -83,7 +112,10 @@ const placeBooking: SandboxRoute = {
     const total = totalOf(body);
     const start = slotStartOf(body, context);
     const items = Array.isArray(body.categoryItems) ? { categoryItems: body.categoryItems.filter(isMap) } : { itemType: mapOrNull(body.itemType), items: Array.isArray(body.items) ? body.items.filter(isMap) : [] };
-    if ((items.categoryItems ?? items.items ?? []).length === 0) throw badRequest('The booking has no items');
+    const lines = items.categoryItems ?? items.items ?? [];
+    if (lines.length === 0) throw badRequest('The booking has no items');
+    const known = catalogueIdsOf(service);
+    if (lines.some((line) => bookedIdsOf(line).some((itemId) => !known.has(itemId)))) throw badRequest('This service does not offer one of the booked items');
     // The promo verdict is the sandbox's own, asked again; the client's copy is never stored.
     let discountCodeDetails: JsonMap | undefined;
     const claimedCode = mapOrNull(mapOrNull(body.discountCodeDetails)?.data)?.code;
