@@ -15,7 +15,7 @@ export function sandboxCheckoutUrl(sessionId: string): string {
   return `${SANDBOX_CHECKOUT_PAGE}/${encodeURIComponent(sessionId)}`;
 }
 
-function isHttpsAddress(value: unknown): value is string {
+export function isHttpsAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;
   try {
     return new URL(value).protocol === 'https:';
@@ -46,6 +46,27 @@ function sessionId(): string {
   return `cs_test_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** Stores an open checkout session (the sandbox checkout page settles it) and gives its id. */
+export async function openCheckoutSession(
+  context: SandboxContext,
+  session: { uid: string; bookingId: string; kind: 'booking' | 'additional'; amount: number; successUrl: string; cancelUrl: string },
+): Promise<string> {
+  const id = sessionId();
+  await context.documents.setDoc(doc(C.checkoutSessions, id), {
+    sessionId: id,
+    uid: session.uid,
+    bookingId: session.bookingId,
+    kind: session.kind,
+    amount: session.amount,
+    currency: 'aed',
+    successUrl: session.successUrl,
+    cancelUrl: session.cancelUrl,
+    status: 'open',
+    createdAt: Timestamp.fromMillis(context.now()),
+  });
+  return id;
+}
+
 const makePayment: SandboxRoute = {
   async handler(request, context) {
     const body = bodyOf(request);
@@ -58,19 +79,7 @@ const makePayment: SandboxRoute = {
     if (!booking || typeof booking.bookingId !== 'string') throw notFound('Booking not found');
     if (booking.customerId !== uid) throw forbidden('This booking belongs to another customer');
     const amount = Math.round(amountDue(booking, additionalPayment) * 100) / 100;
-    const id = sessionId();
-    await context.documents.setDoc(doc(C.checkoutSessions, id), {
-      sessionId: id,
-      uid,
-      bookingId,
-      kind: additionalPayment ? 'additional' : 'booking',
-      amount,
-      currency: 'aed',
-      successUrl: body.successUrl,
-      cancelUrl: body.cancelUrl,
-      status: 'open',
-      createdAt: Timestamp.fromMillis(context.now()),
-    });
+    const id = await openCheckoutSession(context, { uid, bookingId, kind: additionalPayment ? 'additional' : 'booking', amount, successUrl: body.successUrl, cancelUrl: body.cancelUrl });
     return { status: 200, body: { status: 'success', message: '', data: { bookingId, sessionId: id, initialUrl: sandboxCheckoutUrl(id) } } };
   },
 };

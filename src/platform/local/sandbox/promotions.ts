@@ -153,7 +153,8 @@ function methodPart(applies: boolean, amount: number, method: 'cash' | 'credit')
 
 const verdictError = (message: string) => ({ status: 200, body: { status: 'error', message } });
 
-async function checkPromoCode(body: JsonMap, uid: string, context: SandboxContext) {
+/** The "/discountCode" verdict on a promo code for a booking; the booking function asks it again. */
+export async function checkPromoCode(body: JsonMap, uid: string, context: SandboxContext) {
   const code = normalCode(body.code);
   if (code === '' || !plausibleCode(code)) return verdictError('Invalid promo code');
   const snapshot = await context.documents.getDoc(doc(C.promoCodes, code));

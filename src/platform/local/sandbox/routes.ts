@@ -1,4 +1,5 @@
 // The sandbox's functions by path. Each function adds one line here.
+import { bookingRoutes } from './bookings';
 import { paymentRoutes } from './payments';
 import { promotionRoutes } from './promotions';
 import type { SandboxRoute } from './sandbox';
@@ -6,4 +7,5 @@ import type { SandboxRoute } from './sandbox';
 export const sandboxRoutes: Readonly<Record<string, SandboxRoute>> = {
   ...promotionRoutes,
   ...paymentRoutes,
+  ...bookingRoutes,
 };
