@@ -6,7 +6,7 @@ import { expectAccessible } from './accessibility';
 
 interface PayWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string }[] };
+    navigator?: { routes(): { id: number; kind: string; route?: string }[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     choosePayment?: { open(options: { serviceId: string; count?: number; preferredMaid?: boolean; again?: boolean }): Promise<void>; readonly discountChecks: number };
   };
@@ -28,6 +28,7 @@ async function openPayment(page: Page, options: { count?: number; preferredMaid?
   await expect(page.getByText('Choose Payment Method')).toBeVisible();
 }
 
+const routeNames = async (page: Page) => (await page.evaluate(() => (window as PayWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const checks = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.discountChecks ?? -1);
 
 test.describe('choose payment', () => {
@@ -111,10 +112,14 @@ test.describe('choose payment', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('with a usable slot the pay button says plainly that placing is not here yet', async ({ page }) => {
+  test('with a usable slot and cash, "Confirm Booking" places the booking and shows it', async ({ page }) => {
     await openPayment(page);
-    await page.getByRole('button', { name: 'Make Payment' }).click();
-    await expect(page.getByText('Placing bookings is not available in this version yet.')).toBeVisible();
+    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();
+    await expect(page.getByText(/Task ID: /)).toBeVisible();
+    await expect.poll(() => routeNames(page)).toContain('/dashboard');
+    await expectAccessible(page, 'the booking confirmation');
   });
 
   test('the offers link opens the promotions sheet and Apply checks that code', async ({ page }) => {

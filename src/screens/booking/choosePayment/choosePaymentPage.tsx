@@ -11,7 +11,9 @@ import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementTypeProvider, userNotifier } from '../../../rootState';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
-import { useAppState } from '../../../toolkit/appState';
+import { PaymentService } from '../../../services/paymentService';
+import { paymentCheckout } from '../confirmationSheet/paymentCheckout';
+import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
@@ -27,7 +29,7 @@ import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 
 /** Shown until placing the booking request is part of the app. */
-export const BOOKING_NOT_READY = 'Placing bookings is not available in this version yet.';
+export const BOOKING_NOT_READY = 'Booking holiday-home jobs is not available in this version yet.';
 
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -61,6 +63,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const provider = useAppState(requirementTypeProvider);
   const user = useAppState(userNotifier).value;
   const navigator = useNavigator();
+  const registry = useAppStateRegistry();
   const close = useCloseRoute();
   const [page] = useState(() => {
     let loader: LoaderHandle | undefined;
@@ -82,8 +85,10 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
         loader = AlertUtils.showLoading(navigator);
       },
       errorSnackBar: (message) => void snack.errorSnackBar(message),
-      // The booking request and the holiday-home booking are placed by services still to come.
-      payment: notReady,
+      // The loader opened by the pay check is the one the booking request closes on a failure.
+      payment: (state) =>
+        new PaymentService(state, { buildContext: navigator, subCategoryModel: service, checkout: paymentCheckout(registry) }).payment({ loader }),
+      // The holiday-home booking is placed by a service still to come.
       createHHBooking: notReady,
     });
   });

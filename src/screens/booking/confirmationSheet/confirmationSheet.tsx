@@ -125,7 +125,7 @@ export function ListRowWidget({ services, onTap }: { services: readonly SubCateg
     void new CustomBookingLogic().openPostEnquirySheet(post, { registry }).catch(() => undefined);
   };
   return (
-    <Box sx={{ display: 'flex', overflowX: 'auto', gap: 1.5, height: 240, py: 1 }} tabIndex={0} aria-label="Popular services">
+    <Box sx={{ display: 'flex', overflowX: 'auto', gap: 1.5, height: 240, py: 1 }} tabIndex={0} role="region" aria-label="Popular services">
       {services.map((service) => {
         const details = service.popularServiceDetails;
         const icon = details?.serviceIcon ?? '';
