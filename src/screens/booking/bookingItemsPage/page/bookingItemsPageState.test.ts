@@ -4,7 +4,8 @@ import { availableDiscountProvider, requirementTypeProvider } from '../../../../
 import { serviceOf } from '../../../../testing/bookingFixtures';
 import { captureUnhandledRejections } from '../../../../testing/unhandledRejections';
 import { AppStateRegistry } from '../../../../toolkit/appState';
-import { BookingItemsPageState, visibilityDetectorController } from './bookingItemsPageState';
+import type { AppRoute } from '../../../../toolkit/navigator';
+import { BookingItemsPageState, bookingItemPageKey, visibilityDetectorController } from './bookingItemsPageState';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -107,3 +108,20 @@ describe('closing the item page', () => {
   });
 });
 
+
+describe('a second item page', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('closes and resets the first before it puts its own service in', () => {
+    const first = setUp(Promise.resolve(undefined));
+    const firstRoute = {} as AppRoute;
+    first.state.takeOver({ removeRoute: () => true }, firstRoute);
+    first.state.initState();
+    const removed: AppRoute[] = [];
+    const second = setUp(Promise.resolve(undefined));
+    second.state.takeOver({ removeRoute: (route) => removed.push(route) > 0 }, {} as AppRoute);
+    expect([first.state.disposed, first.reset.mock.calls.length, removed, bookingItemPageKey.currentState]).toEqual([true, 1, [firstRoute], second.state]);
+    second.state.dispose();
+    expect(bookingItemPageKey.currentState).toBeNull();
+  });
+});

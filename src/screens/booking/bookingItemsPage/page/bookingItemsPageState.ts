@@ -8,6 +8,7 @@ import type { AnalyticsService } from '../../../../services/analyticsService';
 import type { CrashService } from '../../../../services/crashlyticsService';
 import type { FirebaseService } from '../../../../services/firebaseService';
 import type { AppStateRegistry } from '../../../../toolkit/appState';
+import { GlobalKey, type AppRoute, type NavigatorState } from '../../../../toolkit/navigator';
 import { TextEditingController } from '../../../../toolkit/textEditing';
 import { describeError } from '../../../../utils/debugPrint';
 import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
@@ -84,6 +85,9 @@ export interface BookingItemsPageServices {
 
 const OPENING_SCROLL_MS = 1000;
 
+/** The one mounted item page: the booking state has room for one service at a time. */
+export const bookingItemPageKey = new GlobalKey<BookingItemsPageState>();
+
 export class BookingItemsPageState {
   bannerController: BannerController | undefined;
   readonly instructionController = new TextEditingController();
@@ -94,6 +98,8 @@ export class BookingItemsPageState {
   sheetCount = 0;
   disposed = false;
   mounted = true;
+  /** The page's own route, so that a later item page can take its place. */
+  route: AppRoute | undefined;
   private readonly _services: BookingItemsPageServices;
 
   constructor(
@@ -113,6 +119,20 @@ export class BookingItemsPageState {
     const registry = this._services.registry();
     if (!registry) throw new Error('The item page opened before the app state');
     return registry;
+  }
+
+  /**
+   * Becomes the one item page. An item page still on the stack (opened again from a push
+   * message, say) is closed first, and its booking reset, before this page puts its service in.
+   */
+  takeOver(navigator: Pick<NavigatorState, 'removeRoute'> | undefined, route: AppRoute | null | undefined): void {
+    const other = bookingItemPageKey.currentState;
+    if (other && other !== this) {
+      other.dispose();
+      if (other.route && other.route !== route) navigator?.removeRoute(other.route);
+    }
+    this.route = route ?? undefined;
+    bookingItemPageKey._set(this);
   }
 
   initState(): void {
@@ -170,6 +190,7 @@ export class BookingItemsPageState {
     this.autoScrollController?.dispose();
     this.tabController?.dispose();
     this.instructionController.dispose();
+    if (bookingItemPageKey.currentState === this) bookingItemPageKey._set(null);
     const registry = this._services.registry();
     if (registry) {
       registry.read(requirementTypeProvider).resetData();
