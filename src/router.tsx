@@ -78,7 +78,13 @@ export const routeTable = [
   row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
   row({ name: '/helpPage', load: () => import('./screens/help/helpPage') }),
   row({ name: '/linkWithUsPage', load: () => import('./screens/linkWithUs/linkWithUsPage') }),
-  row({ name: '/bookingItemsPage', settingsName: '/bookingItemsPage', fields: ['subCategoryModel', 'categoryIndex'] }),
+  row({
+    name: '/bookingItemsPage',
+    settingsName: '/bookingItemsPage',
+    fields: ['subCategoryModel', 'categoryIndex'],
+    required: ['subCategoryModel'],
+    load: () => import('./screens/booking/bookingItemsPage/bookingItemsPage'),
+  }),
   row({ name: '/bookingAddressPage', settingsName: '/bookingAddressPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/bookingAddress/bookingAddressPage') }),
   row({
     name: '/addNewAddressPage',

@@ -99,7 +99,7 @@ describe('closing the item page', () => {
   it('stores a new sheet count and rebuilds only while open and changed', () => {
     const { state } = setUp(Promise.resolve(undefined));
     const rebuild = vi.fn();
-    state.rebuild = rebuild;
+    state.addListener(rebuild);
     state.sheetUpdate(0);
     state.sheetUpdate(1);
     state.dispose();
@@ -119,7 +119,7 @@ describe('a second item page', () => {
     first.state.initState();
     const removed: AppRoute[] = [];
     const second = setUp(Promise.resolve(undefined));
-    second.state.takeOver({ removeRoute: (route) => removed.push(route) > 0 }, {} as AppRoute);
+    second.state.takeOver({ removeRoute: (route) => removed.push(route as unknown as AppRoute) > 0 }, {} as AppRoute);
     expect([first.state.disposed, first.reset.mock.calls.length, removed, bookingItemPageKey.currentState]).toEqual([true, 1, [firstRoute], second.state]);
     second.state.dispose();
     expect(bookingItemPageKey.currentState).toBeNull();

@@ -9,6 +9,7 @@ import type { CrashService } from '../../../../services/crashlyticsService';
 import type { FirebaseService } from '../../../../services/firebaseService';
 import type { AppStateRegistry } from '../../../../toolkit/appState';
 import { GlobalKey, type AppRoute, type NavigatorState } from '../../../../toolkit/navigator';
+import { ChangeNotifier } from '../../../../toolkit/notifier';
 import { TextEditingController } from '../../../../toolkit/textEditing';
 import { describeError } from '../../../../utils/debugPrint';
 import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
@@ -79,8 +80,6 @@ export interface BookingItemsPageServices {
   analytics: Pick<AnalyticsService, 'clickedOnService'>;
   crash: Pick<CrashService, 'recordNonFatalException'>;
   wait?: (ms: number) => Promise<void>;
-  /** Where a rebuild is asked for; the component sets it. */
-  rebuild?: () => void;
 }
 
 const OPENING_SCROLL_MS = 1000;
@@ -88,7 +87,8 @@ const OPENING_SCROLL_MS = 1000;
 /** The one mounted item page: the booking state has room for one service at a time. */
 export const bookingItemPageKey = new GlobalKey<BookingItemsPageState>();
 
-export class BookingItemsPageState {
+/** Notifies when the page is to be drawn again: once opened, and for a new sheet count. */
+export class BookingItemsPageState extends ChangeNotifier {
   bannerController: BannerController | undefined;
   readonly instructionController = new TextEditingController();
   autoScrollController: AutoScrollController | undefined;
@@ -96,6 +96,8 @@ export class BookingItemsPageState {
   readonly timeSlotLogic = new TimeSlotLogic();
   readonly bookingItemLogic = new BookingItemLogic();
   sheetCount = 0;
+  /** Set once the opening steps ran; the page draws nothing before. */
+  opened = false;
   disposed = false;
   mounted = true;
   /** The page's own route, so that a later item page can take its place. */
@@ -107,12 +109,9 @@ export class BookingItemsPageState {
     readonly categoryIndex: number | undefined,
     services: BookingItemsPageServices,
   ) {
+    super();
     this._services = services;
     this.bookingItemLogic.platform = CameraPlatform.camera;
-  }
-
-  set rebuild(rebuild: (() => void) | undefined) {
-    this._services.rebuild = rebuild;
   }
 
   private _registry(): AppStateRegistry {
@@ -154,6 +153,8 @@ export class BookingItemsPageState {
     visibilityDetectorController.updateInterval = 1000;
     this.tabController = new TabController(this.service.requirement?.categories.length ?? 0);
     this._services.analytics.clickedOnService(this.service);
+    this.opened = true;
+    this.notifyListeners();
   }
 
   async navigateToCategory(booking: { headerScrollEnabled: boolean }): Promise<void> {
@@ -176,13 +177,18 @@ export class BookingItemsPageState {
     });
   }
 
+  /** The customer typed in the instruction field. */
+  setInstruction(text: string): void {
+    this.instructionController.text = text;
+  }
+
   sheetUpdate = (count: number): void => {
     if (count === this.sheetCount || !this.mounted || this.disposed) return;
     this.sheetCount = count;
-    this._services.rebuild?.();
+    this.notifyListeners();
   };
 
-  dispose(): void {
+  override dispose(): void {
     if (this.disposed) return;
     this.bannerController?.dispose();
     this.disposed = true;
@@ -196,5 +202,6 @@ export class BookingItemsPageState {
       registry.read(requirementTypeProvider).resetData();
       registry.read(availableDiscountProvider).cancel();
     }
+    super.dispose();
   }
 }
