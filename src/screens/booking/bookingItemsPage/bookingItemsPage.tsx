@@ -16,6 +16,8 @@ import { useNavigator, useRoute } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
 import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
 import { TermConditionSheet } from '../shared/widgets/termConditionSheet';
+import { BaneerIndicatorWidget, BannerViewWidget } from './banners/bannerWidgets';
+import { BookingItemPageContext } from './page/bookingItemPageContext';
 import { MonthlySwitchButton } from './monthly/monthlySwitchButton';
 import { BookingItemsPageState } from './page/bookingItemsPageState';
 import { isWholeScreen, itemViewFor, itemViews, type ItemViewProps } from './page/itemViews';
@@ -29,8 +31,6 @@ export const itemPageBlocks: {
   AddtionalTaskListWidget?: ComponentType<{ state: RequirementTypeProvider }>;
   /** The type-10 strip above the card: one tab per main type. */
   TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
-  BannerViewWidget?: ComponentType<{ service: SubCategoryModel; state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
-  BaneerIndicatorWidget?: ComponentType<{ service: SubCategoryModel; pageState: BookingItemsPageState }>;
 } = {};
 
 function dropFocus(): void {
@@ -62,7 +62,11 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
   }, [pageState, navigator, route]);
 
   if (!pageState.opened || !booking.subCategory) return <Box />;
-  return <ItemPageBody booking={booking} pageState={pageState} />;
+  return (
+    <BookingItemPageContext.Provider value={pageState}>
+      <ItemPageBody booking={booking} pageState={pageState} />
+    </BookingItemPageContext.Provider>
+  );
 }
 
 function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
@@ -89,8 +93,6 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
   const mains = requirement?.itemType?.type ?? [];
   const squareLeft = typeTenHeader && mains[0] !== undefined && mains[0] === booking.itemType;
   const squareRight = typeTenHeader && mains[1] !== undefined && mains[1] === booking.itemType;
-  const Banner = itemPageBlocks.BannerViewWidget;
-  const Dots = itemPageBlocks.BaneerIndicatorWidget;
   const Tasks = itemPageBlocks.AddtionalTaskListWidget;
 
   return (
@@ -104,7 +106,7 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
     >
       <ItemPageAppBar state={booking} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} aria-label="Service details">
-        {Banner && <Banner service={service} state={booking} pageState={pageState} />}
+        <BannerViewWidget service={service} state={booking} />
         {typeTenHeader && <TypeTenHeader state={booking} pageState={pageState} />}
         <Box sx={{ position: 'relative', mt: 2 }}>
           {!typeTenHeader && <ItemWhatsIncludedPage state={booking} isTop />}
@@ -120,7 +122,7 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
               flexDirection: 'column',
             }}
           >
-            {Dots && <Dots service={service} pageState={pageState} />}
+            <BaneerIndicatorWidget service={service} />
             {View && <View {...viewProps} />}
             <MonthlySwitchButton service={service} topPadding={40} />
             <PreferredMaidWidget state={booking} />

@@ -21,6 +21,23 @@ export class BannerController {
   page = 0;
   disposed = false;
   private readonly _listeners = new Set<(page: number) => void>();
+  private _scrollTo: ((page: number) => void) | undefined;
+
+  /** The carousel on screen; a tick without one only moves its own index. */
+  attach(scrollTo: (page: number) => void): () => void {
+    this._scrollTo = scrollTo;
+    return () => {
+      if (this._scrollTo === scrollTo) this._scrollTo = undefined;
+    };
+  }
+
+  get hasClients(): boolean {
+    return this._scrollTo !== undefined;
+  }
+
+  animateToPage(page: number): void {
+    if (!this.disposed) this._scrollTo?.(page);
+  }
 
   setPage(page: number): void {
     if (this.disposed || page === this.page) return;
@@ -28,13 +45,14 @@ export class BannerController {
     for (const listener of this._listeners) listener(page);
   }
 
-  listen(listener: (page: number) => void): () => void {
+  listen = (listener: (page: number) => void): (() => void) => {
     this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
+    return () => void this._listeners.delete(listener);
+  };
 
   dispose(): void {
     this.disposed = true;
+    this._scrollTo = undefined;
     this._listeners.clear();
   }
 }
