@@ -106,7 +106,7 @@ export const routeTable = [
   row({ name: '/referFriendsPage' }),
   row({ name: '/helpSupportPage', load: () => import('./screens/dashboard/pages/helpSupportPage') }),
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
-  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'] }),
+  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),
   row({ name: '/businessAccountPage' }),
   row({ name: '/myPropertiesPage' }),
   row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'] }),
