@@ -45,7 +45,7 @@ export function ProceedToBookBarWidget(props: ProceedToBookBarProps): ReactNode 
         <ButtonBase
           onClick={() => void new ChoosePaymentLogic().openAvailablePromo(navigator, offers, undefined, true)}
           sx={{ width: '100%', py: 1, bgcolor: Palette.lightGreen1, boxShadow: UP_SHADOW }}
-          aria-label={answer.message ?? 'Offers'}
+          aria-label={(answer.message ?? '') !== '' ? answer.message : 'Promotions'}
         >
           <CustomText text={answer.message ?? ''} color={Palette.green} fontWeight={600} fontSize={12} textAlign="center" />
         </ButtonBase>
