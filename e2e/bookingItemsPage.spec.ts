@@ -56,3 +56,24 @@ test('Home Cleaning: banners walk, sheets open, and back leaves nothing behind',
   await itemPage.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 });
+
+test('Handyman Now out of hours: Book Now is faded and says why; Schedule Later opens the scheduled service', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-03T23:00:00+04:00').getTime() });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  await page.evaluate(({ phoneNumber, code }) => (window as ItemWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await page.getByRole('button', { name: 'Handyman Now' }).first().click();
+  const bar = page.getByTestId('proceed-to-book-bar');
+  await expect(bar.getByRole('button', { name: 'Schedule Later' })).toBeVisible();
+  const bookNow = bar.getByRole('button', { name: 'Book Now' });
+  await expect(bookNow).toHaveCSS('opacity', '0.3');
+  await page.screenshot({ path: 'test-results/booking-items-type22.png' });
+  await bookNow.click();
+  await expect(page.getByText('Right-now handymen work from 8 AM to 10 PM. Please use schedule later.')).toBeVisible();
+  await bar.getByRole('button', { name: 'Schedule Later' }).click();
+  await page.clock.runFor(1000);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await expect(page.getByTestId('booking-items-page').getByText('Maid Services')).toBeVisible();
+});
