@@ -78,7 +78,13 @@ export const routeTable = [
   row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
   row({ name: '/helpPage', load: () => import('./screens/help/helpPage') }),
   row({ name: '/linkWithUsPage', load: () => import('./screens/linkWithUs/linkWithUsPage') }),
-  row({ name: '/bookingItemsPage', settingsName: '/bookingItemsPage', fields: ['subCategoryModel', 'categoryIndex'] }),
+  row({
+    name: '/bookingItemsPage',
+    settingsName: '/bookingItemsPage',
+    fields: ['subCategoryModel', 'categoryIndex'],
+    required: ['subCategoryModel'],
+    load: () => import('./screens/booking/bookingItemsPage/bookingItemsPage'),
+  }),
   row({ name: '/bookingAddressPage', settingsName: '/bookingAddressPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/bookingAddress/bookingAddressPage') }),
   row({
     name: '/addNewAddressPage',
@@ -100,7 +106,7 @@ export const routeTable = [
   row({ name: '/referFriendsPage' }),
   row({ name: '/helpSupportPage', load: () => import('./screens/dashboard/pages/helpSupportPage') }),
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
-  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'] }),
+  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),
   row({ name: '/businessAccountPage' }),
   row({ name: '/myPropertiesPage' }),
   row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'] }),

@@ -1,7 +1,7 @@
 // The last step of a package booking before payment: the first and last visit, the weekly
 // service, the schedule and the total. A start date picked here lasts only while the page is open.
 import { ArrowBack } from '@mui/icons-material';
-import { Box, Button, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BrandDivider } from '../../../components/brandComponents/brandDivider';
 import { CustomText } from '../../../components/customText';
@@ -13,12 +13,15 @@ import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { withName, type NavigatorState } from '../../../toolkit/navigator';
 import { showSheet } from '../../../toolkit/overlayRoutes';
 import { formatDatePattern } from '../../../utils/datePatterns';
-import { NumberFormatting } from '../../../utils/numberFormatting';
 import { BookingItemLogic } from '../bookingItemsPage/logic/bookingItemLogic';
 import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
 import { weekdayName } from '../bookingItemsPage/monthly/monthlySelectionLogic';
 import { StartDateChangeSheetWidget } from '../bookingItemsPage/monthly/startDateChangeSheetWidget';
 import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/proceedToBookBarWidget';
+
+// The review page opens no sheet of its own that the bar needs to know of.
+const noSheetUpdate = (): void => undefined;
 
 const DATE_PATTERN = 'EEEE, MMMM d, yyyy';
 
@@ -119,15 +122,13 @@ export default function MonthlyReviewPage(props: { proceedCallback: () => void }
           {editLink(() => close(), 'Edit the schedule')}
         </Box>
       </Box>
-      <Box component="footer" sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 2, borderTop: `1px solid ${Palette.unSelectBorder}` }}>
-        <Box sx={{ flex: 1 }}>
-          <CustomText text="Total" fontSize={12} color={Palette.darkSilver} />
-          <CustomText text={NumberFormatting.formatAsPriceWithCurrencyAndTwoDecimals(booking.getTotal)} fontSize={16} fontWeight={700} />
-        </Box>
-        <Button variant="contained" onClick={() => props.proceedCallback()} sx={{ height: 48, bgcolor: Palette.defaultColor, color: Palette.black, textTransform: 'none', fontWeight: 600 }}>
-          Proceed to Pay
-        </Button>
-      </Box>
+      <ProceedToBookBarWidget
+        requirementTypeProvider={booking}
+        sheetCount={0}
+        sheetUpdate={noSheetUpdate}
+        onTap={() => props.proceedCallback()}
+        label="Proceed to Pay"
+      />
     </Box>
   );
 }

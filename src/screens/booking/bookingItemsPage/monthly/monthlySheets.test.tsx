@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MonthlyDaySlot } from '../../../../models/monthlyPackageModel';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { SlotElement } from '../../../../models/timeSlotModel';
-import { requirementTypeProvider } from '../../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
 import { seededMaidServices } from '../../../../testing/seededCatalogue';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../../toolkit/appState';
@@ -19,7 +19,7 @@ afterEach(() => {
 
 /** The seeded maid booking (one maid, the preferred hours) in a frame's root state. */
 function maidBooking() {
-  const registry = new AppStateRegistry([requirementTypeProvider]);
+  const registry = new AppStateRegistry([requirementTypeProvider, availableDiscountProvider]);
   const state = registry.read(requirementTypeProvider);
   const service = seededMaidServices();
   state.setSubCatModel(service);

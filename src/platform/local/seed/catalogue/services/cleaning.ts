@@ -113,7 +113,8 @@ export function homeCleaning(): RawMap {
       { id: 1, index: 0, name: 'Apartment Cleaning', image: pic('apartment'), label: 'New', isPopularService: true, fullIcon: false },
       { id: 2, index: 1, name: 'Villa Cleaning', image: pic('villa') },
     ],
-    serviceBanners: banners(['banner-home-cleaning', 'banner-first-booking']),
+    // A third banner shipped with the app, so the carousel walks back and forth.
+    serviceBanners: [...banners(['banner-home-cleaning', 'banner-first-booking']), { imageName: 'maidItemBannerV5', extension: 'png', isActive: true }],
     customSubCategory: CUSTOM_CLEANING,
     timeSlots: weekSlots({ first: h(8), last: h(17), endsBy: h(21), cutOff: h(18) }),
     requirement: {

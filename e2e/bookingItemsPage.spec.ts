@@ -1,0 +1,79 @@
+// The item page of a service as the demo customer sees it: the banners walk back and forth
+// every 5 s, the what's-included and terms sheets open, and leaving the page leaves nothing of
+// the booking behind.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+
+interface RouteRow {
+  route: string | undefined;
+}
+
+interface ItemWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): RouteRow[]; pop(): void };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+  };
+}
+
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
+
+async function openSignedIn(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  await page.evaluate(({ phoneNumber, code }) => (window as ItemWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+}
+
+const currentDot = (page: Page) => page.getByRole('tablist', { name: 'Banners' }).getByRole('tab', { selected: true }).getAttribute('aria-label');
+
+test('Home Cleaning: banners walk, sheets open, and back leaves nothing behind', async ({ page }) => {
+  await openSignedIn(page);
+  await page.getByTestId('service-group-0').getByRole('button', { name: 'Home Cleaning' }).click();
+  const itemPage = page.getByTestId('booking-items-page');
+  await expect(itemPage).toBeVisible();
+  await expect(itemPage.getByTestId('banner-carousel')).toBeVisible();
+  await expect(itemPage.getByTestId('proceed-to-book-bar')).toContainText('Proceed to Book');
+  await page.screenshot({ path: 'test-results/booking-items-page.png' });
+  await expectAccessible(page, 'the item page');
+
+  for (const dot of ['Banner 2', 'Banner 3', 'Banner 2', 'Banner 1']) {
+    await page.clock.runFor(5000);
+    await expect.poll(() => currentDot(page)).toBe(dot);
+  }
+
+  const terms = itemPage.getByRole('button', { name: 'Terms and Conditions' });
+  if (await terms.count()) {
+    await terms.click();
+    await expect(page.getByText('Terms and Conditions').last()).toBeVisible();
+    await page.keyboard.press('Escape');
+  }
+
+  await itemPage.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+});
+
+test('Handyman Now out of hours: Book Now is faded and says why; Schedule Later opens the scheduled service', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-03T23:00:00+04:00').getTime() });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  await page.evaluate(({ phoneNumber, code }) => (window as ItemWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await page.getByRole('button', { name: 'Handyman Now' }).first().click();
+  const bar = page.getByTestId('proceed-to-book-bar');
+  await expect(bar.getByRole('button', { name: 'Schedule Later' })).toBeVisible();
+  const bookNow = bar.getByRole('button', { name: 'Book Now' });
+  await expect(bookNow).toHaveCSS('opacity', '0.3');
+  await page.screenshot({ path: 'test-results/booking-items-type22.png' });
+  await bookNow.click();
+  await expect(page.getByText('Right-now handymen work from 8 AM to 10 PM. Please use schedule later.')).toBeVisible();
+  await bar.getByRole('button', { name: 'Schedule Later' }).click();
+  await page.clock.runFor(1000);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await expect(page.getByTestId('booking-items-page').getByText('Maid Services')).toBeVisible();
+});

@@ -1,0 +1,118 @@
+// The banner carousel of the item pages, its dots with the slide timer, and a banner's terms.
+import { Close } from '@mui/icons-material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { CustomText } from '../../../../components/customText';
+import { Palette } from '../../../../constants/palette';
+import type { BannerInfo } from '../../../../models/serviceInfoModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
+import { showDialog } from '../../../../toolkit/overlayRoutes';
+import { debugPrint, describeError } from '../../../../utils/debugPrint';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { useBookingItemPage } from '../page/bookingItemPageContext';
+import type { BannerController } from '../page/bookingItemsPageState';
+import { bannerImageSource, bannerTermsText, nextBannerStep, type BannerWalk } from './bannerLogic';
+
+const TICK_MS = 5000;
+
+export function BannerViewWidget(props: { service: SubCategoryModel; state: RequirementTypeProvider }): ReactNode {
+  const controller = useBookingItemPage()?.bannerController;
+  const navigator = useNavigator();
+  const banners = props.state.isMonthly() ? (props.state.subCategory?.packageDetails?.serviceBanners ?? []) : props.service.serviceBanners;
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 40 });
+  useEffect(() => {
+    if (!embla || !controller) return;
+    const detach = controller.attach((page) => embla.scrollTo(page));
+    const onSelect = (): void => controller.setPage(embla.selectedScrollSnap());
+    embla.on('select', onSelect);
+    return () => {
+      embla.off('select', onSelect);
+      detach();
+    };
+  }, [embla, controller]);
+  if (banners.length === 0) return null;
+  return (
+    <Box sx={{ width: '100%', height: 134, bgcolor: 'rgba(255,255,255,0.7)', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', overflow: 'hidden' }} ref={viewportRef} data-testid="banner-carousel">
+      <Box sx={{ display: 'flex', height: '100%' }}>
+        {banners.map((banner, index) => {
+          const picture = <Box component="img" src={bannerImageSource(banner)} alt={`Banner ${index + 1}`} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+          return (
+            <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+              {(banner.tc ?? '') !== '' ? (
+                <ButtonBase sx={{ width: '100%', height: '100%' }} onClick={() => void showDialog(navigator, () => <BannerAlertView bannerInfo={banner} />)} aria-label="Banner terms">
+                  {picture}
+                </ButtonBase>
+              ) : (
+                picture
+              )}
+            </Box>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+/** The timer walks its own index: a swipe moves the dots, not where the next tick goes from. */
+function useBannerTimer(controller: BannerController | undefined, count: number): void {
+  const walk = useRef<BannerWalk>({ index: 0, forwards: true });
+  useEffect(() => {
+    if (!controller || count <= 1) return;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    try {
+      timer = setInterval(() => {
+        walk.current = nextBannerStep(walk.current, count);
+        if (controller.hasClients) controller.animateToPage(walk.current.index);
+      }, TICK_MS);
+    } catch (error) {
+      debugPrint(`Error is ${describeError(error)}`);
+    }
+    return () => clearInterval(timer);
+  }, [controller, count]);
+}
+
+const noController = (): (() => void) => () => undefined;
+
+export function BaneerIndicatorWidget(props: { service: SubCategoryModel }): ReactNode {
+  const controller = useBookingItemPage()?.bannerController;
+  const banners = props.service.serviceBanners;
+  useBannerTimer(controller, banners.length);
+  const page = useSyncExternalStore(controller?.listen ?? noController, () => controller?.page ?? 0);
+  if (!controller || banners.length < 2) return null;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', py: 1 }} role="tablist" aria-label="Banners">
+      {banners.map((_, index) => (
+        <Box
+          key={index}
+          role="tab"
+          aria-selected={index === page}
+          aria-label={`Banner ${index + 1}`}
+          sx={{ width: index === page ? 20 : 12, height: 4, borderRadius: '16px', bgcolor: index === page ? Palette.indicatorActive : Palette.indicatorUnActive, transition: 'width 0.3s' }}
+        />
+      ))}
+    </Box>
+  );
+}
+
+export function BannerAlertView(props: { bannerInfo: BannerInfo }): ReactNode {
+  const close = useCloseRoute();
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <CustomText text="Terms & Conditions" fontWeight={700} fontSize={16} />
+        <IconButton aria-label="Close" onClick={() => close()} sx={{ width: 32, height: 32 }}>
+          <Close />
+        </IconButton>
+      </Box>
+      {props.bannerInfo.image && (
+        <Box component="img" src={props.bannerInfo.image} alt="Banner" sx={{ width: '100%', height: 130, objectFit: 'fill', borderRadius: '6px', boxShadow: '0 1px 6px rgba(0,0,0,0.16)', mt: 1 }} />
+      )}
+      {/* Plain text: the terms of a banner are never read as markup. */}
+      <Box sx={{ mt: 2, whiteSpace: 'pre-line' }}>
+        <CustomText text={bannerTermsText(props.bannerInfo.tc ?? '')} fontSize={13} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,264 @@
+// The item page of one service: the view its category type selects, and around it the
+// monthly switch, the preferred staff, the instructions, photos, inclusions, more information,
+// the customise link and the terms; the proceed-to-book bar at the bottom.
+import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
+import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { CustomText } from '../../../components/customText';
+import { Palette } from '../../../constants/palette';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import { requirementTypeProvider } from '../../../rootState';
+import { AnalyticsService } from '../../../services/analyticsService';
+import { CrashService } from '../../../services/crashlyticsService';
+import { FirebaseService } from '../../../services/firebaseService';
+import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
+import { useNavigator, useRoute } from '../../../toolkit/NavigatorView';
+import { useListenable } from '../../../toolkit/notifier';
+import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import { TermConditionSheet } from '../shared/widgets/termConditionSheet';
+import { BaneerIndicatorWidget, BannerViewWidget } from './banners/bannerWidgets';
+import { BookingItemPageContext } from './page/bookingItemPageContext';
+import { MonthlySwitchButton } from './monthly/monthlySwitchButton';
+import { BookingItemsPageState } from './page/bookingItemsPageState';
+import { isWholeScreen, itemViewFor, itemViews, type ItemViewProps } from './page/itemViews';
+import { PreferredMaidWidget } from './preferredMaid/preferredMaidWidget';
+import { ProceedToBookBarWidget } from './proceedToBook/proceedToBookBarWidget';
+import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from './widgets/itemPageWidgets';
+
+/** Parts of the page that come with the views of their category types; absent ones show nothing. */
+export const itemPageBlocks: {
+  /** The task list with photos, in place of the instruction field for category type 12. */
+  AddtionalTaskListWidget?: ComponentType<{ state: RequirementTypeProvider }>;
+  /** The type-10 strip above the card: one tab per main type. */
+  TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
+} = {};
+
+function dropFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+export default function BookingItemsPage(props: { subCategoryModel: SubCategoryModel; categoryIndex?: number }): ReactNode {
+  const registry = useAppStateRegistry();
+  const navigator = useNavigator();
+  const route = useRoute();
+  const booking = useAppState(requirementTypeProvider);
+  const [pageState] = useState(
+    () =>
+      new BookingItemsPageState(props.subCategoryModel, props.categoryIndex, {
+        registry: () => registry,
+        firebaseService: FirebaseService.instance,
+        analytics: new AnalyticsService(),
+        crash: new CrashService(),
+      }),
+  );
+  useListenable(pageState);
+
+  // Before the first paint, so the page never draws the previous booking.
+  useLayoutEffect(() => {
+    pageState.takeOver(navigator, route);
+    pageState.initState();
+    return () => pageState.dispose();
+  }, [pageState, navigator, route]);
+
+  if (!pageState.opened || !booking.subCategory) return <Box />;
+  return (
+    <BookingItemPageContext.Provider value={pageState}>
+      <ItemPageBody booking={booking} pageState={pageState} />
+    </BookingItemPageContext.Provider>
+  );
+}
+
+function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
+  const service = booking.subCategory;
+  const scaffold = useRef<HTMLElement | null>(null);
+  if (!service) return <Box />;
+  const viewName = itemViewFor(service.categoryType);
+  const View = itemViews[viewName];
+  const viewProps: ItemViewProps = {
+    subCategoryModel: service,
+    requirementTypeProvider: booking,
+    textEditingController: pageState.instructionController,
+    autoScrollController: pageState.autoScrollController,
+    tabController: pageState.tabController,
+    sheetCount: pageState.sheetCount,
+    sheetUpdate: pageState.sheetUpdate,
+    scaffoldKey: scaffold,
+  };
+  if (isWholeScreen(viewName)) return View ? <View {...viewProps} /> : <Box />;
+
+  const requirement = service.requirement;
+  const TypeTenHeader = itemPageBlocks.TypeTenHeader;
+  const typeTenHeader = service.categoryType === 10 && booking.itemType !== undefined && (requirement?.itemType?.type.length ?? 0) > 0 && TypeTenHeader !== undefined;
+  const mains = requirement?.itemType?.type ?? [];
+  const squareLeft = typeTenHeader && mains[0] !== undefined && mains[0] === booking.itemType;
+  const squareRight = typeTenHeader && mains[1] !== undefined && mains[1] === booking.itemType;
+  const Tasks = itemPageBlocks.AddtionalTaskListWidget;
+
+  return (
+    <Box
+      ref={scaffold}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.greyBackgroundLight }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dropFocus();
+      }}
+      data-testid="booking-items-page"
+    >
+      <ItemPageAppBar state={booking} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} aria-label="Service details">
+        <BannerViewWidget service={service} state={booking} />
+        {typeTenHeader && <TypeTenHeader state={booking} pageState={pageState} />}
+        <Box sx={{ position: 'relative', mt: 2 }}>
+          {!typeTenHeader && <ItemWhatsIncludedPage state={booking} isTop />}
+          <Box
+            data-testid="item-card"
+            sx={{
+              bgcolor: Palette.white,
+              boxShadow: '0 -1px 8px rgba(0,0,0,0.08)',
+              borderTopLeftRadius: squareLeft ? 0 : '10px',
+              borderTopRightRadius: squareRight ? 0 : '10px',
+              p: 2,
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            <BaneerIndicatorWidget service={service} />
+            {View && <View {...viewProps} />}
+            <MonthlySwitchButton service={service} topPadding={40} />
+            <PreferredMaidWidget state={booking} />
+            {service.categoryType === 12 ? Tasks && <Tasks state={booking} /> : <InstructionField pageState={pageState} />}
+            {requirement?.uploadDetails?.isActive === true && <UploadBlock booking={booking} pageState={pageState} />}
+            {(requirement?.packageDetails?.includes.length ?? 0) > 0 && <PackageIncludes booking={booking} />}
+            {(requirement?.moreInfo ?? '') !== '' && <MoreInformation booking={booking} />}
+            {requirement?.hideCustom !== true && <CustomiseLink booking={booking} pageState={pageState} />}
+            <TermsConditionButtonWidget state={booking} />
+          </Box>
+        </Box>
+      </Box>
+      <ProceedToBookBarWidget
+        requirementTypeProvider={booking}
+        sheetCount={pageState.sheetCount}
+        sheetUpdate={pageState.sheetUpdate}
+        bookingItemsPageState={pageState}
+        textEditingController={pageState.instructionController}
+        isAddOnPage={false}
+        addOnSelectOption={false}
+        isSchedule
+      />
+    </Box>
+  );
+}
+
+function InstructionField({ pageState }: { pageState: BookingItemsPageState }): ReactNode {
+  const controller = pageState.instructionController;
+  useListenable(controller);
+  return (
+    <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <CustomText text="Mention any special instruction here.." fontSize={13} fontWeight={600} />
+      <TextField
+        value={controller.text}
+        onChange={(event) => pageState.setInstruction(event.target.value)}
+        placeholder="Mention any special instructions here.."
+        multiline
+        maxRows={4}
+        slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': 'Special instructions', style: { fontSize: 12 } } }}
+        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' }, '& fieldset': { borderColor: Palette.unSelectBorder } }}
+      />
+    </Box>
+  );
+}
+
+function UploadTile({ file, onRemove }: { file: Blob; onRemove: () => void }): ReactNode {
+  const url = useMemo(() => URL.createObjectURL(file), [file]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return (
+    <Box sx={{ position: 'relative', width: 80, height: 80, flex: '0 0 auto', border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '4px' }}>
+      <Box component="img" src={url} alt="Attached photo" sx={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '4px' }} />
+      <IconButton aria-label="Delete Image" onClick={onRemove} sx={{ position: 'absolute', top: -8, right: -8, width: 25, height: 25, bgcolor: Palette.white, boxShadow: 1 }}>
+        <Close sx={{ fontSize: 16 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
+  const navigator = useNavigator();
+  const details = booking.subCategory?.requirement?.uploadDetails;
+  const count = details?.count ?? 4;
+  return (
+    <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <CustomText text={details?.title ?? 'Upload Photos'} fontSize={14} fontWeight={700} />
+      <Box sx={{ display: 'flex', gap: 1.5, height: 80, overflowX: 'auto', pt: 1 }}>
+        {Array.from({ length: count }, (_, index) => {
+          const file = pageState.bookingItemLogic.getUploadFile(booking, index);
+          if (file) return <UploadTile key={index} file={file} onRemove={() => booking.setAttachFiles(file)} />;
+          return (
+            <ButtonBase
+              key={index}
+              aria-label={`Add a photo ${index + 1}`}
+              onClick={() => {
+                dropFocus();
+                void pageState.bookingItemLogic.openAttach(navigator, booking, index);
+              }}
+              sx={{ width: 80, height: 80, flex: '0 0 auto', bgcolor: Palette.white, border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '4px' }}
+            >
+              <Add />
+            </ButtonBase>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function PackageIncludes({ booking }: { booking: RequirementTypeProvider }): ReactNode {
+  const details = booking.subCategory?.requirement?.packageDetails;
+  return (
+    <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+      <CustomText text={details?.title ?? ''} fontSize={14} fontWeight={600} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {(details?.includes ?? []).map((entry, index) => (
+          <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, border: `1px solid ${Palette.unSelectBorder}` }}>
+            <Box component="img" src="/assets/services/verify.svg" alt="" sx={{ width: 13, height: 13 }} />
+            <CustomText text={typeof entry === 'string' ? entry : ''} fontSize={12} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function MoreInformation({ booking }: { booking: RequirementTypeProvider }): ReactNode {
+  const navigator = useNavigator();
+  const requirement = booking.subCategory?.requirement;
+  const more = requirement?.moreInfoWhatsInclude ?? '';
+  return (
+    <Box sx={{ mt: 2, p: 1.5, borderRadius: '6px', bgcolor: Palette.greyBackgroundLight, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+      <CustomText text="More Information" fontSize={12} fontWeight={700} />
+      <CustomText text={requirement?.moreInfo ?? ''} fontSize={12} maxLine={3} textOverflow="ellipsis" />
+      {more !== '' && (
+        <ButtonBase onClick={() => void TermConditionSheet.show(navigator, more)} sx={{ alignSelf: 'flex-start' }}>
+          <CustomText text="Read more" fontSize={12} fontWeight={600} color={Palette.linkColor} />
+          <KeyboardArrowDown sx={{ fontSize: 18, color: Palette.linkColor }} />
+        </ButtonBase>
+      )}
+    </Box>
+  );
+}
+
+function CustomiseLink({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <ButtonBase
+      onClick={() => {
+        if (pageState.sheetCount !== 0) navigator.pop();
+        dropFocus();
+        void pageState.timeSlotLogic.navigateToCustomBooking(booking, navigator);
+      }}
+      sx={{ mt: 2, height: 40, justifyContent: 'space-between', px: 1 }}
+    >
+      <CustomText text="Want to customise your job?" fontSize={13} fontWeight={600} />
+      <ArrowForward sx={{ fontSize: 18 }} />
+    </ButtonBase>
+  );
+}

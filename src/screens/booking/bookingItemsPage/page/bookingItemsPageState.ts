@@ -1,0 +1,225 @@
+// What the item page does when it opens and closes, apart from drawing: the service goes into
+// the booking state, the configuration and the offers load, and closing resets both states
+// through the root registry, which outlives the page.
+import type { ConfigBookingModel } from '../../../../models/configBookingModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
+import type { AnalyticsService } from '../../../../services/analyticsService';
+import type { CrashService } from '../../../../services/crashlyticsService';
+import type { FirebaseService } from '../../../../services/firebaseService';
+import type { AppStateRegistry } from '../../../../toolkit/appState';
+import { GlobalKey, type AppRoute, type NavigatorState } from '../../../../toolkit/navigator';
+import { ChangeNotifier } from '../../../../toolkit/notifier';
+import { TextEditingController } from '../../../../toolkit/textEditing';
+import { describeError } from '../../../../utils/debugPrint';
+import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
+import { BookingItemLogic } from '../logic/bookingItemLogic';
+import { CameraPlatform } from '../../../../utils/cameraPlatform';
+
+/** The banner carousel's page, shared by the carousel and its dots. */
+export class BannerController {
+  page = 0;
+  disposed = false;
+  private readonly _listeners = new Set<(page: number) => void>();
+  private _scrollTo: ((page: number) => void) | undefined;
+
+  /** The carousel on screen; a tick without one only moves its own index. */
+  attach(scrollTo: (page: number) => void): () => void {
+    this._scrollTo = scrollTo;
+    return () => {
+      if (this._scrollTo === scrollTo) this._scrollTo = undefined;
+    };
+  }
+
+  get hasClients(): boolean {
+    return this._scrollTo !== undefined;
+  }
+
+  animateToPage(page: number): void {
+    if (!this.disposed) this._scrollTo?.(page);
+  }
+
+  setPage(page: number): void {
+    if (this.disposed || page === this.page) return;
+    this.page = page;
+    for (const listener of this._listeners) listener(page);
+  }
+
+  listen = (listener: (page: number) => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => void this._listeners.delete(listener);
+  };
+
+  dispose(): void {
+    this.disposed = true;
+    this._scrollTo = undefined;
+    this._listeners.clear();
+  }
+}
+
+/** Scrolls a list to a tagged index; the list that tags its sections attaches the handler. */
+export class AutoScrollController {
+  disposed = false;
+  private _handler: ((index: number, durationMs: number) => void) | undefined;
+
+  attach(handler: ((index: number, durationMs: number) => void) | undefined): void {
+    this._handler = handler;
+  }
+
+  /** Settles when the scroll has had its duration, whether or not a list is attached. */
+  scrollToIndex(index: number, durationMs: number, wait: (ms: number) => Promise<void>): Promise<void> {
+    if (!this.disposed) this._handler?.(index, durationMs);
+    return wait(durationMs);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this._handler = undefined;
+  }
+}
+
+/** One tab per category of the service's requirement. */
+export class TabController {
+  index = 0;
+  disposed = false;
+  constructor(readonly length: number) {}
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+/** How often visibility reports are delivered, app-wide, in milliseconds. */
+export const visibilityDetectorController = { updateInterval: 500 };
+
+export interface BookingItemsPageServices {
+  /** The root state objects; read again when the page closes. */
+  registry: () => AppStateRegistry | null;
+  firebaseService: Pick<FirebaseService, 'getConfigBooking'>;
+  analytics: Pick<AnalyticsService, 'clickedOnService'>;
+  crash: Pick<CrashService, 'recordNonFatalException'>;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const OPENING_SCROLL_MS = 1000;
+
+/** The one mounted item page: the booking state has room for one service at a time. */
+export const bookingItemPageKey = new GlobalKey<BookingItemsPageState>();
+
+/** Notifies when the page is to be drawn again: once opened, and for a new sheet count. */
+export class BookingItemsPageState extends ChangeNotifier {
+  bannerController: BannerController | undefined;
+  readonly instructionController = new TextEditingController();
+  autoScrollController: AutoScrollController | undefined;
+  tabController: TabController | undefined;
+  readonly timeSlotLogic = new TimeSlotLogic();
+  readonly bookingItemLogic = new BookingItemLogic();
+  sheetCount = 0;
+  /** Set once the opening steps ran; the page draws nothing before. */
+  opened = false;
+  disposed = false;
+  mounted = true;
+  /** The page's own route, so that a later item page can take its place. */
+  route: AppRoute | undefined;
+  private readonly _services: BookingItemsPageServices;
+
+  constructor(
+    readonly service: SubCategoryModel,
+    readonly categoryIndex: number | undefined,
+    services: BookingItemsPageServices,
+  ) {
+    super();
+    this._services = services;
+    this.bookingItemLogic.platform = CameraPlatform.camera;
+  }
+
+  private _registry(): AppStateRegistry {
+    const registry = this._services.registry();
+    if (!registry) throw new Error('The item page opened before the app state');
+    return registry;
+  }
+
+  /**
+   * Becomes the one item page. An item page still on the stack (opened again from a push
+   * message, say) is closed first, and its booking reset, before this page puts its service in.
+   */
+  takeOver(navigator: Pick<NavigatorState, 'removeRoute'> | undefined, route: AppRoute | null | undefined): void {
+    const other = bookingItemPageKey.currentState;
+    if (other && other !== this) {
+      other.dispose();
+      if (other.route && other.route !== route) navigator?.removeRoute(other.route);
+    }
+    this.route = route ?? undefined;
+    bookingItemPageKey._set(this);
+  }
+
+  initState(): void {
+    this.bannerController = new BannerController();
+    const registry = this._registry();
+    const booking = registry.read(requirementTypeProvider);
+    booking.setSubCatModel(this.service);
+    // A failed read leaves the booking without a configuration; the proceed step reads it
+    // again before it leaves the page, so this is only worth a report.
+    this._services.firebaseService.getConfigBooking().then(
+      (config) => this.getConfigBooking(config),
+      (error: unknown) => void this._services.crash.recordNonFatalException(error, `getConfigBooking Exception bookingItemsPage: ${describeError(error)}`),
+    );
+    const offers = registry.read(availableDiscountProvider);
+    // The offers state answers a failure itself (no banner); nothing is left to handle here.
+    offers.getAvailableDiscounts(this.service, { isMonthly: booking.isMonthly() }).catch(() => undefined);
+    this.autoScrollController = new AutoScrollController();
+    void this.navigateToCategory(booking);
+    visibilityDetectorController.updateInterval = 1000;
+    this.tabController = new TabController(this.service.requirement?.categories.length ?? 0);
+    this._services.analytics.clickedOnService(this.service);
+    this.opened = true;
+    this.notifyListeners();
+  }
+
+  async navigateToCategory(booking: { headerScrollEnabled: boolean }): Promise<void> {
+    if (this.categoryIndex === undefined || !this.autoScrollController) return;
+    booking.headerScrollEnabled = false;
+    const wait = this._services.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+    try {
+      await this.autoScrollController.scrollToIndex(this.categoryIndex, OPENING_SCROLL_MS, wait);
+    } finally {
+      booking.headerScrollEnabled = true;
+    }
+  }
+
+  getConfigBooking(config: ConfigBookingModel | undefined): void {
+    if (!this.mounted || this.disposed || !config) return;
+    queueMicrotask(() => {
+      // The page may have closed between the answer and this turn.
+      if (this.disposed) return;
+      this._registry().read(requirementTypeProvider).setConfigModel(config);
+    });
+  }
+
+  /** The customer typed in the instruction field. */
+  setInstruction(text: string): void {
+    this.instructionController.text = text;
+  }
+
+  sheetUpdate = (count: number): void => {
+    if (count === this.sheetCount || !this.mounted || this.disposed) return;
+    this.sheetCount = count;
+    this.notifyListeners();
+  };
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.bannerController?.dispose();
+    this.disposed = true;
+    this.mounted = false;
+    this.autoScrollController?.dispose();
+    this.tabController?.dispose();
+    this.instructionController.dispose();
+    if (bookingItemPageKey.currentState === this) bookingItemPageKey._set(null);
+    const registry = this._services.registry();
+    if (registry) {
+      registry.read(requirementTypeProvider).resetData();
+      registry.read(availableDiscountProvider).cancel();
+    }
+    super.dispose();
+  }
+}

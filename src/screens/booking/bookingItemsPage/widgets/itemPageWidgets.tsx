@@ -1,0 +1,111 @@
+// The small pieces every booking item page shares: its app bar, the terms link and the
+// floating what's-included chip, and the what's-included link the service views use.
+import { ArrowBack, ArrowForward, InfoOutlined } from '@mui/icons-material';
+import { Box, ButtonBase, IconButton } from '@mui/material';
+import { useState, type ReactNode } from 'react';
+import { CustomText } from '../../../../components/customText';
+import { Palette } from '../../../../constants/palette';
+import { addressProvider } from '../../../../rootState';
+import { ToolkitAppBar } from '../../../../toolkit/AppBar';
+import { useAppState } from '../../../../toolkit/appState';
+import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
+import type { ScreenContext } from '../../../../toolkit/screenContext';
+import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { BookingItemLogic } from '../logic/bookingItemLogic';
+
+type BookingTexts = Pick<RequirementTypeProvider, 'subCategory' | 'isMonthly'>;
+
+/** The package's text while booking monthly, when it has one; the service's otherwise. */
+function monthlyOr(booking: BookingTexts, own: string | undefined, monthly: string | undefined): string {
+  if (booking.isMonthly() && monthly) return monthly;
+  return own ?? '';
+}
+
+/** The terms the terms link opens; empty hides the link. */
+export function termsText(booking: BookingTexts): string {
+  const service = booking.subCategory;
+  return monthlyOr(booking, service?.requirement?.termsCondition, service?.packageDetails?.termsCondition);
+}
+
+/** What the what's-included chip opens; empty hides the chip. */
+export function whatsIncludedText(booking: BookingTexts): string {
+  const service = booking.subCategory;
+  return monthlyOr(booking, service?.requirement?.whatsInclude, service?.packageDetails?.whatsInclude);
+}
+
+export function ItemPageAppBar(props: { state: RequirementTypeProvider }): ReactNode {
+  // The title follows the home header's address too.
+  useAppState(addressProvider);
+  const close = useCloseRoute();
+  const [logic] = useState(() => new BookingItemLogic());
+  return (
+    <ToolkitAppBar
+      backgroundColor="transparent"
+      elevation={0}
+      leading={
+        <IconButton aria-label="Back" onClick={() => close()}>
+          <ArrowBack />
+        </IconButton>
+      }
+      title={<CustomText text={logic.getServiceName(props.state)} fontSize={16} fontWeight={600} maxLine={1} textOverflow="ellipsis" />}
+    />
+  );
+}
+
+const CHIP_SHADOW = '0 1px 6px rgba(0,0,0,0.16)';
+
+export function TermsConditionButtonWidget(props: { state: RequirementTypeProvider }): ReactNode {
+  const navigator = useNavigator();
+  const text = termsText(props.state);
+  if (text === '') return null;
+  return (
+    <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase
+        onClick={() => void TermConditionSheet.show(navigator, text)}
+        sx={{ px: 1.5, py: 0.75, gap: 0.5, borderRadius: 999, bgcolor: Palette.white, boxShadow: CHIP_SHADOW }}
+      >
+        <CustomText text="Terms and Conditions" fontSize={12} fontWeight={600} />
+        <InfoOutlined sx={{ fontSize: 16 }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** Placed in a positioned parent: at its top right (reaching above it) or its bottom right. */
+export function ItemWhatsIncludedPage(props: { state: RequirementTypeProvider; isTop: boolean }): ReactNode {
+  const navigator = useNavigator();
+  const text = whatsIncludedText(props.state);
+  if (text === '') return null;
+  const place = props.isTop ? { top: -16, right: 30 } : { bottom: -16, right: 0 };
+  return (
+    <ButtonBase
+      onClick={() => void TermConditionSheet.show(navigator, text)}
+      sx={{ position: 'absolute', ...place, height: 32, px: 1.5, gap: 0.5, borderRadius: 999, bgcolor: Palette.white, boxShadow: CHIP_SHADOW, zIndex: 1 }}
+    >
+      <CustomText text="Know what is included" fontSize={12} fontWeight={600} />
+      <InfoOutlined sx={{ fontSize: 16 }} />
+    </ButtonBase>
+  );
+}
+
+export interface TypeIncludeOptions {
+  decoration?: 'underline';
+  fontSize?: number;
+  horizontalPadding?: number;
+  icon?: ReactNode;
+  title?: string;
+}
+
+export const TypeIncludeSheet = {
+  /** The what's-included link; a tap opens `text` in the terms sheet. */
+  show(context: ScreenContext, text: string, _scaffoldKey?: unknown, options: TypeIncludeOptions = {}): ReactNode {
+    const { decoration, fontSize = 14, horizontalPadding = 0, icon, title = 'Know whats included' } = options;
+    return (
+      <ButtonBase onClick={() => void TermConditionSheet.show(context, text)} sx={{ my: '3px', px: `${horizontalPadding}px`, alignSelf: 'flex-start', gap: 0.25 }}>
+        <CustomText text={title} fontSize={fontSize} fontWeight={600} color={Palette.linkColor} textDecoration={decoration} />
+        {icon ?? <ArrowForward sx={{ fontSize: 18, color: Palette.linkColor }} />}
+      </ButtonBase>
+    );
+  },
+} as const;
