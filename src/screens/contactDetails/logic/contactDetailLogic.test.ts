@@ -74,7 +74,7 @@ describe('contact details Continue', () => {
     const { logic, saved, shared } = setUp();
     logic.setName('Sara');
     await logic.continueTap();
-    expect(saved[0].fields).not.toHaveProperty('email');
+    expect(saved[0]?.fields).not.toHaveProperty('email');
     expect(shared?.email).toBe('old@mail.ae');
   });
 
