@@ -71,7 +71,7 @@ export const routeTable = [
   row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'] }),
   row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'] }),
   row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
-  row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'] }),
+  row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
   row({ name: '/promotionPage', fields: ['promotionModel'] }),
   row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'] }),
   row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
