@@ -1,5 +1,6 @@
 // The reviews tab's state: the stars chosen, the writing form, the star chart and the review
 // written here, stored for a signed-in customer or handed to sign-in for a guest.
+import { chartFillWidth, getNoOfStars } from '../../../components/customChartBar';
 import { ReviewModel } from '../../../models/reviewModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
@@ -9,9 +10,6 @@ import { formatDatePattern } from '../../../utils/datePatterns';
 export const SELECT_RATING = 'Select Rating Stars';
 export const REVIEW_SUBMITTED_TEXT = 'Your review submitted!';
 export const REVIEW_TRY_AGAIN = 'Please try again!';
-/** A chart bar grows this much per review on its 100 px track. */
-export const BAR_STEP = 4;
-export const BAR_TRACK = 100;
 
 export const STAR_COLOURS: Record<number, string> = { 5: '#2E7D32', 4: '#8BC34A', 3: '#FFC107', 2: '#FF9800', 1: '#F44336' };
 
@@ -29,7 +27,7 @@ const common = new CommonFunction();
 export function chartRows(reviews: readonly ReviewModel[]): ChartRow[] {
   return [5, 4, 3, 2, 1].map((star) => {
     const count = common.getStar(reviews, star);
-    return { star, count, countText: String(count).padStart(2, '0'), width: Math.min(count * BAR_STEP, BAR_TRACK) };
+    return { star, count, countText: getNoOfStars(count), width: chartFillWidth(count) };
   });
 }
 
