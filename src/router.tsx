@@ -69,7 +69,7 @@ export const routeTable = [
   }),
   row({ name: '/postingPage', fields: ['postModel'], load: () => import('./screens/enquiryCustomPost/postPage') }),
   row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'] }),
-  row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'] }),
+  row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'], load: () => import('./screens/vendorProfile/vendorProfilePage') }),
   row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
   row({ name: '/promotionPage', fields: ['promotionModel'] }),

@@ -67,13 +67,10 @@ function ReviewRow(props: { review: ReviewModel }): ReactNode {
 export function RatingReviews(props: RatingReviewsProps): ReactNode {
   const navigator = useNavigator();
   const registry = useAppStateRegistry();
-  const [latest] = useState(() => ({ props }));
-  latest.props = props;
   const [logic] = useState(() => {
     const firebase = FirebaseService.instance;
     const snackBar = new CustomSnackBar();
-    return new RatingReviewsLogic(
-      {
+    return new RatingReviewsLogic({
         getUID: () => new CacheData().getUID(),
         userName: () => (registry.has(userNotifier) ? registry.read(userNotifier).value?.displayName : undefined),
         storeReview: (review) => firebase.storeReview(review),
@@ -83,12 +80,7 @@ export function RatingReviews(props: RatingReviewsProps): ReactNode {
         successSnackBar: (message) => void snackBar.successSnackBar(message),
         errorSnackBar: (message) => void snackBar.errorSnackBar(message),
         debugPrint,
-      },
-      () => latest.props.vendor,
-      () => latest.props.reviews,
-      (review) => latest.props.onGuestReview(review),
-      (review) => latest.props.onStored(review),
-    );
+      });
   });
   useListenable(logic);
   const buttonSx = (color: string) => ({ bgcolor: '#FFFFFF', color, border: `1px solid ${color}`, textTransform: 'none' });
@@ -115,7 +107,7 @@ export function RatingReviews(props: RatingReviewsProps): ReactNode {
             <Button onClick={() => logic.setFormOpen(false)} sx={buttonSx(Palette.silverText)}>
               Cancel
             </Button>
-            <Button onClick={() => void logic.submit()} sx={buttonSx(Palette.blue)}>
+            <Button onClick={() => void logic.submit(props)} sx={buttonSx(Palette.blue)}>
               Submit
             </Button>
           </Box>

@@ -62,24 +62,25 @@ function setUp(o: { uid?: string; fail?: boolean } = {}) {
     debugPrint: () => undefined,
   };
   const vendor = UserCollectionModel.fromForestore({ id: 'v1', exists: () => true, data: () => ({ businessDetails: { companyName: 'Spark' } }) } as never);
-  const logic = new RatingReviewsLogic(s, () => vendor, () => shown, (r) => void calls.guest.push(r), (r) => void calls.done.push(r));
-  return { logic, calls, loader, shown };
+  const logic = new RatingReviewsLogic(s);
+  const target = { vendor, reviews: shown, onGuestReview: (r: ReviewModel) => void calls.guest.push(r), onStored: (r: ReviewModel) => void calls.done.push(r) };
+  return { logic, calls, loader, shown, submit: () => logic.submit(target) };
 }
 
 describe('RatingReviewsLogic.submit', () => {
   it('without stars says "Select Rating Stars" and leaves the form', async () => {
-    const { logic, calls } = setUp({ uid: 'u1' });
-    await logic.submit();
+    const { logic, submit, calls } = setUp({ uid: 'u1' });
+    await submit();
     expect(calls.errors).toEqual(['Select Rating Stars']);
     expect([logic.formOpen, calls.stored.length]).toEqual([false, 0]);
   });
 
   it('stores the review, then updates the caches and the page', async () => {
-    const { logic, calls, loader } = setUp({ uid: 'u1' });
+    const { logic, submit, calls, loader } = setUp({ uid: 'u1' });
     logic.rate(5);
     expect(logic.formOpen).toBe(true);
     logic.setText('Great work');
-    await logic.submit();
+    await submit();
     expect(calls.stored[0]).toMatchObject({ message: 'Great work', rating: 5, userName: 'Sara', userUid: 'u1', vendorName: 'Spark', vendorUid: 'v1', createdAt: '2024-05-01 09:30:05.123' });
     expect(calls.local).toEqual(calls.stored);
     expect(calls.done).toEqual(calls.stored);
@@ -89,18 +90,18 @@ describe('RatingReviewsLogic.submit', () => {
   });
 
   it('a failed store leaves the caches alone and asks to try again', async () => {
-    const { logic, calls, loader } = setUp({ uid: 'u1', fail: true });
+    const { logic, submit, calls, loader } = setUp({ uid: 'u1', fail: true });
     logic.rate(3);
-    await logic.submit();
+    await submit();
     expect([calls.local, calls.done]).toEqual([[], []]);
     expect(loader.close).toHaveBeenCalledOnce();
     expect(calls.errors).toEqual(['Please try again!']);
   });
 
   it("a guest's review goes to the page without a loader or a store", async () => {
-    const { logic, calls, loader, shown } = setUp();
+    const { logic, submit, calls, loader, shown } = setUp();
     logic.rate(4);
-    await logic.submit();
+    await submit();
     expect(calls.guest[0]).toMatchObject({ rating: 4, userUid: '', storeAfterLogin: false });
     expect(calls.guest[0]?.reviewList).toBe(shown);
     expect([calls.stored.length, loader.close.mock.calls.length]).toEqual([0, 0]);

@@ -70,19 +70,21 @@ export interface RatingReviewsServices {
   debugPrint(message: string): void;
 }
 
+/** What the page hands the tab at the moment of submitting. */
+export interface ReviewTarget {
+  vendor: UserCollectionModel | undefined;
+  reviews: ReviewModel[];
+  onGuestReview: (review: ReviewModel) => void;
+  onStored: (review: ReviewModel) => void;
+}
+
 export class RatingReviewsLogic extends ChangeNotifier {
   rating: number | undefined;
   formOpen = false;
   text = '';
   private _busy = false;
 
-  constructor(
-    private readonly _s: RatingReviewsServices,
-    private readonly _vendor: () => UserCollectionModel | undefined,
-    private readonly _reviews: () => ReviewModel[],
-    private readonly _onGuestReview: (review: ReviewModel) => void,
-    private readonly _onStored: (review: ReviewModel) => void,
-  ) {
+  constructor(private readonly _s: RatingReviewsServices) {
     super();
   }
 
@@ -101,8 +103,8 @@ export class RatingReviewsLogic extends ChangeNotifier {
     this.text = text;
   }
 
-  buildReview(): ReviewModel {
-    const vendor = this._vendor();
+  buildReview(target: ReviewTarget): ReviewModel {
+    const vendor = target.vendor;
     return new ReviewModel({
       createdAt: formatDatePattern(this._s.now(), 'yyyy-MM-dd HH:mm:ss.SSS'),
       message: this.text,
@@ -112,12 +114,12 @@ export class RatingReviewsLogic extends ChangeNotifier {
       userUid: this._s.getUID() ?? '',
       vendorName: vendor?.companyName ?? '',
       vendorUid: vendor?.id ?? '',
-      reviewList: this._reviews(),
+      reviewList: target.reviews,
       storeAfterLogin: false,
     });
   }
 
-  async submit(): Promise<void> {
+  async submit(target: ReviewTarget): Promise<void> {
     const s = this._s;
     if (!this.rating) {
       s.errorSnackBar(SELECT_RATING);
@@ -125,12 +127,12 @@ export class RatingReviewsLogic extends ChangeNotifier {
     }
     if (this._busy) return;
     if (!s.getUID()) {
-      this._onGuestReview(this.buildReview());
+      target.onGuestReview(this.buildReview(target));
       return;
     }
     this._busy = true;
     const loader = s.showLoading();
-    const review = this.buildReview();
+    const review = this.buildReview(target);
     try {
       await s.storeReview(review);
     } catch (error) {
@@ -145,7 +147,7 @@ export class RatingReviewsLogic extends ChangeNotifier {
     this.text = '';
     this.formOpen = false;
     this._busy = false;
-    this._onStored(review);
+    target.onStored(review);
     loader.close();
     s.successSnackBar(REVIEW_SUBMITTED_TEXT);
     this.notifyListeners();
