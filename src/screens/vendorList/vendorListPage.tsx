@@ -30,7 +30,7 @@ function VendorCard(props: { vendor: UserCollectionModel; onTap: () => void }): 
   return (
     <ButtonBase
       onClick={props.onTap}
-      sx={{ width: '100%', textAlign: 'left', display: 'flex', alignItems: 'center', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
+      sx={{ width: '100%', font: 'inherit', textAlign: 'left', display: 'flex', alignItems: 'center', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.12)' }}
       data-testid="vendor-card"
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
