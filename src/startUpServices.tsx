@@ -19,6 +19,7 @@ import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
+import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
 
@@ -68,6 +69,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installCustomBookingTestHooks(getShell().navigator);
         installChatBlocksTestHooks(getShell().navigator);
         installCheckoutTestHooks(getShell().navigator);
+        installVendorPagesTestHooks(getShell().navigator);
         // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
         (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string; terms?: string; choose?: string[] }) => {
           const { openBookingCoreTestPage } = await import('./screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');

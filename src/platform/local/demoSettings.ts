@@ -1,6 +1,6 @@
 // Demo data of the local backend, in one place so the seed and the sign-in stand-in agree.
 // Local builds only: this is the demo marketplace's customer, not an account or a secret.
-import { HH_CUSTOMER_PHONE, HH_CUSTOMER_UID, SECOND_CUSTOMER_PHONE, SECOND_CUSTOMER_UID } from './seed/ids';
+import { HH_CUSTOMER_PHONE, HH_CUSTOMER_UID, SECOND_CUSTOMER_PHONE, SECOND_CUSTOMER_UID, UNNAMED_CUSTOMER_PHONE, UNNAMED_CUSTOMER_UID } from './seed/ids';
 
 /** The seeded demo customer: signs in on the local backend with a fixed code. */
 export const DEMO_CUSTOMER = {
@@ -20,4 +20,5 @@ export const SEEDED_ACCOUNTS: readonly { readonly uid: string; readonly phoneNum
   // to them like anyone else, but under their seeded ids.
   { uid: SECOND_CUSTOMER_UID, phoneNumber: SECOND_CUSTOMER_PHONE },
   { uid: HH_CUSTOMER_UID, phoneNumber: HH_CUSTOMER_PHONE },
+  { uid: UNNAMED_CUSTOMER_UID, phoneNumber: UNNAMED_CUSTOMER_PHONE },
 ];

@@ -41,6 +41,9 @@ export const SECOND_CUSTOMER_UID = 'DemoCustomer0000000000000002';
 export const SECOND_CUSTOMER_PHONE = '+971509876543';
 export const HH_CUSTOMER_UID = 'DemoCustomer0000000000000003';
 export const HH_CUSTOMER_PHONE = '+971505550123';
+/** A customer who never gave a name ("Guest") but has a saved address. */
+export const UNNAMED_CUSTOMER_UID = 'DemoCustomer0000000000000004';
+export const UNNAMED_CUSTOMER_PHONE = '+971505550404';
 
 // Staff members (documents of `staffMembers`).
 export const STAFF_MARIA_ID = 'staff-maria-santos';

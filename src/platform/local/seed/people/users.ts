@@ -1,8 +1,9 @@
 // The demo customers in `users`: the demo customer (signs in with the stand-in's test number)
-// with saved addresses, a second customer without any, and the owner of holiday homes with a
-// business account. The account counter sits after their account numbers.
+// with saved addresses, a second customer without any, the owner of holiday homes with a
+// business account, and a customer with an address but no name. The account counter sits after
+// their account numbers.
 import { Timestamp } from '../../../values';
-import { HH_CUSTOMER_UID, SECOND_CUSTOMER_PHONE, SECOND_CUSTOMER_UID } from '../ids';
+import { HH_CUSTOMER_UID, SECOND_CUSTOMER_PHONE, SECOND_CUSTOMER_UID, UNNAMED_CUSTOMER_PHONE, UNNAMED_CUSTOMER_UID } from '../ids';
 import type { SeedModule } from '../types';
 import { DAY, DEMO_CUSTOMER_PROFILE, HH_CUSTOMER_PROFILE, PLACES, deviceRecords, savedAddress } from './common';
 
@@ -88,8 +89,26 @@ export const users: SeedModule = ({ now }) => {
         },
         ...deviceRecords(ago(2)),
       },
+      // Signed up and saved an address without giving a name: booking asks for contact details.
+      [UNNAMED_CUSTOMER_UID]: {
+        uid: UNNAMED_CUSTOMER_UID,
+        type: 'U',
+        register: true,
+        accountId: 15404,
+        countryCode: '+971',
+        phone: UNNAMED_CUSTOMER_PHONE,
+        displayName: 'Guest',
+        email: 'old.address@example.com',
+        tncFq: false,
+        createdAt: ago(5),
+        currentAddressId: PLACES.downtown.id,
+        addresses: [savedAddress('downtown', { createdAt: ago(5), isPrefer: true })],
+        requirementIds: [],
+        createdBy: {},
+        ...deviceRecords(ago(5)),
+      },
       // The last account number given out.
-      userIdSequence: { accountId: 15403 },
+      userIdSequence: { accountId: 15404 },
     },
   };
 };

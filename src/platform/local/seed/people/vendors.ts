@@ -44,6 +44,8 @@ export interface VendorPlan {
   lat: number;
   lng: number;
   website?: string;
+  /** A listing the admins made for the vendor: it offers no "Message" on the vendor's page. */
+  createdByAdmin?: boolean;
 }
 
 export const VENDORS: readonly VendorPlan[] = [
@@ -107,6 +109,7 @@ export const VENDORS: readonly VendorPlan[] = [
   {
     id: VENDOR_FRESH_FOLD_LAUNDRY_ID,
     name: 'Fresh Fold Laundry',
+    createdByAdmin: true,
     contact: 'Mei Lin',
     phone: '+971500000205',
     description: 'Wash & fold, dry cleaning and ironing with free pick-up and delivery.',
@@ -148,7 +151,7 @@ export function vendorDocument(vendor: VendorPlan, joinedAt: Timestamp): RawMap 
     countryCode: '+971',
     photoUrl: '',
     vendorCircle: 'Dubai',
-    isCreatedByAdmin: false,
+    isCreatedByAdmin: vendor.createdByAdmin === true,
     createdAt: joinedAt,
     businessDetails: {
       companyName: vendor.name,

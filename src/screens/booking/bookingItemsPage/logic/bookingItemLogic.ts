@@ -106,10 +106,10 @@ const defaultProceedServices: ProceedServices = {
   now: () => new Date(),
   pickImage: (source) => new ImagePickerService().pickImage(source),
   photoSourceDialog: (context, initial, onConfirm, onChanged) => AlertUtils.postRequestAlert(context, initial, onConfirm, onChanged),
-  contactSheet: async (context) => {
-    // The contact-details page is not part of the app yet: the route table's missing-page view.
-    const View = await undefinedView();
-    await showSheet(context, () => createElement(View), { label: 'Contact details' });
+  contactSheet: async (_context, user, service, main) => {
+    // Always on the root navigator: the address step it opens replaces the routes above the item page.
+    const { ContactDetailPage } = await import('../../../../screens/contactDetails/contactDetailsPage');
+    await showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' });
   },
 };
 

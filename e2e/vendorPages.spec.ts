@@ -1,0 +1,58 @@
+// The vendor list and a vendor's profile on the local backend, signed in as the demo customer:
+// the list newest account first with the seeded averages, and a profile with its header,
+// reviews and a five-star review written and shown at once, then back on the list.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+
+interface VendorWindow {
+  __corvessaLocal?: {
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    navigator?: { routes(): { kind: string; route: string | undefined }[] };
+    vendorPages?: { showVendorList(vendorIds: string[], title?: string): void };
+  };
+}
+
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+const IDS = ['vendor-sparkle-homes', 'vendor-gulf-handymen', 'vendor-cool-breeze-ac'];
+
+const pageCount = async (page: Page) => (await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').length;
+
+async function signedIn(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(({ phoneNumber, code }) => (window as VendorWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await page.reload();
+  await expect.poll(() => pageCount(page)).toBe(1);
+}
+
+test('the vendor list, a profile and a five-star review', async ({ page }) => {
+  await signedIn(page);
+  await page.evaluate((ids) => (window as VendorWindow).__corvessaLocal?.vendorPages?.showVendorList(ids, 'Cleaning'), IDS);
+  const list = page.getByTestId('vendor-list-page');
+  await expect(list.getByText('3 Vendors')).toBeVisible();
+  const cards = list.getByTestId('vendor-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.filter({ hasText: 'Gulf Handymen' }).getByText('4.3')).toBeVisible();
+  await expectAccessible(page, 'vendor list');
+  await page.screenshot({ path: 'test-results/vendor-list.png' });
+
+  await cards.filter({ hasText: 'Gulf Handymen' }).click();
+  const profile = page.getByTestId('vendor-profile-page');
+  await expect(profile.getByRole('heading', { name: 'Gulf Handymen' })).toBeVisible();
+  await expect(profile.getByTestId('review-row')).toHaveCount(3);
+  await expect(profile.getByText('1 Reply')).toBeVisible();
+  await page.screenshot({ path: 'test-results/vendor-profile.png' });
+
+  await profile.getByRole('group', { name: 'Rating' }).getByRole('button').nth(4).click();
+  await profile.getByRole('textbox', { name: 'Review' }).fill('Great work');
+  await profile.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Your review submitted!')).toBeVisible();
+  await expect(profile.getByTestId('review-row').first()).toContainText('Great work');
+  await expect(profile.getByTestId('review-row')).toHaveCount(4);
+
+  // Back on the list, the vendor's cached rating already holds the new review.
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await expect(cards.filter({ hasText: 'Gulf Handymen' }).getByText('4.5')).toBeVisible();
+  await expect(cards.filter({ hasText: 'Gulf Handymen' }).getByText('(4)')).toBeVisible();
+});
