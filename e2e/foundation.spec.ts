@@ -61,9 +61,9 @@ test.describe('service search', () => {
     await page.screenshot({ path: test.info().outputPath('service-search.png') });
 
     await rows.filter({ hasText: 'Deep Cleaning' }).click();
-    await expect(page.getByTestId('undefined-view')).toBeVisible();
+    await expect.poll(async () => (await routes(page)).map((r) => r.route)).toContain('/bookingItemsPage');
     await page.goBack();
-    await expect(page.getByTestId('undefined-view')).toHaveCount(0);
+    await expect.poll(async () => (await routes(page)).map((r) => r.route)).not.toContain('/bookingItemsPage');
     await expect(field).toHaveValue('Clean');
     expect(await rows.allTextContents()).toEqual(filtered);
   });

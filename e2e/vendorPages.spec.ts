@@ -23,6 +23,8 @@ async function signedIn(page: Page): Promise<void> {
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(({ phoneNumber, code }) => (window as VendorWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
   await page.reload();
+  // The saved session is back once the splash has led the customer to the home tab.
+  await expect.poll(async () => (await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route), { timeout: 10_000 }).toEqual(['/dashboard']);
   await expect.poll(() => pageCount(page)).toBe(1);
 }
 
