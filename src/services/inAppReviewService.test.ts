@@ -62,22 +62,23 @@ const user = (review?: StoreReview) => new UserModel({ uid: 'U1', storeReview: r
 
 describe('InAppReviewService.reviewApp', () => {
   it('rating asks the store, then writes the same map to the user and the booking of the session uid', async () => {
-    const d = deps({ kind: 'rate', stars: 4 }, booking());
+    const requestReview = vi.fn(async () => undefined);
+    const d = deps({ kind: 'rate', stars: 4 }, booking(), { storeReview: { isAvailable: async () => true, requestReview, openStoreListing: async () => undefined } });
     await new InAppReviewService(d).reviewApp(user(), 'U1');
     expect(d.delay).toHaveBeenCalledWith(2000);
     expect(d.isAnyJobCompletedBooking).toHaveBeenCalledWith('U1');
-    expect(d.storeReview.requestReview).toHaveBeenCalled();
+    expect(requestReview).toHaveBeenCalled();
     const map = { storeReview: { android: { review: true, rating: 4, bookingId: 'REQ-1', updatedAt: Timestamp.fromDate(NOW) } } };
     expect(d.updateUser).toHaveBeenCalledWith(map, 'U1');
     expect(d.updateRequirement).toHaveBeenCalledWith(map, 'REQ-1');
   });
 
   it('without the in-app review the store listing opens and the answer is still written', async () => {
-    const d = deps({ kind: 'rate', stars: 1 }, booking());
-    d.storeReview.isAvailable.mockResolvedValue(false);
+    const store = { isAvailable: vi.fn(async () => false), requestReview: vi.fn(async () => undefined), openStoreListing: vi.fn(async () => undefined) };
+    const d = deps({ kind: 'rate', stars: 1 }, booking(), { storeReview: store });
     await new InAppReviewService(d).reviewApp(user(), 'U1');
-    expect(d.storeReview.openStoreListing).toHaveBeenCalled();
-    expect(d.storeReview.requestReview).not.toHaveBeenCalled();
+    expect(store.openStoreListing).toHaveBeenCalled();
+    expect(store.requestReview).not.toHaveBeenCalled();
     expect(d.updateUser).toHaveBeenCalledTimes(1);
   });
 
