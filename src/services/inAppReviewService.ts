@@ -4,7 +4,10 @@ import type { BookingModel } from '../models/bookingModel';
 import type { StoreReview as StoreReviewRecord, UserModel } from '../models/userModel';
 import type { RawMap } from '../utils/extensions/record_reader';
 import type { StoreReview } from '../platform/ports';
+import { getPlatform } from '../platform/index';
 import { Timestamp } from '../platform/values';
+import { CrashService } from './crashlyticsService';
+import { FirebaseService } from './firebaseService/index';
 import { formatDatePattern } from '../utils/datePatterns';
 
 /** "May be Later" holds the prompt back for 4 whole days. */
@@ -53,6 +56,22 @@ export class InAppReviewService {
   constructor(deps: InAppReviewDeps) {
     this._deps = deps;
     this._answerTime = deps.now();
+  }
+
+  /** The app's service over its own backend, store client and crash reports. */
+  static create(showAlert: (booking: BookingModel, now: Date) => Promise<ReviewAnswer | undefined>): InAppReviewService {
+    const firebase = FirebaseService.instance;
+    const now = new Date();
+    return new InAppReviewService({
+      isAnyJobCompletedBooking: (customerId) => firebase.isAnyJobCompletedBooking(customerId),
+      updateUser: (map, userId) => firebase.updateUser(map, userId),
+      updateRequirement: (map, requirementId) => firebase.updateRequirement(map, requirementId),
+      storeReview: getPlatform().storeReview,
+      now: () => now,
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+      showAlert: (booking) => showAlert(booking, now),
+      report: (error, reason) => void new CrashService().recordNonFatalException(error, reason),
+    });
   }
 
   /**

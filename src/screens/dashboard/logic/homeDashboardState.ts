@@ -54,6 +54,8 @@ export interface HomeDashboardServices {
   chatFields: FollowedList<ChatFieldModel>;
   requirements: FollowedList<RequirementModel>;
   getUserFuture: (uid: string) => Promise<UserModel | undefined>;
+  /** The store-review prompt for the signed-in customer, not awaited by the shell. */
+  reviewApp: (context: ScreenContext, user: UserModel) => Promise<void>;
   referral: {
     readonly referralVoucher: ReferralVoucherModel | undefined;
     generateRefCode: () => Promise<unknown>;
@@ -220,6 +222,7 @@ export class HomeDashboardPageState {
     if (this._userNotifier) this._userNotifier.value = user;
     this._services.state().read(addressProvider).setData(null, user, null);
     this._rebuildHome();
+    this._services.reviewApp(this._context(), user).catch((error: unknown) => debugPrint(`Error is reviewApp : ${describeError(error)}`));
   }
 
   getPromotion(promotions: PromotionModel[]): void {
