@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DiscountCodeModel } from '../../../models/discountCodeModel';
 import { SubCategoryModel } from '../../../models/subCategoryModel';
 import { discountFailure } from '../../../services/referralCodeService';
-import { submitReferralCode, submitVoucherCode } from './voucherCodeLogic';
+import { homeVoucherCard, menuVoucherCard, submitReferralCode, submitVoucherCode } from './voucherCodeLogic';
 
 const service = Object.assign(Object.create(SubCategoryModel.prototype) as SubCategoryModel, { id: 'cleaning' });
 
@@ -62,5 +62,26 @@ describe('submitVoucherCode', () => {
     const deps = { showLoading: () => l, renewVoucher: vi.fn(), chosenService: () => undefined, activate: () => Promise.reject(new Error('down')), showOffers: vi.fn() };
     await expect(submitVoucherCode('A', deps)).rejects.toThrow('down');
     expect(l.isOpen).toBe(false);
+  });
+});
+
+describe('which voucher card shows', () => {
+  it.each([
+    [true, true, false, 'referral'],
+    [true, false, true, 'super'],
+    [false, true, true, 'super'],
+    [false, true, false, undefined],
+    [true, undefined, false, undefined],
+  ] as const)('home: signed in %s, activateReferral %s, live %s → %s', (signedIn, activate, live, expected) => {
+    expect(homeVoucherCard(signedIn, activate, live)).toBe(expected);
+  });
+
+  it.each([
+    [true, true, 'referral'],
+    [true, false, 'super'],
+    [true, undefined, undefined],
+    [false, true, undefined],
+  ] as const)('menu: phone %s, activateReferral %s → %s', (phone, activate, expected) => {
+    expect(menuVoucherCard(phone, activate)).toBe(expected);
   });
 });

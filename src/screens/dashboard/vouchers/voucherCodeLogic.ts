@@ -64,3 +64,18 @@ export async function submitVoucherCode(text: string, deps: VoucherSubmitDeps): 
   deps.showOffers(answer);
   return undefined;
 }
+
+export type VoucherCard = 'referral' | 'super' | undefined;
+
+/** The home tab's card: the referral row for a customer who may still activate one, else the
+ * super-voucher card while that offer is live. */
+export function homeVoucherCard(signedIn: boolean, activateReferral: boolean | undefined, superVoucherLive: boolean): VoucherCard {
+  if (signedIn && activateReferral === true) return 'referral';
+  return superVoucherLive ? 'super' : undefined;
+}
+
+/** The More menu's card follows the held voucher alone; a voucher without data gives none. */
+export function menuVoucherCard(hasPhone: boolean, activateReferral: boolean | undefined): VoucherCard {
+  if (!hasPhone || activateReferral === undefined) return undefined;
+  return activateReferral ? 'referral' : 'super';
+}

@@ -2,7 +2,7 @@
 // them, and the voucher cards of the home tab and the More menu.
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, InputBase } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BrandSheetCloseButton } from '../../../components/brandComponents/brandSheetCloseButton';
 import { CustomElevatedButton } from '../../../components/customButton';
 import { CustomText } from '../../../components/customText';
@@ -288,10 +288,3 @@ export function ReferralVoucherRowWidget({ referralVoucherModel }: { referralVou
   );
 }
 
-/** Keeps a card's voucher in step with the service's broadcast. */
-export function useReferralVoucher(): ReferralVoucherModel | undefined {
-  const service = ReferralCodeService.instance;
-  const [voucher, setVoucher] = useState(service.referralVoucher);
-  useEffect(() => service.listen(setVoucher), [service]);
-  return voucher;
-}
