@@ -3,7 +3,7 @@ import { ReferralVoucherModel } from '../../../models/referralVoucherModel';
 import { referEmptyMessage, referSteps } from './referFriendsLogic';
 
 const voucher = (data: Record<string, unknown> | undefined, top: Record<string, unknown> = { status: 'success' }) =>
-  ReferralVoucherModel.fromMap(data ? { ...top, data } : top);
+  ReferralVoucherModel.fromMap(data ? { ...top, data: { data: {}, ...data } } : top);
 
 describe('refer-friends page', () => {
   it('builds step icons only for the built-in names, png when no extension is given', () => {
