@@ -154,7 +154,9 @@ export function ReferralCodeBottomPage({ discountCodeModel, referralVoucherModel
       ) : (
         <Box sx={{ height: 16 }} />
       )}
-      <CustomElevatedButton text="Submit" backgroundColor={Palette.defaultColor} textColor={Palette.white} fontSize={14} height={48} radius={8} width={Number.POSITIVE_INFINITY} onPressed={() => void submit()} />
+      <Box sx={{ '& > *': { width: '100%' } }}>
+        <CustomElevatedButton text="Submit" backgroundColor={Palette.defaultColor} textColor={Palette.white} fontSize={14} height={48} radius={8} width={Number.POSITIVE_INFINITY} onPressed={() => void submit()} />
+      </Box>
     </Box>
   );
 }
@@ -205,7 +207,9 @@ export function ActiveVoucherCodeSheet({ userId }: { userId: string }): ReactNod
       ) : (
         <Box sx={{ height: 48 }} />
       )}
-      <CustomElevatedButton text="Activate Voucher" backgroundColor={Palette.defaultColor} textColor={Palette.white} fontSize={14} height={48} radius={8} width={Number.POSITIVE_INFINITY} onPressed={() => void submit()} />
+      <Box sx={{ '& > *': { width: '100%' } }}>
+        <CustomElevatedButton text="Activate Voucher" backgroundColor={Palette.defaultColor} textColor={Palette.white} fontSize={14} height={48} radius={8} width={Number.POSITIVE_INFINITY} onPressed={() => void submit()} />
+      </Box>
     </Box>
   );
 }

@@ -35,7 +35,7 @@ export function InAppReviewAlert({ booking, onRate, onLater, now }: InAppReviewA
       <Box sx={{ height: 16 }} />
       <CustomRatingBar initialRating={0} isReadOnly={false} spacing={4} size={40} onRatingUpdate={setStars} />
       <Box sx={{ height: 20 }} />
-      <Box sx={{ minWidth: 'calc(100vw - 144px)' }}>
+      <Box sx={{ minWidth: 'calc(100vw - 144px)', '& > *': { width: '100%' } }}>
         <CustomElevatedButton
           text="Rate Us"
           backgroundColor={Palette.defaultColor}
