@@ -10,6 +10,7 @@ interface VoucherWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    documents?: { get(path: string): Promise<Record<string, unknown> | undefined> };
   };
 }
 
@@ -18,15 +19,16 @@ const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 const routeNames = async (page: Page) => (await page.evaluate(() => (window as VoucherWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 
-async function openMore(page: Page): Promise<void> {
+async function openMore(page: Page): Promise<string> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await page.evaluate(({ phoneNumber, code }) => (window as VoucherWindow).__corvessaLocal!.session!.signIn(phoneNumber, code), demoCustomer);
+  const uid = await page.evaluate(({ phoneNumber, code }) => (window as VoucherWindow).__corvessaLocal!.session!.signIn(phoneNumber, code), demoCustomer);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('more-dash-menu')).toBeVisible();
+  return uid;
 }
 
 test('the More menu shows the voucher card; the voucher sheet checks its field and types capitals', async ({ page }) => {
@@ -60,4 +62,20 @@ test('the referral row opens the refer-friends page with the code; Copy shows Co
   await referPage.getByRole('button', { name: 'Copy' }).click();
   await expect(page.getByText('Copied')).toBeVisible();
   await page.screenshot({ path: 'test-results/vouchers-refer.png' });
+});
+
+test('two seconds after the dashboard opens the review sheet asks for stars and stores four', async ({ page }) => {
+  const uid = await openMore(page);
+  const sheet = page.getByTestId('in-app-review');
+  await page.clock.runFor(2500);
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  await expect(sheet.getByText('Your job is completed!')).toBeVisible();
+  await sheet.getByRole('button', { name: 'Rate Us' }).click();
+  await expect(page.getByText('Please select rate!')).toBeVisible();
+  await page.screenshot({ path: 'test-results/vouchers-review.png' });
+  await sheet.getByRole('button', { name: 'Rate 4' }).click();
+  await sheet.getByRole('button', { name: 'Rate Us' }).click();
+  await expect(sheet).toBeHidden();
+  const stored = () => page.evaluate((path) => (window as VoucherWindow).__corvessaLocal?.documents?.get(path), `users/${uid}`);
+  await expect.poll(async () => ((await stored())?.storeReview as { android?: { rating?: number; review?: boolean } } | undefined)?.android).toMatchObject({ review: true, rating: 4 });
 });

@@ -12,6 +12,7 @@ import { completedLine, type ReviewAnswer } from '../../../services/inAppReviewS
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { showSheet } from '../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../toolkit/screenContext';
+import { assetUrl } from '../../../utils/assetUrl';
 
 export interface InAppReviewAlertProps {
   booking: BookingModel;
@@ -25,7 +26,7 @@ export function InAppReviewAlert({ booking, onRate, onLater, now }: InAppReviewA
   const navigator = useNavigator();
   return (
     <Box data-testid="in-app-review" sx={{ bgcolor: Palette.white, borderRadius: '20px 20px 0 0', p: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box component="img" src="assets/icons/celebrate.png" alt="" sx={{ width: 64, height: 64 }} />
+      <Box component="img" src={assetUrl('assets/icons/celebrate.png')} alt="" sx={{ width: 64, height: 64 }} />
       <Box sx={{ height: 12 }} />
       <CustomText text="Your job is completed!" fontSize={16} fontWeight={700} />
       <Box sx={{ height: 8 }} />
