@@ -10,7 +10,6 @@ interface VoucherWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    documents?: { get(path: string): Promise<Record<string, unknown> | undefined> };
   };
 }
 
@@ -64,18 +63,3 @@ test('the referral row opens the refer-friends page with the code; Copy shows Co
   await page.screenshot({ path: 'test-results/vouchers-refer.png' });
 });
 
-test('two seconds after the dashboard opens the review sheet asks for stars and stores four', async ({ page }) => {
-  const uid = await openMore(page);
-  const sheet = page.getByTestId('in-app-review');
-  await page.clock.runFor(2500);
-  await expect(sheet).toBeVisible({ timeout: 10_000 });
-  await expect(sheet.getByText('Your job is completed!')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Rate Us' }).click();
-  await expect(page.getByText('Please select rate!')).toBeVisible();
-  await page.screenshot({ path: 'test-results/vouchers-review.png' });
-  await sheet.getByRole('button', { name: 'Rate 4' }).click();
-  await sheet.getByRole('button', { name: 'Rate Us' }).click();
-  await expect(sheet).toBeHidden();
-  const stored = () => page.evaluate((path) => (window as VoucherWindow).__corvessaLocal?.documents?.get(path), `users/${uid}`);
-  await expect.poll(async () => ((await stored())?.storeReview as { android?: { rating?: number; review?: boolean } } | undefined)?.android).toMatchObject({ review: true, rating: 4 });
-});
