@@ -59,7 +59,8 @@ test('the demo customer sees the full menu, edits the profile and comes back to 
   for (const title of ['My Profile', 'My Saved Addresses', 'My Bookings', 'Notifications', 'Refer & Earn', 'Account Settings', 'Help & Support', 'Log Out']) {
     await expect(menu(page).getByRole('button', { name: title })).toBeVisible();
   }
-  await expect(menu(page).getByRole('button')).toHaveCount(8);
+  // The eight rows and the two buttons of the voucher card.
+  await expect(menu(page).getByRole('button')).toHaveCount(10);
   await expect(page.getByText(/^App Version /)).toBeVisible();
   await page.screenshot({ path: 'test-results/account-more.png' });
   await expectAccessible(page, 'the More tab');

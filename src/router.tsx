@@ -103,7 +103,7 @@ export const routeTable = [
   row({ name: '/bookedPaymentsPage', fields: ['requirementModel'] }),
   row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
-  row({ name: '/referFriendsPage' }),
+  row({ name: '/referFriendsPage', load: () => import('./screens/dashboard/vouchers/referFriendsPage') }),
   row({ name: '/helpSupportPage', load: () => import('./screens/dashboard/pages/helpSupportPage') }),
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
   row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Arguments } from '../models/argument';
 import { DiscountCodeModel, RefPromoDetails } from '../models/discountCodeModel';
+import { rootState } from '../testing/homeFixtures';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
 import { showSheet } from '../toolkit/overlayRoutes';
 import { RefPromoDetailWidget } from './refPromoDetailWidget';
@@ -25,7 +26,7 @@ describe('ReferralVoucherActivator', () => {
   const answer = DiscountCodeModel.fromMap({ status: 'success', refActivateDetails: { title: 'Have a referral code?' } });
 
   function inSheet(uid: string | undefined) {
-    const h = renderHarness();
+    const h = renderHarness(undefined, { registry: rootState() });
     h.run(() => void showSheet(h.navigator, () => <ReferralVoucherActivator discountCodeModel={answer} getUID={() => uid} />, { label: 'Vouchers' }));
     return h;
   }
@@ -48,7 +49,9 @@ describe('ReferralVoucherActivator', () => {
   it("closes a customer's sheet and opens the referral-code sheet", async () => {
     const h = inSheet('customer-1');
     h.run(() => fireEvent.click(screen.getByRole('button', { name: 'Activate' })));
-    expect(await screen.findByTestId('undefined-view')).toBeTruthy();
+    expect(await screen.findByTestId('referral-code-sheet')).toBeTruthy();
+    // The sheet is headed by the offers answer's texts.
+    expect(screen.getByText('Have a referral code?')).toBeTruthy();
     expect(screen.queryByTestId('referral-voucher-activator')).toBeNull();
     expect(h.navigator.top?.kind).toBe('sheet');
   });

@@ -1,25 +1,22 @@
 // The voucher-activation row of the offers answer: a guest is asked to sign in first; a signed-in
 // customer gets the referral-code sheet in place of the sheet the row sits in.
 import { Box, Button } from '@mui/material';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { Arguments } from '../models/argument';
 import type { DiscountCodeModel } from '../models/discountCodeModel';
 import { CacheData } from '../services/cacheData';
 import { useNavigator } from '../toolkit/NavigatorView';
-import { showSheet } from '../toolkit/overlayRoutes';
 import type { ScreenContext } from '../toolkit/screenContext';
 import { navigatorOf } from '../toolkit/screenContext';
 import { assetUrl } from '../utils/assetUrl';
 import { CustomText } from './customText';
 
-/**
- * The referral-code sheet of the home screens, given the offers answer. Until that sheet is
- * part of the app it opens the route table's page for missing screens, as the table does.
- */
-export async function openReferralCodeBottomPage(context: ScreenContext, _discountCodeModel: DiscountCodeModel): Promise<void> {
-  const { UndefinedView } = await import('../router');
-  await showSheet(context, () => createElement(UndefinedView), { label: 'Referral code' });
+/** The referral-code sheet, given the offers answer (its texts head the sheet). */
+export async function openReferralCodeBottomPage(context: ScreenContext, discountCodeModel: DiscountCodeModel): Promise<void> {
+  // Loaded on demand: the sheet belongs to the dashboard's screens, which this kit must not pull in.
+  const { openReferralSheet } = await import('../screens/dashboard/vouchers/voucherSheets');
+  await openReferralSheet(context, { discountCodeModel });
 }
 
 /** "Activate": a guest signs in (origin 0); a customer's current sheet gives way to the referral-code sheet. */

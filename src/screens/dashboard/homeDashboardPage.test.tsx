@@ -44,6 +44,7 @@ describe('the dashboard page', () => {
       chatFields: { stream: chats, initialize: () => undefined, dispose: () => undefined },
       requirements: { stream: new Broadcast<RequirementModel[]>(), initialize: () => undefined, dispose: () => undefined },
       getUserFuture: () => new Promise(() => undefined),
+      reviewApp: () => Promise.resolve(),
       referral: { referralVoucher: undefined, generateRefCode: () => Promise.resolve(), listen: () => () => undefined, dropVoucher: () => undefined },
       getConfigBooking: () => Promise.resolve(undefined),
       getPromotionFuture: () => Promise.resolve([]),

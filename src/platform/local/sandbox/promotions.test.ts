@@ -5,7 +5,7 @@ import { TEST_NOW } from '../../../testing/backend';
 import { setUpServiceBackend, signIn } from '../../../testing/serviceBackend';
 import { DEMO_CUSTOMER_UID, SECOND_CUSTOMER_PHONE, SECOND_CUSTOMER_UID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID, SERVICE_PLUMBING_ID } from '../seed/ids';
 import { peopleSeed } from '../seed/people/index';
-import { DEMO_PROMO_CODES as CODES, DEMO_REFERRAL_CODES, DEMO_SUPER_VOUCHER, voucherSeed } from '../seed/vouchers/index';
+import { DEMO_PROMO_CODES as CODES, DEMO_REFERRAL_CODES, DEMO_SUPER_VOUCHER, EXPIRED_SUPER_VOUCHER, voucherSeed } from '../seed/vouchers/index';
 
 const backend = setUpServiceBackend({ platform: { seed: [...voucherSeed, ...peopleSeed] } });
 
@@ -205,5 +205,7 @@ describe('referral codes and vouchers', () => {
     const twice = DiscountCodeModel.fromMap((await call('/discountCode', body)).body);
     expect([twice.status, twice.message]).toEqual(['error', 'You have already activated this voucher']);
     expect((await call('/discountCode', { ...body, code: 'NOTAVOUCHER' })).status).toBe(404);
+    const expired = DiscountCodeModel.fromMap((await call('/discountCode', { ...body, code: EXPIRED_SUPER_VOUCHER })).body);
+    expect([expired.status, expired.message]).toEqual(['error', 'This voucher has expired']);
   });
 });

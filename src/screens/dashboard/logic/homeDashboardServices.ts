@@ -2,6 +2,8 @@
 import { AppLifecycle } from '../../../services/appLifecycle';
 import { CacheData } from '../../../services/cacheData';
 import { ChatFieldService } from '../../../services/chatFieldService';
+import { InAppReviewService } from '../../../services/inAppReviewService';
+import { showInAppReviewAlert } from '../widgets/inAppReviewAlert';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { NotificationCountService } from '../../../services/firestoreNotificationCountService';
 import { NotificationRequestPermission } from '../../../services/notificationRequestService';
@@ -27,6 +29,8 @@ export function homeDashboardServices(): HomeDashboardServices {
     chatFields: { initialize: (uid) => chats.initialize(uid), dispose: () => chats.dispose(), stream: chats.getChatFields },
     requirements: { initialize: (uid) => requirements.initialize(uid), dispose: () => requirements.dispose(), stream: requirements.getRequirements },
     getUserFuture: (uid) => firebaseService.getUserFuture(uid),
+    reviewApp: (context, user) =>
+      InAppReviewService.create((booking, now) => showInAppReviewAlert(context, booking, now)).reviewApp(user, cacheData.getUID()),
     referral: {
       get referralVoucher() {
         return referral.referralVoucher;

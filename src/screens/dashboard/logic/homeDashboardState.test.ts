@@ -55,6 +55,7 @@ interface Fakes {
   userRead: { resolve: (user: UserModel | undefined) => void };
   customRead: { resolve: (services: SubCategoryModel[]) => void };
   signOut: ReturnType<typeof vi.fn>;
+  reviewApp: ReturnType<typeof vi.fn>;
   handleMassage: ReturnType<typeof vi.fn>;
   notificationCount: { initialize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
 }
@@ -71,6 +72,7 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
   const userRead: { resolve: (user: UserModel | undefined) => void } = { resolve: () => undefined };
   const customRead: { resolve: (services: SubCategoryModel[]) => void } = { resolve: () => undefined };
   const signOut = vi.fn(() => Promise.resolve());
+  const reviewApp = vi.fn(() => Promise.resolve());
   const handleMassage = vi.fn(() => Promise.resolve());
   const notificationCount = { initialize: vi.fn(), dispose: vi.fn() };
   const services: HomeDashboardServices = {
@@ -80,6 +82,7 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
     chatFields: chats,
     requirements,
     getUserFuture: () => new Promise((resolve) => (userRead.resolve = resolve)),
+    reviewApp,
     referral: {
       referralVoucher: undefined,
       generateRefCode: referral.generateRefCode,
@@ -97,7 +100,7 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
     signOut,
     observeLifecycle: (observer) => lifecycle.stream.listen(observer),
   };
-  return { services, state, chats, requirements, quick, opened, lifecycle, referral, userRead, customRead, signOut, handleMassage, notificationCount };
+  return { services, state, chats, requirements, quick, opened, lifecycle, referral, userRead, customRead, signOut, reviewApp, handleMassage, notificationCount };
 }
 
 async function started(f: Fakes): Promise<HomeDashboardPageState> {

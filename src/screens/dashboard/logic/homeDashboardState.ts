@@ -54,6 +54,8 @@ export interface HomeDashboardServices {
   chatFields: FollowedList<ChatFieldModel>;
   requirements: FollowedList<RequirementModel>;
   getUserFuture: (uid: string) => Promise<UserModel | undefined>;
+  /** The store-review prompt for the signed-in customer, not awaited by the shell. */
+  reviewApp: (context: ScreenContext, user: UserModel) => Promise<void>;
   referral: {
     readonly referralVoucher: ReferralVoucherModel | undefined;
     generateRefCode: () => Promise<unknown>;

@@ -1,5 +1,7 @@
 // The More tab of a customer in user mode: the profile header, the account rows, the app
 // version and, pinned below, the holiday-home business prompt.
+import { menuVoucherCard } from '../vouchers/voucherCodeLogic';
+import { ReferralVoucherRowWidget, SuperVoucherActivatorWidget } from '../vouchers/voucherSheets';
 import { Box, Divider } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
@@ -72,6 +74,7 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
   const registry = useAppStateRegistry();
   const user = useAppState(userNotifier).value;
   const voucher = useHeldVoucher();
+  const menuCard = menuVoucherCard(!!user?.phone, voucher?.activateReferral);
   const version = useVersion();
   const [drawerLogic] = useState(() => new DrawerLogic());
   const [addressStep] = useState(
@@ -112,6 +115,16 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="more-dash-menu">
       <Box component="nav" aria-label="Account menu" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {showsFullProfile(user) ? <DrawerProfile user={user} /> : <DrawerGuestProfile user={user} />}
+        {menuCard === 'referral' ? (
+          <Box sx={{ py: '16px' }}>
+            <ReferralVoucherRowWidget referralVoucherModel={voucher} />
+          </Box>
+        ) : null}
+        {menuCard === 'super' ? (
+          <Box sx={{ py: '16px' }}>
+            <SuperVoucherActivatorWidget />
+          </Box>
+        ) : null}
         {visibleRows(user).map((row) => (
           <Fragment key={row}>
             <CustomListTileWidget

@@ -9,6 +9,9 @@ import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { AccountStatus, type UserModel } from '../../../models/userModel';
 import { promotionListNotifier, requirementListNotifier } from '../../../rootState';
 import { useAppState } from '../../../toolkit/appState';
+import { HomeLogic } from '../../dashboard/logic/homeLogic';
+import { homeVoucherCard } from '../../dashboard/vouchers/voucherCodeLogic';
+import { ReferralVoucherRowWidget, SuperVoucherActivatorWidget } from '../../dashboard/vouchers/voucherSheets';
 import { CUSTOM_JOBS_GROUP, HomePageUILogic } from '../logic/homePageUILogic';
 import { CarouselSliderHomePage } from './carouselSliderHomePage';
 import { GroupServicesWidget, GroupShimmerWidget } from './groupServicesWidget';
@@ -28,7 +31,8 @@ export function isBusinessHeader(user: UserModel | null | undefined): user is Us
 }
 
 export function HomePageBody(props: HomePageBodyProps): ReactNode {
-  const { quickBookingServices, allServices, user } = props;
+  const { quickBookingServices, allServices, user, configBookingModel, referralVoucherModel } = props;
+  const card = homeVoucherCard(!!user, referralVoucherModel?.activateReferral, new HomeLogic().isSuperVoucherActive(configBookingModel?.superVoucher));
   const promotions = useAppState(promotionListNotifier).value;
   // Read as it is at this build; the shell rebuilds the tab when the requirements change.
   const requirements = useAppState(requirementListNotifier, { listen: false }).value;
@@ -72,6 +76,16 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
         )}
       </Box>
       <Box sx={{ bgcolor: '#F5F5F5', pb: 2 }}>
+        {card === 'referral' ? (
+          <Box sx={{ py: '16px' }}>
+            <ReferralVoucherRowWidget referralVoucherModel={referralVoucherModel} />
+          </Box>
+        ) : null}
+        {card === 'super' ? (
+          <Box sx={{ py: '16px' }}>
+            <SuperVoucherActivatorWidget />
+          </Box>
+        ) : null}
         {promotions.length === 0 ? <MoreToExploreShimmer /> : <MoreToExploreRow promotions={promotions} />}
         {empty ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
       </Box>

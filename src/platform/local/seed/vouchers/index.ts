@@ -56,6 +56,8 @@ export const DEMO_REFERRAL_CODES = {
 } as const;
 
 export const DEMO_SUPER_VOUCHER = 'SUPERCLEAN';
+/** A super voucher whose campaign has ended: activating it is refused as expired. */
+export const EXPIRED_SUPER_VOUCHER = 'SUPERWINTER';
 
 const CLEANING = [SERVICE_HOME_CLEANING_ID, SERVICE_DEEP_CLEANING_ID, SERVICE_SOFA_CLEANING_ID, SERVICE_CARPET_CLEANING_ID, SERVICE_MATTRESS_CLEANING_ID, SERVICE_MAID_SERVICES_ID];
 const DAY = 24 * 60 * 60 * 1000;
@@ -145,6 +147,14 @@ export const vouchers: SeedModule = ({ now }) => {
         discount: { id: 'discount-superclean', type: 1, value: 30, times: 3, subCategoryIds: [SERVICE_HOME_CLEANING_ID, SERVICE_DEEP_CLEANING_ID, SERVICE_AC_CLEANING_ID] },
         mainText: 'AED 30 off your next 3 cleanings',
         success: 'Super voucher activated! AED 30 off your next 3 cleanings.',
+      },
+      [EXPIRED_SUPER_VOUCHER]: {
+        code: EXPIRED_SUPER_VOUCHER,
+        isActive: true,
+        endsAt: Timestamp.fromMillis(now - 10 * DAY),
+        discount: { id: 'discount-superwinter', type: 1, value: 25, times: 1, subCategoryIds: [SERVICE_HOME_CLEANING_ID] },
+        mainText: 'AED 25 off a cleaning',
+        success: 'Super voucher activated! AED 25 off a cleaning.',
       },
     },
   };
