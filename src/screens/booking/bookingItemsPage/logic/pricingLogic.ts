@@ -211,19 +211,19 @@ export function PricingLogicMixin<TBase extends Mixable>(Base: TBase) {
     /** 1 for an active stepper button, 0.3 for a dimmed one; the dimmed look never blocks a tap. */
     getHiddenOpacity(item: ItemSubTypeModel | null | undefined, state: RequirementTypeProvider, plus: boolean): number {
       const type = state.subCategory?.categoryType;
-      const spec = state.subType?.countSpec;
+      const countSpec = state.subType?.countSpec;
       if (plus) {
-        const max = spec?.maxCount ?? 0;
+        const max = countSpec?.maxCount ?? 0;
         return type === 11 && max !== 0 && state.unitCount >= max ? DIMMED : ACTIVE;
       }
       let count = state.unitCount;
-      let low = spec?.startCount ?? 1;
+      let low = countSpec?.startCount ?? 1;
       if (item?.isAddOn === true && type === 9) {
         count = item.selectedCount;
         low = item.countSpec?.startCount ?? 1;
       }
       if (low < count) return ACTIVE;
-      const switchTarget = spec?.minChangeGroupId;
+      const switchTarget = countSpec?.minChangeGroupId;
       return switchTarget === undefined || switchTarget === '' ? DIMMED : ACTIVE;
     }
 

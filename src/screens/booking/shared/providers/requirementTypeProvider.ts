@@ -889,9 +889,9 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   addCount(): void {
     const count = this.unitCount + 1;
     this.unitCount = count;
-    const spec = this.subType?.countSpec;
-    const max = spec?.maxCount ?? 0;
-    const target = spec?.maxChangeGroupId;
+    const countSpec = this.subType?.countSpec;
+    const max = countSpec?.maxCount ?? 0;
+    const target = countSpec?.maxChangeGroupId;
     if (count > max && target !== undefined && target !== '' && target !== this._currentGroupId()) {
       // A target that names no type would leave a count above the highest one on screen.
       if (!this._switchGroup(target)) {
@@ -911,14 +911,14 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   removeCount(): void {
     const count = this.unitCount;
     if (count <= 1) return;
-    const spec = this.subType?.countSpec;
-    const low = spec?.startCount ?? 0;
+    const countSpec = this.subType?.countSpec;
+    const low = countSpec?.startCount ?? 0;
     if (low < count) {
       this.unitCount = count - 1;
       this.notifyListeners();
       return;
     }
-    const target = spec?.minChangeGroupId ?? '';
+    const target = countSpec?.minChangeGroupId ?? '';
     if (target === '' || target === this._currentGroupId()) return;
     // A target that names no type changes nothing (the count stays at its lowest).
     if (this._switchGroup(target)) this.defaultCount(count - 1);
