@@ -115,6 +115,15 @@ describe('the offers of a service', () => {
     return (DiscountCodeModel.fromMap(answer.body).discounts ?? []).map((offer) => offer.data?.code);
   };
 
+  it('come with the line the booking bar shows, counting them', async () => {
+    await signIn();
+    const answer = await call('/availableDiscounts', { platform: 0, apiVersion: 1.3, subCategoryId: SERVICE_MAID_SERVICES_ID, isMonthly: false, userId: DEMO_CUSTOMER_UID, superVoucher: true });
+    const model = DiscountCodeModel.fromMap(answer.body);
+    const count = model.discounts?.length ?? 0;
+    expect(count).toBeGreaterThan(0);
+    expect(model.message).toBe(`${count} ${count === 1 ? 'offer' : 'offers'} available, apply at checkout`);
+  });
+
   it('differ for monthly and one-off maid bookings, and leave out what the customer has used', async () => {
     await signIn();
     const oneOff = await offers(SERVICE_MAID_SERVICES_ID, false);

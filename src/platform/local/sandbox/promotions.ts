@@ -135,7 +135,9 @@ const availableDiscounts: SandboxRoute = {
       if (!account.redeemedCode) panel = { title: 'Have a referral code?', subTitle: `Enter a friend's code for ${aed(REFERRAL_REWARD)} off`, visible: true };
     }
     const activate = panel.visible === true ? { refActivateDetails: { title: panel.title, subTitle: panel.subTitle } } : {};
-    return { status: 200, body: { status: 'success', message: '', discounts: offers, refPromoDetails: panel, ...activate } };
+    // The line the booking bar shows above its button while the service has offers.
+    const message = offers.length === 0 ? '' : `${offers.length} ${offers.length === 1 ? 'offer' : 'offers'} available, apply at checkout`;
+    return { status: 200, body: { status: 'success', message, discounts: offers, refPromoDetails: panel, ...activate } };
   },
 };
 
