@@ -1,9 +1,10 @@
 // The "Contact Details" sheet of booking: title and name, an optional e-mail and the verified
 // phone, saved with "Continue" before the address step.
+import { TitleSelect } from '../../components/titleSelect';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
-import { Box, Button, IconButton, MenuItem, Select, TextField } from '@mui/material';
+import { Box, Button, IconButton, TextField } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { CustomText } from '../../components/customText';
 import { Palette } from '../../constants/palette';
@@ -21,7 +22,7 @@ import { useListenable } from '../../toolkit/notifier';
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint } from '../../utils/debugPrint';
-import { CONTACT_TITLES, ContactDetailLogic } from './logic/contactDetailLogic';
+import { ContactDetailLogic } from './logic/contactDetailLogic';
 
 export interface ContactDetailPageProps {
   user: UserModel;
@@ -117,13 +118,7 @@ export function ContactDetailPage(props: ContactDetailPageProps): ReactNode {
         <CustomText text="Your Name" fontSize={14} fontWeight={600} color="#000000" />
       </Box>
       <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-        <Select size="small" value={logic.title} onChange={(event) => logic.setTitle(event.target.value)} inputProps={{ 'aria-label': 'Title' }} sx={{ minWidth: 80 }}>
-          {CONTACT_TITLES.map((title) => (
-            <MenuItem key={title} value={title}>
-              {title}
-            </MenuItem>
-          ))}
-        </Select>
+        <TitleSelect value={logic.title} onChange={(title) => logic.setTitle(title)} />
         <TextField
           size="small"
           fullWidth

@@ -1,7 +1,8 @@
 // "/myProfilePage": the customer's title, name, e-mail, photo and terms, saved with "DONE".
+import { TitleSelect } from '../../components/titleSelect';
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
-import { AppBar, Box, Button, Checkbox, CircularProgress, IconButton, MenuItem, Select, TextField, Toolbar } from '@mui/material';
+import { AppBar, Box, Button, Checkbox, CircularProgress, IconButton, TextField, Toolbar } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CustomText } from '../../components/customText';
 import { ProfileImageWidget } from '../../components/profileImageWidget';
@@ -26,7 +27,7 @@ import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint } from '../../utils/debugPrint';
 import { LoginLogic } from '../login/logic/loginLogic';
 import { loginLogicServices } from '../login/logic/loginServices';
-import { ProfileLogic, TITLES } from './logic/profileLogic';
+import { ProfileLogic } from './logic/profileLogic';
 
 export interface ProfilePageProps {
   showBack?: boolean;
@@ -152,13 +153,7 @@ export function ProfilePage(props: ProfilePageProps): ReactNode {
             </Box>
             <Required label="Name" note=" - Don’t be just another “Guest” user :)" />
             <Box sx={{ display: 'flex', gap: '8px', alignItems: 'flex-start' }}>
-              <Select size="small" value={logic.title} onChange={(event) => logic.setTitle(event.target.value)} inputProps={{ 'aria-label': 'Title' }} sx={{ minWidth: 80 }}>
-                {TITLES.map((title) => (
-                  <MenuItem key={title} value={title}>
-                    {title}
-                  </MenuItem>
-                ))}
-              </Select>
+              <TitleSelect value={logic.title} onChange={(title) => logic.setTitle(title)} />
               <TextField
                 size="small"
                 fullWidth

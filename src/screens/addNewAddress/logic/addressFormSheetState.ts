@@ -1,6 +1,7 @@
 // The address form sheet's state: the landmark chips, the name section for a profile without
 // a valid name, the address map written into `addresses`, and the save for a guest (booking
 // state only) or a signed-in customer (the user document), then the way back into the flow.
+import { PERSON_TITLES } from '../../../constants/personTitles';
 import type { StaffMemberModel } from '../../../models/staffMemberModel';
 import type { ConfigBookingModel } from '../../../models/configBookingModel';
 import type { PostModel } from '../../../models/postModel';
@@ -16,7 +17,7 @@ import { NameChecking } from '../../../utils/textFieldValidation';
 import { AddressLogic } from './addNewAddressLogic';
 import type { AddressSheetInput } from './addNewAddressPageState';
 
-export const TITLES = ['Mr', 'Miss', 'Mrs', 'Ms'] as const;
+export const TITLES = PERSON_TITLES;
 export const DUPLICATE_MESSAGE = 'You already added this address!';
 export const SAVED_MESSAGE = 'Successfully added new address!';
 export const SAVE_FAILED_MESSAGE = 'Please try again!';

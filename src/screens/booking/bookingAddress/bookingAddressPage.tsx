@@ -1,5 +1,6 @@
 // The address step ("/bookingAddressPage"): the booking's address, the contact details and the
 // way on to the time slots. The state class holds the steps; this component renders from it.
+import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, CircularProgress, TextField } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
@@ -90,12 +91,7 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
         backgroundColor={Palette.white}
         foregroundColor={Palette.black}
         elevation={0}
-        title={
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-            <CustomText text={provider.bookingItemLogic.getServiceName(provider)} fontSize={16} fontWeight={600} />
-            <CustomText text="Address and Contact Details" fontSize={13} />
-          </Box>
-        }
+        title={<BookingStepTitle provider={provider} step="Address and Contact Details" />}
       />
       {state.loading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

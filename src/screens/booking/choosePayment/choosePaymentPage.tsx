@@ -27,6 +27,7 @@ import { DiscountWidget } from './widgets/discountWidget';
 import { PaymentMethodWidget } from './widgets/paymentMethodWidget';
 import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
+import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 
 /** Shown until placing the booking request is part of the app. */
 export const BOOKING_NOT_READY = 'Booking holiday-home jobs is not available in this version yet.';
@@ -108,10 +109,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
         <IconButton aria-label="Back" onClick={() => close()}>
           <ArrowBack />
         </IconButton>
-        <Box>
-          <CustomText text={page.serviceName} fontSize={16} fontWeight={600} />
-          <CustomText text="Review and Payment" fontSize={13} />
-        </Box>
+        <BookingStepTitle provider={provider} step="Review and Payment" />
       </Box>
       {page.isLoading ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 // The time-slot page ("/timeSlotPage"): the preferred maid, the day strip, the starting times
 // and "Review & Pay". The state class holds the steps; this component renders from it.
+import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
 import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import { CustomText } from '../../../components/customText';
@@ -97,12 +98,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
         backgroundColor={Palette.white}
         foregroundColor={Palette.black}
         elevation={0}
-        title={
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-            <CustomText text={provider.bookingItemLogic.getServiceName(provider)} fontSize={16} fontWeight={600} />
-            <CustomText text="Date and Time slot" fontSize={13} />
-          </Box>
-        }
+        title={<BookingStepTitle provider={provider} step="Date and Time slot" />}
         actions={
           props.subCategoryModel?.requirement?.hideCustomTimeSlot === true ? undefined : (
             <ButtonBase

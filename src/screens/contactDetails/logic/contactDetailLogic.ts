@@ -1,12 +1,13 @@
 // The contact-details step of booking: a title, a name and an optional e-mail saved in the
 // customer's profile before the address step, for a customer whose profile has no usable name.
+import { PERSON_TITLES } from '../../../constants/personTitles';
 import type { ItemMainTypeModel } from '../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserModel } from '../../../models/userModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { TextFieldValidation } from '../../../utils/textFieldValidation';
 
-export const CONTACT_TITLES = ['Mr', 'Miss', 'Mrs', 'Ms'] as const;
+export const CONTACT_TITLES = PERSON_TITLES;
 export const CONTACT_TRY_AGAIN = 'Please try again!';
 
 export interface ContactDetailServices {

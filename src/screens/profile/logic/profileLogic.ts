@@ -1,5 +1,6 @@
 // The profile page's state: filling the form from the customer record, the photo, the terms
 // lock, saving to the signed-in account and where the customer goes after saving.
+import { PERSON_TITLES } from '../../../constants/personTitles';
 import type { PickedImage } from '../../../platform/ports';
 import type { ImageSource } from '../../../platform/ports';
 import type { PostModel } from '../../../models/postModel';
@@ -9,7 +10,7 @@ import { UserModel } from '../../../models/userModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { NameChecking, TextFieldValidation } from '../../../utils/textFieldValidation';
 
-export const TITLES = ['Mr', 'Miss', 'Mrs', 'Ms'] as const;
+export const TITLES = PERSON_TITLES;
 export const COUNTRY_CODES = ['+971', '+91', '+94'] as const;
 export const BOOKING_ORIGIN = 3;
 export const TRY_AGAIN_MESSAGE = 'Please try again!';

@@ -118,10 +118,6 @@ export class ChoosePaymentPageState extends ChangeNotifier {
     return this.state.getFormatTotal({ price: this.state.getTotal });
   }
 
-  get serviceName(): string {
-    const name = this.service.subCategoryName;
-    return this.state.isMonthly() ? `Monthly ${name}` : name;
-  }
 
   /**
    * The pay button. Nothing is sent while no method is chosen or the chosen one is not allowed for
