@@ -84,7 +84,7 @@ function setUp(options: SetUp = {}) {
       }),
       checkout: { bookingAnalyticsData: () => ({ bookingTime: 't', totalPrice: '1.00' }), fullResetAvailableDiscount: () => void events.push('discounts reset') },
       analyticsService: { bookingPlaced: (id, _user, kind) => Promise.resolve(void events.push(`Purchased ${id} ${kind}`)) },
-      referralCodeService: () => ({ generateRefCode: () => Promise.resolve(void events.push('referral code')) }),
+      referralCodeService: () => ({ generateRefCode: () => Promise.resolve(void events.push('referral code')) as never }),
       showLoading: () => ({ isOpen: true, closed: Promise.resolve(), close: () => void events.push('loader closed') }),
       successSnackBar: (text) => void events.push(`snack ${text}`),
       close: (result) => void events.push(`close ${String(result)}`),
