@@ -62,14 +62,16 @@ function amountText(amount: number, currency: string): string {
   return `${currency.toUpperCase()} ${grouped}`;
 }
 
-function element<K extends keyof HTMLElementTagNameMap>(tag: K, text: string | null, style: Partial<CSSStyleDeclaration>): HTMLElementTagNameMap[K] {
+type Style = Partial<Record<'width' | 'height' | 'borderRadius' | 'border' | 'fontSize' | 'fontWeight' | 'fontFamily' | 'cursor' | 'background' | 'color' | 'padding' | 'display' | 'flexDirection' | 'gap' | 'alignItems' | 'textAlign' | 'margin' | 'minHeight' | 'overflowY', string>>;
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, text: string | null, ...styles: Style[]): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   if (text !== null) node.textContent = text;
-  Object.assign(node.style, style);
+  for (const style of styles) Object.assign(node.style, style);
   return node;
 }
 
-const buttonStyle: Partial<CSSStyleDeclaration> = {
+const buttonStyle: Style = {
   width: '100%',
   height: '48px',
   borderRadius: '8px',
@@ -87,14 +89,14 @@ class LocalCheckoutViewHandle implements CheckoutViewHandle {
   private _destroyed = false;
 
   constructor(
-    private readonly _host: HTMLElement,
+    host: HTMLElement,
     private readonly _events: CheckoutViewEvents,
     private readonly _sessions: LocalCheckoutSessions,
   ) {
     this._frame = element('div', null, { height: '100%', overflowY: 'auto', background: '#F6F8FB', color: '#1A1A1A', fontFamily: 'Metropolis, sans-serif' });
     this._frame.setAttribute('role', 'region');
     this._frame.setAttribute('aria-label', 'Secure checkout');
-    _host.appendChild(this._frame);
+    host.appendChild(this._frame);
   }
 
   load(url: string): void {
@@ -154,8 +156,8 @@ class LocalCheckoutViewHandle implements CheckoutViewHandle {
     page.appendChild(element('p', 'Test card 4242 4242 4242 4242', { fontSize: '13px', color: '#6A6A6A', textAlign: 'center', margin: '0 0 16px' }));
     const error = element('p', null, { color: '#B00020', fontSize: '14px', textAlign: 'center', minHeight: '20px', margin: '0' });
     error.setAttribute('role', 'alert');
-    const pay = element('button', 'Pay', { ...buttonStyle, background: '#0E3DBE', color: '#FFFFFF' });
-    const cancel = element('button', 'Cancel', { ...buttonStyle, background: '#FFFFFF', color: '#0E3DBE' });
+    const pay = element('button', 'Pay', buttonStyle, { background: '#0E3DBE', color: '#FFFFFF' });
+    const cancel = element('button', 'Cancel', buttonStyle, { background: '#FFFFFF', color: '#0E3DBE' });
     for (const [button, outcome] of [
       [pay, 'paid'],
       [cancel, 'cancelled'],

@@ -187,7 +187,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         read: (chatId) => vendorSide.read(chatId),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
       },
-      checkout: { settle: checkout.settle },
+      checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
     });
   }
 
