@@ -81,7 +81,8 @@ class HostedCheckoutHandle implements CheckoutViewHandle {
       }
       // A page may only report its own address.
       if (origin !== event.origin) return;
-      if (this._events.onNavigationRequest(data.url)) this._finish(() => popup.close());
+      // Finishing closes the window (one of the stops below).
+      if (this._events.onNavigationRequest(data.url)) this._finish(() => undefined);
     };
     window.addEventListener('message', onMessage);
     const timer = setInterval(() => {
