@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BookingModel } from '../../../models/bookingModel';
+import type { RequirementModel } from '../../../models/requirementModel';
 import { BookedPaymentsLogic } from './bookedPaymentsLogic';
 
 const booking = (fields: Record<string, unknown>) => BookingModel._getBooking({ bookingId: 'FQ1-1', ...fields }, 'b1');
@@ -24,5 +25,14 @@ describe('BookedPaymentsLogic', () => {
     ['no booking', undefined, 'AED 0.00'],
   ])('paymentAmount: %s', (_case, model, expected) => {
     expect(logic.paymentAmount(model)).toBe(expected);
+  });
+
+  it('follows the newest version of its requirement, and keeps the last one when the list lacks it', () => {
+    const version = (id: string, v: number) => ({ id, v }) as unknown as RequirementModel;
+    const held = version('r1', 1);
+    const newer = version('r1', 2);
+    expect(BookedPaymentsLogic.latest(held, [version('r2', 9), newer])).toBe(newer);
+    expect(BookedPaymentsLogic.latest(newer, [version('r2', 9)])).toBe(newer);
+    expect(BookedPaymentsLogic.latest(newer, [])).toBe(newer);
   });
 });
