@@ -27,10 +27,21 @@ export interface BuildSettings {
   developerDomain: string;
   /** The partner (vendor) app's page in the store, opened by the partner page. */
   partnerStoreUrl?: string;
+  /** The static page that opens a card checkout session when an answer names no start page. */
+  checkoutStartPage?: string;
+  /** The origin of the card processor's hosted checkout pages. */
+  checkoutOrigin?: string;
 }
 
 /** Local builds, which have no settings, send the partner page to this demo store address. */
 export const LOCAL_PARTNER_STORE_URL = 'https://play.google.com/store/apps/details?id=app.corvessa.partner';
+
+/**
+ * Local builds open the sandbox's checkout: its start page and the origin of its checkout
+ * pages (the same addresses the sandbox answers with).
+ */
+export const LOCAL_CHECKOUT_START_PAGE = 'https://checkout.sandbox.corvessa.app/stripe_payment/index.html';
+export const LOCAL_CHECKOUT_ORIGIN = 'https://checkout.sandbox.corvessa.app';
 
 function settingsFromBuild(): BuildSettings {
   const env = import.meta.env;
@@ -41,6 +52,8 @@ function settingsFromBuild(): BuildSettings {
     storeUrl: env.VITE_STORE_URL ?? '',
     developerDomain: env.VITE_DEVELOPER_DOMAIN ?? '',
     partnerStoreUrl: env.VITE_PARTNER_STORE_URL || (env.VITE_BACKEND === 'firebase' ? '' : LOCAL_PARTNER_STORE_URL),
+    checkoutStartPage: env.VITE_CHECKOUT_START_PAGE || (env.VITE_BACKEND === 'firebase' ? '' : LOCAL_CHECKOUT_START_PAGE),
+    checkoutOrigin: env.VITE_CHECKOUT_ORIGIN || (env.VITE_BACKEND === 'firebase' ? '' : LOCAL_CHECKOUT_ORIGIN),
   };
 }
 
@@ -56,6 +69,10 @@ export class BuildEnvironment {
   readonly storeUrl: string;
   /** The partner (vendor) app's page in the store; empty when the build names none. */
   readonly partnerStoreUrl: string;
+  /** The card checkout's default start page; empty when the build names none. */
+  readonly checkoutStartPage: string;
+  /** The card processor's checkout origin; empty when the build names none. */
+  readonly checkoutOrigin: string;
   private readonly _developerDomain: string;
 
   private constructor(flavor: BuildFlavor, settings: BuildSettings) {
@@ -65,6 +82,8 @@ export class BuildEnvironment {
     this.staticMapToken = settings.staticMapToken;
     this.storeUrl = settings.storeUrl;
     this.partnerStoreUrl = settings.partnerStoreUrl ?? '';
+    this.checkoutStartPage = settings.checkoutStartPage ?? '';
+    this.checkoutOrigin = settings.checkoutOrigin ?? '';
     this._developerDomain = settings.developerDomain;
   }
 

@@ -605,6 +605,33 @@ export interface MapViewFactory {
   mount(element: HTMLElement, options: MapViewOptions): MapViewHandle;
 }
 
+/** What a checkout view tells the page that runs it. */
+export interface CheckoutViewEvents {
+  /** A page of the view finished loading, with its address. */
+  onPageFinished(url: string): void;
+  /** Asked before the view goes to an address (a link, a redirect, a form): true lets it go. */
+  onNavigationRequest(url: string): boolean;
+  /** The customer closed the view's own window (the phone's in-app browser, a browser tab). */
+  onClosed(): void;
+}
+
+/** A hosted card checkout drawn for one page; no script is ever built from texts. */
+export interface CheckoutViewHandle {
+  /** Loads the start page of a checkout. */
+  load(url: string): void;
+  /**
+   * Sends the view to the hosted checkout of a session, with the card processor's publishable
+   * key (both already checked against their forms). Rejects with the failure's text.
+   */
+  redirectToCheckout(publishableKey: string, sessionId: string): Promise<void>;
+  destroy(): void;
+}
+
+export interface CheckoutViewFactory {
+  /** Draws the view into the element (or opens its own window where the platform needs one). */
+  mount(element: HTMLElement, events: CheckoutViewEvents): CheckoutViewHandle;
+}
+
 /** A suggestion of the place search, in the places web service's field names. */
 export interface PlacePrediction {
   readonly description?: string;
@@ -703,6 +730,7 @@ export interface ServicePorts {
   geocoding: ReverseGeocoder;
   maps: MapsPlatform;
   imagePicker: ImagePicker;
+  checkoutView: CheckoutViewFactory;
 }
 
 /** Everything one adapter set provides. */

@@ -11,6 +11,7 @@ import { HostedMaps } from '../device/hostedMaps';
 import { createLocationProvider } from '../device/geolocation';
 import { isNativePlatform } from '../device/native';
 import { StorePageReview } from '../device/storeReview';
+import { HostedCheckoutView } from '../device/checkoutView';
 import { firebaseApp } from './app';
 import { PluginCrashReporter } from './crashPlugin';
 import { createFirebasePhoneAuth } from './auth';
@@ -57,6 +58,7 @@ export async function createFirebaseServices(_data: DataPlane, native: () => boo
     geolocation: createLocationProvider(),
     geocoding: new MapsWebGeocoder(),
     maps: new HostedMaps(),
+    checkoutView: new HostedCheckoutView(),
     storeReview: inShell ? new PluginStoreReview(storePage) : storePage,
     ...(inShell ? { statusBar: new PluginStatusBar(), launchScreen: new PluginLaunchScreen() } : {}),
   };

@@ -14,6 +14,7 @@ import type {
 import { LocalPhoneAuth, type ForcedAnswer, type LocalAuthInspection, type LocalPhoneAuthOptions } from './authStandIn';
 import { showDemoCode } from './authDemoMessage';
 import { buildTestNumbers } from './authTestNumbers';
+import { LocalCheckoutView, type LocalCheckoutSessions } from './checkoutView';
 import { LocalCodeAutofill } from './codeAutofill';
 import { SEEDED_ACCOUNTS } from './demoSettings';
 import { GazetteerGeocoder } from './gazetteer';
@@ -46,6 +47,8 @@ export interface LocalServicesOptions {
   device?: SharedDeviceServices;
   /** Adds the journey hooks to `window.__corvessaLocal`; on by default in a page. */
   installHooks?: boolean;
+  /** The sandbox's checkout sessions, which the local checkout view draws; none by default. */
+  checkoutSessions?: LocalCheckoutSessions;
 }
 
 function ownOrigin(): string {
@@ -83,6 +86,7 @@ export function createLocalServices(data: DataPlane, options: LocalServicesOptio
     geocoding: new GazetteerGeocoder(),
     maps: new LocalMaps(),
     storeReview: new RecordingStoreReview(),
+    checkoutView: new LocalCheckoutView(options.checkoutSessions),
   };
   if (options.installHooks ?? typeof window !== 'undefined') installLocalServiceHooks(services);
   return Promise.resolve(services);

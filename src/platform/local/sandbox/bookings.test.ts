@@ -6,7 +6,7 @@ import { catalogueSeed } from '../seed/catalogue/index';
 import { SECOND_CUSTOMER_PHONE, SERVICE_HOME_CLEANING_ID } from '../seed/ids';
 import { peopleSeed } from '../seed/people/index';
 import { voucherSeed } from '../seed/vouchers/index';
-import { sandboxCheckoutUrl } from './payments';
+import { SANDBOX_START_PAGE } from './payments';
 
 const backend = setUpServiceBackend({ platform: { seed: [...catalogueSeed, ...voucherSeed, ...peopleSeed] } });
 
@@ -61,7 +61,7 @@ describe('"/creatingQuickBooking"', () => {
     const answer = await book(request(uid, { paymentMethod: { id: 'credit', name: 'Card' } }));
     const data = answer.body.data as { bookingId: string; sessionId: string; initialUrl: string };
     expect(data.sessionId).toMatch(/^cs_test_/);
-    expect(data.initialUrl).toBe(sandboxCheckoutUrl(data.sessionId));
+    expect(data.initialUrl).toBe(SANDBOX_START_PAGE);
     expect(await backend.data('checkoutSessions', data.sessionId)).toMatchObject({ bookingId: data.bookingId, amount: 196, successUrl: CheckoutAddresses.successUrl, status: 'open' });
   });
 

@@ -5,7 +5,7 @@
 import { doc } from '../../documentQuery';
 import { Timestamp } from '../../values';
 import { checkPromoCode } from './promotions';
-import { isHttpsAddress, openCheckoutSession, sandboxCheckoutUrl } from './payments';
+import { SANDBOX_START_PAGE, isHttpsAddress, openCheckoutSession } from './payments';
 import { badRequest, bodyOf, isMap, signedInCallerOf, type JsonMap } from './callers';
 import { SandboxHttpError, type SandboxContext, type SandboxRoute } from './sandbox';
 
@@ -167,7 +167,7 @@ const placeBooking: SandboxRoute = {
     await context.documents.setDoc(doc('requirement', id), document);
     if (method === 'cash') return { status: 200, body: { status: 'success', message: '', data: { bookingId: id } } };
     const sessionId = await openCheckoutSession(context, { uid: caller.uid, bookingId: id, kind: 'booking', amount: total, successUrl: String(body.successUrl), cancelUrl: String(body.cancelUrl) });
-    return { status: 200, body: { status: 'success', message: '', data: { bookingId: id, sessionId, initialUrl: sandboxCheckoutUrl(sessionId) } } };
+    return { status: 200, body: { status: 'success', message: '', data: { bookingId: id, sessionId, initialUrl: SANDBOX_START_PAGE } } };
   },
 };
 
