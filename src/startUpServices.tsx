@@ -13,6 +13,7 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installBookingDetailTestHooks } from './bookingDetailTestHooks';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
@@ -76,6 +77,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           openBookingCoreTestPage(getShell().navigator, options);
         };
         installChoosePaymentTestHooks(getShell().navigator);
+        installBookingDetailTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.
