@@ -14,6 +14,7 @@ import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
 import { installBookedPaymentsTestHooks } from './bookedPaymentsTestHooks';
+import { installBookingDetailTestHooks } from './bookingDetailTestHooks';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
@@ -78,6 +79,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         };
         installChoosePaymentTestHooks(getShell().navigator);
         installBookedPaymentsTestHooks(getShell().navigator);
+        installBookingDetailTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

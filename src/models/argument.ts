@@ -1,6 +1,7 @@
 // The one argument record of every named route. Every field is optional; a caller makes a
 // fresh one for each navigation and fills only what the target route reads.
 
+import type { BookingDetailsType } from './bookingDetailsType';
 import type { BookingModel } from './bookingModel';
 import type { ChatFieldModel } from './chatFieldModel';
 import type { HHJobModel } from './holidayHomes/hhJobModel';
@@ -45,8 +46,8 @@ export class Arguments {
   propertyModel?: HHPropertyModel;
   hhJobModel?: HHJobModel;
   proceedCallback?: () => void;
-  /** The kind of booking detail page (an enumeration of the booking detail pages). */
-  bookingDetailsType?: unknown;
+  /** The kind of booking detail page; none for a single booking. */
+  bookingDetailsType?: BookingDetailsType;
 
   constructor(fields: Partial<Arguments> = {}) {
     Object.assign(this, fields);

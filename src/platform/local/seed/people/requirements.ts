@@ -495,7 +495,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
   const documents: Record<string, RawMap> = {
     // Cash: 0 placed, 1 staff assigned, 2 job confirmed, 3 on the way, 4 in progress, 5 completed, 6 paid.
     [ID.cashPlaced]: bookingDocument({ id: ID.cashPlaced, order: homeCleaning(3, 1), pay: 'cash', stage: 0, day: 3, start: 10 * 60, jobStatus: 'Booking Placed' }, now),
-    [ID.cashStaffAssigned]: bookingDocument({ id: ID.cashStaffAssigned, order: homeCleaning(4, 2, true), pay: 'cash', stage: 1, day: 2, start: 9 * 60, staffIds: [STAFF_MARIA_ID, STAFF_GRACE_ID], jobStatus: 'Staff Assigned', tip: 10, place: 'downtown' }, now),
+    [ID.cashStaffAssigned]: bookingDocument({ id: ID.cashStaffAssigned, order: homeCleaning(4, 2, true), pay: 'cash', stage: 1, day: 2, start: 9 * 60, staffIds: [STAFF_MARIA_ID, STAFF_GRACE_ID], jobStatus: 'Staff Assigned', tip: 10, place: 'downtown', extra: { staffInfo: { heading: 'Your crew', title: 'Maria and Grace', subTitle: 'Assigned by Sparkle Homes', isActive: true } } }, now),
     [ID.cashConfirmed]: bookingDocument({ id: ID.cashConfirmed, order: homeCleaning(2, 1), pay: 'cash', stage: 2, day: 1, start: 14 * 60, staffIds: [STAFF_GRACE_ID], jobStatus: 'Job Confirmed' }, now),
     [ID.cashNear]: bookingDocument({ id: ID.cashNear, order: plumbing(), pay: 'cash', stage: 3, day: 0, start: Math.min(new Date(now + HOUR).getHours(), 22) * 60, staffIds: [STAFF_IMRAN_ID], jobStatus: 'Vendor On The Way', near: true }, now),
     [ID.cashInProgress]: bookingDocument({ id: ID.cashInProgress, order: handyman(2), pay: 'cash', stage: 4, day: 0, start: Math.max(new Date(now - HOUR).getHours(), 0) * 60, staffIds: [STAFF_IMRAN_ID], jobStatus: 'Job In Progress', place: 'barsha' }, now),
