@@ -336,6 +336,6 @@ export function stepMainType(state: RequirementTypeProvider, logic: BookingItemL
 export function stepSubType(state: RequirementTypeProvider, logic: BookingItemLogic, main: ItemMainTypeModel | undefined, sub: ItemSubTypeModel | undefined, plus: boolean): void {
   if (!sub || state.subType?.id !== sub.id || logic.getSubHiddenOpacity(main, sub, plus) === DIMMED) return;
   const next = logic.getItemSubType(main, sub, plus);
-  if (next.id === state.subType.id) return;
+  if (next.id === sub.id) return;
   state.setSType(next);
 }
