@@ -45,6 +45,15 @@ test('Gardening: the drop-down starts at the first garden size and another size 
   await page.getByRole('option', { name: 'Medium garden (50 to 150 m²)' }).click();
   await expect(sizes).toContainText('Medium garden (50 to 150 m²)');
   await expect.poll(() => totalOf(page)).not.toBe(first);
+  // The new size comes with its preferred answer and its counter at one.
+  await expect(itemPage.getByRole('radio', { name: 'Mowing & clean-up' })).toHaveAttribute('aria-checked', 'true');
+  await expect(itemPage.getByText('1 Bed', { exact: true })).toBeVisible();
+  await itemPage.getByRole('button', { name: 'Add How many plant beds should we water?' }).click();
+  await expect(itemPage.getByText('2 Beds', { exact: true })).toBeVisible();
+  await itemPage.getByRole('radio', { name: 'Full garden care' }).click();
+  await expect(itemPage.getByRole('radio', { name: 'Mowing & clean-up' })).toHaveAttribute('aria-checked', 'false');
+  // The other answer brings its own counter, from one again.
+  await expect(itemPage.getByText('1 Bed', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'test-results/item-view-type4.png' });
 });
 
