@@ -5,6 +5,7 @@ import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { PaymentHourlyWidget } from './paymentViews';
 import { TypeFourWidget } from './mainTypeSelectionWidget';
+import { TypeTenSelectionWidget } from './subTypeSelectionWidget';
 
 afterEach(() => {
   cleanup();
@@ -54,5 +55,32 @@ describe('the hourly view', () => {
     fireEvent.click(screen.getByText(button));
     expect(screen.getAllByTestId('sub-type-row')).toHaveLength(6);
     expect(screen.getByText('View Less')).toBeTruthy();
+  });
+});
+
+describe('the type-10 tabs', () => {
+  it('the chosen tab takes no tap; another chooses its main type with its preferred answer', async () => {
+    const service = itemService(10, [
+      { id: '1', displayText: 'Split AC', items: [{ id: '1.1', unitPrice: 99, items: [{ id: '1.1.1', itemName: 'Standard' }, { id: '1.1.2', itemName: 'Deep', isPrefer: true }] }] },
+      { id: '2', displayText: 'Window AC', items: [{ id: '2.1', unitPrice: 79, items: [{ id: '2.1.1', itemName: 'Standard', isPrefer: true }] }] },
+    ]);
+    const state = bookingState();
+    state.setSubCatModel(service);
+    const mains = service.requirement?.itemType?.type ?? [];
+    renderHarness(
+      <div>
+        {mains.map((main) => (
+          <TypeTenSelectionWidget key={main.id} main={main} selectedId={state.itemType?.id} state={state} />
+        ))}
+      </div>,
+    );
+    await act(async () => undefined);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.tagName, tab.getAttribute('aria-selected')])).toEqual([
+      ['DIV', 'true'],
+      ['BUTTON', 'false'],
+    ]);
+    fireEvent.click(tabs[1]!);
+    expect([state.itemType?.id, state.subItems.map((item) => item.id)]).toEqual(['2', ['2.1.1']]);
   });
 });
