@@ -1,4 +1,4 @@
-// Small pieces the item views and category pages share: the show-more button, the percentage
+// Small components the item views and category pages share: the show-more button, the percentage
 // badge, the label-value row, the add-on heading, the pinned header and the sub-type subtitle.
 import { KeyboardArrowDown, KeyboardArrowUp } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
