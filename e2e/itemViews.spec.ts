@@ -2,6 +2,7 @@
 // proceed-to-book bar totals.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface RouteRow {
   route: string | undefined;
@@ -10,11 +11,9 @@ interface RouteRow {
 interface ItemWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
@@ -23,7 +22,7 @@ async function openService(page: Page, name: string) {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await page.evaluate(({ phoneNumber, code }) => (window as ItemWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   await page.getByRole('button', { name, exact: true }).first().click();
