@@ -169,6 +169,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         send: (chatId, message) => vendorSide.send(chatId, message),
         read: (chatId) => vendorSide.read(chatId),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
+        replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
       },
       checkout: {
         settle: (sessionId, outcome) => settleCheckoutSession({ documents, storage: files, realtime, now: clock }, sessionId, outcome),
