@@ -110,9 +110,10 @@ describe('the vendor hooks', () => {
     await engine.set('requirement/r1', { ratingSummary: { overallRating: 'like', rating: 4, staffRatings: [entry('s1'), entry('s2')] } });
     await engine.set('requirement/r2', { ratingSummary: { overallRating: 'like', rating: 4, staffRatings: [] } });
     await vendorSide.replyToRating('r1', 'Thanks!');
-    const [first, second] = (engine.get('requirement/r1')?.ratingSummary as { staffRatings: Record<string, unknown>[] }).staffRatings;
+    const entries = (engine.get('requirement/r1')?.ratingSummary as { staffRatings: Record<string, unknown>[] } | undefined)?.staffRatings ?? [];
+    const [first, second] = entries;
     expect(first).toMatchObject({ ...entry('s1'), response: 'Thanks!' });
-    expect((first?.responseAt as { toMillis(): number }).toMillis()).toBe(TEST_NOW);
+    expect((first?.responseAt as { toMillis(): number } | undefined)?.toMillis()).toBe(TEST_NOW);
     expect(second).toEqual(entry('s2'));
     await expect(vendorSide.replyToRating('r2', 'x')).rejects.toThrow('no rated staff');
     await expect(vendorSide.replyToRating('missing', 'x')).rejects.toThrow('no rated staff');

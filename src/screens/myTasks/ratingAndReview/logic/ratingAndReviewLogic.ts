@@ -51,17 +51,17 @@ export interface LoaderLike {
 
 /** What rating needs of the app: the store, the loader, the bars and the sheets. */
 export interface RatingServices {
-  updateRequirement(map: RawMap, requirementId: string): Promise<unknown>;
-  getStaffsByBooking(booking: BookingModel): Promise<StaffMemberModel[]>;
-  showLoader(context: ScreenContext): LoaderLike;
-  successTopBar(context: ScreenContext, message: string): void;
-  errorTopBar(context: ScreenContext, message: string): void;
+  updateRequirement: (map: RawMap, requirementId: string) => Promise<unknown>;
+  getStaffsByBooking: (booking: BookingModel) => Promise<StaffMemberModel[]>;
+  showLoader: (context: ScreenContext) => LoaderLike;
+  successTopBar: (context: ScreenContext, message: string) => void;
+  errorTopBar: (context: ScreenContext, message: string) => void;
   /** Closes the top route of the context's navigator (the rating sheet or page). */
-  closeRoute(context: ScreenContext): void;
-  openThankingSheet(context: ScreenContext, booking: BookingModel): void;
-  openRatingSheet(context: ScreenContext, staff: StaffMemberModel[], booking: BookingModel, user: UserModel): void;
-  recordNonFatal(error: unknown, reason: string): void;
-  now(): Date;
+  closeRoute: (context: ScreenContext) => void;
+  openThankingSheet: (context: ScreenContext, booking: BookingModel) => void;
+  openRatingSheet: (context: ScreenContext, staff: StaffMemberModel[], booking: BookingModel, user: UserModel) => void;
+  recordNonFatal: (error: unknown, reason: string) => void;
+  now: () => Date;
 }
 
 const valueOf = (type: StaffRatingType | undefined): number => (type ?? StaffRatingType.like).rating;

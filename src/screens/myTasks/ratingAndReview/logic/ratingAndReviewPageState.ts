@@ -13,13 +13,13 @@ export const PLEASE_SELECT_RATINGS = 'Please select ratings!';
 export const STEP_PAUSE_MS = 200;
 
 export interface RatingPageServices {
-  getStaffsByBooking(booking: BookingModel): Promise<StaffMemberModel[]>;
-  showLoader(context: ScreenContext): LoaderLike;
-  errorSnackBar(message: string): void;
-  errorTopBar(context: ScreenContext, message: string): void;
-  closeKeyboard(): void;
-  delay(ms: number): Promise<void>;
-  recordNonFatal(error: unknown, reason: string): void;
+  getStaffsByBooking: (booking: BookingModel) => Promise<StaffMemberModel[]>;
+  showLoader: (context: ScreenContext) => LoaderLike;
+  errorSnackBar: (message: string) => void;
+  errorTopBar: (context: ScreenContext, message: string) => void;
+  closeKeyboard: () => void;
+  delay: (ms: number) => Promise<void>;
+  recordNonFatal: (error: unknown, reason: string) => void;
 }
 
 export class RatingAndReviewPageState extends ChangeNotifier {

@@ -24,7 +24,7 @@ export function ratingServices(): RatingServices {
     // On the root navigator, over whatever lies below the closed rating screen.
     openThankingSheet: (_context, booking) => void showConfirmationSheet(null, booking.docId, ConfirmationsheetType.review),
     openRatingSheet: (_context, staff, booking, user) => void showRatingSheet(staff, booking, user, new RatingAndReviewLogic(services)),
-    recordNonFatal: (error, reason) => crash.recordNonFatalException(error, reason),
+    recordNonFatal: (error, reason) => void crash.recordNonFatalException(error, reason),
     now: () => new Date(),
   };
   return services;
