@@ -1,6 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
 import { StaffRatingType } from '../../../../models/staffRatingType';
 import { Timestamp } from '../../../../platform/values';
 import { HomePageUILogic } from '../../../homePage/logic/homePageUILogic';
