@@ -35,7 +35,7 @@ describe('the quick rating sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: /Bad/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Submit My Feedback' }));
     await settle();
-    expect((r.writes[0]?.map.ratingSummary as { overallRating: string }).overallRating).toBe('unlike');
+    expect(r.writes[0]?.map.ratingSummary).toMatchObject({ overallRating: 'unlike', rating: 3 });
     expect(r.events.slice(-2)).toEqual(['close', 'thanks R1']);
     fireEvent.click(screen.getByRole('button', { name: 'Submit Detailed Review >' }));
     await settle();
