@@ -186,6 +186,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         send: (chatId, message) => vendorSide.send(chatId, message),
         read: (chatId) => vendorSide.read(chatId),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
+        replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
       },
       checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
     });
