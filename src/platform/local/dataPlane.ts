@@ -173,6 +173,12 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
       checkout: {
         settle: (sessionId, outcome) => settleCheckoutSession({ documents, storage: files, realtime, now: clock }, sessionId, outcome),
       },
+      files: {
+        setFailUploads: (fail) => {
+          files.failUploads = fail;
+        },
+        paths: (prefix) => files.pathsUnder(prefix),
+      },
     });
   }
 
