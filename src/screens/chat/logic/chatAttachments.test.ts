@@ -41,7 +41,7 @@ function setUp(overrides: Partial<ChatAttachmentServices> = {}) {
     now: () => 1_000,
     ...overrides,
   };
-  const state = new ChatAttachmentState(services, () => ({ chat, vendor: undefined, displayName: 'Sara', messageCount: 4 }));
+  const state = new ChatAttachmentState(services, { chat, vendor: undefined, displayName: 'Sara', messageCount: 4 });
   state.addListener(() => loadingSeen.push(state.loading));
   return { state, sent, errors, uploads, loadingSeen };
 }

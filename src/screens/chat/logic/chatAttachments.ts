@@ -80,11 +80,19 @@ export class ChatAttachmentState extends ChangeNotifier {
   currentAudioId = '';
   private _lastTimestamp = 0;
 
+  /** Who a message goes to and what it counts; the view keeps it current with `setContext`. */
+  context: MessageContext;
+
   constructor(
     private readonly _services: ChatAttachmentServices,
-    private readonly _context: () => MessageContext,
+    context: MessageContext,
   ) {
     super();
+    this.context = context;
+  }
+
+  setContext(context: MessageContext): void {
+    this.context = context;
   }
 
   private _set(change: () => void): void {
@@ -186,7 +194,7 @@ export class ChatAttachmentState extends ChangeNotifier {
     try {
       const content = await this._content(kind, location);
       if (loadingSwitch) this._set(() => (this.loading = false));
-      const context = this._context();
+      const context = this.context;
       // Every field of a typed message, with the kind's own type.
       const message = buildTextMessage(content, { getChatType: () => 'text' }, { ...context, now: this._timestamp() });
       message.type = TYPES[kind];
