@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { StaticMapSource } from '../ports';
 import { LocalStaticMap, staticMapSvg } from './staticMap';
 import { LocalFileStorage } from './storage';
 
 describe('the local static map', () => {
   it('draws the point once, keeps it under "staticMap/" and gives the same address again', async () => {
     const files = await LocalFileStorage.open();
-    const map = new LocalStaticMap(files);
+    const map: StaticMapSource = new LocalStaticMap(files);
     const access = { host: '', token: '' };
     const first = map.pictureAddress(25.2, 55.27, access);
     expect(map.pictureAddress(25.2, 55.27, access)).toBe(first);

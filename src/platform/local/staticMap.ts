@@ -2,7 +2,7 @@
 // the point (the schematic map's grid, a red pin and the coordinates), kept in the local file
 // store under "staticMap/" so a message that names it shows it again after a reload.
 import type { StaticMapSource } from '../ports';
-import { gridStep, pixelsPerDegree } from './schematicMap';
+import { gridStep, pixelsPerDegree } from './mapGrid';
 
 const WIDTH = 600;
 const HEIGHT = 400;
