@@ -18,9 +18,13 @@ async function frameSource(stream: MediaStream): Promise<HTMLVideoElement> {
   const video = document.createElement('video');
   video.muted = true;
   video.playsInline = true;
+  const loaded = new Promise<void>((resolve, reject) => {
+    video.addEventListener('loadeddata', () => resolve(), { once: true });
+    video.addEventListener('error', () => reject(new Error('The camera gave no picture')), { once: true });
+  });
   video.srcObject = stream;
   await video.play();
-  for (let tries = 0; video.videoWidth === 0 && tries < 50; tries++) await new Promise((resolve) => setTimeout(resolve, 20));
+  if (video.readyState < HTMLMediaElement.HAVE_CURRENT_DATA) await loaded;
   if (video.videoWidth === 0) throw new Error('The camera gave no picture');
   return video;
 }
