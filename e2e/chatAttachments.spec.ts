@@ -81,7 +81,7 @@ test('the camera: a tap sends a photo, a hold a video that plays in review', asy
   await expect(page.getByTestId('video-file-player').getByRole('button', { name: /Play/ })).toBeVisible({ timeout: 10_000 });
   await page.getByRole('button', { name: 'Send' }).click();
   await expect.poll(async () => (await sentMessages(page, chatId, since)).map((m) => m.type)).toEqual(['image', 'video']);
-  await page.getByRole('button', { name: 'Play video' }).last().click();
+  await page.getByRole('button', { name: 'Play video' }).first().click();
   await expect(page.getByTestId('video-network-page')).toBeVisible();
 });
 
@@ -104,7 +104,7 @@ test('three gallery photos in order, an audio file with its seconds, a place wit
   const place = (await sentMessages(page, chatId, since)).at(-1) as Doc;
   expect(typeof (place.geo as Doc | undefined)?.address).toBe('string');
   expect(String(place.content)).toContain('#staticMap/');
-  const map = page.getByRole('button', { name: 'Open location' }).last();
+  const map = page.getByRole('button', { name: 'Open location' }).first();
   await expect(map.locator('img')).toBeVisible();
   await map.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('location-message.png') });
