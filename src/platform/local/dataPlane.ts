@@ -189,6 +189,12 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
       },
       checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
+      files: {
+        setFailUploads: (fail) => {
+          files.failUploads = fail;
+        },
+        paths: (prefix) => files.pathsUnder(prefix),
+      },
     });
   }
 
