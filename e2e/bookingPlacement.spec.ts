@@ -4,17 +4,16 @@
 // list is pulled down past the top.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface PlaceWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { kind: string; route?: string }[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     choosePayment?: { open(options: { serviceId: string; slotHour?: number }): Promise<void> };
     documents?: { update(path: string, data: Record<string, unknown>): Promise<void> };
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025, 09:00 in Dubai; the seed fills Maid Services' 11:00 AM slot of the next day.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
@@ -25,7 +24,7 @@ async function openPayment(page: Page, slotHour: number): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(async () => (await routes(page)).map((r) => r.route), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await page.evaluate((customer) => (window as PlaceWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.reload();
   await expect.poll(async () => (await routes(page)).map((r) => r.route), { timeout: 10_000 }).toEqual(['/dashboard']);
   await expect(page.getByRole('button', { name: 'Home Cleaning', exact: true }).first()).toBeVisible();
