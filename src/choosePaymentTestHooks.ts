@@ -1,7 +1,8 @@
 // A hook that browser journeys of a local build use to reach the choose-payment page with a demo
 // booking of a seeded service (main type by its count, the preferred sub type, optionally the
-// first enrolled maid, a slot tomorrow, at 10:00 unless asked, and the service's offers), before the time-slot page leads there. It also
-// counts the promo-code checks, so a journey can tell that a change of method sent none.
+// first enrolled maid, a slot tomorrow, at 10:00 unless asked, and the service's offers), before
+// the time-slot page leads there. It also counts the promo-code checks, so a journey can tell
+// that a change of method sent none.
 import { availableDiscountProvider, requirementTypeProvider, userNotifier } from './rootState';
 import { CacheData } from './services/cacheData';
 import { rootNavigatorKey } from './toolkit/keys';
