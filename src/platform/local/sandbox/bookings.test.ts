@@ -5,7 +5,7 @@ import { collection, doc } from '../../documentQuery';
 import { capacitySeed } from '../seed/capacity/index';
 import { catalogueSeed } from '../seed/catalogue/index';
 import { AREA_ERROR } from '../seed/catalogue/common';
-import { SECOND_CUSTOMER_PHONE, SERVICE_HOME_CLEANING_ID } from '../seed/ids';
+import { SECOND_CUSTOMER_PHONE, SERVICE_HANDYMAN_ID, SERVICE_HOME_CLEANING_ID } from '../seed/ids';
 import { peopleSeed } from '../seed/people/index';
 import { voucherSeed } from '../seed/vouchers/index';
 import { OUTSIDE_AREA, SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED } from './bookings';
@@ -22,6 +22,13 @@ function dayAt(days: number, hours: number, minutes = 0): string {
 }
 
 const tomorrowAt = (hours: number, minutes = 0) => dayAt(1, hours, minutes);
+
+/** A one-handyman job of Handyman Now at the given start, paid in cash. */
+const handymanNow = (selectedTimeSlot: string): Record<string, unknown> => ({
+  subCategoryDetails: { subCategoryId: SERVICE_HANDYMAN_ID, type: 22, subCategoryName: 'Handyman Now' },
+  items: [{ itemId: 'HM-1', unitPrice: 99, unitCount: 1 }],
+  selectedTimeSlot,
+});
 
 /** The first Friday from tomorrow on that no dated table of Home Cleaning governs. */
 function plainFriday(): number {
@@ -126,6 +133,9 @@ describe('"/creatingQuickBooking"', () => {
     ['the weekday table that day for an address outside the zone', () => ({ selectedTimeSlot: dayAt(2, 15) }), true],
     ['the item table of a special item', () => ({ selectedTimeSlot: tomorrowAt(11), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), false],
     ['the item table of a special item (inside)', () => ({ selectedTimeSlot: tomorrowAt(10), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), true],
+    // Handyman Now starts at the arrival time; tomorrow Dubai's zone table runs from 10:00 to 18:00.
+    ['the span of the day for a job that starts as soon as possible', () => handymanNow(tomorrowAt(10, 35)), true],
+    ['the span of the day for a job that starts as soon as possible (after it)', () => handymanNow(tomorrowAt(19, 30)), false],
   ])('decides a slot by %s', async (_name, overrides, accepted) => {
     const uid = await signIn();
     const answer = await book(request(uid, overrides()));

@@ -166,10 +166,23 @@ function governingTables(service: JsonMap, config: JsonMap | null, bookedIds: re
   return tables;
 }
 
-/** Whether an open table of the day has an open slot that starts at the slot's minute. */
-function tableOffers(table: JsonMap, minutes: number): boolean {
-  if (table.isActive === false || !Array.isArray(table.slots)) return false;
-  return table.slots.some((slot) => isMap(slot) && slot.isActive !== false && minutesOfSlotText(slot.slot) === minutes);
+/** The starting minutes of a table's open slots; none when the day is closed. */
+function openSlotMinutes(table: JsonMap): number[] {
+  if (table.isActive === false || !Array.isArray(table.slots)) return [];
+  return table.slots.flatMap((slot) => (isMap(slot) && slot.isActive !== false ? (minutesOfSlotText(slot.slot) ?? []) : []));
+}
+
+/**
+ * Whether an open table of the day offers the slot's minute: one of its open slots, or, for a
+ * job that starts as soon as possible (category type 22, whose start is the arrival time), any
+ * minute from its first open slot to the end of its last.
+ */
+function tableOffers(table: JsonMap, minutes: number, asSoonAsPossible: boolean): boolean {
+  const open = openSlotMinutes(table);
+  if (!asSoonAsPossible) return open.includes(minutes);
+  if (open.length === 0) return false;
+  const length = typeof table.slotDuration === 'number' && table.slotDuration > 0 ? table.slotDuration : 60;
+  return minutes >= Math.min(...open) && minutes <= Math.max(...open) + length;
 }
 
 /** A slot must be one the service's tables offer that day, and not one the marketplace has filled. */
@@ -181,7 +194,8 @@ async function checkSlotOffered(context: SandboxContext, body: JsonMap, service:
   ]);
   const day = slotDayOf(start);
   const tables = governingTables(service, config, bookedIds, day, addressPointOf(body), isMap(body.monthlyPackageDetails));
-  if (!tables.some((table) => tableOffers(table, day.minutes))) throw timeSlotRefusal(SLOT_NOT_OFFERED);
+  const asSoonAsPossible = (service.newType ?? service.type) === 22;
+  if (!tables.some((table) => tableOffers(table, day.minutes, asSoonAsPossible))) throw timeSlotRefusal(SLOT_NOT_OFFERED);
   const filled = mapOrNull(full?.slots)?.[day.dayKey];
   if (Array.isArray(filled) && filled.some((text) => minutesOfSlotText(text) === day.minutes)) throw timeSlotRefusal(SLOT_FULLY_BOOKED);
 }
