@@ -1,11 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BookingModel } from '../../../models/bookingModel';
 import { Timestamp } from '../../../platform/ports';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { cardStatusList, cashStatusList } from '../../booking/bookingStatus/bookingStatusLogic';
-import { CloseOnce, showsSeeMore, statusIconPath, statusTiles } from './statusStripLogic';
+import { showsSeeMore, statusIconPath, statusTiles } from './statusStripLogic';
 
 const at = (minutes: number) => Timestamp.fromMillis(Date.UTC(2026, 2, 10, 8, minutes));
 
@@ -59,15 +59,5 @@ describe('statusIconPath', () => {
     const labels = new Set([...cashStatusList, ...cardStatusList, 'Job Cancelled']);
     const missing = [...labels].flatMap((label) => [statusIconPath(label, false), statusIconPath(label, true)]).filter((path) => !existsSync(resolve('public', path)));
     expect(missing).toEqual([]);
-  });
-});
-
-describe('CloseOnce', () => {
-  it('closes on the first call only', () => {
-    const close = vi.fn();
-    const once = new CloseOnce(close);
-    once.close();
-    once.close();
-    expect([close.mock.calls.length, once.closed]).toEqual([1, true]);
   });
 });

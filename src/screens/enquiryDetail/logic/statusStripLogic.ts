@@ -32,20 +32,3 @@ export function statusTiles(booking: BookingModel): StatusTile[] {
 export function showsSeeMore(booking: BookingModel): boolean {
   return booking.jobStatus !== CANCELLED_JOB_STATUS;
 }
-
-/** Runs `close` the first time only: a pull that goes on after the sheet closed closes nothing else. */
-export class CloseOnce {
-  private _closed = false;
-
-  constructor(private readonly _close: () => void) {}
-
-  get closed(): boolean {
-    return this._closed;
-  }
-
-  close(): void {
-    if (this._closed) return;
-    this._closed = true;
-    this._close();
-  }
-}

@@ -3,26 +3,25 @@
 // when its content is pulled down past its top.
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { Box, ButtonBase, Divider } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
 import type { BookingModel } from '../../../models/bookingModel';
 import { useCloseRoute } from '../../../toolkit/NavigatorView';
 import { showSheet } from '../../../toolkit/overlayRoutes';
-import { useOverscrollClose } from '../../../toolkit/overscrollClose';
 import type { ScreenContext } from '../../../toolkit/screenContext';
+import { usePullDownClose } from '../../booking/shared/jobDetails/pullDownClose';
 import { DragHandle, SheetFrame, dropFocus } from '../../booking/shared/jobDetails/sheetFrame';
-import { CloseOnce, statusTiles } from '../logic/statusStripLogic';
+import { statusTiles } from '../logic/statusStripLogic';
 import { NeedHelpWidget } from './needHelpWidget';
 
 const DOT = 20;
 
 export function TaskStatusSheet(props: { booking: BookingModel }): ReactNode {
   const close = useCloseRoute();
-  // One flag for the sheet's life: a pull that goes on after it closed closes nothing more.
-  const once = useMemo(() => new CloseOnce(() => close()), [close]);
-  const pull = useOverscrollClose(() => once.close());
+  // Closes once per opening: a pull that goes on after it closed closes nothing more.
+  const pull = usePullDownClose(() => close());
   const size = useCustomSize();
   const tiles = statusTiles(props.booking);
   return (
