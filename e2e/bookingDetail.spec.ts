@@ -4,6 +4,7 @@
 // enquiry's row, the staff row with its names, and the help card dialling the help centre.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface DetailWindow {
   __corvessaLocal?: {
@@ -15,7 +16,7 @@ interface DetailWindow {
   __dialled?: string[];
 }
 
-const demoCustomer = { uid: 'DemoCustomer0000000000000001', phoneNumber: '+971501234567', code: '123456' };
+const demoCustomer = { uid: 'DemoCustomer0000000000000001' };
 
 const routes = (page: Page) => page.evaluate(() => (window as DetailWindow).__corvessaLocal?.navigator?.routes() ?? []);
 const pageRoutes = async (page: Page) => (await routes(page)).filter((r) => r.kind === 'page').map((r) => r.route);
@@ -33,7 +34,7 @@ async function signedIn(page: Page): Promise<void> {
   });
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  const uid = await page.evaluate(({ phoneNumber, code }) => (window as DetailWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBe(demoCustomer.uid);
   await page.reload();
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);

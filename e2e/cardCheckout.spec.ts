@@ -3,6 +3,7 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface CardWindow {
   __corvessaLocal?: {
@@ -14,7 +15,6 @@ interface CardWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
@@ -22,7 +22,7 @@ async function signIn(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await page.evaluate((customer) => (window as CardWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBeTruthy();
 }
 

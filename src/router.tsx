@@ -123,7 +123,12 @@ export const routeTable = [
     required: ['proceedCallback'],
     load: () => import('./screens/booking/monthlyReview/monthlyReviewPage'),
   }),
-  row({ name: '/ratingAndReviewPage', fields: ['bookingModel', 'userModel'], required: ['bookingModel', 'userModel'] }),
+  row({
+    name: '/ratingAndReviewPage',
+    fields: ['bookingModel', 'userModel'],
+    required: ['bookingModel', 'userModel'],
+    load: () => import('./screens/myTasks/ratingAndReview/ratingAndReviewPage'),
+  }),
 ] as const;
 
 /** The names of the route table: the only names `pushNamed` takes. */

@@ -576,7 +576,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
     ),
     [ID.cardOnTheWay]: bookingDocument({ id: ID.cardOnTheWay, order: ac(3), pay: 'credit', stage: 4, day: 0, start: Math.min(new Date(now + 2 * HOUR).getHours(), 22) * 60, staffIds: [STAFF_JOSEPH_ID], jobStatus: 'Vendor On The Way', place: 'downtown' }, now),
     [ID.cardInProgress]: bookingDocument({ id: ID.cardInProgress, order: homeCleaning(2, 2), pay: 'credit', stage: 5, day: 0, start: Math.max(new Date(now - HOUR).getHours(), 0) * 60, staffIds: [STAFF_GRACE_ID, STAFF_MARIA_ID], jobStatus: 'Job In Progress', place: 'barsha' }, now),
-    [ID.cardCompleted]: bookingDocument({ id: ID.cardCompleted, order: sofa(), pay: 'credit', stage: 6, day: -2, start: 11 * 60, staffIds: [STAFF_MARIA_ID], jobStatus: 'Job Completed' }, now),
+    [ID.cardCompleted]: bookingDocument({ id: ID.cardCompleted, order: sofa(), pay: 'credit', stage: 6, day: -2, start: 11 * 60, staffIds: [STAFF_MARIA_ID, STAFF_GRACE_ID], jobStatus: 'Job Completed' }, now),
     [ID.cardPaidRated]: bookingDocument(
       {
         id: ID.cardPaidRated,
