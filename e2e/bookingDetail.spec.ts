@@ -115,11 +115,17 @@ test.describe('booking detail content and status', () => {
     await expect(tasks.getByRole('listitem')).toHaveText(['Change the bed sheets in the guest room', 'Wipe the balcony glass']);
     await expect(tasks.getByRole('listitem').nth(1).getByTestId('enquiry-image-strip')).toBeVisible();
     await expect(content.getByRole('region', { name: 'Staff details' }).getByText('Your maid')).toBeVisible();
-    await expect(content.getByRole('region', { name: 'Booking attachments' }).getByTestId('enquiry-image-strip').locator('img')).toHaveCount(2);
+    // A picture and a document: the document shows the file tile.
+    const attachments = content.getByRole('region', { name: 'Booking attachments' }).getByTestId('enquiry-image-strip').locator('img');
+    await expect(attachments).toHaveCount(2);
+    await expect(attachments.nth(0)).toHaveAttribute('src', /bedroom-after\.png$/);
+    await expect(attachments.nth(1)).toHaveAttribute('src', /fileBucket\.png$/);
     await expect(content.getByText('Job Location')).toBeVisible();
     await expectAccessible(page, 'the booking content');
     await content.getByRole('region', { name: 'Service' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: test.info().outputPath('maid-content.png'), fullPage: true });
+    await page.screenshot({ path: test.info().outputPath('maid-content.png') });
+    await content.getByRole('region', { name: 'Booking attachments' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('maid-content-lower.png') });
 
     await content.getByText('+ Add more time').click();
     const sheet = page.getByTestId('extension-sheet');

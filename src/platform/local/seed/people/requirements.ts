@@ -610,9 +610,9 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
         ratingSummary: rating(now, STAFF_GRACE_ID, 'better', 'Grace is wonderful, exactly what we needed.', 'Thank you, see you next visit!'),
         additionalTasks: [
           { description: 'Change the bed sheets in the guest room', images: [] },
-          { description: 'Wipe the balcony glass', images: [media('bookings/balcony.svg')] },
+          { description: 'Wipe the balcony glass', images: [media('bookings/balcony.png')] },
         ],
-        attachments: [media('bookings/bedroom-after.svg'), media('bookings/cleaning-checklist.pdf')],
+        attachments: [media('bookings/bedroom-after.png'), media('bookings/cleaning-checklist.pdf')],
       },
       [
         { key: 'staffDetails', title: 'Your maid', body: staffName(STAFF_GRACE_ID) },
