@@ -70,6 +70,14 @@ describe('the status strip and the Task Status sheet', () => {
     expect(screen.queryByText('See more')).toBeNull();
   });
 
+  it('leaves a tile without its icon when the picture cannot be loaded', () => {
+    renderHarness(<VerticalEnquiryStatus bookingModel={cash({})} />);
+    const icon = screen.getAllByTestId('status-tile')[0]?.querySelector('img');
+    if (!icon) throw new Error('no icon');
+    fireEvent.error(icon);
+    expect(icon.style.visibility).toBe('hidden');
+  });
+
   it('opens on "See more" with lines under every dot but the last, and a pull past 5 px closes it once', async () => {
     const harness = renderHarness(<p>detail</p>);
     harness.pushPage(<VerticalEnquiryStatus bookingModel={cash({})} />);
