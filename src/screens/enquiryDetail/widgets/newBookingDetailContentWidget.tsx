@@ -15,7 +15,7 @@ import { showExtensionSheet } from './extensionSheet';
 import { NeedHelpWidget } from './needHelpWidget';
 import { ReviewDateTimeTextWidget, ReviewRowTextWidget, ReviewTextWidget } from './reviewTextWidget';
 
-/** The holiday-home job's own pieces, drawn by the holiday-home screens. */
+/** What the holiday-home screens draw of the job: its progress bar and its detail button. */
 export interface HolidayHomeSlots {
   /** The job's progress bar. */
   progress?: (booking: BookingModel) => ReactNode;

@@ -1,4 +1,4 @@
-// The small title-and-value pieces the booking detail's boxes are made of.
+// The small title-and-value rows the booking detail's boxes are made of.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
