@@ -18,6 +18,7 @@ import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
+import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
@@ -76,6 +77,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           openBookingCoreTestPage(getShell().navigator, options);
         };
         installChoosePaymentTestHooks(getShell().navigator);
+        installHolidayHomesTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.
