@@ -55,7 +55,7 @@ async function bookTomorrowAt(page: Page, slot: string): Promise<void> {
   await page.getByRole('button', { name: 'Select Date & Time' }).click();
   const slots = page.getByTestId('time-slot-page');
   await expect(slots.getByText('When do you need?')).toBeVisible();
-  await slots.getByRole('group', { name: 'Days' }).or(slots.getByLabel('Days')).getByRole('button', { name: /04 Mar/ }).click();
+  await slots.getByLabel('Days').getByRole('button', { name: /04 Mar/ }).click();
   await slots.getByTestId('slot-grid').getByRole('button', { name: slot, exact: true }).click();
   await slots.getByRole('button', { name: 'Review & Pay' }).click();
   await expect(page.getByText('Review and Payment')).toBeVisible();
@@ -110,7 +110,7 @@ test.describe('holiday homes', () => {
     await expectAccessible(page, 'the booking confirmation');
   });
 
-  test("the seeded full slot is refused with its message and the expired-slot question", async ({ page }) => {
+  test('the seeded full slot is refused with its message and the expired-slot question', async ({ page }) => {
     await signInOwner(page);
     await openJobPage(page);
     await bookTomorrowAt(page, '10:00 AM');

@@ -3,6 +3,7 @@
 // confirmation sheet over "/dashboard"; a failure closes the pay button's loader and says why,
 // and a slot that has gone asks for another one. Nothing is reported or retried.
 import { PaymentResponse } from '../../../models/paymentResModel';
+import { PLEASE_TRY_AGAIN } from '../../../services/cloudFunctionService';
 import { HttpClient, TransportFailure, answerMessage, isEmptyAnswer, isJsonObject } from '../../../services/httpClient';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import type { LoaderHandle } from '../../../utils/alertUtils';
@@ -10,7 +11,6 @@ import { formatDatePattern } from '../../../utils/datePatterns';
 import type { RequirementTypeProvider } from '../../booking/shared/providers/requirementTypeProvider';
 
 export const CREATE_HH_BOOKING = '/createHHBooking';
-export const TRY_AGAIN = 'Please try again!';
 const DASHBOARD = '/dashboard';
 
 export interface CreateHHServiceDeps {
@@ -107,7 +107,7 @@ export class CreateHHService {
     } else {
       navigatorOf(this.buildContext).pop();
     }
-    this.deps.errorSnackBar(error ?? TRY_AGAIN);
+    this.deps.errorSnackBar(error ?? PLEASE_TRY_AGAIN);
     if (errorType === 'timeSlot') void Promise.resolve(this.deps.reOpenTimeSlotPage(this.buildContext, this.state)).catch(() => undefined);
   }
 

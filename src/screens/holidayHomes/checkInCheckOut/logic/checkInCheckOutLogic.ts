@@ -8,12 +8,11 @@ import type { HHPropertyModel } from '../../../../models/holidayHomes/hhProperty
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
+import { PLEASE_TRY_AGAIN } from '../../../../services/cloudFunctionService';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { LoaderHandle } from '../../../../utils/alertUtils';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from '../../../booking/shared/providers/requirementTypeProvider';
-
-export const TRY_AGAIN = 'Please try again!';
 
 /** One section of the page: a list of entries, or one room task. */
 export class CheckListItem {
@@ -130,7 +129,7 @@ export async function startBooking(job: HHJobModel, property: HHPropertyModel, s
     [service, config] = await Promise.all(reads);
   } catch {
     loader.close();
-    services.errorSnackBar(TRY_AGAIN);
+    services.errorSnackBar(PLEASE_TRY_AGAIN);
     return;
   }
   state.resetData();
