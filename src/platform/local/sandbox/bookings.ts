@@ -27,7 +27,8 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-async function nextBookingNumber(context: SandboxContext): Promise<string> {
+/** The next booking number, shared by every booking function. */
+export async function nextBookingNumber(context: SandboxContext): Promise<string> {
   return context.documents.runTransaction(async (transaction) => {
     const last = (await transaction.get(COUNTER)).data()?.last;
     const next = typeof last === 'number' ? last + 1 : FIRST_BOOKING_NUMBER;
