@@ -5,7 +5,6 @@
 // the properties yet, so the journey opens them by name.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
 
 interface HHWindow {
   __corvessaLocal?: {
