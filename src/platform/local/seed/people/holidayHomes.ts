@@ -2,12 +2,16 @@
 // check-out jobs (`holidayHomeJobs`), set up by the marketplace's staff.
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { Timestamp } from '../../../values';
+import { dayKey } from '../catalogue/dates';
 import { SERVICE_HOME_CLEANING_ID } from '../ids';
 import type { SeedModule } from '../types';
 import { DAY, HH_CUSTOMER_PROFILE, media, savedAddress, type PlaceName } from './common';
 
 export const HH_PROPERTY_IDS = { shoreline: 'property-shoreline-604', belgravia: 'property-belgravia-311' } as const;
 export const HH_JOB_IDS = { shorelineCheckout: 'hh-job-shoreline-checkout', shorelineCheckin: 'hh-job-shoreline-checkin', belgraviaCheckout: 'hh-job-belgravia-checkout' } as const;
+
+/** The seeded slot of tomorrow that has no crew left. */
+export const HH_FULL_SLOT = '10:00 AM';
 
 const ADMIN = { uid: 'admin-corvessa-hh', displayName: 'Corvessa Holiday Homes Desk', type: 'A' };
 
@@ -88,9 +92,10 @@ export function hhJobDocument(now: number, id: string, withDocId: boolean): RawM
     admin: ADMIN,
     serviceId: SERVICE_HOME_CLEANING_ID,
     service: { subCategoryId: SERVICE_HOME_CLEANING_ID, type: 9, subCategoryName: 'Home Cleaning' },
-    mainItemId: '1',
+    // The job names its main and sub type by their catalogue ids, as booking it looks them up.
+    mainItemId: 'HC-1P',
     mainItem: { id: '1', itemId: 'HC-1P', displayText: '1 Professional', itemTitle: 'How many hours should they stay?', count: 1, sort: 1 },
-    subItemId: `1.${entry.hours - 1}`,
+    subItemId: `HC-1P-${entry.hours}H`,
     subItem: { id: `1.${entry.hours - 1}`, itemId: `HC-1P-${entry.hours}H`, itemName: `${entry.hours} hours`, unitOfMeasure: 'hr', unitMeasure: 'Hour', minutes: entry.hours * 60, unitPrice: price },
     addOnIds: ['1.a'],
     addOnItems: [{ id: '1.a', itemId: 'HC-1P-MAT', itemName: 'Cleaning materials', isAddOn: true, pricingMode: 'ppph', unitPrice: 10, unitOfMeasure: 'hr' }],
@@ -137,5 +142,7 @@ export const holidayHomes: SeedModule = ({ now }) => ({
     [HH_PROPERTY_IDS.belgravia]: propertyDocument(now, 'belgravia'),
   },
   holidayHomeJobs: Object.fromEntries(Object.keys(JOBS).map((id) => [id, hhJobDocument(now, id, true)])),
+  // The marketplace's crews are all booked tomorrow at 10:00 AM: the booking function refuses it.
+  sandboxFullSlots: { [SERVICE_HOME_CLEANING_ID]: { slots: [{ date: dayKey(now, 1), slot: HH_FULL_SLOT }] } },
 });
 

@@ -124,6 +124,8 @@ export function homeCleaning(): RawMap {
       whatsInclude: HOME_CLEANING_INCLUDES,
       termsCondition: CLEANING_TERMS,
       headerNote: 'Same-day bookings available until 6 PM',
+      // Photos of the rooms help the crew bring the right tools.
+      uploadDetails: { isActive: true, title: 'Upload Photos', count: 4 },
       minimumOrderValueDetails: minimumOrder(79),
       preferredStaff: {
         enable: true,
