@@ -3,7 +3,12 @@ import { Box } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
+import { TypeEightView } from '../serviceViews/typeEightView';
+import { TypeElevenView } from '../serviceViews/typeElevenView';
+import { TypeSeventeenWidget } from '../serviceViews/typeSeventeenWidget';
+import { TypeTenView } from '../serviceViews/typeTenView';
 import { TypeTwentyTwoView } from '../serviceViews/typeTwentyTwoView';
+import { TypeTwentyView } from '../serviceViews/typeTwentyView';
 import { TypeFourWidget } from '../widgets/mainTypeSelectionWidget';
 import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentViews';
 import { TypeTenSelectionWidget } from '../widgets/subTypeSelectionWidget';
@@ -28,5 +33,10 @@ export function registerItemViews(blocks: { TypeTenHeader?: ComponentType<{ stat
   itemViews.PaymentHourlyWidget = PaymentHourlyWidget;
   itemViews.PaymentUnitWiseWidget = PaymentUnitWiseWidget;
   itemViews.TypeTwentyTwoView = TypeTwentyTwoView;
+  itemViews.TypeEightView = TypeEightView;
+  itemViews.TypeElevenView = TypeElevenView;
+  itemViews.TypeSeventeenWidget = TypeSeventeenWidget;
+  itemViews.TypeTenView = TypeTenView;
+  itemViews.TypeTwentyView = TypeTwentyView;
   blocks.TypeTenHeader = TypeTenHeader;
 }
