@@ -44,7 +44,7 @@ test('Mattress Cleaning: "No" until "Yes", the mattress counter once ticked, sta
   await expect(mite.getByRole('radio', { name: 'No' })).toHaveAttribute('aria-checked', 'false');
   await expect.poll(() => totalOf(page)).not.toBe(before);
 
-  const counter = itemPage.getByRole('group', { name: 'Cleaning several mattresses?' });
+  const counter = itemPage.getByRole('group', { name: 'How many mattresses?' });
   await expect(counter).toHaveCount(0);
   await itemPage.getByRole('checkbox', { name: 'More than one mattress' }).click();
   await expect(counter).toBeVisible();

@@ -5,7 +5,6 @@ import { Box, ButtonBase } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
-import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
@@ -66,7 +65,7 @@ function TypeTenTile(props: { state: RequirementTypeProvider; sub: ItemSubTypeMo
         onClick={() => state.setSType(sub)}
         sx={{ ...selectionLook(selected), boxSizing: 'border-box', width, height: 54, display: 'flex', flexDirection: 'column', gap: 0.5, px: 1 }}
       >
-        {image !== '' && <TintedSvgPicture src={image} color={Palette.defaultColor} width={18} height={18} />}
+        {image !== '' && <Box component="img" src={image} alt="" sx={{ height: 18, maxWidth: '100%' }} />}
         <CustomText text={sub.itemName} fontWeight={600} isCenter maxLine={1} textOverflow="ellipsis" />
       </ButtonBase>
       {cutOffOn(sub) ? (

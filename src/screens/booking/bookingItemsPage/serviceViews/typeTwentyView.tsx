@@ -5,7 +5,6 @@ import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode, SyntheticEvent } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
-import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
@@ -73,7 +72,7 @@ export function TypeTwentyView(props: TypeTwentyViewProps): ReactNode {
                 onClick={() => tapMainTile(state, main, 'strip')}
                 sx={{ ...selectionLook(selected), boxSizing: 'border-box', width: tileWidth, height: 54, display: 'flex', flexDirection: 'column', gap: 0.5, px: 1 }}
               >
-                {image !== '' && <TintedSvgPicture src={image} color={Palette.defaultColor} width={18} height={18} />}
+                {image !== '' && <Box component="img" src={image} alt="" sx={{ height: 18, maxWidth: '100%' }} />}
                 <CustomText text={main.displayText} fontWeight={600} isCenter maxLine={1} textOverflow="ellipsis" />
               </ButtonBase>
               {cutOff ? (

@@ -159,10 +159,8 @@ function deepVisits(id: string, code: string, price: number, minutes: number, co
       isAddOn: true,
       pricingMode: 'pb',
       unitPrice: 89,
-      pricing: [
-        { id: `${id}.2`, price: 119, subTitle: 'With the express team' },
-        { count: 2, price: 159, subTitle: 'Two kitchens' },
-      ],
+      // Priced by the booking's count: a second home's kitchen costs less.
+      pricing: [{ count: 2, price: 159, subTitle: 'Two kitchens' }],
       sort: 20,
     },
     {

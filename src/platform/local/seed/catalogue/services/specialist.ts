@@ -321,7 +321,7 @@ export function carpetCleaning(): RawMap {
 
 // --- Mattress cleaning: main-sub strip with extras (category type 8) ----------------------
 
-/** The sides of one cleaning method, then its extras: a "Yes"/"No" treatment, a mattress counter and stains with their kinds. */
+/** The sides of one cleaning method, then its extras: a "Yes"/"No" treatment, stains with their kinds and a mattress counter. */
 function mattressMethod(main: string, code: string, method: 'dry' | 'steam', price: number): RawMap {
   const steam = method === 'steam';
   const id = `${main}.${steam ? 2 : 1}`;
@@ -357,15 +357,14 @@ function mattressMethod(main: string, code: string, method: 'dry' | 'steam', pri
         id: `${id}.b`,
         itemId: `${mcode}-MORE`,
         itemName: 'More than one mattress',
-        title: 'Cleaning several mattresses?',
         addOnSubTitle: 'Every mattress of this size is priced the same',
         subTitle: 'Counted with the booking',
-        countText: 'mattress',
+        countText: 'unit',
         displayType: 2,
         isAddOn: true,
         pricingMode: 'pb',
         unitPrice: 0,
-        sort: 11,
+        sort: 12,
       },
       {
         id: `${id}.c`,
@@ -377,7 +376,7 @@ function mattressMethod(main: string, code: string, method: 'dry' | 'steam', pri
         isAddOn: true,
         pricingMode: 'pb',
         unitPrice: 25,
-        sort: 12,
+        sort: 11,
         items: [
           { id: `${id}.c.1`, itemId: `${mcode}-STAIN-URINE`, itemName: 'Urine', title: 'Urine stains', subTitle: '{cur} {unit_price} extra', pricingMode: 'pb', unitPrice: 15, sort: 1 },
           { id: `${id}.c.2`, itemId: `${mcode}-STAIN-WINE`, itemName: 'Blood or wine', title: 'Blood or wine stains', subTitle: '{cur} {unit_price} extra', pricingMode: 'pb', unitPrice: 20, sort: 2 },
@@ -395,6 +394,7 @@ function mattress(size: string, name: string, price: number, sort: number): RawM
     itemId: code,
     displayText: name,
     itemTitle: 'Which sides?',
+    addOnNote: 'How many mattresses?',
     image: pic('mattress'),
     unitPrice: price,
     sort,
