@@ -332,6 +332,7 @@ function mattressMethod(main: string, code: string, method: 'dry' | 'steam', pri
     itemId: mcode,
     itemName: steam ? 'Steam clean' : 'Dry vacuum',
     title: 'How should we clean it?',
+    priceBreakDown: { key: 'cleaningMethod', value: 'Cleaning method' },
     sort: steam ? 2 : 1,
     isPrefer: !steam,
     items: [
@@ -395,6 +396,7 @@ function mattress(size: string, name: string, price: number, sort: number): RawM
     displayText: name,
     itemTitle: 'Which sides?',
     addOnNote: 'How many mattresses?',
+    priceBreakDown: { key: 'mattressSize', value: 'Mattress size' },
     image: pic('mattress'),
     unitPrice: price,
     sort,
