@@ -5,7 +5,12 @@ import type { RequirementTypeProvider } from '../../shared/providers/requirement
 import type { BookingItemsPageState } from './bookingItemsPageState';
 import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
 import { TypeTwelveView } from '../serviceViews/typeTwelveView';
+import { TypeEightView } from '../serviceViews/typeEightView';
+import { TypeElevenView } from '../serviceViews/typeElevenView';
+import { TypeSeventeenWidget } from '../serviceViews/typeSeventeenWidget';
+import { TypeTenView } from '../serviceViews/typeTenView';
 import { TypeTwentyTwoView } from '../serviceViews/typeTwentyTwoView';
+import { TypeTwentyView } from '../serviceViews/typeTwentyView';
 import { TypeFourWidget } from '../widgets/mainTypeSelectionWidget';
 import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentViews';
 import { TypeTenSelectionWidget } from '../widgets/subTypeSelectionWidget';
@@ -35,5 +40,10 @@ export function registerItemViews(blocks: {
   itemViews.TypeTwentyTwoView = TypeTwentyTwoView;
   itemViews.TypeTwelveView = TypeTwelveView;
   blocks.AddtionalTaskListWidget = AddtionalTaskListWidget;
+  itemViews.TypeEightView = TypeEightView;
+  itemViews.TypeElevenView = TypeElevenView;
+  itemViews.TypeSeventeenWidget = TypeSeventeenWidget;
+  itemViews.TypeTenView = TypeTenView;
+  itemViews.TypeTwentyView = TypeTwentyView;
   blocks.TypeTenHeader = TypeTenHeader;
 }

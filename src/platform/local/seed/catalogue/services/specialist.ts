@@ -321,28 +321,30 @@ export function carpetCleaning(): RawMap {
 
 // --- Mattress cleaning: main-sub strip with extras (category type 8) ----------------------
 
-function mattress(size: string, name: string, price: number, sort: number): RawMap {
-  const id = String(sort);
-  const code = `MATTRESS-${size.toUpperCase()}`;
+/** The sides of one cleaning method, then its extras: a "Yes"/"No" treatment, stains with their kinds and a mattress counter. */
+function mattressMethod(main: string, code: string, method: 'dry' | 'steam', price: number): RawMap {
+  const steam = method === 'steam';
+  const id = `${main}.${steam ? 2 : 1}`;
+  const base = steam ? price + 30 : price;
+  const mcode = `${code}-${steam ? 'ST' : 'DRY'}`;
   return {
     id,
-    itemId: code,
-    displayText: name,
-    itemTitle: 'Which sides?',
-    addOnTitle: 'Add extras',
-    addOnSubTitle: 'Recommended for allergy sufferers',
-    image: pic('mattress'),
-    unitPrice: price,
-    sort,
+    itemId: mcode,
+    itemName: steam ? 'Steam clean' : 'Dry vacuum',
+    title: 'How should we clean it?',
+    priceBreakDown: { key: 'cleaningMethod', value: 'Cleaning method' },
+    sort: steam ? 2 : 1,
+    isPrefer: !steam,
     items: [
-      { id: `${id}.1`, itemId: `${code}-1S`, itemName: 'One side', unitPrice: price, minutes: 40, sort: 1, isPrefer: true },
-      { id: `${id}.2`, itemId: `${code}-2S`, itemName: 'Both sides', unitPrice: price + 40, minutes: 60, sort: 2 },
+      { id: `${id}.1`, itemId: `${mcode}-1S`, itemName: 'One side', subTitle: 'Top side only', unitPrice: base, minutes: 40, sort: 1, isPrefer: true },
+      { id: `${id}.2`, itemId: `${mcode}-2S`, itemName: 'Both sides', subTitle: 'Turned and cleaned on both sides', unitPrice: base + 40, minutes: 60, sort: 2 },
       {
         id: `${id}.a`,
-        itemId: `${code}-MITE`,
+        itemId: `${mcode}-MITE`,
         itemName: 'Anti dust-mite treatment',
-        addOnSubTitle: 'UV and enzyme treatment',
+        title: 'Add an anti dust-mite treatment?',
         subTitle: '{cur} {unit_price}',
+        displayType: 3,
         isAddOn: true,
         pricingMode: 'pb',
         unitPrice: 30,
@@ -354,18 +356,51 @@ function mattress(size: string, name: string, price: number, sort: number): RawM
       },
       {
         id: `${id}.b`,
-        itemId: `${code}-PILLOW`,
-        itemName: 'Pillows',
-        title: 'How many pillows?',
-        unitMeasure: 'Pillow',
-        countText: 'pillow',
+        itemId: `${mcode}-MORE`,
+        itemName: 'More than one mattress',
+        addOnSubTitle: 'Every mattress of this size is priced the same',
+        subTitle: 'Counted with the booking',
+        countText: 'unit',
+        displayType: 2,
         isAddOn: true,
         pricingMode: 'pb',
-        unitPrice: 15,
-        countSpec: { startCount: 1, maxCount: 8, countPrice: 12 },
+        unitPrice: 0,
+        sort: 12,
+      },
+      {
+        id: `${id}.c`,
+        itemId: `${mcode}-STAIN`,
+        itemName: 'Stain removal',
+        title: 'Any stains to treat?',
+        subTitle: '{cur} {unit_price}',
+        whatsInclude: '<p>Enzyme pre-treatment and hot-water extraction. Old stains may fade rather than disappear.</p>',
+        isAddOn: true,
+        pricingMode: 'pb',
+        unitPrice: 25,
         sort: 11,
+        items: [
+          { id: `${id}.c.1`, itemId: `${mcode}-STAIN-URINE`, itemName: 'Urine', title: 'Urine stains', subTitle: '{cur} {unit_price} extra', pricingMode: 'pb', unitPrice: 15, sort: 1 },
+          { id: `${id}.c.2`, itemId: `${mcode}-STAIN-WINE`, itemName: 'Blood or wine', title: 'Blood or wine stains', subTitle: '{cur} {unit_price} extra', pricingMode: 'pb', unitPrice: 20, sort: 2 },
+        ],
       },
     ],
+  };
+}
+
+function mattress(size: string, name: string, price: number, sort: number): RawMap {
+  const id = String(sort);
+  const code = `MATTRESS-${size.toUpperCase()}`;
+  return {
+    id,
+    itemId: code,
+    displayText: name,
+    itemTitle: 'Which sides?',
+    addOnNote: 'How many mattresses?',
+    priceBreakDown: { key: 'mattressSize', value: 'Mattress size' },
+    image: pic('mattress'),
+    unitPrice: price,
+    sort,
+    items: [mattressMethod(id, code, 'dry', price), mattressMethod(id, code, 'steam', price)],
   };
 }
 
@@ -439,9 +474,13 @@ export function laundry(): RawMap {
             image: pic('laundry'),
             sort: 1,
             items: [
-              { id: '1.1', itemId: 'LW-5KG', itemName: 'Up to 5 kg', unitPrice: 45, sort: 1, isPrefer: true },
-              { id: '1.2', itemId: 'LW-10KG', itemName: 'Up to 10 kg', unitPrice: 80, sort: 2 },
-              garment('1.a', 'LW-SHIRT', 'Shirt', 6, 10),
+              { id: '1.1', itemId: 'LW-3KG', itemName: 'Up to 3 kg', subTitle: 'A few days of clothes', unitPrice: 30, sort: 1 },
+              { id: '1.2', itemId: 'LW-5KG', itemName: 'Up to 5 kg', subTitle: 'About a week for one', unitPrice: 45, sort: 2, isPrefer: true },
+              { id: '1.3', itemId: 'LW-8KG', itemName: 'Up to 8 kg', subTitle: 'A week for two', unitPrice: 65, sort: 3 },
+              { id: '1.4', itemId: 'LW-10KG', itemName: 'Up to 10 kg', subTitle: 'A family week', unitPrice: 80, sort: 4 },
+              { id: '1.5', itemId: 'LW-15KG', itemName: 'Up to 15 kg', subTitle: 'Bedding and towels too', unitPrice: 110, sort: 5 },
+              { id: '1.6', itemId: 'LW-20KG', itemName: 'Up to 20 kg', subTitle: 'A big household', unitPrice: 140, sort: 6 },
+              { ...garment('1.a', 'LW-SHIRT', 'Shirt', 6, 10), whatsInclude: '<p>Washed, pressed and returned on a hanger.</p>' },
               garment('1.b', 'LW-TROUSERS', 'Trousers', 7, 11),
             ],
           },
