@@ -14,6 +14,7 @@ import { TextEditingController } from '../../../../toolkit/textEditing';
 import { describeError } from '../../../../utils/debugPrint';
 import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
+import { scrollToCategory } from '../logic/categoryItemsLogic';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 
 /** The banner carousel's page, shared by the carousel and its dots. */
@@ -100,8 +101,6 @@ export interface BookingItemsPageServices {
   wait?: (ms: number) => Promise<void>;
 }
 
-const OPENING_SCROLL_MS = 1000;
-
 /** The one mounted item page: the booking state has room for one service at a time. */
 export const bookingItemPageKey = new GlobalKey<BookingItemsPageState>();
 
@@ -177,13 +176,8 @@ export class BookingItemsPageState extends ChangeNotifier {
 
   async navigateToCategory(booking: { headerScrollEnabled: boolean }): Promise<void> {
     if (this.categoryIndex === undefined || !this.autoScrollController) return;
-    booking.headerScrollEnabled = false;
     const wait = this._services.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-    try {
-      await this.autoScrollController.scrollToIndex(this.categoryIndex, OPENING_SCROLL_MS, wait);
-    } finally {
-      booking.headerScrollEnabled = true;
-    }
+    await scrollToCategory(booking, this.autoScrollController, this.categoryIndex, wait);
   }
 
   getConfigBooking(config: ConfigBookingModel | undefined): void {
