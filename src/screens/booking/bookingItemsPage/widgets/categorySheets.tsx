@@ -69,7 +69,7 @@ function SheetSurface(props: { title: string; children: ReactNode; footer: React
 
 function AddButton(props: { onTap: () => void }): ReactNode {
   return (
-    <ButtonBase onClick={props.onTap} sx={{ width: 190, height: 45, borderRadius: '6px', bgcolor: Palette.defaultColor, flex: '0 0 auto' }}>
+    <ButtonBase data-testid="sheet-add" onClick={props.onTap} sx={{ width: 190, height: 45, borderRadius: '6px', bgcolor: Palette.defaultColor, flex: '0 0 auto' }}>
       <CustomText text="Add" fontWeight={700} color={Palette.white} />
     </ButtonBase>
   );

@@ -138,23 +138,23 @@ export function AddOnListWidget(props: { addOns: readonly ItemSubTypeModel[]; st
     <Box role="group" aria-label="Add-ons" sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       {addOns.map((addOn) => {
         const checked = state.isAddOnExist(addOn);
+        const toggle = () => (checked ? state.removeAddOns(addOn) : state.setAddOns(addOn));
         return (
-          <Box
-            key={addOn.id}
-            role="checkbox"
-            aria-checked={checked}
-            aria-label={addOn.itemName}
-            tabIndex={0}
-            onClick={() => (checked ? state.removeAddOns(addOn) : state.setAddOns(addOn))}
-            onKeyDown={(event) => {
-              if (event.key !== ' ' && event.key !== 'Enter') return;
-              event.preventDefault();
-              if (checked) state.removeAddOns(addOn);
-              else state.setAddOns(addOn);
-            }}
-            sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, cursor: 'pointer' }}
-          >
-            <CategoryCheckBox checked={checked} />
+          // The whole row takes the tap; the check box is the control for the keyboard.
+          <Box key={addOn.id} data-testid="add-on-row" onClick={toggle} sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, cursor: 'pointer' }}>
+            <Box
+              role="checkbox"
+              aria-checked={checked}
+              aria-label={addOn.itemName}
+              tabIndex={0}
+              onKeyDown={(event) => {
+                if (event.key !== ' ' && event.key !== 'Enter') return;
+                event.preventDefault();
+                toggle();
+              }}
+            >
+              <CategoryCheckBox checked={checked} />
+            </Box>
             <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
               <CustomText text={addOn.itemName} fontSize={12} fontWeight={600} />
               {addOn.subTitle !== '' && <AddOnDetails addOn={addOn} />}
