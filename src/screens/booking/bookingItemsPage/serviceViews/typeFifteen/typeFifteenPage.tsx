@@ -106,7 +106,10 @@ export class CategoryListPageState extends ChangeNotifier {
   animateTab(index: number): void {
     if (this._tabController) this._tabController.index = index;
     this.notifyListeners();
-    this.tabs[index]?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest', inline: 'center' });
+    // Only the strip scrolls: moving the page as well would fight a scroll to a section.
+    const tab = this.tabs[index];
+    const strip = tab?.parentElement;
+    if (tab && strip) strip.scrollTo?.({ left: tab.offsetLeft - (strip.clientWidth - tab.clientWidth) / 2, behavior: 'smooth' });
   }
 
   tapTab(index: number): void {
