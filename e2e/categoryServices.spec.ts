@@ -66,6 +66,36 @@ test('Sofa Cleaning from its chairs tile starts at the third section, the tabs s
   await expect(brands.getByRole('listitem')).toHaveCount(6);
 });
 
+test('Sofa Cleaning: a fabric sofa with its option, an add-on and a linked item; details start collapsed in every new sheet', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
+  const fabric = page.getByRole('region', { name: 'Fabric Sofas' });
+  await fabric.getByRole('button', { name: 'Add 2-seater sofa' }).click();
+  const sheet = page.getByTestId('category-sheet');
+  const spray = sheet.getByTestId('add-on-row').filter({ hasText: 'Fabric protection spray' });
+  await spray.getByRole('button', { name: 'View More Details' }).click();
+  await expect(spray).toContainText('A stain-repellent coat');
+  await expect(spray.getByRole('checkbox', { name: 'Fabric protection spray' })).toHaveAttribute('aria-checked', 'false');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(sheet).toBeHidden();
+
+  await fabric.getByRole('button', { name: 'Add 2-seater sofa' }).click();
+  await expect(spray.getByRole('button', { name: 'View More Details' })).toBeVisible();
+  await expect(spray).not.toContainText('A stain-repellent coat');
+  await sheet.getByRole('radio', { name: 'Velvet' }).click();
+  await spray.click();
+  await sheet.getByRole('checkbox', { name: 'Small cushions' }).click();
+  await expect(sheet.getByTestId('sheet-price')).toHaveText('AED 154.00');
+  await page.screenshot({ path: 'test-results/category-list-sheet.png' });
+  await expectAccessible(page, 'the category-list sheet');
+  await sheet.getByTestId('sheet-add').click();
+  await expect(sheet).toBeHidden();
+  const entry = fabric.getByTestId('category-entry');
+  await expect(entry).toContainText('2-seater sofa - Velvet');
+  await expect(entry).toContainText('Fabric protection spray, Small cushions');
+  await expect(entry).toContainText('AED 154.00');
+});
+
 test('Sofa Cleaning: the package takes exactly three pieces, lists its entry, edits it in place and removes it', async ({ page }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
