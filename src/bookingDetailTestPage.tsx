@@ -1,22 +1,28 @@
 // The booking detail's parts on one page of the local build, as the task list's detail pages
-// will place them: the app bar, the staff row, the chat rows and the help card. Browser
+// will place them: the app bar, the status strip, the staff row, the chat rows, the package's
+// visits, the booking's content and the help card. Browser
 // journeys open it through `bookingDetailTestHooks` until those pages exist.
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { CustomText } from './components/customText';
 import { Palette } from './constants/palette';
+import type { BookingDetailsType } from './models/bookingDetailsType';
 import type { RequirementModel } from './models/requirementModel';
 import type { UserCollectionModel } from './models/userCollectionModel';
 import { NewQuickBookingDetailPageState } from './screens/enquiryDetail/logic/detailPageStates';
+import { EnquiryDetailLogic } from './screens/enquiryDetail/logic/enquiryDetailLogic';
 import { BookingChatWidget } from './screens/enquiryDetail/widgets/bookingChatWidget';
 import { EnquiryDetailAppBar } from './screens/enquiryDetail/widgets/enquiryDetailAppBar';
-import { NeedHelpWidget } from './screens/enquiryDetail/widgets/needHelpWidget';
+import { MonthlyPackageJobListWidget } from './screens/enquiryDetail/widgets/monthlyPackageJobListWidget';
+import { NewBookingDetailContentWidget } from './screens/enquiryDetail/widgets/newBookingDetailContentWidget';
 import { StaffDetail } from './screens/enquiryDetail/widgets/staffDetail';
+import { VerticalEnquiryStatus } from './screens/enquiryDetail/widgets/verticalEnquiryStatus';
 import { useListenable } from './toolkit/notifier';
 
-export function BookingDetailTestPage(props: { requirement: RequirementModel }): ReactNode {
-  const { requirement } = props;
-  const state = useMemo(() => new NewQuickBookingDetailPageState({ requirement, taskId: requirement.docId }), [requirement]);
+export function BookingDetailTestPage(props: { requirement: RequirementModel; bookingDetailsType?: BookingDetailsType }): ReactNode {
+  const { requirement, bookingDetailsType } = props;
+  const state = useMemo(() => new NewQuickBookingDetailPageState({ requirement, taskId: requirement.docId, bookingDetailsType }), [requirement, bookingDetailsType]);
+  const logic = useMemo(() => new EnquiryDetailLogic(), []);
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -39,6 +45,7 @@ export function BookingDetailTestPage(props: { requirement: RequirementModel }):
     <Box data-testid="booking-detail-test-page" sx={{ minHeight: '100%', bgcolor: Palette.backgroundGrey }}>
       <EnquiryDetailAppBar requirementModel={shown} taskId={state.taskId} hideMenu />
       <Box component="main" sx={{ pb: '24px' }}>
+        <VerticalEnquiryStatus bookingModel={shown.bookingModel} />
         <StaffDetail bookingModel={shown.bookingModel} />
         {state.chatFieldList.length > 0 || vendor ? (
           <Box component="section" aria-label="Messages" sx={{ bgcolor: Palette.white, mt: '16px' }}>
@@ -50,8 +57,9 @@ export function BookingDetailTestPage(props: { requirement: RequirementModel }):
               : vendor && <BookingChatWidget requirementModel={shown} vendorModel={vendor} />}
           </Box>
         ) : null}
-        <Box sx={{ m: '16px' }}>
-          <NeedHelpWidget />
+        <MonthlyPackageJobListWidget requirementModel={shown} bookingDetailsType={state.bookingDetailsType} />
+        <Box sx={{ mt: '16px' }}>
+          <NewBookingDetailContentWidget requirementModel={shown} logic={logic} />
         </Box>
       </Box>
     </Box>

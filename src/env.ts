@@ -23,6 +23,8 @@ export interface BuildSettings {
   baseUrl: string;
   mapsApiKey: string;
   staticMapToken: string;
+  /** The static-map picture service's address; its public one when the build names none. */
+  staticMapHost?: string;
   storeUrl: string;
   developerDomain: string;
   /** The partner (vendor) app's page in the store, opened by the partner page. */
@@ -49,6 +51,7 @@ function settingsFromBuild(): BuildSettings {
     baseUrl: (env.VITE_FUNCTIONS_BASE_URL ?? '').replace(/\/+$/, ''),
     mapsApiKey: env.VITE_MAPS_API_KEY ?? '',
     staticMapToken: env.VITE_STATIC_MAP_TOKEN ?? '',
+    staticMapHost: env.VITE_STATIC_MAP_HOST ?? '',
     storeUrl: env.VITE_STORE_URL ?? '',
     developerDomain: env.VITE_DEVELOPER_DOMAIN ?? '',
     partnerStoreUrl: env.VITE_PARTNER_STORE_URL || (env.VITE_BACKEND === 'firebase' ? '' : LOCAL_PARTNER_STORE_URL),
@@ -65,6 +68,8 @@ export class BuildEnvironment {
   /** HTTPS base address of the cloud functions, no trailing slash. */
   readonly baseUrl: string;
   readonly staticMapToken: string;
+  /** The static-map picture service's address; empty: its public one. */
+  readonly staticMapHost: string;
   /** The app's page in the Android store, by flavour. */
   readonly storeUrl: string;
   /** The partner (vendor) app's page in the store; empty when the build names none. */
@@ -80,6 +85,7 @@ export class BuildEnvironment {
     this.mapsApiKey = settings.mapsApiKey;
     this.baseUrl = settings.baseUrl;
     this.staticMapToken = settings.staticMapToken;
+    this.staticMapHost = settings.staticMapHost ?? '';
     this.storeUrl = settings.storeUrl;
     this.partnerStoreUrl = settings.partnerStoreUrl ?? '';
     this.checkoutStartPage = settings.checkoutStartPage ?? '';

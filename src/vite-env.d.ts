@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_FUNCTIONS_BASE_URL?: string;
   readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_STATIC_MAP_TOKEN?: string;
+  readonly VITE_STATIC_MAP_HOST?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_DEVELOPER_DOMAIN?: string;
   readonly VITE_PARTNER_STORE_URL?: string;

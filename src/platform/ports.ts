@@ -674,6 +674,60 @@ export interface ImagePicker {
   pickImages(): Promise<PickedImage[]>;
 }
 
+/** What a picked gallery file is, by its content type. */
+export type PickedMediaKind = 'image' | 'video' | 'audio';
+
+export interface PickedMedia {
+  readonly kind: PickedMediaKind;
+  /** The file's name as the picker gives it. */
+  readonly name: string;
+  readonly mimeType: string;
+  readonly blob: Blob;
+  /** Whole seconds of an audio or video file, from its metadata; 0 for a photo or when unknown. */
+  readonly durationSeconds: number;
+}
+
+/** Photos and videos together, or audio files. */
+export type MediaPickerMode = 'imagesAndVideos' | 'audio';
+
+export interface MediaPicker {
+  /** Files from the phone's gallery in the order picked, at most `maxAssets`; empty on cancel. */
+  pickMedia(mode: MediaPickerMode, options: { readonly maxAssets: number }): Promise<PickedMedia[]>;
+}
+
+/** One open camera: its live picture, photos, videos with sound, and the torch where offered. */
+export interface CameraSession {
+  readonly lensDirection: CameraLensDirection;
+  /** The live picture for a preview element. */
+  readonly preview: MediaStream;
+  readonly hasTorch: boolean;
+  readonly isRecordingVideo: boolean;
+  setTorch(on: boolean): Promise<void>;
+  /** A JPEG of the current frame. */
+  takePicture(): Promise<Blob>;
+  startVideoRecording(): Promise<void>;
+  /** Ends the recording and gives the video; rejects when none runs. */
+  stopVideoRecording(): Promise<Blob>;
+  /** Stops the camera and microphone; the session is unusable after it. */
+  dispose(): void;
+}
+
+export interface CameraDevice {
+  /** Opens a camera of the start-up list at about 1280x720 with sound; rejects without one or without permission. */
+  open(camera: CameraDescription): Promise<CameraSession>;
+}
+
+/** Where the static-map picture service is and the build's public token for it. */
+export interface StaticMapAccess {
+  readonly host: string;
+  readonly token: string;
+}
+
+export interface StaticMapSource {
+  /** The address of a 600x400 picture of the point at zoom 16 with a small red pin on it. */
+  pictureAddress(latitude: number, longitude: number, access: StaticMapAccess): string;
+}
+
 /** "dark": dark icons, for a light page; "light": light icons, for a dark page. */
 export type StatusBarIconBrightness = 'dark' | 'light';
 
@@ -731,6 +785,9 @@ export interface ServicePorts {
   maps: MapsPlatform;
   imagePicker: ImagePicker;
   checkoutView: CheckoutViewFactory;
+  mediaPicker: MediaPicker;
+  camera: CameraDevice;
+  staticMap: StaticMapSource;
 }
 
 /** Everything one adapter set provides. */

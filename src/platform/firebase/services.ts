@@ -6,6 +6,7 @@
 import type { DataPlane, PhoneAuth, ServicePorts } from '../ports';
 import { PUBLIC_PROBE_URL, ProbingConnectivity } from '../device/connectivity';
 import { createDeviceServices } from '../device/index';
+import { HostedStaticMap } from '../device/staticMap';
 import { MapsWebGeocoder } from '../device/geocoding';
 import { HostedMaps } from '../device/hostedMaps';
 import { createLocationProvider } from '../device/geolocation';
@@ -59,6 +60,7 @@ export async function createFirebaseServices(_data: DataPlane, native: () => boo
     geocoding: new MapsWebGeocoder(),
     maps: new HostedMaps(),
     checkoutView: new HostedCheckoutView(),
+    staticMap: new HostedStaticMap(),
     storeReview: inShell ? new PluginStoreReview(storePage) : storePage,
     ...(inShell ? { statusBar: new PluginStatusBar(), launchScreen: new PluginLaunchScreen() } : {}),
   };

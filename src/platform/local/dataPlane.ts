@@ -186,8 +186,15 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         send: (chatId, message) => vendorSide.send(chatId, message),
         read: (chatId) => vendorSide.read(chatId),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
+        replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
       },
       checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
+      files: {
+        setFailUploads: (fail) => {
+          files.failUploads = fail;
+        },
+        paths: (prefix) => files.pathsUnder(prefix),
+      },
     });
   }
 

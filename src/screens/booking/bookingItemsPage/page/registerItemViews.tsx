@@ -1,9 +1,11 @@
 // Puts the item views built so far into the item page's table, with the type-10 tab strip.
 import { Box } from '@mui/material';
-import { Palette } from '../../../../constants/palette';
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Palette } from '../../../../constants/palette';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
+import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
+import { TypeTwelveView } from '../serviceViews/typeTwelveView';
 import { TypeTwentyTwoView } from '../serviceViews/typeTwentyTwoView';
 import { TypeFourWidget } from '../widgets/mainTypeSelectionWidget';
 import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentViews';
@@ -39,11 +41,16 @@ const TypeFifteenPage = lazyView(() => import('../serviceViews/typeFifteen/typeF
 const TypeThirteenPage = lazyView(() => import('../serviceViews/typeThirteen/typeThirteenPage'));
 
 /** Called once by the item page with its table of extra blocks. */
-export function registerItemViews(blocks: { TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }> }): void {
+export function registerItemViews(blocks: {
+  TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
+  AddtionalTaskListWidget?: ComponentType<{ state: RequirementTypeProvider }>;
+}): void {
   itemViews.TypeFourWidget = TypeFourWidget;
   itemViews.PaymentHourlyWidget = PaymentHourlyWidget;
   itemViews.PaymentUnitWiseWidget = PaymentUnitWiseWidget;
   itemViews.TypeTwentyTwoView = TypeTwentyTwoView;
+  itemViews.TypeTwelveView = TypeTwelveView;
+  blocks.AddtionalTaskListWidget = AddtionalTaskListWidget;
   itemViews.TypeFifteenPage = TypeFifteenPage;
   itemViews.TypeThirteenPage = TypeThirteenPage;
   blocks.TypeTenHeader = TypeTenHeader;
