@@ -45,9 +45,9 @@ export function cardAddTap(state: RequirementTypeProvider, logic: BookingItemLog
 }
 
 /**
- * "Add" on a main type of a category list (types 15, 16). A main type without sub items is
- * added at once, on every tap and outside the category's limit, as the catalogue's own apps do;
- * the others open the sheet while the main type has fewer entries than the limit.
+ * "Add" on a main type of a category list (types 15, 16). A main type without sub items has
+ * nothing to configure: it is added at once, on every tap, and the category's limit does not
+ * apply to it. The others open the sheet while the main type has fewer entries than the limit.
  */
 export function mainTypeAddTap(
   state: RequirementTypeProvider,
