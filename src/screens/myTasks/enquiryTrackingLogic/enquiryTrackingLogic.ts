@@ -1,7 +1,7 @@
 // The texts, taps and the close action of the customer's task cards. The logic keeps no state
 // of its own beyond the data-access and chat-message services it is made with; each screen part
 // that needs it makes its own. The booking-status texts and timeline come from
-// `BookingStatusLogic`, mixed in: its operations are members of this class too.
+// `BookingStatusLogic`, mixed in: its operations and stage lists are members of this class too.
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import { BookingDetailsType } from '../../../models/bookingDetailsType';
@@ -13,7 +13,7 @@ import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import { formatDatePattern } from '../../../utils/datePatterns';
 import { formatNumberPattern } from '../../../utils/numberFormatting';
-import { BookingStatusLogic } from '../../booking/bookingStatus/bookingStatusLogic';
+import { BookingStatusLogic, cardStatusList, cashStatusList } from '../../booking/bookingStatus/bookingStatusLogic';
 import { bookingAddressText } from '../../enquiryDetail/logic/enquiryDetailLogic';
 
 import { LOCATION_NOT_SET, PLEASE_TRY_AGAIN } from './trackingTexts';
@@ -79,18 +79,36 @@ function parseDate(text: string): Date | undefined {
   return date.getDate() === Number(match[3]) ? date : undefined;
 }
 
-type StatusLogic = typeof BookingStatusLogic;
+/** The booking-status operations as members of the classes that mix them in. */
+class BookingStatusMembers {
+  /** The two stage lists: cash, and every other way of paying. */
+  readonly cashStatusList = cashStatusList;
+  readonly cardStatusList = cardStatusList;
 
-// The mixed-in operations, declared on the class's own type (they are copied onto it below).
-// oxlint-disable-next-line typescript/no-unsafe-declaration-merging -- the mixin's members join the class
-export interface EnquiryTrackingLogic extends StatusLogic {}
+  getStatusText(booking: BookingModel): string {
+    return BookingStatusLogic.getStatusText(booking);
+  }
 
-export class EnquiryTrackingLogic {
+  statusColor(booking: BookingModel): string {
+    return BookingStatusLogic.statusColor(booking);
+  }
+
+  isStatusComplete(label: string, booking: BookingModel | null | undefined): boolean {
+    return BookingStatusLogic.isStatusComplete(label, booking);
+  }
+
+  getStatusList(booking: BookingModel | null | undefined): string[] {
+    return BookingStatusLogic.getStatusList(booking);
+  }
+}
+
+export class EnquiryTrackingLogic extends BookingStatusMembers {
   readonly firebaseService: TrackingStore;
   readonly messageService: TrackingMessages;
   private readonly _s: EnquiryTrackingServices;
 
   constructor(firebaseService: TrackingStore, messageService: TrackingMessages, services?: EnquiryTrackingServices) {
+    super();
     this.firebaseService = firebaseService;
     this.messageService = messageService;
     this._s = services ?? enquiryTrackingServices();
@@ -279,5 +297,3 @@ export class EnquiryTrackingLogic {
     return true;
   }
 }
-
-Object.assign(EnquiryTrackingLogic.prototype, BookingStatusLogic);
