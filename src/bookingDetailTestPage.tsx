@@ -1,5 +1,6 @@
 // The booking detail's parts on one page of the local build, as the task list's detail pages
-// will place them: the app bar, the staff row, the chat rows and the help card. Browser
+// will place them: the app bar (with "Close Enquiry" for an enquiry), the staff row, the chat
+// rows and the help card. Browser
 // journeys open it through `bookingDetailTestHooks` until those pages exist.
 import { Box } from '@mui/material';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
@@ -7,7 +8,11 @@ import { CustomText } from './components/customText';
 import { Palette } from './constants/palette';
 import type { RequirementModel } from './models/requirementModel';
 import type { UserCollectionModel } from './models/userCollectionModel';
+import { MessageService } from './services/chatMessageService';
+import { FirebaseService } from './services/firebaseService/index';
 import { NewQuickBookingDetailPageState } from './screens/enquiryDetail/logic/detailPageStates';
+import { EnquiryTrackingLogic } from './screens/myTasks/enquiryTrackingLogic/enquiryTrackingLogic';
+import { StaffImagesWidget } from './screens/myTasks/ratingAndReview/widgets/staffImagesWidget';
 import { BookingChatWidget } from './screens/enquiryDetail/widgets/bookingChatWidget';
 import { EnquiryDetailAppBar } from './screens/enquiryDetail/widgets/enquiryDetailAppBar';
 import { NeedHelpWidget } from './screens/enquiryDetail/widgets/needHelpWidget';
@@ -37,9 +42,15 @@ export function BookingDetailTestPage(props: { requirement: RequirementModel }):
   }, [state, vendorId]);
   return (
     <Box data-testid="booking-detail-test-page" sx={{ minHeight: '100%', bgcolor: Palette.backgroundGrey }}>
-      <EnquiryDetailAppBar requirementModel={shown} taskId={state.taskId} hideMenu />
+      {/* The enquiry tracking page offers "Close Enquiry"; the booking detail has no menu. */}
+      <EnquiryDetailAppBar
+        requirementModel={shown}
+        taskId={state.taskId}
+        hideMenu={shown.bookingModel !== undefined}
+        onCloseEnquiry={(context, requirement) => new EnquiryTrackingLogic(FirebaseService.instance, MessageService.instance).handleActionTapEvent(context, requirement)}
+      />
       <Box component="main" sx={{ pb: '24px' }}>
-        <StaffDetail bookingModel={shown.bookingModel} />
+        <StaffDetail bookingModel={shown.bookingModel} staffImages={(staff) => <StaffImagesWidget staff={staff} size={48} />} />
         {state.chatFieldList.length > 0 || vendor ? (
           <Box component="section" aria-label="Messages" sx={{ bgcolor: Palette.white, mt: '16px' }}>
             <Box sx={{ pt: '16px', pl: '16px' }}>
