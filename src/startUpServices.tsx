@@ -21,7 +21,7 @@ import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
-import { installRatingTestHooks } from './ratingTestHooks';
+import { installTasksTestHooks } from './tasksTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -81,7 +81,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installChoosePaymentTestHooks(getShell().navigator);
         installBookedPaymentsTestHooks(getShell().navigator);
         installBookingDetailTestHooks(getShell().navigator);
-        installRatingTestHooks(getShell().navigator);
+        installTasksTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.
