@@ -20,6 +20,7 @@ import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
+import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
 import { installTasksTestHooks } from './tasksTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
@@ -82,6 +83,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installBookedPaymentsTestHooks(getShell().navigator);
         installBookingDetailTestHooks(getShell().navigator);
         installTasksTestHooks(getShell().navigator);
+        installHolidayHomesTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

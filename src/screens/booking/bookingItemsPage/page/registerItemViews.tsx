@@ -3,6 +3,8 @@ import { Box } from '@mui/material';
 import type { ComponentType, ReactNode } from 'react';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
+import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
+import { TypeTwelveView } from '../serviceViews/typeTwelveView';
 import { TypeTwentyTwoView } from '../serviceViews/typeTwentyTwoView';
 import { TypeFourWidget } from '../widgets/mainTypeSelectionWidget';
 import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentViews';
@@ -23,10 +25,15 @@ function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
 }
 
 /** Called once by the item page with its table of extra blocks. */
-export function registerItemViews(blocks: { TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }> }): void {
+export function registerItemViews(blocks: {
+  TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
+  AddtionalTaskListWidget?: ComponentType<{ state: RequirementTypeProvider }>;
+}): void {
   itemViews.TypeFourWidget = TypeFourWidget;
   itemViews.PaymentHourlyWidget = PaymentHourlyWidget;
   itemViews.PaymentUnitWiseWidget = PaymentUnitWiseWidget;
   itemViews.TypeTwentyTwoView = TypeTwentyTwoView;
+  itemViews.TypeTwelveView = TypeTwelveView;
+  blocks.AddtionalTaskListWidget = AddtionalTaskListWidget;
   blocks.TypeTenHeader = TypeTenHeader;
 }
