@@ -104,6 +104,15 @@ test.describe('booking detail parts', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test("a holiday-home booking's progress, and its job opened from \"View Ongoing Job Details\"", async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1025');
+    await expect(page.getByText('Job Status')).toBeVisible();
+    await expect(page.getByText('Not Started')).toBeVisible();
+    await page.getByRole('button', { name: 'View Ongoing Job Details' }).click();
+    await expect.poll(() => pageRoutes(page).then((r) => r.at(-1))).toBe('checkInCheckOutPage');
+  });
+
   test('"Start Chat" with the booked vendor stores one summary and opens the chat', async ({ page }) => {
     await signedIn(page);
     await show(page, '1001');
