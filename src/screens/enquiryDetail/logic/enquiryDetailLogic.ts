@@ -4,7 +4,7 @@
 import { HelpCenter } from '../../../constants/helpCenter';
 import type { BookingModel, JobDetailsModel } from '../../../models/bookingModel';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
-import type { UserAddress } from '../../../models/userAddress';
+import { bookingAddressLine, type UserAddress } from '../../../models/userAddress';
 import { openExternalUrl } from '../../../services/externalUrl';
 import { debugPrint } from '../../../utils/debugPrint';
 import { formatDatePattern } from '../../../utils/datePatterns';
@@ -61,9 +61,7 @@ function countForm(count: number, word: string): string {
 
 /** An address put together from its parts: the kind of address, then flat, building, block and landmark. */
 export function bookingAddressText(address: UserAddress | undefined): string {
-  if (!address) return '';
-  if (address.location) return address.location;
-  return [address.landmarkKey, address.flatNo, address.flatName, address.blockNo, address.landmark].filter((part) => part).join(', ');
+  return bookingAddressLine(address);
 }
 
 export interface EnquiryDetailServices {
