@@ -6,7 +6,7 @@ import type { LiveStream } from '../../../services/firebaseService/index';
 import { Broadcast } from '../../../toolkit/broadcast';
 import { NavigationHistoryObserver } from '../../../toolkit/navigator';
 import { ValueNotifier } from '../../../toolkit/notifier';
-import { EnquiryTrackingLogic } from './enquiryTrackingLogic';
+import type { EnquiryTrackingLogic } from './enquiryTrackingLogic';
 import { EnquiriesTrackingPageNewState, orderVendors, vendorChat } from './enquiriesTrackingPageState';
 import { SubCategoryModel } from '../../../models/subCategoryModel';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
@@ -55,7 +55,7 @@ function setUp(rootList: RequirementModel[] | null, options: SetUpOptions = {}) 
         observer = o;
         return () => log.push('stop observing');
       },
-      trackingLogic: () => ({ findRequirementModel: EnquiryTrackingLogic.prototype.findRequirementModel, handleActionTapEvent: async (_c: unknown, r: RequirementModel | undefined) => (closed.push(r), true) }) as unknown as EnquiryTrackingLogic,
+      trackingLogic: () => ({ findRequirementModel: (list: RequirementModel[] | undefined, id: string) => list?.find((r) => r.docId === id), handleActionTapEvent: async (_c: unknown, r: RequirementModel | undefined) => (closed.push(r), true) }) as unknown as EnquiryTrackingLogic,
       historyObserver: NavigationHistoryObserver.instance,
       services: () => (options.listed ? [SubCategoryModel.fromMap({ id: 's', vendorList: options.listed })] : []),
       currentUid: () => ('uid' in options ? options.uid : 'U1'),
