@@ -103,6 +103,7 @@ export function EnquiriesTrackingPageNew(props: EnquiriesTrackingPageNewProps): 
       ) : (
         <Box component="main" tabIndex={0} aria-label="Enquiry" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <EnquiryCard state={state} requirement={requirement} />
+          <Box component="section" aria-label="Messages">
           <Box sx={{ px: '16px', pb: '8px' }}>
             <CustomText text={state.messagesTitle} fontWeight={600} fontSize={16} />
           </Box>
@@ -111,7 +112,7 @@ export function EnquiriesTrackingPageNew(props: EnquiriesTrackingPageNewProps): 
               <CustomRefreshIndicator />
             </Box>
           ) : vendors.length > 0 ? (
-            <Box component="section" aria-label="Vendors" sx={{ bgcolor: Palette.white }}>
+            <Box sx={{ bgcolor: Palette.white }}>
               {vendors.map((vendor, index) => (
                 <Fragment key={vendor.id}>
                   {index > 0 ? <Divider /> : null}
@@ -120,6 +121,7 @@ export function EnquiriesTrackingPageNew(props: EnquiriesTrackingPageNewProps): 
               ))}
             </Box>
           ) : null}
+          </Box>
         </Box>
       )}
     </Box>
