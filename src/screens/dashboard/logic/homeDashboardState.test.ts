@@ -151,9 +151,6 @@ describe('the shell for a signed-in customer', () => {
     const shell = await started(f);
     const done = (id: string, createdTime: number, extra = {}) =>
       requirement(id, { bookingId: `B${id}`, jobStatus: 'Job Completed', createdTime: Timestamp.fromMillis(createdTime), ...extra });
-    // Before the user document arrives no prompt opens for a list.
-    f.requirements.stream.add([done('early', 100)]);
-    expect(f.openReviewSheet).not.toHaveBeenCalled();
     const customer = user();
     f.userRead.resolve(customer);
     await flush();
@@ -166,6 +163,16 @@ describe('the shell for a signed-in customer', () => {
     f.requirements.stream.add([done('newer', 400)]);
     expect(f.openReviewSheet).toHaveBeenCalledTimes(1);
     expect(shell.isRatingShown).toBe(true);
+  });
+
+  it('asks once the user arrives when the requirements came first', async () => {
+    const f = fakes('u1');
+    await started(f);
+    f.requirements.stream.add([requirement('done', { bookingId: 'Bdone', jobStatus: 'Job Completed', createdTime: Timestamp.fromMillis(100) })]);
+    expect(f.openReviewSheet).not.toHaveBeenCalled();
+    f.userRead.resolve(user());
+    await flush();
+    expect(f.openReviewSheet).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the unread total for an empty chat list and recounts from the last list on resume only', async () => {

@@ -231,6 +231,8 @@ export class HomeDashboardPageState {
     if (this._userNotifier) this._userNotifier.value = user;
     this._services.state().read(addressProvider).setData(null, user, null);
     this._rebuildHome();
+    // The requirements may have come first: the prompt then waits for the user, not for a new list.
+    if (!this.isLoading) this._ratingPrompt();
     this._services.reviewApp(this._context(), user).catch((error: unknown) => debugPrint(`Error is reviewApp : ${describeError(error)}`));
   }
 
