@@ -9,7 +9,8 @@ interface BookingsWindow {
 
 /** Opens "My Bookings" from the bottom bar, on its inner tab "Ongoing" or "History". */
 export async function openMyBookings(page: Page, tab: 'Ongoing' | 'History' = 'Ongoing'): Promise<Locator> {
-  await page.getByRole('button', { name: 'My Bookings' }).click();
+  // The bottom bar's button comes last (the More menu has a row of the same name).
+  await page.getByRole('button', { name: 'My Bookings', exact: true }).last().click();
   const bookings = page.getByTestId('enquiries-page-tab');
   await expect(bookings).toBeVisible();
   await bookings.getByRole('tab', { name: tab }).click();
