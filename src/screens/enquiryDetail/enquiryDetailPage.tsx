@@ -28,7 +28,7 @@ function Value(props: { text: string; gap?: boolean; italic?: boolean }): ReactN
 }
 
 /** The enquiry's photos: its own addresses, else those of its older photo records. */
-function Photos(props: { requirement: RequirementModel; fetch: (requirement: RequirementModel) => Promise<string[]> }): ReactNode {
+export function Photos(props: { requirement: RequirementModel; fetch: (requirement: RequirementModel) => Promise<string[]> }): ReactNode {
   const { requirement, fetch } = props;
   const own = requirement.enquiryImage.filter((entry): entry is string => typeof entry === 'string');
   const [fetched, setFetched] = useState<{ of: RequirementModel; urls: string[] | null } | undefined>();
