@@ -59,11 +59,6 @@ function countForm(count: number, word: string): string {
   return `${count} ${word}${count >= 2 ? 's' : ''}`;
 }
 
-/** An address put together from its parts: the kind of address, then flat, building, block and landmark. */
-export function bookingAddressText(address: UserAddress | undefined): string {
-  return bookingAddressLine(address);
-}
-
 export interface EnquiryDetailServices {
   /** The phone's clock. */
   now?: () => Date;
@@ -193,7 +188,7 @@ export class EnquiryDetailLogic {
   private _addressRow(booking: BookingModel | undefined, row: number): string {
     const hasLocationBody = this.getJobDetails(booking, LOCATION_KEY)?.body !== undefined;
     const address = booking?.address;
-    if (!hasLocationBody) return bookingAddressText(address);
+    if (!hasLocationBody) return bookingAddressLine(address);
     const fields = [address?.landmarkKey, address?.flatNo, address?.flatName, address?.blockNo, address?.localityArea, address?.location];
     return fields[row - FIRST_ADDRESS_ROW] || '-';
   }
