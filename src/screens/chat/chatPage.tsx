@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -39,7 +39,21 @@ import {
   openRepliesBanner,
   type ChatPageServices,
 } from './logic/chatPageState';
-import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
+import {
+  buildTextMessage,
+  enquiryClosedLogic,
+  FIRST_ROWS,
+  groupByDay,
+  isAtBottom,
+  DayListMemory,
+  rowKindOf,
+  rowsToDraw,
+  sameRow,
+  sendTypedText,
+  visibleMessages,
+  withLocalEcho,
+  type DayGroups,
+} from './logic/chatViewLogic';
 import { AttachmentWidget } from './widgets/attachmentWidget';
 import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
 import { ImageBubble } from './widgets/chatBubbles/imageBubble';
@@ -152,10 +166,6 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
   );
 }
 
-/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
-const ROWS_PER_PAGE = 60;
-const LOAD_MORE_WITHIN = 1200;
-
 export interface ChatViewProps {
   chat: ChatFieldModel;
   vendor: UserCollectionModel | undefined;
@@ -217,17 +227,30 @@ export function ChatView(props: ChatViewProps): ReactNode {
     new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
   }, []);
 
-  // The copies being sent show until the next list from the store replaces them.
-  // Only the newest messages are drawn at first; older ones join as the customer scrolls up,
-  // a page at a time, so a long chat opens and scrolls without blocking the screen.
-  const [shown, setShown] = useState(ROWS_PER_PAGE);
+  // Only the newest messages are drawn at first; older ones join a small page at a time while
+  // few drawn ones are left above the screen. A page is drawn as a transition, which gives way
+  // to touches and frames, so a long chat opens and scrolls without blocking the screen. The
+  // list grows upwards from the bottom, so what is on the screen stays where it is.
+  const [shown, setShown] = useState(FIRST_ROWS);
   const all = useMemo(() => messages ?? [], [messages]);
   const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
+  // The copies being sent show until the next list from the store replaces them.
+  const [dayLists] = useState(() => new DayListMemory());
   const groups: DayGroups = useMemo(() => {
     let result = groupByDay(drawn);
     if (echo.base === messages) for (const m of echo.messages) result = withLocalEcho(result, m, m.timestamp ?? 0);
-    return result;
-  }, [drawn, messages, echo]);
+    return dayLists.keep(result);
+  }, [drawn, messages, echo, dayLists]);
+
+  const drawMore = useCallback(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const leftAbove = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+    const next = rowsToDraw(shown, all.length, leftAbove);
+    if (next !== shown) startTransition(() => setShown((count) => Math.max(count, next)));
+  }, [shown, all.length]);
+  // After each page, the next one while the screen is still near the top of the drawn rows.
+  useEffect(drawMore, [drawMore, messages]);
 
   const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
@@ -251,7 +274,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
     const offset = Math.abs(el.scrollTop);
     const next = isAtBottom(offset);
     setAtBottom((current) => (current === next ? current : next));
-    if (el.scrollHeight - el.clientHeight - offset < LOAD_MORE_WITHIN && shown < all.length) setShown((count) => Math.min(count + ROWS_PER_PAGE, all.length));
+    drawMore();
   };
 
   const groupEntries = [...groups.entries()];
@@ -275,18 +298,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             {groupEntries.map(([day, list]) => (
-              <Box key={day} component="section" aria-label={logic.getDateFormat(day)}>
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                  <Box data-testid="day-chip" sx={{ bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver }}>
-                    {logic.getDateFormat(day)}
-                  </Box>
-                </Box>
-                <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-                  {list.map((message) => (
-                    <MessageRow key={message.id} message={message} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
-                  ))}
-                </Box>
-              </Box>
+              <DaySection key={day} day={day} list={list} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
             ))}
             <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
           </Box>
@@ -324,8 +336,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
   );
 }
 
-interface MessageRowProps {
-  message: ChatModel;
+interface RowProps {
   chat: ChatFieldModel;
   user: UserModel | null;
   messages: readonly ChatModel[];
@@ -334,8 +345,33 @@ interface MessageRowProps {
   onSelect: SelectionCallback;
 }
 
+const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
+const dayChip = { bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver } as const;
+const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
+const rowBox = { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as const;
+
+/** One day's chip over its messages; each row decides for itself whether it is drawn again. */
+const DaySection = memo(function DaySection(props: RowProps & { day: number; list: readonly ChatModel[] }): ReactNode {
+  const { day, list, ...rowProps } = props;
+  const label = rowProps.logic.getDateFormat(day);
+  return (
+    <Box component="section" aria-label={label}>
+      <Box sx={dayChipRow}>
+        <Box data-testid="day-chip" sx={dayChip}>
+          {label}
+        </Box>
+      </Box>
+      <Box sx={dayRows}>
+        {list.map((message) => (
+          <MessageRow key={message.id} message={message} {...rowProps} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
 /** One message; rows far outside the screen are neither laid out nor painted. */
-const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
+const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatModel }): ReactNode {
   const { message, chat, user, messages, logic, selected, onSelect } = props;
   const inputs = { message, selected, onSelect };
   let bubble: ReactNode;
@@ -360,8 +396,8 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
     case null:
       return null;
   }
-  return <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' }}>{bubble}</Box>;
-});
+  return <Box sx={rowBox}>{bubble}</Box>;
+}, sameRow);
 
 export default ChatPage;
 
