@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -42,9 +42,11 @@ import {
 import {
   buildTextMessage,
   enquiryClosedLogic,
+  blocksOf,
   FIRST_ROWS,
   groupByDay,
   isAtBottom,
+  positionsFromOldest,
   DayListMemory,
   rowKindOf,
   rowsToDraw,
@@ -233,6 +235,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
   // list grows upwards from the bottom, so what is on the screen stays where it is.
   const [shown, setShown] = useState(FIRST_ROWS);
   const all = useMemo(() => messages ?? [], [messages]);
+  const positions = useMemo(() => positionsFromOldest(all), [all]);
   const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
   // The copies being sent show until the next list from the store replaces them.
   const [dayLists] = useState(() => new DayListMemory());
@@ -268,6 +271,14 @@ export function ChatView(props: ChatViewProps): ReactNode {
     });
   };
 
+  // The input is drawn again only when what it shows changes, not with each page of messages
+  // (its height follows the text, and measuring it lays out the whole page).
+  const latestSend = useRef(send);
+  useEffect(() => {
+    latestSend.current = send;
+  });
+  const onSend = useCallback(() => latestSend.current(), []);
+
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
@@ -298,7 +309,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             {groupEntries.map(([day, list]) => (
-              <DaySection key={day} day={day} list={list} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
+              <DaySection key={day} day={day} list={list} positions={positions} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
             ))}
             <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
           </Box>
@@ -313,28 +324,45 @@ export function ChatView(props: ChatViewProps): ReactNode {
       {closed ? (
         <EnquiryCloseWidget />
       ) : (
-        <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
-          {attachOpen ? <AttachmentWidget cameraTap={attachments.cameraTap} getCameraGalleryTap={attachments.getCameraGalleryTap} locationTap={attachments.locationTap} /> : null}
-          <SendTextBar
-            isEmpty={text === ''}
-            onSend={send}
-            input={
-              <RoundedContainerWidget
-                showCamera={text === ''}
-                isRecording={false}
-                text={text}
-                onTextChange={setText}
-                attachTap={() => setAttachOpen((open) => !open)}
-                cameraTap={attachments.cameraTap}
-              />
-            }
-          />
-          {text === '' && attachments.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{attachments.recorder}</Box> : null}
-        </Box>
+        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachOpen={attachOpen} onAttachOpen={setAttachOpen} attachments={attachments} />
       )}
     </Box>
   );
 }
+
+interface ChatInputProps {
+  text: string;
+  onTextChange: (text: string) => void;
+  onSend: () => void;
+  attachOpen: boolean;
+  onAttachOpen: (update: (open: boolean) => boolean) => void;
+  attachments: ChatAttachments;
+}
+
+/** The attachment row over the input row, with the recorder over the send button. */
+const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
+  const { text, attachments, onAttachOpen } = props;
+  return (
+    <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
+      {props.attachOpen ? <AttachmentWidget cameraTap={attachments.cameraTap} getCameraGalleryTap={attachments.getCameraGalleryTap} locationTap={attachments.locationTap} /> : null}
+      <SendTextBar
+        isEmpty={text === ''}
+        onSend={props.onSend}
+        input={
+          <RoundedContainerWidget
+            showCamera={text === ''}
+            isRecording={false}
+            text={text}
+            onTextChange={props.onTextChange}
+            attachTap={() => onAttachOpen((open) => !open)}
+            cameraTap={attachments.cameraTap}
+          />
+        }
+      />
+      {text === '' && attachments.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{attachments.recorder}</Box> : null}
+    </Box>
+  );
+});
 
 interface RowProps {
   chat: ChatFieldModel;
@@ -348,12 +376,14 @@ interface RowProps {
 const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
 const dayChip = { bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver } as const;
 const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
-const rowBox = { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as const;
+/** A block far outside the screen is neither laid out nor painted; until drawn once, it counts as this high per row. */
+const ESTIMATED_ROW_HEIGHT = 56;
 
-/** One day's chip over its messages; each row decides for itself whether it is drawn again. */
-const DaySection = memo(function DaySection(props: RowProps & { day: number; list: readonly ChatModel[] }): ReactNode {
-  const { day, list, ...rowProps } = props;
+/** One day's chip over its messages, in blocks; each row decides for itself whether it is drawn again. */
+const DaySection = memo(function DaySection(props: RowProps & { day: number; list: readonly ChatModel[]; positions: ReadonlyMap<ChatModel, number> }): ReactNode {
+  const { day, list, positions, ...rowProps } = props;
   const label = rowProps.logic.getDateFormat(day);
+  const blocks = useMemo(() => blocksOf(list, positions), [list, positions]);
   return (
     <Box component="section" aria-label={label}>
       <Box sx={dayChipRow}>
@@ -362,15 +392,36 @@ const DaySection = memo(function DaySection(props: RowProps & { day: number; lis
         </Box>
       </Box>
       <Box sx={dayRows}>
-        {list.map((message) => (
-          <MessageRow key={message.id} message={message} {...rowProps} />
+        {blocks.map((block) => (
+          <RowBlockView key={block.key} rows={block.rows} {...rowProps} />
         ))}
       </Box>
     </Box>
   );
 });
 
-/** One message; rows far outside the screen are neither laid out nor painted. */
+const sameRows = (a: readonly ChatModel[], b: readonly ChatModel[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
+
+/** A block of rows, drawn again when its messages or what the rows are drawn from change. */
+const RowBlockView = memo(
+  function RowBlockView(props: RowProps & { rows: readonly ChatModel[] }): ReactNode {
+    const { rows, ...rowProps } = props;
+    const style: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', contentVisibility: 'auto', containIntrinsicSize: `auto ${rows.length * ESTIMATED_ROW_HEIGHT}px` };
+    return (
+      <div style={style}>
+        {rows.map((message) => (
+          <MessageRow key={message.id} message={message} {...rowProps} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) => {
+    if (!sameRows(before.rows, after.rows)) return false;
+    return before.chat === after.chat && before.user === after.user && before.messages === after.messages && before.logic === after.logic && before.selected === after.selected && before.onSelect === after.onSelect;
+  },
+);
+
+/** One message, drawn again only when what it shows or does changes. */
 const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatModel }): ReactNode {
   const { message, chat, user, messages, logic, selected, onSelect } = props;
   const inputs = { message, selected, onSelect };
@@ -396,7 +447,7 @@ const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatMod
     case null:
       return null;
   }
-  return <Box sx={rowBox}>{bubble}</Box>;
+  return bubble;
 }, sameRow);
 
 export default ChatPage;

@@ -206,3 +206,34 @@ export function sameRow(before: RowInputs, after: RowInputs): boolean {
   }
   return before.messages === after.messages || bubbleKindOf(after.message) !== 'image';
 }
+
+/**
+ * Messages are laid out and painted in blocks, so the browser follows a few dozen blocks
+ * instead of every message. A block is a run of positions counted from the oldest message:
+ * it keeps its messages when newer ones arrive or older ones are drawn.
+ */
+export const ROWS_PER_BLOCK = 16;
+
+export interface RowBlock {
+  key: number;
+  rows: ChatModel[];
+}
+
+/** Each message's place counted from the oldest (0). */
+export function positionsFromOldest(all: readonly ChatModel[]): Map<ChatModel, number> {
+  const positions = new Map<ChatModel, number>();
+  all.forEach((message, index) => positions.set(message, all.length - 1 - index));
+  return positions;
+}
+
+/** A day's messages (newest first) in blocks; a copy being sent counts as the newest. */
+export function blocksOf(list: readonly ChatModel[], positions: ReadonlyMap<ChatModel, number>): RowBlock[] {
+  const blocks: RowBlock[] = [];
+  for (const message of list) {
+    const key = Math.floor((positions.get(message) ?? positions.size) / ROWS_PER_BLOCK);
+    const last = blocks[blocks.length - 1];
+    if (last && last.key === key) last.rows.push(message);
+    else blocks.push({ key, rows: [message] });
+  }
+  return blocks;
+}
