@@ -252,8 +252,13 @@ export function ChatView(props: ChatViewProps): ReactNode {
     const next = rowsToDraw(shown, all.length, leftAbove);
     if (next !== shown) startTransition(() => setShown((count) => Math.max(count, next)));
   }, [shown, all.length]);
-  // After each page, the next one while the screen is still near the top of the drawn rows.
-  useEffect(drawMore, [drawMore, messages]);
+  // After each page, the next one while the screen is still near the top of the drawn rows. The
+  // list is measured in the next frame, with the browser's own layout, not in the task that
+  // drew the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  }, [drawMore, messages]);
 
   const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
