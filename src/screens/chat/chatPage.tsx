@@ -43,7 +43,6 @@ import {
   buildTextMessage,
   enquiryClosedLogic,
   blocksOf,
-  FIRST_ROWS,
   groupByDay,
   isAtBottom,
   positionsFromOldest,
@@ -229,11 +228,12 @@ export function ChatView(props: ChatViewProps): ReactNode {
     new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
   }, []);
 
-  // Only the newest messages are drawn at first; older ones join a small page at a time while
-  // few drawn ones are left above the screen. A page is drawn as a transition, which gives way
-  // to touches and frames, so a long chat opens and scrolls without blocking the screen. The
-  // list grows upwards from the bottom, so what is on the screen stays where it is.
-  const [shown, setShown] = useState(FIRST_ROWS);
+  // The page opens without messages and draws the newest ones in the next frame; older ones
+  // join a small page at a time while few drawn ones are left above the screen. Each is drawn
+  // as a transition, which gives way to touches and frames, so a long chat opens and scrolls
+  // without blocking the screen. The list grows upwards from the bottom, so what is on the
+  // screen stays where it is.
+  const [shown, setShown] = useState(0);
   const all = useMemo(() => messages ?? [], [messages]);
   const positions = useMemo(() => positionsFromOldest(all), [all]);
   const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);

@@ -8,6 +8,7 @@ import {
   buildTextMessage,
   dayKeyOf,
   DayListMemory,
+  FIRST_ROWS,
   groupByDay,
   isAtBottom,
   LOAD_MORE_WITHIN,
@@ -146,6 +147,8 @@ describe('sending', () => {
 describe('drawing a long conversation', () => {
   it.each([
     // drawn, total, pixels of drawn rows left above the screen, drawn next
+    [0, 1000, 0, FIRST_ROWS],
+    [0, 5, 0, 5],
     [24, 1000, 0, 24 + ROWS_PER_PAGE],
     [24, 1000, LOAD_MORE_WITHIN - 1, 24 + ROWS_PER_PAGE],
     [24, 1000, LOAD_MORE_WITHIN, 24],

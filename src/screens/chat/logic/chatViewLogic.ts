@@ -140,18 +140,19 @@ export async function sendTypedText(text: string, build: (text: string) => ChatM
   steps.scrollToNewest();
 }
 
-/** Messages drawn when the chat opens (a screen and more), and how many join at a time above them. */
+/** Messages drawn first (a screen and more), and how many join at a time above them. */
 export const FIRST_ROWS = 24;
 export const ROWS_PER_PAGE = 16;
 /** Older messages join while fewer than this many pixels of drawn ones are left above the screen. */
 export const LOAD_MORE_WITHIN = 2000;
 
 /**
- * How many of the newest messages to draw: another page while the drawn ones above the screen
- * run short, never more than there are.
+ * How many of the newest messages to draw: the first ones, then another page while the drawn
+ * ones above the screen run short, never more than there are.
  */
 export function rowsToDraw(drawn: number, total: number, leftAbove: number): number {
   if (drawn >= total) return total;
+  if (drawn === 0) return Math.min(FIRST_ROWS, total);
   return leftAbove < LOAD_MORE_WITHIN ? Math.min(drawn + ROWS_PER_PAGE, total) : drawn;
 }
 
