@@ -250,7 +250,10 @@ export function ChatView(props: ChatViewProps): ReactNode {
     if (!el) return;
     const leftAbove = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
     const next = rowsToDraw(shown, all.length, leftAbove);
-    if (next !== shown) startTransition(() => setShown((count) => Math.max(count, next)));
+    if (next === shown) return;
+    // The first rows are drawn at once; only pages joining above them may wait for other work.
+    if (shown === 0) setShown(next);
+    else startTransition(() => setShown((count) => Math.max(count, next)));
   }, [shown, all.length]);
   // After each page, the next one while the screen is still near the top of the drawn rows. The
   // list is measured in the next frame, with the browser's own layout, not in the task that
