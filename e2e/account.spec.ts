@@ -2,6 +2,7 @@
 // profile page, the saved addresses (choose, add, edit, delete), sign-out and deletion.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface RouteRow {
   route: string | undefined;
@@ -15,13 +16,12 @@ interface AccountWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 const routeNames = async (page: Page) => (await page.evaluate(() => (window as AccountWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 
 async function demoUid(page: Page): Promise<string> {
-  return page.evaluate(({ phoneNumber, code }) => (window as AccountWindow).__corvessaLocal!.session!.signIn(phoneNumber, code), demoCustomer);
+  return signInDemoCustomer(page);
 }
 
 const userDoc = (page: Page, uid: string) => page.evaluate((path) => (window as AccountWindow).__corvessaLocal?.documents?.get(path), `users/${uid}`);

@@ -4,6 +4,7 @@
 // yet, so a local-build page shows the same components.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface CoreWindow {
   __corvessaLocal?: {
@@ -13,7 +14,6 @@ interface CoreWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025 in Dubai.
 const morning = new Date('2025-03-03T10:00:00+04:00');
 const lateEvening = new Date('2025-03-03T21:30:00+04:00');
@@ -23,7 +23,7 @@ async function openBooking(page: Page, serviceId: string, options: { signedIn?: 
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as CoreWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
   if (options.signedIn) {
-    const uid = await page.evaluate((customer) => (window as CoreWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+    const uid = await signInDemoCustomer(page);
     expect(uid).toBeTruthy();
   }
   await page.evaluate((open) => (window as CoreWindow).__corvessaLocal?.showBookingCore?.(open), { serviceId, terms: options.terms, choose: options.choose });

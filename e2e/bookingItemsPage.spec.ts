@@ -3,6 +3,7 @@
 // the booking behind.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface RouteRow {
   route: string | undefined;
@@ -15,7 +16,6 @@ interface ItemWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
@@ -24,7 +24,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await page.evaluate(({ phoneNumber, code }) => (window as ItemWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
 }
@@ -61,7 +61,7 @@ test('Handyman Now out of hours: Book Now is faded and says why; Schedule Later 
   await page.clock.install({ time: new Date('2025-03-03T23:00:00+04:00').getTime() });
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await page.evaluate(({ phoneNumber, code }) => (window as ItemWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   await page.getByRole('button', { name: 'Handyman Now' }).first().click();

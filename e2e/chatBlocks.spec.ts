@@ -4,6 +4,7 @@
 // number, six photos in the enquiry photo strip, and an attachment strip with a picture and a PDF.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface BlocksWindow {
   __corvessaLocal?: {
@@ -27,7 +28,7 @@ async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  const uid = await page.evaluate(({ phoneNumber, code }) => (window as BlocksWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBe(demoCustomer.uid);
   await page.reload();
   await expect.poll(() => pageCount(page)).toBe(1);

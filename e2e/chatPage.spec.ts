@@ -4,6 +4,7 @@
 // chat whose enquiry closes.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 type Doc = Record<string, unknown>;
 interface ChatWindow {
@@ -20,7 +21,6 @@ interface ChatWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 
 async function openChat(page: Page, vendor: string, preview: RegExp | string): Promise<string> {
   await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
@@ -28,7 +28,7 @@ async function openChat(page: Page, vendor: string, preview: RegExp | string): P
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => Boolean((window as ChatWindow).__corvessaLocal?.inbox))).toBe(true);
-  await page.evaluate(({ phoneNumber, code }) => (window as ChatWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.evaluate(() => (window as ChatWindow).__corvessaLocal?.inbox?.showInbox());
   const row = page.getByTestId('inbox-chat-row').filter({ hasText: preview });
   const chatId = (await row.getAttribute('data-chat-id')) as string;

@@ -4,6 +4,7 @@
 // don't lead here yet, so a local-build hook sets up the booking and opens the address step.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface CheckoutWindow {
   __corvessaLocal?: {
@@ -13,7 +14,6 @@ interface CheckoutWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025, 09:10 in Dubai.
 const start = new Date('2025-03-03T09:10:00+04:00').getTime();
 
@@ -23,7 +23,7 @@ async function openAddressStep(page: Page, serviceId: string): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await page.evaluate((customer) => (window as CheckoutWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBeTruthy();
   await page.evaluate((id) => (window as CheckoutWindow).__corvessaLocal?.checkout?.openBookingAddress({ serviceId: id }), serviceId);
   await expect(page.getByTestId('booking-address-page')).toBeVisible();

@@ -3,6 +3,7 @@
 // removal. A local-build hook sets up the booking and opens the page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface PayWindow {
   __corvessaLocal?: {
@@ -12,7 +13,6 @@ interface PayWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
@@ -22,7 +22,7 @@ async function openPayment(page: Page, options: { count?: number; preferredMaid?
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as PayWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await page.evaluate((customer) => (window as PayWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBeTruthy();
   await page.evaluate((o) => (window as PayWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', ...o }), options);
   await expect(page.getByText('Choose Payment Method')).toBeVisible();

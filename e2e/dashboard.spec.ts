@@ -4,6 +4,7 @@
 // is asked to sign in for "My Bookings"; the bell opens the inbox.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface RouteRow {
   id: number;
@@ -20,7 +21,6 @@ interface DashboardWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 const routeNames = async (page: Page) =>
@@ -33,7 +33,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await page.evaluate(({ phoneNumber, code }) => (window as DashboardWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
 }

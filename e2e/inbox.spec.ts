@@ -4,6 +4,7 @@
 // list, the local build's hook shows it on a page of its own.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface InboxWindow {
   __corvessaLocal?: {
@@ -18,7 +19,6 @@ interface InboxWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 
 async function openInbox(page: Page): Promise<void> {
   // The seed dates its chats from the clock it is seeded with: a fixed morning in Dubai.
@@ -26,7 +26,7 @@ async function openInbox(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => Boolean((window as InboxWindow).__corvessaLocal?.inbox))).toBe(true);
-  await page.evaluate(({ phoneNumber, code }) => (window as InboxWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.evaluate(() => (window as InboxWindow).__corvessaLocal?.inbox?.showInbox());
   await expect(page.getByTestId('inbox-chat-row').first()).toBeVisible();
 }

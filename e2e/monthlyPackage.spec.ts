@@ -3,6 +3,7 @@
 // The booking pages do not place these yet, so a local-build page of their own shows them.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface MonthlyWindow {
   __corvessaLocal?: {
@@ -12,7 +13,6 @@ interface MonthlyWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 // Wednesday 5 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-05T09:00:00+04:00').getTime();
 
@@ -20,7 +20,7 @@ async function openMonthlyBooking(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => page.evaluate(() => (window as MonthlyWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await page.evaluate((customer) => (window as MonthlyWindow).__corvessaLocal?.session?.signIn(customer.phoneNumber, customer.code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBeTruthy();
   await page.evaluate((id) => (window as MonthlyWindow).__corvessaLocal?.showMonthlyBooking?.({ uid: id ?? '', serviceId: 'maid-services' }), uid);
   await expect(page.getByTestId('monthly-test')).toBeVisible();

@@ -4,6 +4,7 @@
 // the local build's hook opens the page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface PostWindow {
   __corvessaLocal?: {
@@ -29,7 +30,7 @@ async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  const uid = await page.evaluate(({ phoneNumber, code }) => (window as PostWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  const uid = await signInDemoCustomer(page);
   expect(uid).toBe(demoCustomer.uid);
   await page.reload();
   await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/dashboard']);

@@ -3,6 +3,7 @@
 // says so, so the splash's 1500 ms and the update's 5 s are exact.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface RouteRow {
   id: number;
@@ -283,10 +284,7 @@ test.describe('start-up', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
     // The sign-in stand-in answers after delays of its own: let time run while it does.
     await page.clock.resume();
-    const uid = await page.evaluate(
-      ({ phoneNumber, code }) => (window as StartUpWindow).__corvessaLocal?.session?.signIn(phoneNumber, code),
-      demoCustomer,
-    );
+    const uid = await signInDemoCustomer(page);
     expect(uid).toBe(demoCustomer.uid);
 
     // Stop the clock again and start over with the saved session.

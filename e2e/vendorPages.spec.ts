@@ -3,6 +3,7 @@
 // reviews and a five-star review written and shown at once, then back on the list.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
 
 interface VendorWindow {
   __corvessaLocal?: {
@@ -12,7 +13,6 @@ interface VendorWindow {
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 const IDS = ['vendor-sparkle-homes', 'vendor-gulf-handymen', 'vendor-cool-breeze-ac'];
 
 const pageCount = async (page: Page) => (await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').length;
@@ -21,7 +21,7 @@ async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(({ phoneNumber, code }) => (window as VendorWindow).__corvessaLocal?.session?.signIn(phoneNumber, code), demoCustomer);
+  await signInDemoCustomer(page);
   await page.reload();
   // The saved session is back once the splash has led the customer to the home tab.
   await expect.poll(async () => (await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route), { timeout: 10_000 }).toEqual(['/dashboard']);

@@ -1,6 +1,9 @@
-// Vouchers and referral for the demo customer: the More menu's card and the voucher sheet's
-// field rules, the refer-friends page with its code.
+// Vouchers, referral and the store-review prompt for the demo customer: the voucher cards of the
+// home tab and the More menu, the voucher sheet's field rules, an expired and a valid voucher,
+// a guest's voucher button, a friend's referral code, the refer-friends page with its code, and
+// the review sheet that the dashboard shows two seconds after it opens.
 import { expect, test, type Page } from '@playwright/test';
+import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
 
 interface RouteRow {
   route: string | undefined;
@@ -9,57 +12,175 @@ interface RouteRow {
 interface VoucherWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    documents?: { get(path: string): Record<string, unknown> | null };
   };
 }
 
-const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+interface StoredReview {
+  review?: boolean;
+  rating?: number;
+  bookingId?: string;
+  updatedAt?: { seconds?: number };
+}
+
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+const DAY = 24 * 60 * 60 * 1000;
 
 const routeNames = async (page: Page) => (await page.evaluate(() => (window as VoucherWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
+const storedReview = (page: Page, path: string) =>
+  page.evaluate((p) => ((window as VoucherWindow).__corvessaLocal?.documents?.get(p)?.storeReview as { android?: StoredReview } | undefined)?.android, path);
 
-async function openMore(page: Page): Promise<string> {
+/** The demo customer's saved session, started again on the home tab. */
+async function openDashboard(page: Page, storeReview: StoreReviewStart = 'rated'): Promise<string> {
   await page.clock.install({ time: start });
   await page.goto('/');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  const uid = await page.evaluate(({ phoneNumber, code }) => (window as VoucherWindow).__corvessaLocal!.session!.signIn(phoneNumber, code), demoCustomer);
+  const uid = await signInDemoCustomer(page, storeReview);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  return uid;
+}
+
+async function openMore(page: Page): Promise<string> {
+  const uid = await openDashboard(page);
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('more-dash-menu')).toBeVisible();
   return uid;
 }
 
-test('the More menu shows the voucher card; the voucher sheet checks its field and types capitals', async ({ page }) => {
-  await openMore(page);
-  const row = page.getByTestId('voucher-row');
-  await expect(row).toBeVisible();
-  await page.screenshot({ path: 'test-results/vouchers-more.png' });
-  await row.getByRole('button').last().click();
-  const sheet = page.getByTestId('voucher-code-sheet');
-  await expect(sheet.getByText('Activate Voucher Code')).toBeVisible();
-  await sheet.getByRole('button', { name: 'Activate Voucher' }).click();
-  await expect(sheet.getByText('Please enter valid promo code')).toBeVisible();
-  await sheet.getByRole('textbox', { name: 'Enter Promo Code' }).pressSequentially(' welcome10 ');
-  await expect(sheet.getByRole('textbox', { name: 'Enter Promo Code' })).toHaveValue(' WELCOME10 ');
-  await page.screenshot({ path: 'test-results/vouchers-sheet.png' });
+test.describe('voucher cards and code sheets', () => {
+  test('the home tab shows the voucher cards; the voucher sheet checks its field and types capitals; an expired code stays in red', async ({ page }) => {
+    await openDashboard(page);
+    const homeRow = page.getByTestId('voucher-row');
+    await homeRow.scrollIntoViewIfNeeded();
+    await expect(homeRow.getByText('Have a referral code?')).toBeVisible();
+    await page.screenshot({ path: 'test-results/vouchers-home.png' });
 
-  // An expired code stays in the field, in red, with the server's message.
-  const field = sheet.getByRole('textbox', { name: 'Enter Promo Code' });
-  await field.fill('superwinter');
-  await sheet.getByRole('button', { name: 'Activate Voucher' }).click();
-  await expect(sheet.getByRole('alert')).toHaveText('This voucher has expired');
-  await expect(field).toHaveValue('SUPERWINTER');
-  await expect(field).toHaveCSS('color', 'rgb(207, 73, 43)');
+    await page.getByRole('button', { name: 'More' }).click();
+    const row = page.getByTestId('more-dash-menu').getByTestId('voucher-row');
+    await expect(row).toBeVisible();
+    await page.screenshot({ path: 'test-results/vouchers-more.png' });
+    await row.getByRole('button').last().click();
+    const sheet = page.getByTestId('voucher-code-sheet');
+    await expect(sheet.getByText('Activate Voucher Code')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Activate Voucher' }).click();
+    await expect(sheet.getByText('Please enter valid promo code')).toBeVisible();
+    const field = sheet.getByRole('textbox', { name: 'Enter Promo Code' });
+    await field.pressSequentially(' welcome10 ');
+    await expect(field).toHaveValue(' WELCOME10 ');
+
+    await field.fill('superwinter');
+    await sheet.getByRole('button', { name: 'Activate Voucher' }).click();
+    await expect(sheet.getByRole('alert')).toHaveText('This voucher has expired');
+    await expect(field).toHaveValue('SUPERWINTER');
+    await expect(field).toHaveCSS('color', 'rgb(207, 73, 43)');
+    await page.screenshot({ path: 'test-results/vouchers-sheet.png' });
+    // A tap into the field takes the error away.
+    await field.click();
+    await expect(sheet.getByRole('alert')).toHaveCount(0);
+    await expect(field).toHaveCSS('color', 'rgb(0, 0, 0)');
+  });
+
+  test('a valid voucher shows the top bar and opens the promotions sheet without Apply', async ({ page }) => {
+    await openMore(page);
+    await page.getByTestId('voucher-row').getByRole('button').last().click();
+    const sheet = page.getByTestId('voucher-code-sheet');
+    await sheet.getByRole('textbox', { name: 'Enter Promo Code' }).fill(' superclean ');
+    await sheet.getByRole('button', { name: 'Activate Voucher' }).click();
+    await expect(page.getByText('Super voucher activated! AED 30 off your next 3 cleanings.')).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const promotions = page.getByTestId('available-promotion-sheet');
+    await expect(promotions).toBeVisible();
+    await expect(promotions.getByText('SUPERCLEAN')).toBeVisible();
+    // No service is being booked, so nothing can be applied.
+    await expect(promotions.getByRole('button', { name: 'Apply' })).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/vouchers-promotions.png' });
+  });
+
+  test("a guest's voucher button opens the sign-in page", async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
+      localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
+    });
+    await page.clock.install({ time: start });
+    await page.goto('/');
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+    const card = page.getByTestId('super-voucher-card');
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/loginPage']);
+  });
+
+  test("the referral sheet accepts a friend's code", async ({ page }) => {
+    const uid = await openMore(page);
+    await page.getByTestId('voucher-row').getByRole('button').first().click();
+    const sheet = page.getByTestId('referral-code-sheet');
+    await expect(sheet.getByText('Have a referral code?')).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'Enter Referral Code' }).fill('noor2025 ');
+    await page.screenshot({ path: 'test-results/vouchers-referral.png' });
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText(/^Referral code applied!/)).toBeVisible();
+    await expect(sheet).toBeHidden();
+    const account = () => page.evaluate((path) => (window as VoucherWindow).__corvessaLocal?.documents?.get(path)?.redeemedCode, `referralAccounts/${uid}`);
+    await expect.poll(account).toBe('NOOR2025');
+  });
+
+  test('the referral row opens the refer-friends page with the code; Copy shows Copied', async ({ page }) => {
+    await openMore(page);
+    await page.getByRole('navigation', { name: 'Account menu' }).getByRole('button', { name: 'Refer & Earn' }).click();
+    const referPage = page.getByTestId('refer-friends-page');
+    await expect(referPage.getByText('AMAL2025')).toBeVisible();
+    await referPage.getByRole('button', { name: 'Copy' }).click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    await page.screenshot({ path: 'test-results/vouchers-refer.png' });
+  });
 });
 
-test('the referral row opens the refer-friends page with the code; Copy shows Copied', async ({ page }) => {
-  await openMore(page);
-  await page.getByRole('navigation', { name: 'Account menu' }).getByRole('button', { name: 'Refer & Earn' }).click();
-  const referPage = page.getByTestId('refer-friends-page');
-  await expect(referPage.getByText('AMAL2025')).toBeVisible();
-  await referPage.getByRole('button', { name: 'Copy' }).click();
-  await expect(page.getByText('Copied')).toBeVisible();
-  await page.screenshot({ path: 'test-results/vouchers-refer.png' });
-});
+test.describe('the store-review prompt from the shell', () => {
+  test('two seconds after the dashboard opens the review sheet asks for stars and stores four', async ({ page }) => {
+    const uid = await openDashboard(page, 'seeded');
+    const sheet = page.getByTestId('in-app-review');
+    await page.clock.runFor(1500);
+    await expect(sheet).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet.getByText('Your job is completed!')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Rate Us' }).click();
+    await expect(page.getByText('Please select rate!')).toBeVisible();
+    await page.screenshot({ path: 'test-results/vouchers-review.png' });
+    await sheet.getByRole('button', { name: 'Rate 4' }).click();
+    await sheet.getByRole('button', { name: 'Rate Us' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(() => storedReview(page, `users/${uid}`)).toMatchObject({ review: true, rating: 4 });
+    const user = await storedReview(page, `users/${uid}`);
+    expect(user?.bookingId).toBeTruthy();
+    expect(await storedReview(page, `requirement/${user?.bookingId}`)).toEqual(user);
+  });
 
+  test('after "May be Later" the prompt stays away at 3 days and comes back at 5', async ({ page }) => {
+    const uid = await openDashboard(page, 'seeded');
+    const sheet = page.getByTestId('in-app-review');
+    await page.clock.runFor(2500);
+    await sheet.getByRole('button', { name: 'May be Later' }).click();
+    await expect(sheet).toBeHidden();
+    await expect.poll(async () => (await storedReview(page, `users/${uid}`))?.review).toBe(false);
+    const later = await storedReview(page, `users/${uid}`);
+    expect(later?.rating).toBeUndefined();
+    expect(Math.abs((later?.updatedAt?.seconds ?? 0) * 1000 - start)).toBeLessThan(60_000);
+
+    const openAgainAt = async (time: number) => {
+      await page.clock.setSystemTime(time);
+      await page.reload();
+      await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+      await page.clock.runFor(2500);
+    };
+    await openAgainAt(start + 3 * DAY);
+    await expect(page.getByTestId('home-dashboard')).toBeVisible();
+    // The completed-booking query would have answered long before this.
+    await page.waitForTimeout(1000);
+    await expect(sheet).toHaveCount(0);
+
+    await openAgainAt(start + 5 * DAY);
+    await expect(sheet).toBeVisible({ timeout: 10_000 });
+  });
+});

@@ -95,12 +95,18 @@ export const routeTable = [
   row({ name: '/choosePaymentPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/choosePayment/choosePaymentPage') }),
   row({ name: '/savedAddressPage', load: () => import('./screens/savedAddress/savedAddressPage') }),
   row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
-  row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'] }),
+  row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'], load: () => import('./screens/booking/stripeCheckout/stripeCheckoutPage') }),
   row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], load: () => import('./components/videoPlayers/videoPlayerNetworkPage') }),
   row({ name: '/customBookingPage', fields: ['customPost'], load: () => import('./screens/customBooking/customBookingPage') }),
-  row({ name: '/bookingAddOnsPage', settingsName: '/bookingAddOnsPage', fields: ['fromAddOnOption'], defaults: { fromAddOnOption: false } }),
+  row({
+    name: '/bookingAddOnsPage',
+    settingsName: '/bookingAddOnsPage',
+    fields: ['fromAddOnOption'],
+    defaults: { fromAddOnOption: false },
+    load: () => import('./screens/booking/bookingAddOnsPage/bookingAddOnsPage'),
+  }),
   row({ name: '/notificationPage' }),
-  row({ name: '/bookedPaymentsPage', fields: ['requirementModel'] }),
+  row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: () => import('./screens/bookedPayments/bookedPaymentsPage') }),
   row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
   row({ name: '/referFriendsPage', load: () => import('./screens/dashboard/vouchers/referFriendsPage') }),
@@ -108,13 +114,19 @@ export const routeTable = [
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
   row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),
   row({ name: '/businessAccountPage' }),
-  row({ name: '/myPropertiesPage' }),
-  row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'] }),
-  row({ name: 'checkInCheckOutPage', fields: ['hhJobModel', 'propertyModel', 'bookingModel'], required: ['hhJobModel', 'propertyModel'] }),
+  row({ name: '/myPropertiesPage', load: () => import('./screens/holidayHomes/myProperties/myPropertiesPage') }),
+  row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'], load: () => import('./screens/holidayHomes/propertyJobs/propertyJobPage') }),
+  row({
+    name: 'checkInCheckOutPage',
+    fields: ['hhJobModel', 'propertyModel', 'bookingModel'],
+    required: ['hhJobModel', 'propertyModel'],
+    load: () => import('./screens/holidayHomes/checkInCheckOut/checkInCheckOutPage'),
+  }),
   row({
     name: 'hhJobDetailPage',
     fields: ['hhJobDetailView', 'hhJobModel', 'bookingModel'],
     required: ['hhJobDetailView', 'hhJobModel'],
+    load: () => import('./screens/holidayHomes/hhJobDetail/hhJobDetailPage'),
   }),
   row({
     name: '/monthlyReviewPage',
@@ -123,7 +135,12 @@ export const routeTable = [
     required: ['proceedCallback'],
     load: () => import('./screens/booking/monthlyReview/monthlyReviewPage'),
   }),
-  row({ name: '/ratingAndReviewPage', fields: ['bookingModel', 'userModel'], required: ['bookingModel', 'userModel'] }),
+  row({
+    name: '/ratingAndReviewPage',
+    fields: ['bookingModel', 'userModel'],
+    required: ['bookingModel', 'userModel'],
+    load: () => import('./screens/myTasks/ratingAndReview/ratingAndReviewPage'),
+  }),
 ] as const;
 
 /** The names of the route table: the only names `pushNamed` takes. */

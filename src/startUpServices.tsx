@@ -13,12 +13,16 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
+import { installBookedPaymentsTestHooks } from './bookedPaymentsTestHooks';
+import { installBookingDetailTestHooks } from './bookingDetailTestHooks';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
+import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
+import { installRatingTestHooks } from './ratingTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -76,6 +80,10 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
           openBookingCoreTestPage(getShell().navigator, options);
         };
         installChoosePaymentTestHooks(getShell().navigator);
+        installBookedPaymentsTestHooks(getShell().navigator);
+        installBookingDetailTestHooks(getShell().navigator);
+        installRatingTestHooks(getShell().navigator);
+        installHolidayHomesTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

@@ -6,9 +6,13 @@ interface ImportMetaEnv {
   readonly VITE_FUNCTIONS_BASE_URL?: string;
   readonly VITE_MAPS_API_KEY?: string;
   readonly VITE_STATIC_MAP_TOKEN?: string;
+  readonly VITE_STATIC_MAP_HOST?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_DEVELOPER_DOMAIN?: string;
   readonly VITE_PARTNER_STORE_URL?: string;
+  readonly VITE_CHECKOUT_START_PAGE?: string;
+  readonly VITE_CHECKOUT_ORIGIN?: string;
+  readonly VITE_HELP_CENTER_PHONE?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

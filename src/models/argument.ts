@@ -1,8 +1,10 @@
 // The one argument record of every named route. Every field is optional; a caller makes a
 // fresh one for each navigation and fills only what the target route reads.
 
+import type { BookingDetailsType } from './bookingDetailsType';
 import type { BookingModel } from './bookingModel';
 import type { ChatFieldModel } from './chatFieldModel';
+import type { HHJobDetailView } from './holidayHomes/hhJobDetailView';
 import type { HHJobModel } from './holidayHomes/hhJobModel';
 import type { HHPropertyModel } from './holidayHomes/hhPropertyModel';
 import type { PaymentResponse } from './paymentResModel';
@@ -40,13 +42,13 @@ export class Arguments {
   paymentResponse?: PaymentResponse;
   bookingModel?: BookingModel;
   serviceConfigModel?: ServiceConfigModel;
-  /** Which view of a holiday-home job to show (an enumeration of the holiday-home pages). */
-  hhJobDetailView?: unknown;
+  /** Which section of a holiday-home job the job detail page shows. */
+  hhJobDetailView?: HHJobDetailView;
   propertyModel?: HHPropertyModel;
   hhJobModel?: HHJobModel;
   proceedCallback?: () => void;
-  /** The kind of booking detail page (an enumeration of the booking detail pages). */
-  bookingDetailsType?: unknown;
+  /** The kind of booking detail page; none for a single booking. */
+  bookingDetailsType?: BookingDetailsType;
 
   constructor(fields: Partial<Arguments> = {}) {
     Object.assign(this, fields);

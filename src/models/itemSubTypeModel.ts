@@ -224,6 +224,8 @@ export class ItemSubTypeModel {
   /** The level-0 choice under which this sub type was picked. */
   level0Item?: ItemSubTypeModel;
   displayLabel?: string;
+  /** The value a booking's detail shows for this add-on; never read from or written to a document. */
+  addOnValue?: string;
 
   constructor(init: Init<ItemSubTypeModel, InMemory>) {
     Object.assign(this, init);

@@ -605,6 +605,33 @@ export interface MapViewFactory {
   mount(element: HTMLElement, options: MapViewOptions): MapViewHandle;
 }
 
+/** What a checkout view tells the page that runs it. */
+export interface CheckoutViewEvents {
+  /** A page of the view finished loading, with its address. */
+  onPageFinished(url: string): void;
+  /** Asked before the view goes to an address (a link, a redirect, a form): true lets it go. */
+  onNavigationRequest(url: string): boolean;
+  /** The customer closed the view's own window (the phone's in-app browser, a browser tab). */
+  onClosed(): void;
+}
+
+/** A hosted card checkout drawn for one page; no script is ever built from texts. */
+export interface CheckoutViewHandle {
+  /** Loads the start page of a checkout. */
+  load(url: string): void;
+  /**
+   * Sends the view to the hosted checkout of a session, with the card processor's publishable
+   * key (both already checked against their forms). Rejects with the failure's text.
+   */
+  redirectToCheckout(publishableKey: string, sessionId: string): Promise<void>;
+  destroy(): void;
+}
+
+export interface CheckoutViewFactory {
+  /** Draws the view into the element (or opens its own window where the platform needs one). */
+  mount(element: HTMLElement, events: CheckoutViewEvents): CheckoutViewHandle;
+}
+
 /** A suggestion of the place search, in the places web service's field names. */
 export interface PlacePrediction {
   readonly description?: string;
@@ -645,6 +672,60 @@ export interface ImagePicker {
   pickImage(source: ImageSource): Promise<PickedImage | null>;
   /** Several photos from the gallery; empty when the customer cancels. */
   pickImages(): Promise<PickedImage[]>;
+}
+
+/** What a picked gallery file is, by its content type. */
+export type PickedMediaKind = 'image' | 'video' | 'audio';
+
+export interface PickedMedia {
+  readonly kind: PickedMediaKind;
+  /** The file's name as the picker gives it. */
+  readonly name: string;
+  readonly mimeType: string;
+  readonly blob: Blob;
+  /** Whole seconds of an audio or video file, from its metadata; 0 for a photo or when unknown. */
+  readonly durationSeconds: number;
+}
+
+/** Photos and videos together, or audio files. */
+export type MediaPickerMode = 'imagesAndVideos' | 'audio';
+
+export interface MediaPicker {
+  /** Files from the phone's gallery in the order picked, at most `maxAssets`; empty on cancel. */
+  pickMedia(mode: MediaPickerMode, options: { readonly maxAssets: number }): Promise<PickedMedia[]>;
+}
+
+/** One open camera: its live picture, photos, videos with sound, and the torch where offered. */
+export interface CameraSession {
+  readonly lensDirection: CameraLensDirection;
+  /** The live picture for a preview element. */
+  readonly preview: MediaStream;
+  readonly hasTorch: boolean;
+  readonly isRecordingVideo: boolean;
+  setTorch(on: boolean): Promise<void>;
+  /** A JPEG of the current frame. */
+  takePicture(): Promise<Blob>;
+  startVideoRecording(): Promise<void>;
+  /** Ends the recording and gives the video; rejects when none runs. */
+  stopVideoRecording(): Promise<Blob>;
+  /** Stops the camera and microphone; the session is unusable after it. */
+  dispose(): void;
+}
+
+export interface CameraDevice {
+  /** Opens a camera of the start-up list at about 1280x720 with sound; rejects without one or without permission. */
+  open(camera: CameraDescription): Promise<CameraSession>;
+}
+
+/** Where the static-map picture service is and the build's public token for it. */
+export interface StaticMapAccess {
+  readonly host: string;
+  readonly token: string;
+}
+
+export interface StaticMapSource {
+  /** The address of a 600x400 picture of the point at zoom 16 with a small red pin on it. */
+  pictureAddress(latitude: number, longitude: number, access: StaticMapAccess): string;
 }
 
 /** "dark": dark icons, for a light page; "light": light icons, for a dark page. */
@@ -703,6 +784,10 @@ export interface ServicePorts {
   geocoding: ReverseGeocoder;
   maps: MapsPlatform;
   imagePicker: ImagePicker;
+  checkoutView: CheckoutViewFactory;
+  mediaPicker: MediaPicker;
+  camera: CameraDevice;
+  staticMap: StaticMapSource;
 }
 
 /** Everything one adapter set provides. */

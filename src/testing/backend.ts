@@ -51,7 +51,7 @@ export function createTestDataPlane(options: TestDataPlaneOptions = {}): Promise
 export async function createTestPlatform(options: TestPlatformOptions = {}): Promise<TestPlatform> {
   const { services: serviceOptions, ...dataOptions } = options;
   const data = await createTestDataPlane(dataOptions);
-  const services = await createLocalServices(data, serviceOptions);
+  const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout, ...serviceOptions });
   // The sandbox checks tokens against the sign-in stand-in unless the test gave a check.
   const auth = services.auth as Partial<TokenVerifier>;
   if (!options.tokenVerifier && typeof auth.verify === 'function') {

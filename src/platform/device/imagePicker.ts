@@ -13,11 +13,11 @@ export function toPickedImage(file: File): PickedImage {
 }
 
 /** Opens the browser's file chooser; resolves with the chosen files, or none on cancel. */
-export function chooseFiles(options: { multiple: boolean; capture?: 'environment' | 'user' }): Promise<File[]> {
+export function chooseFiles(options: { multiple: boolean; capture?: 'environment' | 'user'; accept?: string }): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = options.accept ?? 'image/*';
     input.multiple = options.multiple;
     if (options.capture) input.setAttribute('capture', options.capture);
     input.style.display = 'none';

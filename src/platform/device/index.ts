@@ -5,7 +5,9 @@ import { MediaDeviceCameraList } from './cameras';
 import { SystemClipboard } from './clipboard';
 import { WebOtpCodeAutofill } from './codeAutofill';
 import { PluginDeviceInfo } from './deviceInfo';
+import { MediaStreamCamera } from './cameraSession';
 import { createImagePicker } from './imagePicker';
+import { FileInputMediaPicker } from './mediaPicker';
 import { PortraitLock } from './orientation';
 import { AppPackageInfo } from './packageInfo';
 import { SystemShareSheet } from './share';
@@ -14,7 +16,7 @@ import { SystemUrlOpener } from './urlOpener';
 
 export type SharedDeviceServices = Pick<
   ServicePorts,
-  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'codeAutofill' | 'urlOpener' | 'imagePicker' | 'statusBar' | 'launchScreen'
+  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'codeAutofill' | 'urlOpener' | 'imagePicker' | 'mediaPicker' | 'camera' | 'statusBar' | 'launchScreen'
 >;
 
 export function createDeviceServices(): SharedDeviceServices {
@@ -29,6 +31,8 @@ export function createDeviceServices(): SharedDeviceServices {
     codeAutofill: new WebOtpCodeAutofill(),
     urlOpener: new SystemUrlOpener(),
     imagePicker: createImagePicker(),
+    mediaPicker: new FileInputMediaPicker(),
+    camera: new MediaStreamCamera(),
     statusBar: new ThemeColorStatusBar(),
     launchScreen: new PageLaunchScreen(),
   };

@@ -6,11 +6,13 @@
 import type { DataPlane, PhoneAuth, ServicePorts } from '../ports';
 import { PUBLIC_PROBE_URL, ProbingConnectivity } from '../device/connectivity';
 import { createDeviceServices } from '../device/index';
+import { HostedStaticMap } from '../device/staticMap';
 import { MapsWebGeocoder } from '../device/geocoding';
 import { HostedMaps } from '../device/hostedMaps';
 import { createLocationProvider } from '../device/geolocation';
 import { isNativePlatform } from '../device/native';
 import { StorePageReview } from '../device/storeReview';
+import { HostedCheckoutView } from '../device/checkoutView';
 import { firebaseApp } from './app';
 import { PluginCrashReporter } from './crashPlugin';
 import { createFirebasePhoneAuth } from './auth';
@@ -57,6 +59,8 @@ export async function createFirebaseServices(_data: DataPlane, native: () => boo
     geolocation: createLocationProvider(),
     geocoding: new MapsWebGeocoder(),
     maps: new HostedMaps(),
+    checkoutView: new HostedCheckoutView(),
+    staticMap: new HostedStaticMap(),
     storeReview: inShell ? new PluginStoreReview(storePage) : storePage,
     ...(inShell ? { statusBar: new PluginStatusBar(), launchScreen: new PluginLaunchScreen() } : {}),
   };

@@ -11,6 +11,9 @@ import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
 import { MarketplaceSandbox, createSandboxTransport, type SandboxRoute } from './sandbox/sandbox';
 import { settleCheckoutSession } from './sandbox/payments';
+import type { LocalCheckoutSessions } from './checkoutView';
+import { doc } from '../documentQuery';
+import { VOUCHER_COLLECTIONS } from './seed/vouchers/index';
 import { sandboxRoutes } from './sandbox/routes';
 import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
@@ -56,6 +59,8 @@ export interface LocalBackend {
   readonly sandbox: MarketplaceSandbox;
   /** The marketplace's side of the chats: summary updates, vendors' messages and presence. */
   readonly vendorSide: LocalVendorSide;
+  /** The sandbox's checkout sessions, as its checkout page reads and settles them. */
+  readonly checkout: LocalCheckoutSessions;
   /** Stored documents that could not be read at start: set aside, not loaded. */
   readonly unreadableDocuments: readonly UnreadableDocument[];
   /** Whether changes reach the device's store (always saved when kept in memory). */
@@ -134,12 +139,24 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     document.addEventListener('visibilitychange', onHidden);
   }
 
+  const sandboxContext = { documents, storage: files, realtime, now: clock };
+  const checkout: LocalCheckoutSessions = {
+    async session(sessionId) {
+      if (sessionId === '' || sessionId.includes('/')) return null;
+      const data = (await documents.getDoc(doc(VOUCHER_COLLECTIONS.checkoutSessions, sessionId))).data();
+      if (!data || typeof data.amount !== 'number') return null;
+      return { amount: data.amount, currency: typeof data.currency === 'string' ? data.currency : 'aed', status: String(data.status) };
+    },
+    settle: (sessionId, outcome) => settleCheckoutSession(sandboxContext, sessionId, outcome),
+  };
+
   const backend: LocalBackend = {
     engine,
     realtime,
     files,
     sandbox,
     vendorSide,
+    checkout,
     unreadableDocuments,
     saves: persistence ?? alwaysSaved,
     close() {
@@ -169,9 +186,14 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         send: (chatId, message) => vendorSide.send(chatId, message),
         read: (chatId) => vendorSide.read(chatId),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
+        replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
       },
-      checkout: {
-        settle: (sessionId, outcome) => settleCheckoutSession({ documents, storage: files, realtime, now: clock }, sessionId, outcome),
+      checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
+      files: {
+        setFailUploads: (fail) => {
+          files.failUploads = fail;
+        },
+        paths: (prefix) => files.pathsUnder(prefix),
       },
     });
   }

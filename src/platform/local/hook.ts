@@ -22,6 +22,11 @@ export interface CorvessaLocalHook {
   checkout?: {
     settle(sessionId: string, outcome: 'paid' | 'cancelled'): Promise<string>;
   };
+  /** The file store: makes uploads fail (or succeed again); lists the stored paths under a folder. */
+  files?: {
+    setFailUploads(fail: boolean): void;
+    paths(prefix: string): string[];
+  };
 }
 
 /** Adds members to the hook, keeping those others installed (the navigator's, say). */

@@ -29,7 +29,7 @@ export function watchDeviceSaves(saves: SaveStatus, load = () => import('../../u
 
 export async function createPlatform(): Promise<Platform> {
   const data = await createLocalDataPlane();
-  const services = await createLocalServices(data);
+  const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout });
   // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
   data.backend.sandbox.useTokenVerifier(services.auth);
   reportUnreadableDocuments(data.backend, services.crash);

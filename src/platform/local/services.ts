@@ -14,11 +14,14 @@ import type {
 import { LocalPhoneAuth, type ForcedAnswer, type LocalAuthInspection, type LocalPhoneAuthOptions } from './authStandIn';
 import { showDemoCode } from './authDemoMessage';
 import { buildTestNumbers } from './authTestNumbers';
+import { LocalCheckoutView, type LocalCheckoutSessions } from './checkoutView';
 import { LocalCodeAutofill } from './codeAutofill';
 import { SEEDED_ACCOUNTS } from './demoSettings';
 import { GazetteerGeocoder } from './gazetteer';
 import { LocalMaps, topSchematicMap } from './localMaps';
 import { LocalMessaging, LocalNotificationTray, type DeliveryMode, type PushMessageInput } from './messaging';
+import { LocalStaticMap, type GeneratedFileStore } from './staticMap';
+import { LocalFileStorage } from './storage';
 import { createLocalTelemetry, RecordingStoreReview } from './telemetry';
 
 export interface LocalServices extends ServicePorts {
@@ -34,6 +37,7 @@ export interface LocalServices extends ServicePorts {
   geolocation: FixedLocationProvider;
   geocoding: GazetteerGeocoder;
   maps: LocalMaps;
+  staticMap: LocalStaticMap;
   storeReview: RecordingStoreReview;
 }
 
@@ -46,6 +50,8 @@ export interface LocalServicesOptions {
   device?: SharedDeviceServices;
   /** Adds the journey hooks to `window.__corvessaLocal`; on by default in a page. */
   installHooks?: boolean;
+  /** The sandbox's checkout sessions, which the local checkout view draws; none by default. */
+  checkoutSessions?: LocalCheckoutSessions;
 }
 
 function ownOrigin(): string {
@@ -56,7 +62,11 @@ function ownOrigin(): string {
  * The local service ports. `auth` is also the marketplace sandbox's token check
  * (`backend.sandbox.useTokenVerifier(services.auth)`), wired where the platform is composed.
  */
-export function createLocalServices(data: DataPlane, options: LocalServicesOptions = {}): Promise<LocalServices> {
+function isGeneratedFileStore(storage: unknown): storage is GeneratedFileStore {
+  return storage instanceof LocalFileStorage;
+}
+
+export async function createLocalServices(data: DataPlane, options: LocalServicesOptions = {}): Promise<LocalServices> {
   const store = options.store ?? data.keyValue;
   const codeAutofill = new LocalCodeAutofill();
   const presentCode = options.auth?.presentCode ?? showDemoCode;
@@ -82,10 +92,13 @@ export function createLocalServices(data: DataPlane, options: LocalServicesOptio
     geolocation: new FixedLocationProvider(),
     geocoding: new GazetteerGeocoder(),
     maps: new LocalMaps(),
+    // The pictures are kept with the other files; a data plane of another kind gets a store of their own.
+    staticMap: new LocalStaticMap(isGeneratedFileStore(data.storage) ? data.storage : await LocalFileStorage.open()),
     storeReview: new RecordingStoreReview(),
+    checkoutView: new LocalCheckoutView(options.checkoutSessions),
   };
   if (options.installHooks ?? typeof window !== 'undefined') installLocalServiceHooks(services);
-  return Promise.resolve(services);
+  return services;
 }
 
 /** The hooks under `window.__corvessaLocal`; every answer is plain data, so journeys can read it. */

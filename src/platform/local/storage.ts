@@ -39,6 +39,8 @@ function toBlob(data: Blob | ArrayBuffer | Uint8Array, contentType: string): Blo
 export class LocalFileStorage implements FileStorage, FileAddresses {
   private readonly files = new Map<string, StoredFile>();
   private readonly pathsByUrl = new Map<string, string>();
+  /** Journeys set this to see how the app takes a file store that refuses uploads. */
+  failUploads = false;
 
   private constructor(private readonly db: IDBDatabase | undefined) {}
 
@@ -63,6 +65,7 @@ export class LocalFileStorage implements FileStorage, FileAddresses {
 
   async uploadBytes(path: string, data: Blob | ArrayBuffer | Uint8Array, options?: UploadOptions): Promise<void> {
     const key = normalizeStoragePath(path);
+    if (this.failUploads) throw new DataPlaneError('unavailable', `The file "${key}" could not be stored`);
     const contentType = options?.contentType ?? (data instanceof Blob && data.type ? data.type : 'application/octet-stream');
     const blob = toBlob(data, contentType);
     if (this.db) {
@@ -79,6 +82,27 @@ export class LocalFileStorage implements FileStorage, FileAddresses {
     this.put(key, blob, contentType);
   }
 
+  /**
+   * Keeps a file the app made itself at once and gives its address; it is saved on the device in
+   * the background (a failed save only means it is made again after a reload).
+   */
+  keepGenerated(path: string, blob: Blob): string {
+    const key = normalizeStoragePath(path);
+    this.put(key, blob, blob.type || 'application/octet-stream');
+    if (this.db) {
+      const db = this.db;
+      void blob
+        .arrayBuffer()
+        .then((bytes) => {
+          const tx = db.transaction(FILES_STORE, 'readwrite');
+          tx.objectStore(FILES_STORE).put({ bytes, contentType: blob.type } satisfies PersistedFile, key);
+          return transactionDone(tx);
+        })
+        .catch(() => undefined);
+    }
+    return this.addressOf(key) as string;
+  }
+
   async getDownloadURL(path: string): Promise<string> {
     const key = normalizeStoragePath(path);
     const file = this.files.get(key);
@@ -91,6 +115,11 @@ export class LocalFileStorage implements FileStorage, FileAddresses {
     const file = this.files.get(normalizeStoragePath(path));
     if (!file) return null;
     return { bytes: new Uint8Array(await file.blob.arrayBuffer()), contentType: file.contentType };
+  }
+
+  /** The stored paths that begin with the prefix, for tests and tools. */
+  pathsUnder(prefix: string): string[] {
+    return [...this.files.keys()].filter((path) => path.startsWith(prefix)).sort();
   }
 
   pathOf(address: string): string | undefined {

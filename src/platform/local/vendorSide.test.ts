@@ -102,4 +102,20 @@ describe('the vendor hooks', () => {
     await vendorSide.setPresence('vendor-1', false);
     expect(realtime.valueAt('vendor-1')).toMatchObject({ status: 'offline' });
   });
+
+  it('replies to a rated booking on its first staff entry only, and refuses a booking not rated', async () => {
+    const entry = (staffId: string) => ({ staffId, staffName: staffId, summary: { jobQualityRating: 'like', jobSpeedRating: 'like', behaviorRating: 'like', review: '' } });
+    const p = await backendWithChat();
+    const { engine, vendorSide } = p.backend;
+    await engine.set('requirement/r1', { ratingSummary: { overallRating: 'like', rating: 4, staffRatings: [entry('s1'), entry('s2')] } });
+    await engine.set('requirement/r2', { ratingSummary: { overallRating: 'like', rating: 4, staffRatings: [] } });
+    await vendorSide.replyToRating('r1', 'Thanks!');
+    const entries = (engine.get('requirement/r1')?.ratingSummary as { staffRatings: Record<string, unknown>[] } | undefined)?.staffRatings ?? [];
+    const [first, second] = entries;
+    expect(first).toMatchObject({ ...entry('s1'), response: 'Thanks!' });
+    expect((first?.responseAt as { toMillis(): number } | undefined)?.toMillis()).toBe(TEST_NOW);
+    expect(second).toEqual(entry('s2'));
+    await expect(vendorSide.replyToRating('r2', 'x')).rejects.toThrow('no rated staff');
+    await expect(vendorSide.replyToRating('missing', 'x')).rejects.toThrow('no rated staff');
+  });
 });

@@ -26,6 +26,8 @@ export interface VendorSideHooks {
   read(chatId: string): Promise<number>;
   /** Writes the vendor's presence node "online" or "offline". */
   setPresence(vendorId: string, online: boolean): Promise<void>;
+  /** The vendor answers a rated booking: `response` and `responseAt` on its first staff entry. */
+  replyToRating(requirementId: string, text: string): Promise<void>;
 }
 
 export interface LocalVendorSideOptions {
@@ -155,5 +157,15 @@ export class LocalVendorSide implements VendorSideHooks {
       version: PRESENCE_VERSION,
       lastChanged: this.realtime.serverTimestamp(),
     });
+  }
+
+  async replyToRating(requirementId: string, text: string): Promise<void> {
+    const path = `requirement/${requirementId}`;
+    const summary = this.engine.get(path)?.ratingSummary as { staffRatings?: unknown } | undefined;
+    const entries = Array.isArray(summary?.staffRatings) ? (summary.staffRatings as unknown[]) : [];
+    const [first, ...rest] = entries;
+    if (first === null || typeof first !== 'object') throw new Error(`Booking ${requirementId} has no rated staff to answer for`);
+    const answered = { ...(first as Record<string, unknown>), response: text, responseAt: Timestamp.fromMillis(this.clock()) };
+    await this.engine.update(path, { 'ratingSummary.staffRatings': [answered, ...rest] });
   }
 }

@@ -13,6 +13,8 @@ import type { UserModel } from '../../models/userModel';
 import { requirementListNotifier, userNotifier } from '../../rootState';
 import { AppLifecycle } from '../../services/appLifecycle';
 import { CacheData } from '../../services/cacheData';
+import { ChatMediaService } from '../../services/chatMediaService';
+import { CompressService } from '../../services/compressService';
 import { ChatFieldService } from '../../services/chatFieldService';
 import { MessageService } from '../../services/chatMessageService';
 import { copyText, showToast } from '../../services/clipboardService';
@@ -23,12 +25,15 @@ import { LocationService } from '../../services/locationService';
 import { useAppState } from '../../toolkit/appState';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useListenable } from '../../toolkit/notifier';
-import { NavigationHistoryObserver } from '../../toolkit/navigator';
+import { AppRoute, NavigationHistoryObserver, type NavigatorState } from '../../toolkit/navigator';
+import { cameras } from '../../utils/cameraList';
 import { useNavigator, useRoute, useWillPop } from '../../toolkit/NavigatorView';
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint, describeError } from '../../utils/debugPrint';
+import { ChatAttachmentState, type Capture, type ChatAttachmentServices } from './logic/chatAttachments';
 import { ChatLogic } from './logic/chatLogic';
+import { getGoogleStaticImage } from './logic/getStaticImage';
 import {
   ChatPageState,
   COPY_SELECTION,
@@ -83,19 +88,32 @@ export function chatPageServices(): ChatPageServices {
   };
 }
 
-/**
- * What the attachment row, the camera and the voice-note recorder do. They come with the
- * uploads of a chat; until then a chat offers text and links, and the row only closes.
- */
-export interface ChatAttachments {
-  cameraTap: () => void;
-  getCameraGalleryTap: (mode: number) => void;
-  locationTap: () => void;
-  /** The recorder over the send button while nothing is typed; none without recordings. */
-  recorder?: ReactNode;
+/** What the chat's attachments use: the camera page, the gallery, the location picker, uploads. */
+export function chatAttachmentServices(navigator: NavigatorState): ChatAttachmentServices {
+  const storage = new FirebaseStorageService();
+  const compress = new CompressService();
+  const media = new ChatMediaService();
+  return {
+    cameras: () => cameras,
+    openCapture: async (camera) => {
+      // The capture page comes in its own chunk, when the customer first asks for the camera.
+      const { CaptureVideo } = await import('./widgets/captureVideo');
+      return navigator.push(new AppRoute<Capture | null>(() => <CaptureVideo camera={camera} />));
+    },
+    pickMedia: (mode, maxAssets) => media.pickMedia(mode, maxAssets),
+    pickLocation: () => navigator.pushNamed('/pickLocationPage'),
+    compressImage: (file) => compress.compressImage(file),
+    uploadChatFile: (file, userId, kind) => storage.uploadChatFile(file, userId, kind),
+    staticImage: (latitude, longitude) => getGoogleStaticImage(latitude, longitude),
+    sendMessage: (chatId, message) => FirebaseService.instance.sendMessage(chatId, message),
+    uid: () => new CacheData().getUID(),
+    showError: (message) => void new CustomSnackBar().errorSnackBar(message),
+    blur: () => {
+      if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    },
+    now: () => Date.now(),
+  };
 }
-
-const noAttachments: ChatAttachments = { cameraTap: () => undefined, getCameraGalleryTap: () => undefined, locationTap: () => undefined };
 
 export interface ChatPageProps {
   chatFieldModel?: ChatFieldModel;
@@ -172,7 +190,11 @@ export interface ChatViewProps {
   vendor: UserCollectionModel | undefined;
   selected: readonly ChatModel[];
   onSelect: SelectionCallback;
-  attachments?: ChatAttachments;
+  /**
+   * The voice-note recorder over the send button while nothing is typed, given the view's
+   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`).
+   */
+  recorder?: (attachments: ChatAttachmentState) => ReactNode;
 }
 
 /** The requirement: embedded in the chat, else among the customer's own, else read live. */
@@ -212,13 +234,19 @@ interface Echo {
 
 export function ChatView(props: ChatViewProps): ReactNode {
   const { chat, vendor, selected, onSelect } = props;
-  const attachments = props.attachments ?? noAttachments;
   const user: UserModel | null = useAppState(userNotifier).value;
+  const navigator = useNavigator();
   const [logic] = useState(() => new ChatLogic({ open: openExternalUrl }));
   const requirement = useRequirement(chat);
   const messages = useMessages();
   const [text, setText] = useState('');
-  const [attachOpen, setAttachOpen] = useState(false);
+  const [createdAttachments] = useState(() => new ChatAttachmentState(chatAttachmentServices(navigator), { chat, vendor, displayName: user?.displayName, messageCount: 0 }));
+  const attachments = useListenable(createdAttachments);
+  // A message is sent with the chat and the count as they are at the moment of sending.
+  const messageCount = messages?.length ?? 0;
+  useEffect(() => {
+    attachments.setContext({ chat, vendor, displayName: user?.displayName, messageCount });
+  }, [attachments, chat, vendor, user, messageCount]);
   const [atBottom, setAtBottom] = useState(true);
   const [echo, setEcho] = useState<Echo>({ base: undefined, messages: [] });
   const listRef = useRef<HTMLDivElement>(null);
@@ -266,7 +294,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
   const send = () => {
-    setAttachOpen(false);
+    attachments.closeAttachments();
     const build = (typed: string) => buildTextMessage(typed, logic, { chat, vendor, displayName: user?.displayName, messageCount: messages?.length ?? 0, now: Date.now() });
     void sendTypedText(text, build, {
       clearInput: () => setText(''),
@@ -300,7 +328,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
   return (
     <Box
       data-testid="chat-view"
-      onClick={() => attachOpen && setAttachOpen(false)}
+      onClick={() => attachments.closeAttachments()}
       sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: Palette.whatsAppGrey }}
     >
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
@@ -327,12 +355,12 @@ export function ChatView(props: ChatViewProps): ReactNode {
             <ArrowDownward />
           </IconButton>
         ) : null}
-        <BuildLoading loading={false} />
+        <BuildLoading loading={attachments.loading} />
       </Box>
       {closed ? (
         <EnquiryCloseWidget />
       ) : (
-        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachOpen={attachOpen} onAttachOpen={setAttachOpen} attachments={attachments} />
+        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachments={attachments} attachmentsVersion={attachments.version} recorder={props.recorder} />
       )}
     </Box>
   );
@@ -342,32 +370,40 @@ interface ChatInputProps {
   text: string;
   onTextChange: (text: string) => void;
   onSend: () => void;
-  attachOpen: boolean;
-  onAttachOpen: (update: (open: boolean) => boolean) => void;
-  attachments: ChatAttachments;
+  attachments: ChatAttachmentState;
+  /** The attachment state's change count: the input is drawn again when that state changes. */
+  attachmentsVersion: number;
+  recorder: ChatViewProps['recorder'];
 }
 
 /** The attachment row over the input row, with the recorder over the send button. */
 const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
-  const { text, attachments, onAttachOpen } = props;
+  const { text, attachments } = props;
   return (
     <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
-      {props.attachOpen ? <AttachmentWidget cameraTap={attachments.cameraTap} getCameraGalleryTap={attachments.getCameraGalleryTap} locationTap={attachments.locationTap} /> : null}
+      {attachments.attachOpen ? (
+        <AttachmentWidget
+          cameraTap={() => void attachments.cameraTap()}
+          getCameraGalleryTap={(mode) => void attachments.getCameraGalleryTap(mode)}
+          locationTap={() => void attachments.locationTap()}
+        />
+      ) : null}
       <SendTextBar
         isEmpty={text === ''}
         onSend={props.onSend}
         input={
           <RoundedContainerWidget
             showCamera={text === ''}
-            isRecording={false}
+            isRecording={attachments.isRecording}
+            recordTime={attachments.recordTime}
             text={text}
             onTextChange={props.onTextChange}
-            attachTap={() => onAttachOpen((open) => !open)}
-            cameraTap={attachments.cameraTap}
+            attachTap={() => attachments.attachTap()}
+            cameraTap={() => void attachments.cameraTap()}
           />
         }
       />
-      {text === '' && attachments.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{attachments.recorder}</Box> : null}
+      {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments)}</Box> : null}
     </Box>
   );
 });

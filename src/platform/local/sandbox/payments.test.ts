@@ -8,7 +8,7 @@ import { SECOND_CUSTOMER_PHONE } from '../seed/ids';
 import { peopleSeed } from '../seed/people/index';
 import { REQUIREMENT_IDS } from '../seed/people/requirements';
 import { voucherSeed } from '../seed/vouchers/index';
-import { sandboxCheckoutUrl, settleCheckoutSession } from './payments';
+import { SANDBOX_START_PAGE, settleCheckoutSession } from './payments';
 
 const backend = setUpServiceBackend({ platform: { seed: [...voucherSeed, ...peopleSeed] } });
 
@@ -40,7 +40,7 @@ describe('"/makePayment"', () => {
     const response = PaymentResponse.fromJson(answer.body);
     expect(response.bookingId).toBe(id);
     expect(response.sessionId).toMatch(/^cs_test_[0-9a-f]{36}$/);
-    expect(response.initialUrl).toBe(sandboxCheckoutUrl(response.sessionId ?? ''));
+    expect(response.initialUrl).toBe(SANDBOX_START_PAGE);
     expect(await backend.data('checkoutSessions', response.sessionId ?? '')).toMatchObject({ bookingId: id, status: 'open', kind: additional ? 'additional' : 'booking' });
   });
 

@@ -10,6 +10,11 @@ import type { SandboxContext, SandboxRoute } from './sandbox';
 
 /** The sandbox's checkout page of a session; the card checkout page opens it. */
 export const SANDBOX_CHECKOUT_PAGE = 'https://checkout.sandbox.corvessa.app/pay';
+/**
+ * The static page that opens a session, which the answers name as their start page (the local
+ * build's default start page is the same address).
+ */
+export const SANDBOX_START_PAGE = 'https://checkout.sandbox.corvessa.app/stripe_payment/index.html';
 
 export function sandboxCheckoutUrl(sessionId: string): string {
   return `${SANDBOX_CHECKOUT_PAGE}/${encodeURIComponent(sessionId)}`;
@@ -80,7 +85,7 @@ const makePayment: SandboxRoute = {
     if (booking.customerId !== uid) throw forbidden('This booking belongs to another customer');
     const amount = Math.round(amountDue(booking, additionalPayment) * 100) / 100;
     const id = await openCheckoutSession(context, { uid, bookingId, kind: additionalPayment ? 'additional' : 'booking', amount, successUrl: body.successUrl, cancelUrl: body.cancelUrl });
-    return { status: 200, body: { status: 'success', message: '', data: { bookingId, sessionId: id, initialUrl: sandboxCheckoutUrl(id) } } };
+    return { status: 200, body: { status: 'success', message: '', data: { bookingId, sessionId: id, initialUrl: SANDBOX_START_PAGE } } };
   },
 };
 

@@ -270,9 +270,9 @@ const generateReferralCode: SandboxRoute = {
             discountDescription: 'Your friend gets the discount on their first booking, and you get yours once they have booked.',
             termsCondition: 'One referral code per customer. Vouchers cannot be exchanged for cash.',
             details: [
-              { title: 'Share your code with a friend', iconName: 'share', extension: 'png' },
-              { title: 'Your friend books with your code', iconName: 'booking', extension: 'png' },
-              { title: 'You both get a discount', iconName: 'gift', extension: 'png' },
+              { title: 'Share your code with a friend', iconName: 'refMailIcon', extension: 'png' },
+              { title: 'Your friend books with your code', iconName: 'refPerIcon' },
+              { title: 'You both get a discount', iconName: 'refCelIcon', extension: 'png' },
             ],
           },
           refPromoDetails: { title: 'Refer & Earn', subTitle: `Invite friends and get ${aed(REFERRAL_REWARD)} off`, visible: true },

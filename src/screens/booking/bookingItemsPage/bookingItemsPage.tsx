@@ -21,6 +21,7 @@ import { BookingItemPageContext } from './page/bookingItemPageContext';
 import { MonthlySwitchButton } from './monthly/monthlySwitchButton';
 import { BookingItemsPageState } from './page/bookingItemsPageState';
 import { isWholeScreen, itemViewFor, itemViews, type ItemViewProps } from './page/itemViews';
+import { registerItemViews } from './page/registerItemViews';
 import { PreferredMaidWidget } from './preferredMaid/preferredMaidWidget';
 import { ProceedToBookBarWidget } from './proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from './widgets/itemPageWidgets';
@@ -32,6 +33,7 @@ export const itemPageBlocks: {
   /** The type-10 strip above the card: one tab per main type. */
   TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
 } = {};
+registerItemViews(itemPageBlocks);
 
 function dropFocus(): void {
   const active = document.activeElement;

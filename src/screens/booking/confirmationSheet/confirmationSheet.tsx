@@ -6,6 +6,7 @@ import { useMemo, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
+import { BookingDetailsType } from '../../../models/bookingDetailsType';
 import { PostModel } from '../../../models/postModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../rootState';
@@ -71,7 +72,7 @@ export function ConfirmationSheet({ bookingId, type }: { bookingId: string; type
               onClick={() => {
                 close();
                 const target = logic.myTasksTarget();
-                if (target) void navigator.pushNamed('/newQuickBookingDetailsPage', new Arguments({ requirementModel: target.requirement, requirementDocId: target.bookingId, bookingDetailsType: target.monthly ? 'monthly' : undefined }));
+                if (target) void navigator.pushNamed('/newQuickBookingDetailsPage', new Arguments({ requirementModel: target.requirement, requirementDocId: target.bookingId, bookingDetailsType: target.monthly ? BookingDetailsType.monthly : undefined }));
               }}
               sx={{ borderRadius: '20px', bgcolor: Palette.defaultColor, textTransform: 'none' }}
             >

@@ -182,12 +182,14 @@ describe('the shell for a signed-in customer', () => {
     await flush();
     expect(f.state.read(userNotifier).value).toBe(customer);
     expect(f.state.read(addressProvider).place).toBe('Marina Walk');
+    expect(f.reviewApp.mock.calls[0]?.[1]).toBe(customer);
 
     const gone = fakes('u2');
     await started(gone);
     gone.userRead.resolve(undefined);
     await flush();
     expect(gone.signOut).toHaveBeenCalledTimes(1);
+    expect(gone.reviewApp).not.toHaveBeenCalled();
   });
 
   it('routes the tapped push messages and drops results that arrive after closing', async () => {

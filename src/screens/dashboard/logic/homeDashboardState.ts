@@ -222,6 +222,7 @@ export class HomeDashboardPageState {
     if (this._userNotifier) this._userNotifier.value = user;
     this._services.state().read(addressProvider).setData(null, user, null);
     this._rebuildHome();
+    this._services.reviewApp(this._context(), user).catch((error: unknown) => debugPrint(`Error is reviewApp : ${describeError(error)}`));
   }
 
   getPromotion(promotions: PromotionModel[]): void {

@@ -3,7 +3,6 @@
 import { Box, Button, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BrandSheetCloseButton } from '../../../components/brandComponents/brandSheetCloseButton';
-import { CustomElevatedButton } from '../../../components/customButton';
 import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
 import { CustomNoDataFound } from '../../../components/customNoDataFound';
 import { CustomText } from '../../../components/customText';
@@ -81,16 +80,15 @@ function ReferBody({ voucher }: { voucher: ReferralVoucherModel }): ReactNode {
           Copy
         </Button>
       </Box>
-      <CustomElevatedButton
-        text="Share Your Code"
-        backgroundColor={Palette.defaultColor}
-        textColor={Palette.white}
-        fontSize={14}
-        height={48}
-        radius={8}
-        width={Number.POSITIVE_INFINITY}
-        onPressed={() => void share.share(voucher.refShareDetails?.message ?? '-', voucher.refShareDetails?.title ?? '-').catch(() => undefined)}
-      />
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => void share.share(voucher.refShareDetails?.message ?? '-', voucher.refShareDetails?.title ?? '-').catch(() => undefined)}
+        startIcon={<Box component="img" src={assetUrl('assets/icons/share.png')} alt="" sx={{ width: 20, height: 20 }} />}
+        sx={{ height: 48, borderRadius: '8px', bgcolor: Palette.defaultColor, color: Palette.white, textTransform: 'none', fontSize: 14, '&:hover': { bgcolor: Palette.defaultColor } }}
+      >
+        Share Your Code
+      </Button>
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 // The two code sheets ("Enter Referral Code", "Activate Voucher Code"), the steps that open
 // them, and the voucher cards of the home tab and the More menu.
-import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box, Button, InputBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { BrandSheetCloseButton } from '../../../components/brandComponents/brandSheetCloseButton';
@@ -23,6 +22,7 @@ import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext'
 import { AlertUtils } from '../../../utils/alertUtils';
 import { assetUrl } from '../../../utils/assetUrl';
 import { textFieldValidation, UpperCaseTextFormatter } from '../../../utils/textFieldValidation';
+import { PromoStatusError } from '../../booking/choosePayment/widgets/discountWidget';
 import { ChoosePaymentLogic } from '../../booking/shared/logics/choosePaymentLogic';
 import { submitReferralCode, submitVoucherCode } from './voucherCodeLogic';
 
@@ -30,16 +30,6 @@ const upperCase = new UpperCaseTextFormatter();
 
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
-}
-
-/** The refused code's message under the field. */
-function CodeErrorRow({ message }: { message: string }): ReactNode {
-  return (
-    <Box role="alert" sx={{ display: 'flex', flexDirection: 'row', alignItems: 'center', gap: '6px', p: '8px 10px', borderRadius: '6px', bgcolor: Palette.errorBackground }}>
-      <ErrorOutlineRounded sx={{ fontSize: 18, color: Palette.red1 }} />
-      <CustomText text={message} fontSize={12} color={Palette.red1} />
-    </Box>
-  );
 }
 
 interface CodeFieldProps {
@@ -148,7 +138,7 @@ export function ReferralCodeBottomPage({ discountCodeModel, referralVoucherModel
       {form.error ? (
         <>
           <Box sx={{ height: 10 }} />
-          <CodeErrorRow message={form.error.message ?? 'Please try again!'} />
+          <PromoStatusError role="alert" text={form.error.message ?? 'Please try again!'} />
           <Box sx={{ height: 24 }} />
         </>
       ) : (
@@ -201,7 +191,7 @@ export function ActiveVoucherCodeSheet({ userId }: { userId: string }): ReactNod
       {form.error ? (
         <>
           <Box sx={{ height: 10 }} />
-          <CodeErrorRow message={form.error.message ?? 'Please try again!'} />
+          <PromoStatusError role="alert" text={form.error.message ?? 'Please try again!'} />
           <Box sx={{ height: 24 }} />
         </>
       ) : (

@@ -52,11 +52,12 @@ export function PromoStatusWarning(props: { provider: RequirementTypeProvider })
   );
 }
 
-export function PromoStatusError(props: { provider?: RequirementTypeProvider; text?: string }): ReactNode {
-  const { provider, text } = props;
+/** `role` "alert" where the row answers a tap (the code sheets), so it is read out at once. */
+export function PromoStatusError(props: { provider?: RequirementTypeProvider; text?: string; role?: 'status' | 'alert' }): ReactNode {
+  const { provider, text, role = 'status' } = props;
   const message = text ?? logic.getPromoMessage(provider?.discountCodeDetails, provider?.paymentMethod, false);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} role="status">
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }} role={role}>
       <ErrorOutline sx={{ fontSize: 16, color: Palette.red1 }} />
       <CustomText text={message} fontSize={12} fontWeight={600} color={Palette.red1} />
     </Box>

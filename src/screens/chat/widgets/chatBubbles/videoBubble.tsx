@@ -10,7 +10,10 @@ import { CustomBubble } from '../../../myTasks/widgets/customBubble';
 import { bubbleSide, SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
 
-/** The video's address, relative ones taken against the app's own; none when it may not play. */
+/**
+ * The video's address, relative ones taken against the app's own; none when it may not play.
+ * The local file store's addresses are this page's own object URLs, and play like web ones.
+ */
 export function videoAddressOf(content: string | undefined, base: string = typeof location === 'undefined' ? 'http://localhost/' : location.href): string | null {
   if (!content) return null;
   let address: string;
@@ -19,7 +22,7 @@ export function videoAddressOf(content: string | undefined, base: string = typeo
   } catch {
     return null;
   }
-  return isPlayableVideoUrl(address) && /^https?:/i.test(address) ? address : null;
+  return isPlayableVideoUrl(address, new URL(base).origin) && /^(https?|blob):/i.test(address) ? address : null;
 }
 
 export function VideoBubble(props: BubbleInputs): ReactNode {

@@ -124,6 +124,8 @@ export function homeCleaning(): RawMap {
       whatsInclude: HOME_CLEANING_INCLUDES,
       termsCondition: CLEANING_TERMS,
       headerNote: 'Same-day bookings available until 6 PM',
+      // Photos of the rooms help the crew bring the right tools.
+      uploadDetails: { isActive: true, title: 'Upload Photos', count: 4 },
       minimumOrderValueDetails: minimumOrder(79),
       preferredStaff: {
         enable: true,
@@ -271,7 +273,11 @@ function maidMainType(count: number): RawMap {
       nextPageAddOn: true,
       title: 'Anything else for this visit?',
       itemName: 'Add extras',
-      withoutAddOnDetails: { itemName: 'No extras, thanks' },
+      // A picture shipped with the app: the icon name wins over the address.
+      iconName: 'headeraddonicon',
+      itemIcon: '/assets/services/headeraddonicon.png',
+      extension: 'png',
+      withoutAddOnDetails: { isActive: true, itemName: 'No extras, thanks' },
     },
     itemGroups: [
       { groupIds: ids([2, 3, 4]), description: 'Ideal for the regular upkeep of apartments' },
@@ -292,6 +298,7 @@ function maidMainType(count: number): RawMap {
           { range: '241-480', price: 35, subTitle: 'AED 35 for longer visits', min: 241 },
         ],
         addOnImages: cleaningMaterialImages(),
+        whatsInclude: '<ul><li>Eco-friendly cleaning liquids</li><li>Vacuum cleaner</li><li>Mop, bucket and wipes</li></ul>',
         sort: 20,
       },
       { id: `${prefix}.b`, itemId: `${code}-IRON`, itemName: 'Ironing', subTitle: '{cur} {unit_price} per hour', unitOfMeasure: 'hr', isAddOn: true, pricingMode: 'ph', unitPrice: 25, sort: 21 },

@@ -320,6 +320,10 @@ export function plumbing(): RawMap {
 
 // --- Gardening: drop-down of garden sizes (the default view) -----------------------------
 
+function beds(parent: string, code: string): RawMap {
+  return { id: `${parent}.1`, itemId: `${code}-BEDS`, itemName: 'Plant beds', title: 'How many plant beds should we water?', displayType: 2, unitMeasure: 'Bed', sort: 1 };
+}
+
 function garden(size: 'small' | 'medium' | 'large', name: string, price: number, sort: number): RawMap {
   const id = String(sort);
   const code = `GARDEN-${size.toUpperCase()}`;
@@ -338,7 +342,8 @@ function garden(size: 'small' | 'medium' | 'large', name: string, price: number,
         itemId: `${code}-MAINT`,
         itemName: 'Garden maintenance',
         subTitle: 'Mowing, trimming, weeding and clean-up',
-        title: 'How many gardeners?',
+        title: 'What should we focus on?',
+        displayType: 1,
         unitMeasure: 'Gardener',
         countText: 'gardener',
         unitPrice: price,
@@ -346,9 +351,12 @@ function garden(size: 'small' | 'medium' | 'large', name: string, price: number,
         sort: 1,
         isPrefer: true,
         countSpec: { startCount: 1, maxCount: 3, countPrice: Math.round(price * 0.8), ...(next ? { maxChangeGroupId: next } : {}), ...(previous ? { minChangeGroupId: previous } : {}) },
+        // The answers a gardener plans the visit by, each with its own count of plant beds.
+        items: [
+          { id: `${id}.1.1`, itemId: `${code}-MOW`, itemName: 'Mowing & clean-up', subTitle: 'Lawn mowing, edging and leaf clean-up', sort: 1, isPrefer: true, items: [beds(`${id}.1.1`, code)] },
+          { id: `${id}.1.2`, itemId: `${code}-CARE`, itemName: 'Full garden care', subTitle: 'Mowing, hedge trimming, weeding and feeding', sort: 2, items: [beds(`${id}.1.2`, code)] },
+        ],
       },
-      { id: `${id}.2`, itemId: `${code}-HEDGE`, itemName: 'Hedge & tree trimming', unitPrice: price + 40, minutes: 150, sort: 2 },
-      { id: `${id}.a`, itemId: `${code}-WASTE`, itemName: 'Green waste removal', isAddOn: true, pricingMode: 'pb', unitPrice: 50, sort: 10 },
     ],
   };
 }

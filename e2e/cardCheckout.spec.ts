@@ -1,0 +1,104 @@
+// Paying by card on the local build: the booking placed from the payment page and paid on the
+// sandbox's checkout, a checkout cancelled by its own button and by the phone's back button,
+// and a further payment of a booking from its booked-payments page.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
+
+interface CardWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): { id: number; kind: string; route?: string }[] };
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    choosePayment?: { open(options: { serviceId: string }): Promise<void> };
+    bookedPayments?: { open(options: { requirementId: string }): Promise<void> };
+    documents?: { get(path: string): Record<string, unknown> | null };
+  };
+}
+
+// Monday 3 March 2025, 09:00 in Dubai.
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+async function signIn(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
+  const uid = await signInDemoCustomer(page);
+  expect(uid).toBeTruthy();
+}
+
+async function openCardPayment(page: Page): Promise<void> {
+  await signIn(page);
+  await page.evaluate(() => (window as CardWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services' }));
+  await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+}
+
+const routeNames = async (page: Page) => (await page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
+const documentAt = (page: Page, path: string) => page.evaluate((p) => (window as CardWindow).__corvessaLocal?.documents?.get(p) ?? null, path);
+/** The booking the sandbox placed last. */
+const lastBooking = async (page: Page) => {
+  const counter = await documentAt(page, 'sandboxCounters/requirement');
+  return documentAt(page, `requirement/${String(counter?.last)}`);
+};
+
+async function reachCheckout(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Make Payment' }).click();
+  const checkout = page.getByRole('region', { name: 'Secure checkout' });
+  await expect(checkout.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  const booking = await lastBooking(page);
+  const total = Number(booking?.totalAmount);
+  const shown = `AED ${total.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
+  await expect(checkout.getByLabel('Amount to pay')).toHaveText(shown);
+}
+
+test.describe('card checkout', () => {
+  test('a card booking paid on the checkout is placed and paid', async ({ page }) => {
+    await openCardPayment(page);
+    await reachCheckout(page);
+    await expectAccessible(page, 'the sandbox checkout');
+    await page.screenshot({ path: test.info().outputPath('card-checkout.png') });
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();
+    await expect.poll(() => routeNames(page)).toContain('/dashboard');
+    expect(await routeNames(page)).not.toContain('/stripeCheckoutPage');
+    const booking = await lastBooking(page);
+    expect((booking?.stripeDetail as { paid?: boolean } | undefined)?.paid).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('card-booking-placed.png') });
+  });
+
+  for (const how of ['Cancel', 'the phone back button'] as const) {
+    test(`a checkout ended by ${how} keeps the booking to pay again`, async ({ page }) => {
+      await openCardPayment(page);
+      await reachCheckout(page);
+      if (how === 'Cancel') await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      else await page.goBack();
+      await expect(page.getByText('The payment has been cancelled!')).toBeVisible();
+      await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/choosePaymentPage');
+      // The booking in progress is still there to pay.
+      await expect(page.getByRole('button', { name: 'Make Payment' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+      const booking = await lastBooking(page);
+      expect((booking?.stripeDetail as { paid?: boolean } | undefined)?.paid).toBe(false);
+    });
+  }
+
+  test('a payment due is paid from the booked-payments page and turns paid there', async ({ page }) => {
+    await signIn(page);
+    await page.evaluate(() => (window as CardWindow).__corvessaLocal?.bookedPayments?.open({ requirementId: '1012' }));
+    await expect(page.getByText('Payments (2)')).toBeVisible();
+    const cards = page.getByRole('list', { name: 'Payments' }).getByRole('listitem');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).getByRole('button')).toBeDisabled();
+    await expectAccessible(page, 'the booked-payments page');
+    await page.screenshot({ path: test.info().outputPath('booked-payments.png') });
+    const due = cards.filter({ hasText: 'Extra hour added by the crew' });
+    await due.getByRole('button', { name: 'Pay Now' }).click();
+    const checkout = page.getByRole('region', { name: 'Secure checkout' });
+    await expect(checkout.getByLabel('Amount to pay')).toHaveText('AED 103.95');
+    await checkout.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByText('Thank you for your payment!')).toBeVisible();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/bookedPaymentsPage');
+    await expect(due).toHaveAttribute('data-paid', 'true');
+    await expect(due.getByRole('button')).toBeDisabled();
+    await expect(due.getByText('Paid by card ending 4242')).toBeVisible();
+  });
+});

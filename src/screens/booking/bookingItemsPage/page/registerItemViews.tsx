@@ -1,0 +1,39 @@
+// Puts the item views built so far into the item page's table, with the type-10 tab strip.
+import { Box } from '@mui/material';
+import type { ComponentType, ReactNode } from 'react';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { BookingItemsPageState } from './bookingItemsPageState';
+import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
+import { TypeTwelveView } from '../serviceViews/typeTwelveView';
+import { TypeTwentyTwoView } from '../serviceViews/typeTwentyTwoView';
+import { TypeFourWidget } from '../widgets/mainTypeSelectionWidget';
+import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentViews';
+import { TypeTenSelectionWidget } from '../widgets/subTypeSelectionWidget';
+import { itemViews } from './itemViews';
+
+/** One tab per main type of a type-10 service, above the item card. */
+function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
+  const { state } = props;
+  const mains = state.subCategory?.requirement?.itemType?.type ?? [];
+  return (
+    <Box role="tablist" aria-label="Main types" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', px: '2px', mt: 2, overflowX: 'auto' }}>
+      {mains.map((main) => (
+        <TypeTenSelectionWidget key={main.id} main={main} selectedId={state.itemType?.id} state={state} />
+      ))}
+    </Box>
+  );
+}
+
+/** Called once by the item page with its table of extra blocks. */
+export function registerItemViews(blocks: {
+  TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
+  AddtionalTaskListWidget?: ComponentType<{ state: RequirementTypeProvider }>;
+}): void {
+  itemViews.TypeFourWidget = TypeFourWidget;
+  itemViews.PaymentHourlyWidget = PaymentHourlyWidget;
+  itemViews.PaymentUnitWiseWidget = PaymentUnitWiseWidget;
+  itemViews.TypeTwentyTwoView = TypeTwentyTwoView;
+  itemViews.TypeTwelveView = TypeTwelveView;
+  blocks.AddtionalTaskListWidget = AddtionalTaskListWidget;
+  blocks.TypeTenHeader = TypeTenHeader;
+}

@@ -1,0 +1,110 @@
+// Small components the item views and category pages share: the show-more button, the percentage
+// badge, the label-value row, the add-on heading, the pinned header and the sub-type subtitle.
+import { KeyboardArrowDown, KeyboardArrowUp } from '@mui/icons-material';
+import { Box, ButtonBase } from '@mui/material';
+import type { ReactNode } from 'react';
+import { CustomText } from '../../../../components/customText';
+import { Palette } from '../../../../constants/palette';
+import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
+import { useNavigator } from '../../../../toolkit/NavigatorView';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { TypeIncludeSheet } from './itemPageWidgets';
+
+/** From five items on: "View More" / "View Less", turning the booking's show-more flag over. */
+export function ViewMoreButtonWidget(props: { itemCount: number; state: RequirementTypeProvider }): ReactNode {
+  const { itemCount, state } = props;
+  if (itemCount <= 4) return null;
+  const more = state.showMore;
+  const Arrow = more ? KeyboardArrowUp : KeyboardArrowDown;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
+      <ButtonBase onClick={() => state.showMoreChange()} sx={{ px: 2, py: 0.75, gap: 0.5, borderRadius: 999, bgcolor: Palette.beige }}>
+        <CustomText text={`View ${more ? 'Less' : 'More'}`} fontSize={13} fontWeight={600} />
+        <Arrow sx={{ fontSize: 18 }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+export function PercentageWidget(props: { text: string }): ReactNode {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', justifyContent: 'center', mx: '4px', my: '2px', px: '4px', py: '1px', borderRadius: '2px', bgcolor: Palette.lightGreen }}>
+      <CustomText text={props.text} color={Palette.green1} fontSize={12} fontWeight={600} isCenter />
+    </Box>
+  );
+}
+
+export function RowTextWidget(props: { label: string; value?: string | null }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+      <Box sx={{ width: 85, flex: '0 0 auto' }}>
+        <CustomText text={props.label} fontSize={11} fontWeight={600} color={Palette.grey} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <CustomText text={props.value ?? ''} fontSize={11} fontWeight={700} color={Palette.grey} />
+      </Box>
+    </Box>
+  );
+}
+
+export function AddOnHeadingWidget(props: { title?: string | null; subTitle?: string | null; show: boolean }): ReactNode {
+  const { title, subTitle, show } = props;
+  if (!show) return null;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', pt: '18px' }}>
+      {title ? (
+        <Box sx={{ pb: '8px' }}>
+          <CustomText text={title} fontWeight={600} color={Palette.black} />
+        </Box>
+      ) : null}
+      {subTitle ? (
+        <Box sx={{ pb: '8px' }}>
+          <CustomText text={subTitle} fontSize={12} color={Palette.grey} />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A pinned header of fixed heights whose content takes its whole space. */
+export class SliverAppBarDelegate {
+  readonly minHeight: number;
+  readonly maxHeight: number;
+  readonly child: ReactNode;
+
+  constructor(options: { minHeight: number; maxHeight: number; child: ReactNode }) {
+    this.minHeight = options.minHeight;
+    this.maxHeight = options.maxHeight;
+    this.child = options.child;
+  }
+
+  /** A new header content (by identity) draws the header again. */
+  shouldRebuild(old: SliverAppBarDelegate): boolean {
+    return old.child !== this.child;
+  }
+
+  build(): ReactNode {
+    return (
+      <Box sx={{ position: 'sticky', top: 0, zIndex: 2, minHeight: this.minHeight, height: this.maxHeight, overflow: 'hidden', display: 'flex', '& > *': { flex: 1 } }}>
+        {this.child}
+      </Box>
+    );
+  }
+}
+
+/** Under a sub type's name: its one-line subtitle and a "View More Details" link to what it includes. */
+export function ItemSubTitleWidget(props: { subType: ItemSubTypeModel; scaffoldKey?: unknown }): ReactNode {
+  const navigator = useNavigator();
+  const { subType } = props;
+  const included = subType.whatsInclude ?? '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      {subType.subTitle !== '' && (
+        <Box sx={{ pt: '3px', width: '100%' }}>
+          <CustomText text={subType.subTitle} fontSize={11} maxLine={1} textOverflow="ellipsis" />
+        </Box>
+      )}
+      {included !== '' && TypeIncludeSheet.show(navigator, included, props.scaffoldKey, { title: 'View More Details', fontSize: 11.5 })}
+    </Box>
+  );
+}

@@ -1,0 +1,8 @@
+// The one look of a selectable tile, row or chip on the item pages.
+import { Palette } from '../../../../constants/palette';
+
+export function selectionLook(selected: boolean): { bgcolor: string; border: string; borderRadius: string } {
+  return selected
+    ? { bgcolor: Palette.beige, border: `2px solid ${Palette.defaultColor}`, borderRadius: '5px' }
+    : { bgcolor: Palette.white, border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '5px' };
+}
