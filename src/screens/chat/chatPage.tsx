@@ -11,6 +11,7 @@ import type { RequirementModel } from '../../models/requirementModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
 import type { UserModel } from '../../models/userModel';
 import { requirementListNotifier, userNotifier } from '../../rootState';
+import type { AudioPlayer } from '../../platform/ports';
 import { AppLifecycle } from '../../services/appLifecycle';
 import { CacheData } from '../../services/cacheData';
 import { ChatMediaService } from '../../services/chatMediaService';
@@ -22,6 +23,7 @@ import { openExternalUrl } from '../../services/externalUrl';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { FirebaseStorageService } from '../../services/firebaseStorage';
 import { LocationService } from '../../services/locationService';
+import { AnimationController } from '../../toolkit/animationController';
 import { useAppState } from '../../toolkit/appState';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useListenable } from '../../toolkit/notifier';
@@ -31,6 +33,7 @@ import { useNavigator, useRoute, useWillPop } from '../../toolkit/NavigatorView'
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint, describeError } from '../../utils/debugPrint';
+import { TRASH_MS } from './logic/audioRecorderLogic';
 import { ChatAttachmentState, type Capture, type ChatAttachmentServices } from './logic/chatAttachments';
 import { ChatLogic } from './logic/chatLogic';
 import { getGoogleStaticImage } from './logic/getStaticImage';
@@ -46,6 +49,8 @@ import {
 } from './logic/chatPageState';
 import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
 import { AttachmentWidget } from './widgets/attachmentWidget';
+import { AudioRecorder } from './widgets/audioRecord';
+import { AudioBubble } from './widgets/chatBubbles/audioBubbleWidget';
 import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
 import { ImageBubble } from './widgets/chatBubbles/imageBubble';
 import { MReqBubble } from './widgets/chatBubbles/mReqBubble';
@@ -57,6 +62,7 @@ import { MessageAppBar } from './widgets/messageAppBar';
 import { MyEnquiryBubble } from './widgets/myEnquirySlot';
 import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
 import { SendTextBar } from './widgets/sendTextBar';
+import { TrashAnimationSpot } from './widgets/trashAnimation';
 
 /** The app's services as the chat page uses them. */
 export function chatPageServices(): ChatPageServices {
@@ -164,10 +170,32 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} />
+        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} />
       </Box>
     </Box>
   );
+}
+
+/** The hold-to-record button, reporting to the conversation's attachment state. */
+function voiceNoteRecorder(a: ChatAttachmentState, audio: ChatAudio): ReactNode {
+  return (
+    <AudioRecorder
+      audioTap={(file) => void a.audioTap(file)}
+      recordStart={(recording) => a.recordStart(recording)}
+      audioTimeUpdate={(time) => a.audioTimeUpdate(time)}
+      recordCancelled={() => a.recordCancelled()}
+      seconds={a.voiceSeconds ?? 0}
+      isRecording={a.isRecording}
+      player={audio.player}
+      trash={audio.trash}
+    />
+  );
+}
+
+/** The conversation's one player, shared by the recorder's click and the voice notes, and its trash animation. */
+export interface ChatAudio {
+  player: AudioPlayer;
+  trash: AnimationController;
 }
 
 /** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
@@ -183,7 +211,7 @@ export interface ChatViewProps {
    * The voice-note recorder over the send button while nothing is typed, given the view's
    * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`).
    */
-  recorder?: (attachments: ChatAttachmentState) => ReactNode;
+  recorder?: (attachments: ChatAttachmentState, audio: ChatAudio) => ReactNode;
 }
 
 /** The requirement: embedded in the chat, else among the customer's own, else read live. */
@@ -237,6 +265,18 @@ export function ChatView(props: ChatViewProps): ReactNode {
     attachments.setContext({ chat, vendor, displayName: user?.displayName, messageCount });
   }, [attachments, chat, vendor, user, messageCount]);
   const attachOpen = attachments.attachOpen;
+  const [audio] = useState<ChatAudio>(() => ({ player: new ChatMediaService().createPlayer(), trash: new AnimationController(TRASH_MS) }));
+  useEffect(
+    () => () => {
+      audio.player.dispose();
+      audio.trash.stop();
+    },
+    [audio],
+  );
+  // Only voice-note rows get the player and the current note, so the others keep still as it changes.
+  const currentAudioId = attachments.currentAudioId;
+  const onPlayAudio = useCallback((message: ChatModel) => attachments.setCurrentAudio(message), [attachments]);
+  const audioRow = useMemo(() => ({ player: audio.player, currentAudioId, onPlay: onPlayAudio }), [audio, currentAudioId, onPlayAudio]);
   const [atBottom, setAtBottom] = useState(true);
   const [echo, setEcho] = useState<Echo>({ base: undefined, messages: [] });
   const listRef = useRef<HTMLDivElement>(null);
@@ -312,7 +352,17 @@ export function ChatView(props: ChatViewProps): ReactNode {
                 </Box>
                 <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
                   {list.map((message) => (
-                    <MessageRow key={message.id} message={message} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
+                    <MessageRow
+                      key={message.id}
+                      message={message}
+                      chat={chat}
+                      user={user}
+                      messages={all}
+                      logic={logic}
+                      selected={selected}
+                      onSelect={onSelect}
+                      audio={message.type === 'audio' ? audioRow : undefined}
+                    />
                   ))}
                 </Box>
               </Box>
@@ -353,7 +403,8 @@ export function ChatView(props: ChatViewProps): ReactNode {
               />
             }
           />
-          {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments)}</Box> : null}
+          <TrashAnimationSpot controller={audio.trash} isRecording={attachments.isRecording} />
+          {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments, audio)}</Box> : null}
         </Box>
       )}
     </Box>
@@ -368,11 +419,13 @@ interface MessageRowProps {
   logic: ChatLogic;
   selected: readonly ChatModel[];
   onSelect: SelectionCallback;
+  /** A voice note's player and the note it holds. */
+  audio?: { player: AudioPlayer; currentAudioId: string; onPlay: (message: ChatModel) => void };
 }
 
 /** One message; rows far outside the screen are neither laid out nor painted. */
 const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
-  const { message, chat, user, messages, logic, selected, onSelect } = props;
+  const { message, chat, user, messages, logic, selected, onSelect, audio } = props;
   const inputs = { message, selected, onSelect };
   let bubble: ReactNode;
   switch (rowKindOf(message, chat)) {
@@ -391,8 +444,10 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
     case 'text':
       bubble = <TextBubble {...inputs} />;
       break;
-    // Voice notes get their bubble with the recorder.
     case 'audio':
+      if (!audio) return null;
+      bubble = <AudioBubble {...inputs} player={audio.player} currentAudioId={audio.currentAudioId} onPlay={audio.onPlay} />;
+      break;
     case null:
       return null;
   }

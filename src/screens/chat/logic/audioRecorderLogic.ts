@@ -121,6 +121,11 @@ export class AudioRecorderLogic extends ChangeNotifier {
     super();
   }
 
+  /** The host's latest callbacks, seconds and flag. */
+  setInputs(inputs: AudioRecorderInputs): void {
+    this.inputs = inputs;
+  }
+
   private _changed(): void {
     this.notifyListeners();
   }
