@@ -19,7 +19,7 @@ describe('the browser recorder', () => {
     expect(audioConstraints(SETTINGS)).toEqual({ channelCount: 1, sampleRate: 8000, echoCancellation: false, noiseSuppression: false, autoGainControl: false });
   });
 
-  function fakeMicrophone(grant = true) {
+  function fakeMicrophone(grant = true, kept?: PermissionState) {
     const stopped: string[] = [];
     const asked: MediaStreamConstraints[] = [];
     let streams = 0;
@@ -67,6 +67,7 @@ describe('the browser recorder', () => {
       now: () => now,
       setInterval: (run) => ticks.push(run),
       clearInterval: () => ticks.splice(0),
+      permissionState: () => Promise.resolve(kept),
     });
     const advance = (ms: number) => {
       now += ms;
@@ -102,13 +103,16 @@ describe('the browser recorder', () => {
   });
 
   it.each([
-    [true, true],
-    [false, false],
-  ])('a permission request answered %s gives %s', async (grant, granted) => {
-    const { recorder, stopped } = fakeMicrophone(grant);
+    ['granted', true, undefined, true, 1],
+    ['refused', false, undefined, false, 1],
+    ['kept as refused by the browser, not asked again', true, 'denied' as const, false, 0],
+    ['kept as granted', true, 'granted' as const, true, 1],
+  ])('a permission request %s', async (_name, grant, kept, granted, asks) => {
+    const { recorder, stopped, asked } = fakeMicrophone(grant, kept);
     expect(await recorder.requestPermission()).toBe(granted);
+    expect(asked).toHaveLength(asks);
     // The request's own stream is let go at once.
-    expect(stopped).toEqual(grant ? ['stream1'] : []);
+    expect(stopped).toEqual(grant && asks ? ['stream1'] : []);
   });
 });
 

@@ -255,6 +255,23 @@ describe('recording voice notes', () => {
     expect(sent.map((m) => m.audioSeconds)).toEqual([2]);
   });
 
+  it('a drop and the release in one lift, before the host draws again, start nothing', async () => {
+    const recorder = new FakeRecorder(true);
+    const { logic, view, sent } = setUp(recorder);
+    await logic.initState();
+    logic.touch({ kind: 'longPressStart' });
+    await flush();
+    recorder.progress(3000);
+    // The host's values as its last drawing gave them, not as they are now.
+    logic.setInputs({ ...logic.inputs, seconds: 3, isRecording: true });
+    logic.touch({ kind: 'dragMove', dx: -100, width: 290 });
+    logic.touch({ kind: 'dragMove', dx: -100, width: 290 });
+    logic.touch({ kind: 'dragEnd' });
+    logic.touch({ kind: 'longPressEnd' });
+    await flush();
+    expect([recorder.started.length, recorder.isRecording, view.isRecording, sent.length]).toEqual([1, false, false, 0]);
+  });
+
   it('a tap hints and clicks; it never records', async () => {
     const recorder = new FakeRecorder(true);
     const { logic, toasts, played, view } = setUp(recorder);

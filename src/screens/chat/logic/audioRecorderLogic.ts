@@ -112,6 +112,12 @@ export class AudioRecorderLogic extends ChangeNotifier {
   /** Grows when a recording is ended from outside, so a start still under way knows it is not wanted. */
   private _generation = 0;
   private _starting = false;
+  /**
+   * The recording flag as this button last told it. Only the button sets the host's flag, and
+   * a touch must see its own change at once: a drag end that drops the note is followed by the
+   * release in the same lift of the finger, before the host has drawn again.
+   */
+  private _recording = false;
 
   constructor(
     private readonly _services: AudioRecorderServices,
@@ -126,6 +132,11 @@ export class AudioRecorderLogic extends ChangeNotifier {
     this.inputs = inputs;
   }
 
+  private _recordStart(recording: boolean): void {
+    this._recording = recording;
+    this.inputs.recordStart(recording);
+  }
+
   private _changed(): void {
     this.notifyListeners();
   }
@@ -134,7 +145,7 @@ export class AudioRecorderLogic extends ChangeNotifier {
   async initState(): Promise<void> {
     this._removeStatus?.();
     this._removeStatus = this._trash.addStatusListener((status) => {
-      if (status === 'completed') this.inputs.recordStart(false);
+      if (status === 'completed') this._recordStart(false);
     });
     await this.openTheRecorder();
     this.recorderOpen = true;
@@ -188,7 +199,7 @@ export class AudioRecorderLogic extends ChangeNotifier {
       if (generation === this._generation) {
         this._services.showError(TRY_AGAIN);
         this.slide = 1;
-        this.inputs.recordStart(false);
+        this._recordStart(false);
       }
       return;
     } finally {
@@ -227,7 +238,7 @@ export class AudioRecorderLogic extends ChangeNotifier {
     this._services.recorder.stop().catch((error: unknown) => debugPrint(`Recorder error : ${describeError(error)}`));
     this._stopProgress();
     this._trash.forward();
-    this.inputs.recordStart(false);
+    this._recordStart(false);
     this.inputs.recordCancelled?.();
   }
 
@@ -243,7 +254,7 @@ export class AudioRecorderLogic extends ChangeNotifier {
     this._removeStatus?.();
     this._removeStatus = undefined;
     if (wasRecording) {
-      this.inputs.recordStart(false);
+      this._recordStart(false);
       this.inputs.recordCancelled?.();
     }
   }
@@ -260,8 +271,7 @@ export class AudioRecorderLogic extends ChangeNotifier {
 
   touch(event: RecorderTouch): void {
     if (event.kind === 'dragEnd') debugPrint(`onMoveEnd : ${this.slide}`);
-    const { isRecording, seconds } = this.inputs;
-    const outcome = recorderTouch({ permission: this.permission, recording: isRecording, seconds, slide: this.slide }, event);
+    const outcome = recorderTouch({ permission: this.permission, recording: this._recording, seconds: this.inputs.seconds, slide: this.slide }, event);
     if (outcome.slide !== this.slide) {
       this.slide = outcome.slide;
       this._changed();
@@ -276,13 +286,13 @@ export class AudioRecorderLogic extends ChangeNotifier {
           void this._playClick();
           break;
         case 'start':
-          this.inputs.recordStart(true);
+          this._recordStart(true);
           this._trash.reset();
           void this.getRecorderFn();
           break;
         case 'finish':
           void this.getRecorderFn();
-          this.inputs.recordStart(false);
+          this._recordStart(false);
           break;
         case 'cancel':
           this.cancelAudio();
