@@ -132,6 +132,12 @@ export function AudioRecorder(props: AudioRecorderProps): ReactNode {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
         onContextMenu={(event) => event.preventDefault()}
+        // A key cannot be held like a finger: it gets the hint of a tap.
+        onKeyDown={(event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          touch({ kind: 'tap' });
+        }}
         sx={{
           position: 'absolute',
           bottom: 0,
