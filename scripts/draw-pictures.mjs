@@ -25,6 +25,8 @@ const rasters = {
   Maskgroup: 'Maskgroup.png',
   Maskgroup2: 'Maskgroup2.png',
   Maskgroup3: 'Maskgroup3.png',
+  trash_cover: 'icons/trash_cover.png',
+  trash_container: 'icons/trash_container.png',
 };
 const vectors = { superVoucher: 'icons/superVoucher.svg' };
 

@@ -209,7 +209,8 @@ export interface ChatViewProps {
   onSelect: SelectionCallback;
   /**
    * The voice-note recorder over the send button while nothing is typed, given the view's
-   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`).
+   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`) and the
+   * view's player and trash animation.
    */
   recorder?: (attachments: ChatAttachmentState, audio: ChatAudio) => ReactNode;
 }
