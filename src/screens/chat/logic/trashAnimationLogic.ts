@@ -55,7 +55,7 @@ export const TRASH_TWEENS = {
   _trashWithCoverTranslateDown: tween(0, 55, 0.95, 1, easeInOut),
 } as const satisfies Record<string, Tween>;
 
-/** Where the three pieces stand: shifts in pixels (right and down positive), turns in radians. */
+/** Where the microphone, the lid and the can stand: shifts in pixels (right and down positive), turns in radians. */
 export interface TrashPose {
   mic: { x: number; y: number; rotation: number };
   lid: { x: number; rotation: number };
