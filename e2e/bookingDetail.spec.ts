@@ -1,7 +1,9 @@
 // The booking detail's parts as the demo customer sees them on the local backend, on the local
 // build's test page until the task list's detail pages hold them: back from the only route,
 // a chat row with its badge and "Photo", starting a chat with the booked vendor, a closed
-// enquiry's row, the staff row with its names, and the help card dialling the help centre.
+// enquiry's row, closing an enquiry from the app bar, the staff row with its names, and the help
+// card dialling the help centre; then the booking's boxes, the extension sheet, the status strip
+// with its "Task Status" sheet and a package's visit list.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
@@ -11,7 +13,7 @@ interface DetailWindow {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     navigator?: { routes(): { kind: string; route: string | undefined }[] };
     documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; update(path: string, data: Record<string, unknown>): unknown };
-    bookingDetail?: { show(requirementId: string, options?: { onlyRoute?: boolean }): Promise<void> };
+    bookingDetail?: { show(requirementId: string, options?: { onlyRoute?: boolean; monthly?: boolean }): Promise<void> };
   };
   __dialled?: string[];
 }
@@ -40,8 +42,8 @@ async function signedIn(page: Page): Promise<void> {
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
 }
 
-async function show(page: Page, requirementId: string, onlyRoute = false): Promise<void> {
-  await page.evaluate(({ id, only }) => (window as DetailWindow).__corvessaLocal?.bookingDetail?.show(id, { onlyRoute: only }), { id: requirementId, only: onlyRoute });
+async function show(page: Page, requirementId: string, onlyRoute = false, monthly = false): Promise<void> {
+  await page.evaluate(({ id, only, monthly }) => (window as DetailWindow).__corvessaLocal?.bookingDetail?.show(id, { onlyRoute: only, monthly }), { id: requirementId, only: onlyRoute, monthly });
   await expect(page.getByTestId('booking-detail-test-page')).toBeVisible();
 }
 
@@ -51,7 +53,7 @@ test.describe('booking detail parts', () => {
     await show(page, '1001', true);
     await expect.poll(() => pageRoutes(page)).toEqual([undefined]);
     await expect(page.getByText('TASK ID: 1001')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'More' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
   });
@@ -72,6 +74,43 @@ test.describe('booking detail parts', () => {
     await messages.getByRole('button', { name: /^Chat/ }).click();
     await expect(page.getByText('Enquiry Closed')).toBeVisible();
     expect((await pageRoutes(page)).at(-1)).toBeUndefined();
+  });
+
+  test('"Close Enquiry" asks first: "No, Don\'t Close" writes nothing, "Yes, Close" closes the enquiry and its chats', async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1023');
+    const stored = () =>
+      page.evaluate(() => {
+        const documents = (window as DetailWindow).__corvessaLocal?.documents;
+        const requirement = documents?.list('requirement').find((r) => r.id === '1023')?.data.status;
+        const chats = (documents?.list('chats') ?? []).filter((c) => c.data.requirementId === '1023').map((c) => c.data.enquiryStatus ?? 'Active');
+        return { requirement, chats: [...new Set(chats)] };
+      });
+    const ask = async () => {
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Close Enquiry' }).click();
+      return page.getByRole('dialog', { name: 'Close Enquiry' });
+    };
+
+    let dialog = await ask();
+    await expect(dialog.getByText('Vendors will be informed accordingly', { exact: false })).toBeVisible();
+    await dialog.getByRole('button', { name: "No, Don't Close" }).click();
+    await expect(dialog).toBeHidden();
+    expect(await stored()).toEqual({ requirement: 'Active', chats: ['Active'] });
+
+    dialog = await ask();
+    await dialog.getByRole('button', { name: 'Yes, Close' }).click();
+    await expect.poll(stored).toEqual({ requirement: 'Closed', chats: ['Closed'] });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test("a holiday-home booking's progress, and its job opened from \"View Ongoing Job Details\"", async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1025');
+    await expect(page.getByText('Job Status')).toBeVisible();
+    await expect(page.getByText('Not Started')).toBeVisible();
+    await page.getByRole('button', { name: 'View Ongoing Job Details' }).click();
+    await expect.poll(() => pageRoutes(page).then((r) => r.at(-1))).toBe('checkInCheckOutPage');
   });
 
   test('"Start Chat" with the booked vendor stores one summary and opens the chat', async ({ page }) => {
@@ -98,5 +137,87 @@ test.describe('booking detail parts', () => {
     await page.screenshot({ path: test.info().outputPath('staff-and-help.png') });
     await page.getByRole('button', { name: 'Call the help center' }).click();
     await expect.poll(() => page.evaluate(() => (window as DetailWindow).__dialled ?? [])).toEqual([expect.stringMatching(/^tel:\+971\d+$/)]);
+  });
+});
+
+test.describe('booking detail content and status', () => {
+  const tiles = (page: Page) => page.getByTestId('status-tile');
+
+  test("the maid visit's boxes; \"+ Add more time\" opens the sheet whose button closes it and dials", async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1018');
+    const content = page.getByTestId('booking-detail-content');
+    await expect(content.getByText('Maid Services', { exact: true })).toBeVisible();
+    const tasks = content.getByRole('list', { name: 'Additional tasks' });
+    await expect(tasks.getByRole('listitem')).toHaveText(['Change the bed sheets in the guest room', 'Wipe the balcony glass']);
+    await expect(tasks.getByRole('listitem').nth(1).getByTestId('enquiry-image-strip')).toBeVisible();
+    await expect(content.getByRole('region', { name: 'Staff details' }).getByText('Your maid')).toBeVisible();
+    // A picture and a document: the document shows the file tile.
+    const attachments = content.getByRole('region', { name: 'Booking attachments' }).getByTestId('enquiry-image-strip').locator('img');
+    await expect(attachments).toHaveCount(2);
+    await expect(attachments.nth(0)).toHaveAttribute('src', /bedroom-after\.png$/);
+    await expect(attachments.nth(1)).toHaveAttribute('src', /fileBucket\.png$/);
+    await expect(content.getByText('Job Location')).toBeVisible();
+    await expectAccessible(page, 'the booking content');
+    await content.getByRole('region', { name: 'Service' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('maid-content.png') });
+    await content.getByRole('region', { name: 'Booking attachments' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('maid-content-lower.png') });
+
+    await content.getByText('+ Add more time').click();
+    const sheet = page.getByTestId('extension-sheet');
+    await expect(sheet.getByText('Want to extend the service?')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('extension-sheet.png') });
+    await sheet.getByRole('button', { name: 'Call Corvessa Help Center' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => page.evaluate(() => (window as DetailWindow).__dialled ?? [])).toEqual([expect.stringMatching(/^tel:\+971\d+$/)]);
+  });
+
+  test('a card booking shows nine tiles, a cash one eight with the first green, a cancelled one no "See more"', async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1009');
+    await expect(tiles(page)).toHaveCount(9);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await show(page, '1001');
+    await expect(tiles(page)).toHaveCount(8);
+    await expect(tiles(page).first()).toHaveAttribute('data-done', 'true');
+    await expect(tiles(page).nth(1)).toHaveAttribute('data-done', 'false');
+    await expect(tiles(page).first().locator('img')).toHaveAttribute('src', /jobDoneStatus\/booking-placed-done\.png$/);
+    await expect(page.getByText('See more')).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await show(page, '1008');
+    await expect(page.getByRole('region', { name: 'Booking status' }).getByText('JOB CANCELLED', { exact: true })).toBeVisible();
+    await expect(page.getByText('See more')).toHaveCount(0);
+  });
+
+  test('"See more" opens "Task Status" and a pull at its top closes it', async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1001');
+    await page.getByText('See more').click();
+    const sheet = page.getByTestId('task-status-sheet');
+    await expect(sheet.getByText('Task Status')).toBeVisible();
+    await expect(sheet.getByTestId('stage-dot')).toHaveCount(8);
+    await page.screenshot({ path: test.info().outputPath('task-status.png') });
+    const box = await sheet.boundingBox();
+    if (!box) throw new Error('The sheet has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 4 });
+    await page.mouse.up();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('booking-detail-test-page')).toBeVisible();
+  });
+
+  test('the package opened as monthly lists its four visits in date order, and a row opens its visit', async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1018', false, true);
+    const visits = page.getByRole('region', { name: 'Maid Service Package' }).getByRole('button');
+    await expect(visits).toHaveCount(4);
+    await expect(visits.locator('.custom-text').filter({ hasText: /^\d\. $/ })).toHaveText(['1. ', '2. ', '3. ', '4. ']);
+    await expect(visits.getByTestId('visit-status')).toHaveText(['PAYMENT COMPLETED', 'JOB COMPLETED', 'JOB CONFIRMED', 'PAYMENT PROCESSED']);
+    await page.getByRole('region', { name: 'Maid Service Package' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath('package-visits.png') });
+    await visits.nth(2).click();
+    await expect.poll(() => routes(page).then((r) => r.at(-1)?.route)).toBe('/newQuickBookingDetailsPage');
   });
 });

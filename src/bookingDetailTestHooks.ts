@@ -6,18 +6,22 @@ import { AppRoute, type NavigatorState } from './toolkit/navigator';
 export interface BookingDetailTestHooks {
   /**
    * Opens the parts for the signed-in customer's requirement; `onlyRoute` leaves the page the
-   * only route, as when a push message opens it.
+   * only route, as when a push message opens it; `monthly` opens it as a package visit.
    */
-  show(requirementId: string, options?: { onlyRoute?: boolean }): Promise<void>;
+  show(requirementId: string, options?: { onlyRoute?: boolean; monthly?: boolean }): Promise<void>;
 }
 
 export function installBookingDetailTestHooks(navigator: NavigatorState): void {
   const hooks: BookingDetailTestHooks = {
     async show(requirementId, options = {}) {
-      const [{ BookingDetailTestPage }, { FirebaseService }] = await Promise.all([import('./bookingDetailTestPage'), import('./services/firebaseService/index')]);
+      const [{ BookingDetailTestPage }, { FirebaseService }, { BookingDetailsType }] = await Promise.all([
+        import('./bookingDetailTestPage'),
+        import('./services/firebaseService/index'),
+        import('./models/bookingDetailsType'),
+      ]);
       const requirement = await FirebaseService.instance.getRequirementByIdFuture(requirementId);
       const below = [...navigator.routes];
-      void navigator.push(new AppRoute(() => createElement(BookingDetailTestPage, { requirement })));
+      void navigator.push(new AppRoute(() => createElement(BookingDetailTestPage, { requirement, bookingDetailsType: options.monthly ? BookingDetailsType.monthly : undefined })));
       if (options.onlyRoute) for (const route of below) navigator.removeRoute(route);
     },
   };

@@ -1,7 +1,8 @@
 // A hook that browser journeys of a local build use to reach the choose-payment page with a demo
 // booking of a seeded service (main type by its count, the preferred sub type, optionally the
-// first enrolled maid, a slot tomorrow at 10:00 and the service's offers), before the time-slot page leads there. It also
-// counts the promo-code checks, so a journey can tell that a change of method sent none.
+// first enrolled maid, a slot tomorrow, at 10:00 unless asked, and the service's offers), before
+// the time-slot page leads there. It also counts the promo-code checks, so a journey can tell
+// that a change of method sent none.
 import { availableDiscountProvider, requirementTypeProvider, userNotifier } from './rootState';
 import { CacheData } from './services/cacheData';
 import { rootNavigatorKey } from './toolkit/keys';
@@ -14,6 +15,8 @@ export interface ChoosePaymentBookingOptions {
   preferredMaid?: boolean;
   /** Opens the page again for the booking already in progress, as going back and on does. */
   again?: boolean;
+  /** The hour of tomorrow's slot (10 by default). */
+  slotHour?: number;
 }
 
 export interface ChoosePaymentTestHooks {
@@ -30,7 +33,7 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
       return checks;
     },
     async open(options) {
-      const [{ FirebaseService }, { Arguments }, { SlotDay, SlotElement }, { DiscountCodeService }] = await Promise.all([
+      const [{ FirebaseService }, { Arguments }, { SlotDay, SlotElement, formatSlotTime }, { DiscountCodeService }] = await Promise.all([
         import('./services/firebaseService/index'),
         import('./models/argument'),
         import('./models/timeSlotModel'),
@@ -70,7 +73,8 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
       // The offers, as the item page loads them.
       await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
       const now = new Date();
-      const slot = new SlotElement({ slot: '10:00 AM', slotDisplay: '10:00 AM', specialPrice: 0, time: new Date(1970, 0, 1, 10, 0), isActive: true });
+      const time = new Date(1970, 0, 1, options.slotHour ?? 10, 0);
+      const slot = new SlotElement({ slot: formatSlotTime(time), slotDisplay: formatSlotTime(time), specialPrice: 0, time, isActive: true });
       state.setDay(new SlotDay({ slots: [slot], dateTime: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) }));
       state.setSlotElement(slot);
       void navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: service }));

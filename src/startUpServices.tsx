@@ -20,8 +20,9 @@ import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
+import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
-import { installRatingTestHooks } from './ratingTestHooks';
+import { installTasksTestHooks } from './tasksTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -81,7 +82,8 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installChoosePaymentTestHooks(getShell().navigator);
         installBookedPaymentsTestHooks(getShell().navigator);
         installBookingDetailTestHooks(getShell().navigator);
-        installRatingTestHooks(getShell().navigator);
+        installTasksTestHooks(getShell().navigator);
+        installHolidayHomesTestHooks(getShell().navigator);
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

@@ -4,6 +4,7 @@
 import type { BookingDetailsType } from './bookingDetailsType';
 import type { BookingModel } from './bookingModel';
 import type { ChatFieldModel } from './chatFieldModel';
+import type { HHJobDetailView } from './holidayHomes/hhJobDetailView';
 import type { HHJobModel } from './holidayHomes/hhJobModel';
 import type { HHPropertyModel } from './holidayHomes/hhPropertyModel';
 import type { PaymentResponse } from './paymentResModel';
@@ -41,8 +42,8 @@ export class Arguments {
   paymentResponse?: PaymentResponse;
   bookingModel?: BookingModel;
   serviceConfigModel?: ServiceConfigModel;
-  /** Which view of a holiday-home job to show (an enumeration of the holiday-home pages). */
-  hhJobDetailView?: unknown;
+  /** Which section of a holiday-home job the job detail page shows. */
+  hhJobDetailView?: HHJobDetailView;
   propertyModel?: HHPropertyModel;
   hhJobModel?: HHJobModel;
   proceedCallback?: () => void;

@@ -4,16 +4,16 @@
 // booking also opens a checkout session that "/makePayment" and the checkout page share.
 import { doc } from '../../documentQuery';
 import { Timestamp } from '../../values';
+import { polygonListContains } from '../../../utils/polygonArea';
 import { checkPromoCode } from './promotions';
 import { SANDBOX_START_PAGE, isHttpsAddress, openCheckoutSession } from './payments';
 import { badRequest, bodyOf, isMap, signedInCallerOf, type JsonMap } from './callers';
-import { SandboxHttpError, type SandboxContext, type SandboxRoute } from './sandbox';
+import type { SandboxContext, SandboxRoute } from './sandbox';
+import { SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED, addressPointOf, bookedIdsOf, polygonList, slotVerdictOf, timeSlotRefusal } from './slots';
 
 /** Numbers of new bookings start above the seeded ones. */
 const FIRST_BOOKING_NUMBER = 5001;
 const COUNTER = doc('sandboxCounters', 'requirement');
-
-const timeSlotRefusal = (message: string) => new SandboxHttpError(400, { status: 'error', message, errorType: 'timeSlot' });
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -25,7 +25,8 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-async function nextBookingNumber(context: SandboxContext): Promise<string> {
+/** The next booking number, shared by every booking function. */
+export async function nextBookingNumber(context: SandboxContext): Promise<string> {
   return context.documents.runTransaction(async (transaction) => {
     const last = (await transaction.get(COUNTER)).data()?.last;
     const next = typeof last === 'number' ? last + 1 : FIRST_BOOKING_NUMBER;
@@ -62,13 +63,41 @@ function totalOf(body: JsonMap): number {
   return round2(total);
 }
 
+// The slot refusals are the shared rule's; callers of this function know them from here.
+export { SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED } from './slots';
+
+/** What the address pages say when a service names no message of its own. */
+export const OUTSIDE_AREA = 'Sorry, We are current not offering in this area';
+
 /** The start of the chosen slot; one that has already started cannot be booked. */
 function slotStartOf(body: JsonMap, context: SandboxContext): number {
   const text = body.selectedTimeSlot;
   const start = typeof text === 'string' && text.endsWith('Z') ? Date.parse(text) : Number.NaN;
   if (!Number.isFinite(start)) throw badRequest('selectedTimeSlot is required');
-  if (start <= context.now()) throw timeSlotRefusal('This time slot is no longer available. Please choose another one.');
+  if (start <= context.now()) throw timeSlotRefusal(SLOT_PASSED);
   return start;
+}
+
+/**
+ * An address whose point lies outside the service's polygons, or in one of its disabled areas, is
+ * refused with the service's own message. A service without polygons is offered everywhere.
+ */
+function checkServiceArea(body: JsonMap, service: JsonMap): void {
+  const point = addressPointOf(body.address);
+  if (!point) return;
+  const area = polygonList(service.servicePolygons);
+  const disabled = polygonList(service.serviceDisableArea);
+  const inside = (!area || polygonListContains(area, point.lat, point.lng)) && !(disabled && polygonListContains(disabled, point.lat, point.lng));
+  if (inside) return;
+  const message = textOrNull(mapOrNull(service.servicePolygonsDetails)?.errorMessage);
+  throw badRequest(message && message !== '' ? message : OUTSIDE_AREA);
+}
+
+/** A slot must be one the service's tables offer that day, and not one the marketplace has filled. */
+async function checkSlotOffered(context: SandboxContext, body: JsonMap, service: JsonMap, start: number, bookedIds: readonly string[]): Promise<void> {
+  const verdict = await slotVerdictOf(context, { service, start, bookedIds, point: addressPointOf(body.address), monthly: isMap(body.monthlyPackageDetails) });
+  if (!verdict.offer) throw timeSlotRefusal(SLOT_NOT_OFFERED);
+  if (verdict.full) throw timeSlotRefusal(SLOT_FULLY_BOOKED);
 }
 
 /** Every catalogue id ("itemId") the service document holds, at any depth. */
@@ -88,18 +117,6 @@ function catalogueIdsOf(service: JsonMap): Set<string> {
   return ids;
 }
 
-/** The catalogue ids a booked line names: its own and those of its sub type and add-ons. */
-function bookedIdsOf(line: JsonMap): string[] {
-  const ids: string[] = [];
-  if (typeof line.itemId === 'string') ids.push(line.itemId);
-  for (const key of ['subType', 'mainType', 'level0SubType']) {
-    const inner = line[key];
-    if (isMap(inner) && typeof inner.itemId === 'string') ids.push(inner.itemId);
-  }
-  if (Array.isArray(line.addOns)) for (const addOn of line.addOns) if (isMap(addOn) && typeof addOn.itemId === 'string') ids.push(addOn.itemId);
-  return ids;
-}
-
 const placeBooking: SandboxRoute = {
   async handler(request, context) {
     const body = bodyOf(request);
@@ -109,13 +126,16 @@ const placeBooking: SandboxRoute = {
     if (!isHttpsAddress(body.successUrl) || !isHttpsAddress(body.cancelUrl)) throw badRequest('successUrl and cancelUrl must be https addresses');
     const service = await serviceOf(context, body);
     const method = methodOf(body, service);
+    checkServiceArea(body, service);
     const total = totalOf(body);
     const start = slotStartOf(body, context);
     const items = Array.isArray(body.categoryItems) ? { categoryItems: body.categoryItems.filter(isMap) } : { itemType: mapOrNull(body.itemType), items: Array.isArray(body.items) ? body.items.filter(isMap) : [] };
     const lines = items.categoryItems ?? items.items ?? [];
     if (lines.length === 0) throw badRequest('The booking has no items');
     const known = catalogueIdsOf(service);
-    if (lines.some((line) => bookedIdsOf(line).some((itemId) => !known.has(itemId)))) throw badRequest('This service does not offer one of the booked items');
+    const bookedIds = lines.flatMap(bookedIdsOf);
+    if (bookedIds.some((itemId) => !known.has(itemId))) throw badRequest('This service does not offer one of the booked items');
+    await checkSlotOffered(context, body, service, start, bookedIds);
     // The promo verdict is the sandbox's own, asked again; the client's copy is never stored.
     let discountCodeDetails: JsonMap | undefined;
     const claimedCode = mapOrNull(mapOrNull(body.discountCodeDetails)?.data)?.code;

@@ -1,5 +1,6 @@
 // The sandbox's functions by path. Each function adds one line here.
 import { bookingRoutes } from './bookings';
+import { holidayHomeRoutes } from './holidayHomes';
 import { paymentRoutes } from './payments';
 import { promotionRoutes } from './promotions';
 import type { SandboxRoute } from './sandbox';
@@ -8,4 +9,5 @@ export const sandboxRoutes: Readonly<Record<string, SandboxRoute>> = {
   ...promotionRoutes,
   ...paymentRoutes,
   ...bookingRoutes,
+  ...holidayHomeRoutes,
 };

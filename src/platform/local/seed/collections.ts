@@ -3,3 +3,4 @@
 export { catalogueSeed } from './catalogue/index';
 export { peopleSeed } from './people/index';
 export { voucherSeed } from './vouchers/index';
+export { capacitySeed } from './capacity/index';

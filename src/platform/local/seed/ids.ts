@@ -32,6 +32,7 @@ export const SERVICE_PLUMBING_ID = 'plumbing';
 export const SERVICE_GARDENING_ID = 'gardening';
 export const SERVICE_CUSTOM_CLEANING_ID = 'custom-cleaning-job';
 export const SERVICE_PAINTING_ID = 'painting-renovation';
+export const SERVICE_SEASONAL_CLEANING_ID = 'ramadan-cleaning';
 
 // Customers (documents of `users`). The demo customer signs in with the stand-in's test
 // number; the second customer has no saved address; the third owns holiday homes.

@@ -6,6 +6,7 @@ import type { LocationCacheModel } from '../../../models/locationCacheModel';
 import { ServicePolygons, type PolygonList } from '../../../models/servicePolygons';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserAddress } from '../../../models/userAddress';
+import { polygonListContains } from '../../../utils/polygonArea';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 
 export const DEFAULT_CENTER = { latitude: 25.201500895158375, longitude: 55.2688994794008 } as const;
@@ -36,51 +37,6 @@ export function defaultServiceArea(): PolygonList {
 }
 
 type Coordinate = number | null | undefined;
-
-/** One polygon's vertices, or nothing when the map breaks the format (no key i, a vertex without a coordinate). */
-function polygonAt(list: PolygonList, index: number): { lat: number; lng: number }[] | undefined {
-  const element = list[index];
-  if (!element || !Object.hasOwn(element, String(index))) return undefined;
-  const vertices = element[String(index)];
-  if (!Array.isArray(vertices) || vertices.length === 0) return undefined;
-  const points: { lat: number; lng: number }[] = [];
-  for (const vertex of vertices) {
-    if (typeof vertex?.lat !== 'number' || typeof vertex.lng !== 'number') return undefined;
-    points.push({ lat: vertex.lat, lng: vertex.lng });
-  }
-  return points;
-}
-
-/** The even-odd test over the list, each polygon first rejected by its bounding box. */
-function listContains(list: PolygonList, lat: number, lng: number): boolean {
-  for (let index = 0; index < list.length; index++) {
-    // A malformed polygon contains nothing; the callers need an answer, never a failure.
-    const polygon = polygonAt(list, index);
-    if (!polygon) continue;
-    let minLat = Infinity;
-    let maxLat = -Infinity;
-    let minLng = Infinity;
-    let maxLng = -Infinity;
-    for (const vertex of polygon) {
-      minLat = Math.min(minLat, vertex.lat);
-      maxLat = Math.max(maxLat, vertex.lat);
-      minLng = Math.min(minLng, vertex.lng);
-      maxLng = Math.max(maxLng, vertex.lng);
-    }
-    if (lat < minLat || lat > maxLat || lng < minLng || lng > maxLng) continue;
-    let inside = false;
-    for (let k = 0, j = polygon.length - 1; k < polygon.length; j = k++) {
-      const a = polygon[k] as { lat: number; lng: number };
-      const b = polygon[j] as { lat: number; lng: number };
-      if (a.lng > lng !== b.lng > lng) {
-        const x = ((b.lat - a.lat) * (lng - a.lng)) / (b.lng - a.lng) + a.lat;
-        if (lat < x) inside = !inside;
-      }
-    }
-    if (inside) return true;
-  }
-  return false;
-}
 
 const present = (value: Coordinate): value is number => value !== null && value !== undefined;
 
@@ -116,12 +72,12 @@ export class AddressLogic {
   isPointInPolygonWithList(polygonList: PolygonList | null | undefined, latitude: Coordinate, longitude: Coordinate): boolean {
     if (!polygonList || !present(latitude) || !present(longitude)) return true;
     if (polygonList.length === 0) return false;
-    return listContains(polygonList, latitude, longitude);
+    return polygonListContains(polygonList, latitude, longitude);
   }
 
   isPointInDisablePolygon(polygonList: PolygonList | null | undefined, latitude: number, longitude: number): boolean {
     if (!polygonList || polygonList.length === 0) return false;
-    return listContains(polygonList, latitude, longitude);
+    return polygonListContains(polygonList, latitude, longitude);
   }
 
   /** Whether the cached location lies in the default service area. */

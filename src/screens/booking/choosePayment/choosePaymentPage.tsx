@@ -13,6 +13,9 @@ import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PaymentService } from '../../../services/paymentService';
 import { paymentCheckout } from '../confirmationSheet/paymentCheckout';
+import { showConfirmationSheet } from '../confirmationSheet/confirmationSheet';
+import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSheetLogic';
+import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
@@ -28,9 +31,6 @@ import { PaymentMethodWidget } from './widgets/paymentMethodWidget';
 import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
-
-/** Shown until placing the booking request is part of the app. */
-export const BOOKING_NOT_READY = 'Booking holiday-home jobs is not available in this version yet.';
 
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -71,11 +71,6 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
     const snack = new CustomSnackBar();
     const timeSlotLogic = new TimeSlotLogic();
     const staffService = new StaffService();
-    const notReady = (): Promise<void> => {
-      loader?.close();
-      snack.errorSnackBar(BOOKING_NOT_READY);
-      return Promise.resolve();
-    };
     return new ChoosePaymentPageState(service, provider, {
       readServiceConfig: (id) => FirebaseService.instance.getServiceConfigByService(id),
       addedPaymentInfo: (s, data) => new AnalyticsService().addedPaymentInfo(s, data),
@@ -89,8 +84,13 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
       // The loader opened by the pay check is the one the booking request closes on a failure.
       payment: (state) =>
         new PaymentService(state, { buildContext: navigator, subCategoryModel: service, checkout: paymentCheckout(registry) }).payment({ loader }),
-      // The holiday-home booking is placed by a service still to come.
-      createHHBooking: notReady,
+      // A new service for each tap; it closes the same loader on a failure.
+      createHHBooking: (state) =>
+        new CreateHHService({
+          errorSnackBar: (message) => void snack.errorSnackBar(message),
+          reOpenTimeSlotPage: (context, current) => timeSlotLogic.reOpenTimeSlotPage(context, current),
+          showConfirmationSheet: (context, bookingId) => showConfirmationSheet(context, bookingId, ConfirmationsheetType.booking),
+        }).createBooking(state, { loader }),
     });
   });
   useListenable(page);

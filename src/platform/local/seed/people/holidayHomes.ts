@@ -88,9 +88,10 @@ export function hhJobDocument(now: number, id: string, withDocId: boolean): RawM
     admin: ADMIN,
     serviceId: SERVICE_HOME_CLEANING_ID,
     service: { subCategoryId: SERVICE_HOME_CLEANING_ID, type: 9, subCategoryName: 'Home Cleaning' },
-    mainItemId: '1',
+    // The job names its main and sub type by their catalogue ids, as booking it looks them up.
+    mainItemId: 'HC-1P',
     mainItem: { id: '1', itemId: 'HC-1P', displayText: '1 Professional', itemTitle: 'How many hours should they stay?', count: 1, sort: 1 },
-    subItemId: `1.${entry.hours - 1}`,
+    subItemId: `HC-1P-${entry.hours}H`,
     subItem: { id: `1.${entry.hours - 1}`, itemId: `HC-1P-${entry.hours}H`, itemName: `${entry.hours} hours`, unitOfMeasure: 'hr', unitMeasure: 'Hour', minutes: entry.hours * 60, unitPrice: price },
     addOnIds: ['1.a'],
     addOnItems: [{ id: '1.a', itemId: 'HC-1P-MAT', itemName: 'Cleaning materials', isAddOn: true, pricingMode: 'ppph', unitPrice: 10, unitOfMeasure: 'hr' }],

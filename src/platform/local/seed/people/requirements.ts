@@ -251,6 +251,8 @@ interface BookingPlan {
   tip?: number;
   discount?: number;
   suffix?: string;
+  /** Job-detail entries written after the booking's own ones. */
+  moreJobDetails?: RawMap[];
   extra?: RawMap;
 }
 
@@ -352,6 +354,7 @@ function bookingDocument(plan: BookingPlan, now: number): RawMap {
       { key: 'service', title: order.service.name, body: order.summary },
       { key: 'location', title: 'Location', body: PLACES[place].location },
       ...(staffIds.length ? [{ key: 'staff', title: 'Your crew', body: staffIds.map(staffName).join('//n') }] : []),
+      ...(plan.moreJobDetails ?? []),
     ],
     attachments: [],
     makePaymentEnable: false,
@@ -475,7 +478,7 @@ function enquiry(now: number, fields: RawMap & { daysAgo: number; service: { id:
 /** Every requirement document by id, dated from `now`. */
 export function requirementDocuments(now: number): Record<string, RawMap> {
   const visits = [-6, -3, 1, 4];
-  const monthly = (stage: number, day: number, index: number, jobStatus: string, extra: RawMap = {}): RawMap =>
+  const monthly = (stage: number, day: number, index: number, jobStatus: string, extra: RawMap = {}, moreJobDetails?: RawMap[]): RawMap =>
     bookingDocument(
       {
         id: [ID.monthlyFirst, ID.monthlySecond, ID.monthlyThird, ID.monthlyFourth][index] ?? ID.monthlyFirst,
@@ -487,6 +490,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
         staffIds: stage >= 2 ? [STAFF_GRACE_ID] : [],
         jobStatus,
         suffix: String(index + 1),
+        moreJobDetails,
         extra: { originalBookingId: `FQ${ID.monthlyFirst}`, monthlyPackageDetails: monthlyBlock(now, visits), ...extra },
       },
       now,
@@ -595,13 +599,26 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
     [ID.cardRefunded]: bookingDocument({ id: ID.cardRefunded, order: ac(1), pay: 'credit', stage: 7, day: -12, start: 10 * 60, jobStatus: 'Job Cancelled', subStatus: { stage: 7, value: 1 } }, now),
 
     // A monthly maid package: four visits sharing one original booking id.
-    [ID.monthlyFirst]: monthly(7, visits[0] ?? -6, 0, 'Job Completed', {
-      ratingSummary: rating(now, STAFF_GRACE_ID, 'better', 'Grace is wonderful, exactly what we needed.', 'Thank you, see you next visit!'),
-      additionalTasks: [
-        { description: 'Change the bed sheets in the guest room', images: [] },
-        { description: 'Wipe the balcony glass', images: [media('bookings/balcony.svg')] },
+    // The first visit also carries what the vendor's tools add to a maid booking: the staff and
+    // extension job details, and attachments (a picture and a document).
+    [ID.monthlyFirst]: monthly(
+      7,
+      visits[0] ?? -6,
+      0,
+      'Job Completed',
+      {
+        ratingSummary: rating(now, STAFF_GRACE_ID, 'better', 'Grace is wonderful, exactly what we needed.', 'Thank you, see you next visit!'),
+        additionalTasks: [
+          { description: 'Change the bed sheets in the guest room', images: [] },
+          { description: 'Wipe the balcony glass', images: [media('bookings/balcony.png')] },
+        ],
+        attachments: [media('bookings/bedroom-after.png'), media('bookings/cleaning-checklist.pdf')],
+      },
+      [
+        { key: 'staffDetails', title: 'Your maid', body: staffName(STAFF_GRACE_ID) },
+        { key: 'extensionItems', title: 'Extension', body: 'Up to 2 more hours, on request' },
       ],
-    }),
+    ),
     [ID.monthlySecond]: monthly(6, visits[1] ?? -3, 1, 'Job Completed'),
     [ID.monthlyThird]: monthly(3, visits[2] ?? 1, 2, 'Job Confirmed'),
     [ID.monthlyFourth]: monthly(1, visits[3] ?? 4, 3, 'Payment Processed'),

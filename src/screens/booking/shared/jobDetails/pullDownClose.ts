@@ -38,7 +38,12 @@ export function usePullDownClose(onClose: () => void) {
     },
     onPointerMove: (event: PointerEvent<HTMLElement>) => {
       if (held.startY === null || !atTop(event.currentTarget)) return;
-      held.closer.report(held.startY - event.clientY, own(event));
+      const pulled = held.startY - event.clientY;
+      const isOwn = own(event);
+      // A pull at the top belongs to this list: a draggable sheet around it would otherwise take
+      // the pointer after a few pixels and the list would never see the pull pass its limit.
+      if (pulled < 0 && isOwn) event.stopPropagation();
+      held.closer.report(pulled, isOwn);
     },
     onPointerUp: () => {
       held.startY = null;

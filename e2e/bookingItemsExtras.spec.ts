@@ -1,0 +1,109 @@
+// More of the item page as the demo customer sees it: the what's-included sheet, a photo in the
+// first upload slot that can be deleted, the offer strip's promotions in copy mode, and a second
+// service opened after going back, which shows nothing of the first. The seasonal service opens
+// its landing page first; "Book Now" hands over to its item page in the landing page's place.
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { signInDemoCustomer } from './demoCustomer';
+
+interface ItemWindow {
+  __corvessaLocal?: {
+    navigator?: { routes(): { route: string | undefined }[] };
+  };
+}
+
+// Monday 3 March 2025, 09:00 in Dubai.
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
+
+const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
+
+async function openSignedIn(page: Page): Promise<void> {
+  await page.clock.install({ time: start });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  await signInDemoCustomer(page);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+}
+
+/** Opens a service from its home tile, as the customer does. */
+async function openService(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; then another service starts clean', async ({ page }) => {
+  await openSignedIn(page);
+  await openService(page, 'Home Cleaning');
+  const itemPage = page.getByTestId('booking-items-page');
+  await expect(itemPage).toBeVisible();
+
+  // What's included: the service's list in the terms sheet.
+  await itemPage.getByRole('button', { name: 'Know what is included' }).click();
+  const sheet = page.getByTestId('terms-sheet');
+  await expect(sheet).toContainText('Vacuuming and mopping of floors');
+  await expect(sheet.getByRole('listitem')).toHaveCount(5);
+  await expectAccessible(page, "the what's-included sheet");
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+
+  // A photo from the gallery in slot 1, with its delete button.
+  await itemPage.getByRole('button', { name: 'Add a photo 1' }).click();
+  await page.getByRole('radio', { name: 'Gallery' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await (await chooser).setFiles({ name: 'kitchen.png', mimeType: 'image/png', buffer: png });
+  await expect(itemPage.getByRole('img', { name: 'Attached photo' })).toBeVisible();
+  await expect(itemPage.getByRole('button', { name: 'Delete Image' })).toHaveCount(1);
+  await expect(itemPage.getByRole('button', { name: 'Add a photo 1' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('item-page-photo.png') });
+
+  // The offer strip opens the promotions in copy mode.
+  const strip = page.getByTestId('proceed-to-book-bar').getByRole('button').first();
+  await strip.click();
+  await expect(page.getByText('Promotions (Apply at checkout)')).toBeVisible();
+  await expectAccessible(page, 'the promotions sheet in copy mode');
+  const offer = page.getByRole('list', { name: 'Offers' }).getByRole('listitem').first();
+  const code = await offer.getAttribute('data-code');
+  await offer.getByRole('button', { name: 'Copy Code' }).click();
+  await expect(page.getByText(`${code ?? ''} code is copied`)).toBeVisible();
+  await expect(page.getByText('Promotions (Apply at checkout)')).toHaveCount(0);
+
+  // Back, then another service: its own page, without the first one's photo.
+  await itemPage.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await openService(page, 'Maid Services');
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  const second = page.getByTestId('booking-items-page');
+  await expect(second.getByText('Maid Services').first()).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Add a photo 1' })).toBeVisible();
+  await expect(second.getByRole('button', { name: 'Delete Image' })).toHaveCount(0);
+  await expect(second.getByText('Home Cleaning')).toHaveCount(0);
+});
+
+test('the seasonal service opens its landing page; Book Now replaces it with the item page', async ({ page }) => {
+  await openSignedIn(page);
+  await openService(page, 'Ramadan Cleaning Package');
+  const landing = page.getByTestId('ramadan-landing-page');
+  await expect(landing).toBeVisible();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/ramadanLandingPage']);
+  await expect(landing.getByText('Package Includes')).toBeVisible();
+  await expect(landing.getByText('Exclusive equipment - steaming sterilizing mop')).toBeVisible();
+  await expect(landing.getByText('Dining Chairs Cleaning')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('seasonal-landing.png') });
+  await expectAccessible(page, 'the seasonal landing page');
+
+  await landing.getByRole('button', { name: 'Book Now' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await expect(landing).toHaveCount(0);
+  // Type 23 fills the whole item page with its category cards (a view of its own); the phone's
+  // back leaves it for the page below the landing page.
+  await page.goBack();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
+  // The close button leaves the landing page too.
+  await openService(page, 'Ramadan Cleaning Package');
+  await expect(landing).toBeVisible();
+  await landing.getByRole('button', { name: 'Close' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+});
