@@ -26,6 +26,8 @@ const rasters = {
   Maskgroup2: 'Maskgroup2.png',
   Maskgroup3: 'Maskgroup3.png',
   ahlan_ramadan: 'icons/ahlan_ramadan.png',
+  trash_cover: 'icons/trash_cover.png',
+  trash_container: 'icons/trash_container.png',
 };
 const vectors = { superVoucher: 'icons/superVoucher.svg' };
 

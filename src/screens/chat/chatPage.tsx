@@ -11,6 +11,7 @@ import type { RequirementModel } from '../../models/requirementModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
 import type { UserModel } from '../../models/userModel';
 import { requirementListNotifier, userNotifier } from '../../rootState';
+import type { AudioPlayer } from '../../platform/ports';
 import { AppLifecycle } from '../../services/appLifecycle';
 import { CacheData } from '../../services/cacheData';
 import { ChatMediaService } from '../../services/chatMediaService';
@@ -22,6 +23,7 @@ import { openExternalUrl } from '../../services/externalUrl';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { FirebaseStorageService } from '../../services/firebaseStorage';
 import { LocationService } from '../../services/locationService';
+import { AnimationController } from '../../toolkit/animationController';
 import { useAppState } from '../../toolkit/appState';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useListenable } from '../../toolkit/notifier';
@@ -31,6 +33,7 @@ import { useNavigator, useRoute, useWillPop } from '../../toolkit/NavigatorView'
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint, describeError } from '../../utils/debugPrint';
+import { TRASH_MS } from './logic/audioRecorderLogic';
 import { ChatAttachmentState, type Capture, type ChatAttachmentServices } from './logic/chatAttachments';
 import { ChatLogic } from './logic/chatLogic';
 import { getGoogleStaticImage } from './logic/getStaticImage';
@@ -61,6 +64,8 @@ import {
   type DayGroups,
 } from './logic/chatViewLogic';
 import { AttachmentWidget } from './widgets/attachmentWidget';
+import { AudioRecorder } from './widgets/audioRecord';
+import { AudioBubble } from './widgets/chatBubbles/audioBubbleWidget';
 import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
 import { ImageBubble } from './widgets/chatBubbles/imageBubble';
 import { MReqBubble } from './widgets/chatBubbles/mReqBubble';
@@ -72,6 +77,7 @@ import { MessageAppBar } from './widgets/messageAppBar';
 import { MyEnquiryBubble } from './widgets/myEnquirySlot';
 import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
 import { SendTextBar } from './widgets/sendTextBar';
+import { TrashAnimationSpot } from './widgets/trashAnimation';
 
 /** The app's services as the chat page uses them. */
 export function chatPageServices(): ChatPageServices {
@@ -179,11 +185,37 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} />
+        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} />
       </Box>
     </Box>
   );
 }
+
+/** The hold-to-record button, reporting to the conversation's attachment state. */
+function voiceNoteRecorder(a: ChatAttachmentState, audio: ChatAudio): ReactNode {
+  return (
+    <AudioRecorder
+      audioTap={(file) => void a.audioTap(file)}
+      recordStart={(recording) => a.recordStart(recording)}
+      audioTimeUpdate={(time) => a.audioTimeUpdate(time)}
+      recordCancelled={() => a.recordCancelled()}
+      seconds={a.voiceSeconds ?? 0}
+      isRecording={a.isRecording}
+      player={audio.player}
+      trash={audio.trash}
+    />
+  );
+}
+
+/** The conversation's one player, shared by the recorder's click and the voice notes, and its trash animation. */
+export interface ChatAudio {
+  player: AudioPlayer;
+  trash: AnimationController;
+}
+
+/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
+const ROWS_PER_PAGE = 60;
+const LOAD_MORE_WITHIN = 1200;
 
 export interface ChatViewProps {
   chat: ChatFieldModel;
@@ -192,9 +224,10 @@ export interface ChatViewProps {
   onSelect: SelectionCallback;
   /**
    * The voice-note recorder over the send button while nothing is typed, given the view's
-   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`).
+   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`) and the
+   * view's player and trash animation.
    */
-  recorder?: (attachments: ChatAttachmentState) => ReactNode;
+  recorder?: (attachments: ChatAttachmentState, audio: ChatAudio) => ReactNode;
 }
 
 /** The requirement: embedded in the chat, else among the customer's own, else read live. */
@@ -248,6 +281,18 @@ export function ChatView(props: ChatViewProps): ReactNode {
     attachments.setContext({ chat, vendor, displayName: user?.displayName, messageCount });
   }, [attachments, chat, vendor, user, messageCount]);
   const [atBottom, setAtBottom] = useState(true);
+  const [audio] = useState<ChatAudio>(() => ({ player: new ChatMediaService().createPlayer(), trash: new AnimationController(TRASH_MS) }));
+  useEffect(
+    () => () => {
+      audio.player.dispose();
+      audio.trash.stop();
+    },
+    [audio],
+  );
+  // Only voice-note rows get the player and the current note, so the others keep still as it changes.
+  const currentAudioId = attachments.currentAudioId;
+  const onPlayAudio = useCallback((message: ChatModel) => attachments.setCurrentAudio(message), [attachments]);
+  const audioRow = useMemo(() => ({ player: audio.player, currentAudioId, onPlay: onPlayAudio }), [audio, currentAudioId, onPlayAudio]);
   const [echo, setEcho] = useState<Echo>({ base: undefined, messages: [] });
   const listRef = useRef<HTMLDivElement>(null);
   const closed = logic.getChatStatus(chat);
@@ -345,7 +390,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             {groupEntries.map(([day, list]) => (
-              <DaySection key={day} day={day} list={list} positions={positions} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
+              <DaySection key={day} day={day} list={list} positions={positions} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} audio={audioRow} />
             ))}
             <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
           </Box>
@@ -360,7 +405,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
       {closed ? (
         <EnquiryCloseWidget />
       ) : (
-        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachments={attachments} attachmentsVersion={attachments.version} recorder={props.recorder} />
+        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachments={attachments} attachmentsVersion={attachments.version} recorder={props.recorder} audio={audio} />
       )}
     </Box>
   );
@@ -374,6 +419,7 @@ interface ChatInputProps {
   /** The attachment state's change count: the input is drawn again when that state changes. */
   attachmentsVersion: number;
   recorder: ChatViewProps['recorder'];
+  audio: ChatAudio;
 }
 
 /** The attachment row over the input row, with the recorder over the send button. */
@@ -403,7 +449,8 @@ const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
           />
         }
       />
-      {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments)}</Box> : null}
+      <TrashAnimationSpot controller={props.audio.trash} isRecording={attachments.isRecording} />
+      {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments, props.audio)}</Box> : null}
     </Box>
   );
 });
@@ -415,6 +462,15 @@ interface RowProps {
   logic: ChatLogic;
   selected: readonly ChatModel[];
   onSelect: SelectionCallback;
+  /** The conversation's player and the note it holds; only voice-note rows take them. */
+  audio?: AudioRow;
+}
+
+/** A voice note's player and the note it holds. */
+interface AudioRow {
+  player: AudioPlayer;
+  currentAudioId: string;
+  onPlay: (message: ChatModel) => void;
 }
 
 const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
@@ -461,13 +517,13 @@ const RowBlockView = memo(
   },
   (before, after) => {
     if (!sameRows(before.rows, after.rows)) return false;
-    return before.chat === after.chat && before.user === after.user && before.messages === after.messages && before.logic === after.logic && before.selected === after.selected && before.onSelect === after.onSelect;
+    return before.chat === after.chat && before.user === after.user && before.messages === after.messages && before.logic === after.logic && before.selected === after.selected && before.onSelect === after.onSelect && before.audio === after.audio;
   },
 );
 
 /** One message, drawn again only when what it shows or does changes. */
 const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatModel }): ReactNode {
-  const { message, chat, user, messages, logic, selected, onSelect } = props;
+  const { message, chat, user, messages, logic, selected, onSelect, audio } = props;
   const inputs = { message, selected, onSelect };
   let bubble: ReactNode;
   switch (rowKindOf(message, chat)) {
@@ -486,13 +542,16 @@ const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatMod
     case 'text':
       bubble = <TextBubble {...inputs} />;
       break;
-    // Voice notes get their bubble with the recorder.
     case 'audio':
+      if (!audio) return null;
+      bubble = <AudioBubble {...inputs} player={audio.player} currentAudioId={audio.currentAudioId} onPlay={audio.onPlay} />;
+      break;
     case null:
       return null;
   }
   return bubble;
-}, sameRow);
+  // The player and the note it holds matter only to voice notes; other rows ignore their change.
+}, (before, after) => sameRow(before, after) && (before.audio === after.audio || before.message.type !== 'audio'));
 
 export default ChatPage;
 
