@@ -213,10 +213,6 @@ export interface ChatAudio {
   trash: AnimationController;
 }
 
-/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
-const ROWS_PER_PAGE = 60;
-const LOAD_MORE_WITHIN = 1200;
-
 export interface ChatViewProps {
   chat: ChatFieldModel;
   vendor: UserCollectionModel | undefined;
