@@ -177,7 +177,8 @@ export function UndefinedView(): ReactNode {
   );
 }
 
-function PageLoading(): ReactNode {
+/** What a page shows while its code loads. */
+export function PageLoading(): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={28} aria-label="Loading" />
