@@ -9,6 +9,7 @@ import { BrandSpace } from '../../../components/brandComponents/brandSpace';
 import { BrandTextField } from '../../../components/brandComponents/brandTextField';
 import { BrandTextFieldDropDown } from '../../../components/brandComponents/brandTextFieldDropDown';
 import { CustomText } from '../../../components/customText';
+import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
 import { userNotifier } from '../../../rootState';
 import { CacheData } from '../../../services/cacheData';
@@ -55,6 +56,8 @@ export default function BusinessAccountPage(): ReactNode {
     };
   });
   const [title, setTitle] = useState(page.values.title);
+  // The drop-downs span the page inside its 16 px margins.
+  const fieldWidth = useCustomSize().width - 32;
 
   const saveBusinessAccount = async (): Promise<void> => {
     const snackBar = new CustomSnackBar();
@@ -82,11 +85,11 @@ export default function BusinessAccountPage(): ReactNode {
       <ToolkitAppBar title={<CustomText text="Business Account" fontWeight={600} fontSize={17} />} />
       <Box component="main" tabIndex={0} aria-label="Business account form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '16px' }}>
         <Form formKey={page.formKey}>
-          <BrandDropDown label="Country" options={[BUSINESS_COUNTRY]} value={BUSINESS_COUNTRY} labelOf={same} />
+          <BrandDropDown label="Country" options={[BUSINESS_COUNTRY]} value={BUSINESS_COUNTRY} labelOf={same} width={fieldWidth} />
           <BrandSpace height={16} />
-          <BrandDropDown label="Service City" options={[BUSINESS_CITY]} value={BUSINESS_CITY} labelOf={same} />
+          <BrandDropDown label="Service City" options={[BUSINESS_CITY]} value={BUSINESS_CITY} labelOf={same} width={fieldWidth} />
           <BrandSpace height={16} />
-          <BrandDropDown label="Business Type" options={[BUSINESS_TYPE]} value={BUSINESS_TYPE} labelOf={same} />
+          <BrandDropDown label="Business Type" options={[BUSINESS_TYPE]} value={BUSINESS_TYPE} labelOf={same} width={fieldWidth} />
           <BrandSpace height={16} />
           <BrandTextField label="Company Name" hint="Enter Company Name" controller={page.companyName} textInputAction="next" validator={businessAccountRules.companyName} />
           <BrandSpace height={16} />

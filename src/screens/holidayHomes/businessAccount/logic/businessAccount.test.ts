@@ -77,7 +77,10 @@ describe('createAccount', () => {
       },
       successSnackBar: (message) => void events.push(`success ${message}`),
       errorSnackBar: (message) => void events.push(`error ${message}`),
-      getUserFuture: (uid) => Promise.resolve(events.push(`read ${uid}`) && user({ displayName: 'read again' })),
+      getUserFuture: (uid) => {
+        events.push(`read ${uid}`);
+        return Promise.resolve(user({ displayName: 'read again' }));
+      },
       setUser: (next) => void events.push(`user ${next?.displayName ?? 'none'}`),
       closePage: (_context, result) => void events.push(`closed ${String(result)}`),
       debugPrint: (line) => void debugLines.push(line),
@@ -118,7 +121,7 @@ describe('createAccount', () => {
   it('closes the loader and passes on an error that is not the transport', async () => {
     const t = setUp({ status: 200, body: { message: 'Request received' } });
     const failing = new BusinessAccountService({
-      ...{ showLoading: () => ({ close: () => void t.events.push('loader closed'), isOpen: true, closed: Promise.resolve() }) },
+      showLoading: () => ({ close: () => void t.events.push('loader closed'), isOpen: true, closed: Promise.resolve() }),
       httpClient: { post: () => Promise.reject(new TypeError('broken')) },
       successSnackBar: () => undefined,
       errorSnackBar: () => undefined,

@@ -9,7 +9,12 @@ const property = (propertyName?: string) =>
     uid: 'u1',
     address: { location: 'Palm Jumeirah', ...(propertyName === undefined ? {} : { propertyName }) },
     customerDetails: { uid: 'u1' },
-    ...{ mainType: 'Villa', subType: '4 BR', bathrooms: '4', bedrooms: '4', floors: '2', halls: '1' },
+    mainType: 'Villa',
+    subType: '4 BR',
+    bathrooms: '4',
+    bedrooms: '4',
+    floors: '2',
+    halls: '1',
   });
 
 const job = (totalAmount?: number) => ({ docId: 'j1', createdAt: Timestamp.fromMillis(0), jobTitle: 'Check-out cleaning', ...(totalAmount === undefined ? {} : { totalAmount }) });
