@@ -28,7 +28,7 @@ function SummaryContainer(props: { label: string; figure: string; highlighted?: 
   return (
     <Box sx={{ flex: 1, minWidth: 0, bgcolor: props.highlighted ? Palette.defaultColorLight1 : '#F7F7F7', borderRadius: '8px', p: '12px' }} data-testid="summary-tile">
       <Box sx={{ whiteSpace: 'pre-line', fontSize: 12, color: '#000000B3', minHeight: 36 }}>{props.label}</Box>
-      <CustomText text={props.figure} fontSize={16} fontWeight={700} color={Palette.black} maxLine={1} textOverflow="ellipsis" />
+      <CustomText text={props.figure} fontSize={14} fontWeight={700} color={Palette.black} maxLine={1} textOverflow="ellipsis" />
     </Box>
   );
 }
