@@ -1,7 +1,7 @@
 // The page that tells a customer who has sent the business-account form that it waits for
 // review; in business mode it also offers the way back to the customer account.
 import { Box, Button } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -23,10 +23,9 @@ export default function HHPendingViewPage(props: HHPendingViewPageProps): ReactN
   const navigator = useNavigator();
   const closeRoute = useCloseRoute();
   const user = useAppState(userNotifier).value;
-  const [drawerLogic] = useState(() => new DrawerLogic());
 
   const switchBack = async (): Promise<void> => {
-    await drawerLogic.switchAccounts(navigator, continuation, user);
+    await new DrawerLogic().switchAccounts(navigator, continuation, user);
     closeRoute();
   };
 
