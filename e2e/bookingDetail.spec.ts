@@ -1,9 +1,9 @@
 // The booking detail's parts as the demo customer sees them on the local backend, on the local
 // build's test page until the task list's detail pages hold them: back from the only route,
 // a chat row with its badge and "Photo", starting a chat with the booked vendor, a closed
-// enquiry's row, the staff row with its names, and the help card dialling the help centre;
-// then the booking's boxes, the extension sheet, the status strip with its "Task Status" sheet
-// and a package's visit list.
+// enquiry's row, closing an enquiry from the app bar, the staff row with its names, and the help
+// card dialling the help centre; then the booking's boxes, the extension sheet, the status strip
+// with its "Task Status" sheet and a package's visit list.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
@@ -74,6 +74,43 @@ test.describe('booking detail parts', () => {
     await messages.getByRole('button', { name: /^Chat/ }).click();
     await expect(page.getByText('Enquiry Closed')).toBeVisible();
     expect((await pageRoutes(page)).at(-1)).toBeUndefined();
+  });
+
+  test('"Close Enquiry" asks first: "No, Don\'t Close" writes nothing, "Yes, Close" closes the enquiry and its chats', async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1023');
+    const stored = () =>
+      page.evaluate(() => {
+        const documents = (window as DetailWindow).__corvessaLocal?.documents;
+        const requirement = documents?.list('requirement').find((r) => r.id === '1023')?.data.status;
+        const chats = (documents?.list('chats') ?? []).filter((c) => c.data.requirementId === '1023').map((c) => c.data.enquiryStatus ?? 'Active');
+        return { requirement, chats: [...new Set(chats)] };
+      });
+    const ask = async () => {
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Close Enquiry' }).click();
+      return page.getByRole('dialog', { name: 'Close Enquiry' });
+    };
+
+    let dialog = await ask();
+    await expect(dialog.getByText('Vendors will be informed accordingly', { exact: false })).toBeVisible();
+    await dialog.getByRole('button', { name: "No, Don't Close" }).click();
+    await expect(dialog).toBeHidden();
+    expect(await stored()).toEqual({ requirement: 'Active', chats: ['Active'] });
+
+    dialog = await ask();
+    await dialog.getByRole('button', { name: 'Yes, Close' }).click();
+    await expect.poll(stored).toEqual({ requirement: 'Closed', chats: ['Closed'] });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test("a holiday-home booking's progress, and its job opened from \"View Ongoing Job Details\"", async ({ page }) => {
+    await signedIn(page);
+    await show(page, '1025');
+    await expect(page.getByText('Job Status')).toBeVisible();
+    await expect(page.getByText('Not Started')).toBeVisible();
+    await page.getByRole('button', { name: 'View Ongoing Job Details' }).click();
+    await expect.poll(() => pageRoutes(page).then((r) => r.at(-1))).toBe('checkInCheckOutPage');
   });
 
   test('"Start Chat" with the booked vendor stores one summary and opens the chat', async ({ page }) => {

@@ -1,7 +1,7 @@
 // Rating finished jobs of the demo customer: a quick rating on the sheet (refused without a
 // choice), the thank-you sheet, the rated card and the vendor's reply; and a detailed rating of
-// two staff members, one after the other. Until the task list places the rating buttons, the
-// local build's hook shows the bookings on a page of its own.
+// two staff members, one after the other, from the cards of the task list (on the local build's
+// test page until the "My Bookings" tab holds it).
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
@@ -11,7 +11,8 @@ interface RatingWindow {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     documents?: { get(path: string): Record<string, unknown> | null };
     vendor?: { replyToRating(requirementId: string, text: string): Promise<void> };
-    rating?: { showBookings(requirementIds: string[]): Promise<void> };
+    tasks?: { show(options?: { ids?: string[] }): Promise<void> };
+    navigator?: { routes(): { kind: string; route: string | undefined }[] };
   };
 }
 
@@ -31,10 +32,13 @@ async function openBookings(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => Boolean((window as RatingWindow).__corvessaLocal?.rating))).toBe(true);
+  await expect.poll(() => page.evaluate(() => Boolean((window as RatingWindow).__corvessaLocal?.tasks))).toBe(true);
   await signInDemoCustomer(page);
-  await page.evaluate((ids) => (window as RatingWindow).__corvessaLocal?.rating?.showBookings(ids), [ONE_STAFF, TWO_STAFF]);
-  await expect(page.getByTestId(`rating-row-${TWO_STAFF}`)).toBeVisible();
+  // The dashboard follows the customer's requirements, which the task list shows.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => (window as RatingWindow).__corvessaLocal?.navigator?.routes().some((r) => r.route === '/dashboard'))).toBe(true);
+  await page.evaluate((ids) => (window as RatingWindow).__corvessaLocal?.tasks?.show({ ids }), [ONE_STAFF, TWO_STAFF]);
+  await expect(page.getByTestId(`task-card-${TWO_STAFF}`)).toBeVisible();
 }
 
 const summaryOf = (page: Page, id: string) =>
@@ -46,7 +50,7 @@ const choose = async (page: Page, row: string, word: string) => {
 
 test('a quick rating: refused without a choice, then saved with thanks, the rated card and the reply', async ({ page }) => {
   await openBookings(page);
-  const row = page.getByTestId(`rating-row-${ONE_STAFF}`);
+  const row = page.getByTestId(`task-card-${ONE_STAFF}`);
   await row.getByRole('button', { name: 'Review' }).click();
   const sheet = page.getByTestId('rating-sheet');
   await expect(sheet.getByText('How was the service?')).toBeVisible();
@@ -80,7 +84,7 @@ test('a quick rating: refused without a choice, then saved with thanks, the rate
 
 test('a detailed rating of two staff members, one after the other', async ({ page }) => {
   await openBookings(page);
-  await page.getByTestId(`rating-row-${TWO_STAFF}`).getByRole('button', { name: 'Review' }).click();
+  await page.getByTestId(`task-card-${TWO_STAFF}`).getByRole('button', { name: 'Review' }).click();
   await page.getByRole('button', { name: 'Submit Detailed Review >' }).click();
   const ratingPage = page.getByTestId('rating-and-review-page');
   await expect(ratingPage.getByText(/^Rating and Review - FQ1015-1$/)).toBeVisible();

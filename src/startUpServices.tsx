@@ -22,7 +22,7 @@ import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
-import { installRatingTestHooks } from './ratingTestHooks';
+import { installTasksTestHooks } from './tasksTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -82,7 +82,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         installChoosePaymentTestHooks(getShell().navigator);
         installBookedPaymentsTestHooks(getShell().navigator);
         installBookingDetailTestHooks(getShell().navigator);
-        installRatingTestHooks(getShell().navigator);
+        installTasksTestHooks(getShell().navigator);
         installHolidayHomesTestHooks(getShell().navigator);
       }
     },

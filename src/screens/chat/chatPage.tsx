@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -44,7 +44,22 @@ import {
   openRepliesBanner,
   type ChatPageServices,
 } from './logic/chatPageState';
-import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
+import {
+  buildTextMessage,
+  enquiryClosedLogic,
+  blocksOf,
+  groupByDay,
+  isAtBottom,
+  positionsFromOldest,
+  DayListMemory,
+  rowKindOf,
+  rowsToDraw,
+  sameRow,
+  sendTypedText,
+  visibleMessages,
+  withLocalEcho,
+  type DayGroups,
+} from './logic/chatViewLogic';
 import { AttachmentWidget } from './widgets/attachmentWidget';
 import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
 import { ImageBubble } from './widgets/chatBubbles/imageBubble';
@@ -170,10 +185,6 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
   );
 }
 
-/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
-const ROWS_PER_PAGE = 60;
-const LOAD_MORE_WITHIN = 1200;
-
 export interface ChatViewProps {
   chat: ChatFieldModel;
   vendor: UserCollectionModel | undefined;
@@ -236,7 +247,6 @@ export function ChatView(props: ChatViewProps): ReactNode {
   useEffect(() => {
     attachments.setContext({ chat, vendor, displayName: user?.displayName, messageCount });
   }, [attachments, chat, vendor, user, messageCount]);
-  const attachOpen = attachments.attachOpen;
   const [atBottom, setAtBottom] = useState(true);
   const [echo, setEcho] = useState<Echo>({ base: undefined, messages: [] });
   const listRef = useRef<HTMLDivElement>(null);
@@ -246,17 +256,40 @@ export function ChatView(props: ChatViewProps): ReactNode {
     new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
   }, []);
 
-  // The copies being sent show until the next list from the store replaces them.
-  // Only the newest messages are drawn at first; older ones join as the customer scrolls up,
-  // a page at a time, so a long chat opens and scrolls without blocking the screen.
-  const [shown, setShown] = useState(ROWS_PER_PAGE);
+  // The page opens without messages and draws the newest ones in the next frame; older ones
+  // join a small page at a time while few drawn ones are left above the screen. Each is drawn
+  // as a transition, which gives way to touches and frames, so a long chat opens and scrolls
+  // without blocking the screen. The list grows upwards from the bottom, so what is on the
+  // screen stays where it is.
+  const [shown, setShown] = useState(0);
   const all = useMemo(() => messages ?? [], [messages]);
+  const positions = useMemo(() => positionsFromOldest(all), [all]);
   const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
+  // The copies being sent show until the next list from the store replaces them.
+  const [dayLists] = useState(() => new DayListMemory());
   const groups: DayGroups = useMemo(() => {
     let result = groupByDay(drawn);
     if (echo.base === messages) for (const m of echo.messages) result = withLocalEcho(result, m, m.timestamp ?? 0);
-    return result;
-  }, [drawn, messages, echo]);
+    return dayLists.keep(result);
+  }, [drawn, messages, echo, dayLists]);
+
+  const drawMore = useCallback(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const leftAbove = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+    const next = rowsToDraw(shown, all.length, leftAbove);
+    if (next === shown) return;
+    // The first rows are drawn at once; only pages joining above them may wait for other work.
+    if (shown === 0) setShown(next);
+    else startTransition(() => setShown((count) => Math.max(count, next)));
+  }, [shown, all.length]);
+  // After each page, the next one while the screen is still near the top of the drawn rows. The
+  // list is measured in the next frame, with the browser's own layout, not in the task that
+  // drew the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  }, [drawMore, messages]);
 
   const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
@@ -274,13 +307,21 @@ export function ChatView(props: ChatViewProps): ReactNode {
     });
   };
 
+  // The input is drawn again only when what it shows changes, not with each page of messages
+  // (its height follows the text, and measuring it lays out the whole page).
+  const latestSend = useRef(send);
+  useEffect(() => {
+    latestSend.current = send;
+  });
+  const onSend = useCallback(() => latestSend.current(), []);
+
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
     const offset = Math.abs(el.scrollTop);
     const next = isAtBottom(offset);
     setAtBottom((current) => (current === next ? current : next));
-    if (el.scrollHeight - el.clientHeight - offset < LOAD_MORE_WITHIN && shown < all.length) setShown((count) => Math.min(count + ROWS_PER_PAGE, all.length));
+    drawMore();
   };
 
   const groupEntries = [...groups.entries()];
@@ -304,18 +345,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             {groupEntries.map(([day, list]) => (
-              <Box key={day} component="section" aria-label={logic.getDateFormat(day)}>
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                  <Box data-testid="day-chip" sx={{ bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver }}>
-                    {logic.getDateFormat(day)}
-                  </Box>
-                </Box>
-                <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-                  {list.map((message) => (
-                    <MessageRow key={message.id} message={message} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
-                  ))}
-                </Box>
-              </Box>
+              <DaySection key={day} day={day} list={list} positions={positions} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
             ))}
             <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
           </Box>
@@ -330,38 +360,55 @@ export function ChatView(props: ChatViewProps): ReactNode {
       {closed ? (
         <EnquiryCloseWidget />
       ) : (
-        <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
-          {attachOpen ? (
-            <AttachmentWidget
-              cameraTap={() => void attachments.cameraTap()}
-              getCameraGalleryTap={(mode) => void attachments.getCameraGalleryTap(mode)}
-              locationTap={() => void attachments.locationTap()}
-            />
-          ) : null}
-          <SendTextBar
-            isEmpty={text === ''}
-            onSend={send}
-            input={
-              <RoundedContainerWidget
-                showCamera={text === ''}
-                isRecording={attachments.isRecording}
-                recordTime={attachments.recordTime}
-                text={text}
-                onTextChange={setText}
-                attachTap={() => attachments.attachTap()}
-                cameraTap={() => void attachments.cameraTap()}
-              />
-            }
-          />
-          {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments)}</Box> : null}
-        </Box>
+        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachments={attachments} attachmentsVersion={attachments.version} recorder={props.recorder} />
       )}
     </Box>
   );
 }
 
-interface MessageRowProps {
-  message: ChatModel;
+interface ChatInputProps {
+  text: string;
+  onTextChange: (text: string) => void;
+  onSend: () => void;
+  attachments: ChatAttachmentState;
+  /** The attachment state's change count: the input is drawn again when that state changes. */
+  attachmentsVersion: number;
+  recorder: ChatViewProps['recorder'];
+}
+
+/** The attachment row over the input row, with the recorder over the send button. */
+const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
+  const { text, attachments } = props;
+  return (
+    <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
+      {attachments.attachOpen ? (
+        <AttachmentWidget
+          cameraTap={() => void attachments.cameraTap()}
+          getCameraGalleryTap={(mode) => void attachments.getCameraGalleryTap(mode)}
+          locationTap={() => void attachments.locationTap()}
+        />
+      ) : null}
+      <SendTextBar
+        isEmpty={text === ''}
+        onSend={props.onSend}
+        input={
+          <RoundedContainerWidget
+            showCamera={text === ''}
+            isRecording={attachments.isRecording}
+            recordTime={attachments.recordTime}
+            text={text}
+            onTextChange={props.onTextChange}
+            attachTap={() => attachments.attachTap()}
+            cameraTap={() => void attachments.cameraTap()}
+          />
+        }
+      />
+      {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments)}</Box> : null}
+    </Box>
+  );
+});
+
+interface RowProps {
   chat: ChatFieldModel;
   user: UserModel | null;
   messages: readonly ChatModel[];
@@ -370,8 +417,56 @@ interface MessageRowProps {
   onSelect: SelectionCallback;
 }
 
-/** One message; rows far outside the screen are neither laid out nor painted. */
-const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
+const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
+const dayChip = { bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver } as const;
+const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
+/** A block far outside the screen is neither laid out nor painted; until drawn once, it counts as this high per row. */
+const ESTIMATED_ROW_HEIGHT = 56;
+
+/** One day's chip over its messages, in blocks; each row decides for itself whether it is drawn again. */
+const DaySection = memo(function DaySection(props: RowProps & { day: number; list: readonly ChatModel[]; positions: ReadonlyMap<ChatModel, number> }): ReactNode {
+  const { day, list, positions, ...rowProps } = props;
+  const label = rowProps.logic.getDateFormat(day);
+  const blocks = useMemo(() => blocksOf(list, positions), [list, positions]);
+  return (
+    <Box component="section" aria-label={label}>
+      <Box sx={dayChipRow}>
+        <Box data-testid="day-chip" sx={dayChip}>
+          {label}
+        </Box>
+      </Box>
+      <Box sx={dayRows}>
+        {blocks.map((block) => (
+          <RowBlockView key={block.key} rows={block.rows} {...rowProps} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+const sameRows = (a: readonly ChatModel[], b: readonly ChatModel[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
+
+/** A block of rows, drawn again when its messages or what the rows are drawn from change. */
+const RowBlockView = memo(
+  function RowBlockView(props: RowProps & { rows: readonly ChatModel[] }): ReactNode {
+    const { rows, ...rowProps } = props;
+    const style: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', contentVisibility: 'auto', containIntrinsicSize: `auto ${rows.length * ESTIMATED_ROW_HEIGHT}px` };
+    return (
+      <div style={style}>
+        {rows.map((message) => (
+          <MessageRow key={message.id} message={message} {...rowProps} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) => {
+    if (!sameRows(before.rows, after.rows)) return false;
+    return before.chat === after.chat && before.user === after.user && before.messages === after.messages && before.logic === after.logic && before.selected === after.selected && before.onSelect === after.onSelect;
+  },
+);
+
+/** One message, drawn again only when what it shows or does changes. */
+const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatModel }): ReactNode {
   const { message, chat, user, messages, logic, selected, onSelect } = props;
   const inputs = { message, selected, onSelect };
   let bubble: ReactNode;
@@ -396,8 +491,8 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
     case null:
       return null;
   }
-  return <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' }}>{bubble}</Box>;
-});
+  return bubble;
+}, sameRow);
 
 export default ChatPage;
 

@@ -99,12 +99,16 @@ describe('chat summaries', () => {
     expect(backend.services.crash.reports.entries).toMatchObject([{ fatal: false, reason: 'getChatField Exception firebaseService - chats/d' }]);
   });
 
-  it('updateStatusInChat marks every chat of the enquiry closed and nothing else', async () => {
-    await put('chats', 'a', { requirementId: 'R1' });
-    await put('chats', 'b', { requirementId: 'R2' });
+  it("updateStatusInChat marks the customer's chats of the enquiry closed and nothing else", async () => {
+    await expect(service().updateStatusInChat('R1')).rejects.toThrow();
+    const uid = await signIn();
+    await put('chats', 'a', { requirementId: 'R1', toUserId: uid });
+    await put('chats', 'b', { requirementId: 'R2', toUserId: uid });
+    await put('chats', 'c', { requirementId: 'R1', toUserId: 'someone-else' });
     await service().updateStatusInChat('R1');
-    expect(await data('chats', 'a')).toEqual({ requirementId: 'R1', enquiryStatus: 'Closed', enquiryStatusUpdateTime: Timestamp.fromMillis(TEST_NOW) });
-    expect(await data('chats', 'b')).toEqual({ requirementId: 'R2' });
+    expect(await data('chats', 'a')).toEqual({ requirementId: 'R1', toUserId: uid, enquiryStatus: 'Closed', enquiryStatusUpdateTime: Timestamp.fromMillis(TEST_NOW) });
+    expect(await data('chats', 'b')).toEqual({ requirementId: 'R2', toUserId: uid });
+    expect(await data('chats', 'c')).toEqual({ requirementId: 'R1', toUserId: 'someone-else' });
   });
 
   it('storeLog writes under the signed-in customer and fails without one', async () => {

@@ -123,9 +123,14 @@ export abstract class ChatDocuments extends UserDocuments {
     return snapshot.docs.map((d) => ChatFieldModel.fromForestore(d));
   }
 
-  /** Marks every chat of a closed enquiry, one after another. */
+  /**
+   * Marks the signed-in customer's chats of a closed enquiry, one after another; chats of the
+   * same requirement id addressed to anyone else are not the customer's to change.
+   */
   async updateStatusInChat(requirementId: string): Promise<void> {
-    for (const chat of await this.getChatByReqId(requirementId)) {
+    const uid = this._signedInUid('updateStatusInChat');
+    const snapshot = await this._db.getDocs(query(collection('chats'), where('requirementId', '==', requirementId), where('toUserId', '==', uid)));
+    for (const chat of snapshot.docs) {
       await this._db.setDoc(
         doc('chats', chat.id),
         { enquiryStatus: 'Closed', enquiryStatusUpdateTime: Timestamp.now() },

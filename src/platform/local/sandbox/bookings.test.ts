@@ -109,6 +109,7 @@ describe('"/creatingQuickBooking"', () => {
     ['a slot absent from the day\'s table (before the first)', (uid) => request(uid, { selectedTimeSlot: tomorrowAt(6) }), 400, 'timeSlot', SLOT_NOT_OFFERED],
     ['a slot between two of the table', (uid) => request(uid, { selectedTimeSlot: tomorrowAt(9, 15) }), 400, 'timeSlot', SLOT_NOT_OFFERED],
     ['a slot seeded as fully booked', (uid) => request(uid, { selectedTimeSlot: tomorrowAt(15) }), 400, 'timeSlot', SLOT_FULLY_BOOKED],
+    ['the full slot the holiday-home crews share', (uid) => request(uid, { selectedTimeSlot: tomorrowAt(10) }), 400, 'timeSlot', SLOT_FULLY_BOOKED],
     ['a promo code the rules refuse', (uid) => request(uid, { discountCodeDetails: { data: { code: 'NO-SUCH-CODE' }, status: 'success' } }), 400, undefined, undefined],
   ])('refuses %s without writing a booking', async (_name, build, status, errorType, message) => {
     const uid = await signIn();
@@ -132,7 +133,7 @@ describe('"/creatingQuickBooking"', () => {
     ['the zone table of the day for an address in its zone', () => ({ selectedTimeSlot: dayAt(2, 15), address: at(24.45, 54.4) }), false],
     ['the weekday table that day for an address outside the zone', () => ({ selectedTimeSlot: dayAt(2, 15) }), true],
     ['the item table of a special item', () => ({ selectedTimeSlot: tomorrowAt(11), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), false],
-    ['the item table of a special item (inside)', () => ({ selectedTimeSlot: tomorrowAt(10), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), true],
+    ['the item table of a special item (inside)', () => ({ selectedTimeSlot: tomorrowAt(8), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), true],
     // Handyman Now starts at the arrival time; tomorrow Dubai's zone table runs from 10:00 to 18:00.
     ['the span of the day for a job that starts as soon as possible', () => handymanNow(tomorrowAt(10, 35)), true],
     ['the span of the day for a job that starts as soon as possible (after it)', () => handymanNow(tomorrowAt(19, 30)), false],

@@ -4,18 +4,16 @@
 // booking also opens a checkout session that "/makePayment" and the checkout page share.
 import { doc } from '../../documentQuery';
 import { Timestamp } from '../../values';
-import { polygonListContains, type PolygonListLike } from '../../../utils/polygonArea';
-import { FULLY_BOOKED_SLOTS } from '../seed/capacity/index';
+import { polygonListContains } from '../../../utils/polygonArea';
 import { checkPromoCode } from './promotions';
 import { SANDBOX_START_PAGE, isHttpsAddress, openCheckoutSession } from './payments';
 import { badRequest, bodyOf, isMap, signedInCallerOf, type JsonMap } from './callers';
-import { SandboxHttpError, type SandboxContext, type SandboxRoute } from './sandbox';
+import type { SandboxContext, SandboxRoute } from './sandbox';
+import { SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED, addressPointOf, bookedIdsOf, polygonList, slotVerdictOf, timeSlotRefusal } from './slots';
 
 /** Numbers of new bookings start above the seeded ones. */
 const FIRST_BOOKING_NUMBER = 5001;
 const COUNTER = doc('sandboxCounters', 'requirement');
-
-const timeSlotRefusal = (message: string) => new SandboxHttpError(400, { status: 'error', message, errorType: 'timeSlot' });
 
 const round2 = (value: number): number => Math.round(value * 100) / 100;
 
@@ -65,9 +63,9 @@ function totalOf(body: JsonMap): number {
   return round2(total);
 }
 
-export const SLOT_PASSED = 'This time slot is no longer available. Please choose another one.';
-export const SLOT_NOT_OFFERED = 'This time slot is not offered on the chosen day. Please choose another one.';
-export const SLOT_FULLY_BOOKED = 'This time slot is fully booked. Please choose another one.';
+// The slot refusals are the shared rule's; callers of this function know them from here.
+export { SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED } from './slots';
+
 /** What the address pages say when a service names no message of its own. */
 export const OUTSIDE_AREA = 'Sorry, We are current not offering in this area';
 
@@ -80,48 +78,12 @@ function slotStartOf(body: JsonMap, context: SandboxContext): number {
   return start;
 }
 
-const WEEKDAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
-
-/** Minutes after midnight of a stored slot text ("9:00 AM", "09:00 am"), or nothing. */
-function minutesOfSlotText(value: unknown): number | undefined {
-  const match = typeof value === 'string' ? /^\s*(\d{1,2})\s*:\s*(\d{1,2})\s*([ap])\.?\s*m\.?\s*$/i.exec(value) : null;
-  if (!match) return undefined;
-  const hour = Number(match[1]);
-  const minute = Number(match[2]);
-  if (hour > 12 || minute > 59) return undefined;
-  return ((hour % 12) + (match[3]?.toLowerCase() === 'p' ? 12 : 0)) * 60 + minute;
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** The local day of a moment as the tables key it ("yyyy-MM-dd"), its weekday key and its minute of the day. */
-function slotDayOf(start: number): { dayKey: string; weekday: string; minutes: number } {
-  const date = new Date(start);
-  return {
-    dayKey: `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`,
-    weekday: WEEKDAY_KEYS[date.getDay()] ?? 'monday',
-    minutes: date.getHours() * 60 + date.getMinutes(),
-  };
-}
-
-type Point = { lat: number; lng: number };
-
-/** The point of the booking address (`currentGeo` as {latitude, longitude} or {lat, lng}), or nothing. */
-function addressPointOf(body: JsonMap): Point | undefined {
-  const geo = mapOrNull(mapOrNull(body.address)?.currentGeo);
-  const lat = geo?.latitude ?? geo?.lat;
-  const lng = geo?.longitude ?? geo?.lng;
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? { lat, lng } : undefined;
-}
-
-const polygonList = (value: unknown): PolygonListLike | undefined => (Array.isArray(value) ? value.filter(isMap) : undefined);
-
 /**
  * An address whose point lies outside the service's polygons, or in one of its disabled areas, is
  * refused with the service's own message. A service without polygons is offered everywhere.
  */
 function checkServiceArea(body: JsonMap, service: JsonMap): void {
-  const point = addressPointOf(body);
+  const point = addressPointOf(body.address);
   if (!point) return;
   const area = polygonList(service.servicePolygons);
   const disabled = polygonList(service.serviceDisableArea);
@@ -131,74 +93,11 @@ function checkServiceArea(body: JsonMap, service: JsonMap): void {
   throw badRequest(message && message !== '' ? message : OUTSIDE_AREA);
 }
 
-/** The dated table of `dayKey` in a map of tables. */
-const datedTable = (tables: unknown, dayKey: string): JsonMap | null => mapOrNull(mapOrNull(tables)?.[dayKey]);
-
-/** The zone table of `dayKey` whose area holds the address point. */
-function zoneTable(zones: unknown, dayKey: string, point: Point | undefined): JsonMap | null {
-  if (!point || !Array.isArray(zones)) return null;
-  for (const zone of zones) {
-    if (!isMap(zone) || zone.date !== dayKey) continue;
-    const area = polygonList(zone.servicePolygons);
-    if (area && polygonListContains(area, point.lat, point.lng)) return zone;
-  }
-  return null;
-}
-
-/**
- * The tables that govern the slot's day, as the app's slot page chooses them: the item tables of
- * a special item (zone, date, weekday), else the zone table of the day, the dated table, the
- * service's weekday table. A monthly package may also start from its package table.
- */
-function governingTables(service: JsonMap, config: JsonMap | null, bookedIds: readonly string[], day: ReturnType<typeof slotDayOf>, point: Point | undefined, monthly: boolean): JsonMap[] {
-  const specialItem = Array.isArray(config?.specialItemIds) && bookedIds.some((id) => (config.specialItemIds as unknown[]).includes(id));
-  const weekdayOf = (week: unknown) => mapOrNull(mapOrNull(week)?.[day.weekday]);
-  const tables: JsonMap[] = [];
-  const oneOff =
-    (specialItem ? (zoneTable(config?.itemSpecialZoneTimeSlots, day.dayKey, point) ?? datedTable(config?.itemSpecialTimeSlots, day.dayKey) ?? weekdayOf(config?.itemTimeSlots)) : null) ??
-    zoneTable(config?.specialZoneTimeSlots, day.dayKey, point) ??
-    datedTable(config?.specialTimeSlots, day.dayKey) ??
-    weekdayOf(service.timeSlots);
-  if (oneOff) tables.push(oneOff);
-  if (monthly) {
-    const packageTable = weekdayOf(specialItem && config?.monthlyItemTimeSlots ? config.monthlyItemTimeSlots : config?.monthlyPackageTimeSlots);
-    if (packageTable) tables.push(packageTable);
-  }
-  return tables;
-}
-
-/** The starting minutes of a table's open slots; none when the day is closed. */
-function openSlotMinutes(table: JsonMap): number[] {
-  if (table.isActive === false || !Array.isArray(table.slots)) return [];
-  return table.slots.flatMap((slot) => (isMap(slot) && slot.isActive !== false ? (minutesOfSlotText(slot.slot) ?? []) : []));
-}
-
-/**
- * Whether an open table of the day offers the slot's minute: one of its open slots, or, for a
- * job that starts as soon as possible (category type 22, whose start is the arrival time), any
- * minute from its first open slot to the end of its last.
- */
-function tableOffers(table: JsonMap, minutes: number, asSoonAsPossible: boolean): boolean {
-  const open = openSlotMinutes(table);
-  if (!asSoonAsPossible) return open.includes(minutes);
-  if (open.length === 0) return false;
-  const length = typeof table.slotDuration === 'number' && table.slotDuration > 0 ? table.slotDuration : 60;
-  return minutes >= Math.min(...open) && minutes <= Math.max(...open) + length;
-}
-
 /** A slot must be one the service's tables offer that day, and not one the marketplace has filled. */
 async function checkSlotOffered(context: SandboxContext, body: JsonMap, service: JsonMap, start: number, bookedIds: readonly string[]): Promise<void> {
-  const id = String(service.id);
-  const [config, full] = await Promise.all([
-    context.documents.getDoc(doc('serviceConfig', id)).then((snapshot) => snapshot.data() ?? null),
-    context.documents.getDoc(doc(FULLY_BOOKED_SLOTS, id)).then((snapshot) => snapshot.data() ?? null),
-  ]);
-  const day = slotDayOf(start);
-  const tables = governingTables(service, config, bookedIds, day, addressPointOf(body), isMap(body.monthlyPackageDetails));
-  const asSoonAsPossible = (service.newType ?? service.type) === 22;
-  if (!tables.some((table) => tableOffers(table, day.minutes, asSoonAsPossible))) throw timeSlotRefusal(SLOT_NOT_OFFERED);
-  const filled = mapOrNull(full?.slots)?.[day.dayKey];
-  if (Array.isArray(filled) && filled.some((text) => minutesOfSlotText(text) === day.minutes)) throw timeSlotRefusal(SLOT_FULLY_BOOKED);
+  const verdict = await slotVerdictOf(context, { service, start, bookedIds, point: addressPointOf(body.address), monthly: isMap(body.monthlyPackageDetails) });
+  if (!verdict.offer) throw timeSlotRefusal(SLOT_NOT_OFFERED);
+  if (verdict.full) throw timeSlotRefusal(SLOT_FULLY_BOOKED);
 }
 
 /** Every catalogue id ("itemId") the service document holds, at any depth. */
@@ -215,18 +114,6 @@ function catalogueIdsOf(service: JsonMap): Set<string> {
     }
   };
   walk(service, 0);
-  return ids;
-}
-
-/** The catalogue ids a booked line names: its own and those of its sub type and add-ons. */
-function bookedIdsOf(line: JsonMap): string[] {
-  const ids: string[] = [];
-  if (typeof line.itemId === 'string') ids.push(line.itemId);
-  for (const key of ['subType', 'mainType', 'level0SubType']) {
-    const inner = line[key];
-    if (isMap(inner) && typeof inner.itemId === 'string') ids.push(inner.itemId);
-  }
-  if (Array.isArray(line.addOns)) for (const addOn of line.addOns) if (isMap(addOn) && typeof addOn.itemId === 'string') ids.push(addOn.itemId);
   return ids;
 }
 

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { setUpServiceBackend, signIn } from '../../../testing/serviceBackend';
+import { HH_FULL_SLOT, capacitySeed } from '../seed/capacity/index';
 import { dayKey } from '../seed/catalogue/dates';
 import { catalogueSeed } from '../seed/catalogue/index';
 import { HH_CUSTOMER_PHONE, SECOND_CUSTOMER_PHONE } from '../seed/ids';
-import { HH_FULL_SLOT, HH_JOB_IDS } from '../seed/people/holidayHomes';
+import { HH_JOB_IDS } from '../seed/people/holidayHomes';
 import { peopleSeed } from '../seed/people/index';
 import { voucherSeed } from '../seed/vouchers/index';
-import { calendarDayOf, slotMinutesOf } from './holidayHomes';
+import { calendarDayOf } from './holidayHomes';
 
-const backend = setUpServiceBackend({ platform: { seed: [...catalogueSeed, ...voucherSeed, ...peopleSeed] } });
+const backend = setUpServiceBackend({ platform: { seed: [...catalogueSeed, ...voucherSeed, ...peopleSeed, capacitySeed] } });
 
 // The test clock shows Monday 2 June 2025, 10:00 in Dubai.
 const tomorrow = () => dayKey(Date.now(), 1);
@@ -52,6 +53,7 @@ describe('"/createHHBooking"', () => {
     ['a slot the day does not have', { jobTime: '7:00 AM' }, 'timeSlot'],
     ['a slot already past today', { jobDate: 0, jobTime: '9:00 AM' }, 'timeSlot'],
     ['the seeded full slot', { jobTime: HH_FULL_SLOT }, 'timeSlot'],
+    ['a slot the marketplace filled for every booking', { jobTime: '3:00 PM' }, 'timeSlot'],
     ['a slot of the weekly table on a dated exception day', { jobDate: 3, jobTime: '9:00 AM' }, 'timeSlot'],
     ['a day the service is closed', { jobDate: 12, jobTime: '10:00 AM' }, 'timeSlot'],
   ])('refuses %s with a message', async (_, overrides: Record<string, unknown>, errorType) => {
@@ -75,17 +77,7 @@ describe('"/createHHBooking"', () => {
   });
 });
 
-describe('the texts of a booked day and slot', () => {
-  it.each([
-    ['9:00 AM', 540],
-    ['12:30 PM', 750],
-    ['12:00 AM', 0],
-    ['13:00 PM', undefined],
-    ['9:00', undefined],
-  ])('%s is %s minutes after midnight', (text, minutes) => {
-    expect(slotMinutesOf(text)).toBe(minutes);
-  });
-
+describe('the days of a booked job', () => {
   it.each([
     ['2025-06-03', true],
     ['2024-02-29', true],

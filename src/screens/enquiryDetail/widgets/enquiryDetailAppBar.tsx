@@ -32,7 +32,7 @@ export interface EnquiryDetailAppBarProps {
    * "Close Enquiry": the task list's close action (`EnquiryTrackingLogic.handleActionTapEvent`)
    * with the screen and the bar's requirement.
    */
-  onCloseEnquiry?: (context: ScreenContext, requirement: RequirementModel | undefined) => void | Promise<void>;
+  onCloseEnquiry?: (context: ScreenContext, requirement: RequirementModel | undefined) => void | Promise<unknown>;
 }
 
 export function EnquiryDetailAppBar(props: EnquiryDetailAppBarProps): ReactNode {

@@ -7,9 +7,15 @@ import type { SeedModule } from '../types';
 /** `fullyBookedSlots/{serviceId}`: `slots` maps a day ("yyyy-MM-dd") to its full slot texts. */
 export const FULLY_BOOKED_SLOTS = 'fullyBookedSlots';
 
-/** Tomorrow's full slot of each service below. */
-export const FULL_SLOT_TOMORROW = { [SERVICE_MAID_SERVICES_ID]: '11:00 AM', [SERVICE_HOME_CLEANING_ID]: '3:00 PM' } as const;
+/** Tomorrow's Home Cleaning slot that no holiday-home crew is left for. */
+export const HH_FULL_SLOT = '10:00 AM';
+
+/** Tomorrow's full slots of each service below. */
+export const FULL_SLOTS_TOMORROW: Readonly<Record<string, readonly string[]>> = {
+  [SERVICE_MAID_SERVICES_ID]: ['11:00 AM'],
+  [SERVICE_HOME_CLEANING_ID]: [HH_FULL_SLOT, '3:00 PM'],
+};
 
 export const capacitySeed: SeedModule = ({ now }) => ({
-  [FULLY_BOOKED_SLOTS]: Object.fromEntries(Object.entries(FULL_SLOT_TOMORROW).map(([serviceId, slot]) => [serviceId, { slots: { [dayKey(now, 1)]: [slot] } }])),
+  [FULLY_BOOKED_SLOTS]: Object.fromEntries(Object.entries(FULL_SLOTS_TOMORROW).map(([serviceId, slots]) => [serviceId, { slots: { [dayKey(now, 1)]: [...slots] } }])),
 });

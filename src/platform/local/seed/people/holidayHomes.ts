@@ -2,16 +2,12 @@
 // check-out jobs (`holidayHomeJobs`), set up by the marketplace's staff.
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { Timestamp } from '../../../values';
-import { dayKey } from '../catalogue/dates';
 import { SERVICE_HOME_CLEANING_ID } from '../ids';
 import type { SeedModule } from '../types';
 import { DAY, HH_CUSTOMER_PROFILE, media, savedAddress, type PlaceName } from './common';
 
 export const HH_PROPERTY_IDS = { shoreline: 'property-shoreline-604', belgravia: 'property-belgravia-311' } as const;
 export const HH_JOB_IDS = { shorelineCheckout: 'hh-job-shoreline-checkout', shorelineCheckin: 'hh-job-shoreline-checkin', belgraviaCheckout: 'hh-job-belgravia-checkout' } as const;
-
-/** The seeded slot of tomorrow that has no crew left. */
-export const HH_FULL_SLOT = '10:00 AM';
 
 const ADMIN = { uid: 'admin-corvessa-hh', displayName: 'Corvessa Holiday Homes Desk', type: 'A' };
 
@@ -142,7 +138,5 @@ export const holidayHomes: SeedModule = ({ now }) => ({
     [HH_PROPERTY_IDS.belgravia]: propertyDocument(now, 'belgravia'),
   },
   holidayHomeJobs: Object.fromEntries(Object.keys(JOBS).map((id) => [id, hhJobDocument(now, id, true)])),
-  // The marketplace's crews are all booked tomorrow at 10:00 AM: the booking function refuses it.
-  sandboxFullSlots: { [SERVICE_HOME_CLEANING_ID]: { slots: [{ date: dayKey(now, 1), slot: HH_FULL_SLOT }] } },
 });
 

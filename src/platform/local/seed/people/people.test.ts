@@ -60,9 +60,6 @@ function read(path: string, data: DocumentData): unknown {
       return HHPropertyModel.fromJson(data);
     case 'holidayHomeJobs':
       return HHJobModel.fromJson(data, id);
-    case 'sandboxFullSlots':
-      // Only the sandbox's booking function reads these: each taken slot is a day and a slot text.
-      return expect((data.slots as unknown[]).every((slot) => typeof slot === 'object' && slot !== null && /^\d{4}-\d{2}-\d{2}$/.test(String((slot as { date?: unknown }).date)))).toBe(true);
   }
   throw new Error(`No reader for ${path}`);
 }

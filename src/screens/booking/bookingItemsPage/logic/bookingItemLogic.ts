@@ -19,7 +19,7 @@ import { AlertUtils } from '../../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import { NameChecking } from '../../../../utils/textFieldValidation';
-import { ItemViewProvider } from '../../shared/providers/itemViewProvider';
+import { ItemViewContext, ItemViewProvider } from '../../shared/providers/itemViewProvider';
 import type { ExtraServiceFee } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { CompressService } from '../../../../services/compressService';
@@ -83,11 +83,6 @@ export const TRY_AGAIN_MESSAGE = 'Please try again!';
 export const SCHEDULE_LATER_MESSAGE = 'Please use schedule later';
 /** Sign-in opened from proceed-to-book. */
 export const PROCEED_LOGIN_ORIGIN = 3;
-
-async function undefinedView() {
-  const { UndefinedView } = await import('../../../../router');
-  return UndefinedView;
-}
 
 const defaultProceedServices: ProceedServices = {
   uid: () => new CacheData().getUID(),
@@ -294,27 +289,30 @@ export class BookingItemLogic {
   // --- category sheets ------------------------------------------------------------------
 
   /**
-   * The sheet that adds a row to the category (or edits the row `selectedId`). Its content gets
-   * an item-view state of its own for as long as the sheet is open.
+   * The sheet that adds a row to the category (or edits the row `selectedId`): the package
+   * sheet for a package of category types 15 and 16, their ordinary sheet for another
+   * category, the category-card sheet otherwise. Its content gets an item-view state of its own
+   * for as long as the sheet is open. Settles when the sheet has closed.
    */
   async openCategorySheet(context: ScreenContext, service: SubCategoryModel | undefined, category: BookingCategory, { selectedId }: { selectedId?: number } = {}): Promise<void> {
     const itemView = new ItemViewProvider();
-    // The category sheets' contents are not part of the app yet: the route table's missing-page
-    // view stands in, handed the sheet's own item-view state as the contents will be.
-    const View = await undefinedView();
+    const sheets = await import('../widgets/categorySheets');
     const type = service?.categoryType;
-    const label = (type === 15 || type === 16) && category.isPackage ? 'Package' : category.title;
+    const listed = type === 15 || type === 16;
+    const Sheet = listed ? (category.isPackage ? sheets.CategorySheetFifteenPackage : sheets.CategorySheetFifteen) : sheets.CategorySheetBody;
+    const label = listed && category.isPackage ? 'Package' : category.title;
+    const props = { category, ...(selectedId !== undefined ? { selectedId } : {}), ...(service ? { service } : {}) };
     try {
-      await showSheet(context, () => createElement(View, { key: `${category.id}:${selectedId ?? 'new'}`, itemView }), { label });
+      await showSheet(context, () => createElement(ItemViewContext.Provider, { value: itemView }, createElement(Sheet, props)), { transparent: true, enableDrag: false, label });
     } finally {
       itemView.dispose();
     }
   }
 
-  /** The question before a category row is removed. */
-  async categoryRemovePermission(context: ScreenContext, _state: RequirementTypeProvider, _row: SelectedItemsModel): Promise<void> {
-    const View = await undefinedView();
-    await showSheet(context, () => createElement(View), { label: 'Remove item' });
+  /** The question before a category row is removed; "Yes" removes it. */
+  async categoryRemovePermission(context: ScreenContext, state: RequirementTypeProvider, row: SelectedItemsModel): Promise<void> {
+    const { CategoryRemovePermissionWidget } = await import('../widgets/categoryRemovePermissionWidget');
+    await showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' });
   }
 
   /** The index a category tab header moves to when its section comes into view; none otherwise. */

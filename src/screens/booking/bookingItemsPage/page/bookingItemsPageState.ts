@@ -14,6 +14,7 @@ import { TextEditingController } from '../../../../toolkit/textEditing';
 import { describeError } from '../../../../utils/debugPrint';
 import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
+import { scrollToCategory } from '../logic/categoryItemsLogic';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 
 /** The banner carousel's page, shared by the carousel and its dots. */
@@ -57,19 +58,35 @@ export class BannerController {
   }
 }
 
-/** Scrolls a list to a tagged index; the list that tags its sections attaches the handler. */
+/**
+ * Scrolls a list to a tagged index; the list that tags its sections attaches the handler. A
+ * scroll asked for before the list is on screen (the item page's opening scroll) runs when it
+ * attaches, for what is left of its duration.
+ */
 export class AutoScrollController {
   disposed = false;
   private _handler: ((index: number, durationMs: number) => void) | undefined;
+  private _pending: { index: number; durationMs: number; askedAt: number } | undefined;
+
+  constructor(private readonly _now: () => number = () => Date.now()) {}
 
   attach(handler: ((index: number, durationMs: number) => void) | undefined): void {
     this._handler = handler;
+    const pending = this._pending;
+    if (!handler || !pending || this.disposed) return;
+    this._pending = undefined;
+    handler(pending.index, Math.max(0, pending.durationMs - (this._now() - pending.askedAt)));
   }
 
   /** Settles when the scroll has had its duration, whether or not a list is attached. */
   scrollToIndex(index: number, durationMs: number, wait: (ms: number) => Promise<void>): Promise<void> {
-    if (!this.disposed) this._handler?.(index, durationMs);
-    return wait(durationMs);
+    if (!this.disposed) {
+      if (this._handler) this._handler(index, durationMs);
+      else this._pending = { index, durationMs, askedAt: this._now() };
+    }
+    return wait(durationMs).finally(() => {
+      this._pending = undefined;
+    });
   }
 
   dispose(): void {
@@ -99,8 +116,6 @@ export interface BookingItemsPageServices {
   crash: Pick<CrashService, 'recordNonFatalException'>;
   wait?: (ms: number) => Promise<void>;
 }
-
-const OPENING_SCROLL_MS = 1000;
 
 /** The one mounted item page: the booking state has room for one service at a time. */
 export const bookingItemPageKey = new GlobalKey<BookingItemsPageState>();
@@ -177,13 +192,8 @@ export class BookingItemsPageState extends ChangeNotifier {
 
   async navigateToCategory(booking: { headerScrollEnabled: boolean }): Promise<void> {
     if (this.categoryIndex === undefined || !this.autoScrollController) return;
-    booking.headerScrollEnabled = false;
     const wait = this._services.wait ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-    try {
-      await this.autoScrollController.scrollToIndex(this.categoryIndex, OPENING_SCROLL_MS, wait);
-    } finally {
-      booking.headerScrollEnabled = true;
-    }
+    await scrollToCategory(booking, this.autoScrollController, this.categoryIndex, wait);
   }
 
   getConfigBooking(config: ConfigBookingModel | undefined): void {

@@ -1,13 +1,21 @@
 // Puts the item views built so far into the item page's table, with the type-10 tab strip.
 import { Box } from '@mui/material';
-import type { ComponentType, ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Palette } from '../../../../constants/palette';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
+import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
+import { TypeTwelveView } from '../serviceViews/typeTwelveView';
+import { TypeEightView } from '../serviceViews/typeEightView';
+import { TypeElevenView } from '../serviceViews/typeElevenView';
+import { TypeSeventeenWidget } from '../serviceViews/typeSeventeenWidget';
+import { TypeTenView } from '../serviceViews/typeTenView';
 import { TypeTwentyTwoView } from '../serviceViews/typeTwentyTwoView';
+import { TypeTwentyView } from '../serviceViews/typeTwentyView';
 import { TypeFourWidget } from '../widgets/mainTypeSelectionWidget';
 import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentViews';
 import { TypeTenSelectionWidget } from '../widgets/subTypeSelectionWidget';
-import { itemViews } from './itemViews';
+import { itemViews, type ItemViewProps } from './itemViews';
 
 /** One tab per main type of a type-10 service, above the item card. */
 function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
@@ -22,11 +30,38 @@ function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
   );
 }
 
+/** A whole-screen view loaded when first shown; an empty page while it loads. */
+function lazyView(load: () => Promise<{ default: ComponentType<ItemViewProps> }>): ComponentType<ItemViewProps> {
+  const View = lazy(load);
+  return function LazyItemView(props: ItemViewProps): ReactNode {
+    return (
+      <Suspense fallback={<Box sx={{ height: '100%', bgcolor: Palette.backgroundItem }} />}>
+        <View {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const TypeFifteenPage = lazyView(() => import('../serviceViews/typeFifteen/typeFifteenPage'));
+const TypeThirteenPage = lazyView(() => import('../serviceViews/typeThirteen/typeThirteenPage'));
+
 /** Called once by the item page with its table of extra blocks. */
-export function registerItemViews(blocks: { TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }> }): void {
+export function registerItemViews(blocks: {
+  TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
+  AddtionalTaskListWidget?: ComponentType<{ state: RequirementTypeProvider }>;
+}): void {
   itemViews.TypeFourWidget = TypeFourWidget;
   itemViews.PaymentHourlyWidget = PaymentHourlyWidget;
   itemViews.PaymentUnitWiseWidget = PaymentUnitWiseWidget;
   itemViews.TypeTwentyTwoView = TypeTwentyTwoView;
+  itemViews.TypeTwelveView = TypeTwelveView;
+  blocks.AddtionalTaskListWidget = AddtionalTaskListWidget;
+  itemViews.TypeEightView = TypeEightView;
+  itemViews.TypeElevenView = TypeElevenView;
+  itemViews.TypeSeventeenWidget = TypeSeventeenWidget;
+  itemViews.TypeTenView = TypeTenView;
+  itemViews.TypeTwentyView = TypeTwentyView;
+  itemViews.TypeFifteenPage = TypeFifteenPage;
+  itemViews.TypeThirteenPage = TypeThirteenPage;
   blocks.TypeTenHeader = TypeTenHeader;
 }

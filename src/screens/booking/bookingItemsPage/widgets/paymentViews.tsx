@@ -1,12 +1,13 @@
 // The item views of services booked by the hour (category types 5, 9 and 21) and by the unit
 // (3, 6 and 7): the main types, the sub types of the chosen one, and for units the counters,
-// the add-on counter and the include box.
+// the add-on counter and the include box (which the type-10 view shows too).
 import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
+import type { IncludeModel } from '../../../../models/pbdModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
@@ -88,20 +89,26 @@ export function PaymentUnitWiseWidget(props: PaymentUnitWiseWidgetProps): ReactN
         ))}
       </Box>
       {addOn && <CountTypeWidget state={state} item={addOn} />}
-      {(type === 6 || type === 7) && include && (
-        <Box data-testid="include-box" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, borderRadius: '6px', bgcolor: Palette.greyBackgroundLight }}>
-          {(include.image ?? '') !== '' && <Box component="img" src={include.image} alt="" sx={{ width: 24, flex: '0 0 auto' }} />}
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
-            {((include.heading ?? '') !== '' || (include.heading2 ?? '') !== '') && (
-              <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-                <CustomText text={include.heading ?? ''} fontWeight={600} fontSize={13} />
-                <CustomText text={include.heading2 ?? ''} fontWeight={600} fontSize={13} />
-              </Box>
-            )}
-            <CustomText text={include.title ?? ''} fontSize={11} color={Palette.grey} />
+      {(type === 6 || type === 7) && include && <IncludeBoxWidget include={include} />}
+    </Box>
+  );
+}
+
+/** A main type's include block: its picture beside the two headings and the title. */
+export function IncludeBoxWidget(props: { include: IncludeModel; titleColor?: string }): ReactNode {
+  const { include, titleColor = Palette.grey } = props;
+  return (
+    <Box data-testid="include-box" sx={{ display: 'flex', gap: 1.5, alignItems: 'center', p: 1.5, borderRadius: '6px', bgcolor: Palette.greyBackgroundLight }}>
+      {(include.image ?? '') !== '' && <Box component="img" src={include.image} alt="" sx={{ width: 24, flex: '0 0 auto' }} />}
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 0.25 }}>
+        {((include.heading ?? '') !== '' || (include.heading2 ?? '') !== '') && (
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+            <CustomText text={include.heading ?? ''} fontWeight={600} fontSize={13} />
+            <CustomText text={include.heading2 ?? ''} fontWeight={600} fontSize={13} />
           </Box>
-        </Box>
-      )}
+        )}
+        <CustomText text={include.title ?? ''} fontSize={11} color={titleColor} />
+      </Box>
     </Box>
   );
 }

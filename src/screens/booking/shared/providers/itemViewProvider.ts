@@ -1,4 +1,6 @@
-// Which items of a category sheet show their details. A new one per opened sheet.
+// Which items of a category sheet show their details. A new one per opened sheet, handed to
+// the sheet's content through `ItemViewContext`.
+import { createContext, useContext } from 'react';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
 
 export class ItemViewProvider extends ChangeNotifier {
@@ -16,4 +18,11 @@ export class ItemViewProvider extends ChangeNotifier {
     this.ids.splice(index, 1);
     this.notifyListeners();
   }
+}
+
+export const ItemViewContext = createContext<ItemViewProvider | null>(null);
+
+/** The item-view state of the sheet around the caller; none outside a sheet. */
+export function useItemView(): ItemViewProvider | null {
+  return useContext(ItemViewContext);
 }

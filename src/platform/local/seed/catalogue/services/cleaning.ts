@@ -147,17 +147,75 @@ const DEEP_BODY = [
   'Vacuum of sofas, mattresses and curtains',
 ];
 
+/** The visits of one furnishing (a standard team, or a larger one that finishes sooner) and its kitchen extras. */
+function deepVisits(id: string, code: string, price: number, minutes: number, countSpec: RawMap): RawMap[] {
+  return [
+    { id: `${id}.1`, itemId: `${code}-STD`, itemName: 'Standard team', subTitle: 'Two cleaners', unitPrice: price, minutes, sort: 1, isPrefer: true, countSpec },
+    { id: `${id}.2`, itemId: `${code}-EXP`, itemName: 'Express team', subTitle: 'Four cleaners, done in half the time', unitPrice: price + 120, minutes: Math.round(minutes / 2), sort: 2, countSpec },
+    {
+      id: `${id}.a`,
+      itemId: `${code}-OVEN`,
+      itemName: 'Oven & hob deep clean',
+      title: 'Kitchen extras',
+      subTitle: '{cur} {unit_price}',
+      isAddOn: true,
+      pricingMode: 'pb',
+      unitPrice: 89,
+      // Priced by the booking's count: a second home's kitchen costs less.
+      pricing: [{ count: 2, price: 159, subTitle: 'Two kitchens' }],
+      sort: 20,
+    },
+    {
+      id: `${id}.b`,
+      itemId: `${code}-FRIDGE`,
+      itemName: 'Fridge inside clean',
+      subTitle: '{cur} {unit_price}',
+      whatsInclude: '<p>Shelves and drawers taken out, washed and dried; seals wiped.</p>',
+      isAddOn: true,
+      pricingMode: 'pb',
+      unitPrice: 59,
+      sort: 21,
+    },
+  ];
+}
+
 function deepSize(home: 'apt' | 'villa', size: string, name: string, sort: number, price: number): RawMap {
   const id = `${home === 'apt' ? 1 : 2}.${sort}`;
   const code = `DC-${home}-${size}`.toUpperCase();
+  const unfurnished = { startCount: 1, maxCount: 3, countPrice: price - 50 };
+  const furnished = { startCount: 1, maxCount: 3, rangePrice: [{ count: 2, price: (price + 100) * 2 - 80 }] };
   return {
     id,
     itemId: code,
     itemName: name,
+    title: 'Is it furnished?',
     sort,
     items: [
-      { id: `${id}.1`, itemId: `${code}-UF`, itemName: 'Unfurnished', subTitle: 'Move-in or move-out', unitPrice: price, minutes: 300 + sort * 60, sort: 1, countSpec: { startCount: 1, maxCount: 3, countPrice: price - 50 } },
-      { id: `${id}.2`, itemId: `${code}-F`, itemName: 'Furnished', subTitle: 'Lived-in home', unitPrice: price + 100, minutes: 360 + sort * 60, sort: 2, isPrefer: true, countSpec: { startCount: 1, maxCount: 3, rangePrice: [{ count: 2, price: (price + 100) * 2 - 80 }] } },
+      {
+        id: `${id}.1`,
+        itemId: `${code}-UF`,
+        itemName: 'Unfurnished',
+        title: 'Which team?',
+        subTitle: 'Move-in or move-out',
+        unitPrice: price,
+        minutes: 300 + sort * 60,
+        sort: 1,
+        countSpec: unfurnished,
+        items: deepVisits(`${id}.1`, `${code}-UF`, price, 300 + sort * 60, unfurnished),
+      },
+      {
+        id: `${id}.2`,
+        itemId: `${code}-F`,
+        itemName: 'Furnished',
+        title: 'Which team?',
+        subTitle: 'Lived-in home',
+        unitPrice: price + 100,
+        minutes: 360 + sort * 60,
+        sort: 2,
+        isPrefer: true,
+        countSpec: furnished,
+        items: deepVisits(`${id}.2`, `${code}-F`, price + 100, 360 + sort * 60, furnished),
+      },
     ],
   };
 }
@@ -186,24 +244,7 @@ function deepCleaningMainType(home: 'apt' | 'villa'): RawMap {
       buttonName: 'Read more',
       additionalAmount: { amount: apartment ? 0 : 75, isActive: !apartment, pricingMode: 'pb', priceBreakDown: { key: 'additional', value: 'Villa equipment charge' } },
     },
-    items: [
-      ...sizes,
-      {
-        id: `${main}.a`,
-        itemId: `DC-${home.toUpperCase()}-OVEN`,
-        itemName: 'Oven & hob deep clean',
-        subTitle: '{cur} {unit_price}',
-        isAddOn: true,
-        pricingMode: 'pb',
-        unitPrice: 89,
-        pricing: [
-          { id: `${main}.1.2`, price: 69, subTitle: 'Compact kitchens' },
-          { count: 2, price: 159, subTitle: 'Two kitchens' },
-        ],
-        sort: 20,
-      },
-      { id: `${main}.b`, itemId: `DC-${home.toUpperCase()}-FRIDGE`, itemName: 'Fridge inside clean', subTitle: '{cur} {unit_price}', isAddOn: true, pricingMode: 'pb', unitPrice: 59, sort: 21 },
-    ],
+    items: sizes,
   };
 }
 
@@ -273,7 +314,11 @@ function maidMainType(count: number): RawMap {
       nextPageAddOn: true,
       title: 'Anything else for this visit?',
       itemName: 'Add extras',
-      withoutAddOnDetails: { itemName: 'No extras, thanks' },
+      // A picture shipped with the app: the icon name wins over the address.
+      iconName: 'headeraddonicon',
+      itemIcon: '/assets/services/headeraddonicon.png',
+      extension: 'png',
+      withoutAddOnDetails: { isActive: true, itemName: 'No extras, thanks' },
     },
     itemGroups: [
       { groupIds: ids([2, 3, 4]), description: 'Ideal for the regular upkeep of apartments' },
@@ -294,6 +339,7 @@ function maidMainType(count: number): RawMap {
           { range: '241-480', price: 35, subTitle: 'AED 35 for longer visits', min: 241 },
         ],
         addOnImages: cleaningMaterialImages(),
+        whatsInclude: '<ul><li>Eco-friendly cleaning liquids</li><li>Vacuum cleaner</li><li>Mop, bucket and wipes</li></ul>',
         sort: 20,
       },
       { id: `${prefix}.b`, itemId: `${code}-IRON`, itemName: 'Ironing', subTitle: '{cur} {unit_price} per hour', unitOfMeasure: 'hr', isAddOn: true, pricingMode: 'ph', unitPrice: 25, sort: 21 },

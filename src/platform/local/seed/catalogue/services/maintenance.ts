@@ -102,25 +102,32 @@ export function handyman(): RawMap {
 
 // --- Pest control: treatment packages and what is included (category type 20) ------------
 
-function treatment(code: string, name: string, prices: readonly number[], sort: number): RawMap {
-  const sizes = ['Studio / 1 BR', '2 BR apartment', '3 BR apartment', 'Villa'];
+/** A treatment priced by what it is counted in: rooms, bedrooms or treatment points. */
+function treatment(code: string, name: string, counted: { name: string; title: string; countText: string; price: number }, sort: number): RawMap {
   const id = String(sort);
   return {
     id,
     itemId: code.toUpperCase(),
     displayText: name,
-    itemTitle: 'Size of your home',
+    pricePremiumHint: `From AED ${counted.price}`,
     image: pic('pest-control'),
+    unitPrice: counted.price,
+    countText: counted.countText,
     sort,
-    items: sizes.map((size, index) => ({
-      id: `${id}.${index + 1}`,
-      itemId: `${code.toUpperCase()}-${index + 1}`,
-      itemName: size,
-      unitPrice: prices[index] ?? 0,
-      minutes: 60 + index * 30,
-      sort: index + 1,
-      isPrefer: index === 0,
-    })),
+    items: [
+      {
+        id: `${id}.1`,
+        itemId: `${code.toUpperCase()}-${counted.countText.toUpperCase()}`,
+        itemName: counted.name,
+        title: counted.title,
+        countText: counted.countText,
+        unitPrice: counted.price,
+        minutes: 60,
+        sort: 1,
+        isPrefer: true,
+        countSpec: { startCount: 1, maxCount: 10 },
+      },
+    ],
   };
 }
 
@@ -162,9 +169,9 @@ export function pestControl(): RawMap {
       },
       itemType: {
         type: [
-          treatment('pest-general', 'General Pest Control', [149, 199, 249, 399], 1),
-          treatment('pest-bedbugs', 'Bed Bugs', [299, 399, 499, 699], 2),
-          treatment('pest-termites', 'Termites', [499, 599, 699, 999], 3),
+          treatment('pest-general', 'General Pest Control', { name: 'Rooms', title: 'How many rooms?', countText: 'room', price: 149 }, 1),
+          treatment('pest-bedbugs', 'Bed Bugs', { name: 'Bedrooms', title: 'How many bedrooms?', countText: 'bedroom', price: 299 }, 2),
+          treatment('pest-termites', 'Termites', { name: 'Treatment points', title: 'How many treatment points?', countText: 'point', price: 499 }, 3),
         ],
       },
     },
@@ -188,8 +195,8 @@ function acType(code: string, name: string, hint: string, prices: readonly [numb
         id: `${id}.1`,
         itemId: `${code.toUpperCase()}-SVC`,
         itemName: 'Filter & coil service',
-        hintNote: 'Recommended every 6 months',
-        subTitle: 'Filter wash, coil spray, drain flush',
+        hintNote: 'Filter wash, coil spray and drain flush; recommended every 6 months',
+        subTitle: '{cur} {unit_price}/{UOM}',
         addOnPriceShow: '{cur} {unit_price}/{UOM}',
         unitMeasure: 'Unit',
         countText: 'unit',
@@ -203,7 +210,8 @@ function acType(code: string, name: string, hint: string, prices: readonly [numb
         id: `${id}.2`,
         itemId: `${code.toUpperCase()}-DEEP`,
         itemName: 'Deep chemical clean',
-        subTitle: 'Unit taken apart and washed',
+        hintNote: 'The unit is taken apart and washed with coil chemicals',
+        subTitle: '{cur} {unit_price}/{UOM}',
         addOnPriceShow: '{cur} {unit_price}/{UOM}',
         unitMeasure: 'Unit',
         countText: 'unit',
@@ -211,7 +219,10 @@ function acType(code: string, name: string, hint: string, prices: readonly [numb
         minutes: 90,
         sort: 2,
       },
+      // Not offered on its own: its counter sets how many units the booking covers.
+      { id: `${id}.a`, itemId: `${code.toUpperCase()}-UNITS`, itemName: 'AC units', title: 'How many AC units?', addOnPriceShow1: 'Each unit is priced the same', countText: 'unit', isAddOn: true, pricingMode: 'pb', unitPrice: 0, sort: 10 },
     ],
+    include: { image: pic('include-tools'), heading: 'Every service includes', heading2: '30-day warranty', title: 'Gas pressure check and a cooling test after the clean' },
   };
 }
 

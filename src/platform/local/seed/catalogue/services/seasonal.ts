@@ -51,6 +51,10 @@ export function seasonalCleaning(): RawMap {
       title: 'Choose your home and add-ons',
       termsCondition: '<p>Prices include cleaning supplies and the steam mop. Add-on discounts apply when booked with the package.</p>',
       minimumOrderValueDetails: minimumOrder(299),
+      // The home package is the hourly view above the cards; its first size is booked from the start.
+      mainCategoryTypeId: '1',
+      subItemTitle: 'Add more to your package',
+      subItemSubTitle: 'Exclusive prices when booked with the package',
       categories: [
         {
           id: '1',

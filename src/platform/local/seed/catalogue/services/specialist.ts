@@ -12,10 +12,12 @@ const UPHOLSTERY_TERMS = '<p>Allow 4 to 6 hours of drying time. Colour-fastness 
 
 function method(prefix: string, code: string, seats: number, shampoo: number): RawMap[] {
   return [
-    { id: `${prefix}.1`, itemId: `${code}-SH`, itemName: 'Shampoo clean', subTitle: 'Foam shampoo and extraction', unitPrice: shampoo, minutes: 30 + seats * 15, sort: 1, isPrefer: true },
+    { id: `${prefix}.1`, itemId: `${code}-SH`, itemSubName: 'Method', countText: 'Sofa', itemName: 'Shampoo clean', subTitle: 'Foam shampoo and extraction', unitPrice: shampoo, minutes: 30 + seats * 15, sort: 1, isPrefer: true },
     {
       id: `${prefix}.2`,
       itemId: `${code}-ST`,
+      itemSubName: 'Method',
+      countText: 'Sofa',
       itemName: 'Steam clean',
       subTitle: 'Hot-water extraction, kills 99% of germs',
       unitPrice: shampoo + 20,
@@ -27,14 +29,48 @@ function method(prefix: string, code: string, seats: number, shampoo: number): R
       id: `${prefix}.a`,
       itemId: `${code}-PR`,
       itemName: 'Fabric protection spray',
-      subTitle: '{cur} {unit_price} per sofa',
+      subTitle: 'A stain-repellent coat that keeps the fabric fresh for up to six months',
+      countText: 'sofa',
       isAddOn: true,
-      type: 'extension',
       unitPrice: 25,
       sort: 10,
     },
+    {
+      id: `${prefix}.d`,
+      itemId: `${code}-DEO`,
+      itemName: 'Odour neutraliser',
+      subTitle: '',
+      countText: 'sofa',
+      isAddOn: true,
+      unitPrice: 15,
+      sort: 11,
+    },
+    {
+      id: `${prefix}.o`,
+      itemName: 'Fabric type',
+      isOption: true,
+      sort: 20,
+      items: [
+        { id: `${prefix}.o.1`, itemId: `${code}-COTTON`, itemName: 'Cotton / linen', sort: 1 },
+        { id: `${prefix}.o.2`, itemId: `${code}-VELVET`, itemName: 'Velvet', sort: 2 },
+        { id: `${prefix}.o.3`, itemId: `${code}-MICRO`, itemName: 'Microfibre', sort: 3 },
+      ],
+    },
   ];
 }
+
+const UPHOLSTERY_BRANDS = {
+  isActive: true,
+  title: 'Products we use',
+  brands: [
+    { name: 'Chemspec', image: pic('brand-chemspec'), sort: 1 },
+    { name: 'Kleenmax', image: pic('brand-kleenmax'), sort: 2 },
+    { name: 'EcoShine', image: pic('brand-ecoshine'), sort: 3 },
+    { name: 'FabriCare', image: pic('brand-fabricare'), sort: 4 },
+    { name: 'PureFoam', image: pic('brand-purefoam'), sort: 5 },
+    { name: 'SteamLine', image: pic('brand-steamline'), sort: 6 },
+  ],
+};
 
 function fabricSofa(seats: number, price: number): RawMap {
   const id = `1.${seats}`;
@@ -47,6 +83,7 @@ function fabricSofa(seats: number, price: number): RawMap {
     content: seats === 5 ? 'Corner sofas of up to 5 seats' : `Fabric sofa with ${seats} seat${seats > 1 ? 's' : ''}`,
     whatsInclude: '<ul><li>Vacuum of seats, backrest and crevices</li><li>Stain pre-treatment</li><li>Shampoo or steam extraction</li></ul>',
     headerName: 'Fabric sofa',
+    itemSubName: 'Sofa',
     image: pic('sofa-fabric'),
     unitPrice: price,
     sort: seats,
@@ -131,6 +168,8 @@ export function sofaCleaning(): RawMap {
     appGroupBy: { name: 'Specialised Cleaning', group: 2, order: 1 },
     popularService: true,
     popularServiceDetails: { sort: 2, serviceIcon: pic('sofa-cleaning'), title: 'Sofa Cleaning', subTitle: 'Fresh sofas in 2 hours', banners: [] },
+    // A home tile that opens the service at its third category.
+    subServices: [{ id: 1, index: 2, name: 'Dining Chairs Cleaning', image: pic('dining-chair') }],
     serviceBanners: banners(['banner-sofa']),
     customSubCategory: CUSTOM_CLEANING,
     timeSlots: weekSlots({ first: h(9), last: h(18), endsBy: h(21), step: 90 }),
@@ -138,9 +177,6 @@ export function sofaCleaning(): RawMap {
       title: 'Pick the sofas to clean',
       termsCondition: UPHOLSTERY_TERMS,
       minimumOrderValueDetails: minimumOrder(119),
-      mainCategoryTypeId: '1',
-      subItemTitle: 'Cleaning method',
-      subItemSubTitle: 'Choose how we clean it',
       categories: [
         {
           id: '1',
@@ -152,6 +188,7 @@ export function sofaCleaning(): RawMap {
           image: pic('sofa-fabric'),
           images: { mobile: pic('sofa-fabric') },
           imageSize: { height: 40, width: 40 },
+          brandDetails: UPHOLSTERY_BRANDS,
           priceBreakDown: { key: 'fabricSofas', value: 'Fabric sofas' },
           maxItemToPurchase: 10,
           sort: 1,
@@ -180,8 +217,8 @@ export function sofaCleaning(): RawMap {
           sort: 3,
           itemType: {
             type: [
-              { id: '3.1', itemId: 'CHAIR-FABRIC', displayText: 'Fabric seat', unitPrice: 25, sort: 1, items: [{ id: '3.1.1', itemId: 'CHAIR-F-SH', itemName: 'Shampoo clean', unitPrice: 25, minutes: 15, sort: 1 }] },
-              { id: '3.2', itemId: 'CHAIR-FULL', displayText: 'Fully upholstered', unitPrice: 35, sort: 2, items: [{ id: '3.2.1', itemId: 'CHAIR-U-SH', itemName: 'Shampoo clean', unitPrice: 35, minutes: 20, sort: 1 }] },
+              { id: '3.1', itemId: 'CHAIR-FABRIC', displayText: 'Fabric seat', itemSubName: 'Chair', content: 'Seat pad only', unitPrice: 25, sort: 1, items: [{ id: '3.1.1', itemId: 'CHAIR-F-SH', itemName: 'Shampoo clean', itemSubName: 'Chairs', countText: 'Chair', unitPrice: 25, minutes: 15, sort: 1 }] },
+              { id: '3.2', itemId: 'CHAIR-FULL', displayText: 'Fully upholstered', itemSubName: 'Chair', content: 'Seat, back and arms', unitPrice: 35, sort: 2, items: [{ id: '3.2.1', itemId: 'CHAIR-U-SH', itemName: 'Shampoo clean', itemSubName: 'Chairs', countText: 'Chair', unitPrice: 35, minutes: 20, sort: 1 }] },
             ],
           },
         },
@@ -190,8 +227,7 @@ export function sofaCleaning(): RawMap {
           title: 'Living Room Packages',
           headerName: 'Packages',
           subTitle: 'Bundle and save',
-          isActive: false,
-          packageActive: true,
+          image: pic('sofa-cleaning'),
           isPackage: true,
           priceBreakDown: { key: 'sofaPackages', value: 'Sofa packages' },
           maxItemToPurchase: 2,
@@ -200,18 +236,68 @@ export function sofaCleaning(): RawMap {
             type: [
               {
                 id: '4.1',
-                itemId: 'PKG-321',
-                displayText: '3 + 2 + 1 seater set',
-                content: 'Any three fabric sofas',
+                itemId: 'PKG-3',
+                displayText: 'Any 3 pieces',
+                subTitle: 'Pick 3 pieces from the sofas and extras',
+                headerName: 'Living room package',
+                content: 'Three pieces cleaned in one visit',
+                whatsInclude: '<p>Each piece is vacuumed, pre-treated and shampooed or steamed.</p>',
+                images: { mobile: pic('sofa-cleaning') },
                 maxItems: 3,
-                maxItemErrorMessage: 'This package covers 3 sofas',
                 unitPrice: 299,
                 cutOfPrice: { cutOfEnable: true, usualPrice: 347, percentageEnable: true, percentage: 'Save AED 48' },
+                brandDetails: UPHOLSTERY_BRANDS,
                 sort: 1,
+                // Groups of add-ons; a picked add-on remembers its group.
                 items: [
-                  { id: '4.1.1', itemId: 'PKG-321-3', itemName: '3-seater', unitPrice: 0, sort: 1 },
-                  { id: '4.1.2', itemId: 'PKG-321-2', itemName: '2-seater', unitPrice: 0, sort: 2 },
-                  { id: '4.1.3', itemId: 'PKG-321-1', itemName: '1-seater', unitPrice: 0, sort: 3 },
+                  {
+                    id: '4.1.1',
+                    itemName: 'Sofas',
+                    title: 'Sofas',
+                    itemSubName: 'Sofa',
+                    sort: 1,
+                    items: [
+                      {
+                        id: '4.1.1.1',
+                        itemId: 'PKG-3-S3',
+                        itemName: '3-seater sofa',
+                        itemSubName: '3-seater',
+                        subTitle: 'Up to 220 cm wide',
+                        isAddOn: true,
+                        sort: 1,
+                        items: [
+                          { id: '4.1.1.1.1', itemId: 'PKG-3-S3-SH', itemName: 'Shampoo', isPrefer: true, sort: 1 },
+                          { id: '4.1.1.1.2', itemId: 'PKG-3-S3-ST', itemName: 'Steam', sort: 2 },
+                        ],
+                      },
+                      { id: '4.1.1.2', itemId: 'PKG-3-S2', itemName: '2-seater sofa', itemSubName: '2-seater', subTitle: 'Up to 160 cm wide', isAddOn: true, sort: 2 },
+                      {
+                        id: '4.1.1.3',
+                        itemId: 'PKG-3-S1',
+                        itemName: 'Armchair',
+                        itemSubName: 'Armchair',
+                        subTitle: 'One seat',
+                        isAddOn: true,
+                        sort: 3,
+                        // No preferred finish: the strip waits for the customer.
+                        items: [
+                          { id: '4.1.1.3.1', itemId: 'PKG-3-S1-SH', itemName: 'Shampoo', sort: 1 },
+                          { id: '4.1.1.3.2', itemId: 'PKG-3-S1-ST', itemName: 'Steam', sort: 2 },
+                        ],
+                      },
+                    ],
+                  },
+                  {
+                    id: '4.1.2',
+                    itemName: 'Extras',
+                    title: 'Extras',
+                    itemSubName: 'Extra',
+                    sort: 2,
+                    items: [
+                      { id: '4.1.2.1', itemId: 'PKG-3-OTT', itemName: 'Ottoman', itemSubName: 'Ottoman', subTitle: 'Footstool or pouffe', isAddOn: true, sort: 1 },
+                      { id: '4.1.2.2', itemId: 'PKG-3-CUSH', itemName: 'Cushion set', itemSubName: 'Cushions', subTitle: 'Four cushions up to 50 x 50 cm', isAddOn: true, sort: 2 },
+                    ],
+                  },
                 ],
               },
             ],
@@ -225,46 +311,36 @@ export function sofaCleaning(): RawMap {
 
 // --- Carpet cleaning: category cards with options (category type 13) ---------------------
 
-function carpetSize(id: string, code: string, name: string, area: string, price: number, sort: number): RawMap {
+function carpetSize(id: string, code: string, name: string, area: string, price: number, sort: number, unit: string): RawMap {
   return {
     id,
     itemId: code,
     displayText: name,
     subTitle: area,
-    itemTitle: 'Extras',
+    itemTitle: 'Size',
+    itemSubName: 'Size',
+    headerName: name,
     unitPrice: price,
     sort,
     items: [
-      { id: `${id}.1`, itemId: `${code}-CLEAN`, itemName: 'Shampoo & dry', unitPrice: price, minutes: 45, sort: 1, isPrefer: true },
+      { id: `${id}.1`, itemId: `${code}-CLEAN`, itemName: 'Shampoo & dry', itemSubName: 'Quantity', title: 'How many?', countText: unit, unitPrice: price, minutes: 45, sort: 1, isPrefer: true },
       {
         id: `${id}.a`,
         itemId: `${code}-STAIN`,
         itemName: 'Stain guard',
+        title: 'Stain guard on how many?',
         subTitle: '{cur} {unit_price} per carpet',
+        addOnPriceShow1: 'AED 30 each, never more than the carpets booked',
         isAddOn: true,
         type: 'extension',
         unitPrice: 30,
-        countSpec: { startCount: 1, maxCount: 5 },
+        countText: unit,
         sort: 10,
       },
-      { id: `${id}.b`, itemId: `${code}-DRY`, itemName: 'Express drying fan', isAddOn: true, type: 'extension', unitPrice: 20, sort: 11 },
+      { id: `${id}.b`, itemId: `${code}-DRY`, itemName: 'Express drying fan', subTitle: 'Dry in 2 hours instead of 6', countText: 'visit', isAddOn: true, unitPrice: 20, sort: 11 },
     ],
   };
 }
-
-const CARPET_MATERIAL = {
-  id: '1.1',
-  itemId: 'CARPET-MATERIAL',
-  displayText: 'Carpet material',
-  itemTitle: 'What is it made of?',
-  isOption: true,
-  sort: 0,
-  items: [
-    { id: '1.1.1', itemId: 'CM-SYN', itemName: 'Synthetic', isOption: true, unitPrice: 0, sort: 1, isPrefer: true },
-    { id: '1.1.2', itemId: 'CM-WOOL', itemName: 'Wool', isOption: true, unitPrice: 20, sort: 2 },
-    { id: '1.1.3', itemId: 'CM-SILK', itemName: 'Silk (hand wash)', isOption: true, unitPrice: 60, sort: 3 },
-  ],
-};
 
 export function carpetCleaning(): RawMap {
   return quickService({
@@ -290,16 +366,17 @@ export function carpetCleaning(): RawMap {
           title: 'Fitted Carpets',
           headerName: 'Carpets',
           subTitle: 'Priced by room size',
+          content: 'Wall-to-wall carpets in any room',
+          whatsInclude: '<p>Vacuuming, pre-spotting, hot-water extraction and grooming.</p>',
           image: pic('carpet-cleaning'),
           priceBreakDown: { key: 'carpets', value: 'Fitted carpets' },
           sort: 1,
           maxItemToPurchase: 8,
           itemType: {
             type: [
-              CARPET_MATERIAL,
-              carpetSize('1.2', 'CARPET-SMALL', 'Small room', 'Up to 12 m²', 89, 1),
-              carpetSize('1.3', 'CARPET-MEDIUM', 'Medium room', '12 to 25 m²', 139, 2),
-              carpetSize('1.4', 'CARPET-LARGE', 'Large room', '25 to 40 m²', 199, 3),
+              carpetSize('1.1', 'CARPET-SMALL', 'Small room', 'Up to 12 m²', 89, 1, 'Carpet'),
+              carpetSize('1.2', 'CARPET-MEDIUM', 'Medium room', '12 to 25 m²', 139, 2, 'Carpet'),
+              carpetSize('1.3', 'CARPET-LARGE', 'Large room', '25 to 40 m²', 199, 3, 'Carpet'),
             ],
           },
         },
@@ -308,11 +385,12 @@ export function carpetCleaning(): RawMap {
           title: 'Rugs',
           headerName: 'Rugs',
           subTitle: 'Collected, washed and returned',
+          content: 'Two rugs per visit; book again for more',
           image: pic('rug'),
           priceBreakDown: { key: 'rugs', value: 'Rugs' },
           sort: 2,
-          isMainCategoryType: true,
-          itemType: { type: [carpetSize('2.1', 'RUG-SMALL', 'Small rug', 'Up to 2 x 3 m', 69, 1), carpetSize('2.2', 'RUG-LARGE', 'Large rug', 'Over 2 x 3 m', 119, 2)] },
+          maxItemToPurchase: 2,
+          itemType: { type: [carpetSize('2.1', 'RUG-SMALL', 'Small rug', 'Up to 2 x 3 m', 69, 1, 'Rug'), carpetSize('2.2', 'RUG-LARGE', 'Large rug', 'Over 2 x 3 m', 119, 2, 'Rug')] },
         },
       ],
     },
@@ -321,28 +399,30 @@ export function carpetCleaning(): RawMap {
 
 // --- Mattress cleaning: main-sub strip with extras (category type 8) ----------------------
 
-function mattress(size: string, name: string, price: number, sort: number): RawMap {
-  const id = String(sort);
-  const code = `MATTRESS-${size.toUpperCase()}`;
+/** The sides of one cleaning method, then its extras: a "Yes"/"No" treatment, stains with their kinds and a mattress counter. */
+function mattressMethod(main: string, code: string, method: 'dry' | 'steam', price: number): RawMap {
+  const steam = method === 'steam';
+  const id = `${main}.${steam ? 2 : 1}`;
+  const base = steam ? price + 30 : price;
+  const mcode = `${code}-${steam ? 'ST' : 'DRY'}`;
   return {
     id,
-    itemId: code,
-    displayText: name,
-    itemTitle: 'Which sides?',
-    addOnTitle: 'Add extras',
-    addOnSubTitle: 'Recommended for allergy sufferers',
-    image: pic('mattress'),
-    unitPrice: price,
-    sort,
+    itemId: mcode,
+    itemName: steam ? 'Steam clean' : 'Dry vacuum',
+    title: 'How should we clean it?',
+    priceBreakDown: { key: 'cleaningMethod', value: 'Cleaning method' },
+    sort: steam ? 2 : 1,
+    isPrefer: !steam,
     items: [
-      { id: `${id}.1`, itemId: `${code}-1S`, itemName: 'One side', unitPrice: price, minutes: 40, sort: 1, isPrefer: true },
-      { id: `${id}.2`, itemId: `${code}-2S`, itemName: 'Both sides', unitPrice: price + 40, minutes: 60, sort: 2 },
+      { id: `${id}.1`, itemId: `${mcode}-1S`, itemName: 'One side', subTitle: 'Top side only', unitPrice: base, minutes: 40, sort: 1, isPrefer: true },
+      { id: `${id}.2`, itemId: `${mcode}-2S`, itemName: 'Both sides', subTitle: 'Turned and cleaned on both sides', unitPrice: base + 40, minutes: 60, sort: 2 },
       {
         id: `${id}.a`,
-        itemId: `${code}-MITE`,
+        itemId: `${mcode}-MITE`,
         itemName: 'Anti dust-mite treatment',
-        addOnSubTitle: 'UV and enzyme treatment',
+        title: 'Add an anti dust-mite treatment?',
         subTitle: '{cur} {unit_price}',
+        displayType: 3,
         isAddOn: true,
         pricingMode: 'pb',
         unitPrice: 30,
@@ -354,18 +434,51 @@ function mattress(size: string, name: string, price: number, sort: number): RawM
       },
       {
         id: `${id}.b`,
-        itemId: `${code}-PILLOW`,
-        itemName: 'Pillows',
-        title: 'How many pillows?',
-        unitMeasure: 'Pillow',
-        countText: 'pillow',
+        itemId: `${mcode}-MORE`,
+        itemName: 'More than one mattress',
+        addOnSubTitle: 'Every mattress of this size is priced the same',
+        subTitle: 'Counted with the booking',
+        countText: 'unit',
+        displayType: 2,
         isAddOn: true,
         pricingMode: 'pb',
-        unitPrice: 15,
-        countSpec: { startCount: 1, maxCount: 8, countPrice: 12 },
+        unitPrice: 0,
+        sort: 12,
+      },
+      {
+        id: `${id}.c`,
+        itemId: `${mcode}-STAIN`,
+        itemName: 'Stain removal',
+        title: 'Any stains to treat?',
+        subTitle: '{cur} {unit_price}',
+        whatsInclude: '<p>Enzyme pre-treatment and hot-water extraction. Old stains may fade rather than disappear.</p>',
+        isAddOn: true,
+        pricingMode: 'pb',
+        unitPrice: 25,
         sort: 11,
+        items: [
+          { id: `${id}.c.1`, itemId: `${mcode}-STAIN-URINE`, itemName: 'Urine', title: 'Urine stains', subTitle: '{cur} {unit_price} extra', pricingMode: 'pb', unitPrice: 15, sort: 1 },
+          { id: `${id}.c.2`, itemId: `${mcode}-STAIN-WINE`, itemName: 'Blood or wine', title: 'Blood or wine stains', subTitle: '{cur} {unit_price} extra', pricingMode: 'pb', unitPrice: 20, sort: 2 },
+        ],
       },
     ],
+  };
+}
+
+function mattress(size: string, name: string, price: number, sort: number): RawMap {
+  const id = String(sort);
+  const code = `MATTRESS-${size.toUpperCase()}`;
+  return {
+    id,
+    itemId: code,
+    displayText: name,
+    itemTitle: 'Which sides?',
+    addOnNote: 'How many mattresses?',
+    priceBreakDown: { key: 'mattressSize', value: 'Mattress size' },
+    image: pic('mattress'),
+    unitPrice: price,
+    sort,
+    items: [mattressMethod(id, code, 'dry', price), mattressMethod(id, code, 'steam', price)],
   };
 }
 
@@ -439,9 +552,13 @@ export function laundry(): RawMap {
             image: pic('laundry'),
             sort: 1,
             items: [
-              { id: '1.1', itemId: 'LW-5KG', itemName: 'Up to 5 kg', unitPrice: 45, sort: 1, isPrefer: true },
-              { id: '1.2', itemId: 'LW-10KG', itemName: 'Up to 10 kg', unitPrice: 80, sort: 2 },
-              garment('1.a', 'LW-SHIRT', 'Shirt', 6, 10),
+              { id: '1.1', itemId: 'LW-3KG', itemName: 'Up to 3 kg', subTitle: 'A few days of clothes', unitPrice: 30, sort: 1 },
+              { id: '1.2', itemId: 'LW-5KG', itemName: 'Up to 5 kg', subTitle: 'About a week for one', unitPrice: 45, sort: 2, isPrefer: true },
+              { id: '1.3', itemId: 'LW-8KG', itemName: 'Up to 8 kg', subTitle: 'A week for two', unitPrice: 65, sort: 3 },
+              { id: '1.4', itemId: 'LW-10KG', itemName: 'Up to 10 kg', subTitle: 'A family week', unitPrice: 80, sort: 4 },
+              { id: '1.5', itemId: 'LW-15KG', itemName: 'Up to 15 kg', subTitle: 'Bedding and towels too', unitPrice: 110, sort: 5 },
+              { id: '1.6', itemId: 'LW-20KG', itemName: 'Up to 20 kg', subTitle: 'A big household', unitPrice: 140, sort: 6 },
+              { ...garment('1.a', 'LW-SHIRT', 'Shirt', 6, 10), whatsInclude: '<p>Washed, pressed and returned on a hanger.</p>' },
               garment('1.b', 'LW-TROUSERS', 'Trousers', 7, 11),
             ],
           },

@@ -35,8 +35,10 @@ export function showsChosenMaterials(state: RequirementTypeProvider): boolean {
 }
 
 export function getAddOnListWidget(images: readonly AddOnImages[], expanded: boolean): ReactNode {
+  // Pictures only, inside the option's button, which names the choice itself: a strip that
+  // scrolls must not ask to be reached by keyboard there.
   return (
-    <Box sx={{ display: 'flex', gap: '6px', overflowX: 'auto', flex: expanded ? 1 : undefined, minWidth: 0, scrollbarWidth: 'none' }}>
+    <Box aria-hidden sx={{ display: 'flex', gap: '6px', overflowX: 'auto', flex: expanded ? 1 : undefined, minWidth: 0, scrollbarWidth: 'none' }}>
       {images.map((image, index) => (
         <Box key={index} sx={{ width: 51, height: 69, flexShrink: 0, bgcolor: Palette.white, borderRadius: '6px', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
           {ImageExtension.getItemIcon(image.iconName, image.image)}

@@ -1,0 +1,45 @@
+// The special-instruction block of the two category pages; the text lives in the item page's
+// controller, so it survives every rebuild of the page.
+import { Box, TextField } from '@mui/material';
+import type { ReactNode } from 'react';
+import { CustomText } from '../../../../components/customText';
+import { Palette } from '../../../../constants/palette';
+import { useListenable } from '../../../../toolkit/notifier';
+import type { TextEditingController } from '../../../../toolkit/textEditing';
+
+function writeText(controller: TextEditingController, text: string): void {
+  controller.text = text;
+}
+
+export function CategoryInstructionBlock(props: { controller: TextEditingController; background?: string; fill?: string }): ReactNode {
+  const { controller, background, fill } = props;
+  useListenable(controller);
+  const border = { borderColor: Palette.borderColor1 };
+  return (
+    <Box sx={{ bgcolor: background ?? 'transparent', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>
+      <CustomText text="Mention any special instruction here.." fontWeight={600} color={Palette.black} />
+      <TextField
+        value={controller.text}
+        onChange={(event) => writeText(controller, event.target.value)}
+        placeholder="Mention any special instructions here.."
+        multiline
+        maxRows={4}
+        slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': 'Special instructions', style: { fontSize: 12 } } }}
+        sx={{
+          '& .MuiOutlinedInput-root': { borderRadius: '4px', bgcolor: fill ?? 'transparent' },
+          '& fieldset, &:hover fieldset, & .Mui-focused fieldset': border,
+          '& .MuiOutlinedInput-root.Mui-focused fieldset': border,
+          '& textarea::placeholder': { color: Palette.silverText1, fontSize: 12, opacity: 1 },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** A tap that no control takes closes the keyboard. */
+export function dropFocusOnBackground(event: { target: EventTarget }): void {
+  const target = event.target;
+  if (target instanceof Element && target.closest('button, a, input, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

@@ -1,0 +1,104 @@
+// The item view of the maid services (category type 12): the main types, then the chosen main
+// type's sub items as strips of small square tiles, one strip per item group, each with its note.
+import { Box, ButtonBase } from '@mui/material';
+import { useEffect, type ReactNode } from 'react';
+import { CustomText } from '../../../../components/customText';
+import { Palette } from '../../../../constants/palette';
+import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
+import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
+import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import { useListenable } from '../../../../toolkit/notifier';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
+import { initialTileChoice, isTileSelected, isTileShown, tapTile, tileLines, tileStrips, type TileStrip } from './typeTwelveLogic';
+
+function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }): ReactNode {
+  const { state, sub } = props;
+  if (!isTileShown(state, sub)) return null;
+  const selected = isTileSelected(state, sub);
+  const lines = tileLines(sub);
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      aria-label={lines.map((line) => line.text).join(' ').trim() || (sub.itemName ?? '')}
+      onClick={() => tapTile(state, sub)}
+      sx={{
+        width: 60,
+        height: 60,
+        flex: '0 0 auto',
+        boxSizing: 'border-box',
+        borderRadius: '4px',
+        border: `1px solid ${selected ? Palette.defaultColor : Palette.unSelectBorder}`,
+        bgcolor: selected ? Palette.beige : Palette.white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '2px',
+      }}
+    >
+      {lines.map((line, index) => (
+        <Box key={index} sx={{ width: '100%', lineHeight: 1.1 }}>
+          <CustomText
+            text={line.text}
+            fontSize={line.fontSize}
+            fontWeight={line.fontWeight}
+            color={line.dark ? Palette.defaultColorDark1 : Palette.black}
+            maxLine={1}
+            textOverflow="ellipsis"
+            textAlign="center"
+          />
+        </Box>
+      ))}
+    </ButtonBase>
+  );
+}
+
+/** One item group: its strip of tiles and its description. */
+export function ItemList(props: { state: RequirementTypeProvider; strip: TileStrip; index: number }): ReactNode {
+  const { state, strip, index } = props;
+  const description = strip.group.description;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box role="radiogroup" aria-label={description || `Group ${index + 1}`} data-testid="tile-strip" sx={{ height: 60, display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+        {strip.items.map((sub) => (
+          <Tile key={sub.id} state={state} sub={sub} />
+        ))}
+      </Box>
+      {description !== undefined && (
+        <Box sx={{ mt: '8px' }}>
+          <CustomText text={description} fontSize={12} fontWeight={400} color={Palette.backLight} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export function TypeTwelveView(props: { subCategoryModel: SubCategoryModel; requirementTypeProvider: RequirementTypeProvider }): ReactNode {
+  const { subCategoryModel: service, requirementTypeProvider: state } = props;
+  useListenable(state);
+  const main: ItemMainTypeModel | undefined = state.itemType;
+  // After each commit, and only while no sub type is chosen when it runs.
+  useEffect(() => {
+    initialTileChoice(state, state.itemType);
+  });
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <CustomText text={service.requirement?.title ?? ''} fontWeight={600} color={Palette.black} />
+      <Box sx={{ mt: '12px' }}>
+        <MainTypeSelectionWidget subCategoryModel={service} state={state} />
+      </Box>
+      <Box sx={{ mt: '40px', mb: '12px' }}>
+        <CustomText text={main?.itemTitle ?? ''} fontWeight={600} color={Palette.black} />
+      </Box>
+      {main && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+          {tileStrips(state, main).map((strip, index) => (
+            <ItemList key={index} state={state} strip={strip} index={index} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

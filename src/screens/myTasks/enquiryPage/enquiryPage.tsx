@@ -1,0 +1,226 @@
+// One tab of the customer's "My Bookings": a card per requirement, in the order the dashboard
+// hands them over, built as they scroll into view. A holiday-home booking has a card of its own.
+// While the tab's list is still empty (loading), placeholder cards shimmer instead.
+import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import { Box, Button } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { CustomText } from '../../../components/customText';
+import { Palette } from '../../../constants/palette';
+import type { BookingModel } from '../../../models/bookingModel';
+import type { ChatFieldModel } from '../../../models/chatFieldModel';
+import type { RequirementModel } from '../../../models/requirementModel';
+import { StaffRatingType } from '../../../models/staffRatingType';
+import type { UserModel } from '../../../models/userModel';
+import type { NavigatorState } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/NavigatorView';
+import { HHBookingTaskWidget } from '../../holidayHomes/widgets/hhBookingTaskWidget';
+import type { EnquiryTrackingLogic } from '../enquiryTrackingLogic/enquiryTrackingLogic';
+import { useTrackingLogic } from '../enquiryTrackingLogic/trackingLogicHook';
+import { ReviewSubmitType, type RatingAndReviewLogic } from '../ratingAndReview/logic/ratingAndReviewLogic';
+import { newRatingAndReviewLogic } from '../ratingAndReview/logic/ratingServices';
+import { ReviewedTaskWidget } from '../ratingAndReview/widgets/reviewedTaskWidget';
+import { BookingAmountWidget } from '../widgets/bookingAmountWidget';
+import { BookingDateTimeWidget } from '../widgets/dateTimeWidget';
+import { EnquiryListShimmerWidget } from '../widgets/enquiryListShimmerWidget';
+import { TaskStatusWidget } from '../widgets/taskStatusWidget';
+
+/** Cards built at a time, and how near the end of the built ones the next lot joins. */
+const CARDS_PER_PAGE = 8;
+const LOAD_MORE_WITHIN = 600;
+const PHOTO_SIZE = 80;
+
+export const NO_ENQUIRY_TITLE = 'Looking for a service?';
+export const NO_ENQUIRY_TEXT = 'Post an enquiry to the vendors in the desired service group';
+
+/** The text of a tab without requirements once they have loaded. */
+export function NoEnquiryWidget(): ReactNode {
+  return (
+    <Box data-testid="no-enquiry" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: '32px', gap: '8px' }}>
+      <CustomText text={NO_ENQUIRY_TITLE} fontSize={16} fontWeight={700} isCenter />
+      <CustomText text={NO_ENQUIRY_TEXT} fontSize={13} color={Palette.grey} isCenter />
+    </Box>
+  );
+}
+
+/** "3 Quotes Received" (the plural for every number). */
+export function quotesText(quoteNo: number): string {
+  return `${quoteNo} Quotes Received`;
+}
+
+/** What a card shows besides its header, for the requirement and the signed-in user. */
+export interface TaskCardParts {
+  photos: number;
+  description: boolean;
+  quotes: string | undefined;
+  amount: boolean;
+  bottomText: boolean;
+  ratingButtons: boolean;
+  ratedCard: boolean;
+}
+
+export function taskCardParts(requirement: RequirementModel, user: UserModel | null | undefined, ratingLogic: Pick<RatingAndReviewLogic, 'isReviewOptionVisible'>): TaskCardParts {
+  const booking = requirement.bookingModel;
+  const quoteNo = requirement.quote?.quoteNo;
+  return {
+    photos: requirement.enquiryImage.length,
+    description: !booking,
+    quotes: quoteNo === undefined ? undefined : quotesText(quoteNo),
+    amount: booking !== undefined || requirement.amountDetail !== undefined,
+    bottomText: !booking,
+    ratingButtons: ratingLogic.isReviewOptionVisible(booking, user),
+    ratedCard: booking?.ratingSummary !== undefined,
+  };
+}
+
+function PhotoStack(props: { photos: readonly unknown[] }): ReactNode {
+  const first = props.photos[0];
+  const [failed, setFailed] = useState(false);
+  const size = `${PHOTO_SIZE}px`;
+  return (
+    <Box data-testid="photo-stack" sx={{ position: 'relative', width: size, height: size, flexShrink: 0, mr: '12px' }}>
+      <Box sx={{ position: 'absolute', inset: 0, bgcolor: Palette.silverLine1, borderRadius: '6px', transform: 'rotate(8rad)' }} />
+      <Box sx={{ position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden', bgcolor: Palette.shimmerBase, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {typeof first === 'string' && !failed ? (
+          <Box component="img" src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        ) : (
+          <BrokenImageOutlined aria-label="Photo could not be loaded" sx={{ color: Palette.silverText }} />
+        )}
+      </Box>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
+        <CustomText text={String(props.photos.length)} fontSize={20} fontWeight={700} color={Palette.white} />
+      </Box>
+    </Box>
+  );
+}
+
+interface CardProps {
+  requirement: RequirementModel;
+  chats: readonly ChatFieldModel[];
+  user: UserModel | null | undefined;
+  logic: EnquiryTrackingLogic;
+  ratingLogic: RatingAndReviewLogic;
+  navigator: NavigatorState;
+  /** Shown under the card (a local build's test controls). */
+  extra?: (requirement: RequirementModel) => ReactNode;
+}
+
+function RatingButtons(props: { booking: BookingModel; user: UserModel; ratingLogic: RatingAndReviewLogic; navigator: NavigatorState }): ReactNode {
+  const { booking, user, ratingLogic, navigator } = props;
+  const button = { flex: 1, textTransform: 'none', boxShadow: 'none', borderRadius: '6px', py: '8px', fontWeight: 600 } as const;
+  return (
+    <Box sx={{ display: 'flex', gap: '10px' }} onClick={(event) => event.stopPropagation()}>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => void ratingLogic.overallRatingSubmit(navigator, ReviewSubmitType.noComment, StaffRatingType.like, booking)}
+        sx={{ ...button, bgcolor: Palette.silverLine1, color: Palette.darkBlue1, '&:hover': { bgcolor: Palette.silverLine1 } }}
+      >
+        No Comments
+      </Button>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => void ratingLogic.openReviewSheet(navigator, booking, user)}
+        sx={{ ...button, bgcolor: Palette.green1, color: Palette.white, '&:hover': { bgcolor: Palette.green1 } }}
+      >
+        Review
+      </Button>
+    </Box>
+  );
+}
+
+function TaskCard(props: CardProps): ReactNode {
+  const { requirement, chats, user, logic, ratingLogic, navigator, extra } = props;
+  const booking = requirement.bookingModel;
+  const tap = () => void logic.enquiryItemTap(navigator, requirement);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
+    event.preventDefault();
+    tap();
+  };
+  if (booking?.holidayHomeDetails) {
+    return (
+      <Box component="article" aria-label={`Task ${requirement.docId}`} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer' }}>
+        <HHBookingTaskWidget requirement={requirement} logic={logic} />
+        {extra?.(requirement)}
+      </Box>
+    );
+  }
+  const parts = taskCardParts(requirement, user, ratingLogic);
+  const location = logic.getLocation(requirement);
+  return (
+    <Box
+      component="article"
+      aria-label={`Task ${requirement.docId}`}
+      data-testid={`task-card-${requirement.docId}`}
+      tabIndex={0}
+      onClick={tap}
+      onKeyDown={onKeyDown}
+      sx={{ mx: '16px', mt: '12px', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' }}
+    >
+      <TaskStatusWidget requirement={requirement} unReadCount={logic.getUnReadCount(chats, requirement.docId)} logic={logic} />
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
+        {parts.photos > 0 ? <PhotoStack photos={requirement.enquiryImage} /> : null}
+        <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+          <CustomText text={requirement.subCategoryName} fontWeight={700} fontSize={15} maxLine={1} textOverflow="ellipsis" />
+          {parts.description ? <CustomText text={requirement.description} fontSize={13} color={Palette.grey} maxLine={3} textOverflow="ellipsis" /> : null}
+        </Box>
+      </Box>
+      <BookingDateTimeWidget requirement={requirement} logic={logic} />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', bgcolor: Palette.silverText6, borderRadius: '5px', px: '10px', py: '8px', minWidth: 0 }}>
+        <LocationOnOutlined aria-label="Location" sx={{ fontSize: 14, color: Palette.backLight }} />
+        <CustomText text={location} fontSize={12} maxLine={1} textOverflow="ellipsis" />
+      </Box>
+      {parts.quotes ? (
+        <Box data-testid="quotes" sx={{ bgcolor: Palette.lightGreen1, borderRadius: '5px', px: '10px', py: '8px' }}>
+          <CustomText text={parts.quotes} fontSize={12} fontWeight={600} color={Palette.greenAppBar} />
+        </Box>
+      ) : null}
+      {parts.amount ? <BookingAmountWidget requirement={requirement} logic={logic} /> : null}
+      {parts.bottomText ? <CustomText text={logic.getCardBottomText(requirement)} fontSize={12} color={Palette.grey} maxLine={1} /> : null}
+      {parts.ratingButtons && booking && user ? <RatingButtons booking={booking} user={user} ratingLogic={ratingLogic} navigator={navigator} /> : null}
+      {parts.ratedCard && booking ? <ReviewedTaskWidget booking={booking} /> : null}
+      {extra?.(requirement)}
+    </Box>
+  );
+}
+
+export interface EnquiryPageProps {
+  requirements: readonly RequirementModel[];
+  chatFieldModels?: readonly ChatFieldModel[] | null;
+  user?: UserModel | null;
+  /** The page's logic objects; it makes its own without them. */
+  trackingLogic?: EnquiryTrackingLogic;
+  ratingLogic?: RatingAndReviewLogic;
+  /** Shown under each card (a local build's test controls). */
+  cardExtra?: (requirement: RequirementModel) => ReactNode;
+}
+
+export function EnquiryPage(props: EnquiryPageProps): ReactNode {
+  const { requirements, user, cardExtra } = props;
+  const chats = props.chatFieldModels ?? [];
+  const navigator = useNavigator();
+  const logic = useTrackingLogic(props.trackingLogic);
+  const ratingLogic = useMemo(() => props.ratingLogic ?? newRatingAndReviewLogic(), [props.ratingLogic]);
+  const [shown, setShown] = useState(CARDS_PER_PAGE);
+  const listRef = useRef<HTMLDivElement>(null);
+  const built = requirements.length > shown ? requirements.slice(0, shown) : requirements;
+
+  const more = () => {
+    const el = listRef.current;
+    if (!el || shown >= requirements.length) return;
+    if (el.scrollHeight - el.clientHeight - el.scrollTop < LOAD_MORE_WITHIN) setShown((count) => Math.min(count + CARDS_PER_PAGE, requirements.length));
+  };
+  // A short screen may show every built card without a scroll: build the next lot then too.
+  useEffect(more);
+
+  if (requirements.length === 0) return <EnquiryListShimmerWidget />;
+  return (
+    <Box ref={listRef} onScroll={more} role="feed" aria-label="Tasks" tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
+      {built.map((requirement) => (
+        <TaskCard key={requirement.docId} requirement={requirement} chats={chats} user={user} logic={logic} ratingLogic={ratingLogic} navigator={navigator} extra={cardExtra} />
+      ))}
+    </Box>
+  );
+}
