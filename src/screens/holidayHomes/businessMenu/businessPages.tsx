@@ -5,7 +5,7 @@ import type { UserModel } from '../../../models/userModel';
 import { PageLoading } from '../../../router';
 import { AppRoute } from '../../../toolkit/navigator';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
-import { openDashboardBooking, type NavigateToTracking } from '../hhDashboard/logic/dashboardTracking';
+import type { NavigateToTracking } from '../hhDashboard/logic/dashboardTracking';
 
 const HHPendingViewPage = lazy(() => import('./hhPendingViewPage'));
 const HHDashboardPage = lazy(() => import('../hhDashboard/hhDashboardPage'));
@@ -22,8 +22,8 @@ export function openPendingPage(context: ScreenContext, continuation: () => void
   return pushPage(context, () => <HHPendingViewPage continuation={continuation} />);
 }
 
-/** The holiday-home dashboard of the user; its rows open their bookings through `navigateToTracking`. */
-export function openHHDashboard(context: ScreenContext, userModel: UserModel, navigateToTracking: NavigateToTracking = openDashboardBooking): Promise<unknown> {
+/** The holiday-home dashboard of the user; its rows open their bookings through `navigateToTracking` (the tracking pages by default). */
+export function openHHDashboard(context: ScreenContext, userModel: UserModel, navigateToTracking?: NavigateToTracking): Promise<unknown> {
   return pushPage(context, () => <HHDashboardPage userModel={userModel} navigateToTracking={navigateToTracking} />);
 }
 

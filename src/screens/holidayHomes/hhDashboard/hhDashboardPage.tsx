@@ -15,13 +15,14 @@ import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppState } from '../../../toolkit/appState';
 import { useLiveStream } from '../../../toolkit/liveData';
 import { useNavigator } from '../../../toolkit/NavigatorView';
+import { useTrackingLogic } from '../../myTasks/enquiryTrackingLogic/trackingLogicHook';
 import type { NavigateToTracking } from './logic/dashboardTracking';
 import { HHDashLogic, holidayHomeBookingsOf, jobAmountText } from './logic/hhDashLogic';
 
 export interface HHDashboardPageProps {
   userModel: UserModel;
-  /** Opens a row's booking. */
-  navigateToTracking: NavigateToTracking;
+  /** Opens a row's booking; by default its tracking page. */
+  navigateToTracking?: NavigateToTracking;
 }
 
 function SummaryContainer(props: { label: string; figure: string; highlighted?: boolean }): ReactNode {
@@ -49,8 +50,10 @@ function JobContainer(props: { booking: BookingModel; onTap: () => void }): Reac
 }
 
 export default function HHDashboardPage(props: HHDashboardPageProps): ReactNode {
-  const { userModel, navigateToTracking } = props;
+  const { userModel } = props;
   const navigator = useNavigator();
+  const trackingLogic = useTrackingLogic();
+  const navigateToTracking: NavigateToTracking = props.navigateToTracking ?? ((context, requirement) => void trackingLogic.navigateToTracking(context, requirement));
   const uid = userModel.uid;
   const stream = useMemo(() => (uid ? FirebaseService.instance.getMyProperties(uid) : null), [uid]);
   const live = useLiveStream(stream);
