@@ -139,6 +139,11 @@ test("the seeded owner's business menu: dashboard, properties, credit and the wa
   await page.getByRole('button', { name: 'Switch to Business Account' }).click();
   // The switch returns the shell to Home; the fifth tab is now the business menu.
   await expect(page.getByTestId('business-header')).toBeVisible();
+  // The home tab's business header opens the same dashboard.
+  await page.getByTestId('business-header').getByRole('button', { name: 'DASHBOARD' }).click();
+  await expect(page.getByTestId('hh-dashboard-page').getByText('Total Units : 2')).toBeVisible();
+  await page.goBack();
+  await toDashboard(page);
   await moreTab(page).click();
   const businessMenu = page.getByTestId('hh-dash-menu');
   await expect(businessMenu.getByTestId('dashboard-account-card').getByText('Azure Stays Holiday Homes')).toBeVisible();
