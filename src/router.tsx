@@ -113,7 +113,7 @@ export const routeTable = [
   row({ name: '/helpSupportPage', load: () => import('./screens/dashboard/pages/helpSupportPage') }),
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
   row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),
-  row({ name: '/businessAccountPage' }),
+  row({ name: '/businessAccountPage', load: () => import('./screens/holidayHomes/businessAccount/businessAccountPage') }),
   row({ name: '/myPropertiesPage', load: () => import('./screens/holidayHomes/myProperties/myPropertiesPage') }),
   row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'], load: () => import('./screens/holidayHomes/propertyJobs/propertyJobPage') }),
   row({
@@ -183,7 +183,8 @@ export function UndefinedView(): ReactNode {
   );
 }
 
-function PageLoading(): ReactNode {
+/** What a page shows while its code loads. */
+export function PageLoading(): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={28} aria-label="Loading" />

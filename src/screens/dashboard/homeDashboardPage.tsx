@@ -17,6 +17,7 @@ import { HomeAppBar } from '../homePage/widgets/homeAppBar';
 import { HomePageBody } from '../homePage/widgets/homePageBody';
 import { homeDashboardServices } from './logic/homeDashboardServices';
 import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_TAB, MORE_TAB, SERVICES_TAB, type HomeDashboardServices } from './logic/homeDashboardState';
+import { HHDashMenu } from '../holidayHomes/businessMenu/hhDashMenu';
 import { MoreDashMenu } from './widgets/moreDashMenu';
 import { NewBottomNavigationBar } from './widgets/newBottomNavigationBar';
 
@@ -75,11 +76,11 @@ function OtherTab(props: { title: string | undefined }): ReactNode {
   );
 }
 
-/** The customer menu, unless the account is in the holiday-home business mode (whose menu comes with the business accounts). */
+/** The customer menu, or the business menu while the account is in the holiday-home business mode. */
 function MoreTab(props: { shell: HomeDashboardPageState }): ReactNode {
   const { shell } = props;
   const user = useAppState(userNotifier).value;
-  if (user?.businessAccountDetails?.mode === 'business') return <OtherTab title={undefined} />;
+  if (user?.businessAccountDetails?.mode === 'business') return <HHDashMenu refresh={shell.refresh} />;
   return <MoreDashMenu myBookings={shell.tabEnquiryTap} notifications={shell.notificationTap} refresh={shell.refresh} />;
 }
 
