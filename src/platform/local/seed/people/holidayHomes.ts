@@ -106,7 +106,7 @@ export function hhJobDocument(now: number, id: string, withDocId: boolean): RawM
       { id: 2, type: 'Hair dryer', noOfItems: 2, isCompleted: false, subTasks: [] },
     ],
     commonTasks: [
-      { id: 1, taskName: 'Kitchen reset', subTasks: steps(['Empty the dishwasher', 'Wipe counters and hob', 'Take out the bins'], entry.done), beforeImages: [], afterImages: entry.done ? [media('bookings/kitchen-after.svg')] : [] },
+      { id: 1, taskName: 'Kitchen reset', subTasks: steps(['Empty the dishwasher', 'Wipe counters and hob', 'Take out the bins'], entry.done), beforeImages: [], afterImages: entry.done ? [media('bookings/kitchen-after.png')] : [] },
       { id: 2, taskName: 'Welcome setup', subTasks: steps(['Towels folded on the beds', 'Welcome note on the table'], entry.done) },
     ],
     laundryItems: [
