@@ -37,8 +37,8 @@ interface PropertyPlan {
 }
 
 const PROPERTIES: Record<keyof typeof HH_PROPERTY_IDS, PropertyPlan> = {
-  shoreline: { place: 'palm', name: 'Shoreline 604', mainType: 'Apartment', subType: '2 BR', bedrooms: '2', bathrooms: '3', floors: '1', halls: '1', daysAgo: 170 },
-  belgravia: { place: 'jvc', name: 'Belgravia 311', mainType: 'Apartment', subType: '1 BR', bedrooms: '1', bathrooms: '2', floors: '1', halls: '1', daysAgo: 140 },
+  shoreline: { place: 'palm', name: 'Shoreline 604', mainType: 'Apartment', subType: '2 BR', bedrooms: '2 Bedrooms', bathrooms: '3 Bathrooms', floors: '1 Floor', halls: '1 Hall', daysAgo: 170 },
+  belgravia: { place: 'jvc', name: 'Belgravia 311', mainType: 'Apartment', subType: '1 BR', bedrooms: '1 Bedroom', bathrooms: '2 Bathrooms', floors: '1 Floor', halls: '1 Hall', daysAgo: 140 },
 };
 
 function propertyDocument(now: number, key: keyof typeof HH_PROPERTY_IDS): RawMap {
