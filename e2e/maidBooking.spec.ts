@@ -204,6 +204,8 @@ test.describe('maid booking', () => {
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => routeNames(page)).toContain('/dashboard');
+    // The new booking reads back: the sheet names where the confirmation went.
+    await expect(page.getByText('Your booking confirmation has been sent to')).toContainText('+971501234567');
     // The booking's document holds the uploaded photo and the task with its own photo.
     const placed = async () => {
       const rows = await page.evaluate(() => (window as MaidWindow).__corvessaLocal?.documents?.list('requirement') ?? []);
