@@ -96,6 +96,10 @@ test.describe('holiday homes', () => {
     const detail = page.getByTestId('hh-job-detail-page');
     await expect(detail.getByText('Things to do')).toBeVisible();
     await expect(detail.getByText('Task 0 - Kitchen reset')).toBeVisible();
+    // The after photo shows as itself, not as the placeholder of a document.
+    const afterPhoto = detail.getByTestId('enquiry-image-strip').locator('img').first();
+    await expect(afterPhoto).toHaveAttribute('src', /kitchen-after\.png$/);
+    await expect.poll(() => afterPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectAccessible(page, 'the job detail page');
     await page.screenshot({ path: test.info().outputPath('job-detail.png') });
     await page.getByRole('button', { name: 'Back' }).click();
