@@ -17,22 +17,22 @@ export const UNREAD_ICON_COLOR = '#D59F0F';
 export const UNREAD_ROW_BACKGROUND = '#FDF9EC';
 
 export interface NotificationServices {
-  getCampaignNotifications(): Promise<NotificationsModel[]>;
-  getTransactionNotifications(): Promise<NotificationsModel[]>;
-  getTransactionMobileNotifications(): Promise<NotificationsModel[]>;
-  readNotification(userId: string, notificationId: string): Promise<void>;
-  getRequirementByIdFuture(requirementId: string): Promise<RequirementModel>;
-  getSubCategoryById(serviceId: string): Promise<SubCategoryModel>;
+  getCampaignNotifications: () => Promise<NotificationsModel[]>;
+  getTransactionNotifications: () => Promise<NotificationsModel[]>;
+  getTransactionMobileNotifications: () => Promise<NotificationsModel[]>;
+  readNotification: (userId: string, notificationId: string) => Promise<void>;
+  getRequirementByIdFuture: (requirementId: string) => Promise<RequirementModel>;
+  getSubCategoryById: (serviceId: string) => Promise<SubCategoryModel>;
   /** Lowers the unread badge by one. */
-  decrementByOne(): void;
+  decrementByOne: () => void;
   /** The signed-in customer's id; none for a guest. */
-  getUID(): string | undefined;
-  now(): Date;
-  showLoader(context: ScreenContext): { close(): void };
-  errorSnackBar(message: string): void;
-  navigateToTracking(context: ScreenContext, requirement: RequirementModel): unknown;
-  openServicePage(context: ScreenContext, service: SubCategoryModel): void;
-  recordNonFatal(error: unknown, reason: string): void;
+  getUID: () => string | undefined;
+  now: () => Date;
+  showLoader: (context: ScreenContext) => { close(): void };
+  errorSnackBar: (message: string) => void;
+  navigateToTracking: (context: ScreenContext, requirement: RequirementModel) => unknown;
+  openServicePage: (context: ScreenContext, service: SubCategoryModel) => void;
+  recordNonFatal: (error: unknown, reason: string) => void;
 }
 
 /** One day of the list: the local midnight of the day and its notifications, newest first. */

@@ -51,30 +51,30 @@ export function promotionLocationLine(promotion: PromotionModel): string {
 
 export interface PromotionServices {
   /** The signed-in customer's id; none for a guest. */
-  getUID(): string | undefined;
+  getUID: () => string | undefined;
   /** The root list of services the app has loaded. */
-  rootServices(): readonly SubCategoryModel[];
+  rootServices: () => readonly SubCategoryModel[];
   /** The root user notifier's customer, when it holds one. */
-  rootUser(): UserModel | undefined;
-  getUserFuture(uid: string): Promise<UserModel | undefined>;
-  getRequirementBySubId(customerId: string, serviceId: string): Promise<RequirementModel[]>;
-  getUserAction(customerId: string, promoId: string): Promise<UserActionModel[]>;
-  getChatFieldById(enquiryId: string, vendorId: string, customerId: string): Promise<ChatFieldModel[]>;
-  deleteUserAction(actionId: string): Promise<void>;
-  getVendor(vendorId: string): Promise<UserCollectionModel | undefined>;
+  rootUser: () => UserModel | undefined;
+  getUserFuture: (uid: string) => Promise<UserModel | undefined>;
+  getRequirementBySubId: (customerId: string, serviceId: string) => Promise<RequirementModel[]>;
+  getUserAction: (customerId: string, promoId: string) => Promise<UserActionModel[]>;
+  getChatFieldById: (enquiryId: string, vendorId: string, customerId: string) => Promise<ChatFieldModel[]>;
+  deleteUserAction: (actionId: string) => Promise<void>;
+  getVendor: (vendorId: string) => Promise<UserCollectionModel | undefined>;
   /** Makes a chat the chat-message service's open chat. */
-  initMessages(chatId: string): void;
-  showLoading(): { close(): void };
-  errorSnackBar(message: string): void;
-  share(text: string, subject: string): Promise<unknown>;
-  promotionLink(): string;
-  openBookingItems(service: SubCategoryModel): void;
-  openLogin(origin: number): void;
-  openTracking(requirement: RequirementModel, serviceId: string): void;
-  openVendorProfile(vendorUid: string, post: PostModel | undefined): void;
-  openChat(chat: ChatFieldModel, vendor: UserCollectionModel | undefined): void;
-  openPostEnquirySheet(post: PostModel): void;
-  recordNonFatal(error: unknown, reason: string): void;
+  initMessages: (chatId: string) => void;
+  showLoading: () => { close(): void };
+  errorSnackBar: (message: string) => void;
+  share: (text: string, subject: string) => Promise<unknown>;
+  promotionLink: () => string;
+  openBookingItems: (service: SubCategoryModel) => void;
+  openLogin: (origin: number) => void;
+  openTracking: (requirement: RequirementModel, serviceId: string) => void;
+  openVendorProfile: (vendorUid: string, post: PostModel | undefined) => void;
+  openChat: (chat: ChatFieldModel, vendor: UserCollectionModel | undefined) => void;
+  openPostEnquirySheet: (post: PostModel) => void;
+  recordNonFatal: (error: unknown, reason: string) => void;
 }
 
 type Loader = { close(): void };

@@ -8,8 +8,8 @@ export const CATEGORIES_TRY_AGAIN = 'Please try again!';
 export const NO_CATEGORIES = 'No service categories found';
 
 export interface ServiceGroupServices {
-  getServiceCategories(): Promise<ServiceCategory[]>;
-  recordNonFatal(error: unknown, reason: string): void;
+  getServiceCategories: () => Promise<ServiceCategory[]>;
+  recordNonFatal: (error: unknown, reason: string) => void;
 }
 
 /** The service an entry names, by id; none when the list has no such service. */
