@@ -46,10 +46,10 @@ function VendorCard(props: { promotion: PromotionModel; logic: PromotionLogic })
         <UserRatingRow rating={promotion.rating} reviewCount={promotion.numOfReviews} />
         <Box sx={{ height: 8 }} />
         <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-          <Button onClick={() => logic.viewProfile()} sx={{ width: '25vw', maxWidth: 108, height: 40, bgcolor: Palette.white, color: Palette.defaultColor, border: `1px solid ${Palette.defaultColor}`, fontWeight: 700, fontSize: 12 }}>
+          <Button onClick={() => logic.viewProfile()} sx={{ width: '25vw', minWidth: 104, height: 40, bgcolor: Palette.white, color: Palette.defaultColor, border: `1px solid ${Palette.defaultColor}`, fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap' }}>
             VIEW PROFILE
           </Button>
-          <Button onClick={() => void logic.showInterestClick()} sx={{ width: '25vw', maxWidth: 108, height: 40, bgcolor: Palette.defaultColor, color: Palette.white, fontWeight: 700, fontSize: 12, '&:hover': { bgcolor: Palette.defaultColor } }}>
+          <Button onClick={() => void logic.showInterestClick()} sx={{ width: '25vw', minWidth: 104, height: 40, bgcolor: Palette.defaultColor, color: Palette.white, fontWeight: 700, fontSize: 12, whiteSpace: 'nowrap', '&:hover': { bgcolor: Palette.defaultColor } }}>
             SHOW INTEREST
           </Button>
         </Box>

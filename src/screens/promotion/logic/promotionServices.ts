@@ -39,8 +39,11 @@ export function promotionServices(navigator: NavigatorState, registry: AppStateR
     openTracking: (requirement) => void newEnquiryTrackingLogic().navigateToTracking(navigator, requirement),
     openVendorProfile: (vendorUid, post) => void navigator.pushNamed('/vendorProfilePage', new Arguments({ vendorUserId: vendorUid, postModel: post })),
     openChat: (chat, vendor) => void navigator.pushNamed('/chatPage', new Arguments({ chatFieldModel: chat, chatVendor: vendor })),
+    // The sheet's own module registers it when it loads.
     openPostEnquirySheet: (post) =>
-      void new CustomBookingLogic().openPostEnquirySheet(post, { registry }).catch((error: unknown) => debugPrint(`Error is openPostEnquirySheet : ${String(error)}`)),
+      void import('../../customBooking/widgets/postEnquirySheet')
+        .then(() => new CustomBookingLogic().openPostEnquirySheet(post, { registry }))
+        .catch((error: unknown) => debugPrint(`Error is openPostEnquirySheet : ${String(error)}`)),
     recordNonFatal: (error, reason) => void new CrashService().recordNonFatalException(error, reason),
   };
 }
