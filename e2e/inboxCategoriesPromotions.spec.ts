@@ -17,7 +17,7 @@ interface JourneyWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[]; pop(): void; pushNamed(name: string): void };
     push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
-    documents?: { get(path: string): Record<string, unknown> | undefined };
+    documents?: { get(path: string): Record<string, unknown> | undefined; list?(collection: string): { id: string; data: Record<string, unknown> }[] };
   };
 }
 
@@ -130,4 +130,17 @@ test('a tapped promotion push opens its page: Book Now for a quick service, SHOW
   await promo.getByRole('button', { name: 'SHOW INTEREST' }).click();
   const sheet = page.getByTestId('post-enquiry-sheet');
   await expect(sheet.getByText('Post Your Task')).toBeVisible();
+  await sheet.getByPlaceholder('Type your requirement').fill('Weekly cleaning of a 200 square metre office in Business Bay');
+  await sheet.getByRole('button', { name: 'Post Task' }).click();
+  // The interest goes to the promotion's vendor and the chat with that vendor opens.
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/dashboard', '/promotionPage', '/chatPage']);
+  const actions = await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.documents?.list?.('userAction') ?? []);
+  expect(actions.filter((a) => a.data.promoId === 'promo-custom-office')).toHaveLength(1);
+  await pop(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/promotionPage']);
+
+  // A second SHOW INTEREST opens that chat at once.
+  await promo.getByRole('button', { name: 'SHOW INTEREST' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/promotionPage', '/chatPage']);
+  await expect(sheet).toHaveCount(0);
 });
