@@ -67,8 +67,8 @@ test('the bell opens the notifications by day; an unread row is read, counted do
   await expect(due).toHaveAttribute('data-read', 'true');
   await pop(page);
   await expect.poll(() => bellCount(page)).toBe(before - 1);
-  const readers = await page.evaluate(() => ((window as JourneyWindow).__corvessaLocal?.documents?.get('notifications/notice-payment-due')?.data as { readUserIds?: string[] }).readUserIds);
-  expect(readers).toHaveLength(1);
+  const notice = await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.documents?.get('notifications/notice-payment-due'));
+  expect((notice?.data as { readUserIds?: string[] } | undefined)?.readUserIds).toHaveLength(1);
 
   // The inner tabs switch to the chat list.
   await inbox.getByRole('tab', { name: 'Messages' }).click();
