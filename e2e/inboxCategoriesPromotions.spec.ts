@@ -73,6 +73,15 @@ test('the bell opens the notifications by day; an unread row is read, counted do
   // The inner tabs switch to the chat list.
   await inbox.getByRole('tab', { name: 'Messages' }).click();
   await expect(inbox).toHaveAttribute('data-inner-tab', '1');
+
+  // The bell of a page's app bar opens the inbox as a page of its own, on "Notifications".
+  await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.pushNamed('/notificationPage'));
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/notificationPage']);
+  const own = page.getByTestId('notification-page').last();
+  await expect(own).toHaveAttribute('data-inner-tab', '0');
+  await expect(own.getByTestId('notification-row').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 });
 
 test("a guest sees the notifications for everybody and a tap does nothing; the Services tab opens services", async ({ page }) => {
