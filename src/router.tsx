@@ -61,7 +61,7 @@ export function row<const N extends string, const K extends ArgumentField = neve
 export const routeTable = [
   row({ name: '/', page: Splash }),
   row({ name: '/enquiryDetailPage', fields: ['requirementModel'] }),
-  row({ name: '/subCategory' }),
+  row({ name: '/subCategory', load: () => import('./screens/subCategories/subCategory') }),
   row({
     name: '/loginPage',
     fields: ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel'],
@@ -72,7 +72,7 @@ export const routeTable = [
   row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'], load: () => import('./screens/vendorProfile/vendorProfilePage') }),
   row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
-  row({ name: '/promotionPage', fields: ['promotionModel'] }),
+  row({ name: '/promotionPage', fields: ['promotionModel'], load: () => import('./screens/promotion/promotionPage') }),
   row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], load: () => import('./screens/chat/chatPage') }),
   row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
   row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
@@ -105,7 +105,7 @@ export const routeTable = [
     defaults: { fromAddOnOption: false },
     load: () => import('./screens/booking/bookingAddOnsPage/bookingAddOnsPage'),
   }),
-  row({ name: '/notificationPage' }),
+  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationPage') }),
   row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: () => import('./screens/bookedPayments/bookedPaymentsPage') }),
   row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
