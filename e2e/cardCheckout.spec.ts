@@ -100,5 +100,8 @@ test.describe('card checkout', () => {
     await expect(due).toHaveAttribute('data-paid', 'true');
     await expect(due.getByRole('button')).toBeDisabled();
     await expect(due.getByText('Paid by card ending 4242')).toBeVisible();
+    // The summary follows: nothing remains to pay.
+    await expect(page.getByText('AED 0.00')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('booked-payments-paid.png') });
   });
 });

@@ -4,44 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
-
-type Doc = Record<string, unknown>;
-interface AttachmentWindow {
-  __corvessaLocal?: {
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    documents?: { list(path: string): { id: string; data: Doc }[] };
-    inbox?: { showInbox(): Promise<void> };
-    files?: { setFailUploads(fail: boolean): void; paths(prefix: string): string[] };
-  };
-}
+import { chatPaths, openChat, sentMessages, type ChatJourneyWindow as AttachmentWindow, type Doc } from './chatJourney';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
-
-async function openChat(page: Page): Promise<string> {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => Boolean((window as AttachmentWindow).__corvessaLocal?.inbox))).toBe(true);
-  await signInDemoCustomer(page);
-  await page.evaluate(() => (window as AttachmentWindow).__corvessaLocal?.inbox?.showInbox());
-  const row = page.getByTestId('inbox-chat-row').filter({ hasText: /Our quote/ });
-  const chatId = (await row.getAttribute('data-chat-id')) as string;
-  await row.getByRole('button', { name: 'Chat with Palm Painters' }).click();
-  await expect(page.getByTestId('chat-page')).toBeVisible();
-  return chatId;
-}
-
-/** The customer's messages sent in this journey, oldest first. */
-async function sentMessages(page: Page, chatId: string, since: number): Promise<Doc[]> {
-  const rows = await page.evaluate((id) => (window as AttachmentWindow).__corvessaLocal?.documents?.list(`chats/${id}/messages`) ?? [], chatId);
-  return rows
-    .map((r) => r.data)
-    .filter((m) => m.sendBy === 'C' && typeof m.timestamp === 'number' && m.timestamp >= since)
-    .sort((a, b) => (a.timestamp as number) - (b.timestamp as number));
-}
-
-const chatPaths = (page: Page) => page.evaluate(() => (window as AttachmentWindow).__corvessaLocal?.files?.paths('chat/') ?? []);
 
 async function pickFromGallery(page: Page, button: 'Gallery' | 'Audio', files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
   await page.getByRole('button', { name: 'Attach' }).click();

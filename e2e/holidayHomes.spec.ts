@@ -1,8 +1,8 @@
 // The holiday-home owner books a check-out cleaning: the properties, a property's jobs, the
 // add-on sheet, the job's page and its checklist, a day and slot in holiday-home mode, cash
 // only, and the confirmation over "/dashboard"; the slot the seed marks full is refused with the
-// expired-slot question; a booked job's page only shows. The business menu does not lead to
-// the properties yet, so the journey opens them by name.
+// expired-slot question; a booked job's page only shows. The journey opens the properties by
+// name; the business menu's way to them is the business account journey's.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 
@@ -96,6 +96,10 @@ test.describe('holiday homes', () => {
     const detail = page.getByTestId('hh-job-detail-page');
     await expect(detail.getByText('Things to do')).toBeVisible();
     await expect(detail.getByText('Task 0 - Kitchen reset')).toBeVisible();
+    // The after photo shows as itself, not as the placeholder of a document.
+    const afterPhoto = detail.getByTestId('enquiry-image-strip').locator('img').first();
+    await expect(afterPhoto).toHaveAttribute('src', /kitchen-after\.png$/);
+    await expect.poll(() => afterPhoto.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await expectAccessible(page, 'the job detail page');
     await page.screenshot({ path: test.info().outputPath('job-detail.png') });
     await page.getByRole('button', { name: 'Back' }).click();

@@ -73,6 +73,14 @@ test.describe('maid booking', () => {
     await expect(tasks).toHaveCount(1);
     const first = list.getByRole('group', { name: 'Task 1' });
     await expect(first.getByRole('button', { name: /^Add photo/ })).toHaveCount(2);
+    // The photo slots of the service's upload row show whole, not cut off at their foot.
+    const slot = itemPage.getByRole('button', { name: 'Add a photo 1' });
+    await slot.scrollIntoViewIfNeeded();
+    const fits = await slot.evaluate((el) => {
+      const row = el.parentElement;
+      return row !== null && row.clientHeight >= row.scrollHeight && el.getBoundingClientRect().height === 80;
+    });
+    expect(fits).toBe(true);
     await first.getByRole('textbox', { name: 'Task instruction' }).fill('Please clean the oven');
     await pickFromGallery(page, first.getByRole('button', { name: 'Add photo 1' }), RED);
     const photo = first.getByRole('img', { name: 'Task photo 1' });
@@ -196,6 +204,8 @@ test.describe('maid booking', () => {
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => routeNames(page)).toContain('/dashboard');
+    // The new booking reads back: the sheet names where the confirmation went.
+    await expect(page.getByText('Your booking confirmation has been sent to')).toContainText('+971501234567');
     // The booking's document holds the uploaded photo and the task with its own photo.
     const placed = async () => {
       const rows = await page.evaluate(() => (window as MaidWindow).__corvessaLocal?.documents?.list('requirement') ?? []);

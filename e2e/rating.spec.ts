@@ -66,6 +66,9 @@ test('a quick rating: refused without a choice, then saved with thanks, the rate
   await sheet.getByRole('button', { name: 'Submit My Feedback' }).click();
   await expect(page.getByTestId('top-snack-bar').filter({ hasText: 'Thank you for your Feedback' })).toBeVisible();
   await expect(page.getByText('We strive to improve.')).toBeVisible();
+  // The thank-you picture is there, not a broken image.
+  const thanks = page.locator('img[src$="feedbackThanking.png"]');
+  await expect.poll(() => thanks.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expect(sheet).toBeHidden();
   const written = await summaryOf(page, ONE_STAFF);
   expect(written).toMatchObject({ overallRating: 'better', rating: 5 });

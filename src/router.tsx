@@ -61,7 +61,7 @@ export function row<const N extends string, const K extends ArgumentField = neve
 export const routeTable = [
   row({ name: '/', page: Splash }),
   row({ name: '/enquiryDetailPage', fields: ['requirementModel'], load: () => import('./screens/enquiryDetail/enquiryDetailPage') }),
-  row({ name: '/subCategory' }),
+  row({ name: '/subCategory', load: () => import('./screens/subCategories/subCategory') }),
   row({
     name: '/loginPage',
     fields: ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel'],
@@ -72,7 +72,7 @@ export const routeTable = [
   row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'], load: () => import('./screens/vendorProfile/vendorProfilePage') }),
   row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
-  row({ name: '/promotionPage', fields: ['promotionModel'] }),
+  row({ name: '/promotionPage', fields: ['promotionModel'], load: () => import('./screens/promotion/promotionPage') }),
   row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], load: () => import('./screens/chat/chatPage') }),
   row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
   row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
@@ -109,7 +109,7 @@ export const routeTable = [
     defaults: { fromAddOnOption: false },
     load: () => import('./screens/booking/bookingAddOnsPage/bookingAddOnsPage'),
   }),
-  row({ name: '/notificationPage' }),
+  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationPage') }),
   row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: () => import('./screens/bookedPayments/bookedPaymentsPage') }),
   row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
@@ -117,7 +117,7 @@ export const routeTable = [
   row({ name: '/helpSupportPage', load: () => import('./screens/dashboard/pages/helpSupportPage') }),
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
   row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),
-  row({ name: '/businessAccountPage' }),
+  row({ name: '/businessAccountPage', load: () => import('./screens/holidayHomes/businessAccount/businessAccountPage') }),
   row({ name: '/myPropertiesPage', load: () => import('./screens/holidayHomes/myProperties/myPropertiesPage') }),
   row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'], load: () => import('./screens/holidayHomes/propertyJobs/propertyJobPage') }),
   row({
@@ -187,7 +187,8 @@ export function UndefinedView(): ReactNode {
   );
 }
 
-function PageLoading(): ReactNode {
+/** What a page shows while its code loads. */
+export function PageLoading(): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <CircularProgress size={28} aria-label="Loading" />

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_CHECKOUT_START_PAGE?: string;
   readonly VITE_CHECKOUT_ORIGIN?: string;
   readonly VITE_HELP_CENTER_PHONE?: string;
+  readonly VITE_BUSINESS_DOCUMENTS_EMAIL?: string;
+  readonly VITE_PROMOTION_LINK?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;

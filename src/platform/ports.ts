@@ -717,6 +717,70 @@ export interface CameraDevice {
   open(camera: CameraDescription): Promise<CameraSession>;
 }
 
+/** How a voice note is recorded. The rates and the voice-processing switch are hints the device may ignore. */
+export interface RecordingSettings {
+  /** Container and codec, the first one the device offers, in this order. */
+  readonly mimeTypes: readonly string[];
+  readonly sampleRate: number;
+  readonly channels: number;
+  readonly bitRate: number;
+  /** Echo cancelling, noise suppression and gain control. */
+  readonly voiceProcessing: boolean;
+}
+
+/** The phone's microphone as a recorder of sound notes, one recording at a time. */
+export interface SoundRecorder {
+  /** Asks for the microphone (the runtime permission dialog where one is needed); true when granted. */
+  requestPermission(): Promise<boolean>;
+  readonly isRecording: boolean;
+  /** How often progress is reported while recording. */
+  setProgressInterval(ms: number): void;
+  /** Hears the recorded length in milliseconds, once per interval; returns the unsubscribe. */
+  onProgress(listener: (durationMs: number) => void): () => void;
+  /** Starts a recording; rejects without the permission, a microphone or a supported format. */
+  start(settings: RecordingSettings): Promise<void>;
+  /** Ends the recording and gives it as a new Blob; null when none ran. */
+  stop(): Promise<Blob | null>;
+  /** Ends any recording without giving it and lets the microphone go. */
+  close(): void;
+}
+
+export interface SoundRecorderFactory {
+  create(): SoundRecorder;
+}
+
+/** What the player is doing with its source, after the phone players' common states. */
+export type AudioProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface AudioPlayerSnapshot {
+  /** Set by `play`, cleared by `pause` and `stop`; it stays set when the source reaches its end. */
+  readonly playing: boolean;
+  readonly processingState: AudioProcessingState;
+  /** The source's length; null while unknown (a recording without a length in its header). */
+  readonly durationMs: number | null;
+  readonly positionMs: number;
+}
+
+/** One audio output with one source at a time. */
+export interface AudioPlayer {
+  /** The latest state; a new object after every change. */
+  readonly snapshot: AudioPlayerSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Replaces the source and loads it from the start; resolves when it can play. */
+  setUrl(url: string): Promise<void>;
+  /** Plays the source from where it stands; a call right after `setUrl` need not wait for it. */
+  play(): Promise<void>;
+  pause(): void;
+  stop(): void;
+  /** Moves to a position; at the end of a source that is still playing, playing goes on from there. */
+  seek(positionMs: number): void;
+  dispose(): void;
+}
+
+export interface AudioPlayerFactory {
+  create(): AudioPlayer;
+}
+
 /** Where the static-map picture service is and the build's public token for it. */
 export interface StaticMapAccess {
   readonly host: string;
@@ -787,6 +851,8 @@ export interface ServicePorts {
   checkoutView: CheckoutViewFactory;
   mediaPicker: MediaPicker;
   camera: CameraDevice;
+  soundRecorder: SoundRecorderFactory;
+  audioPlayer: AudioPlayerFactory;
   staticMap: StaticMapSource;
 }
 

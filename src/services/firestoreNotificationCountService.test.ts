@@ -86,6 +86,10 @@ describe('the unread notification count', () => {
     await vi.waitFor(() => expect(sent).toEqual([2]));
     service.decrementByOne();
     expect(sent).toEqual([2, 1]);
+    service.decrementByOne();
+    service.decrementByOne();
+    expect(service.count).toBe(0);
+    expect(sent).toEqual([2, 1, 0, 0]);
 
     source.getMobileAllCount = () => new Promise((resolve) => (release = resolve));
     services.messaging.deliver({ data: { type: 'transaction' } });
@@ -93,7 +97,7 @@ describe('the unread notification count', () => {
     service.dispose();
     release(5);
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(sent).toEqual([2, 1, 0]);
+    expect(sent).toEqual([2, 1, 0, 0, 0]);
     expect(service.count).toBe(0);
   });
 });

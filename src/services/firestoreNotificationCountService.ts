@@ -101,9 +101,9 @@ export class NotificationCountService extends BroadcastService<number> {
     this._send(this.count);
   }
 
-  /** An unread notification was opened. */
+  /** An unread notification was opened; the count never goes below 0. */
   decrementByOne(): void {
-    this.count -= 1;
+    this.count = Math.max(0, this.count - 1);
     this._send(this.count);
   }
 

@@ -4,7 +4,9 @@ import { PaymentMethodModel } from '../models/paymentMethodModel';
 import { UploadDetails } from '../models/subRequirementModel';
 import { SlotDay, SlotElement } from '../models/timeSlotModel';
 import { Tip } from '../models/tipDetailsModel';
+import { UserAddress } from '../models/userAddress';
 import { UserModel } from '../models/userModel';
+import { GeoPoint, Timestamp } from '../platform/values';
 import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
 import { bookingState, homeCleaning } from '../testing/bookingFixtures';
 import { FAKE_OUTCOMES, createFakeFunctions, type FakeOutcome } from '../testing/fakeFunctions';
@@ -96,6 +98,18 @@ describe('the booking request body', () => {
       selectedZoneOffset: '4:00:00.000000',
       paymentMethod: { id: 'cash', name: 'Cash' },
     });
+  });
+
+  it('sends the address in its JSON form, which reads back as the booking address', async () => {
+    const state = fixtureBooking();
+    state.address = UserAddress.fromMap({ id: 'a1', flatNo: '1203', location: 'Marina Gate 1', currentGeo: new GeoPoint(25.0873, 55.1479), createdAt: Timestamp.fromMillis(1_730_610_000_000) });
+    const { fake, service, loader } = setUp({ status: 200, body: { status: 'success', data: { bookingId: 'B1' } } }, { state });
+    await service.payment({ loader });
+    const sent = body(fake).address as Record<string, unknown>;
+    expect(sent).not.toHaveProperty('createdAt');
+    expect(sent.currentGeo).toEqual({ lat: 25.0873, lng: 55.1479 });
+    const stored = UserAddress.fromMap(sent);
+    expect([stored.id, stored.flatNo, stored.currentGeo?.latitude]).toEqual(['a1', '1203', 25.0873]);
   });
 
   it('adds the tip and its amount after the price map', async () => {

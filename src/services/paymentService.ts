@@ -197,7 +197,9 @@ export class PaymentService {
     body.selectedTimeZone = localSelectedTimeText(selected);
     body.selectedZone = zoneNameAt(selected);
     body.selectedZoneOffset = zoneOffsetText(selected);
-    body.address = state.address ? state.address.toMap() : null;
+    // The JSON form: the back end stores it as sent, and the stored-document form's timestamps and
+    // point would arrive as plain maps that no booking reader accepts.
+    body.address = state.address ? state.address.toMapGeoMapType() : null;
     body.userDetails = state.user ? state.user.toMap() : null;
     body.paymentMethod = state.paymentMethod ? state.paymentMethod.toMap() : null;
     body.configBooking = state.configBooking ? state.configBooking.toMap() : null;

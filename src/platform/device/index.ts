@@ -13,10 +13,12 @@ import { AppPackageInfo } from './packageInfo';
 import { SystemShareSheet } from './share';
 import { PageLaunchScreen, ThemeColorStatusBar } from './statusBar';
 import { SystemUrlOpener } from './urlOpener';
+import { ElementAudioPlayers } from './audioPlayer';
+import { BrowserSoundRecorders } from './soundRecorder';
 
 export type SharedDeviceServices = Pick<
   ServicePorts,
-  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'codeAutofill' | 'urlOpener' | 'imagePicker' | 'mediaPicker' | 'camera' | 'statusBar' | 'launchScreen'
+  'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'codeAutofill' | 'urlOpener' | 'imagePicker' | 'mediaPicker' | 'camera' | 'soundRecorder' | 'audioPlayer' | 'statusBar' | 'launchScreen'
 >;
 
 export function createDeviceServices(): SharedDeviceServices {
@@ -33,6 +35,8 @@ export function createDeviceServices(): SharedDeviceServices {
     imagePicker: createImagePicker(),
     mediaPicker: new FileInputMediaPicker(),
     camera: new MediaStreamCamera(),
+    soundRecorder: new BrowserSoundRecorders(),
+    audioPlayer: new ElementAudioPlayers(),
     statusBar: new ThemeColorStatusBar(),
     launchScreen: new PageLaunchScreen(),
   };

@@ -187,6 +187,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         read: (chatId) => vendorSide.read(chatId),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
         replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
+        approveBusinessAccount: (uid) => vendorSide.approveBusinessAccount(uid),
       },
       checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
       files: {

@@ -118,4 +118,14 @@ describe('the vendor hooks', () => {
     await expect(vendorSide.replyToRating('r2', 'x')).rejects.toThrow('no rated staff');
     await expect(vendorSide.replyToRating('missing', 'x')).rejects.toThrow('no rated staff');
   });
+
+  it('approves a business-account request as the staff, and only one that exists', async () => {
+    const p = await backendWithChat();
+    const { engine, vendorSide } = p.backend;
+    await engine.set('users/u1', { displayName: 'Noor', businessAccountDetails: { companyName: 'Palm Stays', status: 'pending', businessOwner: { name: 'Noor' } } });
+    await engine.set('users/u2', { displayName: 'Amal' });
+    await vendorSide.approveBusinessAccount('u1');
+    expect(engine.get('users/u1')).toEqual({ displayName: 'Noor', businessAccountDetails: { companyName: 'Palm Stays', status: 'approved', businessOwner: { name: 'Noor' } } });
+    await expect(vendorSide.approveBusinessAccount('u2')).rejects.toThrow('no business account');
+  });
 });

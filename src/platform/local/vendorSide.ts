@@ -28,6 +28,8 @@ export interface VendorSideHooks {
   setPresence(vendorId: string, online: boolean): Promise<void>;
   /** The vendor answers a rated booking: `response` and `responseAt` on its first staff entry. */
   replyToRating(requirementId: string, text: string): Promise<void>;
+  /** The marketplace's staff approve the customer's business-account request (its `status` becomes "approved"). */
+  approveBusinessAccount(uid: string): Promise<void>;
 }
 
 export interface LocalVendorSideOptions {
@@ -167,5 +169,12 @@ export class LocalVendorSide implements VendorSideHooks {
     if (first === null || typeof first !== 'object') throw new Error(`Booking ${requirementId} has no rated staff to answer for`);
     const answered = { ...(first as Record<string, unknown>), response: text, responseAt: Timestamp.fromMillis(this.clock()) };
     await this.engine.update(path, { 'ratingSummary.staffRatings': [answered, ...rest] });
+  }
+
+  async approveBusinessAccount(uid: string): Promise<void> {
+    const path = `users/${uid}`;
+    const details = this.engine.get(path)?.businessAccountDetails;
+    if (details === null || typeof details !== 'object') throw new Error(`Customer ${uid} has asked for no business account`);
+    await this.engine.update(path, { 'businessAccountDetails.status': 'approved' });
   }
 }

@@ -97,13 +97,15 @@ async function openAndScroll(cpu: number): Promise<void> {
   const opened = Date.now() - started;
   await page.waitForTimeout(1500);
   const atOpen = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.map((d) => d.toFixed(0)).join(","));
-  // From the newest message to the oldest, a screen at a time.
+  // From the newest message to the oldest, a screen at a time: done once the oldest is drawn
+  // and the list is at its top (older messages are drawn as the list nears its top).
   for (let step = 0; step < 200; step++) {
     const done = await page.evaluate(() => {
       const list = document.querySelector('[data-testid="message-list"]');
       if (!list) return true;
       list.scrollBy(0, -700);
-      return Math.abs(list.scrollTop) + list.clientHeight >= list.scrollHeight - 2;
+      const oldestDrawn = document.querySelector('[data-message-id="bench0"]') !== null;
+      return oldestDrawn && Math.abs(list.scrollTop) + list.clientHeight >= list.scrollHeight - 2;
     });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(undefined))));
     if (done) break;

@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -11,6 +11,7 @@ import type { RequirementModel } from '../../models/requirementModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
 import type { UserModel } from '../../models/userModel';
 import { requirementListNotifier, userNotifier } from '../../rootState';
+import type { AudioPlayer } from '../../platform/ports';
 import { AppLifecycle } from '../../services/appLifecycle';
 import { CacheData } from '../../services/cacheData';
 import { ChatMediaService } from '../../services/chatMediaService';
@@ -22,6 +23,7 @@ import { openExternalUrl } from '../../services/externalUrl';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { FirebaseStorageService } from '../../services/firebaseStorage';
 import { LocationService } from '../../services/locationService';
+import { AnimationController } from '../../toolkit/animationController';
 import { useAppState } from '../../toolkit/appState';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useListenable } from '../../toolkit/notifier';
@@ -31,6 +33,7 @@ import { useNavigator, useRoute, useWillPop } from '../../toolkit/NavigatorView'
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint, describeError } from '../../utils/debugPrint';
+import { TRASH_MS } from './logic/audioRecorderLogic';
 import { ChatAttachmentState, type Capture, type ChatAttachmentServices } from './logic/chatAttachments';
 import { ChatLogic } from './logic/chatLogic';
 import { getGoogleStaticImage } from './logic/getStaticImage';
@@ -44,8 +47,25 @@ import {
   openRepliesBanner,
   type ChatPageServices,
 } from './logic/chatPageState';
-import { buildTextMessage, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho, enquiryClosedLogic, type DayGroups } from './logic/chatViewLogic';
+import {
+  buildTextMessage,
+  enquiryClosedLogic,
+  blocksOf,
+  groupByDay,
+  isAtBottom,
+  positionsFromOldest,
+  DayListMemory,
+  rowKindOf,
+  rowsToDraw,
+  sameRow,
+  sendTypedText,
+  visibleMessages,
+  withLocalEcho,
+  type DayGroups,
+} from './logic/chatViewLogic';
 import { AttachmentWidget } from './widgets/attachmentWidget';
+import { AudioRecorder } from './widgets/audioRecord';
+import { AudioBubble } from './widgets/chatBubbles/audioBubbleWidget';
 import { type SelectionCallback } from './widgets/chatBubbles/bubbleLogic';
 import { ImageBubble } from './widgets/chatBubbles/imageBubble';
 import { MReqBubble } from './widgets/chatBubbles/mReqBubble';
@@ -57,6 +77,7 @@ import { MessageAppBar } from './widgets/messageAppBar';
 import { MyEnquiryBubble } from './widgets/myEnquirySlot';
 import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
 import { SendTextBar } from './widgets/sendTextBar';
+import { TrashAnimationSpot } from './widgets/trashAnimation';
 
 /** The app's services as the chat page uses them. */
 export function chatPageServices(): ChatPageServices {
@@ -164,15 +185,33 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} />
+        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} />
       </Box>
     </Box>
   );
 }
 
-/** Messages drawn per page of the list, and how near the top of the drawn ones the next page joins. */
-const ROWS_PER_PAGE = 60;
-const LOAD_MORE_WITHIN = 1200;
+/** The hold-to-record button, reporting to the conversation's attachment state. */
+function voiceNoteRecorder(a: ChatAttachmentState, audio: ChatAudio): ReactNode {
+  return (
+    <AudioRecorder
+      audioTap={(file) => void a.audioTap(file)}
+      recordStart={(recording) => a.recordStart(recording)}
+      audioTimeUpdate={(time) => a.audioTimeUpdate(time)}
+      recordCancelled={() => a.recordCancelled()}
+      seconds={a.voiceSeconds ?? 0}
+      isRecording={a.isRecording}
+      player={audio.player}
+      trash={audio.trash}
+    />
+  );
+}
+
+/** The conversation's one player, shared by the recorder's click and the voice notes, and its trash animation. */
+export interface ChatAudio {
+  player: AudioPlayer;
+  trash: AnimationController;
+}
 
 export interface ChatViewProps {
   chat: ChatFieldModel;
@@ -181,9 +220,10 @@ export interface ChatViewProps {
   onSelect: SelectionCallback;
   /**
    * The voice-note recorder over the send button while nothing is typed, given the view's
-   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`).
+   * attachment state for its hooks (`recordStart`, `audioTimeUpdate`, `audioTap`) and the
+   * view's player and trash animation.
    */
-  recorder?: (attachments: ChatAttachmentState) => ReactNode;
+  recorder?: (attachments: ChatAttachmentState, audio: ChatAudio) => ReactNode;
 }
 
 /** The requirement: embedded in the chat, else among the customer's own, else read live. */
@@ -236,8 +276,19 @@ export function ChatView(props: ChatViewProps): ReactNode {
   useEffect(() => {
     attachments.setContext({ chat, vendor, displayName: user?.displayName, messageCount });
   }, [attachments, chat, vendor, user, messageCount]);
-  const attachOpen = attachments.attachOpen;
   const [atBottom, setAtBottom] = useState(true);
+  const [audio] = useState<ChatAudio>(() => ({ player: new ChatMediaService().createPlayer(), trash: new AnimationController(TRASH_MS) }));
+  useEffect(
+    () => () => {
+      audio.player.dispose();
+      audio.trash.stop();
+    },
+    [audio],
+  );
+  // Only voice-note rows get the player and the current note, so the others keep still as it changes.
+  const currentAudioId = attachments.currentAudioId;
+  const onPlayAudio = useCallback((message: ChatModel) => attachments.setCurrentAudio(message), [attachments]);
+  const audioRow = useMemo(() => ({ player: audio.player, currentAudioId, onPlay: onPlayAudio }), [audio, currentAudioId, onPlayAudio]);
   const [echo, setEcho] = useState<Echo>({ base: undefined, messages: [] });
   const listRef = useRef<HTMLDivElement>(null);
   const closed = logic.getChatStatus(chat);
@@ -246,17 +297,40 @@ export function ChatView(props: ChatViewProps): ReactNode {
     new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
   }, []);
 
-  // The copies being sent show until the next list from the store replaces them.
-  // Only the newest messages are drawn at first; older ones join as the customer scrolls up,
-  // a page at a time, so a long chat opens and scrolls without blocking the screen.
-  const [shown, setShown] = useState(ROWS_PER_PAGE);
+  // The page opens without messages and draws the newest ones in the next frame; older ones
+  // join a small page at a time while few drawn ones are left above the screen. Each is drawn
+  // as a transition, which gives way to touches and frames, so a long chat opens and scrolls
+  // without blocking the screen. The list grows upwards from the bottom, so what is on the
+  // screen stays where it is.
+  const [shown, setShown] = useState(0);
   const all = useMemo(() => messages ?? [], [messages]);
+  const positions = useMemo(() => positionsFromOldest(all), [all]);
   const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
+  // The copies being sent show until the next list from the store replaces them.
+  const [dayLists] = useState(() => new DayListMemory());
   const groups: DayGroups = useMemo(() => {
     let result = groupByDay(drawn);
     if (echo.base === messages) for (const m of echo.messages) result = withLocalEcho(result, m, m.timestamp ?? 0);
-    return result;
-  }, [drawn, messages, echo]);
+    return dayLists.keep(result);
+  }, [drawn, messages, echo, dayLists]);
+
+  const drawMore = useCallback(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const leftAbove = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
+    const next = rowsToDraw(shown, all.length, leftAbove);
+    if (next === shown) return;
+    // The first rows are drawn at once; only pages joining above them may wait for other work.
+    if (shown === 0) setShown(next);
+    else startTransition(() => setShown((count) => Math.max(count, next)));
+  }, [shown, all.length]);
+  // After each page, the next one while the screen is still near the top of the drawn rows. The
+  // list is measured in the next frame, with the browser's own layout, not in the task that
+  // drew the page.
+  useEffect(() => {
+    const frame = requestAnimationFrame(drawMore);
+    return () => cancelAnimationFrame(frame);
+  }, [drawMore, messages]);
 
   const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
 
@@ -274,13 +348,21 @@ export function ChatView(props: ChatViewProps): ReactNode {
     });
   };
 
+  // The input is drawn again only when what it shows changes, not with each page of messages
+  // (its height follows the text, and measuring it lays out the whole page).
+  const latestSend = useRef(send);
+  useEffect(() => {
+    latestSend.current = send;
+  });
+  const onSend = useCallback(() => latestSend.current(), []);
+
   const onScroll = () => {
     const el = listRef.current;
     if (!el) return;
     const offset = Math.abs(el.scrollTop);
     const next = isAtBottom(offset);
     setAtBottom((current) => (current === next ? current : next));
-    if (el.scrollHeight - el.clientHeight - offset < LOAD_MORE_WITHIN && shown < all.length) setShown((count) => Math.min(count + ROWS_PER_PAGE, all.length));
+    drawMore();
   };
 
   const groupEntries = [...groups.entries()];
@@ -304,18 +386,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             {groupEntries.map(([day, list]) => (
-              <Box key={day} component="section" aria-label={logic.getDateFormat(day)}>
-                <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
-                  <Box data-testid="day-chip" sx={{ bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver }}>
-                    {logic.getDateFormat(day)}
-                  </Box>
-                </Box>
-                <Box sx={{ display: 'flex', flexDirection: 'column-reverse' }}>
-                  {list.map((message) => (
-                    <MessageRow key={message.id} message={message} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} />
-                  ))}
-                </Box>
-              </Box>
+              <DaySection key={day} day={day} list={list} positions={positions} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} audio={audioRow} />
             ))}
             <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
           </Box>
@@ -330,49 +401,125 @@ export function ChatView(props: ChatViewProps): ReactNode {
       {closed ? (
         <EnquiryCloseWidget />
       ) : (
-        <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
-          {attachOpen ? (
-            <AttachmentWidget
-              cameraTap={() => void attachments.cameraTap()}
-              getCameraGalleryTap={(mode) => void attachments.getCameraGalleryTap(mode)}
-              locationTap={() => void attachments.locationTap()}
-            />
-          ) : null}
-          <SendTextBar
-            isEmpty={text === ''}
-            onSend={send}
-            input={
-              <RoundedContainerWidget
-                showCamera={text === ''}
-                isRecording={attachments.isRecording}
-                recordTime={attachments.recordTime}
-                text={text}
-                onTextChange={setText}
-                attachTap={() => attachments.attachTap()}
-                cameraTap={() => void attachments.cameraTap()}
-              />
-            }
-          />
-          {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments)}</Box> : null}
-        </Box>
+        <ChatInput text={text} onTextChange={setText} onSend={onSend} attachments={attachments} attachmentsVersion={attachments.version} recorder={props.recorder} audio={audio} />
       )}
     </Box>
   );
 }
 
-interface MessageRowProps {
-  message: ChatModel;
+interface ChatInputProps {
+  text: string;
+  onTextChange: (text: string) => void;
+  onSend: () => void;
+  attachments: ChatAttachmentState;
+  /** The attachment state's change count: the input is drawn again when that state changes. */
+  attachmentsVersion: number;
+  recorder: ChatViewProps['recorder'];
+  audio: ChatAudio;
+}
+
+/** The attachment row over the input row, with the recorder over the send button. */
+const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
+  const { text, attachments } = props;
+  return (
+    <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
+      {attachments.attachOpen ? (
+        <AttachmentWidget
+          cameraTap={() => void attachments.cameraTap()}
+          getCameraGalleryTap={(mode) => void attachments.getCameraGalleryTap(mode)}
+          locationTap={() => void attachments.locationTap()}
+        />
+      ) : null}
+      <SendTextBar
+        isEmpty={text === ''}
+        onSend={props.onSend}
+        input={
+          <RoundedContainerWidget
+            showCamera={text === ''}
+            isRecording={attachments.isRecording}
+            recordTime={attachments.recordTime}
+            text={text}
+            onTextChange={props.onTextChange}
+            attachTap={() => attachments.attachTap()}
+            cameraTap={() => void attachments.cameraTap()}
+          />
+        }
+      />
+      <TrashAnimationSpot controller={props.audio.trash} isRecording={attachments.isRecording} />
+      {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments, props.audio)}</Box> : null}
+    </Box>
+  );
+});
+
+interface RowProps {
   chat: ChatFieldModel;
   user: UserModel | null;
   messages: readonly ChatModel[];
   logic: ChatLogic;
   selected: readonly ChatModel[];
   onSelect: SelectionCallback;
+  /** The conversation's player and the note it holds; only voice-note rows take them. */
+  audio?: AudioRow;
 }
 
-/** One message; rows far outside the screen are neither laid out nor painted. */
-const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
-  const { message, chat, user, messages, logic, selected, onSelect } = props;
+/** A voice note's player and the note it holds. */
+interface AudioRow {
+  player: AudioPlayer;
+  currentAudioId: string;
+  onPlay: (message: ChatModel) => void;
+}
+
+const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
+const dayChip = { bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver } as const;
+const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
+/** A block far outside the screen is neither laid out nor painted; until drawn once, it counts as this high per row. */
+const ESTIMATED_ROW_HEIGHT = 56;
+
+/** One day's chip over its messages, in blocks; each row decides for itself whether it is drawn again. */
+const DaySection = memo(function DaySection(props: RowProps & { day: number; list: readonly ChatModel[]; positions: ReadonlyMap<ChatModel, number> }): ReactNode {
+  const { day, list, positions, ...rowProps } = props;
+  const label = rowProps.logic.getDateFormat(day);
+  const blocks = useMemo(() => blocksOf(list, positions), [list, positions]);
+  return (
+    <Box component="section" aria-label={label}>
+      <Box sx={dayChipRow}>
+        <Box data-testid="day-chip" sx={dayChip}>
+          {label}
+        </Box>
+      </Box>
+      <Box sx={dayRows}>
+        {blocks.map((block) => (
+          <RowBlockView key={block.key} rows={block.rows} {...rowProps} />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
+const sameRows = (a: readonly ChatModel[], b: readonly ChatModel[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
+
+/** A block of rows, drawn again when its messages or what the rows are drawn from change. */
+const RowBlockView = memo(
+  function RowBlockView(props: RowProps & { rows: readonly ChatModel[] }): ReactNode {
+    const { rows, ...rowProps } = props;
+    const style: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', contentVisibility: 'auto', containIntrinsicSize: `auto ${rows.length * ESTIMATED_ROW_HEIGHT}px` };
+    return (
+      <div style={style}>
+        {rows.map((message) => (
+          <MessageRow key={message.id} message={message} {...rowProps} />
+        ))}
+      </div>
+    );
+  },
+  (before, after) => {
+    if (!sameRows(before.rows, after.rows)) return false;
+    return before.chat === after.chat && before.user === after.user && before.messages === after.messages && before.logic === after.logic && before.selected === after.selected && before.onSelect === after.onSelect && before.audio === after.audio;
+  },
+);
+
+/** One message, drawn again only when what it shows or does changes. */
+const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatModel }): ReactNode {
+  const { message, chat, user, messages, logic, selected, onSelect, audio } = props;
   const inputs = { message, selected, onSelect };
   let bubble: ReactNode;
   switch (rowKindOf(message, chat)) {
@@ -391,13 +538,16 @@ const MessageRow = memo(function MessageRow(props: MessageRowProps): ReactNode {
     case 'text':
       bubble = <TextBubble {...inputs} />;
       break;
-    // Voice notes get their bubble with the recorder.
     case 'audio':
+      if (!audio) return null;
+      bubble = <AudioBubble {...inputs} player={audio.player} currentAudioId={audio.currentAudioId} onPlay={audio.onPlay} />;
+      break;
     case null:
       return null;
   }
-  return <Box sx={{ contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' }}>{bubble}</Box>;
-});
+  return bubble;
+  // The player and the note it holds matter only to voice notes; other rows ignore their change.
+}, (before, after) => sameRow(before, after) && (before.audio === after.audio || before.message.type !== 'audio'));
 
 export default ChatPage;
 

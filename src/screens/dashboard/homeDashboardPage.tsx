@@ -15,8 +15,11 @@ import { useListenable } from '../../toolkit/notifier';
 import { navigatorOf } from '../../toolkit/screenContext';
 import { HomeAppBar } from '../homePage/widgets/homeAppBar';
 import { HomePageBody } from '../homePage/widgets/homePageBody';
+import { NotificationPage } from '../notifications/notificationPage';
+import { ServiceGroupPage } from '../serviceGroup/serviceGroupPage';
 import { homeDashboardServices } from './logic/homeDashboardServices';
 import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_TAB, MORE_TAB, SERVICES_TAB, type HomeDashboardServices } from './logic/homeDashboardState';
+import { HHDashMenu } from '../holidayHomes/businessMenu/hhDashMenu';
 import { MoreDashMenu } from './widgets/moreDashMenu';
 import { NewBottomNavigationBar } from './widgets/newBottomNavigationBar';
 
@@ -84,11 +87,35 @@ function OtherTab(props: { title: string | undefined }): ReactNode {
   );
 }
 
-/** The customer menu, unless the account is in the holiday-home business mode (whose menu comes with the business accounts). */
+/** The "Services" tab: the category browser over every service the shell has loaded. */
+function ServicesTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PlainAppBar title={TAB_TITLES[SERVICES_TAB] ?? ''} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ServiceGroupPage services={props.shell.allServices} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The inbox, opened on the inner tab the shell asks for. */
+function InboxTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PlainAppBar title={TAB_TITLES[INBOX_TAB] ?? ''} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <NotificationPage index={props.shell.inboxIndex} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The customer menu, or the business menu while the account is in the holiday-home business mode. */
 function MoreTab(props: { shell: HomeDashboardPageState }): ReactNode {
   const { shell } = props;
   const user = useAppState(userNotifier).value;
-  if (user?.businessAccountDetails?.mode === 'business') return <OtherTab title={undefined} />;
+  if (user?.businessAccountDetails?.mode === 'business') return <HHDashMenu refresh={shell.refresh} />;
   return <MoreDashMenu myBookings={shell.tabEnquiryTap} notifications={shell.notificationTap} refresh={shell.refresh} />;
 }
 
@@ -115,6 +142,8 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   if (index === HOME_TAB) body = <HomeTab shell={shell} />;
   else if (index === BOOKINGS_TAB) body = <BookingsTab shell={shell} />;
   else if (index === MORE_TAB) body = <MoreTab shell={shell} />;
+  else if (index === SERVICES_TAB) body = <ServicesTab shell={shell} />;
+  else if (index === INBOX_TAB) body = <InboxTab shell={shell} />;
   else body = <OtherTab title={TAB_TITLES[index]} />;
 
   return (

@@ -76,6 +76,8 @@ describe('settling a checkout session', () => {
     expect(address).toBe(`${CheckoutAddresses.successUrl}?session_id=${sessionId}`);
     const paid = await booking(REQUIREMENT_IDS.cardConfirmedPaymentDue);
     expect(paid.listOfPaymentDetails?.payments?.every((p) => p.paid)).toBe(true);
+    // Nothing remains: the summary band reads it and the bar is full.
+    expect([paid.listOfPaymentDetails?.rate, paid.remainingPaymentDetails?.amountText]).toEqual([1, 'AED 0.00']);
     await expect(settleCheckoutSession(context(), sessionId, 'paid')).rejects.toMatchObject({ status: 400 });
     expect((await pay(REQUIREMENT_IDS.cardConfirmedPaymentDue, true)).status).toBe(400);
   });

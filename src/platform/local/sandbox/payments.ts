@@ -8,6 +8,9 @@ import { VOUCHER_COLLECTIONS as C } from '../seed/vouchers/index';
 import { badRequest, bodyOf, forbidden, isMap, notFound, signedInCallerOf, type JsonMap } from './callers';
 import type { SandboxContext, SandboxRoute } from './sandbox';
 
+/** How the back end draws the button of a settled payment: a green "Paid" pill. */
+const PAID_BUTTON = { buttonText: 'Paid', buttonColor: '#E3F4E0', textColor: '#2F9D21' } as const;
+
 /** The sandbox's checkout page of a session; the card checkout page opens it. */
 export const SANDBOX_CHECKOUT_PAGE = 'https://checkout.sandbox.corvessa.app/pay';
 /**
@@ -112,9 +115,16 @@ export async function settleCheckoutSession(context: SandboxContext, id: string,
         changes.stripeDetail = paidCard;
       } else if (isMap(booking.listOfPaymentDetails) && Array.isArray(booking.listOfPaymentDetails.payments)) {
         changes['listOfPaymentDetails.payments'] = booking.listOfPaymentDetails.payments.map((p: unknown) =>
-          isMap(p) && p.paid === false ? { ...p, paid: true, subTitle: 'Paid by card ending 4242', buttonText: null } : p,
+          isMap(p) && p.paid === false ? { ...p, paid: true, subTitle: 'Paid by card ending 4242', ...PAID_BUTTON } : p,
         );
-        if (isMap(booking.remainingPaymentDetails)) changes['remainingPaymentDetails.paid'] = true;
+        // Every open payment is settled at once, so nothing remains and the bar is full.
+        changes['listOfPaymentDetails.rate'] = 1;
+        if (isMap(booking.remainingPaymentDetails)) {
+          changes['remainingPaymentDetails.paid'] = true;
+          changes['remainingPaymentDetails.amountText'] = 'AED 0.00';
+          changes['remainingPaymentDetails.amount'] = 0;
+          changes['remainingPaymentDetails.remainingCount'] = 0;
+        }
       }
       if (!isMap(booking.newPaymentDetails)) {
         delete changes['newPaymentDetails.allPaid'];

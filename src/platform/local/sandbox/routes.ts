@@ -1,5 +1,6 @@
 // The sandbox's functions by path. Each function adds one line here.
 import { bookingRoutes } from './bookings';
+import { businessAccountRoutes } from './businessAccounts';
 import { holidayHomeRoutes } from './holidayHomes';
 import { paymentRoutes } from './payments';
 import { promotionRoutes } from './promotions';
@@ -10,4 +11,5 @@ export const sandboxRoutes: Readonly<Record<string, SandboxRoute>> = {
   ...paymentRoutes,
   ...bookingRoutes,
   ...holidayHomeRoutes,
+  ...businessAccountRoutes,
 };

@@ -190,7 +190,8 @@ function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider;
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <CustomText text={details?.title ?? 'Upload Photos'} fontSize={14} fontWeight={700} />
-      <Box sx={{ display: 'flex', gap: 1.5, height: 80, overflowX: 'auto', pt: 1 }}>
+      {/* 80 for the tiles and 8 above them for the remove badge, so neither is cut off. */}
+      <Box sx={{ display: 'flex', gap: 1.5, height: 88, flex: '0 0 auto', overflowX: 'auto', overflowY: 'hidden', pt: 1 }}>
         {Array.from({ length: count }, (_, index) => {
           const file = pageState.bookingItemLogic.getUploadFile(booking, index);
           if (file) return <UploadTile key={index} file={file} onRemove={() => booking.setAttachFiles(file)} />;

@@ -227,6 +227,14 @@ export class ChatAttachmentState extends ChangeNotifier {
     });
   }
 
+  /** The recorder dropped its note: its time and seconds go with it. */
+  recordCancelled(): void {
+    this._set(() => {
+      this.recordTime = undefined;
+      this.voiceSeconds = undefined;
+    });
+  }
+
   /** The recorder's progress: the elapsed time as a moment after the epoch (UTC). */
   audioTimeUpdate(time: Date | null | undefined): void {
     if (!time) return;

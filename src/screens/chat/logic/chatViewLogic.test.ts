@@ -3,7 +3,26 @@ import { ChatFieldModel } from '../../../models/chatFieldModel';
 import { ChatModel } from '../../../models/chatModel';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
 import { ChatLogic } from './chatLogic';
-import { buildTextMessage, dayKeyOf, groupByDay, isAtBottom, rowKindOf, sendTypedText, visibleMessages, withLocalEcho } from './chatViewLogic';
+import {
+  blocksOf,
+  buildTextMessage,
+  dayKeyOf,
+  DayListMemory,
+  FIRST_ROWS,
+  groupByDay,
+  isAtBottom,
+  LOAD_MORE_WITHIN,
+  positionsFromOldest,
+  rowKindOf,
+  rowsToDraw,
+  ROWS_PER_BLOCK,
+  ROWS_PER_PAGE,
+  sameRow,
+  sendTypedText,
+  visibleMessages,
+  withLocalEcho,
+  type RowInputs,
+} from './chatViewLogic';
 
 // Times in Dubai (the tests run with TZ=Asia/Dubai).
 const at = (local: string) => new Date(`${local}+04:00`).getTime();
@@ -122,5 +141,81 @@ describe('sending', () => {
     expect(s.restoreInput).toHaveBeenCalledWith('hello');
     expect(s.showError).toHaveBeenCalledWith('Please try again!');
     expect(s.scrollToNewest).not.toHaveBeenCalled();
+  });
+});
+
+describe('drawing a long conversation', () => {
+  it.each([
+    // drawn, total, pixels of drawn rows left above the screen, drawn next
+    [0, 1000, 0, FIRST_ROWS],
+    [0, 5, 0, 5],
+    [24, 1000, 0, 24 + ROWS_PER_PAGE],
+    [24, 1000, LOAD_MORE_WITHIN - 1, 24 + ROWS_PER_PAGE],
+    [24, 1000, LOAD_MORE_WITHIN, 24],
+    [995, 1000, 0, 1000],
+    [1000, 1000, 0, 1000],
+    // the conversation shrank under the drawn count (messages deleted)
+    [24, 10, 0, 10],
+  ])('%i of %i drawn with %i px left above: %i', (drawn, total, leftAbove, next) => {
+    expect(rowsToDraw(drawn, total, leftAbove)).toBe(next);
+  });
+
+  it('keeps the lists of days whose messages did not change', () => {
+    const memory = new DayListMemory();
+    const [a, b, c] = [msg('a', at('2025-06-02T10:00:00')), msg('b', at('2025-06-01T10:00:00')), msg('c', at('2025-06-01T09:00:00'))];
+    const first = memory.keep(groupByDay([a, b]));
+    const second = memory.keep(groupByDay([a, b, c]));
+    const june2 = at('2025-06-02T00:00:00');
+    const june1 = at('2025-06-01T00:00:00');
+    expect(second.get(june2)).toBe(first.get(june2));
+    expect(second.get(june1)).not.toBe(first.get(june1));
+    expect(second.get(june1)?.map((m) => m.id)).toEqual(['b', 'c']);
+    expect([...second.keys()]).toEqual([june2, june1]);
+  });
+
+  it('puts runs of positions from the oldest into blocks that keep their messages as the chat grows', () => {
+    const all = Array.from({ length: ROWS_PER_BLOCK + 3 }, (_, i) => msg(`m${i}`, 1000 - i));
+    const keys = (list: ChatModel[], positions: ReadonlyMap<ChatModel, number>) => blocksOf(list, positions).map((b) => [b.key, b.rows.length]);
+    expect(keys(all, positionsFromOldest(all))).toEqual([
+      [1, 3],
+      [0, ROWS_PER_BLOCK],
+    ]);
+    // A newer message joins the newest block; the older block is untouched.
+    const grown = [msg('new', 2000), ...all];
+    expect(keys(grown, positionsFromOldest(grown))).toEqual([
+      [1, 4],
+      [0, ROWS_PER_BLOCK],
+    ]);
+    // A copy being sent, not yet in the store, counts as the newest.
+    const echo = msg('echo', 3000);
+    expect(blocksOf([echo, ...all.slice(0, 2)], positionsFromOldest(all))[0]).toEqual({ key: 1, rows: [echo, all[0], all[1]] });
+  });
+});
+
+describe('which rows are drawn again', () => {
+  const message = msg('m', 0);
+  const picture = msg('p', 0, { type: 'image', content: 'https://pictures.example/p.jpg' });
+  const other = msg('o', 0);
+  const base: RowInputs = { message, chat: { id: 'c1', fromUserId: 'v1' }, user: null, logic, onSelect: () => undefined, selected: [], messages: [message] };
+  it.each<[string, boolean, Partial<RowInputs>, Partial<RowInputs>]>([
+    // what changed, same row, inputs before, inputs after (over the base ones)
+    ['nothing', true, {}, {}],
+    ['the message', false, {}, { message: other }],
+    ['the chat summary, not its id or vendor', true, {}, { chat: { id: 'c1', fromUserId: 'v1' } }],
+    ['the vendor', false, {}, { chat: { id: 'c1', fromUserId: 'v2' } }],
+    ['a selection started elsewhere', false, {}, { selected: [other] }],
+    ['the message was selected', false, {}, { selected: [message] }],
+    ['the conversation grew', true, {}, { messages: [other, message] }],
+    ['the conversation grew, on a picture', false, { message: picture }, { message: picture, messages: [other, picture] }],
+  ])('%s: same row %s', (_, same, before, after) => {
+    expect(sameRow({ ...base, ...before }, { ...base, ...after })).toBe(same);
+  });
+
+  it('a third selected message redraws only the rows whose long press stops selecting', () => {
+    const [x, y, z] = [msg('x', 0), msg('y', 0), msg('z', 0)];
+    const one = { ...base, selected: [x] };
+    expect(sameRow(one, { ...one, selected: [x, y] })).toBe(false);
+    const two = { ...base, selected: [x, y] };
+    expect(sameRow(two, { ...two, selected: [x, y, z] })).toBe(true);
   });
 });

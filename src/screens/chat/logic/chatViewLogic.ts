@@ -5,7 +5,7 @@ import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import { ChatModel } from '../../../models/chatModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import { formatDatePattern } from '../../../utils/datePatterns';
-import { bubbleKindOf, type BubbleKind } from '../widgets/chatBubbles/bubbleLogic';
+import { bubbleKindOf, isSelected, longPressSelects, tapSelects, type BubbleKind } from '../widgets/chatBubbles/bubbleLogic';
 import type { ChatLogic } from './chatLogic';
 
 /** Day groups: local midnight (epoch ms) to that day's messages, newest day and message first. */
@@ -138,4 +138,103 @@ export async function sendTypedText(text: string, build: (text: string) => ChatM
     return;
   }
   steps.scrollToNewest();
+}
+
+/** Messages drawn first (a screen and more), and how many join at a time above them. */
+export const FIRST_ROWS = 24;
+export const ROWS_PER_PAGE = 16;
+/** Older messages join while fewer than this many pixels of drawn ones are left above the screen. */
+export const LOAD_MORE_WITHIN = 2000;
+
+/**
+ * How many of the newest messages to draw: the first ones, then another page while the drawn
+ * ones above the screen run short, never more than there are.
+ */
+export function rowsToDraw(drawn: number, total: number, leftAbove: number): number {
+  if (drawn >= total) return total;
+  if (drawn === 0) return Math.min(FIRST_ROWS, total);
+  return leftAbove < LOAD_MORE_WITHIN ? Math.min(drawn + ROWS_PER_PAGE, total) : drawn;
+}
+
+/**
+ * The new day groups, where a day whose messages are the same as before keeps its earlier list,
+ * so the days that did not change are not drawn again.
+ */
+export function keepUnchangedDays(previous: DayGroups | undefined, next: DayGroups): DayGroups {
+  if (!previous) return next;
+  const result: DayGroups = new Map();
+  for (const [day, list] of next) {
+    const before = previous.get(day);
+    const same = before !== undefined && before.length === list.length && before.every((m, i) => m === list[i]);
+    result.set(day, same ? before : list);
+  }
+  return result;
+}
+
+/** The last day groups drawn, so the next ones can keep the days that did not change. */
+export class DayListMemory {
+  private last: DayGroups | undefined;
+
+  keep(next: DayGroups): DayGroups {
+    this.last = keepUnchangedDays(this.last, next);
+    return this.last;
+  }
+}
+
+/** What a message row is drawn from. */
+export interface RowInputs {
+  message: ChatModel;
+  chat: Pick<ChatFieldModel, 'id' | 'fromUserId'>;
+  user: unknown;
+  logic: unknown;
+  onSelect: unknown;
+  selected: readonly Pick<ChatModel, 'id'>[];
+  /** Every message of the chat; only a picture's row uses them (its pager). */
+  messages: readonly ChatModel[];
+}
+
+/**
+ * Whether a row looks and acts the same with the new inputs: the chat only through its id and
+ * vendor, the selection only through this message being in it and what a tap or a long press
+ * does, the whole conversation only on a picture's row.
+ */
+export function sameRow(before: RowInputs, after: RowInputs): boolean {
+  if (before.message !== after.message || before.user !== after.user || before.logic !== after.logic || before.onSelect !== after.onSelect) return false;
+  if (before.chat.id !== after.chat.id || before.chat.fromUserId !== after.chat.fromUserId) return false;
+  if (before.selected !== after.selected) {
+    if (isSelected(after.message, before.selected) !== isSelected(after.message, after.selected)) return false;
+    if (tapSelects(before.selected) !== tapSelects(after.selected) || longPressSelects(before.selected) !== longPressSelects(after.selected)) return false;
+  }
+  return before.messages === after.messages || bubbleKindOf(after.message) !== 'image';
+}
+
+/**
+ * Messages are laid out and painted in blocks, so the browser follows a few dozen blocks
+ * instead of every message. A block is a run of positions counted from the oldest message:
+ * it keeps its messages when newer ones arrive or older ones are drawn.
+ */
+export const ROWS_PER_BLOCK = 16;
+
+export interface RowBlock {
+  key: number;
+  rows: ChatModel[];
+}
+
+/** Each message's place counted from the oldest (0). */
+export function positionsFromOldest(all: readonly ChatModel[]): Map<ChatModel, number> {
+  const positions = new Map<ChatModel, number>();
+  all.forEach((message, index) => positions.set(message, all.length - 1 - index));
+  return positions;
+}
+
+/** A day's messages (newest first) in blocks; a copy being sent counts as the newest. */
+export function blocksOf(list: readonly ChatModel[], positions: ReadonlyMap<ChatModel, number>): RowBlock[] {
+  const blocks: RowBlock[] = [];
+  for (const message of list) {
+    const key = Math.floor((positions.get(message) ?? positions.size) / ROWS_PER_BLOCK);
+    const last = blocks[blocks.length - 1];
+    if (last && last.key === key) last.rows.push(message);
+    else blocks.push({ key, rows: [message] });
+  }
+  return blocks;
 }

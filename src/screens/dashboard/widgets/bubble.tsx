@@ -1,8 +1,8 @@
 // The speech-bubble frame of the chat and of the enquiry pages: a rounded rectangle with a small
 // nip at one corner, filled and raised with a shadow. The outline is computed by `BubbleClipper`
-// (plain numbers, so it can be checked without a screen) and drawn as an SVG behind the child.
-import { Box } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+// (plain numbers, so it can be checked without a screen) and drawn behind the child: the
+// rectangle as a rounded box, the nip as a small SVG at its corner.
+import type { CSSProperties, ReactNode } from 'react';
 
 /** Four lengths in the order left, top, right, bottom. */
 export class BubbleEdges {
@@ -257,54 +257,82 @@ export interface BubbleProps {
   children?: ReactNode;
 }
 
-function useBoxSize(): [RefObject<HTMLDivElement | null>, Size | null] {
-  const ref = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState<Size | null>(null);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const measure = () => {
-      const next = { width: element.offsetWidth, height: element.offsetHeight };
-      setSize((previous) => (previous && previous.width === next.width && previous.height === next.height ? previous : next));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, size];
+/**
+ * A box the nip's outline is taken from. The nip only depends on the box through the corner
+ * radius, which shrinks for a box under two corners (12 px) wide or high; content keeps every
+ * bubble larger than that, so the frame is drawn without measuring the box.
+ */
+const NIP_REFERENCE: Size = { width: 100, height: 100 };
+
+interface NipShape {
+  /** Path data of the left-top nip, in a box anchored at the bubble's corner. */
+  path: string;
+  width: number;
+  height: number;
 }
 
+let leftTopNip: NipShape | null = null;
+
+/** The left-top nip; the other corners are the same shape mirrored. */
+function nipShape(): NipShape {
+  if (leftTopNip) return leftTopNip;
+  const steps = new BubbleClipper({ nip: BubbleNip.leftTop }).getClip(NIP_REFERENCE).nip;
+  let width = 0;
+  let height = 0;
+  for (const step of steps) {
+    if (step.op === 'Z') continue;
+    width = Math.max(width, step.x);
+    height = Math.max(height, step.y);
+  }
+  leftTopNip = { path: svgPathOf(steps), width, height };
+  return leftTopNip;
+}
+
+/** Where the nip's box sits and how the left-top shape is turned to reach that corner. */
+const nipPlacement: Record<BubbleNip, CSSProperties | null> = {
+  [BubbleNip.no]: null,
+  [BubbleNip.leftTop]: { left: 0, top: 0 },
+  [BubbleNip.leftBottom]: { left: 0, bottom: 0, transform: 'scaleY(-1)' },
+  [BubbleNip.rightTop]: { right: 0, top: 0, transform: 'scaleX(-1)' },
+  [BubbleNip.rightBottom]: { right: 0, bottom: 0, transform: 'scale(-1, -1)' },
+};
+
+const frameLayer: CSSProperties = { position: 'absolute', inset: 0, pointerEvents: 'none' };
+const contentBox: CSSProperties = { position: 'relative', overflow: 'hidden', borderRadius: 6 };
+
+/**
+ * The frame is laid out by the browser (a rounded box and the nip at its corner), so a long
+ * list of bubbles needs no measuring and no second render once their sizes are known.
+ */
 export function Bubble(props: BubbleProps): ReactNode {
   const { style, top = 6, children } = props;
   const clipper = new BubbleClipper({ nip: style.nip, padding: new BubbleEdges(0, top, 0, 0) });
   const inset = clipper.edgeInsets;
   const margin = style.margin.edgeInsets;
-  const [ref, size] = useBoxSize();
-  const outline = size ? clipper.getClip(size) : null;
   const elevation = style.elevation;
   // The shadow follows the outline: it is drawn from the same shape, not from the box.
   const shadow = elevation > 0 ? `drop-shadow(0 ${elevation}px ${Math.max(elevation, 0.5)}px rgba(0, 0, 0, 0.35))` : undefined;
+  // The rectangle leaves the nip's room on its side and the same on the other.
+  const rect = clipper.getClip(NIP_REFERENCE).rect;
+  const placement = nipPlacement[style.nip];
+  const nip = placement ? nipShape() : null;
 
   return (
-    <Box
+    <div
       data-bubble-nip={nipNames[style.nip]}
-      sx={{ display: 'flex', justifyContent: justify[style.alignment], alignItems: 'flex-start', m: 0, pl: `${margin.left}px`, pt: `${margin.top}px`, pr: `${margin.right}px`, pb: `${margin.bottom}px` }}
+      style={{ display: 'flex', justifyContent: justify[style.alignment], alignItems: 'flex-start', margin: 0, padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px` }}
     >
-      <Box
-        ref={ref}
-        data-testid="bubble"
-        sx={{ position: 'relative', maxWidth: '100%', boxSizing: 'border-box', pl: `${inset.left}px`, pt: `${inset.top}px`, pr: `${inset.right}px`, pb: `${inset.bottom}px` }}
-      >
-        {outline ? (
-          <svg aria-hidden width={size?.width} height={size?.height} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', filter: shadow, pointerEvents: 'none' }}>
-            <path d={svgRectPathOf(outline.rect)} fill={style.color} />
-            {outline.nip.length > 0 ? <path d={svgPathOf(outline.nip)} fill={style.color} /> : null}
-          </svg>
-        ) : null}
-        <Box sx={{ position: 'relative', overflow: 'hidden', borderRadius: '6px' }}>{children}</Box>
-      </Box>
-    </Box>
+      <div data-testid="bubble" style={{ position: 'relative', maxWidth: '100%', boxSizing: 'border-box', padding: `${inset.top}px ${inset.right}px ${inset.bottom}px ${inset.left}px` }}>
+        <div aria-hidden style={shadow ? { ...frameLayer, filter: shadow } : frameLayer}>
+          <div style={{ position: 'absolute', top: 0, bottom: 0, left: rect.left, right: NIP_REFERENCE.width - rect.right, borderRadius: rect.radius, background: style.color }} />
+          {placement && nip ? (
+            <svg width={nip.width} height={nip.height} style={{ position: 'absolute', overflow: 'visible', ...placement }}>
+              <path d={nip.path} fill={style.color} />
+            </svg>
+          ) : null}
+        </div>
+        <div style={contentBox}>{children}</div>
+      </div>
+    </div>
   );
 }

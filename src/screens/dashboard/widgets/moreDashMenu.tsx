@@ -3,7 +3,7 @@
 import { menuVoucherCard } from '../vouchers/voucherCodeLogic';
 import { ReferralVoucherRowWidget, SuperVoucherActivatorWidget } from '../vouchers/voucherSheets';
 import { Box, Divider } from '@mui/material';
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -14,10 +14,9 @@ import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { ReferralCodeService } from '../../../services/referralCodeService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { AppRoute } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/NavigatorView';
-import { UndefinedView } from '../../../router';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
+import { openPendingPage } from '../../holidayHomes/businessMenu/businessPages';
 import { DrawerLogic } from '../logic/drawerLogic';
 import { businessPrompt, referTitle, SavedAddressStep, showsFullProfile, versionText, visibleRows, type MoreRow } from '../logic/moreMenuLogic';
 import { CustomListTileWidget } from './customListTileWidget';
@@ -54,7 +53,8 @@ function useHeldVoucher(): ReferralVoucherModel | undefined {
   return voucher;
 }
 
-function useVersion(): string | undefined {
+/** The installed version once it has been read. */
+export function useVersion(): string | undefined {
   const [version, setVersion] = useState<string | undefined>();
   useEffect(() => {
     let shown = true;
@@ -76,6 +76,13 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
   const voucher = useHeldVoucher();
   const menuCard = menuVoucherCard(!!user?.phone, voucher?.activateReferral);
   const version = useVersion();
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const [drawerLogic] = useState(() => new DrawerLogic());
   const [addressStep] = useState(
     () =>
@@ -104,11 +111,10 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
   const openBusiness = async (): Promise<void> => {
     if (prompt === 'create') {
       const result = await navigator.pushNamed('/businessAccountPage');
-      if (result === undefined || result === null) return;
+      if (result === undefined || result === null || !shown.current) return;
       props.refresh();
     }
-    // The pending-business page comes with the business accounts.
-    void navigator.push(new AppRoute(() => <UndefinedView />));
+    void openPendingPage(navigator, props.refresh);
   };
 
   return (

@@ -7,8 +7,7 @@ import { useAppState } from '../../../toolkit/appState';
 import { useBroadcast } from '../../../toolkit/liveData';
 
 /**
- * The badge text of a total: none below 1 (the notification count has no floor, so a
- * negative total is possible and shows nothing), the number up to 9, "9+" from 10.
+ * The badge text of a total: none below 1, the number up to 9, "9+" from 10.
  */
 export function badgeText(total: number): string | undefined {
   if (!(total >= 1)) return undefined;

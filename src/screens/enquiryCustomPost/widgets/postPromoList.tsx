@@ -6,6 +6,7 @@ import { promotionListNotifier } from '../../../rootState';
 import { useAppState } from '../../../toolkit/appState';
 import { BubbleNip } from '../../dashboard/widgets/bubble';
 import { CustomBubble } from '../../myTasks/widgets/customBubble';
+import { CustomPromotionFuture } from '../../promotion/widgets/promotionCardWidget';
 import { postListPromotions } from './postPromoListLogic';
 
 export function PostList(props: { serviceId: string | undefined }): ReactNode {
@@ -21,6 +22,11 @@ export function PostList(props: { serviceId: string | undefined }): ReactNode {
           <Box sx={{ fontStyle: 'italic', fontSize: 13, pt: '4px' }}>For Example : “ i have a 3 seater leather made sofa, looking for a professional service”</Box>
         </Box>
       </CustomBubble>
+      {promotions.map((promotion) => (
+        <Box key={promotion.docId} sx={{ pt: '10px' }}>
+          <CustomPromotionFuture promotion={promotion} />
+        </Box>
+      ))}
     </Box>
   );
 }

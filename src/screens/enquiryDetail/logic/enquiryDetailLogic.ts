@@ -4,7 +4,7 @@
 import { HelpCenter } from '../../../constants/helpCenter';
 import type { BookingModel, JobDetailsModel } from '../../../models/bookingModel';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
-import { bookingAddressLine, type UserAddress } from '../../../models/userAddress';
+import { bookingAddressLine } from '../../../models/userAddress';
 import { openExternalUrl } from '../../../services/externalUrl';
 import { debugPrint } from '../../../utils/debugPrint';
 import { formatDatePattern } from '../../../utils/datePatterns';

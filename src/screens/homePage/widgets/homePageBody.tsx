@@ -9,7 +9,10 @@ import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { AccountStatus, type UserModel } from '../../../models/userModel';
 import { promotionListNotifier, requirementListNotifier } from '../../../rootState';
 import { useAppState } from '../../../toolkit/appState';
+import { useNavigator } from '../../../toolkit/NavigatorView';
 import { HomeLogic } from '../../dashboard/logic/homeLogic';
+import { openHHDashboard } from '../../holidayHomes/businessMenu/businessPages';
+import { HHBookDemoWidget } from '../../holidayHomes/businessMenu/hhBookDemoWidget';
 import { homeVoucherCard } from '../../dashboard/vouchers/voucherCodeLogic';
 import { ReferralVoucherRowWidget, SuperVoucherActivatorWidget } from '../../dashboard/vouchers/voucherSheets';
 import { CUSTOM_JOBS_GROUP, HomePageUILogic } from '../logic/homePageUILogic';
@@ -39,11 +42,12 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
   const bookAgain = new HomePageUILogic().getLastBooking(requirements, quickBookingServices);
   const empty = quickBookingServices.length === 0;
   const quick = quickBookingServices as SubCategoryModel[];
+  const navigator = useNavigator();
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }} data-testid="home-page-body" role="region" aria-label="Home" tabIndex={0}>
       {isBusinessHeader(user) ? (
-        <HomeBusinessProfileWidget user={user} />
+        <HomeBusinessProfileWidget user={user} openBusinessDashboard={(owner) => void openHHDashboard(navigator, owner)} />
       ) : (
         <Box sx={{ position: 'relative' }}>
           <CarouselSliderHomePage isBookAgainVisible={bookAgain !== undefined} />
@@ -86,6 +90,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
             <SuperVoucherActivatorWidget />
           </Box>
         ) : null}
+        <HHBookDemoWidget hhConfigModel={configBookingModel?.hhConfig} />
         {promotions.length === 0 ? <MoreToExploreShimmer /> : <MoreToExploreRow promotions={promotions} />}
         {empty ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
       </Box>

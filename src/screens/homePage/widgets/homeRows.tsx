@@ -138,7 +138,7 @@ export function MoreToExploreShimmer(): ReactNode {
   );
 }
 
-/** The business header; "DASHBOARD" opens the holiday-home dashboard once that page is part of the app. */
+/** The business header; "DASHBOARD" opens the holiday-home dashboard through `openBusinessDashboard`. */
 export function HomeBusinessProfileWidget(props: { user: UserModel; openBusinessDashboard?: (user: UserModel) => void }): ReactNode {
   const { user, openBusinessDashboard } = props;
   const navigator = useNavigator();

@@ -33,8 +33,8 @@ interface PropertyPlan {
 }
 
 const PROPERTIES: Record<keyof typeof HH_PROPERTY_IDS, PropertyPlan> = {
-  shoreline: { place: 'palm', name: 'Shoreline 604', mainType: 'Apartment', subType: '2 BR', bedrooms: '2', bathrooms: '3', floors: '1', halls: '1', daysAgo: 170 },
-  belgravia: { place: 'jvc', name: 'Belgravia 311', mainType: 'Apartment', subType: '1 BR', bedrooms: '1', bathrooms: '2', floors: '1', halls: '1', daysAgo: 140 },
+  shoreline: { place: 'palm', name: 'Shoreline 604', mainType: 'Apartment', subType: '2 BR', bedrooms: '2 Bedrooms', bathrooms: '3 Bathrooms', floors: '1 Floor', halls: '1 Hall', daysAgo: 170 },
+  belgravia: { place: 'jvc', name: 'Belgravia 311', mainType: 'Apartment', subType: '1 BR', bedrooms: '1 Bedroom', bathrooms: '2 Bathrooms', floors: '1 Floor', halls: '1 Hall', daysAgo: 140 },
 };
 
 function propertyDocument(now: number, key: keyof typeof HH_PROPERTY_IDS): RawMap {
@@ -102,7 +102,7 @@ export function hhJobDocument(now: number, id: string, withDocId: boolean): RawM
       { id: 2, type: 'Hair dryer', noOfItems: 2, isCompleted: false, subTasks: [] },
     ],
     commonTasks: [
-      { id: 1, taskName: 'Kitchen reset', subTasks: steps(['Empty the dishwasher', 'Wipe counters and hob', 'Take out the bins'], entry.done), beforeImages: [], afterImages: entry.done ? [media('bookings/kitchen-after.svg')] : [] },
+      { id: 1, taskName: 'Kitchen reset', subTasks: steps(['Empty the dishwasher', 'Wipe counters and hob', 'Take out the bins'], entry.done), beforeImages: [], afterImages: entry.done ? [media('bookings/kitchen-after.png')] : [] },
       { id: 2, taskName: 'Welcome setup', subTasks: steps(['Towels folded on the beds', 'Welcome note on the table'], entry.done) },
     ],
     laundryItems: [

@@ -540,7 +540,7 @@ export function requirementDocuments(now: number): Record<string, RawMap> {
             count: 2,
             rate: 0.89,
             payments: [
-              { text: 'Booking payment', amountText: 'AED 827.40', subTitle: 'Paid by card ending 4242', paid: true, textColor: '#2F9D21', indicatorColor: '#2F9D21', amount: 827.4, isActive: true, sort: 1 },
+              { text: 'Booking payment', amountText: 'AED 827.40', subTitle: 'Paid by card ending 4242', paid: true, buttonText: 'Paid', buttonColor: '#E3F4E0', textColor: '#2F9D21', indicatorColor: '#2F9D21', amount: 827.4, isActive: true, sort: 1 },
               { text: 'Extra hour added by the crew', amountText: 'AED 103.95', subTitle: 'Due before the job starts', paid: false, buttonText: 'Pay Now', buttonColor: '#EBB606', textColor: '#000000', indicatorColor: '#EBB606', amount: 103.95, isActive: true, sort: 2 },
             ],
           },

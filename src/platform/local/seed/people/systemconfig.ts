@@ -42,7 +42,7 @@ export const systemconfig: SeedModule = ({ now }) => ({
       vat: { vatPercentage: 5, isActive: true },
       // A sandbox publishable key: it opens the local checkout page only.
       stripe: { pk: 'pk_test_corvessa_local_sandbox', accId: '', merchantIdentifier: 'merchant.app.corvessa.sandbox', urlScheme: 'corvessa' },
-      hhConfig: { demoActive: true, demoBannerUrl: media('banners/holiday-home-demo.svg'), demoBannerName: 'holidayHomeDemo' },
+      hhConfig: { demoActive: true, demoBannerUrl: media('banners/holiday-home-demo.svg'), demoBannerName: 'hhDemoBannerV1' },
       timeComparison: {
         heading: 'Your time slot is expired',
         content: 'The time you picked has just passed. Please select a new time slot.',

@@ -3,8 +3,7 @@
 import AccessTime from '@mui/icons-material/AccessTime';
 import Done from '@mui/icons-material/Done';
 import DoneAll from '@mui/icons-material/DoneAll';
-import { Box } from '@mui/material';
-import { useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import { footerTime, isSelected, longPressSelects, readTick, SELECTED_COVER, tapSelects, type SelectionCallback } from './bubbleLogic';
@@ -13,8 +12,16 @@ import { footerTime, isSelected, longPressSelects, readTick, SELECTED_COVER, tap
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
+// A chat draws hundreds of these parts, so they are plain elements with fixed style objects:
+// nothing is worked out or added to the page's style sheet per bubble.
+
 /** Read out, never drawn. */
-const spokenOnly = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const spokenOnly: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
+const coverPassing: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' };
+const coverTaking: CSSProperties = { ...coverPassing, background: SELECTED_COVER, pointerEvents: 'auto' };
+const footerRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, marginLeft: 'auto', alignSelf: 'flex-end' };
+const footerTimeText: CSSProperties = { fontSize: 11, color: Palette.silverText, lineHeight: 1.2 };
+const mediaFooterRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', padding: '2px 2px 0' };
 
 export interface BubbleInputs {
   message: ChatModel;
@@ -82,25 +89,16 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
       if (longPressSelects(selected)) onSelect(message, code);
     },
   );
-  const bandPad = band ? { [band.side === 'left' ? 'pl' : 'pr']: `${band.share * 100}%` } : {};
+  const bandPad = band ? { [band.side === 'left' ? 'paddingLeft' : 'paddingRight']: `${band.share * 100}%` } : undefined;
+  const rowStyle: CSSProperties = { position: 'relative', userSelect: 'none', WebkitTouchCallout: 'none', paddingTop: chosen ? 1 : 0, paddingBottom: chosen ? 1 : 0, ...bandPad };
   return (
-    <Box
-      data-testid="chat-bubble"
-      data-message-id={message.id}
-      data-selected={chosen}
-      {...gestures}
-      sx={{ position: 'relative', userSelect: 'none', WebkitTouchCallout: 'none', py: chosen ? '1px' : 0, ...bandPad }}
-    >
+    <div data-testid="chat-bubble" data-message-id={message.id} data-selected={chosen} {...gestures} style={rowStyle}>
       {children}
       {/* A plain row takes no aria-selected: the state is spoken as text. */}
-      {chosen ? (
-        <Box component="span" sx={spokenOnly}>
-          Selected
-        </Box>
-      ) : null}
+      {chosen ? <span style={spokenOnly}>Selected</span> : null}
       {/* Over a selected bubble the cover takes every touch; otherwise touches pass through it. */}
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, bgcolor: chosen ? SELECTED_COVER : 'transparent', pointerEvents: chosen ? 'auto' : 'none' }} />
-    </Box>
+      <div aria-hidden style={chosen ? coverTaking : coverPassing} />
+    </div>
   );
 }
 
@@ -111,21 +109,19 @@ export function BubbleFooter(props: { message: ChatModel }): ReactNode {
   const Icon = tick?.symbol === 'clock' ? AccessTime : tick?.symbol === 'single' ? Done : DoneAll;
   const label = tick?.symbol === 'clock' ? 'Sending' : tick?.symbol === 'single' ? 'Sent' : 'Read';
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', ml: 'auto', alignSelf: 'flex-end' }}>
-      <Box component="span" sx={{ fontSize: 11, color: Palette.silverText, lineHeight: 1.2 }}>
-        {footerTime(message.timestamp)}
-      </Box>
+    <span style={footerRow}>
+      <span style={footerTimeText}>{footerTime(message.timestamp)}</span>
       {/* The icon's title names the state: a bare aria-label would stay hidden with the icon. */}
-      {tick ? <Icon titleAccess={label} data-tick={tick.symbol} sx={{ fontSize: 15, color: tick.color }} /> : null}
-    </Box>
+      {tick ? <Icon titleAccess={label} data-tick={tick.symbol} style={{ fontSize: 15, color: tick.color }} /> : null}
+    </span>
   );
 }
 
 /** The footer under a picture or a video, at the bubble's right edge. */
 export function MediaBubbleFooter(props: { message: ChatModel }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: '2px', px: '2px' }}>
+    <div style={mediaFooterRow}>
       <BubbleFooter message={props.message} />
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 // A text message, and a link message (the same bubble, its text opens the address).
-import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import { openExternalUrl } from '../../../../services/externalUrl';
 import { CustomBubble } from '../../../myTasks/widgets/customBubble';
@@ -16,19 +15,38 @@ function TextLikeBubble(props: BubbleInputs & { body: ReactNode }): ReactNode {
   return (
     <BubbleRow {...props} code={SELECT_TEXT} band={{ side: side.isMine ? 'left' : 'right', share: FREE_BAND }}>
       <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment}>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'flex-end', columnGap: '8px', px: '4px', pb: '4px' }}>
+        <div style={bodyRow}>
           {props.body}
           <BubbleFooter message={props.message} />
-        </Box>
+        </div>
       </CustomBubble>
     </BubbleRow>
   );
 }
 
-const textSx = { fontSize: 14, fontWeight: 500, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.black } as const;
+// Plain elements with fixed styles: a chat draws hundreds of these.
+const bodyRow: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'flex-end', columnGap: 8, padding: '0 4px 4px' };
+const textStyle: CSSProperties = { fontSize: 14, fontWeight: 500, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.black };
+const linkStyle: CSSProperties = {
+  ...textStyle,
+  color: Palette.mediumBlue,
+  textDecoration: 'underline',
+  textAlign: 'start',
+  display: 'inline',
+  // A bare button: no frame, filling or outline of its own.
+  font: 'inherit',
+  fontSize: 14,
+  fontWeight: 500,
+  background: 'none',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
 
 export function TextBubble(props: BubbleInputs): ReactNode {
-  return <TextLikeBubble {...props} body={<Box component="span" sx={textSx}>{props.message.content}</Box>} />;
+  return <TextLikeBubble {...props} body={<span style={textStyle}>{props.message.content}</span>} />;
 }
 
 export interface LinkBubbleProps extends BubbleInputs {
@@ -40,18 +58,18 @@ export function LinkBubble(props: LinkBubbleProps): ReactNode {
   const { message, selected } = props;
   const logic = props.chatLogic ?? new ChatLogic({ open: openExternalUrl });
   const body = (
-    <ButtonBase
-      disableRipple
+    <button
+      type="button"
       onClick={(event) => {
         // While a selection is going on the tap belongs to the selection.
         if (selected.length > 0) return;
         event.stopPropagation();
         void logic.openLink(message.content ?? '');
       }}
-      sx={{ ...textSx, color: Palette.mediumBlue, textDecoration: 'underline', textAlign: 'start', font: 'inherit', fontSize: 14, fontWeight: 500, display: 'inline' }}
+      style={linkStyle}
     >
       {message.content}
-    </ButtonBase>
+    </button>
   );
   return <TextLikeBubble {...props} body={body} />;
 }

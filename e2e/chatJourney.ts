@@ -1,0 +1,41 @@
+// Opening a seeded chat of the demo customer from the inbox, and reading what the customer
+// sent in it, for the chat journeys.
+import { expect, type Page } from '@playwright/test';
+import { signInDemoCustomer } from './demoCustomer';
+
+export type Doc = Record<string, unknown>;
+export interface ChatJourneyWindow {
+  __corvessaLocal?: {
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    documents?: { list(path: string): { id: string; data: Doc }[] };
+    inbox?: { showInbox(): Promise<void> };
+    files?: { setFailUploads(fail: boolean): void; paths(prefix: string): string[] };
+    vendor?: { send(chatId: string, message: { content: string; type?: string; audioSeconds?: number }): Promise<string> };
+  };
+}
+
+/** Signs the demo customer in and opens the chat whose inbox row shows that text; resolves with its id. */
+export async function openChat(page: Page, row: RegExp = /Our quote/): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => page.evaluate(() => Boolean((window as ChatJourneyWindow).__corvessaLocal?.inbox))).toBe(true);
+  await signInDemoCustomer(page);
+  await page.evaluate(() => (window as ChatJourneyWindow).__corvessaLocal?.inbox?.showInbox());
+  const chatRow = page.getByTestId('inbox-chat-row').filter({ hasText: row });
+  const chatId = (await chatRow.getAttribute('data-chat-id')) as string;
+  await chatRow.getByRole('button', { name: 'Chat with Palm Painters' }).click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  return chatId;
+}
+
+/** The customer's messages sent in this journey, oldest first. */
+export async function sentMessages(page: Page, chatId: string, since: number): Promise<Doc[]> {
+  const rows = await page.evaluate((id) => (window as ChatJourneyWindow).__corvessaLocal?.documents?.list(`chats/${id}/messages`) ?? [], chatId);
+  return rows
+    .map((r) => r.data)
+    .filter((m) => m.sendBy === 'C' && typeof m.timestamp === 'number' && m.timestamp >= since)
+    .sort((a, b) => (a.timestamp as number) - (b.timestamp as number));
+}
+
+/** The files stored under "chat/". */
+export const chatPaths = (page: Page): Promise<string[]> => page.evaluate(() => (window as ChatJourneyWindow).__corvessaLocal?.files?.paths('chat/') ?? []);

@@ -1,0 +1,102 @@
+// A voice note or audio file: the play control and the seek bar. The conversation has one
+// player; the bubble of the note it holds follows it, every other one shows its stored length.
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { Box, CircularProgress, IconButton } from '@mui/material';
+import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { Palette } from '../../../../constants/palette';
+import type { ChatModel } from '../../../../models/chatModel';
+import type { AudioPlayer, AudioPlayerSnapshot } from '../../../../platform/ports';
+import { CustomBubble } from '../../../myTasks/widgets/customBubble';
+import { debugPrint, describeError } from '../../../../utils/debugPrint';
+import { playControl, seekBarValues } from '../../logic/audioBubbleLogic';
+import { AudioSeekBar } from '../audioSeekBar';
+import { bubbleSide, SELECT_OTHER } from './bubbleLogic';
+import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
+
+const NOT_HELD: AudioPlayerSnapshot = { playing: false, processingState: 'idle', durationMs: null, positionMs: 0 };
+const noSubscription = () => () => undefined;
+
+/** The player's state while this bubble holds it; the others do not redraw as it plays. */
+function usePlayer(player: AudioPlayer, held: boolean): AudioPlayerSnapshot {
+  const subscribe = useCallback((listener: () => void) => player.subscribe(listener), [player]);
+  return useSyncExternalStore(held ? subscribe : noSubscription, () => (held ? player.snapshot : NOT_HELD));
+}
+
+/** The note's address, relative ones taken against the app's own; none for an address that is no file. */
+export function audioAddressOf(content: string | undefined, base: string = typeof location === 'undefined' ? 'http://localhost/' : location.href): string | null {
+  if (!content) return null;
+  try {
+    const address = new URL(content, base).href;
+    return /^(https?|blob):/i.test(address) ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+export interface AudioBubbleProps extends BubbleInputs {
+  player: AudioPlayer;
+  /** The id of the note the player holds. */
+  currentAudioId: string;
+  /** Makes the message the one the player holds. */
+  onPlay: (message: ChatModel) => void;
+}
+
+export function AudioBubble(props: AudioBubbleProps): ReactNode {
+  const { message, player, currentAudioId, onPlay } = props;
+  const isCurrent = currentAudioId !== '' && currentAudioId === message.id;
+  const snapshot = usePlayer(player, isCurrent);
+  const control = playControl(isCurrent, snapshot);
+  const bar = seekBarValues(isCurrent, snapshot, message.audioSeconds ?? 0);
+  const side = bubbleSide(message);
+
+  const play = () => {
+    const address = audioAddressOf(message.content);
+    if (!address) {
+      debugPrint('Error : the voice note has no address');
+      return;
+    }
+    onPlay(message);
+    void player.setUrl(address);
+    player.play().catch((error: unknown) => debugPrint(`Error : ${describeError(error)}`));
+  };
+  const onTap = () => {
+    if (control.tap === 'play') play();
+    else if (control.tap === 'pause') player.pause();
+    else if (control.tap === 'restart') player.seek(0);
+  };
+
+  return (
+    <BubbleRow {...props} code={SELECT_OTHER}>
+      <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment} top={0}>
+        <Box data-testid="audio-bubble" data-current={isCurrent} sx={{ width: 230, display: 'flex', flexDirection: 'column', pb: '4px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            {control.shown === 'loading' ? (
+              <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress size={20} aria-label="Loading voice note" sx={{ color: Palette.defaultColor }} />
+              </Box>
+            ) : (
+              <IconButton
+                aria-label={control.shown === 'pause' ? 'Pause voice note' : 'Play voice note'}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onTap();
+                }}
+                sx={{ width: 40, height: 40, color: Palette.grey }}
+              >
+                {control.shown === 'pause' ? <PauseRounded sx={{ fontSize: 32 }} /> : <PlayArrowRounded sx={{ fontSize: 32 }} />}
+              </IconButton>
+            )}
+            {/* The slider keeps its own taps while other messages are selected. */}
+            <Box onClick={(event) => event.stopPropagation()} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+              <AudioSeekBar duration={bar.totalMs} position={bar.positionMs} onSeek={(ms) => (bar.seeks ? player.seek(ms) : undefined)} />
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '2px' }}>
+            <BubbleFooter message={message} />
+          </Box>
+        </Box>
+      </CustomBubble>
+    </BubbleRow>
+  );
+}

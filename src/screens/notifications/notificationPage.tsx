@@ -1,0 +1,89 @@
+// The inbox: the inner tabs "Notifications" and "Messages" over their two pages, which the
+// customer can also swipe between. The shell builds it with an inner-tab index; the page of
+// "/notificationPage" opens on "Notifications" with an app bar and back arrow of its own.
+import { Box, Tab, Tabs } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Palette } from '../../constants/palette';
+import { ToolkitAppBar } from '../../toolkit/AppBar';
+import { CustomText } from '../../components/customText';
+import { InboxTabPage } from '../inbox/inboxTabPage';
+import { NotificationsTab } from './notificationsTab';
+
+const TAB_NAMES = ['Notifications', 'Messages'] as const;
+
+export function NotificationPage(props: { index: number }): ReactNode {
+  const [index, setIndex] = useState(props.index);
+  const pager = useRef<HTMLDivElement>(null);
+  const created = useRef(props.index);
+
+  const show = (next: number, smooth: boolean): void => {
+    setIndex(next);
+    const el = pager.current;
+    if (el) el.scrollTo({ left: next * el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
+  };
+
+  // The page starts on its given tab; a later index from the shell moves it there.
+  useEffect(() => {
+    const el = pager.current;
+    if (el) el.scrollLeft = created.current * el.clientWidth;
+  }, []);
+  useEffect(() => {
+    if (props.index === created.current) return;
+    created.current = props.index;
+    show(props.index, true);
+  }, [props.index]);
+
+  const onScroll = (): void => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const settled = Math.round(el.scrollLeft / el.clientWidth);
+    if (settled !== index && Math.abs(el.scrollLeft - settled * el.clientWidth) < 2) setIndex(settled);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="notification-page" data-inner-tab={index}>
+      <Tabs
+        value={index}
+        onChange={(_, next: number) => show(next, true)}
+        variant="fullWidth"
+        textColor="inherit"
+        slotProps={{ indicator: { sx: { bgcolor: Palette.defaultColor } } }}
+        sx={{ borderBottom: '1px solid #E0E0E0', minHeight: 46 }}
+      >
+        {TAB_NAMES.map((name, i) => (
+          <Tab key={name} label={name} id={`inbox-tab-${i}`} aria-controls={`inbox-page-${i}`} sx={{ textTransform: 'none', fontWeight: 700, fontSize: 15 }} />
+        ))}
+      </Tabs>
+      <Box
+        ref={pager}
+        onScroll={onScroll}
+        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+      >
+        {TAB_NAMES.map((name, i) => (
+          <Box
+            key={name}
+            id={`inbox-page-${i}`}
+            role="tabpanel"
+            aria-labelledby={`inbox-tab-${i}`}
+            inert={i !== index ? true : undefined}
+            sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
+          >
+            {i === 0 ? <NotificationsTab /> : <InboxTabPage />}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The page of "/notificationPage". */
+export default function NotificationRoutePage(): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <ToolkitAppBar title={<CustomText text="Notifications" fontSize={18} fontWeight={700} color={Palette.black} />} backgroundColor={Palette.white} elevation={0} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <NotificationPage index={0} />
+      </Box>
+    </Box>
+  );
+}
