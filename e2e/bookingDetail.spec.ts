@@ -1,19 +1,19 @@
-// The booking detail's parts as the demo customer sees them on the local backend, on the local
-// build's test page until the task list's detail pages hold them: back from the only route,
-// a chat row with its badge and "Photo", starting a chat with the booked vendor, a closed
-// enquiry's row, closing an enquiry from the app bar, the staff row with its names, and the help
-// card dialling the help centre; then the booking's boxes, the extension sheet, the status strip
-// with its "Task Status" sheet and a package's visit list.
+// The demo customer's booking detail and enquiry tracking pages on the local backend, opened as
+// a tapped push message opens them: back to the dashboard, a chat row with its badge and
+// "Photo", starting a chat with the booked vendor, a closed enquiry's row, closing an enquiry
+// from the app bar, the staff row with its names, and the help card dialling the help centre;
+// then the booking's boxes, the extension sheet, the status strip with its "Task Status" sheet,
+// a package's visit list from its card, and the payment panel.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { openMyBookings, openTaskByPush, taskCard } from './myBookings';
 
 interface DetailWindow {
   __corvessaLocal?: {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     navigator?: { routes(): { kind: string; route: string | undefined }[] };
-    documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; update(path: string, data: Record<string, unknown>): unknown };
-    bookingDetail?: { show(requirementId: string, options?: { onlyRoute?: boolean; monthly?: boolean }): Promise<void> };
+    documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; update(path: string, data: Record<string, unknown>): unknown; set(path: string, data: Record<string, unknown>): Promise<void> };
   };
   __dialled?: string[];
 }
@@ -42,16 +42,17 @@ async function signedIn(page: Page): Promise<void> {
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
 }
 
-async function show(page: Page, requirementId: string, onlyRoute = false, monthly = false): Promise<void> {
-  await page.evaluate(({ id, only, monthly }) => (window as DetailWindow).__corvessaLocal?.bookingDetail?.show(id, { onlyRoute: only, monthly }), { id: requirementId, only: onlyRoute, monthly });
-  await expect(page.getByTestId('booking-detail-test-page')).toBeVisible();
+/** Opens a booking's detail page, or an enquiry's tracking page, as its push message does. */
+async function show(page: Page, requirementId: string, enquiry = false): Promise<void> {
+  await openTaskByPush(page, requirementId);
+  await expect(page.getByTestId(enquiry ? 'enquiry-tracking-page' : 'booking-detail-page')).toBeVisible();
 }
 
 test.describe('booking detail parts', () => {
-  test('as the only route, back leads to the dashboard with nothing below it', async ({ page }) => {
+  test('opened from a push message over the dashboard, back leads to the dashboard', async ({ page }) => {
     await signedIn(page);
-    await show(page, '1001', true);
-    await expect.poll(() => pageRoutes(page)).toEqual([undefined]);
+    await show(page, '1001');
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/newQuickBookingDetailsPage']);
     await expect(page.getByText('TASK ID: 1001')).toBeVisible();
     await expect(page.getByRole('button', { name: 'More', exact: true })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
@@ -60,25 +61,24 @@ test.describe('booking detail parts', () => {
 
   test('a chat row with its badge and "Photo"; a closed enquiry answers "Enquiry Closed"', async ({ page }) => {
     await signedIn(page);
-    await show(page, '1023');
+    await show(page, '1023', true);
     const messages = page.getByRole('region', { name: 'Messages' });
     await expect(messages.getByText('Messages (1)')).toBeVisible();
     await expect(messages.getByText('Photo', { exact: true })).toBeVisible();
     await expect(messages.getByLabel('2 unread')).toHaveText('2');
-    await expect(messages.getByText('Start Chat')).toHaveCount(0);
     await expectAccessible(page, 'the chat rows of an enquiry');
     await page.screenshot({ path: test.info().outputPath('chat-rows.png') });
 
     // The enquiry is closed meanwhile (in lower case): the page follows it, and the row opens nothing.
     await page.evaluate(() => (window as DetailWindow).__corvessaLocal?.documents?.update('requirement/1023', { status: 'closed' }));
-    await messages.getByRole('button', { name: /^Chat/ }).click();
+    await messages.getByRole('button', { name: /^Chat/ }).first().click();
     await expect(page.getByText('Enquiry Closed')).toBeVisible();
-    expect((await pageRoutes(page)).at(-1)).toBeUndefined();
+    expect((await pageRoutes(page)).at(-1)).toBe('/enquiriesDetailsPage');
   });
 
   test('"Close Enquiry" asks first: "No, Don\'t Close" writes nothing, "Yes, Close" closes the enquiry and its chats', async ({ page }) => {
     await signedIn(page);
-    await show(page, '1023');
+    await show(page, '1023', true);
     const stored = () =>
       page.evaluate(() => {
         const documents = (window as DetailWindow).__corvessaLocal?.documents;
@@ -106,7 +106,13 @@ test.describe('booking detail parts', () => {
 
   test("a holiday-home booking's progress, and its job opened from \"View Ongoing Job Details\"", async ({ page }) => {
     await signedIn(page);
-    await show(page, '1025');
+    // The seeded holiday-home booking belongs to another account: the demo customer gets a copy.
+    await page.evaluate(async (uid) => {
+      const documents = (window as DetailWindow).__corvessaLocal!.documents!;
+      const booking = documents.list('requirement').find((r) => r.id === '1025')!.data;
+      await documents.set('requirement/2003', { ...booking, customerId: uid });
+    }, demoCustomer.uid);
+    await show(page, '2003');
     await expect(page.getByText('Job Status')).toBeVisible();
     await expect(page.getByText('Not Started')).toBeVisible();
     await page.getByRole('button', { name: 'View Ongoing Job Details' }).click();
@@ -205,12 +211,18 @@ test.describe('booking detail content and status', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 4 });
     await page.mouse.up();
     await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('booking-detail-test-page')).toBeVisible();
+    await expect(page.getByTestId('booking-detail-page')).toBeVisible();
   });
 
-  test('the package opened as monthly lists its four visits in date order, and a row opens its visit', async ({ page }) => {
+  test('the package opened from its card lists its four visits in date order, and a row opens its visit', async ({ page }) => {
     await signedIn(page);
-    await show(page, '1018', false, true);
+    // The task list shows one card per package among the past tasks, whichever visit it is.
+    await openMyBookings(page, 'History');
+    await taskCard(page, '1024');
+    const packageCard = page.locator(['1018', '1019', '1020', '1021'].map((id) => `[data-testid="task-card-${id}"]`).join(', '));
+    await expect(packageCard).toHaveCount(1);
+    await packageCard.click();
+    await expect(page.getByTestId('booking-detail-page')).toBeVisible();
     const visits = page.getByRole('region', { name: 'Maid Service Package' }).getByRole('button');
     await expect(visits).toHaveCount(4);
     await expect(visits.locator('.custom-text').filter({ hasText: /^\d\. $/ })).toHaveText(['1. ', '2. ', '3. ', '4. ']);
@@ -219,5 +231,34 @@ test.describe('booking detail content and status', () => {
     await page.screenshot({ path: test.info().outputPath('package-visits.png') });
     await visits.nth(2).click();
     await expect.poll(() => routes(page).then((r) => r.at(-1)?.route)).toBe('/newQuickBookingDetailsPage');
+  });
+});
+
+test.describe('booking detail payment panel', () => {
+  test('no button unless payment is asked for; "makePayment" opens the sandbox checkout, another event the booked payments', async ({ page }) => {
+    await signedIn(page);
+    // A paid card booking: the payment method's name and no button.
+    await show(page, '1010');
+    const panel = page.getByRole('contentinfo', { name: 'Payment' });
+    await expect(panel.getByText('View Order Summary')).toBeVisible();
+    await expect(panel.getByRole('button', { name: /^Pay/ })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // An extra hour to pay: the button opens the booked payments.
+    await show(page, '1012');
+    await expect(panel.getByText('Extra hour added')).toBeVisible();
+    await panel.getByRole('button', { name: 'Pay AED 103.95' }).click();
+    await expect.poll(() => pageRoutes(page).then((r) => r.at(-1))).toBe('/bookedPaymentsPage');
+    await page.goBack();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    // The booking's own payment still open: the button starts the card checkout.
+    await show(page, '1009');
+    await expect(panel.getByText('Payment pending')).toBeVisible();
+    await expectAccessible(page, 'the payment panel');
+    await page.screenshot({ path: test.info().outputPath('payment-panel.png') });
+    await panel.getByRole('button', { name: /^Pay AED/ }).click();
+    const checkout = page.getByRole('region', { name: 'Secure checkout' });
+    await expect(checkout.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
   });
 });

@@ -134,6 +134,10 @@ test("the seeded owner's business menu: dashboard, properties, credit and the wa
   expect(uid).toBe('DemoCustomer0000000000000003');
   await page.reload();
   await toDashboard(page);
+  // The completed booking is not rated yet: the dashboard asks about it once; a tap outside puts it off.
+  await expect(page.getByTestId('rating-sheet')).toBeVisible();
+  await page.mouse.click(195, 40);
+  await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
 
   await moreTab(page).click();
   await page.getByRole('button', { name: 'Switch to Business Account' }).click();

@@ -1,17 +1,16 @@
 // Rating finished jobs of the demo customer: a quick rating on the sheet (refused without a
 // choice), the thank-you sheet, the rated card and the vendor's reply; and a detailed rating of
-// two staff members, one after the other, from the cards of the task list (on the local build's
-// test page until the "My Bookings" tab holds it).
+// two staff members, one after the other, from the cards of the "My Bookings" tab.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { openMyBookings, taskCard } from './myBookings';
 
 interface RatingWindow {
   __corvessaLocal?: {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     documents?: { get(path: string): Record<string, unknown> | null };
     vendor?: { replyToRating(requirementId: string, text: string): Promise<void> };
-    tasks?: { show(options?: { ids?: string[] }): Promise<void> };
     navigator?: { routes(): { kind: string; route: string | undefined }[] };
   };
 }
@@ -32,13 +31,12 @@ async function openBookings(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => Boolean((window as RatingWindow).__corvessaLocal?.tasks))).toBe(true);
   await signInDemoCustomer(page);
   // The dashboard follows the customer's requirements, which the task list shows.
   await page.reload();
   await expect.poll(() => page.evaluate(() => (window as RatingWindow).__corvessaLocal?.navigator?.routes().some((r) => r.route === '/dashboard'))).toBe(true);
-  await page.evaluate((ids) => (window as RatingWindow).__corvessaLocal?.tasks?.show({ ids }), [ONE_STAFF, TWO_STAFF]);
-  await expect(page.getByTestId(`task-card-${TWO_STAFF}`)).toBeVisible();
+  await openMyBookings(page, 'History');
+  await expect(await taskCard(page, TWO_STAFF)).toBeVisible();
 }
 
 const summaryOf = (page: Page, id: string) =>

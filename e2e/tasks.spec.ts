@@ -1,9 +1,10 @@
-// The demo customer's task list on the local backend, on the local build's test page until the
-// "My Bookings" tab holds it: the cards' texts, rating a completed booking from its card, the
-// card taps of private enquiries, and closing an enquiry.
+// The demo customer's task list on the local backend, in the dashboard's "My Bookings" tab: the
+// cards' texts, rating a completed booking from its card, the card taps of private enquiries,
+// and closing an enquiry from its tracking page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { openMyBookings, taskCard } from './myBookings';
 
 type Doc = Record<string, unknown>;
 
@@ -15,7 +16,6 @@ interface TasksWindow {
       list(path: string): { id: string; data: Doc }[];
       set(path: string, data: Doc, options?: { merge?: boolean }): Promise<void>;
     };
-    tasks?: { show(options?: { ids?: string[] }): Promise<void> };
   };
 }
 
@@ -83,23 +83,18 @@ async function signedIn(page: Page): Promise<void> {
   );
 }
 
-async function showTasks(page: Page, ids?: string[]): Promise<void> {
-  await page.evaluate((only) => (window as TasksWindow).__corvessaLocal?.tasks?.show(only ? { ids: only } : {}), ids);
-  await expect(page.getByTestId('tasks-test-page')).toBeVisible();
-}
-
-const card = (page: Page, id: string) => page.getByTestId(`task-card-${id}`);
+const card = taskCard;
 
 test.describe('the task list', () => {
   test('the cards: status, photos, quotes, unread messages, times and a holiday-home job', async ({ page }) => {
     await signedIn(page);
-    await showTasks(page, [PAINTING_ENQUIRY, CASH_PLACED, HOLIDAY_HOME, OFFICE_ENQUIRY]);
+    await openMyBookings(page, 'Ongoing');
     const unread = await page.evaluate(
       (id) => ((window as TasksWindow).__corvessaLocal?.documents?.list('chats') ?? []).filter((c) => c.data.enquiryId === id).reduce((sum, c) => sum + Number(c.data.unReadMessageCount ?? 0), 0),
       PAINTING_ENQUIRY,
     );
 
-    const painting = card(page, PAINTING_ENQUIRY);
+    const painting = await card(page, PAINTING_ENQUIRY);
     await expect(painting.getByText('TASK POSTED')).toBeVisible();
     await expect(painting.getByText(`TASK ID : ${PAINTING_ENQUIRY}`)).toBeVisible();
     await expect(painting.getByText(`${unread} New Message${unread > 1 ? 's' : ''}`)).toBeVisible();
@@ -109,14 +104,14 @@ test.describe('the task list', () => {
     await expect(painting.getByText('Any day soon')).toHaveCount(0);
     await expect(painting.getByTestId('booking-amount')).toHaveCount(0);
 
-    const booking = card(page, CASH_PLACED);
+    const booking = await card(page, CASH_PLACED);
     await expect(booking.getByText('BOOKING PLACED')).toBeVisible();
     await expect(booking.getByText(/^Booked /)).toBeVisible();
     await expect(booking.getByText(/^Posted on/)).toHaveCount(0);
     await expect(booking.getByTestId('booking-amount')).toContainText('Total Amount');
-    await expect(card(page, OFFICE_ENQUIRY).getByText('Any day soon')).toBeVisible();
+    await expect((await card(page, OFFICE_ENQUIRY)).getByText('Any day soon')).toBeVisible();
 
-    const holidayHome = card(page, HOLIDAY_HOME);
+    const holidayHome = await card(page, HOLIDAY_HOME);
     await expect(holidayHome.getByText('HH - Check-out cleaning')).toBeVisible();
     await expect(holidayHome.getByText(/^\d+(\.\d{1,2})?% Completed$/)).toBeVisible();
     await expect(holidayHome.getByText('View Ongoing Job Details')).toBeVisible();
@@ -128,8 +123,8 @@ test.describe('the task list', () => {
 
   test('"No Comments" rates a completed booking "like" and shows the rated card; "Review" opens the sheet', async ({ page }) => {
     await signedIn(page);
-    await showTasks(page, [AWAITING_RATING, CARD_COMPLETED]);
-    const rated = card(page, AWAITING_RATING);
+    await openMyBookings(page, 'History');
+    const rated = await card(page, AWAITING_RATING);
     await rated.getByRole('button', { name: 'No Comments' }).click();
     await expect(page.getByText('We strive to improve.')).toBeVisible();
     await expect.poll(async () => ((await doc(page, `requirement/${AWAITING_RATING}`))?.ratingSummary as Doc | undefined)?.overallRating).toBe('like');
@@ -138,32 +133,36 @@ test.describe('the task list', () => {
     await expect(rated.getByText('Your Rating - 4.0')).toBeVisible();
     await expect(rated.getByRole('button', { name: 'No Comments' })).toHaveCount(0);
 
-    await card(page, CARD_COMPLETED).getByRole('button', { name: 'Review' }).click();
+    await (await card(page, CARD_COMPLETED)).getByRole('button', { name: 'Review' }).click();
     await expect(page.getByTestId('rating-sheet')).toBeVisible();
   });
 
   test('a private enquiry opens its chat, or its tracking page when it has none', async ({ page }) => {
     await signedIn(page);
-    await showTasks(page, [PRIVATE_WITH_CHAT, PRIVATE_WITHOUT_CHAT]);
-    await card(page, PRIVATE_WITH_CHAT).getByText(`A private enquiry ${PRIVATE_WITH_CHAT}`).click();
+    await openMyBookings(page, 'Ongoing');
+    await (await card(page, PRIVATE_WITH_CHAT)).getByText(`A private enquiry ${PRIVATE_WITH_CHAT}`).click();
     await expect.poll(async () => (await pageRoutes(page)).at(-1)).toBe('/chatPage');
     await page.goBack();
-    await expect.poll(async () => (await pageRoutes(page)).at(-1)).toBeUndefined();
-    await card(page, PRIVATE_WITHOUT_CHAT).getByText(`A private enquiry ${PRIVATE_WITHOUT_CHAT}`).click();
+    await expect.poll(async () => (await pageRoutes(page)).at(-1)).toBe('/dashboard');
+    await (await card(page, PRIVATE_WITHOUT_CHAT)).getByText(`A private enquiry ${PRIVATE_WITHOUT_CHAT}`).click();
     await expect.poll(async () => (await pageRoutes(page)).at(-1)).toBe('/enquiriesDetailsPage');
   });
 
-  test('closing an enquiry asks first; "Yes, Close" closes it and its chats', async ({ page }) => {
+  test('closing an enquiry from its tracking page asks first; "Yes, Close" closes it and its chats', async ({ page }) => {
     await signedIn(page);
-    await showTasks(page, [OFFICE_ENQUIRY]);
-    const office = card(page, OFFICE_ENQUIRY);
-    const close = office.getByRole('button', { name: `Close enquiry ${OFFICE_ENQUIRY}` });
+    await openMyBookings(page, 'Ongoing');
+    await (await card(page, OFFICE_ENQUIRY)).click();
+    await expect(page.getByTestId('enquiry-tracking-page')).toBeVisible();
     const chatsOf = () =>
       page.evaluate((id) => ((window as TasksWindow).__corvessaLocal?.documents?.list('chats') ?? []).filter((c) => c.data.requirementId === id).map((c) => c.data.enquiryStatus ?? 'Active'), OFFICE_ENQUIRY);
     expect(await chatsOf()).not.toHaveLength(0);
+    const ask = async () => {
+      await page.getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: 'Close Enquiry' }).click();
+      return page.getByRole('dialog', { name: 'Close Enquiry' });
+    };
 
-    await close.click();
-    const dialog = page.getByRole('dialog', { name: 'Close Enquiry' });
+    let dialog = await ask();
     await expect(dialog.getByText('Are you sure about closing this enquiry. ?')).toBeVisible();
     await expectAccessible(page, 'the close question');
     await page.screenshot({ path: test.info().outputPath('close-enquiry.png') });
@@ -172,13 +171,17 @@ test.describe('the task list', () => {
     expect((await doc(page, `requirement/${OFFICE_ENQUIRY}`))?.status).toBe('Active');
     expect(new Set(await chatsOf())).toEqual(new Set(['Active']));
 
-    await close.click();
-    await page.getByRole('dialog', { name: 'Close Enquiry' }).getByRole('button', { name: 'Yes, Close' }).click();
-    await expect(office.getByText('CLOSED', { exact: true })).toBeVisible();
+    dialog = await ask();
+    await dialog.getByRole('button', { name: 'Yes, Close' }).click();
+    await expect(page.getByTestId('enquiry-tracking-card').getByText('CLOSED', { exact: true })).toBeVisible();
     expect((await doc(page, `requirement/${OFFICE_ENQUIRY}`))?.status).toBe('Closed');
     expect(new Set(await chatsOf())).toEqual(new Set(['Closed']));
     // A closed enquiry cannot be closed again: nothing asks.
-    await close.click();
+    await ask();
     await expect(page.getByRole('dialog', { name: 'Close Enquiry' })).toHaveCount(0);
+    // Back in the list the closed enquiry is a past one.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openMyBookings(page, 'History');
+    await expect((await card(page, OFFICE_ENQUIRY)).getByText('CLOSED', { exact: true })).toBeVisible();
   });
 });

@@ -60,7 +60,7 @@ export function row<const N extends string, const K extends ArgumentField = neve
 /** The route table, in matching order. */
 export const routeTable = [
   row({ name: '/', page: Splash }),
-  row({ name: '/enquiryDetailPage', fields: ['requirementModel'] }),
+  row({ name: '/enquiryDetailPage', fields: ['requirementModel'], load: () => import('./screens/enquiryDetail/enquiryDetailPage') }),
   row({ name: '/subCategory', load: () => import('./screens/subCategories/subCategory') }),
   row({
     name: '/loginPage',
@@ -68,7 +68,7 @@ export const routeTable = [
     load: () => import('./screens/login/loginPage'),
   }),
   row({ name: '/postingPage', fields: ['postModel'], load: () => import('./screens/enquiryCustomPost/postPage') }),
-  row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'] }),
+  row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'], load: () => import('./screens/myTasks/enquiryTrackingPage') }),
   row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'], load: () => import('./screens/vendorProfile/vendorProfilePage') }),
   row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
@@ -94,7 +94,11 @@ export const routeTable = [
   row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'], load: () => import('./screens/booking/timeSlot/timeSlotPage') }),
   row({ name: '/choosePaymentPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/choosePayment/choosePaymentPage') }),
   row({ name: '/savedAddressPage', load: () => import('./screens/savedAddress/savedAddressPage') }),
-  row({ name: '/newQuickBookingDetailsPage', fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'] }),
+  row({
+    name: '/newQuickBookingDetailsPage',
+    fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'],
+    load: () => import('./screens/enquiryDetail/newQuickBookingDetailPage'),
+  }),
   row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'], load: () => import('./screens/booking/stripeCheckout/stripeCheckoutPage') }),
   row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], load: () => import('./components/videoPlayers/videoPlayerNetworkPage') }),
   row({ name: '/customBookingPage', fields: ['customPost'], load: () => import('./screens/customBooking/customBookingPage') }),

@@ -14,7 +14,6 @@ import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
 import { installBookedPaymentsTestHooks } from './bookedPaymentsTestHooks';
-import { installBookingDetailTestHooks } from './bookingDetailTestHooks';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
@@ -22,7 +21,6 @@ import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
-import { installTasksTestHooks } from './tasksTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
@@ -81,8 +79,6 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         };
         installChoosePaymentTestHooks(getShell().navigator);
         installBookedPaymentsTestHooks(getShell().navigator);
-        installBookingDetailTestHooks(getShell().navigator);
-        installTasksTestHooks(getShell().navigator);
         installHolidayHomesTestHooks(getShell().navigator);
       }
     },

@@ -195,11 +195,19 @@ export class UserAddress {
   }
 }
 
-/** The one-line booking address: the location line, else the typed parts joined by ", ". */
+/**
+ * The one-line booking address: the location line, else the landmark key followed by each typed
+ * part after ", ". Enquiries store it as their `featureName`, so its form is part of stored data.
+ */
+export function bookingAddressLine(address: UserAddress | null | undefined): string {
+  if (!address) return '';
+  return _featureName(address);
+}
+
 function _featureName(address: UserAddress): string {
-  if (address.location !== '') return address.location;
-  const parts = [address.flatNo, address.flatName, address.blockNo, address.landmark].filter((part) => part !== '');
-  return [address.landmarkKey, ...parts].join(', ');
+  if (address.location) return address.location;
+  const parts = [address.flatNo, address.flatName, address.blockNo, address.landmark].filter((part) => part);
+  return (address.landmarkKey || '') + parts.map((part) => `, ${part}`).join('');
 }
 
 /** True when an address cannot be used: no location line, or no point at all. */

@@ -45,6 +45,7 @@ describe('the dashboard page', () => {
       requirements: { stream: new Broadcast<RequirementModel[]>(), initialize: () => undefined, dispose: () => undefined },
       getUserFuture: () => new Promise(() => undefined),
       reviewApp: () => Promise.resolve(),
+      rating: { getLastReviewBooking: () => undefined, isReviewOptionVisible: () => false, openReviewSheet: () => Promise.resolve() },
       referral: { referralVoucher: undefined, generateRefCode: () => Promise.resolve(), listen: () => () => undefined, dropVoucher: () => undefined },
       getConfigBooking: () => Promise.resolve(undefined),
       getPromotionFuture: () => Promise.resolve([]),

@@ -1,7 +1,7 @@
 // The page of "/dashboard": the five-tab shell every visit starts from. Its state object starts
 // the customer's live data and ends it when the page goes; each tab redraws on its own signal.
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, lazy, memo, useEffect, useState, type ReactNode } from 'react';
 import { showSearch } from '../../components/searchDelegate/customSearch';
 import { CustomSearchDelegate } from '../../components/searchDelegate/searchDelegate';
 import { CustomText } from '../../components/customText';
@@ -61,10 +61,19 @@ const HomeTab = memo(function HomeTab(props: { shell: HomeDashboardPageState }):
   );
 });
 
-/** The bookings tab follows requirements and chat summaries; its body comes with its own page. */
+// The task list loads with the first visit of its tab, not with the shell.
+const EnquiriesPageTab = lazy(() => import('../myTasks/enquiryDashboardTab').then((module) => ({ default: module.EnquiriesPageTab })));
+
+/** The bookings tab follows requirements and chat summaries. */
 const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageState }): ReactNode {
-  useListenable(props.shell.bookingsTab);
-  return <OtherTab title={TAB_TITLES[BOOKINGS_TAB]} />;
+  const { shell } = props;
+  useListenable(shell.bookingsTab);
+  const user = useAppState(userNotifier).value;
+  return (
+    <Suspense fallback={null}>
+      <EnquiriesPageTab activeEnquiries={shell.activeEnquiries} historyEnquiries={shell.historyEnquiries} chatFieldModels={shell.chatFields} isLoading={shell.isLoading} user={user} />
+    </Suspense>
+  );
 });
 
 function OtherTab(props: { title: string | undefined }): ReactNode {

@@ -9,6 +9,7 @@ import { NotificationCountService } from '../../../services/firestoreNotificatio
 import { NotificationRequestPermission } from '../../../services/notificationRequestService';
 import { ReferralCodeService } from '../../../services/referralCodeService';
 import { RequirementService } from '../../../services/requirementService';
+import { newRatingAndReviewLogic } from '../../myTasks/ratingAndReview/logic/ratingServices';
 import { dashboardLogicServices } from './dashboardLogic';
 import { DrawerLogic } from './drawerLogic';
 import type { HomeDashboardServices } from './homeDashboardState';
@@ -31,6 +32,7 @@ export function homeDashboardServices(): HomeDashboardServices {
     getUserFuture: (uid) => firebaseService.getUserFuture(uid),
     reviewApp: (context, user) =>
       InAppReviewService.create((booking, now) => showInAppReviewAlert(context, booking, now)).reviewApp(user, cacheData.getUID()),
+    rating: newRatingAndReviewLogic(),
     referral: {
       get referralVoucher() {
         return referral.referralVoucher;

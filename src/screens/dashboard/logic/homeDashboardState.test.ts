@@ -17,6 +17,9 @@ import { installTestPlatform, type TestPlatform } from '../../../testing/backend
 import { promotion, requirement, rootState, service, user } from '../../../testing/homeFixtures';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import { Broadcast } from '../../../toolkit/broadcast';
+import { Timestamp } from '../../../platform/values';
+import { RatingAndReviewLogic } from '../../myTasks/ratingAndReview/logic/ratingAndReviewLogic';
+import { recordingServices } from '../../myTasks/ratingAndReview/logic/ratingTestFakes';
 import { homeDashboardServices } from './homeDashboardServices';
 import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_MESSAGES, INBOX_NOTIFICATIONS, INBOX_TAB, type HomeDashboardServices } from './homeDashboardState';
 
@@ -56,6 +59,7 @@ interface Fakes {
   customRead: { resolve: (services: SubCategoryModel[]) => void };
   signOut: ReturnType<typeof vi.fn>;
   reviewApp: ReturnType<typeof vi.fn>;
+  openReviewSheet: ReturnType<typeof vi.fn>;
   handleMassage: ReturnType<typeof vi.fn>;
   notificationCount: { initialize: ReturnType<typeof vi.fn>; dispose: ReturnType<typeof vi.fn> };
 }
@@ -73,6 +77,8 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
   const customRead: { resolve: (services: SubCategoryModel[]) => void } = { resolve: () => undefined };
   const signOut = vi.fn(() => Promise.resolve());
   const reviewApp = vi.fn(() => Promise.resolve());
+  const openReviewSheet = vi.fn(() => Promise.resolve(true));
+  const rules = new RatingAndReviewLogic(recordingServices().services);
   const handleMassage = vi.fn(() => Promise.resolve());
   const notificationCount = { initialize: vi.fn(), dispose: vi.fn() };
   const services: HomeDashboardServices = {
@@ -83,6 +89,11 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
     requirements,
     getUserFuture: () => new Promise((resolve) => (userRead.resolve = resolve)),
     reviewApp,
+    rating: {
+      getLastReviewBooking: (list) => rules.getLastReviewBooking(list),
+      isReviewOptionVisible: (booking, signedIn) => rules.isReviewOptionVisible(booking, signedIn),
+      openReviewSheet,
+    },
     referral: {
       referralVoucher: undefined,
       generateRefCode: referral.generateRefCode,
@@ -100,7 +111,7 @@ function fakes(uid: string | undefined, location?: LocationCacheModel): Fakes {
     signOut,
     observeLifecycle: (observer) => lifecycle.stream.listen(observer),
   };
-  return { services, state, chats, requirements, quick, opened, lifecycle, referral, userRead, customRead, signOut, reviewApp, handleMassage, notificationCount };
+  return { services, state, chats, requirements, quick, opened, lifecycle, referral, userRead, customRead, signOut, reviewApp, openReviewSheet, handleMassage, notificationCount };
 }
 
 async function started(f: Fakes): Promise<HomeDashboardPageState> {
@@ -133,6 +144,35 @@ describe('the shell for a signed-in customer', () => {
     expect(shell.historyEnquiries.map((r) => r.docId)).toEqual(['visit1', 'closed', 'lower']);
     expect(f.state.read(requirementListNotifier).value).toBe(list);
     expect(shell.isLoading).toBe(false);
+  });
+
+  it('asks about the last past booking once per shell, only while it can be rated and the user is held', async () => {
+    const f = fakes('u1');
+    const shell = await started(f);
+    const done = (id: string, createdTime: number, extra = {}) =>
+      requirement(id, { bookingId: `B${id}`, jobStatus: 'Job Completed', createdTime: Timestamp.fromMillis(createdTime), ...extra });
+    const customer = user();
+    f.userRead.resolve(customer);
+    await flush();
+    // The newest past booking is rated already: nothing to ask.
+    f.requirements.stream.add([done('old', 100), done('rated', 200, { ratingSummary: { overallRating: 'like', rating: 4 } })]);
+    expect(f.openReviewSheet).not.toHaveBeenCalled();
+    f.requirements.stream.add([done('old', 100), done('new', 300), requirement('open', { createdAt: 1 })]);
+    expect(f.openReviewSheet).toHaveBeenCalledTimes(1);
+    expect(f.openReviewSheet.mock.calls[0]?.slice(1)).toEqual([shell.historyEnquiries.find((r) => r.docId === 'new')?.bookingModel, customer]);
+    f.requirements.stream.add([done('newer', 400)]);
+    expect(f.openReviewSheet).toHaveBeenCalledTimes(1);
+    expect(shell.isRatingShown).toBe(true);
+  });
+
+  it('asks once the user arrives when the requirements came first', async () => {
+    const f = fakes('u1');
+    await started(f);
+    f.requirements.stream.add([requirement('done', { bookingId: 'Bdone', jobStatus: 'Job Completed', createdTime: Timestamp.fromMillis(100) })]);
+    expect(f.openReviewSheet).not.toHaveBeenCalled();
+    f.userRead.resolve(user());
+    await flush();
+    expect(f.openReviewSheet).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the unread total for an empty chat list and recounts from the last list on resume only', async () => {

@@ -2,6 +2,7 @@
 // hands each tab its part and switches tabs on request. What each tab shows changes on its own
 // signal (`homeTab`, `bookingsTab`, `tabs`), so a new chat summary redraws the bookings tab and
 // the badge, never the home tab.
+import type { BookingModel } from '../../../models/bookingModel';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { ConfigBookingModel } from '../../../models/configBookingModel';
 import type { LocationCacheModel } from '../../../models/locationCacheModel';
@@ -56,6 +57,12 @@ export interface HomeDashboardServices {
   getUserFuture: (uid: string) => Promise<UserModel | undefined>;
   /** The store-review prompt for the signed-in customer, not awaited by the shell. */
   reviewApp: (context: ScreenContext, user: UserModel) => Promise<void>;
+  /** The job-rating rules and the quick rating sheet, for the prompt about the last booking. */
+  rating: {
+    getLastReviewBooking: (requirements: readonly RequirementModel[]) => BookingModel | undefined;
+    isReviewOptionVisible: (booking: BookingModel | null | undefined, user: UserModel | null | undefined) => boolean;
+    openReviewSheet: (context: ScreenContext, booking: BookingModel, user: UserModel) => Promise<unknown>;
+  };
   referral: {
     readonly referralVoucher: ReferralVoucherModel | undefined;
     generateRefCode: () => Promise<unknown>;
@@ -98,6 +105,8 @@ export class HomeDashboardPageState {
   currentIndex = HOME_TAB;
   inboxIndex = INBOX_NOTIFICATIONS;
   isLoading = true;
+  /** Set once this shell has opened the rating prompt: it opens at most once. */
+  isRatingShown = false;
   userId: string | undefined;
   activeEnquiries: RequirementModel[] = [];
   historyEnquiries: RequirementModel[] = [];
@@ -222,6 +231,8 @@ export class HomeDashboardPageState {
     if (this._userNotifier) this._userNotifier.value = user;
     this._services.state().read(addressProvider).setData(null, user, null);
     this._rebuildHome();
+    // The requirements may have come first: the prompt then waits for the user, not for a new list.
+    if (!this.isLoading) this._ratingPrompt();
     this._services.reviewApp(this._context(), user).catch((error: unknown) => debugPrint(`Error is reviewApp : ${describeError(error)}`));
   }
 
@@ -266,8 +277,21 @@ export class HomeDashboardPageState {
     if (this._requirementNotifier) this._requirementNotifier.value = list;
     this.isLoading = false;
     this.bookingsTab.notifyListeners();
+    this._ratingPrompt();
     // The book-again card is chosen from the requirements.
     this._rebuildHome();
+  }
+
+  /** Asks once per shell about the last past booking, while it can still be rated. */
+  private _ratingPrompt(): void {
+    if (this.isRatingShown || this.historyEnquiries.length === 0) return;
+    const rating = this._services.rating;
+    const booking = rating.getLastReviewBooking(this.historyEnquiries);
+    // The user as held now: before the user document arrives no prompt opens for this list.
+    const user = this._userNotifier?.value;
+    if (!booking || !user || !rating.isReviewOptionVisible(booking, user)) return;
+    this.isRatingShown = true;
+    rating.openReviewSheet(this._context(), booking, user).catch((error: unknown) => debugPrint(`Error is openReviewSheet : ${describeError(error)}`));
   }
 
   getQuickBookingServices(list: SubCategoryModel[]): void {

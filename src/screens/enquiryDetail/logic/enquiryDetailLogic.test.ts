@@ -239,3 +239,19 @@ describe('openUrlLauncher', () => {
     expect(debugPrint).toHaveBeenCalledWith('Error is : Error: no dialler');
   });
 });
+
+describe('getJobDetails', () => {
+  const booking = BookingModel._getBooking(
+    { jobDetails: [{ key: 'location', title: 'Location', body: 'First//nline' }, { key: 'location', title: 'Again', body: 'Second' }, { key: 'jobDay', title: 'Day' }] },
+    'B1',
+  );
+  it.each([
+    ['the first row of the key, its line break restored', booking, 'location', { title: 'Location', body: 'First\nline' }],
+    ['a row without a body', booking, 'jobDay', { title: 'Day', body: undefined }],
+    ['no row of the key', booking, 'email', undefined],
+    ['no booking', undefined, 'location', undefined],
+  ])('%s', (_name, b, key, row) => {
+    const found = logic.getJobDetails(b, key);
+    expect(found === undefined ? undefined : { title: found.title, body: found.body }).toEqual(row);
+  });
+});

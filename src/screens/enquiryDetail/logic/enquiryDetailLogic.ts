@@ -4,7 +4,7 @@
 import { HelpCenter } from '../../../constants/helpCenter';
 import type { BookingModel, JobDetailsModel } from '../../../models/bookingModel';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
-import type { UserAddress } from '../../../models/userAddress';
+import { bookingAddressLine } from '../../../models/userAddress';
 import { openExternalUrl } from '../../../services/externalUrl';
 import { debugPrint } from '../../../utils/debugPrint';
 import { formatDatePattern } from '../../../utils/datePatterns';
@@ -57,13 +57,6 @@ export function isHourly(booking: BookingModel | undefined): boolean {
 /** "3 Units", "1 Bag": the count, a blank, the count word, and "s" from 2 on. */
 function countForm(count: number, word: string): string {
   return `${count} ${word}${count >= 2 ? 's' : ''}`;
-}
-
-/** An address put together from its parts: the kind of address, then flat, building, block and landmark. */
-export function bookingAddressText(address: UserAddress | undefined): string {
-  if (!address) return '';
-  if (address.location) return address.location;
-  return [address.landmarkKey, address.flatNo, address.flatName, address.blockNo, address.landmark].filter((part) => part).join(', ');
 }
 
 export interface EnquiryDetailServices {
@@ -195,7 +188,7 @@ export class EnquiryDetailLogic {
   private _addressRow(booking: BookingModel | undefined, row: number): string {
     const hasLocationBody = this.getJobDetails(booking, LOCATION_KEY)?.body !== undefined;
     const address = booking?.address;
-    if (!hasLocationBody) return bookingAddressText(address);
+    if (!hasLocationBody) return bookingAddressLine(address);
     const fields = [address?.landmarkKey, address?.flatNo, address?.flatName, address?.blockNo, address?.localityArea, address?.location];
     return fields[row - FIRST_ADDRESS_ROW] || '-';
   }

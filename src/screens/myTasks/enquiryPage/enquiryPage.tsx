@@ -102,7 +102,6 @@ interface CardProps {
   ratingLogic: RatingAndReviewLogic;
   navigator: NavigatorState;
   /** Shown under the card (a local build's test controls). */
-  extra?: (requirement: RequirementModel) => ReactNode;
 }
 
 function RatingButtons(props: { booking: BookingModel; user: UserModel; ratingLogic: RatingAndReviewLogic; navigator: NavigatorState }): ReactNode {
@@ -131,7 +130,7 @@ function RatingButtons(props: { booking: BookingModel; user: UserModel; ratingLo
 }
 
 function TaskCard(props: CardProps): ReactNode {
-  const { requirement, chats, user, logic, ratingLogic, navigator, extra } = props;
+  const { requirement, chats, user, logic, ratingLogic, navigator } = props;
   const booking = requirement.bookingModel;
   const tap = () => void logic.enquiryItemTap(navigator, requirement);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -143,7 +142,6 @@ function TaskCard(props: CardProps): ReactNode {
     return (
       <Box component="article" aria-label={`Task ${requirement.docId}`} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer' }}>
         <HHBookingTaskWidget requirement={requirement} logic={logic} />
-        {extra?.(requirement)}
       </Box>
     );
   }
@@ -181,7 +179,6 @@ function TaskCard(props: CardProps): ReactNode {
       {parts.bottomText ? <CustomText text={logic.getCardBottomText(requirement)} fontSize={12} color={Palette.grey} maxLine={1} /> : null}
       {parts.ratingButtons && booking && user ? <RatingButtons booking={booking} user={user} ratingLogic={ratingLogic} navigator={navigator} /> : null}
       {parts.ratedCard && booking ? <ReviewedTaskWidget booking={booking} /> : null}
-      {extra?.(requirement)}
     </Box>
   );
 }
@@ -193,12 +190,10 @@ export interface EnquiryPageProps {
   /** The page's logic objects; it makes its own without them. */
   trackingLogic?: EnquiryTrackingLogic;
   ratingLogic?: RatingAndReviewLogic;
-  /** Shown under each card (a local build's test controls). */
-  cardExtra?: (requirement: RequirementModel) => ReactNode;
 }
 
 export function EnquiryPage(props: EnquiryPageProps): ReactNode {
-  const { requirements, user, cardExtra } = props;
+  const { requirements, user } = props;
   const chats = props.chatFieldModels ?? [];
   const navigator = useNavigator();
   const logic = useTrackingLogic(props.trackingLogic);
@@ -219,7 +214,7 @@ export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   return (
     <Box ref={listRef} onScroll={more} role="feed" aria-label="Tasks" tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
       {built.map((requirement) => (
-        <TaskCard key={requirement.docId} requirement={requirement} chats={chats} user={user} logic={logic} ratingLogic={ratingLogic} navigator={navigator} extra={cardExtra} />
+        <TaskCard key={requirement.docId} requirement={requirement} chats={chats} user={user} logic={logic} ratingLogic={ratingLogic} navigator={navigator} />
       ))}
     </Box>
   );

@@ -96,6 +96,18 @@ describe('card texts', () => {
     ['an enquiry of an unknown stage', req('r', { currentStatus: 2, newStatus: {} }), 'BOOKING PLACED', Palette.green1],
     ['an enquiry without stages', req('r', { status: 'interest' }), 'ACTIVE', Palette.chartGreen],
     ['no interest', req('r', { status: 'notInterest' }), 'NO INTEREST', Palette.green1],
+    ['an enquiry with stages but no stage record', req('r', { currentStatus: 7 }), 'ACTIVE', Palette.green1],
+    ['an enquiry confirmed at stage 4', req('r', { currentStatus: 4, newStatus: { '4': { status: true, subStatus: 1 } } }), 'JOB CONFIRMED', Palette.green1],
+    ['an enquiry at stage 4 without its record', req('r', { currentStatus: 4, newStatus: {} }), 'JOB CONFIRMED', Palette.green1],
+    ['an enquiry at stage 4 with the staff near', req('r', { currentStatus: 4, vendorCurrentStatus: 4, newStatus: {} }), 'JOB CONFIRMED', Palette.green1],
+    ['a closed enquiry at stage 9', req('r', { currentStatus: 9, newStatus: {} }), 'TASK CLOSED', Palette.green1],
+    ['a message', req('r', { status: 'Message' }), 'ACTIVE', Palette.defaultColor],
+    ['a cash booking at stage 1', withBooking('r', { currentStatus: 1, paymentMethod: { id: 'cash', name: 'Cash' } }), 'KESTRO ASSIGNED', Palette.green1],
+    ['a card booking at stage 1', withBooking('r', { currentStatus: 1, paymentMethod: { id: 'card', name: 'Card' } }), 'PAYMENT PROCESSED', Palette.green1],
+    ['a card booking at stage 2', withBooking('r', { currentStatus: 2, paymentMethod: { id: 'card', name: 'Card' } }), 'KESTRO ASSIGNED', Palette.green1],
+    ['a card booking refunded', withBooking('r', { currentStatus: 7, paymentMethod: { id: 'card', name: 'Card' }, newStatus: { '7': { status: true, subStatus: 1 } } }), 'REFUND INITIATED', Palette.green1],
+    ['a cash booking at stage 7', withBooking('r', { currentStatus: 7, paymentMethod: { id: 'cash', name: 'Cash' } }), 'BOOKING PLACED', Palette.green1],
+    ['a booking cancelled by its stage only', withBooking('r', { currentStatus: 2, paymentMethod: { id: 'cash', name: 'Cash' }, newStatus: { '2': { status: true, subStatus: 0 } } }), 'JOB CANCELLED', Palette.green1],
   ])('status of %s', (_name, r, text, colour) => {
     expect([logic.getBookingStatus(r), logic.statusColor2(r)]).toEqual([text, colour]);
   });
@@ -103,6 +115,11 @@ describe('card texts', () => {
   it.each([
     ['a booking\'s location job detail', withBooking('r', { jobDetails: [{ key: 'location', title: 'Location', body: 'Villa 9, Palm' }], address: { location: 'Marina' } }), 'Villa 9, Palm'],
     ['a booking\'s address', withBooking('r', { address: { location: '', landmarkKey: 'Home', flatNo: '12', flatName: 'Tower', blockNo: '', landmark: 'Mall' } }), 'Home, 12, Tower, Mall'],
+    ['a booking\'s address without a landmark key', withBooking('r', { address: { location: '', landmarkKey: '', flatNo: '12', landmark: 'Mall' } }), ', 12, Mall'],
+    ['a booking\'s location line', withBooking('r', { address: { location: 'JLT Cluster D', flatNo: '12' } }), 'JLT Cluster D'],
+    ['a booking\'s empty location job detail', withBooking('r', { jobDetails: [{ key: 'location', title: 'Location', body: '' }], address: { location: 'Marina' } }), ''],
+    ['an enquiry\'s area and city', req('r', { location: { featureName: '', subLocality: 'Tower', locality: 'Marina' } }), 'Tower Marina'],
+    ['an enquiry\'s area only', req('r', { location: { subLocality: 'Tower' } }), 'Tower'],
     ['an enquiry\'s place name', req('r', { location: { featureName: 'Dubai Marina', subLocality: 'JBR', locality: 'Dubai' } }), 'Dubai Marina'],
     ['an enquiry\'s area and city', req('r', { location: { subLocality: 'JBR', locality: 'Dubai' } }), 'JBR Dubai'],
     ['an enquiry\'s city only', req('r', { location: { locality: 'Dubai' } }), 'Dubai'],
@@ -125,6 +142,25 @@ describe('card texts', () => {
     ['an enquiry without one', req('r'), '0.00'],
   ])('amount of %s', (_name, r, text) => {
     expect(logic.getTotal2(r)).toBe(text);
+  });
+
+  it.each([
+    ['a booking', withBooking('r', { totalAmount: 1234.5 }, { budget: 80 }), '1,234.50'],
+    ['a free booking', withBooking('r', { totalAmount: 0 }), '0.00'],
+    ['an enquiry with a budget', req('r', { budget: 150 }), '150.00'],
+    ['an enquiry whose amount wins over its budget', req('r', { amount: 99.5, budget: 150 }), '99.50'],
+    ['an enquiry with a budget of 0', req('r', { budget: 0 }), '-'],
+    ['an enquiry without a budget', req('r'), '-'],
+    ['no requirement', undefined, '-'],
+  ])('total of %s', (_name, r, text) => {
+    expect(logic.getTotal(r)).toBe(text);
+  });
+
+  it('finds a requirement by its document id, first match', () => {
+    const first = req('R2');
+    const list = [req('R1'), first, req('R2')];
+    expect([logic.findRequirementModel(list, 'R2'), logic.findRequirementModel(list, 'R9'), logic.findRequirementModel([], 'R1'), logic.findRequirementModel(undefined, 'R1')]).toEqual([first, undefined, undefined, undefined]);
+    expect(logic.findRequirementModel(list, 'R2')).toBe(first);
   });
 });
 

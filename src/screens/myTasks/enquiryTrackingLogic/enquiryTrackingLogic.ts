@@ -8,13 +8,12 @@ import { BookingDetailsType } from '../../../models/bookingDetailsType';
 import type { BookingModel } from '../../../models/bookingModel';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { RequirementModel } from '../../../models/requirementModel';
-import type { UserAddress } from '../../../models/userAddress';
+import { bookingAddressLine, type UserAddress } from '../../../models/userAddress';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import { formatDatePattern } from '../../../utils/datePatterns';
 import { formatNumberPattern } from '../../../utils/numberFormatting';
 import { BookingStatusLogic, cardStatusList, cashStatusList } from '../../booking/bookingStatus/bookingStatusLogic';
-import { bookingAddressText } from '../../enquiryDetail/logic/enquiryDetailLogic';
 
 import { LOCATION_NOT_SET, PLEASE_TRY_AGAIN } from './trackingTexts';
 import { enquiryTrackingServices } from './enquiryTrackingServices';
@@ -117,8 +116,9 @@ export class EnquiryTrackingLogic extends BookingStatusMembers {
   // --- Texts of a card ------------------------------------------------------------------
 
   /** The upper-case status text of a requirement: its booking's, or the enquiry's own. */
-  getBookingStatus(requirement: RequirementModel): string {
-    const status = (requirement.status ?? '').toLowerCase();
+  getBookingStatus(requirement: RequirementModel | null | undefined): string {
+    const status = (requirement?.status ?? '').toLowerCase();
+    if (!requirement) return 'ACTIVE';
     if (status === 'closed') return 'CLOSED';
     if (requirement.bookingModel) return this.getStatusText(requirement.bookingModel);
     if (requirement.currentStatus !== undefined && requirement.newStatus !== undefined) {
@@ -149,9 +149,9 @@ export class EnquiryTrackingLogic extends BookingStatusMembers {
   }
 
   /** The colour of the status text: red for a cancelled job or a closed requirement. */
-  statusColor2(requirement: RequirementModel): string {
-    const status = (requirement.status ?? '').toLowerCase();
-    if (requirement.jobStatus === 'Job Cancelled' || status === 'closed') return Palette.redButton;
+  statusColor2(requirement: RequirementModel | null | undefined): string {
+    const status = (requirement?.status ?? '').toLowerCase();
+    if (requirement?.jobStatus === 'Job Cancelled' || status === 'closed') return Palette.redButton;
     if (status === 'interest') return Palette.chartGreen;
     if (status === 'message') return Palette.defaultColor;
     return Palette.green1;
@@ -161,8 +161,9 @@ export class EnquiryTrackingLogic extends BookingStatusMembers {
   getLocation(requirement: RequirementModel | undefined, booking?: BookingModel): string {
     const ofBooking = requirement?.bookingModel ?? booking;
     if (ofBooking) {
+      // A location row written with an empty body stays empty rather than showing the address.
       const body = ofBooking.jobDetails.find((entry) => entry.key === 'location')?.body;
-      return body ? body : this.getBookingAddress(ofBooking.address);
+      return body !== undefined ? body : this.getBookingAddress(ofBooking.address);
     }
     if (!requirement) return LOCATION_NOT_SET;
     if (requirement.featureName) return requirement.featureName;
@@ -171,9 +172,22 @@ export class EnquiryTrackingLogic extends BookingStatusMembers {
     return subLocality || locality || LOCATION_NOT_SET;
   }
 
-  /** A booking's address as one line. */
-  getBookingAddress(address: UserAddress | undefined): string {
-    return bookingAddressText(address);
+  /** A booking's address as one line, in the form enquiries store as their `featureName`. */
+  getBookingAddress(address: UserAddress | null | undefined): string {
+    return bookingAddressLine(address);
+  }
+
+  /** The amount without currency: a booking's total (0.00 included), else the budget or "-". */
+  getTotal(requirement: RequirementModel | null | undefined): string {
+    if (!requirement) return '-';
+    const booking = requirement.bookingModel;
+    if (booking) return formatNumberPattern(booking.totalAmount, '###,##0.00');
+    return requirement.amount ? formatNumberPattern(requirement.amount, '###,##0.00') : '-';
+  }
+
+  /** The requirement with this document id in the list, first match. */
+  findRequirementModel(list: readonly RequirementModel[] | null | undefined, docId: string): RequirementModel | undefined {
+    return list?.find((requirement) => requirement.docId === docId);
   }
 
   /** The booked (else preferred) time (`isTime`) or date of a requirement, or its "any" text. */
