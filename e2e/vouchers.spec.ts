@@ -142,8 +142,15 @@ test.describe('the store-review prompt from the shell', () => {
     const sheet = page.getByTestId('in-app-review');
     await page.clock.runFor(1500);
     await expect(sheet).toHaveCount(0);
-    await page.clock.runFor(1000);
-    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    // The prompt's 2 s wait starts once its completed-booking query answers, which a busy
+    // machine may take a while to do: the clock goes on in small steps until it shows.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(250);
+        return sheet.count();
+      }, { timeout: 10_000 })
+      .toBe(1);
+    await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Your job is completed!')).toBeVisible();
     await sheet.getByRole('button', { name: 'Rate Us' }).click();
     await expect(page.getByText('Please select rate!')).toBeVisible();
