@@ -61,7 +61,7 @@ export function seasonalCleaning(): RawMap {
           title: 'Home Package',
           headerName: 'Home',
           subTitle: 'Priced by home size',
-          image: pic('apartment'),
+          image: pic('glyph-apartment'),
           priceBreakDown: { key: 'package', value: 'Seasonal package' },
           sort: 1,
           maxItemToPurchase: 1,
@@ -79,7 +79,7 @@ export function seasonalCleaning(): RawMap {
           title: 'Add-ons',
           headerName: 'Add-ons',
           subTitle: 'Exclusive prices with the package',
-          image: pic('sofa-cleaning'),
+          image: pic('glyph-sofa'),
           priceBreakDown: { key: 'addOns', value: 'Add-ons' },
           sort: 2,
           itemType: {
