@@ -199,7 +199,8 @@ function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider;
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <CustomText text={details?.title ?? 'Upload Photos'} fontSize={14} fontWeight={700} />
-      <Box sx={{ display: 'flex', gap: 1.5, height: 80, overflowX: 'auto', pt: 1 }}>
+      {/* The 80-high tiles and, above them, the room the delete badge stands out by. */}
+      <Box sx={{ display: 'flex', gap: 1.5, height: 88, overflowX: 'auto', pt: 1 }}>
         {Array.from({ length: count }, (_, index) => {
           const file = pageState.bookingItemLogic.getUploadFile(booking, index);
           if (file) return <UploadTile key={index} file={file} onRemove={() => booking.setAttachFiles(file)} />;
