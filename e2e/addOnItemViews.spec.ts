@@ -130,6 +130,10 @@ test('AC Cleaning: the tabs switch the main type and its tiles; a cut-off tile s
   await expect(page.getByRole('tab', { name: /Window AC/ })).toHaveAttribute('aria-selected', 'true');
   await expect(strip.getByRole('radio', { name: 'Filter & coil service' })).toHaveAttribute('aria-checked', 'true');
   await expect(prices.nth(1)).toHaveText('AED 89/unit');
+  // One window unit on offer is a booking of its own.
+  await expect.poll(() => totalOf(page)).toBe('AED 89.00');
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage', '/bookingAddressPage']);
 });
 
 test('Pest Control: includes with the terms link, a tile tap shows the new treatment and its counter', async ({ page }) => {

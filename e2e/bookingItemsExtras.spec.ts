@@ -48,7 +48,10 @@ test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; th
   await expect(sheet).toHaveCount(0);
 
   // A photo from the gallery in slot 1, with its delete button.
-  await itemPage.getByRole('button', { name: 'Add a photo 1' }).click();
+  const slot = itemPage.getByRole('button', { name: 'Add a photo 1' });
+  // The slot row shows its tiles whole, not cut off at the bottom.
+  expect(await slot.evaluate((tile) => tile.parentElement!.scrollHeight <= tile.parentElement!.clientHeight)).toBe(true);
+  await slot.click();
   await page.getByRole('radio', { name: 'Gallery' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'OK' }).click();

@@ -77,3 +77,42 @@ test('Handyman Now out of hours: Book Now is faded and says why; Schedule Later 
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
   await expect(page.getByTestId('booking-items-page').getByText('Maid Services')).toBeVisible();
 });
+
+/** Counts every loading spinner that appears from now on. */
+async function countSpinners(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const host = window as unknown as { __spinners: number };
+    host.__spinners = 0;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && (node.matches('[role="progressbar"]') || node.querySelector('[role="progressbar"]'))) host.__spinners += 1;
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __spinners: number }).__spinners);
+}
+
+test('a service tile opens its item page, and "Proceed to Book" its next step, with no loading page between', async ({ page }) => {
+  await openSignedIn(page);
+  // The home tab fetches the item page's code while the customer looks at it.
+  await page.waitForLoadState('networkidle');
+  for (const [name, next] of [
+    ['Sofa Cleaning', undefined],
+    ['Maid Services', '/bookingAddOnsPage'],
+  ] as const) {
+    const spinners = await countSpinners(page);
+    await page.getByRole('button', { name, exact: true }).first().click();
+    await expect(page.getByTestId('booking-items-page')).toBeVisible();
+    await expect(page.getByTestId('proceed-to-book-bar')).toBeVisible();
+    if (next) {
+      await page.waitForLoadState('networkidle');
+      await page.getByRole('button', { name: 'Proceed to Book' }).click();
+      await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage', next]);
+      await page.waitForTimeout(300);
+    }
+    expect(await spinners()).toBe(0);
+    await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.pop());
+    if (next) await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.pop());
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  }
+});

@@ -192,4 +192,10 @@ test('The seasonal package: the hourly view first, the heading above the second 
   await expect(page.getByTestId('category-card')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/category-seasonal.png', fullPage: true });
   await expectAccessible(page, 'the seasonal category page');
+
+  // An extra counts in its own word, the one its price is given in.
+  await card.getByRole('button', { name: 'Add Add-ons' }).click();
+  const count = page.getByTestId('category-sheet').getByRole('group', { name: 'How many seats?', exact: true });
+  await expect(count.getByTestId('count-text')).toHaveText('1 seat');
+  await expect(count).toContainText('AED 29.00 /seat');
 });

@@ -8,7 +8,7 @@ import { CustomText } from '../../components/customText';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
 import { userNotifier } from '../../rootState';
-import { UndefinedView } from '../../router';
+import { preloadRoute, UndefinedView } from '../../router';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
@@ -134,6 +134,9 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
     shell.initState();
     // Effects run after the first frame is committed: the root notifiers are looked up here.
     shell.afterFirstFrame();
+    // Every service tile opens the item page: with its code here, a tap draws it at once
+    // instead of a blank page with a spinner. A failed load is tried again on the tap.
+    preloadRoute('/bookingItemsPage').catch(() => undefined);
     return () => shell.dispose();
   }, [shell]);
 

@@ -8,6 +8,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementTypeProvider } from '../../../rootState';
+import { preloadRoute } from '../../../router';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';
@@ -34,6 +35,8 @@ export const itemPageBlocks: {
   TypeTenHeader?: ComponentType<{ state: RequirementTypeProvider; pageState: BookingItemsPageState }>;
 } = {};
 registerItemViews(itemPageBlocks);
+
+const NEXT_PAGES = ['/bookingAddOnsPage', '/bookingAddressPage'] as const;
 
 function dropFocus(): void {
   const active = document.activeElement;
@@ -62,6 +65,12 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
     pageState.initState();
     return () => pageState.dispose();
   }, [pageState, navigator, route]);
+
+  // "Proceed to Book" opens one of these; with their code here, it draws them at once instead of
+  // a blank page with a spinner. A failed load is tried again when the page opens.
+  useEffect(() => {
+    for (const next of NEXT_PAGES) preloadRoute(next).catch(() => undefined);
+  }, []);
 
   if (!pageState.opened || !booking.subCategory) return <Box />;
   return (

@@ -1,6 +1,6 @@
 // The demo catalogue is the widest fixture the catalogue readers get: every document must read,
 // and the catalogue must give every item view and checkout rule something to show.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -165,6 +165,44 @@ describe('the catalogue', () => {
     expect(paths.size).toBeGreaterThan(20);
     const publicDir = join(fileURLToPath(import.meta.url), '../../../../../../public');
     for (const path of paths) expect(existsSync(join(publicDir, path)), path).toBe(true);
+  });
+});
+
+// Main-type name tiles, category cards and "included" chips draw their picture as a mask in the
+// brand colour, so a full-colour tile picture there comes out as a solid square.
+describe('pictures drawn in the brand colour are silhouettes', () => {
+  const publicDir = join(fileURLToPath(import.meta.url), '../../../../../../public');
+  type Raw = Record<string, unknown>;
+  const list = (value: unknown): Raw[] => (Array.isArray(value) ? (value as Raw[]) : []);
+  const tinted: [string, string][] = [];
+  // Types 10 and 20 draw main types in views of their own, and the category lists of 15 and 16
+  // open them by name; every other view shows them in the main-type tiles.
+  const ownMainTypeViews = new Set([10, 15, 16, 20]);
+  const mainTypes = (where: string, itemType: unknown, type: number) => {
+    for (const main of list((itemType as Raw | undefined)?.type)) {
+      if (main.displayType !== 1 && type !== 3 && !ownMainTypeViews.has(type) && typeof main.image === 'string') tinted.push([`${where} main type ${String(main.displayText)}`, main.image]);
+      chips(`${where} ${String(main.displayText)}`, main);
+      for (const item of list(main.items)) chips(`${where} ${String(item.itemName)}`, item);
+    }
+  };
+  const chips = (where: string, record: Raw) => {
+    for (const chip of list((record.includedServiceDetails as Raw | undefined)?.items)) if (typeof chip.image === 'string') tinted.push([`${where} chip ${String(chip.name)}`, chip.image]);
+  };
+  for (const [id, data] of docs('subcategories')) {
+    const type = Number(data.newType ?? data.type ?? 0);
+    const requirement = (data.requirement ?? {}) as Raw;
+    mainTypes(id, requirement.itemType, type);
+    for (const category of list(requirement.categories)) {
+      // The category-list page shows the category picture as it is, in its tab.
+      if (type !== 15 && type !== 16 && typeof category.image === 'string') tinted.push([`${id} category ${String(category.title)}`, category.image]);
+      mainTypes(`${id} ${String(category.title)}`, category.itemType, type);
+    }
+  }
+
+  it.each(tinted.filter(([, path]) => path.endsWith('.svg')))('%s', (_, path) => {
+    const svg = readFileSync(join(publicDir, path), 'utf8');
+    const [, width, height] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+    expect(svg, path).not.toMatch(new RegExp(`<rect[^>]*width="${width}"[^>]*height="${height}"`));
   });
 });
 

@@ -1,6 +1,6 @@
 // Puts the item views built so far into the item page's table, with the type-10 tab strip.
 import { Box } from '@mui/material';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
@@ -30,10 +30,21 @@ function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
   );
 }
 
-/** A whole-screen view loaded when first shown; an empty page while it loads. */
+/**
+ * A whole-screen view in a chunk of its own. Its code starts loading with the item page's, so
+ * a page opened once it has arrived draws the view at once; only a page opened sooner shows an
+ * empty page while it loads.
+ */
 function lazyView(load: () => Promise<{ default: ComponentType<ItemViewProps> }>): ComponentType<ItemViewProps> {
-  const View = lazy(load);
+  let loaded: ComponentType<ItemViewProps> | undefined;
+  const loading = load().then((module) => (loaded = module.default));
+  // A failed early load is tried again when the view is first drawn.
+  loading.catch(() => undefined);
+  const View = lazy(() => (loaded ? Promise.resolve({ default: loaded }) : load()));
   return function LazyItemView(props: ItemViewProps): ReactNode {
+    // Chosen once per page, so a view never changes its element type while it is shown.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Box sx={{ height: '100%', bgcolor: Palette.backgroundItem }} />}>
         <View {...props} />

@@ -231,7 +231,7 @@ function deepCleaningMainType(home: 'apt' | 'villa'): RawMap {
     itemId: `DC-${home.toUpperCase()}`,
     displayText: apartment ? 'Apartment' : 'Villa',
     itemTitle: 'What size is your home?',
-    image: pic(apartment ? 'apartment' : 'villa'),
+    image: pic(apartment ? 'glyph-apartment' : 'glyph-villa'),
     sort: apartment ? 1 : 2,
     include: {
       title: "What's included",

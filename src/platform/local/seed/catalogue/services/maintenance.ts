@@ -247,7 +247,8 @@ export function acCleaning(): RawMap {
     requirement: {
       title: 'Which air conditioners?',
       termsCondition: MAINTENANCE_TERMS,
-      minimumOrderValueDetails: minimumOrder(99),
+      // The cheapest single unit (a window unit on offer) must be bookable on its own.
+      minimumOrderValueDetails: minimumOrder(89),
       itemType: {
         type: [
           acType('ac-split', 'Split AC', 'Wall-mounted indoor unit', [99, 179], 1),

@@ -22,15 +22,18 @@ function home(id: string, code: string, name: string, subTitle: string, price: n
   };
 }
 
-function extra(id: string, code: string, name: string, subTitle: string, price: number, sort: number): RawMap {
+/** An extra priced by what it counts; that word names its counter, its count and its price ("How many seats?", "2 seats", "AED 29.00 /seat"). */
+function extra(id: string, code: string, name: string, counted: string, price: number, sort: number): RawMap {
   return {
     id,
     itemId: code,
     displayText: name,
-    subTitle,
+    subTitle: `Per ${counted}`,
     unitPrice: price,
     sort,
-    items: [{ id: `${id}.1`, itemId: `${code}-CLEAN`, itemName: name, unitPrice: price, minutes: 45, sort: 1, isPrefer: true, countSpec: { startCount: 1, maxCount: 8 } }],
+    items: [
+      { id: `${id}.1`, itemId: `${code}-CLEAN`, itemName: name, title: `How many ${counted}s?`, countText: counted, unitPrice: price, minutes: 45, sort: 1, isPrefer: true, countSpec: { startCount: 1, maxCount: 8 } },
+    ],
   };
 }
 
@@ -61,7 +64,7 @@ export function seasonalCleaning(): RawMap {
           title: 'Home Package',
           headerName: 'Home',
           subTitle: 'Priced by home size',
-          image: pic('apartment'),
+          image: pic('glyph-apartment'),
           priceBreakDown: { key: 'package', value: 'Seasonal package' },
           sort: 1,
           maxItemToPurchase: 1,
@@ -79,16 +82,16 @@ export function seasonalCleaning(): RawMap {
           title: 'Add-ons',
           headerName: 'Add-ons',
           subTitle: 'Exclusive prices with the package',
-          image: pic('sofa-cleaning'),
+          image: pic('glyph-sofa'),
           priceBreakDown: { key: 'addOns', value: 'Add-ons' },
           sort: 2,
           itemType: {
             type: [
-              extra('2.1', 'RAMADAN-SOFA', 'Sofa Cleaning', 'Per seat', 29, 1),
-              extra('2.2', 'RAMADAN-CARPET', 'Carpet Cleaning', 'Per carpet', 59, 2),
-              extra('2.3', 'RAMADAN-CURTAIN', 'Curtain Cleaning', 'Per panel', 25, 3),
-              extra('2.4', 'RAMADAN-MATTRESS', 'Mattress Cleaning', 'Per mattress', 69, 4),
-              extra('2.5', 'RAMADAN-CHAIR', 'Dining Chairs Cleaning', 'Per chair', 15, 5),
+              extra('2.1', 'RAMADAN-SOFA', 'Sofa Cleaning', 'seat', 29, 1),
+              extra('2.2', 'RAMADAN-CARPET', 'Carpet Cleaning', 'carpet', 59, 2),
+              extra('2.3', 'RAMADAN-CURTAIN', 'Curtain Cleaning', 'panel', 25, 3),
+              extra('2.4', 'RAMADAN-MATTRESS', 'Mattress Cleaning', 'mattress', 69, 4),
+              extra('2.5', 'RAMADAN-CHAIR', 'Dining Chairs Cleaning', 'chair', 15, 5),
             ],
           },
         },
