@@ -56,6 +56,8 @@ test('the bell opens the notifications by day; an unread row is read, counted do
   await expect(list.getByRole('heading')).toHaveText(['TODAY', 'YESTERDAY', 'Feb 28, 2025', 'Feb 27, 2025']);
   const quote = list.getByTestId('notification-row').filter({ hasText: 'New quote received' });
   await expect(quote).toContainText('18 mins ago');
+  // A row is a button; its texts are still in the app's font, not the browser's button font.
+  await expect(quote.getByText('New quote received')).toHaveCSS('font-family', /^"?Metropolis/);
   await expect(list.getByTestId('notification-row').filter({ hasText: 'How did we do?' })).toHaveAttribute('data-read', 'true');
   await page.screenshot({ path: 'test-results/notifications.png' });
   await expectAccessible(page, 'the notifications tab');

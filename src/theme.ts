@@ -27,6 +27,9 @@ export const appTheme = createTheme({
         html: { WebkitTextSizeAdjust: '100%', textSizeAdjust: '100%', height: '100%', backgroundColor: Palette.backgroundGrey },
         body: { height: '100%', margin: 0, backgroundColor: Palette.backgroundGrey },
         '#root': { height: '100%' },
+        // The browser gives buttons its own system font; rows, cards and tiles built on a button
+        // are written in the app's font like every other text.
+        button: { fontFamily: 'inherit' },
       },
     },
     MuiButtonBase: { defaultProps: { disableRipple: false } },

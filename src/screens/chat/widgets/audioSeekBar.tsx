@@ -18,7 +18,8 @@ export function AudioSeekBar(props: AudioSeekBarProps): ReactNode {
   const value = Math.min(dragged ?? position, duration);
   const _remaining = remainingText(duration, position);
   return (
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, pt: '6px', pb: '14px' }}>
+    // Room at the right end, so the thumb of a note played to its end stays inside the bubble.
+    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, pt: '6px', pb: '14px', pr: '10px' }}>
       <Slider
         size="small"
         min={0}

@@ -43,7 +43,7 @@ export default function SubAccountPhoneNumbersPage(): ReactNode {
       <ToolkitAppBar
         title={<CustomText text="Sub Account Phone Numbers" fontWeight={600} fontSize={17} />}
         actions={
-          <Button size="small" onClick={() => void openAddSubAccPhoneNumPage(navigator)} sx={{ color: Palette.black, textTransform: 'none', fontWeight: 600, minWidth: 0 }}>
+          <Button size="small" onClick={() => void openAddSubAccPhoneNumPage(navigator)} sx={{ color: Palette.black, textTransform: 'none', fontWeight: 600, minWidth: 0, mr: '8px' }}>
             + Add
           </Button>
         }
