@@ -72,6 +72,13 @@ test('the bell opens the notifications by day; an unread row is read, counted do
   const notice = await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.documents?.get('notifications/notice-payment-due'));
   expect((notice?.data as { readUserIds?: string[] } | undefined)?.readUserIds).toHaveLength(1);
 
+  // A quote's row opens its enquiry's tracking page, not a dead end.
+  await quote.click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/enquiriesDetailsPage']);
+  await expect(page.getByTestId('enquiry-tracking-page')).toBeVisible();
+  await pop(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
   // The inner tabs switch to the chat list.
   await inbox.getByRole('tab', { name: 'Messages' }).click();
   await expect(inbox).toHaveAttribute('data-inner-tab', '1');
