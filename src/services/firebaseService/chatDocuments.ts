@@ -100,7 +100,7 @@ export abstract class ChatDocuments extends UserDocuments {
    * written one by one, so the others still go out; the first failure is passed on.
    */
   async updateReadStatuses(chatId: string, messageIds: readonly string[]): Promise<void> {
-    let failure: unknown;
+    let failure: Error | undefined;
     for (let start = 0; start < messageIds.length; start += RECEIPTS_PER_WRITE) {
       const group = messageIds.slice(start, start + RECEIPTS_PER_WRITE);
       try {
@@ -110,10 +110,10 @@ export abstract class ChatDocuments extends UserDocuments {
       } catch {
         const results = await Promise.allSettled(group.map((id) => this.updateReadStatus(chatId, id)));
         const rejected = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
-        if (rejected && failure === undefined) failure = rejected.reason;
+        if (rejected && failure === undefined) failure = rejected.reason instanceof Error ? rejected.reason : new Error('A read receipt was not written');
       }
     }
-    if (failure !== undefined) throw failure instanceof Error ? failure : new Error(String(failure));
+    if (failure) throw failure;
   }
 
   /** The answer to a vendor's phone-number request ("accept" with the number, or "reject"). */
