@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -261,7 +261,9 @@ function useMessages(): ChatModel[] | undefined {
     [],
   );
   const live = useLiveStream(source);
-  const list = live.value;
+  // Each new list of messages is taken up as a transition, which gives way to frames and
+  // touches, instead of in the same piece of work that read it from the store.
+  const list = useDeferredValue(live.value);
   const visible = useMemo(() => (list ? visibleMessages(list) : undefined), [list]);
   useEffect(() => {
     if (visible) MessageService.instance.getChat(visible);
