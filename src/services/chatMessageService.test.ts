@@ -34,6 +34,7 @@ function spyOnWrites() {
   const firebase = FirebaseService.instance;
   return {
     receipts: vi.spyOn(firebase, 'updateReadStatus'),
+    receiptGroups: vi.spyOn(firebase, 'updateReadStatuses'),
     summaries: vi.spyOn(firebase, 'updateChatFieldStatus'),
   };
 }
@@ -72,6 +73,18 @@ describe('read receipts', () => {
     expect(writes.receipts).not.toHaveBeenCalled();
   });
 
+  it('writes the receipts of a list in one go, and not again for a list that comes before they land', async () => {
+    const messages = [await vendorUnread('m3', 3000), await putMessage('m2', { sendBy: 'C', readStatus: 'U', timestamp: 2000 }), await vendorUnread('m1', 1000)];
+    const writes = spyOnWrites();
+    MessageService.instance.init(CHAT);
+    MessageService.instance.getChat(messages);
+    MessageService.instance.getChat(messages);
+    await settle();
+    expect(writes.receiptGroups.mock.calls).toEqual([[CHAT, ['m3', 'm1']]]);
+    expect(writes.receipts).not.toHaveBeenCalled();
+    expect([await readStatusOf('m3'), await readStatusOf('m2'), await readStatusOf('m1')]).toEqual(['R', 'U', 'R']);
+  });
+
   it('marks the chat summary once when the same newest message comes twice', async () => {
     const message = await vendorUnread('m1', 1000);
     const writes = spyOnWrites();
@@ -97,17 +110,14 @@ describe('while the app is away', () => {
     service.getChat([older]);
     service.getChat([newer, older]);
     await settle();
-    expect(writes.receipts).not.toHaveBeenCalled();
+    expect(writes.receiptGroups).not.toHaveBeenCalled();
     expect(writes.summaries).not.toHaveBeenCalled();
     expect(await readStatusOf('m1')).toBe('U');
     expect(service.pauseChatModel.map((m) => m.id)).toEqual(['m1', 'm2']);
 
     AppLifecycle.notify('resumed');
     await settle();
-    expect(writes.receipts.mock.calls).toEqual([
-      [CHAT, 'm1'],
-      [CHAT, 'm2'],
-    ]);
+    expect(writes.receiptGroups.mock.calls).toEqual([[CHAT, ['m1', 'm2']]]);
     expect(await readStatusOf('m2')).toBe('R');
     // The summary names the newest message.
     expect(writes.summaries).toHaveBeenCalledTimes(1);
@@ -117,7 +127,7 @@ describe('while the app is away', () => {
     AppLifecycle.notify('paused');
     AppLifecycle.notify('resumed');
     await settle();
-    expect(writes.receipts).toHaveBeenCalledTimes(2);
+    expect(writes.receiptGroups).toHaveBeenCalledTimes(1);
     expect(writes.summaries).toHaveBeenCalledTimes(1);
   });
 

@@ -12,7 +12,7 @@ import { AppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { FirebaseService, type LiveStream } from './firebaseService';
 import { liveDocumentList } from './firebaseService/liveStream';
 
-export type MessageWrites = Pick<FirebaseService, 'updateReadStatus' | 'updateChatFieldStatus' | 'storeLog' | 'crashService'>;
+export type MessageWrites = Pick<FirebaseService, 'updateReadStatus' | 'updateReadStatuses' | 'updateChatFieldStatus' | 'storeLog' | 'crashService'>;
 
 /** A receipt held back while paused, with the chat it belongs to. */
 interface PendingReceipt {
@@ -23,6 +23,8 @@ interface PendingReceipt {
 function needsReceipt(message: ChatModel): boolean {
   return message.readStatus === 'U' && message.sendBy === 'V' && message.isStored;
 }
+
+const receiptKey = (chatId: string, messageId: string) => `${chatId}/${messageId}`;
 
 function logFailure(what: string): (error: unknown) => void {
   return (error) => debugPrint(`Error is ${what} : ${describeError(error)}`);
@@ -45,6 +47,8 @@ export class MessageService {
   /** The app is not in front. */
   isPaused = false;
   private _pending: PendingReceipt[] = [];
+  /** Receipts written but not yet stored, by chat and message. */
+  private readonly _sending = new Set<string>();
 
   private constructor(database: DocumentDatabase, writes: MessageWrites) {
     this._db = database;
@@ -96,14 +100,22 @@ export class MessageService {
     this.db.storeLog({ type: 'chatMessagePage', id: this.chatId ?? null }).catch(logFailure('storeNull'));
   }
 
-  /** The read receipts for the messages shown (newest first). */
+  /**
+   * The read receipts for the messages shown (newest first): the unread vendor messages among
+   * them, all in one write, and the summary up to the newest message. A message whose receipt
+   * is on its way gets none again from the lists that come before it lands.
+   */
   getChat(messages: readonly ChatModel[]): void {
-    messages.forEach((message, index) => {
-      this.readStatusUpdate(message).catch(logFailure('readStatusUpdate'));
-      if (index === 0 && message.id !== this.lastReadMessageId) {
-        this.updateReadStatus2(message).catch(logFailure('updateReadStatus2'));
-      }
-    });
+    const chatId = this.chatId;
+    const unread = chatId === undefined ? [] : messages.filter((m) => needsReceipt(m) && !this._sending.has(receiptKey(chatId, m.id)));
+    if (chatId !== undefined && unread.length > 0) {
+      if (this.isPaused) for (const message of unread) this._queue(chatId, message);
+      else this._sendReceipts(chatId, unread.map((m) => m.id));
+    }
+    const newest = messages[0];
+    if (newest && newest.id !== this.lastReadMessageId) {
+      this.updateReadStatus2(newest).catch(logFailure('updateReadStatus2'));
+    }
   }
 
   /** Marks an unread vendor message read, or queues it while paused. */
@@ -112,12 +124,27 @@ export class MessageService {
     const chatId = this.chatId;
     if (chatId === undefined) return;
     if (this.isPaused) {
-      // Every delivery while paused shows the same messages again: each is queued once.
-      const queued = this._pending.some((pending) => pending.chatId === chatId && pending.message.id === message.id);
-      if (!queued) this._pending.push({ chatId, message });
+      this._queue(chatId, message);
       return;
     }
     await this.db.updateReadStatus(chatId, message.id);
+  }
+
+  /** Every delivery while paused shows the same messages again: each is queued once. */
+  private _queue(chatId: string, message: ChatModel): void {
+    const queued = this._pending.some((pending) => pending.chatId === chatId && pending.message.id === message.id);
+    if (!queued) this._pending.push({ chatId, message });
+  }
+
+  private _sendReceipts(chatId: string, messageIds: readonly string[]): void {
+    const keys = messageIds.map((id) => receiptKey(chatId, id));
+    for (const key of keys) this._sending.add(key);
+    this.db
+      .updateReadStatuses(chatId, messageIds)
+      .catch(logFailure('readStatusUpdate'))
+      .finally(() => {
+        for (const key of keys) this._sending.delete(key);
+      });
   }
 
   /** Marks the chat summary read up to the message; nothing while paused. */
@@ -151,9 +178,9 @@ export class MessageService {
     if (this._pending.length === 0) return;
     const pending = this._pending;
     this._pending = [];
-    for (const { chatId, message } of pending) {
-      this.db.updateReadStatus(chatId, message.id).catch(logFailure('readStatusUpdate'));
-    }
+    const idsByChat = new Map<string, string[]>();
+    for (const { chatId, message } of pending) idsByChat.set(chatId, [...(idsByChat.get(chatId) ?? []), message.id]);
+    for (const [chatId, ids] of idsByChat) this._sendReceipts(chatId, ids);
     // The summary names the newest of the queued messages of each chat.
     const newestByChat = new Map<string, ChatModel>();
     for (const { chatId, message } of pending) {

@@ -1,8 +1,9 @@
 // @vitest-environment node
 // A chat of 1,000 messages on a phone: opening it from the chat list and scrolling from the
 // newest message to the oldest, in Debian's Chromium on the phone viewport, at full speed and
-// with the CPU slowed 4x. The budget is no long task (50 ms or more) on the main thread; the
-// table printed at the end gives the long tasks seen and the longest, beside the time to open.
+// with the CPU slowed 4x, and once more with the vendor's messages unread, so opening also sends
+// their read receipts. The budget is no long task (50 ms or more) on the main thread; the table
+// printed at the end gives the long tasks seen and the longest, beside the time to open.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -47,13 +48,13 @@ afterAll(async () => {
   process.stdout.write(`\nA chat of ${messageCount.toLocaleString('en-US')} messages (budget: no task of 50 ms or more):\n${figures.join('\n')}\n`);
 });
 
-async function openAndScroll(cpu: number): Promise<void> {
+async function openAndScroll(cpu: number, unread = false): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
   const page = await context.newPage();
   await page.goto(app.url);
   await page.waitForFunction(() => Boolean((window as unknown as Partial<BenchWindow>).__corvessaLocal?.inbox), undefined, { timeout: 30_000 });
   const chatId = await page.evaluate(
-    async ({ phoneNumber, code, count }) => {
+    async ({ phoneNumber, code, count, unread }) => {
       const local = (window as unknown as BenchWindow).__corvessaLocal;
       await local.session.signIn(phoneNumber, code);
       const chat = local.documents.list('chats').find((c) => typeof c.data.lastMessage === 'string' && c.data.lastMessage.startsWith('Our quote'));
@@ -65,7 +66,7 @@ async function openAndScroll(cpu: number): Promise<void> {
         writes.push(
           local.documents.set(`chats/${chat.id}/messages/bench${i}`, {
             content: mine ? `Message ${i} from the customer about the rooms` : `Reply ${i}: we can do that, see palm-painters.example/${i}`,
-            type: mine ? 'text' : 'link', sendBy: mine ? 'C' : 'V', readStatus: 'R', timestamp: now - (count - i) * 600_000,
+            type: mine ? 'text' : 'link', sendBy: mine ? 'C' : 'V', readStatus: unread && !mine ? 'U' : 'R', timestamp: now - (count - i) * 600_000,
             fromUserId: mine ? chat.data.toUserId : chat.data.fromUserId, chatFieldId: chat.id,
           }),
         );
@@ -74,7 +75,7 @@ async function openAndScroll(cpu: number): Promise<void> {
       await local.inbox.showInbox();
       return chat.id;
     },
-    { ...demoCustomer, count: messageCount },
+    { ...demoCustomer, count: messageCount, unread },
   );
   // The vendors' side answers each written message by updating the chat's summary; the
   // measurement starts once the page is quiet again.
@@ -111,12 +112,12 @@ async function openAndScroll(cpu: number): Promise<void> {
     if (done) break;
   }
   const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks);
-  figures.push(`  CPU ${cpu}x  opening: ${atOpen || 'none'};  open ${String(opened).padStart(5)} ms  all long tasks ${String(longTasks.length).padStart(3)}  longest ${Math.max(0, ...longTasks).toFixed(0).padStart(4)} ms`);
+  figures.push(`  CPU ${cpu}x${unread ? ' unread' : '       '}  opening: ${atOpen || 'none'};  open ${String(opened).padStart(5)} ms  all long tasks ${String(longTasks.length).padStart(3)}  longest ${Math.max(0, ...longTasks).toFixed(0).padStart(4)} ms`);
   await context.close();
 }
 
-for (const cpu of [1, 4]) {
-  describe(`chat page, CPU ${cpu}x`, () => {
-    bench(`open and scroll ${messageCount} messages`, () => openAndScroll(cpu), { iterations: rounds, warmupIterations: 0, time: 0, warmupTime: 0 });
+for (const [cpu, unread] of [[1, false], [4, false], [1, true]] as const) {
+  describe(`chat page, CPU ${cpu}x${unread ? ', the vendor’s messages unread' : ''}`, () => {
+    bench(`open and scroll ${messageCount} messages`, () => openAndScroll(cpu, unread), { iterations: rounds, warmupIterations: 0, time: 0, warmupTime: 0 });
   });
 }

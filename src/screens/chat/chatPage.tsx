@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -126,9 +126,17 @@ export interface ChatPageProps {
   chatVendor?: UserCollectionModel;
 }
 
+/** The page's ground, the first thing drawn while the bar is made. */
+const pageGround: CSSProperties = { height: '100dvh', background: Palette.backgroundGrey };
+
 export function ChatPage(props: ChatPageProps): ReactNode {
   const { chatFieldModel } = props;
+  // Opened from a tap, the page is drawn in steps, each as a transition: its ground in the
+  // tap's own work, then the bar, then the conversation; no step holds the screen for long.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
   if (!chatFieldModel) return null;
+  if (!drawn) return <div style={pageGround} />;
   return <ChatPageBody chat={chatFieldModel} vendor={props.chatVendor} />;
 }
 
@@ -158,6 +166,11 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
   }, [navigator]);
   useWillPop(willPop);
 
+  // The bar comes first; the conversation (its input and messages) joins as a transition, so
+  // opening the page is a few short pieces of work instead of one that holds the screen.
+  const [conversation, setConversation] = useState(false);
+  useEffect(() => startTransition(() => setConversation(true)), []);
+
   const onSelect: SelectionCallback = useCallback((message, code) => void state.actionEnable(message, code), [state]);
   const presenceOf = useCallback((vendorId: string) => firebase.findVendorOnline(vendorId), [firebase]);
 
@@ -185,7 +198,7 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} />
+        {conversation ? <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} /> : null}
       </Box>
     </Box>
   );
@@ -248,7 +261,9 @@ function useMessages(): ChatModel[] | undefined {
     [],
   );
   const live = useLiveStream(source);
-  const list = live.value;
+  // Each new list of messages is taken up as a transition, which gives way to frames and
+  // touches, instead of in the same piece of work that read it from the store.
+  const list = useDeferredValue(live.value);
   const visible = useMemo(() => (list ? visibleMessages(list) : undefined), [list]);
   useEffect(() => {
     if (visible) MessageService.instance.getChat(visible);
@@ -320,9 +335,9 @@ export function ChatView(props: ChatViewProps): ReactNode {
     const leftAbove = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
     const next = rowsToDraw(shown, all.length, leftAbove);
     if (next === shown) return;
-    // The first rows are drawn at once; only pages joining above them may wait for other work.
-    if (shown === 0) setShown(next);
-    else startTransition(() => setShown((count) => Math.max(count, next)));
+    // Drawn as a transition, the first rows too: the drawing gives way to frames and touches
+    // every few milliseconds instead of holding the screen while the page opens.
+    startTransition(() => setShown((count) => Math.max(count, next)));
   }, [shown, all.length]);
   // After each page, the next one while the screen is still near the top of the drawn rows. The
   // list is measured in the next frame, with the browser's own layout, not in the task that

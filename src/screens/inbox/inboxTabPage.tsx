@@ -15,6 +15,7 @@ import type { AppLifecycleObserver } from '../../services/appLifecycle';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { navigatorOf } from '../../toolkit/screenContext';
+import { preloadRoute } from '../../router';
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { InboxLogic, isChatHidden } from './logic/inboxLogic';
@@ -102,6 +103,12 @@ export function InboxTabPage(): ReactNode {
     const presence: PresenceOf = (vendorId) => (vendorId ? firebase.findVendorOnline(vendorId) : undefined);
     return { state: new InboxTabState(inboxServices()), logic: new InboxLogic({ open: openExternalUrl }), presenceOf: presence };
   });
+  useEffect(() => {
+    // The chat page's code loads while the list is on the screen, so a tap opens the chat
+    // without waiting for it (or showing a loading page).
+    const timer = setTimeout(() => void preloadRoute('/chatPage').catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return <InboxTabView state={state} logic={logic} presenceOf={presenceOf} />;
 }
 

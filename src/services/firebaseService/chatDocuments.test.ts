@@ -57,6 +57,28 @@ describe('messages', () => {
     expect(await data('chats', 'C1', 'messages', 'm1')).toEqual({ readStatus: 'R' });
     await expect(service().updateReadStatus('C1', 'missing')).rejects.toThrow();
   });
+
+  it('updateReadStatuses marks many messages read with one change of the message list', async () => {
+    const ids = Array.from({ length: 600 }, (_, i) => `m${i}`);
+    await Promise.all(ids.map((id) => put('chats', 'C1', 'messages', id, { readStatus: 'U', timestamp: 1 })));
+    const lists: number[] = [];
+    const stop = backend.documents.onSnapshot(collection('chats', 'C1', 'messages'), (snapshot) => lists.push(snapshot.docs.filter((d) => d.get('readStatus') === 'R').length));
+    await vi.waitFor(() => expect(lists).toEqual([0]));
+    await service().updateReadStatuses('C1', ids);
+    await vi.waitFor(() => expect(lists.at(-1)).toBe(600));
+    stop();
+    // Two groups (the hosted database takes 500 writes at a time), so two changes, not 600.
+    expect(lists).toEqual([0, 500, 600]);
+  });
+
+  it('updateReadStatuses still marks the others when one message is gone, and fails', async () => {
+    await put('chats', 'C1', 'messages', 'm1', { readStatus: 'U' });
+    await put('chats', 'C1', 'messages', 'm2', { readStatus: 'U' });
+    await expect(service().updateReadStatuses('C1', ['m1', 'gone', 'm2'])).rejects.toThrow();
+    expect(await data('chats', 'C1', 'messages', 'm1')).toEqual({ readStatus: 'R' });
+    expect(await data('chats', 'C1', 'messages', 'm2')).toEqual({ readStatus: 'R' });
+    expect(await data('chats', 'C1', 'messages', 'gone')).toBeUndefined();
+  });
 });
 
 describe('chat summaries', () => {

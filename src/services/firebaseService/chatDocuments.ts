@@ -12,6 +12,9 @@ import { UserDocuments } from './userDocuments';
 /** The version of the message format this app writes. */
 export const MESSAGE_VERSION = 2;
 
+/** The most writes the hosted database takes in one transaction. */
+export const RECEIPTS_PER_WRITE = 500;
+
 export abstract class ChatDocuments extends UserDocuments {
   /** Creates or refreshes a chat summary; its customer is the signed-in one. */
   async addChatField(chat: ChatFieldModel): Promise<void> {
@@ -88,6 +91,29 @@ export abstract class ChatDocuments extends UserDocuments {
   /** The message's read receipt; fails when the message does not exist. */
   async updateReadStatus(chatId: string, messageId: string): Promise<void> {
     await this._db.updateDoc(doc('chats', chatId, 'messages', messageId), { readStatus: 'R' });
+  }
+
+  /**
+   * The read receipts of many messages of one chat, in as few writes as the database allows,
+   * so a chat opened with hundreds of unread messages changes its message list once and not
+   * once per message. Should a group fail (a message deleted meanwhile), its receipts are
+   * written one by one, so the others still go out; the first failure is passed on.
+   */
+  async updateReadStatuses(chatId: string, messageIds: readonly string[]): Promise<void> {
+    let failure: Error | undefined;
+    for (let start = 0; start < messageIds.length; start += RECEIPTS_PER_WRITE) {
+      const group = messageIds.slice(start, start + RECEIPTS_PER_WRITE);
+      try {
+        await this._db.runTransaction(async (transaction) => {
+          for (const id of group) transaction.update(doc('chats', chatId, 'messages', id), { readStatus: 'R' });
+        });
+      } catch {
+        const results = await Promise.allSettled(group.map((id) => this.updateReadStatus(chatId, id)));
+        const rejected = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+        if (rejected && failure === undefined) failure = rejected.reason instanceof Error ? rejected.reason : new Error('A read receipt was not written');
+      }
+    }
+    if (failure) throw failure;
   }
 
   /** The answer to a vendor's phone-number request ("accept" with the number, or "reject"). */

@@ -140,8 +140,12 @@ export async function sendTypedText(text: string, build: (text: string) => ChatM
   steps.scrollToNewest();
 }
 
-/** Messages drawn first (a screen and more), and how many join at a time above them. */
-export const FIRST_ROWS = 24;
+/**
+ * Messages drawn first (a phone's screen of short ones; more join in the next frames should
+ * they not fill it), and how many join at a time above them. Each page is laid out in one go,
+ * so it stays small.
+ */
+export const FIRST_ROWS = 16;
 export const ROWS_PER_PAGE = 16;
 /** Older messages join while fewer than this many pixels of drawn ones are left above the screen. */
 export const LOAD_MORE_WITHIN = 2000;

@@ -4,7 +4,7 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Delete from '@mui/icons-material/Delete';
 import { Box, ButtonBase, IconButton } from '@mui/material';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { ChatModel } from '../../../models/chatModel';
@@ -38,6 +38,15 @@ export function messageAppBarHeight(otherUnread: readonly unknown[]): number {
   return otherUnread.length > 0 ? 70 : 56;
 }
 
+// Plain styles for the bar's own parts: it is drawn as the page opens, when every new style
+// rule costs time.
+const presenceRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 4, fontSize: 12 };
+const presenceDot: CSSProperties = { width: 6, height: 6, borderRadius: '50%' };
+const countText: CSSProperties = { fontSize: 19, fontWeight: 600, color: Palette.white };
+const vendorRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, color: Palette.white, minWidth: 0 };
+const vendorText: CSSProperties = { minWidth: 0 };
+const vendorName: CSSProperties = { margin: 0, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
 function Presence(props: { vendorId: string | undefined; presenceOf: MessageAppBarProps['presenceOf'] }): ReactNode {
   const { vendorId, presenceOf } = props;
   const stream = useMemo(() => (vendorId ? presenceOf(vendorId) : undefined), [vendorId, presenceOf]);
@@ -45,10 +54,10 @@ function Presence(props: { vendorId: string | undefined; presenceOf: MessageAppB
   if (!vendorId) return null;
   const status = live.value?.status ?? 'offline';
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', fontSize: 12 }}>
-      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: status === 'online' ? Palette.green : Palette.grey }} />
+    <div style={presenceRow}>
+      <div style={{ ...presenceDot, background: status === 'online' ? Palette.green : Palette.grey }} />
       <span data-testid="vendor-presence">{status}</span>
-    </Box>
+    </div>
   );
 }
 
@@ -62,19 +71,17 @@ export function MessageAppBar(props: MessageAppBarProps): ReactNode {
     </IconButton>
   );
   const title = selecting ? (
-    <Box component="span" data-testid="selection-count" sx={{ fontSize: 19, fontWeight: 600, color: Palette.white }}>
+    <span data-testid="selection-count" style={countText}>
       {selected.length}
-    </Box>
+    </span>
   ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', color: Palette.white, minWidth: 0 }}>
+    <div style={vendorRow}>
       <Avatar image={props.vendorImage} />
-      <Box sx={{ minWidth: 0 }}>
-        <Box component="h1" sx={{ m: 0, fontSize: 13, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {chat.fromUserName ?? ''}
-        </Box>
+      <div style={vendorText}>
+        <h1 style={vendorName}>{chat.fromUserName ?? ''}</h1>
         <Presence vendorId={chat.fromUserId} presenceOf={props.presenceOf} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   const actions = selecting ? (
     <>

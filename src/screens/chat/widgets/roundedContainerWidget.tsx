@@ -3,8 +3,8 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import CameraAlt from '@mui/icons-material/CameraAlt';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, IconButton, InputBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { Box, IconButton } from '@mui/material';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
 import { formatDatePattern } from '../../../utils/datePatterns';
 
@@ -19,21 +19,72 @@ export interface RoundedContainerWidgetProps {
   recordTime?: Date | null;
 }
 
+/** The input's text size and line height; it grows up to six lines, then scrolls. */
+const FONT_SIZE = 15;
+const LINE_HEIGHT = 1.4375;
+const MAX_ROWS = 6;
+
+const container: CSSProperties = { position: 'relative', background: Palette.white, borderRadius: 20, display: 'flex', alignItems: 'flex-end', minHeight: 48, boxSizing: 'border-box', padding: '0 12px' };
+const fieldBase: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  boxSizing: 'content-box',
+  // Room above and below outside the field, so a long text scrolls within its six lines.
+  margin: '12px 0',
+  padding: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  resize: 'none',
+  font: 'inherit',
+  fontSize: FONT_SIZE,
+  lineHeight: LINE_HEIGHT,
+  color: 'inherit',
+  caretColor: Palette.defaultColor,
+  transition: 'opacity 300ms',
+  scrollbarWidth: 'thin',
+  // The field follows its text by itself where the browser can; nothing is measured.
+  fieldSizing: 'content',
+  maxHeight: `${MAX_ROWS * LINE_HEIGHT}em`,
+} as CSSProperties;
+
+const sizesItself = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('field-sizing', 'content');
+
+/**
+ * The text field: a plain text area of one line that grows with its text. It is never measured
+ * when the page opens (that would lay out the whole page); where the browser cannot size it by
+ * itself, it is measured as the text changes.
+ */
+function MessageField(props: { text: string; disabled: boolean; placeholder: string; onTextChange: (text: string) => void; hidden: boolean }): ReactNode {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  const { text } = props;
+  useLayoutEffect(() => {
+    const field = ref.current;
+    if (sizesItself || !field) return;
+    field.style.height = '';
+    if (text !== '') field.style.height = `${field.scrollHeight}px`;
+  }, [text]);
+  return (
+    <textarea
+      ref={ref}
+      rows={1}
+      value={text}
+      disabled={props.disabled}
+      placeholder={props.placeholder}
+      aria-label="Type a message"
+      autoCorrect="on"
+      spellCheck
+      onChange={(event) => props.onTextChange(event.target.value)}
+      style={{ ...fieldBase, opacity: props.hidden ? 0 : 1 }}
+    />
+  );
+}
+
 export function RoundedContainerWidget(props: RoundedContainerWidgetProps): ReactNode {
   const { isRecording } = props;
   return (
-    <Box sx={{ position: 'relative', bgcolor: Palette.white, borderRadius: '20px', display: 'flex', alignItems: 'flex-end', minHeight: 48, boxSizing: 'border-box', px: '12px' }}>
-      <InputBase
-        multiline
-        minRows={1}
-        maxRows={6}
-        value={props.text}
-        disabled={isRecording}
-        placeholder={isRecording ? 'Slide to cancel' : 'Type a message'}
-        onChange={(event) => props.onTextChange(event.target.value)}
-        inputProps={{ 'aria-label': 'Type a message', autoCorrect: 'on', spellCheck: true }}
-        sx={{ flex: 1, py: '12px', fontSize: 15, caretColor: Palette.defaultColor, opacity: isRecording ? 0 : 1, transition: 'opacity 300ms', '& textarea': { scrollbarWidth: 'thin' } }}
-      />
+    <div style={container}>
+      <MessageField text={props.text} disabled={isRecording} hidden={isRecording} placeholder={isRecording ? 'Slide to cancel' : 'Type a message'} onTextChange={props.onTextChange} />
       {isRecording ? null : (
         <>
           <IconButton aria-label="Attach" onClick={props.attachTap} sx={{ p: '9px 2px', color: Palette.grey }}>
@@ -59,6 +110,6 @@ export function RoundedContainerWidget(props: RoundedContainerWidgetProps): Reac
           </Box>
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }

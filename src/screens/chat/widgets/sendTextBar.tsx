@@ -1,8 +1,8 @@
 // The input row: the rounded input and the round send button, invisible while nothing is typed
 // (the voice-note recorder stands over it then).
 import Send from '@mui/icons-material/Send';
-import { Box, IconButton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { IconButton } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
 
 export interface SendTextBarProps {
@@ -11,10 +11,14 @@ export interface SendTextBarProps {
   onSend: () => void;
 }
 
+// Plain styles: the row is drawn as the page opens, when every new style rule costs time.
+const row: CSSProperties = { display: 'flex', alignItems: 'flex-end', padding: 5, gap: 5 };
+const inputCell: CSSProperties = { flex: 1, minWidth: 0 };
+
 export function SendTextBar(props: SendTextBarProps): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', p: '5px', gap: '5px' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>{props.input}</Box>
+    <div style={row}>
+      <div style={inputCell}>{props.input}</div>
       <IconButton
         aria-label="Send"
         onClick={props.onSend}
@@ -23,6 +27,6 @@ export function SendTextBar(props: SendTextBarProps): ReactNode {
       >
         <Send />
       </IconButton>
-    </Box>
+    </div>
   );
 }
