@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { routeNames } from './journeySteps';
 
 interface CardWindow {
   __corvessaLocal?: {
@@ -32,7 +33,6 @@ async function openCardPayment(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
 }
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const documentAt = (page: Page, path: string) => page.evaluate((p) => (window as CardWindow).__corvessaLocal?.documents?.get(p) ?? null, path);
 /** The booking the sandbox placed last. */
 const lastBooking = async (page: Page) => {

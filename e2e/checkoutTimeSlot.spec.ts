@@ -5,6 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { routeNames } from './journeySteps';
 
 interface CheckoutWindow {
   __corvessaLocal?: {
@@ -17,8 +18,6 @@ interface CheckoutWindow {
 // Monday 3 March 2025, 09:10 in Dubai.
 const start = new Date('2025-03-03T09:10:00+04:00').getTime();
 
-
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 async function openAddressStep(page: Page, serviceId: string): Promise<void> {
   await page.clock.install({ time: start });
   await page.goto('/');

@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { routeNames } from './journeySteps';
 
 interface PayWindow {
   __corvessaLocal?: {
@@ -28,7 +29,6 @@ async function openPayment(page: Page, options: { count?: number; preferredMaid?
   await expect(page.getByText('Choose Payment Method')).toBeVisible();
 }
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as PayWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const checks = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.discountChecks ?? -1);
 
 test.describe('choose payment', () => {
