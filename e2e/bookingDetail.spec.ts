@@ -6,7 +6,8 @@
 // with its "Task Status" sheet and a package's visit list.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { demoCustomer } from './demoCustomer';
+import { signInFromWelcomePage } from './journeySteps';
 
 interface DetailWindow {
   __corvessaLocal?: {
@@ -17,8 +18,6 @@ interface DetailWindow {
   };
   __dialled?: string[];
 }
-
-const demoCustomer = { uid: 'DemoCustomer0000000000000001' };
 
 const routes = (page: Page) => page.evaluate(() => (window as DetailWindow).__corvessaLocal?.navigator?.routes() ?? []);
 const pageRoutes = async (page: Page) => (await routes(page)).filter((r) => r.kind === 'page').map((r) => r.route);
@@ -34,11 +33,7 @@ async function signedIn(page: Page): Promise<void> {
       w.__dialled?.push(this.href);
     };
   });
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBe(demoCustomer.uid);
-  await page.reload();
+  expect(await signInFromWelcomePage(page)).toBe(demoCustomer.uid);
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
 }
 

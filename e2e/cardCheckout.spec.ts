@@ -3,8 +3,7 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
-import { routeNames } from './journeySteps';
+import { routeNames, startSignedIn } from './journeySteps';
 
 interface CardWindow {
   __corvessaLocal?: {
@@ -20,11 +19,7 @@ interface CardWindow {
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 async function signIn(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBeTruthy();
+  await startSignedIn(page, start);
 }
 
 async function openCardPayment(page: Page): Promise<void> {

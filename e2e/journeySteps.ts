@@ -1,6 +1,7 @@
 // Steps that many journeys take the same way: reading the navigator's stack, starting the app
-// signed in as the demo customer on the home tab, opening a service from its home tile, and the
-// holiday-home owner's sign-in through the sign-in page.
+// with the demo customer signed in (on the home tab, or on the first page for journeys that open
+// their page through a test hook), opening a service from its home tile, and the holiday-home
+// owner's sign-in through the sign-in page.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
 
@@ -28,6 +29,37 @@ export async function openSignedInDashboard(page: Page, { time, storeReview = 'r
   const uid = await signInDemoCustomer(page, storeReview);
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  return uid;
+}
+
+/**
+ * Opens the app at `time`, waits for its first route and signs the demo customer in without
+ * starting again; resolves with the account id.
+ */
+export async function startSignedIn(page: Page, time: number): Promise<string> {
+  await startApp(page, time);
+  const uid = await signInDemoCustomer(page);
+  expect(uid).toBeTruthy();
+  return uid;
+}
+
+/** Opens the app at `time` and waits for its first route. */
+export async function startApp(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
+}
+
+/**
+ * Opens the app (the clock and any init scripts set before), waits for the welcome page, signs
+ * the demo customer in and starts again with the saved session; resolves with the account id.
+ * The caller waits for the page it expects.
+ */
+export async function signInFromWelcomePage(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
+  const uid = await signInDemoCustomer(page);
+  await page.reload();
   return uid;
 }
 

@@ -3,7 +3,8 @@
 // card taps of private enquiries, and closing an enquiry.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { demoCustomer } from './demoCustomer';
+import { signInFromWelcomePage } from './journeySteps';
 
 type Doc = Record<string, unknown>;
 
@@ -19,7 +20,6 @@ interface TasksWindow {
   };
 }
 
-const DEMO_UID = 'DemoCustomer0000000000000001';
 const PAINTING_ENQUIRY = '1022';
 const OFFICE_ENQUIRY = '1023';
 const CASH_PLACED = '1001';
@@ -38,10 +38,7 @@ const doc = (page: Page, path: string) => page.evaluate((p) => (window as TasksW
 
 async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00').getTime() });
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  expect(await signInDemoCustomer(page)).toBe(DEMO_UID);
-  await page.reload();
+  expect(await signInFromWelcomePage(page)).toBe(demoCustomer.uid);
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
   await page.evaluate(
     async ({ uid, vendor, ids }) => {
@@ -79,7 +76,7 @@ async function signedIn(page: Page): Promise<void> {
       for (const key of ['commonTasks', 'laundryItems']) for (const entry of booking.holidayHomeDetails[key] ?? []) for (const sub of entry.subTasks ?? []) sub.isCompleted = true;
       await documents.set(`requirement/${ids.holidayHome}`, { ...booking, customerId: uid });
     },
-    { uid: DEMO_UID, vendor: VENDOR, ids: { withChat: PRIVATE_WITH_CHAT, withoutChat: PRIVATE_WITHOUT_CHAT, holidayHome: HOLIDAY_HOME } },
+    { uid: demoCustomer.uid, vendor: VENDOR, ids: { withChat: PRIVATE_WITH_CHAT, withoutChat: PRIVATE_WITHOUT_CHAT, holidayHome: HOLIDAY_HOME } },
   );
 }
 
