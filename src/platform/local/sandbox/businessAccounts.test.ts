@@ -27,11 +27,7 @@ const form = (uid: string, overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-async function send(body: unknown, token?: string | null) {
-  const bearer = token === undefined ? await backend.services.auth.getIdToken() : token;
-  const answer = await backend.test.platform.functions.post({ path: '/createBusinessAccount', body, headers: { Authorization: `Bearer ${bearer ?? 'null'}` } });
-  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
-}
+const send = (body: unknown, token?: string | null) => backend.call('/createBusinessAccount', body, token);
 
 describe('"/createBusinessAccount"', () => {
   it('starts a first request as pending, keeping the rest of the user', async () => {
