@@ -4,7 +4,7 @@
 // its landing page first; "Book Now" hands over to its item page in the landing page's place.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, routeNames, tapServiceTile } from './journeySteps';
+import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames, tapServiceTile } from './journeySteps';
 
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
@@ -24,11 +24,7 @@ test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; th
   await expect(sheet).toHaveCount(0);
 
   // A photo from the gallery in slot 1, with its delete button.
-  await itemPage.getByRole('button', { name: 'Add a photo 1' }).click();
-  await page.getByRole('radio', { name: 'Gallery' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await (await chooser).setFiles({ name: 'kitchen.png', mimeType: 'image/png', buffer: png });
+  await pickFromGallery(page, itemPage.getByRole('button', { name: 'Add a photo 1' }), { name: 'kitchen.png', buffer: png });
   await expect(itemPage.getByRole('img', { name: 'Attached photo' })).toBeVisible();
   await expect(itemPage.getByRole('button', { name: 'Delete Image' })).toHaveCount(1);
   await expect(itemPage.getByRole('button', { name: 'Add a photo 1' })).toHaveCount(0);

@@ -1,7 +1,7 @@
 // Steps that many journeys take the same way: reading the navigator's stack, starting the app
 // with the demo customer signed in (on the home tab, or on the first page for journeys that open
-// their page through a test hook), opening a service from its home tile, and the holiday-home
-// owner's sign-in through the sign-in page.
+// their page through a test hook), opening a service from its home tile, a photo from the
+// gallery for a photo slot, and the holiday-home owner's sign-in through the sign-in page.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
 
@@ -74,6 +74,15 @@ export async function openServiceFromHome(page: Page, name: string): Promise<Loc
   const itemPage = page.getByTestId('booking-items-page');
   await expect(itemPage).toBeVisible();
   return itemPage;
+}
+
+/** Picks a PNG photo from the gallery for the photo-slot button given, through the source dialog. */
+export async function pickFromGallery(page: Page, slot: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
+  await slot.click();
+  await page.getByRole('radio', { name: 'Gallery' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await (await chooser).setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
 }
 
 /** The seeded holiday-home owner's local mobile number. */

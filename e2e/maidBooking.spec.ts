@@ -3,7 +3,7 @@
 // cleaning-materials option, and the whole road to a placed booking paid in cash.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
+import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
 
 interface MaidWindow {
   __corvessaLocal?: {
@@ -23,15 +23,6 @@ const BLUE = { name: 'oven.png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAA
 async function openMaidServices(page: Page): Promise<Locator> {
   await openSignedInDashboard(page, { time: start });
   return openServiceFromHome(page, 'Maid Services');
-}
-
-/** Picks a photo from the gallery for the slot button given. */
-async function pickFromGallery(page: Page, slot: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
-  await slot.click();
-  await page.getByRole('radio', { name: 'Gallery' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await (await chooser).setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
 }
 
 test.describe('maid booking', () => {
