@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { routeNames } from './journeySteps';
 
 interface RouteRow {
   route: string | undefined;
@@ -17,8 +18,6 @@ interface AccountWindow {
 }
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
-
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as AccountWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 
 async function demoUid(page: Page): Promise<string> {
   return signInDemoCustomer(page);

@@ -4,6 +4,7 @@
 // address from the post-enquiry sheet.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pageRoutes } from './journeySteps';
 
 interface MapWindow {
   __corvessaLocal?: {
@@ -16,8 +17,6 @@ interface MapWindow {
   };
 }
 
-const pageRoutes = async (page: Page) =>
-  (await page.evaluate(() => (window as MapWindow).__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').map((r) => r.route);
 const camera = (page: Page) => page.evaluate(() => (window as MapWindow).__corvessaLocal?.map?.camera() ?? null);
 const moveCamera = (page: Page, latitude: number, longitude: number) =>
   page.evaluate(([lat, lng]) => (window as MapWindow).__corvessaLocal?.map?.moveCamera(lat, lng), [latitude, longitude] as const);

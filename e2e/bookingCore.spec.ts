@@ -4,7 +4,7 @@
 // yet, so a local-build page shows the same components.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { startApp, startSignedIn } from './journeySteps';
 
 interface CoreWindow {
   __corvessaLocal?: {
@@ -19,13 +19,9 @@ const morning = new Date('2025-03-03T10:00:00+04:00');
 const lateEvening = new Date('2025-03-03T21:30:00+04:00');
 
 async function openBooking(page: Page, serviceId: string, options: { signedIn?: boolean; time?: Date; terms?: string; choose?: string[] } = {}): Promise<void> {
-  await page.clock.install({ time: options.time ?? morning });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as CoreWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  if (options.signedIn) {
-    const uid = await signInDemoCustomer(page);
-    expect(uid).toBeTruthy();
-  }
+  const time = options.time ?? morning;
+  if (options.signedIn) await startSignedIn(page, time.getTime());
+  else await startApp(page, time.getTime());
   await page.evaluate((open) => (window as CoreWindow).__corvessaLocal?.showBookingCore?.(open), { serviceId, terms: options.terms, choose: options.choose });
   await expect(page.getByTestId('booking-core-test')).toBeVisible();
 }

@@ -2,41 +2,17 @@
 // first upload slot that can be deleted, the offer strip's promotions in copy mode, and a second
 // service opened after going back, which shows nothing of the first. The seasonal service opens
 // its landing page first; "Book Now" hands over to its item page in the landing page's place.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
-
-interface ItemWindow {
-  __corvessaLocal?: {
-    navigator?: { routes(): { route: string | undefined }[] };
-  };
-}
+import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames, tapServiceTile } from './journeySteps';
 
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
-
-async function openSignedIn(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-}
-
-/** Opens a service from its home tile, as the customer does. */
-async function openService(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).first().click();
-}
-
 test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; then another service starts clean', async ({ page }) => {
-  await openSignedIn(page);
-  await openService(page, 'Home Cleaning');
-  const itemPage = page.getByTestId('booking-items-page');
-  await expect(itemPage).toBeVisible();
+  await openSignedInDashboard(page, { time: start });
+  const itemPage = await openServiceFromHome(page, 'Home Cleaning');
 
   // What's included: the service's list in the terms sheet.
   await itemPage.getByRole('button', { name: 'Know what is included' }).click();
@@ -51,11 +27,7 @@ test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; th
   const slot = itemPage.getByRole('button', { name: 'Add a photo 1' });
   // The slot row shows its tiles whole, not cut off at the bottom.
   expect(await slot.evaluate((tile) => tile.parentElement!.scrollHeight <= tile.parentElement!.clientHeight)).toBe(true);
-  await slot.click();
-  await page.getByRole('radio', { name: 'Gallery' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await (await chooser).setFiles({ name: 'kitchen.png', mimeType: 'image/png', buffer: png });
+  await pickFromGallery(page, slot, { name: 'kitchen.png', buffer: png });
   await expect(itemPage.getByRole('img', { name: 'Attached photo' })).toBeVisible();
   await expect(itemPage.getByRole('button', { name: 'Delete Image' })).toHaveCount(1);
   await expect(itemPage.getByRole('button', { name: 'Add a photo 1' })).toHaveCount(0);
@@ -75,7 +47,7 @@ test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; th
   // Back, then another service: its own page, without the first one's photo.
   await itemPage.getByRole('button', { name: 'Back' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
-  await openService(page, 'Maid Services');
+  await tapServiceTile(page, 'Maid Services');
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
   const second = page.getByTestId('booking-items-page');
   await expect(second.getByText('Maid Services').first()).toBeVisible();
@@ -85,8 +57,8 @@ test('Home Cleaning: what is included, a photo in slot 1, the offers to copy; th
 });
 
 test('the seasonal service opens its landing page; Book Now replaces it with the item page', async ({ page }) => {
-  await openSignedIn(page);
-  await openService(page, 'Ramadan Cleaning Package');
+  await openSignedInDashboard(page, { time: start });
+  await tapServiceTile(page, 'Ramadan Cleaning Package');
   const landing = page.getByTestId('ramadan-landing-page');
   await expect(landing).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/ramadanLandingPage']);
@@ -105,7 +77,7 @@ test('the seasonal service opens its landing page; Book Now replaces it with the
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 
   // The close button leaves the landing page too.
-  await openService(page, 'Ramadan Cleaning Package');
+  await tapServiceTile(page, 'Ramadan Cleaning Package');
   await expect(landing).toBeVisible();
   await landing.getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);

@@ -3,36 +3,14 @@
 // the booking behind.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
-
-interface RouteRow {
-  route: string | undefined;
-}
-
-interface ItemWindow {
-  __corvessaLocal?: {
-    navigator?: { routes(): RouteRow[]; pop(): void };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-  };
-}
+import { openSignedInDashboard, routeNames } from './journeySteps';
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
-
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
-
-async function openSignedIn(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-}
 
 const currentDot = (page: Page) => page.getByRole('tablist', { name: 'Banners' }).getByRole('tab', { selected: true }).getAttribute('aria-label');
 
 test('Home Cleaning: banners walk, sheets open, and back leaves nothing behind', async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedInDashboard(page, { time: start });
   await page.getByTestId('service-group-0').getByRole('button', { name: 'Home Cleaning' }).click();
   const itemPage = page.getByTestId('booking-items-page');
   await expect(itemPage).toBeVisible();
@@ -58,12 +36,7 @@ test('Home Cleaning: banners walk, sheets open, and back leaves nothing behind',
 });
 
 test('Handyman Now out of hours: Book Now is faded and says why; Schedule Later opens the scheduled service', async ({ page }) => {
-  await page.clock.install({ time: new Date('2025-03-03T23:00:00+04:00').getTime() });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await openSignedInDashboard(page, { time: new Date('2025-03-03T23:00:00+04:00').getTime() });
   await page.getByRole('button', { name: 'Handyman Now' }).first().click();
   const bar = page.getByTestId('proceed-to-book-bar');
   await expect(bar.getByRole('button', { name: 'Schedule Later' })).toBeVisible();
@@ -93,7 +66,7 @@ async function countSpinners(page: Page): Promise<() => Promise<number>> {
 }
 
 test('a service tile opens its item page, and "Proceed to Book" its next step, with no loading page between', async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedInDashboard(page, { time: start });
   // The home tab fetches the item page's code while the customer looks at it.
   await page.waitForLoadState('networkidle');
   for (const [name, next] of [
@@ -111,8 +84,8 @@ test('a service tile opens its item page, and "Proceed to Book" its next step, w
       await page.waitForTimeout(300);
     }
     expect(await spinners()).toBe(0);
-    await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.pop());
-    if (next) await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.pop());
+    await page.evaluate(() => window.__corvessaLocal?.navigator?.pop());
+    if (next) await page.evaluate(() => window.__corvessaLocal?.navigator?.pop());
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
   }
 });

@@ -4,7 +4,7 @@
 // list is pulled down past the top.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { openSignedInDashboard } from './journeySteps';
 
 interface PlaceWindow {
   __corvessaLocal?: {
@@ -21,12 +21,7 @@ const routes = (page: Page) => page.evaluate(() => (window as PlaceWindow).__cor
 
 /** Signs in and starts from the home, which loads the services the confirmation sheet offers. */
 async function openPayment(page: Page, slotHour: number): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(async () => (await routes(page)).map((r) => r.route), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(async () => (await routes(page)).map((r) => r.route), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await openSignedInDashboard(page, { time: start });
   await expect(page.getByRole('button', { name: 'Home Cleaning', exact: true }).first()).toBeVisible();
   await page.evaluate((hour) => (window as PlaceWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', slotHour: hour }), slotHour);
   await expect(page.getByText('Choose Payment Method')).toBeVisible();

@@ -5,10 +5,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { signInDemoCustomer } from './demoCustomer';
+import { pageRoutes, signInHolidayHomeOwner } from './journeySteps';
 
 interface BusinessWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { kind: string; route?: string }[] };
     documents?: {
       get(path: string): Promise<Record<string, unknown> | undefined>;
       set(path: string, data: Record<string, unknown>, options?: { merge?: boolean }): Promise<void>;
@@ -19,9 +19,6 @@ interface BusinessWindow {
 }
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
-
-const pageRoutes = async (page: Page) =>
-  (await page.evaluate(() => (window as BusinessWindow).__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').map((r) => r.route);
 
 const businessDetails = (page: Page, uid: string) =>
   page.evaluate(async (path) => (await (window as BusinessWindow).__corvessaLocal?.documents?.get(path))?.businessAccountDetails as Record<string, unknown> | undefined, `users/${uid}`);
@@ -105,14 +102,7 @@ test('the demo customer asks for a business account, waits for review and switch
 });
 
 test("the seeded owner's business menu: dashboard, properties, credit and the way back", async ({ page }) => {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number').fill('505550123');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await signInHolidayHomeOwner(page, start);
   await toDashboard(page);
 
   // One completed holiday-home booking of 1,234.50 dirhams, as the marketplace writes it.

@@ -3,7 +3,7 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { routeNames, startSignedIn } from './journeySteps';
 
 interface CardWindow {
   __corvessaLocal?: {
@@ -19,11 +19,7 @@ interface CardWindow {
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 async function signIn(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBeTruthy();
+  await startSignedIn(page, start);
 }
 
 async function openCardPayment(page: Page): Promise<void> {
@@ -32,7 +28,6 @@ async function openCardPayment(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
 }
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as CardWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const documentAt = (page: Page, path: string) => page.evaluate((p) => (window as CardWindow).__corvessaLocal?.documents?.get(p) ?? null, path);
 /** The booking the sandbox placed last. */
 const lastBooking = async (page: Page) => {

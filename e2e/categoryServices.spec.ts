@@ -3,25 +3,10 @@
 // the seasonal package's hourly view above its cards.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
-
-interface RouteRow {
-  route: string | undefined;
-}
+import { openSignedInDashboard } from './journeySteps';
 
 interface JourneyWindow {
-  __corvessaLocal?: { navigator?: { routes(): RouteRow[] } };
   __selectedTabs?: string[];
-}
-
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
-
-async function openHome(page: Page) {
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
 }
 
 /** Every tab that becomes the selected one, in order. */
@@ -46,7 +31,7 @@ async function sectionOffset(page: Page, title: string) {
 }
 
 test('Sofa Cleaning from its chairs tile starts at the third section, the tabs still; a tab tap scrolls to its section', async ({ page }) => {
-  await openHome(page);
+  await openSignedInDashboard(page);
   await recordSelectedTabs(page);
   await page.getByRole('button', { name: 'Dining Chairs Cleaning', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Chairs' })).toBeVisible();
@@ -67,7 +52,7 @@ test('Sofa Cleaning from its chairs tile starts at the third section, the tabs s
 });
 
 test('Sofa Cleaning: a fabric sofa with its option, an add-on and a linked item; details start collapsed in every new sheet', async ({ page }) => {
-  await openHome(page);
+  await openSignedInDashboard(page);
   await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
   const fabric = page.getByRole('region', { name: 'Fabric Sofas' });
   await fabric.getByRole('button', { name: 'Add 2-seater sofa' }).click();
@@ -97,7 +82,7 @@ test('Sofa Cleaning: a fabric sofa with its option, an add-on and a linked item;
 });
 
 test('Sofa Cleaning: the package takes exactly three pieces, lists its entry, edits it in place and removes it', async ({ page }) => {
-  await openHome(page);
+  await openSignedInDashboard(page);
   await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
   await page.getByRole('tab', { name: 'Packages' }).click();
   const packages = page.getByRole('region', { name: 'Living Room Packages' });
@@ -144,7 +129,7 @@ test('Sofa Cleaning: the package takes exactly three pieces, lists its entry, ed
 });
 
 test('Carpet & Rug Cleaning: an item with its extension counter, and a third rug refused', async ({ page }) => {
-  await openHome(page);
+  await openSignedInDashboard(page);
   await page.getByRole('button', { name: 'Carpet & Rug Cleaning', exact: true }).first().click();
   await page.getByRole('button', { name: 'Add Fitted Carpets' }).click();
   const sheet = page.getByTestId('category-sheet');
@@ -178,7 +163,7 @@ test('Carpet & Rug Cleaning: an item with its extension counter, and a third rug
 });
 
 test('The seasonal package: the hourly view first, the heading above the second card', async ({ page }) => {
-  await openHome(page);
+  await openSignedInDashboard(page);
   await page.getByRole('button', { name: 'Ramadan Cleaning Package', exact: true }).first().click();
   await page.getByRole('button', { name: 'Book Now' }).click();
   const hourly = page.getByTestId('category-hourly');

@@ -4,7 +4,8 @@
 // number, six photos in the enquiry photo strip, and an attachment strip with a picture and a PDF.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { demoCustomer } from './demoCustomer';
+import { signInFromWelcomePage } from './journeySteps';
 
 interface BlocksWindow {
   __corvessaLocal?: {
@@ -18,7 +19,6 @@ interface BlocksWindow {
   };
 }
 
-const demoCustomer = { uid: 'DemoCustomer0000000000000001', phoneNumber: '+971501234567', code: '123456' };
 const JPEG =
   '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==';
 
@@ -26,11 +26,7 @@ const pageCount = async (page: Page) => (await page.evaluate(() => (window as Bl
 
 async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBe(demoCustomer.uid);
-  await page.reload();
+  expect(await signInFromWelcomePage(page)).toBe(demoCustomer.uid);
   await expect.poll(() => pageCount(page)).toBe(1);
 }
 

@@ -1,5 +1,5 @@
-// Opening a seeded chat of the demo customer from the inbox, and reading what the customer
-// sent in it, for the chat journeys.
+// Opening the demo customer's inbox and a seeded chat from it, and reading what the customer
+// sent in it, for the chat and inbox journeys.
 import { expect, type Page } from '@playwright/test';
 import { signInDemoCustomer } from './demoCustomer';
 
@@ -14,16 +14,21 @@ export interface ChatJourneyWindow {
   };
 }
 
-/** Signs the demo customer in and opens the chat whose inbox row shows that text; resolves with its id. */
-export async function openChat(page: Page, row: RegExp = /Our quote/): Promise<string> {
+/** Opens the app (the clock set before), signs the demo customer in and shows the inbox. */
+export async function showInboxSignedIn(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => page.evaluate(() => Boolean((window as ChatJourneyWindow).__corvessaLocal?.inbox))).toBe(true);
   await signInDemoCustomer(page);
   await page.evaluate(() => (window as ChatJourneyWindow).__corvessaLocal?.inbox?.showInbox());
+}
+
+/** Signs the demo customer in and opens the vendor's chat whose inbox row shows that text; resolves with its id. */
+export async function openChat(page: Page, row: RegExp | string = /Our quote/, vendor = 'Palm Painters'): Promise<string> {
+  await showInboxSignedIn(page);
   const chatRow = page.getByTestId('inbox-chat-row').filter({ hasText: row });
   const chatId = (await chatRow.getAttribute('data-chat-id')) as string;
-  await chatRow.getByRole('button', { name: 'Chat with Palm Painters' }).click();
+  await chatRow.getByRole('button', { name: `Chat with ${vendor}` }).click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   return chatId;
 }

@@ -4,7 +4,7 @@
 // chat whose enquiry closes.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { openChat as openSeededChat } from './chatJourney';
 
 type Doc = Record<string, unknown>;
 interface ChatWindow {
@@ -25,16 +25,7 @@ interface ChatWindow {
 async function openChat(page: Page, vendor: string, preview: RegExp | string): Promise<string> {
   await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => Boolean((window as ChatWindow).__corvessaLocal?.inbox))).toBe(true);
-  await signInDemoCustomer(page);
-  await page.evaluate(() => (window as ChatWindow).__corvessaLocal?.inbox?.showInbox());
-  const row = page.getByTestId('inbox-chat-row').filter({ hasText: preview });
-  const chatId = (await row.getAttribute('data-chat-id')) as string;
-  await row.getByRole('button', { name: `Chat with ${vendor}` }).click();
-  await expect(page.getByTestId('chat-page')).toBeVisible();
-  return chatId;
+  return openSeededChat(page, preview, vendor);
 }
 
 async function messagesOf(page: Page, chatId: string): Promise<Doc[]> {

@@ -4,7 +4,7 @@
 // don't lead here yet, so a local-build hook sets up the booking and opens the address step.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { routeNames, startSignedIn } from './journeySteps';
 
 interface CheckoutWindow {
   __corvessaLocal?: {
@@ -17,14 +17,8 @@ interface CheckoutWindow {
 // Monday 3 March 2025, 09:10 in Dubai.
 const start = new Date('2025-03-03T09:10:00+04:00').getTime();
 
-
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 async function openAddressStep(page: Page, serviceId: string): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBeTruthy();
+  await startSignedIn(page, start);
   await page.evaluate((id) => (window as CheckoutWindow).__corvessaLocal?.checkout?.openBookingAddress({ serviceId: id }), serviceId);
   await expect(page.getByTestId('booking-address-page')).toBeVisible();
 }

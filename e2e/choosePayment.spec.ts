@@ -3,7 +3,7 @@
 // removal. A local-build hook sets up the booking and opens the page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { routeNames, startSignedIn } from './journeySteps';
 
 interface PayWindow {
   __corvessaLocal?: {
@@ -19,16 +19,11 @@ const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 const reopen = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', again: true }));
 
 async function openPayment(page: Page, options: { count?: number; preferredMaid?: boolean } = {}): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as PayWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBeTruthy();
+  await startSignedIn(page, start);
   await page.evaluate((o) => (window as PayWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', ...o }), options);
   await expect(page.getByText('Choose Payment Method')).toBeVisible();
 }
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as PayWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const checks = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.discountChecks ?? -1);
 
 test.describe('choose payment', () => {

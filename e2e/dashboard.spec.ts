@@ -4,7 +4,7 @@
 // is asked to sign in for "My Bookings"; the bell opens the inbox.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { openSignedInDashboard, routeNames } from './journeySteps';
 
 interface RouteRow {
   id: number;
@@ -16,30 +16,17 @@ interface RouteRow {
 interface DashboardWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[]; pop(): void };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
   };
 }
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
-const routeNames = async (page: Page) =>
-  (await page.evaluate(() => (window as DashboardWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const pop = (page: Page) => page.evaluate(() => (window as DashboardWindow).__corvessaLocal?.navigator?.pop());
 const shownTab = (page: Page) => page.getByTestId('home-dashboard').getAttribute('data-tab');
 
-/** Signs the demo customer in, then starts the app again with the saved session. */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-}
-
 test('the demo customer lands on the home tab and opens services from it', async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedInDashboard(page, { time: start });
   const home = page.getByTestId('home-page-body');
   await expect(page.getByText('Marina Gate 1, Dubai Marina, Dubai')).toBeVisible();
   // Tiles in their groups: sub-services in group 1, the monthly package beside its service.

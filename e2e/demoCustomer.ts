@@ -4,7 +4,8 @@
 // already rated the app, and the prompt's own journeys choose the answer they start from.
 import type { Page } from '@playwright/test';
 
-export const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+/** The seeded demo customer: the test number, its fixed code and the account id it signs in to. */
+export const demoCustomer = { phoneNumber: '+971501234567', code: '123456', uid: 'DemoCustomer0000000000000001' };
 
 /**
  * The store-review answer in the customer's document when the app starts again:

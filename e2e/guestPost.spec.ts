@@ -1,7 +1,8 @@
 // A guest's enquiry: "Post Task" leads to the sign-in page, and once the demo customer has
 // signed in the enquiry goes out without another tap.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pageRoutes } from './journeySteps';
 
 interface GuestWindow {
   __corvessaLocal?: {
@@ -12,9 +13,6 @@ interface GuestWindow {
     customBooking?: { openPostEnquirySheet(serviceId: string): Promise<void> };
   };
 }
-
-const pageRoutes = async (page: Page) =>
-  (await page.evaluate(() => (window as GuestWindow).__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').map((r) => r.route);
 
 test('a guest\'s "Post Task" leads to sign-in, and the enquiry is posted once the customer signs in', async ({ page }) => {
   await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });

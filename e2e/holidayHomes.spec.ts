@@ -5,10 +5,11 @@
 // name; the business menu's way to them is the business account journey's.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pageRoutes, signInHolidayHomeOwner } from './journeySteps';
 
 interface HHWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; name?: string; route?: string }[]; pushNamed(name: string): void };
+    navigator?: { pushNamed(name: string): void };
     documents?: { list(path: string): { id: string; data: Record<string, unknown> }[] };
     holidayHomes?: { openBookedJob(requirementId: string): Promise<boolean> };
   };
@@ -18,19 +19,9 @@ interface HHWindow {
 const start = new Date('2025-03-03T09:10:00+04:00').getTime();
 const SEEDED_HH_BOOKING = '1025';
 
-const pageRoutes = async (page: Page) =>
-  (await page.evaluate(() => (window as HHWindow).__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').map((r) => r.route);
-
-/** Signs the holiday-home owner in through the sign-in page with the demo code shown there. */
+/** Signs the holiday-home owner in and waits for the home tab. */
 async function signInOwner(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number').fill('505550123');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await signInHolidayHomeOwner(page, start);
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
 }
 

@@ -4,7 +4,7 @@
 // list, the local build's hook shows it on a page of its own.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { showInboxSignedIn } from './chatJourney';
 
 interface InboxWindow {
   __corvessaLocal?: {
@@ -23,11 +23,7 @@ interface InboxWindow {
 async function openInbox(page: Page): Promise<void> {
   // The seed dates its chats from the clock it is seeded with: a fixed morning in Dubai.
   await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => Boolean((window as InboxWindow).__corvessaLocal?.inbox))).toBe(true);
-  await signInDemoCustomer(page);
-  await page.evaluate(() => (window as InboxWindow).__corvessaLocal?.inbox?.showInbox());
+  await showInboxSignedIn(page);
   await expect(page.getByTestId('inbox-chat-row').first()).toBeVisible();
 }
 

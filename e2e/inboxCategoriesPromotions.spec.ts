@@ -4,7 +4,7 @@
 // services; a tapped promotion push opens the promotion page with its action.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { openSignedInDashboard, routeNames } from './journeySteps';
 
 interface RouteRow {
   id: number;
@@ -22,7 +22,6 @@ interface JourneyWindow {
 }
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const pop = (page: Page) => page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.pop());
 const shownTab = (page: Page) => page.getByTestId('home-dashboard').getAttribute('data-tab');
 /** The unread total as the sub-category page's bell shows it (the bottom bar caps it at "9+"). */
@@ -35,17 +34,8 @@ async function bellCount(page: Page): Promise<number> {
   return Number(label.replace('Notifications, ', ''));
 }
 
-async function openSignedIn(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-}
-
 test('the bell opens the notifications by day; an unread row is read, counted down and opens its booking', async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedInDashboard(page, { time: start });
   await expect.poll(() => bellCount(page), { timeout: 10_000 }).toBeGreaterThan(5);
   const before = await bellCount(page);
   await page.getByRole('button', { name: 'Notifications' }).click();
@@ -128,7 +118,7 @@ test("a guest sees the notifications for everybody and a tap does nothing; the S
 });
 
 test('a tapped promotion push opens its page: Book Now for a quick service, SHOW INTEREST to a vendor', async ({ page }) => {
-  await openSignedIn(page);
+  await openSignedInDashboard(page, { time: start });
   await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.push?.deliver({ data: { id: 'promo-sofa-refresh', type: 'promotion' } }, 'tap'));
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/promotionPage']);
   const promo = page.getByTestId('promotion-page');

@@ -2,32 +2,13 @@
 // proceed-to-book bar totals.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
-
-interface RouteRow {
-  route: string | undefined;
-}
-
-interface ItemWindow {
-  __corvessaLocal?: {
-    navigator?: { routes(): RouteRow[] };
-  };
-}
+import { openServiceFromHome, openSignedInDashboard } from './journeySteps';
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as ItemWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
-
 async function openService(page: Page, name: string) {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-  await page.getByRole('button', { name, exact: true }).first().click();
-  const itemPage = page.getByTestId('booking-items-page');
-  await expect(itemPage).toBeVisible();
+  await openSignedInDashboard(page, { time: start });
+  const itemPage = await openServiceFromHome(page, name);
   return { itemPage, bar: page.getByTestId('proceed-to-book-bar') };
 }
 

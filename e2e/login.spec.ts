@@ -2,6 +2,7 @@
 // boxes, where a signed-in customer lands, the guest continuation and the request limit.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { pageRoutes } from './journeySteps';
 
 interface RouteRow {
   kind: string;
@@ -19,11 +20,6 @@ interface LoginWindow {
     telemetry?: { analytics(): unknown[]; adEvents(): unknown[]; engagement(): unknown[]; crashes(): unknown[] };
   };
 }
-
-const pageRoutes = async (page: Page) =>
-  (await page.evaluate(() => (window as LoginWindow).__corvessaLocal?.navigator?.routes() ?? []))
-    .filter((r) => r.kind === 'page')
-    .map((r) => r.route);
 
 const consoleLines: string[] = [];
 

@@ -3,11 +3,10 @@
 // cleaning-materials option, and the whole road to a placed booking paid in cash.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
 
 interface MaidWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { route?: string }[] };
     documents?: { list(path: string): { id: string; data: Record<string, unknown> }[] };
   };
 }
@@ -15,7 +14,6 @@ interface MaidWindow {
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as MaidWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const totalOf = async (page: Page) => (await page.getByTestId('proceed-to-book-bar').last().textContent())?.match(/AED [\d,.]+/)?.[0];
 
 // Two small pictures (a red and a blue pixel).
@@ -23,25 +21,8 @@ const RED = { name: 'sink.png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAE
 const BLUE = { name: 'oven.png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNgYPgPAAEDAQAIicLsAAAAAElFTkSuQmCC', 'base64') };
 
 async function openMaidServices(page: Page): Promise<Locator> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  await signInDemoCustomer(page);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-  await page.getByRole('button', { name: 'Maid Services', exact: true }).first().click();
-  const itemPage = page.getByTestId('booking-items-page');
-  await expect(itemPage).toBeVisible();
-  return itemPage;
-}
-
-/** Picks a photo from the gallery for the slot button given. */
-async function pickFromGallery(page: Page, slot: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
-  await slot.click();
-  await page.getByRole('radio', { name: 'Gallery' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'OK' }).click();
-  await (await chooser).setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
+  await openSignedInDashboard(page, { time: start });
+  return openServiceFromHome(page, 'Maid Services');
 }
 
 test.describe('maid booking', () => {

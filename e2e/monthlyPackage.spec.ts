@@ -3,7 +3,7 @@
 // The booking pages do not place these yet, so a local-build page of their own shows them.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { startSignedIn } from './journeySteps';
 
 interface MonthlyWindow {
   __corvessaLocal?: {
@@ -17,11 +17,7 @@ interface MonthlyWindow {
 const start = new Date('2025-03-05T09:00:00+04:00').getTime();
 
 async function openMonthlyBooking(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as MonthlyWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBeTruthy();
+  const uid = await startSignedIn(page, start);
   await page.evaluate((id) => (window as MonthlyWindow).__corvessaLocal?.showMonthlyBooking?.({ uid: id ?? '', serviceId: 'maid-services' }), uid);
   await expect(page.getByTestId('monthly-test')).toBeVisible();
 }

@@ -2,6 +2,7 @@
 // out of the page's way, and back walks back through both.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { routeNames } from './journeySteps';
 
 interface OverlayWindow {
   __corvessaLocal?: {
@@ -16,8 +17,6 @@ interface OverlayWindow {
 }
 
 const kinds = async (page: Page) => (await page.evaluate(() => (window as OverlayWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.kind);
-
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as OverlayWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 
 /** Opens the app and lets the splash lead a new visitor to the welcome pages, the first route. */
 async function openApp(page: Page): Promise<void> {

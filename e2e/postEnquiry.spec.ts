@@ -4,7 +4,8 @@
 // the local build's hook opens the page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { demoCustomer } from './demoCustomer';
+import { signInFromWelcomePage } from './journeySteps';
 
 interface PostWindow {
   __corvessaLocal?: {
@@ -15,7 +16,6 @@ interface PostWindow {
   };
 }
 
-const demoCustomer = { uid: 'DemoCustomer0000000000000001', phoneNumber: '+971501234567', code: '123456' };
 const start = new Date('2025-06-02T09:00:00+04:00').getTime();
 // A small JPEG, as the fake camera would give.
 const JPEG = Buffer.from(
@@ -28,11 +28,7 @@ const doc = (page: Page, path: string) => page.evaluate((p) => (window as PostWi
 
 async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBe(demoCustomer.uid);
-  await page.reload();
+  expect(await signInFromWelcomePage(page)).toBe(demoCustomer.uid);
   await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/dashboard']);
 }
 

@@ -3,7 +3,7 @@
 // The booking pages do not place these yet, so a local-build page of their own shows them.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { startSignedIn } from './journeySteps';
 
 interface MaidWindow {
   __corvessaLocal?: {
@@ -17,11 +17,7 @@ interface MaidWindow {
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 async function openMaidBooking(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as MaidWindow).__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
-  const uid = await signInDemoCustomer(page);
-  expect(uid).toBeTruthy();
+  const uid = await startSignedIn(page, start);
   await page.evaluate((id) => (window as MaidWindow).__corvessaLocal?.showPreferredMaid?.({ uid: id ?? '', serviceId: 'maid-services' }), uid);
   await expect(page.getByTestId('preferred-maid')).toBeVisible();
 }

@@ -3,7 +3,7 @@
 // says so, so the splash's 1500 ms and the update's 5 s are exact.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { demoCustomer, signInDemoCustomer } from './demoCustomer';
 
 interface RouteRow {
   id: number;
@@ -26,7 +26,6 @@ interface StartUpWindow {
 }
 
 // The seeded demo customer of the local backend.
-const demoCustomer = { uid: 'DemoCustomer0000000000000001', phoneNumber: '+971501234567', code: '123456' };
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 

@@ -3,7 +3,7 @@
 // reviews and a five-star review written and shown at once, then back on the list.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { signInDemoCustomer } from './demoCustomer';
+import { routeNames, signInFromWelcomePage } from './journeySteps';
 
 interface VendorWindow {
   __corvessaLocal?: {
@@ -19,12 +19,9 @@ const pageCount = async (page: Page) => (await page.evaluate(() => (window as Ve
 
 async function signedIn(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await signInDemoCustomer(page);
-  await page.reload();
+  await signInFromWelcomePage(page);
   // The saved session is back once the splash has led the customer to the home tab.
-  await expect.poll(async () => (await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   await expect.poll(() => pageCount(page)).toBe(1);
 }
 

@@ -3,15 +3,10 @@
 // a guest's voucher button, a friend's referral code, the refer-friends page with its code, and
 // the review sheet that the dashboard shows two seconds after it opens.
 import { expect, test, type Page } from '@playwright/test';
-import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
-
-interface RouteRow {
-  route: string | undefined;
-}
+import { openSignedInDashboard, routeNames } from './journeySteps';
 
 interface VoucherWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): RouteRow[] };
     documents?: { get(path: string): Record<string, unknown> | null };
   };
 }
@@ -26,23 +21,11 @@ interface StoredReview {
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 const DAY = 24 * 60 * 60 * 1000;
 
-const routeNames = async (page: Page) => (await page.evaluate(() => (window as VoucherWindow).__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
 const storedReview = (page: Page, path: string) =>
   page.evaluate((p) => ((window as VoucherWindow).__corvessaLocal?.documents?.get(p)?.storeReview as { android?: StoredReview } | undefined)?.android, path);
 
-/** The demo customer's saved session, started again on the home tab. */
-async function openDashboard(page: Page, storeReview: StoreReviewStart = 'rated'): Promise<string> {
-  await page.clock.install({ time: start });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
-  const uid = await signInDemoCustomer(page, storeReview);
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
-  return uid;
-}
-
 async function openMore(page: Page): Promise<string> {
-  const uid = await openDashboard(page);
+  const uid = await openSignedInDashboard(page, { time: start });
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('more-dash-menu')).toBeVisible();
   return uid;
@@ -50,7 +33,7 @@ async function openMore(page: Page): Promise<string> {
 
 test.describe('voucher cards and code sheets', () => {
   test('the home tab shows the voucher cards; the voucher sheet checks its field and types capitals; an expired code stays in red', async ({ page }) => {
-    await openDashboard(page);
+    await openSignedInDashboard(page, { time: start });
     const homeRow = page.getByTestId('voucher-row');
     await homeRow.scrollIntoViewIfNeeded();
     await expect(homeRow.getByText('Have a referral code?')).toBeVisible();
@@ -138,7 +121,7 @@ test.describe('voucher cards and code sheets', () => {
 
 test.describe('the store-review prompt from the shell', () => {
   test('two seconds after the dashboard opens the review sheet asks for stars and stores four', async ({ page }) => {
-    const uid = await openDashboard(page, 'seeded');
+    const uid = await openSignedInDashboard(page, { time: start, storeReview: 'seeded' });
     const sheet = page.getByTestId('in-app-review');
     await page.clock.runFor(1500);
     await expect(sheet).toHaveCount(0);
@@ -165,7 +148,7 @@ test.describe('the store-review prompt from the shell', () => {
   });
 
   test('after "May be Later" the prompt stays away at 3 days and comes back at 5', async ({ page }) => {
-    const uid = await openDashboard(page, 'seeded');
+    const uid = await openSignedInDashboard(page, { time: start, storeReview: 'seeded' });
     const sheet = page.getByTestId('in-app-review');
     await page.clock.runFor(2500);
     await sheet.getByRole('button', { name: 'May be Later' }).click();

@@ -6,6 +6,7 @@ import type { PostModel } from '../models/postModel';
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import { subCategoryListNotifier, unReadCounter } from '../rootState';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
+import { ClosingAppBar } from './closingAppBar';
 import { CustomAppBar } from './customText';
 import { FQBottomNavigationBar } from './fqBottomNavigationBar';
 import { SubAppBar, type VendorService } from './subAppBar';
@@ -44,6 +45,18 @@ describe('CustomAppBar', () => {
     const h = renderHarness();
     h.pushPage(<CustomAppBar title="Cleaners" subText="4 Vendors" />);
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+});
+
+describe('ClosingAppBar', () => {
+  it('closes the page it stands on, with no result, and shows its title', async () => {
+    const h = renderHarness();
+    const route = h.pushPage(<ClosingAppBar backgroundColor="transparent" title="Home Cleaning" />, '/bookingItemsPage');
+    expect(screen.getByText('Home Cleaning')).toBeTruthy();
+    h.run(() => fireEvent.click(screen.getByRole('button', { name: 'Back' })));
+    expect(h.navigator.routeCount).toBe(1);
+    expect(screen.getByText('page /')).toBeTruthy();
+    await expect(route.popped).resolves.toBeUndefined();
   });
 });
 

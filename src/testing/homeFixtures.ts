@@ -43,3 +43,16 @@ export const requirement = (id: string, fields: RawMap = {}): RequirementModel =
 export const promotion = (id: string, fields: RawMap = {}): PromotionModel =>
   PromotionModel.fromForestore({ id, exists: true, data: () => ({ subCategory: { id: 's1', name: 'Cleaning' }, ...fields }) } as never);
 export const user = (fields: RawMap = {}): UserModel => UserModel.fromMap({ uid: 'u1', phone: '+971500000001', ...fields });
+
+/** A stored holiday-home property of customer "u1" (a four-bedroom villa) with the address given. */
+export const hhPropertyJson = (address: RawMap): RawMap => ({
+  uid: 'u1',
+  address,
+  customerDetails: { uid: 'u1' },
+  mainType: 'Villa',
+  subType: '4 BR',
+  bathrooms: '4',
+  bedrooms: '4',
+  floors: '2',
+  halls: '1',
+});

@@ -58,6 +58,11 @@ export interface ServiceBackend {
   readonly data: (...path: [string, ...string[]]) => Promise<DocumentData | undefined>;
   /** Replaces the document at the path (its segments, then the fields). */
   readonly put: (...pathAndFields: [...path: [string, ...string[]], fields: DocumentData]) => Promise<void>;
+  /**
+   * Posts to a sandbox function with a bearer token: the signed-in caller's ID token when none is
+   * given, the text "null" for null; gives the status and the parsed JSON answer.
+   */
+  readonly call: (path: string, body: unknown, token?: string | null) => Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
 let active: TestPlatform | undefined;
@@ -101,6 +106,12 @@ export function setUpServiceBackend(options: ServiceBackendOptions = {}): Servic
       const fields = pathAndFields.at(-1) as DocumentData;
       const path = pathAndFields.slice(0, -1) as [string, ...string[]];
       return running().platform.documents.setDoc(doc(...path), fields);
+    },
+    call: async (path, body, token) => {
+      const { auth } = running().services as LocalServices;
+      const bearer = token === undefined ? await auth.getIdToken() : token;
+      const answer = await running().platform.functions.post({ path, body, headers: { Authorization: `Bearer ${bearer ?? 'null'}` } });
+      return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
     },
   };
 }

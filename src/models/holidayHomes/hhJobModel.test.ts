@@ -1,21 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '../../platform/values';
-import { RecordTypeError, type RawMap } from '../../utils/extensions/record_reader';
+import { RecordTypeError } from '../../utils/extensions/record_reader';
 import { HHAdditionalTaskModel, HHJobModel } from './hhJobModel';
 import { HHPropertyModel } from './hhPropertyModel';
+import { hhPropertyJson } from '../../testing/homeFixtures';
 
 const createdAt = Timestamp.fromMillis(0);
-const property: RawMap = {
-  uid: 'u1',
-  address: { location: 'Palm Jumeirah', currentGeo: new GeoPoint(25.11, 55.13), propertyName: 'Villa 3' },
-  customerDetails: { uid: 'u1' },
-  mainType: 'Villa',
-  subType: '4 BR',
-  bathrooms: '4',
-  bedrooms: '4',
-  floors: '2',
-  halls: '1',
-};
+const property = hhPropertyJson({ location: 'Palm Jumeirah', currentGeo: new GeoPoint(25.11, 55.13), propertyName: 'Villa 3' });
 
 describe('HHJobModel', () => {
   it('keeps missing checklists absent and ids empty', () => {

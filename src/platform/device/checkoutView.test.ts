@@ -1,21 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CheckoutViewEvents } from '../ports';
+import { recordedCheckoutEvents } from '../../testing/checkoutEvents';
 import { CHECKOUT_RETURN_MESSAGE, HostedCheckoutView, checkoutStartAddress } from './checkoutView';
 
 const START = 'https://static.example/stripe_payment/index.html';
 const SUCCESS = 'https://pay.example/checkout/success/?session_id=cs_test_1';
 
 function setUp(popup: Partial<Window> | null = { closed: false, close: vi.fn() }) {
-  const seen: string[] = [];
-  const events: CheckoutViewEvents = {
-    onPageFinished: (url) => void seen.push(`finished ${url}`),
-    onNavigationRequest: (url) => {
-      seen.push(`asked ${url}`);
-      return true;
-    },
-    onClosed: () => void seen.push('closed'),
-  };
+  const { events, seen } = recordedCheckoutEvents();
   const openWindow = vi.fn(() => popup as Window | null);
   const view = new HostedCheckoutView({ native: () => false, openWindow, pollMs: 10 }).mount(document.createElement('div'), events);
   return { view, seen, openWindow, popup };

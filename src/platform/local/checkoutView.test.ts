@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { LOCAL_CHECKOUT_ORIGIN, LOCAL_CHECKOUT_START_PAGE } from '../../env';
-import type { CheckoutViewEvents } from '../ports';
+import { recordedCheckoutEvents } from '../../testing/checkoutEvents';
 import { LocalCheckoutView, type LocalCheckoutSessions } from './checkoutView';
 import { SANDBOX_CHECKOUT_PAGE, SANDBOX_START_PAGE, sandboxCheckoutUrl } from './sandbox/payments';
 
@@ -13,15 +13,7 @@ function setUp(status = 'open') {
     session: (id) => Promise.resolve(id === 'cs_test_1' ? { amount: 1234.5, currency: 'aed', status } : null),
     settle,
   };
-  const seen: string[] = [];
-  const events: CheckoutViewEvents = {
-    onPageFinished: (url) => void seen.push(`finished ${url}`),
-    onNavigationRequest: (url) => {
-      seen.push(`asked ${url}`);
-      return true;
-    },
-    onClosed: () => void seen.push('closed'),
-  };
+  const { events, seen } = recordedCheckoutEvents();
   const host = document.createElement('div');
   const view = new LocalCheckoutView(sessions).mount(host, events);
   return { view, host, seen, settle };

@@ -66,11 +66,7 @@ function request(uid: string, overrides: Record<string, unknown> = {}): Record<s
   };
 }
 
-async function book(body: Record<string, unknown>) {
-  const token = await backend.services.auth.getIdToken();
-  const answer = await backend.test.platform.functions.post({ path: '/creatingQuickBooking', body, headers: { Authorization: `Bearer ${token ?? 'null'}` } });
-  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
-}
+const book = (body: Record<string, unknown>) => backend.call('/creatingQuickBooking', body);
 
 describe('"/creatingQuickBooking"', () => {
   it('writes a cash booking of the caller, shaped like the seeded ones, and answers its id', async () => {

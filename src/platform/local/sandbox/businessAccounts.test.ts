@@ -10,23 +10,24 @@ import { ACCOUNT_UPDATED, REQUEST_RECEIVED } from './businessAccounts';
 
 const backend = setUpServiceBackend({ platform: { seed: [...catalogueSeed, ...voucherSeed, ...peopleSeed] } });
 
-const form = (uid: string, overrides: Record<string, unknown> = {}) => ({
+// What the customer fills in; the function stores these as they are.
+const asked = {
   type: 'Holiday Home Rentals',
   country: 'United Arab Emirates',
   city: 'Dubai & N.Emirates',
   email: 'noor@example.com',
   businessOwner: { name: 'Noor', gender: 'Ms' },
   companyName: 'Palm Stays',
+};
+
+const form = (uid: string, overrides: Record<string, unknown> = {}) => ({
+  ...asked,
   editMode: false,
   uid,
   ...overrides,
 });
 
-async function send(body: unknown, token?: string | null) {
-  const bearer = token === undefined ? await backend.services.auth.getIdToken() : token;
-  const answer = await backend.test.platform.functions.post({ path: '/createBusinessAccount', body, headers: { Authorization: `Bearer ${bearer ?? 'null'}` } });
-  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
-}
+const send = (body: unknown, token?: string | null) => backend.call('/createBusinessAccount', body, token);
 
 describe('"/createBusinessAccount"', () => {
   it('starts a first request as pending, keeping the rest of the user', async () => {
@@ -37,12 +38,7 @@ describe('"/createBusinessAccount"', () => {
     const after = await backend.data('users', uid);
     expect(after?.displayName).toBe(before?.displayName);
     expect(after?.businessAccountDetails).toEqual({
-      type: 'Holiday Home Rentals',
-      country: 'United Arab Emirates',
-      city: 'Dubai & N.Emirates',
-      email: 'noor@example.com',
-      businessOwner: { name: 'Noor', gender: 'Ms' },
-      companyName: 'Palm Stays',
+      ...asked,
       status: 'pending',
       createdAt: Timestamp.fromMillis(Date.now()),
     });
@@ -57,9 +53,7 @@ describe('"/createBusinessAccount"', () => {
     const details = (await backend.data('users', uid))?.businessAccountDetails as Record<string, unknown>;
     expect(details).toEqual({
       ...stored,
-      city: 'Dubai & N.Emirates',
-      email: 'noor@example.com',
-      businessOwner: { name: 'Noor', gender: 'Ms' },
+      ...asked,
       companyName: 'Azure Stays Renamed',
     });
     expect(details).toMatchObject({ status: 'approved', mode: 'business', contractId: 'HH-2024-0007', createdAt: stored.createdAt });

@@ -15,11 +15,7 @@ const backend = setUpServiceBackend({ platform: { seed: [...catalogueSeed, ...vo
 const tomorrow = () => dayKey(Date.now(), 1);
 const request = (overrides: Record<string, unknown> = {}) => ({ jobId: HH_JOB_IDS.belgraviaCheckout, paymentMethod: 'cash', jobDate: tomorrow(), jobTime: '9:00 AM', ...overrides });
 
-async function book(body: unknown, token?: string | null) {
-  const bearer = token === undefined ? await backend.services.auth.getIdToken() : token;
-  const answer = await backend.test.platform.functions.post({ path: '/createHHBooking', body, headers: { Authorization: `Bearer ${bearer ?? 'null'}` } });
-  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
-}
+const book = (body: unknown, token?: string | null) => backend.call('/createHHBooking', body, token);
 
 describe('"/createHHBooking"', () => {
   it("books the caller's job in cash, shaped like the seeded holiday-home booking", async () => {

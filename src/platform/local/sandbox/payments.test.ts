@@ -13,10 +13,8 @@ import { SANDBOX_START_PAGE, settleCheckoutSession } from './payments';
 const backend = setUpServiceBackend({ platform: { seed: [...voucherSeed, ...peopleSeed] } });
 
 async function pay(bookingId: unknown, additionalPayment: boolean, overrides: Record<string, unknown> = {}) {
-  const token = await backend.services.auth.getIdToken();
   const body = { apiVersion: 1, isCheckoutSession: true, cancelUrl: CheckoutAddresses.cancelUrl, successUrl: CheckoutAddresses.successUrl, platform: 0, bookingId, additionalPayment, ...overrides };
-  const answer = await backend.test.platform.functions.post({ path: '/makePayment', body, headers: { Authorization: `Bearer ${token ?? 'null'}` } });
-  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
+  return backend.call('/makePayment', body);
 }
 
 const context = () => {

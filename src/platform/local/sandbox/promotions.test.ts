@@ -9,11 +9,7 @@ import { DEMO_PROMO_CODES as CODES, DEMO_REFERRAL_CODES, DEMO_SUPER_VOUCHER, EXP
 
 const backend = setUpServiceBackend({ platform: { seed: [...voucherSeed, ...peopleSeed] } });
 
-async function call(path: string, body: Record<string, unknown>, token?: string | null) {
-  const bearer = token === undefined ? await backend.services.auth.getIdToken() : token;
-  const answer = await backend.test.platform.functions.post({ path, body, headers: { Authorization: `Bearer ${bearer ?? 'null'}` } });
-  return { status: answer.status, body: JSON.parse(answer.body) as Record<string, unknown> };
-}
+const call = (path: string, body: Record<string, unknown>, token?: string | null) => backend.call(path, body, token);
 
 const check = (code: string, subTotal: number, extra: Record<string, unknown> = {}) =>
   call('/discountCode', {

@@ -1,15 +1,13 @@
 // The add-on page ("/bookingAddOnsPage"): the chosen main type's add-ons (for cleaning services
 // the cleaning materials), the row for going without, and the bar whose "Continue" goes on with
 // the booking, or back to the item page when the page was opened from the materials option.
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Check from '@mui/icons-material/Check';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
 import { requirementTypeProvider } from '../../../rootState';
-import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { ImageExtension } from '../../../utils/extensions/widget_extension';
@@ -18,6 +16,7 @@ import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/procee
 import { TypeIncludeSheet } from '../bookingItemsPage/widgets/itemPageWidgets';
 import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
 import { activeAddOnImages, headerPicture, isWithoutSelected, offeredAddOns, selectionText, tapAddOn, tapWithout, withoutText } from './logic/bookingAddOnsLogic';
+import { ClosingAppBar } from '../../../components/closingAppBar';
 
 export interface BookingAddOnsPageProps {
   /** Opened from the cleaning-materials option of the item page. */
@@ -136,14 +135,8 @@ export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactN
       }}
       data-testid="booking-add-ons-page"
     >
-      <ToolkitAppBar
+      <ClosingAppBar
         backgroundColor="transparent"
-        elevation={0}
-        leading={
-          <IconButton aria-label="Back" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-        }
         title={
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
             <CustomText text={logic.getServiceName(state)} fontSize={16} fontWeight={600} maxLine={1} textOverflow="ellipsis" />

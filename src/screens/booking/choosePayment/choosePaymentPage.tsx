@@ -1,8 +1,7 @@
 // "/choosePaymentPage" ("Review and Payment"): the promo card, the payment methods, the tip and
 // the review of the booking, with the total and the pay button in a fixed bottom bar. The page
 // state holds the steps; this component makes it and renders from it.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { Box, Button, IconButton } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
 import { CustomText } from '../../../components/customText';
@@ -31,6 +30,7 @@ import { PaymentMethodWidget } from './widgets/paymentMethodWidget';
 import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
+import { ClosePageBackButton } from '../../../components/closingAppBar';
 
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -65,7 +65,6 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const user = useAppState(userNotifier).value;
   const navigator = useNavigator();
   const registry = useAppStateRegistry();
-  const close = useCloseRoute();
   const [page] = useState(() => {
     let loader: LoaderHandle | undefined;
     const snack = new CustomSnackBar();
@@ -106,9 +105,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.silver }}>
       <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', bgcolor: Palette.white, px: '4px', minHeight: 56 }}>
-        <IconButton aria-label="Back" onClick={() => close()}>
-          <ArrowBack />
-        </IconButton>
+        <ClosePageBackButton />
         <BookingStepTitle provider={provider} step="Review and Payment" />
       </Box>
       {page.isLoading ? (

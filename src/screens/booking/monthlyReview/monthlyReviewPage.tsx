@@ -1,13 +1,11 @@
 // The last step of a package booking before payment: the first and last visit, the weekly
 // service, the schedule and the total. A start date picked here lasts only while the page is open.
-import { ArrowBack } from '@mui/icons-material';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { BrandDivider } from '../../../components/brandComponents/brandDivider';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import { requirementTypeProvider } from '../../../rootState';
-import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { withName, type NavigatorState } from '../../../toolkit/navigator';
@@ -19,6 +17,7 @@ import { weekdayName } from '../bookingItemsPage/monthly/monthlySelectionLogic';
 import { StartDateChangeSheetWidget } from '../bookingItemsPage/monthly/startDateChangeSheetWidget';
 import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
 import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/proceedToBookBarWidget';
+import { ClosingAppBar } from '../../../components/closingAppBar';
 
 // The review page opens no sheet of its own that the bar needs to know of.
 const noSheetUpdate = (): void => undefined;
@@ -73,14 +72,8 @@ export default function MonthlyReviewPage(props: { proceedCallback: () => void }
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.white }} data-testid="monthly-review-page">
-      <ToolkitAppBar
+      <ClosingAppBar
         backgroundColor={Palette.white}
-        elevation={0}
-        leading={
-          <IconButton aria-label="Back" onClick={() => close()}>
-            <ArrowBack />
-          </IconButton>
-        }
         title={
           <Box sx={{ display: 'flex', flexDirection: 'column' }}>
             <CustomText text={`${bookingItemLogic.getServiceName(booking)} Package`} fontSize={16} fontWeight={700} maxLine={1} textOverflow="ellipsis" />

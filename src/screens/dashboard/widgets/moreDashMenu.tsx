@@ -2,8 +2,8 @@
 // version and, pinned below, the holiday-home business prompt.
 import { menuVoucherCard } from '../vouchers/voucherCodeLogic';
 import { ReferralVoucherRowWidget, SuperVoucherActivatorWidget } from '../vouchers/voucherSheets';
-import { Box, Divider } from '@mui/material';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -18,8 +18,8 @@ import { useNavigator } from '../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { openPendingPage } from '../../holidayHomes/businessMenu/businessPages';
 import { DrawerLogic } from '../logic/drawerLogic';
-import { businessPrompt, referTitle, SavedAddressStep, showsFullProfile, versionText, visibleRows, type MoreRow } from '../logic/moreMenuLogic';
-import { CustomListTileWidget } from './customListTileWidget';
+import { businessPrompt, referTitle, SavedAddressStep, showsFullProfile, visibleRows, type MoreRow } from '../logic/moreMenuLogic';
+import { AccountSwitchButton, MenuRowTile, MenuVersionLine } from './menuParts';
 import { DrawerGuestProfile, DrawerProfile } from './drawerProfile';
 
 export interface MoreDashMenuProps {
@@ -132,24 +132,18 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
           </Box>
         ) : null}
         {visibleRows(user).map((row) => (
-          <Fragment key={row}>
-            <CustomListTileWidget
-              onTap={taps[row]}
-              icon={ROW_LOOK[row].icon}
-              title={row === 'refer' ? referTitle(voucher) : ROW_LOOK[row].title}
-              titleColor={row === 'refer' ? Palette.defaultColorDark1 : Palette.silverColorDark}
-            />
-            <Divider />
-          </Fragment>
+          <MenuRowTile
+            key={row}
+            onTap={taps[row]}
+            icon={ROW_LOOK[row].icon}
+            title={row === 'refer' ? referTitle(voucher) : ROW_LOOK[row].title}
+            titleColor={row === 'refer' ? Palette.defaultColorDark1 : Palette.silverColorDark}
+          />
         ))}
-        <Box sx={{ py: '16px' }}>
-          <CustomText text={versionText(version)} fontSize={12} color="#00000080" isCenter />
-        </Box>
+        <MenuVersionLine version={version} />
       </Box>
       {prompt === 'switch' ? (
-        <Box sx={{ p: '16px', '& > button': { width: '100%' } }}>
-          <BrandElevatedButton text="Switch to Business Account" textColor="#000000" backgroundColor={Palette.defaultColor} height={48} elevation={0} onPressed={() => void drawerLogic.switchAccounts(navigator, props.refresh, user)} />
-        </Box>
+        <AccountSwitchButton text="Switch to Business Account" onPressed={() => void drawerLogic.switchAccounts(navigator, props.refresh, user)} />
       ) : null}
       {prompt === 'create' || prompt === 'pending' ? (
         <Box sx={{ m: '12px', p: '12px', bgcolor: Palette.defaultColorLight1, borderRadius: '8px', textAlign: 'center', '& > button': { width: '100%' } }} data-testid="business-prompt">

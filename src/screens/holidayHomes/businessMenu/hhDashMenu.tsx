@@ -1,10 +1,8 @@
 // The More tab of an account in holiday-home business mode: the profile header, the account
 // card, the business rows, the app version and, pinned below, the switch back to the customer
 // menu.
-import { Box, ButtonBase, Divider } from '@mui/material';
-import { Fragment, useState, type ReactNode } from 'react';
-import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
-import { CustomText } from '../../../components/customText';
+import { Box, ButtonBase } from '@mui/material';
+import { useState, type ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import { userNotifier } from '../../../rootState';
@@ -12,8 +10,8 @@ import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { DrawerLogic } from '../../dashboard/logic/drawerLogic';
-import { showsFullProfile, versionText } from '../../dashboard/logic/moreMenuLogic';
-import { CustomListTileWidget } from '../../dashboard/widgets/customListTileWidget';
+import { showsFullProfile } from '../../dashboard/logic/moreMenuLogic';
+import { AccountSwitchButton, MenuRowTile, MenuVersionLine } from '../../dashboard/widgets/menuParts';
 import { DrawerGuestProfile, DrawerProfile } from '../../dashboard/widgets/drawerProfile';
 import { useVersion } from '../../dashboard/widgets/moreDashMenu';
 import { openDocumentsPage, openHHDashboard, openSubAccountPhoneNumbersPage } from './businessPages';
@@ -65,25 +63,11 @@ export function HHDashMenu(props: HHDashMenuProps): ReactNode {
         )}
         <DashboardAccountWidget />
         {rows.map((row) => (
-          <Fragment key={row.title}>
-            <CustomListTileWidget onTap={row.onTap} icon={row.icon} title={row.title} titleColor={Palette.silverColorDark} />
-            <Divider />
-          </Fragment>
+          <MenuRowTile key={row.title} onTap={row.onTap} icon={row.icon} title={row.title} titleColor={Palette.silverColorDark} />
         ))}
-        <Box sx={{ py: '16px' }}>
-          <CustomText text={versionText(version)} fontSize={12} color="#00000080" isCenter />
-        </Box>
+        <MenuVersionLine version={version} />
       </Box>
-      <Box sx={{ p: '16px', '& > button': { width: '100%' } }}>
-        <BrandElevatedButton
-          text="Switch to User Account"
-          textColor="#000000"
-          backgroundColor={Palette.defaultColor}
-          height={48}
-          elevation={0}
-          onPressed={() => void drawerLogic.switchAccounts(navigator, props.refresh, user)}
-        />
-      </Box>
+      <AccountSwitchButton text="Switch to User Account" onPressed={() => void drawerLogic.switchAccounts(navigator, props.refresh, user)} />
     </Box>
   );
 }

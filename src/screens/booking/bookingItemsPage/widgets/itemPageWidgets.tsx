@@ -1,18 +1,18 @@
 // The small pieces every booking item page shares: its app bar, the terms link and the
 // floating what's-included chip, and the what's-included link the service views use.
-import { ArrowBack, ArrowForward, InfoOutlined } from '@mui/icons-material';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { ArrowForward, InfoOutlined } from '@mui/icons-material';
+import { Box, ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../rootState';
-import { ToolkitAppBar } from '../../../../toolkit/AppBar';
 import { useAppState } from '../../../../toolkit/appState';
-import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
+import { useNavigator } from '../../../../toolkit/NavigatorView';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
+import { ClosingAppBar } from '../../../../components/closingAppBar';
 
 type BookingTexts = Pick<RequirementTypeProvider, 'subCategory' | 'isMonthly'>;
 
@@ -37,20 +37,8 @@ export function whatsIncludedText(booking: BookingTexts): string {
 export function ItemPageAppBar(props: { state: RequirementTypeProvider }): ReactNode {
   // The title follows the home header's address too.
   useAppState(addressProvider);
-  const close = useCloseRoute();
   const [logic] = useState(() => new BookingItemLogic());
-  return (
-    <ToolkitAppBar
-      backgroundColor="transparent"
-      elevation={0}
-      leading={
-        <IconButton aria-label="Back" onClick={() => close()}>
-          <ArrowBack />
-        </IconButton>
-      }
-      title={<CustomText text={logic.getServiceName(props.state)} fontSize={16} fontWeight={600} maxLine={1} textOverflow="ellipsis" />}
-    />
-  );
+  return <ClosingAppBar backgroundColor="transparent" title={<CustomText text={logic.getServiceName(props.state)} fontSize={16} fontWeight={600} maxLine={1} textOverflow="ellipsis" />} />;
 }
 
 const CHIP_SHADOW = '0 1px 6px rgba(0,0,0,0.16)';

@@ -1,21 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { HHPropertyModel } from '../../../../models/holidayHomes/hhPropertyModel';
 import { Timestamp } from '../../../../platform/values';
-import { requirement } from '../../../../testing/homeFixtures';
+import { hhPropertyJson, requirement } from '../../../../testing/homeFixtures';
 import { HHDashLogic, holidayHomeBookingsOf } from './hhDashLogic';
 
 const property = (propertyName?: string) =>
-  HHPropertyModel.fromJson({
-    uid: 'u1',
-    address: { location: 'Palm Jumeirah', ...(propertyName === undefined ? {} : { propertyName }) },
-    customerDetails: { uid: 'u1' },
-    mainType: 'Villa',
-    subType: '4 BR',
-    bathrooms: '4',
-    bedrooms: '4',
-    floors: '2',
-    halls: '1',
-  });
+  HHPropertyModel.fromJson(hhPropertyJson({ location: 'Palm Jumeirah', ...(propertyName === undefined ? {} : { propertyName }) }));
 
 const job = (totalAmount?: number) => ({ docId: 'j1', createdAt: Timestamp.fromMillis(0), jobTitle: 'Check-out cleaning', ...(totalAmount === undefined ? {} : { totalAmount }) });
 const hhRequirement = (id: string, jobStatus: string, totalAmount?: number) => requirement(id, { bookingId: `FQ${id}-1`, jobStatus, holidayHomeDetails: job(totalAmount) });

@@ -1,0 +1,101 @@
+// Steps that many journeys take the same way: reading the navigator's stack, starting the app
+// with the demo customer signed in (on the home tab, or on the first page for journeys that open
+// their page through a test hook), opening a service from its home tile, a photo from the
+// gallery for a photo slot, and the holiday-home owner's sign-in through the sign-in page.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
+
+/** The route-table names of the whole stack (pages, sheets, dialogs and loaders), bottom first. */
+export const routeNames = async (page: Page) => (await page.evaluate(() => window.__corvessaLocal?.navigator?.routes() ?? [])).map((r) => r.route);
+
+/** The route-table names of the pages only, bottom first. */
+export const pageRoutes = async (page: Page) =>
+  (await page.evaluate(() => window.__corvessaLocal?.navigator?.routes() ?? [])).filter((r) => r.kind === 'page').map((r) => r.route);
+
+export interface SignedInStart {
+  /** The clock's start (epoch milliseconds); the real clock runs where none is given. */
+  time?: number;
+  storeReview?: StoreReviewStart;
+}
+
+/**
+ * Opens the app on the welcome page, signs the demo customer in, then starts the app again with
+ * the saved session and waits for the home tab; resolves with the account id.
+ */
+export async function openSignedInDashboard(page: Page, { time, storeReview = 'rated' }: SignedInStart = {}): Promise<string> {
+  if (time !== undefined) await page.clock.install({ time });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  const uid = await signInDemoCustomer(page, storeReview);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  return uid;
+}
+
+/**
+ * Opens the app at `time`, waits for its first route and signs the demo customer in without
+ * starting again; resolves with the account id.
+ */
+export async function startSignedIn(page: Page, time: number): Promise<string> {
+  await startApp(page, time);
+  const uid = await signInDemoCustomer(page);
+  expect(uid).toBeTruthy();
+  return uid;
+}
+
+/** Opens the app at `time` and waits for its first route. */
+export async function startApp(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => window.__corvessaLocal?.navigator?.routes().length ?? 0)).toBeGreaterThan(0);
+}
+
+/**
+ * Opens the app (the clock and any init scripts set before), waits for the welcome page, signs
+ * the demo customer in and starts again with the saved session; resolves with the account id.
+ * The caller waits for the page it expects.
+ */
+export async function signInFromWelcomePage(page: Page): Promise<string> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
+  const uid = await signInDemoCustomer(page);
+  await page.reload();
+  return uid;
+}
+
+/** Taps a service's tile on the home tab, as the customer does. */
+export async function tapServiceTile(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).first().click();
+}
+
+/** Opens a service from its home tile and waits for its item page. */
+export async function openServiceFromHome(page: Page, name: string): Promise<Locator> {
+  await tapServiceTile(page, name);
+  const itemPage = page.getByTestId('booking-items-page');
+  await expect(itemPage).toBeVisible();
+  return itemPage;
+}
+
+/** Picks a PNG photo from the gallery for the photo-slot button given, through the source dialog. */
+export async function pickFromGallery(page: Page, slot: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
+  await slot.click();
+  await page.getByRole('radio', { name: 'Gallery' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'OK' }).click();
+  await (await chooser).setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
+}
+
+/** The seeded holiday-home owner's local mobile number. */
+export const holidayHomeOwnerNumber = '505550123';
+
+/** Signs the holiday-home owner in through the sign-in page with the demo code it shows. */
+export async function signInHolidayHomeOwner(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await page.getByLabel('Mobile number').fill(holidayHomeOwnerNumber);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+}
