@@ -123,10 +123,10 @@ test.describe('the store-review prompt from the shell', () => {
   test('two seconds after the dashboard opens the review sheet asks for stars and stores four', async ({ page }) => {
     const uid = await openSignedInDashboard(page, { time: start, storeReview: 'seeded' });
     const sheet = page.getByTestId('in-app-review');
-    await page.clock.runFor(1500);
-    await expect(sheet).toHaveCount(0);
-    // The prompt's 2 s wait starts once its completed-booking query answers, which a busy
-    // machine may take a while to do: the clock goes on in small steps until it shows.
+    // The prompt's 2 s wait (its length is the review service's unit test) starts once its
+    // completed-booking query answers, and the page clock also runs on real time, so on a busy
+    // machine the journey cannot pin the moment down: it moves the clock in small steps until
+    // the sheet shows.
     await expect
       .poll(async () => {
         await page.clock.runFor(250);
