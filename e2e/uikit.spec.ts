@@ -40,6 +40,9 @@ test.describe('shared screen kit', () => {
     await expectAccessible(page, 'the loader');
     await page.goBack();
     await page.touchscreen.tap(20, 60);
+    // Nor can the keyboard reach the page beneath it.
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.closest('.route-page') != null)).toBe(false);
     await page.clock.runFor(500);
     expect(await kinds(page)).toEqual(['page', 'page', 'loader']);
     await expect(loader).toBeVisible();

@@ -4,7 +4,7 @@
 // beneath them. Each frame draws its content once, and again only when its route asks
 // (`markNeedsBuild`) — never because another route came or went. A route whose content throws
 // shows its own error page in its place; the rest of the stack goes on working.
-import { Box, Dialog, Drawer, Modal } from '@mui/material';
+import { Box, Dialog, Drawer, keyframes } from '@mui/material';
 import {
   Component,
   createContext,
@@ -190,6 +190,24 @@ function useSheetDrag(route: AppRoute, close: () => void) {
   };
 }
 
+/**
+ * While a loader shows, the routes beneath it are inert, so the browser takes the focus from the
+ * control that opened it once the loader is drawn. When the loader goes, the focus goes back to
+ * that control if it is still there to take it (a loader closed before it was drawn never moved it).
+ */
+function useLoaderFocusReturn(active: boolean): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    const opener = document.activeElement;
+    return () => {
+      if (!(opener instanceof HTMLElement) || opener === document.body || !opener.isConnected) return;
+      if (document.activeElement && document.activeElement !== document.body) return;
+      if (opener.closest('[inert], [hidden]')) return;
+      opener.focus({ preventScroll: true });
+    };
+  }, [active]);
+}
+
 interface FrameProps {
   route: AppRoute;
   navigator: NavigatorState;
@@ -197,10 +215,14 @@ interface FrameProps {
   visible: boolean;
   /** The route's place in the stack: a later overlay is drawn over an earlier one. */
   index: number;
+  /** True while a loader above it shows: the route stays drawn but takes no input. */
+  blocked?: boolean;
 }
 
 // Overlays stack in route order above the pages and below the snack bars (1400).
 const overlayLayer = (index: number) => 1300 + Math.min(index, 99);
+
+const barrierFadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** The route's content, built once and again only when the route itself notifies. */
 function RouteContent(props: { route: AppRoute }): ReactNode {
@@ -211,7 +233,7 @@ function RouteContent(props: { route: AppRoute }): ReactNode {
 }
 
 function OverlayFrame(props: FrameProps): ReactNode {
-  const { route, navigator, visible, index } = props;
+  const { route, navigator, visible, index, blocked = false } = props;
   const layer = { zIndex: overlayLayer(index) };
   const content = (
     <RouteContext.Provider value={route}>
@@ -223,6 +245,7 @@ function OverlayFrame(props: FrameProps): ReactNode {
   const barrierClose = () => {
     if (route.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
   };
+  useLoaderFocusReturn(route.kind === 'loader');
   const drag = useSheetDrag(route, () => {
     if (route.isActive) navigator.removeRoute(route);
   });
@@ -274,29 +297,45 @@ function OverlayFrame(props: FrameProps): ReactNode {
       break;
     }
     default:
-      // The loader: no onClose, so neither the barrier nor Escape can close it; its caller does.
+      // The loader: a plain fixed layer, not a modal. The local backend often answers within the
+      // task that opened it, so it must cost next to nothing to mount and remove: no scroll-lock
+      // measuring, focus trap or forced layout for a transition. Its barrier takes every tap
+      // (there is nothing to close it with), back is refused by the route, and the routes
+      // beneath it are inert while it shows (see `NavigatorView`), so neither keyboard nor
+      // screen reader reaches them. The barrier fades in with a CSS animation, drawn only if
+      // the loader lives to be drawn.
       frame = (
-        <Modal
-          {...modal}
-          sx={layer}
-          disableAutoFocus
-          slotProps={{ backdrop: { style: { backgroundColor: route.barrierColor ?? 'rgba(0,0,0,0.12)' } } }}
+        <Box
+          aria-busy="true"
           data-route-id={route.id}
           data-route-kind="loader"
+          sx={{ position: 'fixed', inset: 0, ...layer }}
         >
-          <Box sx={{ outline: 'none' }}>{content}</Box>
-        </Modal>
+          <Box
+            aria-hidden
+            className="route-barrier"
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: -1,
+              WebkitTapHighlightColor: 'transparent',
+              backgroundColor: route.barrierColor ?? 'rgba(0,0,0,0.12)',
+              animation: `${barrierFadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
+            }}
+          />
+          {content}
+        </Box>
       );
   }
   return (
-    <Box className="route-overlay" hidden={!visible} inert={!visible ? true : undefined} sx={{ display: visible ? 'contents' : 'none' }}>
+    <Box className="route-overlay" hidden={!visible} inert={!visible || blocked ? true : undefined} sx={{ display: visible ? 'contents' : 'none' }}>
       {frame}
     </Box>
   );
 }
 
 function PageFrame(props: FrameProps): ReactNode {
-  const { route, visible } = props;
+  const { route, visible, blocked = false } = props;
   return (
     <Box
       className="route-page"
@@ -304,7 +343,7 @@ function PageFrame(props: FrameProps): ReactNode {
       data-route-kind={route.kind}
       data-route-name={route.name}
       hidden={!visible}
-      inert={!visible ? true : undefined}
+      inert={!visible || blocked ? true : undefined}
       aria-hidden={!visible}
       sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', display: visible ? 'block' : 'none' }}
     >
@@ -346,11 +385,16 @@ export function NavigatorView(props: { navigator: NavigatorState; handleBrowserB
   routes.forEach((route, index) => {
     if (!route.isOverlay) lastPage = index;
   });
+  // A loader over the top page blocks every route beneath it.
+  let topLoader = -1;
+  routes.forEach((route, index) => {
+    if (index >= lastPage && route.kind === 'loader') topLoader = index;
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, index) => (
-          <RouteFrame key={route.id} route={route} navigator={navigator} visible={index >= lastPage} index={index} />
+          <RouteFrame key={route.id} route={route} navigator={navigator} visible={index >= lastPage} index={index} blocked={index < topLoader} />
         ))}
       </Box>
     </NavigatorContext.Provider>

@@ -51,6 +51,25 @@ describe('NavigatorView over stacks', () => {
     expect(nav.routes.map(covered)).toEqual(expectCovered);
   });
 
+  it('a loader leaves the routes beneath it drawn but out of reach, and gives the focus back when it goes', () => {
+    mount();
+    const loader = new AppRoute(() => <p>loading</p>, { kind: 'loader' });
+    act(() => {
+      void nav.push(new AppRoute(() => <Counter label="home" />));
+      void nav.push(new AppRoute(() => <Counter label="dialog" />, { kind: 'dialog' }));
+    });
+    const opener = screen.getByRole('button', { name: 'dialog 0' });
+    opener.focus();
+    act(() => void nav.push(loader));
+    const inert = () => nav.routes.map((route) => document.querySelector(`[data-route-id="${route.id}"]`)?.closest('[inert]') != null);
+    expect(inert()).toEqual([true, true, false]);
+    // The browser takes the focus from an inert control once the loader is drawn.
+    opener.blur();
+    act(() => void nav.removeRoute(loader));
+    expect(inert()).toEqual([false, false]);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('a sheet opened over a dialog is drawn over it', () => {
     mount();
     act(() => {

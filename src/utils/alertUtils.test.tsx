@@ -23,7 +23,7 @@ function useUrlOpener(open: (url: string) => Promise<boolean>): UrlOpener['open'
 const kinds = (h: Harness) => h.navigator.routes.map((r) => r.kind);
 const backdrop = (kind: string) => {
   const root = document.querySelector(`[data-route-kind="${kind}"]`);
-  const element = root?.querySelector('.MuiBackdrop-root');
+  const element = root?.querySelector('.MuiBackdrop-root, .route-barrier');
   if (!element) throw new Error(`no backdrop for ${kind}`);
   return element;
 };
