@@ -28,3 +28,21 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server })));
 }
 
+
+/**
+ * Builds the app into `outDir` as it ships. Vitest sets NODE_ENV to "test", which Vite would
+ * otherwise carry into the bundle, so React and the UI kit would come in their development
+ * form (twice the size, with their checks and warnings) and a bench would time work the
+ * customer's phone never does.
+ */
+export async function buildShippedApp(projectRoot: string, outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}

@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { serve } from '../../testing/benchServer';
+import { buildShippedApp, serve } from '../../testing/benchServer';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
 const messageCount = 1_000;
@@ -33,9 +33,8 @@ interface BenchWindow {
 }
 
 beforeAll(async () => {
-  const { build } = await import('vite');
   outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
-  await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  await buildShippedApp(projectRoot, outDir);
   app = await serve(outDir);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
