@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { serve } from './testing/benchServer';
+import { asShipped, buildShippedApp, serve } from './testing/benchServer';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const storedDocuments = 10_000;
@@ -60,13 +60,13 @@ async function newPhone(what: 'splash' | 'floor', cpu: number): Promise<{ contex
 }
 
 beforeAll(async () => {
-  const { build } = await import('vite');
   const { buildFloorPage } = await import('../scripts/floorPage.mjs');
   const appDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-app-'));
   const floorDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-floor-'));
   outDirs.push(appDir, floorDir);
-  await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, logLevel: 'silent', build: { outDir: appDir, emptyOutDir: true } });
-  await buildFloorPage(floorDir);
+  // Both as they ship: the test environment would otherwise build React's development form.
+  await buildShippedApp(projectRoot, appDir);
+  await asShipped(() => buildFloorPage(floorDir));
   [app, floor] = await Promise.all([serve(appDir), serve(floorDir)]);
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });

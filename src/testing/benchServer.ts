@@ -30,19 +30,22 @@ export function serve(dir: string): Promise<{ url: string; server: Server }> {
 
 
 /**
- * Builds the app into `outDir` as it ships. Vitest sets NODE_ENV to "test", which Vite would
- * otherwise carry into the bundle, so React and the UI kit would come in their development
- * form (twice the size, with their checks and warnings) and a bench would time work the
- * customer's phone never does.
+ * Runs a build as it ships. Vitest sets NODE_ENV to "test" and Vite carries that into the bundle,
+ * which would time React's development build (twice the size, with checks on every render).
  */
-export async function buildShippedApp(projectRoot: string, outDir: string): Promise<void> {
-  const { build } = await import('vite');
+export async function asShipped<T>(buildStep: () => Promise<T>): Promise<T> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    return await buildStep();
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+}
+
+/** Builds the app into `outDir` as it ships. */
+export async function buildShippedApp(projectRoot: string, outDir: string): Promise<void> {
+  const { build } = await import('vite');
+  await asShipped(() => build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
 }
