@@ -1,11 +1,13 @@
-// The special-instruction block of the two category pages; the text lives in the item page's
-// controller, so it survives every rebuild of the page.
+// The special-instruction block and the booking bar of the two category pages; the text lives in
+// the item page's controller, so it survives every rebuild of the page.
 import { Box, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { useListenable } from '../../../../toolkit/notifier';
 import type { TextEditingController } from '../../../../toolkit/textEditing';
+import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { ProceedToBookBarWidget } from '../proceedToBook/proceedToBookBarWidget';
 
 function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
@@ -42,4 +44,19 @@ export function dropFocusOnBackground(event: { target: EventTarget }): void {
   if (target instanceof Element && target.closest('button, a, input, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"]')) return;
   const active = document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/** The booking bar under a category page: neither the add-on page's nor a scheduled one. */
+export function CategoryProceedBar(props: { state: RequirementTypeProvider; sheetCount: number; sheetUpdate: (count: number) => void; textEditingController: TextEditingController }): ReactNode {
+  return (
+    <ProceedToBookBarWidget
+      requirementTypeProvider={props.state}
+      sheetCount={props.sheetCount}
+      sheetUpdate={props.sheetUpdate}
+      textEditingController={props.textEditingController}
+      isAddOnPage={false}
+      addOnSelectOption={false}
+      isSchedule={false}
+    />
+  );
 }

@@ -14,10 +14,9 @@ import { BookingItemLogic } from '../../logic/bookingItemLogic';
 import { scrollToCategory } from '../../logic/categoryItemsLogic';
 import { visibilityDetectorController, type AutoScrollController, type TabController } from '../../page/bookingItemsPageState';
 import type { ItemViewProps } from '../../page/itemViews';
-import { ProceedToBookBarWidget } from '../../proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from '../../widgets/itemPageWidgets';
 import { SliverAppBarDelegate } from '../../widgets/itemSmallWidgets';
-import { CategoryInstructionBlock, dropFocusOnBackground } from '../categoryInstructionBlock';
+import { CategoryInstructionBlock, CategoryProceedBar, dropFocusOnBackground } from '../categoryInstructionBlock';
 import { CategoryImageWidget, CategoryMainTypeListWidget } from './widgets/categoryListWidgets';
 
 export const TAB_BAR_HEIGHT = 72;
@@ -225,15 +224,7 @@ export function TypeFifteenPage(props: ItemViewProps): ReactNode {
           <TermsConditionButtonWidget state={state} />
         </Box>
       </Box>
-      <ProceedToBookBarWidget
-        requirementTypeProvider={state}
-        sheetCount={sheetCount}
-        sheetUpdate={sheetUpdate}
-        textEditingController={textEditingController}
-        isAddOnPage={false}
-        addOnSelectOption={false}
-        isSchedule={false}
-      />
+      <CategoryProceedBar state={state} sheetCount={sheetCount} sheetUpdate={sheetUpdate} textEditingController={textEditingController} />
     </Box>
   );
 }

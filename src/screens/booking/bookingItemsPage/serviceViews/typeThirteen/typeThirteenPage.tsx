@@ -6,10 +6,9 @@ import { Palette } from '../../../../../constants/palette';
 import { useListenable } from '../../../../../toolkit/notifier';
 import { BannerViewWidget } from '../../banners/bannerWidgets';
 import type { ItemViewProps } from '../../page/itemViews';
-import { ProceedToBookBarWidget } from '../../proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from '../../widgets/itemPageWidgets';
 import { TypeThirteenItemWidget } from '../../widgets/typeThirteenItemWidget';
-import { CategoryInstructionBlock, dropFocusOnBackground } from '../categoryInstructionBlock';
+import { CategoryInstructionBlock, CategoryProceedBar, dropFocusOnBackground } from '../categoryInstructionBlock';
 
 export function TypeThirteenPage(props: ItemViewProps): ReactNode {
   const { requirementTypeProvider: state, subCategoryModel: service, textEditingController, sheetCount, sheetUpdate } = props;
@@ -31,15 +30,7 @@ export function TypeThirteenPage(props: ItemViewProps): ReactNode {
           <TermsConditionButtonWidget state={state} />
         </Box>
       </Box>
-      <ProceedToBookBarWidget
-        requirementTypeProvider={state}
-        sheetCount={sheetCount}
-        sheetUpdate={sheetUpdate}
-        textEditingController={textEditingController}
-        isAddOnPage={false}
-        addOnSelectOption={false}
-        isSchedule={false}
-      />
+      <CategoryProceedBar state={state} sheetCount={sheetCount} sheetUpdate={sheetUpdate} textEditingController={textEditingController} />
     </Box>
   );
 }
