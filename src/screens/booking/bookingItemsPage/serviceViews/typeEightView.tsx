@@ -13,7 +13,7 @@ import { TYPE_EIGHT_ADD_ONS } from '../logic/serviceViewsLogic';
 import { ViewMoreButtonWidget } from '../widgets/itemSmallWidgets';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { selectionLook } from '../widgets/selectionLook';
-import { SubTypeSelectionWidget } from '../widgets/subTypeSelectionWidget';
+import { SubTypeListWidget } from '../widgets/subTypeSelectionWidget';
 import { AddOnListWidget } from './addOnListWidget';
 
 export interface TypeEightViewProps {
@@ -57,11 +57,7 @@ export function TypeEightView(props: TypeEightViewProps): ReactNode {
         </>
       )}
       {main && (
-        <Box role="radiogroup" aria-label={main.itemTitle || 'Sub types'} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {shown.map((sub) => (
-            <SubTypeSelectionWidget key={sub.id} subType={sub} state={state} scaffoldKey={scaffoldKey} />
-          ))}
-        </Box>
+        <SubTypeListWidget main={main} subTypes={shown} state={state} scaffoldKey={scaffoldKey} />
       )}
       <ViewMoreButtonWidget itemCount={subs.length} state={state} />
       <AddOnListWidget state={state} main={main} addOns={addOns} variant={TYPE_EIGHT_ADD_ONS} scaffoldKey={scaffoldKey} />

@@ -12,7 +12,7 @@ import { firstSubTypeChoice } from '../logic/itemControlsLogic';
 import { TYPE_SEVENTEEN_ADD_ONS } from '../logic/serviceViewsLogic';
 import { ViewMoreButtonWidget } from '../widgets/itemSmallWidgets';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
-import { SubTypeSelectionWidget } from '../widgets/subTypeSelectionWidget';
+import { SubTypeListWidget } from '../widgets/subTypeSelectionWidget';
 import { AddOnListWidget } from './addOnListWidget';
 
 export interface TypeSeventeenWidgetProps {
@@ -38,11 +38,7 @@ export function TypeSeventeenWidget(props: TypeSeventeenWidgetProps): ReactNode 
       <MainTypeSelectionWidget subCategoryModel={service} state={state} />
       <CustomText text={main?.itemTitle ?? ''} fontWeight={600} color={Palette.black} />
       {main && (
-        <Box role="radiogroup" aria-label={main.itemTitle || 'Sub types'} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
-          {shown.map((sub) => (
-            <SubTypeSelectionWidget key={sub.id} subType={sub} state={state} scaffoldKey={scaffoldKey} />
-          ))}
-        </Box>
+        <SubTypeListWidget main={main} subTypes={shown} state={state} scaffoldKey={scaffoldKey} />
       )}
       <ViewMoreButtonWidget itemCount={subs.length} state={state} />
       <AddOnListWidget state={state} main={main} addOns={addOns} variant={TYPE_SEVENTEEN_ADD_ONS} scaffoldKey={scaffoldKey} />

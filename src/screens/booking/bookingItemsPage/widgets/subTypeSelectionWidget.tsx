@@ -58,6 +58,18 @@ export function SubTypeSelectionWidget(props: SubTypeSelectionWidgetProps): Reac
   );
 }
 
+/** A main type's shown sub types as one choice group, named after the main type. */
+export function SubTypeListWidget(props: { main: ItemMainTypeModel; subTypes: readonly ItemSubTypeModel[]; state: RequirementTypeProvider; scaffoldKey?: unknown }): ReactNode {
+  const { main, subTypes, state, scaffoldKey } = props;
+  return (
+    <Box role="radiogroup" aria-label={main.itemTitle || 'Sub types'} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      {subTypes.map((sub) => (
+        <SubTypeSelectionWidget key={sub.id} subType={sub} state={state} scaffoldKey={scaffoldKey} />
+      ))}
+    </Box>
+  );
+}
+
 /** The main type's first-level sub types as a two-column grid; a cell becomes the main sub type. */
 export function SubLevel0TypeSelectionWidget(props: { main?: ItemMainTypeModel | null; state: RequirementTypeProvider }): ReactNode {
   const { main, state } = props;
