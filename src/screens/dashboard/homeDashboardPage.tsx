@@ -8,7 +8,7 @@ import { CustomText } from '../../components/customText';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
 import { userNotifier } from '../../rootState';
-import { preloadRoute, UndefinedView } from '../../router';
+import { preloadRoute } from '../../router';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
@@ -76,17 +76,6 @@ const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageS
   );
 });
 
-function OtherTab(props: { title: string | undefined }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {props.title ? <PlainAppBar title={props.title} /> : null}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <UndefinedView />
-      </Box>
-    </Box>
-  );
-}
-
 /** The "Services" tab: the category browser over every service the shell has loaded. */
 function ServicesTab(props: { shell: HomeDashboardPageState }): ReactNode {
   return (
@@ -146,8 +135,7 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   else if (index === BOOKINGS_TAB) body = <BookingsTab shell={shell} />;
   else if (index === MORE_TAB) body = <MoreTab shell={shell} />;
   else if (index === SERVICES_TAB) body = <ServicesTab shell={shell} />;
-  else if (index === INBOX_TAB) body = <InboxTab shell={shell} />;
-  else body = <OtherTab title={TAB_TITLES[index]} />;
+  else body = <InboxTab shell={shell} />;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="home-dashboard" data-tab={index}>
