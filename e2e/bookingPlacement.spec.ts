@@ -47,6 +47,7 @@ test('the confirmation sheet: its sizes, a staff member appearing live, and a pu
   await openPayment(page, 10);
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('confirmation-sheet.png') });
   const taskId = (await page.getByText(/^Task ID: /).textContent())?.replace('Task ID: ', '') ?? '';
   expect(taskId).toMatch(/^\d+$/);
   expect((await routes(page)).map((r) => r.route ?? r.kind)).toEqual(['/dashboard', 'sheet']);

@@ -98,7 +98,9 @@ export function homeCleaning(): RawMap {
     isPopularService: true,
     quickDisplayOrder: 1,
     displayOrder: 1,
-    appGroupBy: { name: 'Cleaning Services', group: 0, order: 1, label: 'Most booked' },
+    // Its sub-services open the home's second group, whose heading is this name; the group's own
+    // heading comes from Deep Cleaning, first in it.
+    appGroupBy: { name: 'Quick Picks', group: 0, order: 1, label: 'Most booked' },
     popularService: true,
     popularServiceDetails: {
       sort: 1,
@@ -258,7 +260,7 @@ export function deepCleaning(): RawMap {
     iconName: 'deepCleaning',
     quickDisplayOrder: 2,
     displayOrder: 2,
-    appGroupBy: { name: 'Cleaning Services', group: 0, order: 2 },
+    appGroupBy: { name: 'Cleaning Services', group: 0, order: 0 },
     serviceBanners: banners(['banner-deep-cleaning']),
     customSubCategory: CUSTOM_CLEANING,
     timeSlots: weekSlots({ first: h(8), last: h(12), endsBy: h(22), showNextSlotAfter: 3 }, { sunday: { isActive: false } }, 0),
