@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import opentype from 'opentype.js';
+import { parse as parseFont } from 'opentype.js';
 import { ARTWORK } from './artwork/table.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -14,7 +14,7 @@ const assets = join(root, 'public/assets');
 const symbols = join(root, 'node_modules/@material-symbols/svg-400/rounded');
 const brands = join(root, 'node_modules/simple-icons/icons');
 const fontFile = (weight) => join(root, `node_modules/@fontsource/metropolis/files/metropolis-latin-${weight}-normal.woff`);
-const fonts = { 500: opentype.parse(toArrayBuffer(readFileSync(fontFile(500)))), 700: opentype.parse(toArrayBuffer(readFileSync(fontFile(700)))) };
+const fonts = { 500: parseFont(toArrayBuffer(readFileSync(fontFile(500)))), 700: parseFont(toArrayBuffer(readFileSync(fontFile(700)))) };
 
 function toArrayBuffer(buffer) {
   return buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength);
@@ -58,7 +58,6 @@ const GOLD_DARK = '#A67C0C';
 const GOLD_DEEP = '#8E6A0A';
 const GOLD_LIGHT = '#F4D070';
 const CREAM = '#FCF3D9';
-const CREAM_LIGHT = '#FEF9EC';
 const INK = '#2B2118';
 
 /** A service tile: the symbol on a cream disc, with a small gold spark. */
