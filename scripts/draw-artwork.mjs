@@ -6,7 +6,7 @@
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parse as parseFont } from 'opentype.js';
+import { createRequire } from 'node:module';
 import { ARTWORK } from './artwork/table.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -14,6 +14,8 @@ const assets = join(root, 'public/assets');
 const symbols = join(root, 'node_modules/@material-symbols/svg-400/rounded');
 const brands = join(root, 'node_modules/simple-icons/icons');
 const fontFile = (weight) => join(root, `node_modules/@fontsource/metropolis/files/metropolis-latin-${weight}-normal.woff`);
+// The font reader ships as CommonJS without named exports that Node can see.
+const { parse: parseFont } = createRequire(import.meta.url)('opentype.js');
 const fonts = { 500: parseFont(toArrayBuffer(readFileSync(fontFile(500)))), 700: parseFont(toArrayBuffer(readFileSync(fontFile(700)))) };
 
 function toArrayBuffer(buffer) {
