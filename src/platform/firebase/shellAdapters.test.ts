@@ -215,6 +215,7 @@ describe('status bar per page', () => {
     ['splash', StatusBarAppearances.splash, 'LIGHT', '#FFD700'],
     ['welcome', StatusBarAppearances.welcome, 'LIGHT', '#FFFFFF'],
     ['offline', StatusBarAppearances.offline, 'DARK', '#000000'],
+    ['promotion', StatusBarAppearances.promotion, 'LIGHT', '#FFFFFF'],
   ])('the %s page: plugin style %s on %s, and the browser theme colour', async (_page, appearance, style, color) => {
     await new PluginStatusBar().setAppearance(appearance);
     expect(plugins.statusBar.setStyle).toHaveBeenCalledWith({ style });
