@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { ConfigBookingModel, TimeComparisonModel } from '../../../../models/configBookingModel';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
@@ -374,23 +374,17 @@ describe('times of day', () => {
 });
 
 describe('navigateToCustomBooking', () => {
-  it('fills the contact from the signed-in customer and opens a sheet that no tap outside or drag closes', async () => {
-    const navigator = new NavigatorState((settings) => new AppRoute(() => null, { settings }));
-    void navigator.push(new AppRoute(() => null, { settings: { name: '/timeSlotPage' } }));
+  it('fills the contact from the signed-in customer and hands the enquiry sheet a post prefilled with the booking', async () => {
     const user = UserModel.fromMap({ uid: 'u1', displayName: 'Sara', email: 'sara@example.com', phone: '+971500000001' });
-    const logic = new TimeSlotLogic({ now: () => at(MONDAY, 8, 0), signedInUser: () => user });
+    const posted: PostModel[] = [];
+    const logic = new TimeSlotLogic({ now: () => at(MONDAY, 8, 0), signedInUser: () => user, openEnquirySheet: (post) => Promise.resolve(posted.push(post)) });
     const provider = bookingState();
     provider.subCategory = service({}, { newType: 20 });
-    const posted: PostModel[] = [];
-    const open = logic.openPostEnquirySheet.bind(logic);
-    logic.openPostEnquirySheet = (context, post) => {
-      posted.push(post);
-      return open(context, post);
-    };
-    void logic.navigateToCustomBooking(provider, navigator);
-    await vi.waitFor(() => expect(navigator.top?.kind).toBe('sheet'));
+    await logic.navigateToCustomBooking(provider);
     expect(provider.name).toBe('Sara');
-    expect(posted[0]).toMatchObject({ customerId: 'u1', customerName: 'Sara', email: 'sara@example.com', mobile: '+971500000001', description: 'I want to get 1 person for . ', isGuestPost: false });
-    expect(navigator.top).toMatchObject({ barrierDismissible: false, enableDrag: false });
+    const description = 'I want to get 1 person for . ';
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ customerId: 'u1', customerName: 'Sara', email: 'sara@example.com', mobile: '+971500000001', description, promotionDescription: description, isGuestPost: false });
+    expect(posted[0]?.subCategoryModel).toBe(provider.subCategory);
   });
 });
