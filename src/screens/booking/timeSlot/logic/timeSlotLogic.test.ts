@@ -338,8 +338,8 @@ describe('reOpenTimeSlotPage', () => {
   }
 
   /** Opens the dialog and hands back what it was built with. */
-  function open(navigator: NavigatorState, provider: RequirementTypeProvider): DialogProps {
-    void new TimeSlotLogic().reOpenTimeSlotPage(navigator, provider);
+  function open(navigator: NavigatorState, provider: RequirementTypeProvider, reason?: string): DialogProps {
+    void new TimeSlotLogic().reOpenTimeSlotPage(navigator, provider, reason);
     expect(navigator.top?.kind).toBe('dialog');
     const dialog = navigator.top as AppRoute;
     return (dialog.build() as ReactElement<DialogProps>).props;
@@ -357,13 +357,18 @@ describe('reOpenTimeSlotPage', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(left);
   });
 
+  const configured = { heading: 'Too late', content: 'Pick again', yesTap: 'Pick', noTap: 'Stay' };
+  const full = 'This time slot is fully booked. Please choose another one.';
   it.each([
-    ['the defaults, without a cancel button', undefined, { heading: 'Your time slot is expired', content: 'Please select the new time slot.', yesString: 'Select other slots', noString: null }],
-    ['the configured texts', { heading: 'Too late', content: 'Pick again', yesTap: 'Pick', noTap: 'Stay' }, { heading: 'Too late', content: 'Pick again', yesString: 'Pick', noString: 'Stay' }],
-  ] as const)('shows %s', (_name, texts, shown) => {
+    ['the defaults, without a cancel button', undefined, undefined, { heading: 'Your time slot is expired', content: 'Please select the new time slot.', yesString: 'Select other slots', noString: null }],
+    ['the configured texts', configured, undefined, { heading: 'Too late', content: 'Pick again', yesString: 'Pick', noString: 'Stay' }],
+    // A refused slot reads the marketplace's reason only, not that its time has passed.
+    ["a refusal's reason in place of the configured texts", configured, full, { heading: full, content: '', yesString: 'Pick', noString: 'Stay' }],
+    ["a refusal's reason in place of the defaults", undefined, full, { heading: full, content: '', yesString: 'Select other slots', noString: null }],
+  ] as const)('shows %s', (_name, texts, reason, shown) => {
     const provider = bookingState();
     provider.configBooking = new ConfigBookingModel({ timeComparison: texts ? TimeComparisonModel.fromMap(texts) : undefined });
-    expect(open(stack('/timeSlotPage'), provider)).toMatchObject(shown);
+    expect(open(stack('/timeSlotPage'), provider, reason)).toMatchObject(shown);
   });
 });
 

@@ -399,19 +399,24 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
   /**
    * The slot-expired dialog. Confirming goes back to the time-slot page (for instant services,
    * which have none, to the address step); when neither is on the stack only the dialog closes.
+   *
+   * A slot the marketplace refused comes with its own reason (full, not offered, passed): the
+   * dialog then reads that reason alone, in place of the configured texts, which speak of a slot
+   * whose time has passed.
    */
-  reOpenTimeSlotPage(context: ScreenContext, provider: RequirementTypeProvider): Promise<void> {
+  reOpenTimeSlotPage(context: ScreenContext, provider: RequirementTypeProvider, reason?: string): Promise<void> {
     const texts = provider.configBooking?.timeComparison;
     const navigator = navigatorOf(context);
     const target = provider.subCategory?.categoryType === 22 ? '/bookingAddressPage' : '/timeSlotPage';
+    const refused = reason !== undefined && reason.trim() !== '';
     return AlertUtils.confirmAlert(
       navigator,
-      texts?.content ?? 'Please select the new time slot.',
+      refused ? '' : (texts?.content ?? 'Please select the new time slot.'),
       () => {
         if (navigator.routes.some(withName(target))) navigator.popUntil(withName(target));
         else navigator.pop();
       },
-      { heading: texts?.heading ?? 'Your time slot is expired', yesString: texts?.yesTap ?? 'Select other slots', noString: texts?.noTap ?? null },
+      { heading: refused ? reason : (texts?.heading ?? 'Your time slot is expired'), yesString: texts?.yesTap ?? 'Select other slots', noString: texts?.noTap ?? null },
     );
   }
 
