@@ -30,21 +30,55 @@ async function sectionOffset(page: Page, title: string) {
   return Math.round((section?.y ?? 0) - ((tabs?.y ?? 0) + (tabs?.height ?? 0))) || 0;
 }
 
+/** The tabs chosen since the last call, in order. */
+async function takeSelectedTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as JourneyWindow).__selectedTabs?.splice(0) ?? []);
+}
+
+/**
+ * Lets the page's clock run on, in small steps so that the page draws in between: past the
+ * 1-second scroll and past the visibility reports it leaves behind, delivered a second later.
+ */
+async function letScrollSettle(page: Page): Promise<void> {
+  for (let step = 0; step < 30; step += 1) await page.clock.runFor(100);
+}
+
+// Monday 3 March 2025, 09:00 in Dubai.
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
 test('Sofa Cleaning from its chairs tile starts at the third section, the tabs still; a tab tap scrolls to its section', async ({ page }) => {
-  await openSignedInDashboard(page);
+  await openSignedInDashboard(page, { time: start });
   await recordSelectedTabs(page);
   await page.getByRole('button', { name: 'Dining Chairs Cleaning', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Chairs' })).toBeVisible();
   await expect.poll(() => sectionOffset(page, 'Dining Chairs'), { timeout: 4_000 }).toBe(0);
-  // The sections the opening scroll passed never moved the indicator.
-  expect(await page.evaluate(() => (window as JourneyWindow).__selectedTabs)).not.toContain('Leather');
+  await letScrollSettle(page);
+  // The sections the opening scroll passed never moved the indicator; it ends on its section.
+  expect(await takeSelectedTabs(page)).not.toContain('Leather');
+  await expect(page.getByRole('tab', { name: 'Chairs' })).toHaveAttribute('aria-selected', 'true');
+  expect(await takeSelectedTabs(page)).toEqual([]);
+  expect(await sectionOffset(page, 'Dining Chairs')).toBe(0);
   await page.screenshot({ path: 'test-results/category-list-chairs.png' });
   await expectAccessible(page, 'the category-list page');
 
   await page.getByRole('tab', { name: 'Fabric' }).click();
   await expect(page.getByRole('tab', { name: 'Fabric' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => sectionOffset(page, 'Fabric Sofas'), { timeout: 4_000 }).toBe(0);
+  await letScrollSettle(page);
+  await expect(page.getByRole('tab', { name: 'Fabric' })).toHaveAttribute('aria-selected', 'true');
+  expect(await takeSelectedTabs(page)).toEqual(['Fabric']);
+
+  // A tap on a tab lower down: once the scroll and its reports are over, its tab is still the
+  // chosen one, not the last section left in view below it.
+  await page.getByRole('tab', { name: 'Chairs' }).click();
+  await expect.poll(() => sectionOffset(page, 'Dining Chairs'), { timeout: 4_000 }).toBe(0);
+  await letScrollSettle(page);
+  await expect(page.getByRole('tab', { name: 'Chairs' })).toHaveAttribute('aria-selected', 'true');
+  expect(await takeSelectedTabs(page)).toEqual(['Chairs']);
+
   // Brands beyond four fold behind "View More".
+  await page.getByRole('tab', { name: 'Fabric' }).click();
+  await expect.poll(() => sectionOffset(page, 'Fabric Sofas'), { timeout: 4_000 }).toBe(0);
   const brands = page.getByRole('region', { name: 'Fabric Sofas' }).getByRole('list', { name: 'Products we use' }).first();
   await expect(brands.getByRole('listitem')).toHaveCount(4);
   await page.getByRole('region', { name: 'Fabric Sofas' }).getByRole('button', { name: 'View More' }).first().click();

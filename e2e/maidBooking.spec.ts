@@ -62,6 +62,14 @@ test.describe('maid booking', () => {
       return row !== null && row.clientHeight >= row.scrollHeight && el.getBoundingClientRect().height === 80;
     });
     expect(fits).toBe(true);
+    // So do the task's own photo slots, 51 high in their strip.
+    const taskSlot = first.getByRole('button', { name: 'Add photo 1' });
+    await taskSlot.scrollIntoViewIfNeeded();
+    const taskSlotFits = await taskSlot.evaluate((el) => {
+      const row = el.parentElement;
+      return row !== null && row.clientHeight >= row.scrollHeight && el.getBoundingClientRect().height === 51 && el.getBoundingClientRect().bottom <= row.getBoundingClientRect().bottom;
+    });
+    expect(taskSlotFits).toBe(true);
     await first.getByRole('textbox', { name: 'Task instruction' }).fill('Please clean the oven');
     await pickFromGallery(page, first.getByRole('button', { name: 'Add photo 1' }), RED);
     const photo = first.getByRole('img', { name: 'Task photo 1' });
