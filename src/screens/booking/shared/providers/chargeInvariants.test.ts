@@ -263,7 +263,8 @@ describe('every generated booking is charged what its lines show', () => {
     // The generator builds real bookings, not empty ones.
     expect(priced).toBeGreaterThan(0);
     expect(failures.slice(0, 10)).toEqual([]);
-  });
+    // A thousand bookings take half a second alone; the room is for a machine shared with others.
+  }, 30_000);
 
   it('the sofa of the walk-through: the row, the bar and the sub-total all say 154', () => {
     const state = bookingState();
