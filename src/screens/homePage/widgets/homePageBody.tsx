@@ -92,7 +92,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
           </Box>
         ) : null}
         {referralVoucherModel?.refPromoDetails ? (
-          <Box sx={{ m: '16px', bgcolor: '#FFFFFF' }}>
+          <Box sx={{ p: '16px', bgcolor: '#FFFFFF' }}>
             <RefPromoDetailWidget refPromoDetails={referralVoucherModel.refPromoDetails} />
           </Box>
         ) : null}
