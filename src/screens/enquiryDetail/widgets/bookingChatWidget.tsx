@@ -21,7 +21,7 @@ import { navigatorOf } from '../../../toolkit/screenContext';
 import { AlertUtils } from '../../../utils/alertUtils';
 import { assetUrl } from '../../../utils/assetUrl';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
-import { formatDatePattern } from '../../../utils/datePatterns';
+import { DateExtension } from '../../../utils/extensions/date_extension';
 import { debugPrint } from '../../../utils/debugPrint';
 import { InboxLogic } from '../../inbox/logic/inboxLogic';
 import { BookingChatLogic, type BookingChatServices } from '../logic/bookingChatLogic';
@@ -114,7 +114,7 @@ export function BookingChatWidget(props: BookingChatWidgetProps): ReactNode {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CustomText text="Tarno Help Center" fontWeight={600} maxLine={1} textOverflow="ellipsis" />
           </Box>
-          {chat ? <CustomText text={formatDatePattern(chat.lastMessageTime, 'HH:mm')} fontWeight={600} fontSize={13} /> : null}
+          {chat ? <CustomText text={DateExtension.messageTime(chat.lastMessageTime)} fontWeight={600} fontSize={13} /> : null}
         </Box>
         {chat ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
