@@ -107,6 +107,11 @@ test.describe('My Bookings', () => {
     const names = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
     const firstStart = names.findIndex((name) => name.startsWith('Start Chat'));
     if (firstStart >= 0) expect(names.slice(firstStart).every((name) => name.startsWith('Start Chat'))).toBe(true);
+    // Each row names its own vendor, so the vendors can be told apart.
+    const vendorNames = names.map((name) => name.replace(/^(Start Chat|Chat) with /, ''));
+    expect(new Set(vendorNames).size).toBe(names.length);
+    for (const [i, name] of vendorNames.entries()) await expect(rows.nth(i)).toContainText(name);
+    await expect(messages.getByText(/Help Center/)).toHaveCount(0);
     await expectAccessible(page, 'the enquiry tracking page');
     await page.screenshot({ path: test.info().outputPath('enquiry-tracking.png') });
 
