@@ -54,6 +54,28 @@ test.describe('My Bookings', () => {
     await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
   });
 
+  test('one corrupt value takes nothing along: a bad saved address, a total stored as "NaN"', async ({ page }) => {
+    // Another app left an unreadable entry among the saved addresses and a "NaN" total.
+    await signedIn(page, async (p) => {
+      await p.evaluate(async (id) => {
+        const documents = (window as BookingsWindow).__corvessaLocal!.documents!;
+        const uid = 'DemoCustomer0000000000000001';
+        const addresses = [...((documents.get(`users/${uid}`)?.addresses as unknown[]) ?? []), 'not an address'];
+        await documents.set(`users/${uid}`, { addresses }, { merge: true });
+        await documents.set(`requirement/${id}`, { totalAmount: 'NaN' }, { merge: true });
+      }, CASH_PLACED);
+    });
+    // Still signed in, on the home tab with the saved address.
+    await expect(page.getByText('Marina Gate 1, Dubai Marina, Dubai')).toBeVisible();
+    await openMyBookings(page, 'Ongoing');
+    const amount = (await taskCard(page, CASH_PLACED)).getByTestId('booking-amount');
+    await expect(amount).toContainText('Total Amount');
+    await expect(amount).toContainText('-');
+    await expect(amount).not.toContainText('NaN');
+    await expect(amount).not.toContainText('AED');
+    await page.screenshot({ path: test.info().outputPath('corrupt-values.png') });
+  });
+
   test('the completed unrated booking is asked about once at dashboard start', async ({ page }) => {
     // The completed, unrated booking becomes the newest one of the past.
     await signedIn(page, async (p) => {
