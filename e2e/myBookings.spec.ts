@@ -140,6 +140,8 @@ test.describe('My Bookings', () => {
     await tracking.getByRole('button', { name: 'View Details' }).click();
     const detail = page.getByTestId('enquiry-detail-page');
     await expect(detail.getByText('Posted a requirement')).toBeVisible();
+    // The posting time on the 12-hour clock, as the task cards write it ("Saturday 31 May 03:00 PM").
+    await expect(detail.getByText(/^[A-Z][a-z]+day \d\d [A-Z][a-z]{2} (0\d|1[0-2]):\d\d [AP]M$/)).toBeVisible();
     await expect(detail.getByText(`Enquiry ID : ${PAINTING_ENQUIRY}`)).toBeVisible();
     await expect(detail.getByText('AED : 2,500.00')).toBeVisible();
     await expect(detail.getByText('Budget', { exact: true })).toBeVisible();
