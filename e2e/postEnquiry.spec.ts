@@ -12,7 +12,8 @@ interface PostWindow {
   __corvessaLocal?: {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     navigator?: { routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[] };
-    documents?: { get(path: string): Record<string, unknown> | undefined };
+    documents?: { get(path: string): Record<string, unknown> | undefined; refusedCollections?: Set<string> };
+    push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
     customBooking?: { openCustomBookingPage(serviceId: string): Promise<void> };
   };
 }
@@ -116,4 +117,22 @@ test('from the time slots, "Customize Booking" posts the booking as an enquiry a
   await posted.getByRole('button', { name: 'Okay, Got It' }).click();
   await expect(page.getByTestId('enquiry-tracking-page')).toBeVisible();
   await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/dashboard', '/bookingItemsPage', '/bookingAddOnsPage', '/bookingAddressPage', '/timeSlotPage', '/enquiriesDetailsPage']);
+});
+
+test('an interest in a promotion whose chat cannot be written keeps the enquiry, says so and opens its tracking page', async ({ page }) => {
+  await openSignedInDashboard(page, { time: new Date('2025-03-03T09:00:00+04:00').getTime() });
+  // The database refuses the chat records, as its rules would for a vendor that left the group.
+  await page.evaluate(() => (window as PostWindow).__corvessaLocal?.documents?.refusedCollections?.add('chats'));
+  await page.evaluate(() => (window as PostWindow).__corvessaLocal?.push?.deliver({ data: { id: 'promo-custom-office', type: 'promotion' } }, 'tap'));
+  await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/dashboard', '/promotionPage']);
+  await page.getByTestId('promotion-page').getByRole('button', { name: 'SHOW INTEREST' }).click();
+  const sheet = page.getByTestId('post-enquiry-sheet');
+  await sheet.getByPlaceholder('Type your requirement').fill('Weekly cleaning of a 200 square metre office in Business Bay');
+  await sheet.getByRole('button', { name: 'Post Task' }).click();
+
+  await expect(page.getByText('Please try again!')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await routes(page)).filter((r) => r.kind === 'page').map((r) => r.route)).toEqual(['/dashboard', '/promotionPage', '/enquiriesDetailsPage']);
+  expect(await doc(page, 'requirement/1026')).toMatchObject({ description: 'Weekly cleaning of a 200 square metre office in Business Bay', promoId: 'promo-custom-office', isPromoInquiry: true });
+  await expect(page.getByText('Weekly cleaning of a 200 square metre office in Business Bay')).toBeVisible();
+  await page.screenshot({ path: 'test-results/post-chat-refused.png' });
 });
