@@ -158,14 +158,14 @@ const KINDS = { tile, mono, photo, banner, promoTile, wordMark, stepDone, brandM
 
 const only = new Set(process.argv.slice(2));
 const rasters = [];
-for (const [target, spec] of Object.entries(ARTWORK)) {
+for (const [target, drawing] of Object.entries(ARTWORK)) {
   if (only.size > 0 && !only.has(target)) continue;
-  const draw = KINDS[spec.kind];
-  if (!draw) throw new Error(`${target}: unknown kind ${spec.kind}`);
+  const draw = KINDS[drawing.kind];
+  if (!draw) throw new Error(`${target}: unknown kind ${drawing.kind}`);
   const path = join(assets, target);
   mkdirSync(dirname(path), { recursive: true });
-  const svg = draw(spec);
-  if (target.endsWith('.png')) rasters.push({ path, svg, scale: spec.scale ?? 2 });
+  const svg = draw(drawing);
+  if (target.endsWith('.png')) rasters.push({ path, svg, scale: drawing.scale ?? 2 });
   else writeFileSync(path, svg);
   console.log(target);
 }

@@ -182,7 +182,7 @@ const packagedBanners = {
 
 export const ARTWORK = {
   ...Object.fromEntries(Object.entries(catalogueTiles).map(([name, glyph]) => [`catalogue/${name}.svg`, tile(glyph)])),
-  ...Object.fromEntries(Object.entries(cataloguePhotos).map(([name, spec]) => [`catalogue/${name}.svg`, { kind: 'photo', ...spec }])),
+  ...Object.fromEntries(Object.entries(cataloguePhotos).map(([name, drawing]) => [`catalogue/${name}.svg`, { kind: 'photo', ...drawing }])),
   ...Object.fromEntries(Object.entries(catalogueGlyphs).map(([name, glyph]) => [`catalogue/${name}.svg`, mono(glyph, { size: name.startsWith('cleaners') ? 96 : 24 })])),
   ...Object.fromEntries(Object.entries(catalogueBanners).map(([name, [glyph, title, line]]) => [`catalogue/${name}.svg`, banner(glyph, title, line)])),
   'catalogue/promo-ac-tile.svg': { kind: 'promoTile', glyph: 'mode_fan', title: 'AC check-up', line: 'Cool Breeze AC' },
