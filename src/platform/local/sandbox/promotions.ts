@@ -4,7 +4,7 @@
 // seeded rules and the caller's own history, never from what the app claims.
 import { collection, doc } from '../../documentQuery';
 import { Timestamp } from '../../values';
-import type { DocumentData } from '../../ports';
+import type { DocumentData, Transaction } from '../../ports';
 import { VOUCHER_COLLECTIONS as C } from '../seed/vouchers/index';
 import { badRequest, bodyOf, callerOf, isMap, notFound, signedInCallerOf, type JsonMap } from './callers';
 import type { SandboxContext, SandboxRoute } from './sandbox';
@@ -69,10 +69,26 @@ function discountMap(rules: PromoRules): JsonMap {
   return { id: rules.discountId, docId: rules.code, type: rules.kind === 'percent' ? 1 : 2, times: rules.usesPerCustomer, discount: rules.value, generateRefCode: false };
 }
 
+/** A customer's uses of a code: a use document counts once unless it holds its own count. */
+const usesIn = (data: DocumentData | undefined): number => (data ? num(data.uses, 1) : 0);
+
+export const promoUseRef = (code: string, uid: string) => doc(C.promoCodeUses, `${code}_${uid}`);
+
 async function usesOf(context: SandboxContext, code: string, uid: string | null): Promise<number> {
   if (!uid) return 0;
-  const snapshot = await context.documents.getDoc(doc(C.promoCodeUses, `${code}_${uid}`));
-  return snapshot.exists ? 1 : 0;
+  return usesIn((await context.documents.getDoc(promoUseRef(code, uid))).data());
+}
+
+/**
+ * Counts one use of a code by the customer inside the booking's own transaction (its read comes
+ * before the transaction's writes); refuses when the code is used up meanwhile.
+ */
+export async function countPromoUse(transaction: Transaction, code: string, uid: string, now: number): Promise<() => void> {
+  const ref = promoUseRef(code, uid);
+  const rules = rulesOf((await transaction.get(doc(C.promoCodes, code))).data() ?? {});
+  const uses = usesIn((await transaction.get(ref)).data());
+  if (uses >= rules.usesPerCustomer) throw badRequest('You have already used this promo code');
+  return () => transaction.set(ref, { code, uid, uses: uses + 1, usedAt: Timestamp.fromMillis(now) });
 }
 
 async function referralAccount(context: SandboxContext, uid: string): Promise<JsonMap> {
@@ -155,8 +171,11 @@ function methodPart(applies: boolean, amount: number, method: 'cash' | 'credit')
 
 const verdictError = (message: string) => ({ status: 200, body: { status: 'error', message } });
 
-/** The "/discountCode" verdict on a promo code for a booking; the booking function asks it again. */
-export async function checkPromoCode(body: JsonMap, uid: string, context: SandboxContext) {
+/**
+ * The "/discountCode" verdict on a promo code for a booking; the booking function asks it again
+ * with the sub-total it worked out itself (`subTotal`), which the code's minimum is judged on.
+ */
+export async function checkPromoCode(body: JsonMap, uid: string, context: SandboxContext, subTotalOfBooking?: number) {
   const code = normalCode(body.code);
   if (code === '' || !plausibleCode(code)) return verdictError('Invalid promo code');
   const snapshot = await context.documents.getDoc(doc(C.promoCodes, code));
@@ -168,7 +187,7 @@ export async function checkPromoCode(body: JsonMap, uid: string, context: Sandbo
   if (now >= rules.endsAt) return verdictError('This promo code has expired');
   if ((await usesOf(context, rules.code, uid)) >= rules.usesPerCustomer) return verdictError('You have already used this promo code');
   const prices = isMap(body.priceBreakDown) ? body.priceBreakDown : null;
-  const subTotal = prices?.subTotal;
+  const subTotal = subTotalOfBooking ?? prices?.subTotal;
   if (typeof subTotal !== 'number' || !Number.isFinite(subTotal) || subTotal < 0) throw badRequest('The booking has no sub-total');
   if (subTotal < rules.minimumAmount) return verdictError(`This promo code needs a booking of at least ${aed(rules.minimumAmount)}`);
   const subCategoryId = typeof body.subCategoryId === 'string' ? body.subCategoryId : null;

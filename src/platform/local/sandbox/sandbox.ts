@@ -70,6 +70,26 @@ export interface MarketplaceSandboxOptions {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** The hosted functions' limit of a request body. */
+export const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
+export const REQUEST_TOO_LARGE = 'The request is too large';
+
+/** The UTF-8 length of a text, without building the bytes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+
 const refuse = (status: number, message: string, errorType?: string): FunctionResponse => ({
   status,
   body: JSON.stringify(errorType ? { message, errorType } : { message }),
@@ -132,6 +152,8 @@ export class MarketplaceSandbox {
       return refuse(401, 'Unauthorized', 'unauthenticated');
     }
 
+    // Over the hosted limit the body is not even read.
+    if (bodyText.length > MAX_REQUEST_BYTES || utf8Length(bodyText) > MAX_REQUEST_BYTES) return refuse(400, REQUEST_TOO_LARGE, 'badRequest');
     let body: unknown;
     try {
       body = JSON.parse(bodyText);
