@@ -49,7 +49,7 @@ async function bookingOf(uid: string, choice: Choice = {}): Promise<RequirementT
   state.setConfigModel(ConfigBookingModel.fromMap((await backend.data('systemconfig', 'booking')) ?? {}));
   state.setDay(SlotDay.fromMap({ dateTime: SLOT_DAY, specialPrice: 0 }));
   state.setSlotElement(SlotElement.fromMap({ slot: '9:00 AM', specialPrice: 0, isActive: true }));
-  state.user = UserModel.fromMap({ ...((await backend.data('users', uid)) ?? {}), uid });
+  state.user = UserModel.fromMap({ ...(await backend.data('users', uid)), uid });
   state.setAddress(state.user.addresses[0], false);
   const method = service.paymentMethod?.find((entry) => entry.id === (choice.method ?? 'cash'));
   if (method) state.setPaymentMethod(method, false);
