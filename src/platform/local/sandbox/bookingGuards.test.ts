@@ -4,16 +4,20 @@
 import { describe, expect, it } from 'vitest';
 import { ConfigBookingModel } from '../../../models/configBookingModel';
 import { DiscountCodeModel } from '../../../models/discountCodeModel';
-import { getSub } from '../../../models/subCategoryModel';
+import { ItemType } from '../../../models/itemSubTypeModel';
+import { MonthlyDaySlot } from '../../../models/monthlyPackageModel';
+import { ServiceConfigModel } from '../../../models/serviceConfigModel';
+import { getSub, type SubCategoryModel } from '../../../models/subCategoryModel';
 import { SlotDay, SlotElement } from '../../../models/timeSlotModel';
 import { UserModel } from '../../../models/userModel';
+import { ChoosePaymentLogic } from '../../../screens/booking/shared/logics/choosePaymentLogic';
 import { RequirementTypeProvider } from '../../../screens/booking/shared/providers/requirementTypeProvider';
 import { PaymentService } from '../../../services/paymentService';
 import { setUpServiceBackend, signIn } from '../../../testing/serviceBackend';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { collection } from '../../documentQuery';
 import { appSeed } from '../seed/index';
-import { SERVICE_HOME_CLEANING_ID } from '../seed/ids';
+import { SERVICE_CARPET_CLEANING_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID, SERVICE_SOFA_CLEANING_ID } from '../seed/ids';
 import { DEMO_PROMO_CODES, VOUCHER_COLLECTIONS } from '../seed/vouchers/index';
 import { BAD_COUNT, BAD_TIP, PRICE_CHANGED, UNKNOWN_ITEM } from './bookingQuote';
 import { FIELD_TOO_LARGE } from './limits';
@@ -96,6 +100,68 @@ describe('the booking the app sends', () => {
     expect(stored?.totalAmount).toBeCloseTo(state.getTotal, 2);
     expect(stored?.items).toEqual(body.items);
     expect(stored?.priceBreakDown).toEqual(body.priceBreakDown);
+  });
+});
+
+/** The booking state of another seeded service, chosen by `choose` as its pages would. */
+async function otherBooking(uid: string, serviceId: string, slot: string, choose: (state: RequirementTypeProvider, service: SubCategoryModel) => void): Promise<RequirementTypeProvider> {
+  const state = await bookingOf(uid, { method: 'credit' });
+  const service = getSub((await backend.data('subcategories', serviceId)) ?? {}, serviceId);
+  state.resetData();
+  state.setSubCatModel(service);
+  state.setConfigModel(ConfigBookingModel.fromMap((await backend.data('systemconfig', 'booking')) ?? {}));
+  choose(state, service);
+  state.setDay(SlotDay.fromMap({ dateTime: SLOT_DAY, specialPrice: 0 }));
+  state.setSlotElement(SlotElement.fromMap({ slot, specialPrice: 0, isActive: true }));
+  state.user = UserModel.fromMap({ ...(await backend.data('users', uid)), uid });
+  state.setAddress(state.user.addresses[0], false);
+  const card = service.paymentMethod?.find((entry) => entry.id === 'credit');
+  if (card) state.setPaymentMethod(card, false);
+  // The payment page's fee rule, from the service's configuration.
+  const config = await backend.data('serviceConfig', serviceId);
+  if (config) state.setConvienceFee(new ChoosePaymentLogic().getExtraServiceFee(ServiceConfigModel.fromMap(config), state), false);
+  return state;
+}
+
+/** One row of a category: its main type, sub type, add-ons (an extension with its own count) and count. */
+function addRow(state: RequirementTypeProvider, service: SubCategoryModel, categoryId: string, mainId: string, subId: string, addOnIds: string[], count: number): void {
+  const category = service.requirement?.categories.find((entry) => entry.id === categoryId);
+  const main = category?.itemType?.type.find((entry) => entry.id === mainId);
+  if (!category || !main) throw new Error('no such row');
+  state.itemType = main;
+  state.subType = main.items.find((item) => item.id === subId);
+  state.addOns = addOnIds.map((id) => main.items.find((item) => item.id === id)).filter((item) => item !== undefined);
+  for (const addOn of state.addOns) if (addOn.type === ItemType.extension) addOn.selectedCount = 2;
+  state.unitCount = count;
+  state.setCatMType(category);
+}
+
+describe('the booking the app sends for other kinds of service', () => {
+  it.each<[string, string, string, (state: RequirementTypeProvider, service: SubCategoryModel) => void]>([
+    ['carpet rows with an extension of its own count', SERVICE_CARPET_CLEANING_ID, '10:00 AM', (state, service) => {
+      addRow(state, service, '1', '1.2', '1.2.1', ['1.2.a', '1.2.b'], 2);
+      addRow(state, service, '2', '2.1', '2.1.1', [], 1);
+    }],
+    ['sofa rows', SERVICE_SOFA_CLEANING_ID, '10:30 AM', (state, service) => addRow(state, service, '1', '1.3', '1.3.2', ['1.3.a'], 3)],
+    ['a monthly maid package', SERVICE_MAID_SERVICES_ID, '10:00 AM', (state, service) => {
+      const main = service.requirement?.itemType?.type[0];
+      state.setMType(main);
+      const sub = main?.items.find((item) => item.id === '1.3');
+      if (sub) state.setSType(sub);
+      state.monthlyPackage = service.packageDetails?.packages[0];
+      state.frequency = service.packageDetails?.frequencies[0];
+      state.schedule = [new MonthlyDaySlot({ weekday: 2, slot: SlotElement.fromMap({ slot: '10:00 AM' }) })];
+    }],
+  ])('is accepted at its own price: %s', async (_name, serviceId, slot, choose) => {
+    const uid = await signIn();
+    const state = await otherBooking(uid, serviceId, slot, choose);
+    const body = new PaymentService(state, { subCategoryModel: state.subCategory }).bookingBody();
+    const answer = await book(body);
+    expect(answer.body.message, JSON.stringify(answer.body)).toBe('');
+    const stored = await backend.data('requirement', idOf(answer));
+    expect(stored?.totalAmount).toBeCloseTo(state.getTotal, 2);
+    expect(stored?.categoryItems ?? stored?.items).toEqual(body.categoryItems ?? body.items);
+    expect(stored?.monthlyPackageDetails).toEqual(body.monthlyPackageDetails);
   });
 });
 
