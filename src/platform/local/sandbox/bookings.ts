@@ -30,22 +30,13 @@ function textOrNull(value: unknown): string | null {
 }
 
 /**
- * The next booking number inside a transaction (read first, as the hosted database requires);
+ * The next booking number (shared by every booking function) inside a transaction (read first, as the hosted database requires);
  * `commit` writes it, so a booking that fails takes no number.
  */
 export async function takeBookingNumber(transaction: Transaction): Promise<{ id: string; commit(): void }> {
   const last = (await transaction.get(COUNTER)).data()?.last;
   const next = typeof last === 'number' ? last + 1 : FIRST_BOOKING_NUMBER;
   return { id: String(next), commit: () => void transaction.set(COUNTER, { last: next }) };
-}
-
-/** The next booking number, shared by every booking function. */
-export async function nextBookingNumber(context: SandboxContext): Promise<string> {
-  return context.documents.runTransaction(async (transaction) => {
-    const next = await takeBookingNumber(transaction);
-    next.commit();
-    return next.id;
-  });
 }
 
 /** The service named by the request, when it exists and takes bookings. */
@@ -208,7 +199,7 @@ function requestKeyOf(body: JsonMap, serviceId: string, start: number): string {
 }
 
 /** The caller's booking that this same request placed before and that is still open, if any. */
-async function sameOpenBooking(context: SandboxContext, uid: string, key: string): Promise<{ id: string; data: JsonMap } | undefined> {
+export async function sameOpenBooking(context: SandboxContext, uid: string, key: string): Promise<{ id: string; data: JsonMap } | undefined> {
   const snapshot = await context.documents.getDocs(query(collection('requirement'), where('customerId', '==', uid), where('requestKey', '==', key)));
   const open = snapshot.docs.find((entry) => entry.data().bookingActive === true && entry.data().jobStatus === 'Placed');
   return open ? { id: open.id, data: open.data() } : undefined;
