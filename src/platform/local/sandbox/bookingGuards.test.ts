@@ -7,9 +7,11 @@ import { DiscountCodeModel } from '../../../models/discountCodeModel';
 import { ItemType } from '../../../models/itemSubTypeModel';
 import { MonthlyDaySlot } from '../../../models/monthlyPackageModel';
 import { ServiceConfigModel } from '../../../models/serviceConfigModel';
+import { StaffMemberModel } from '../../../models/staffMemberModel';
 import { getSub, type SubCategoryModel } from '../../../models/subCategoryModel';
 import { SlotDay, SlotElement } from '../../../models/timeSlotModel';
 import { UserModel } from '../../../models/userModel';
+import { AddExtraTipState } from '../../../screens/booking/choosePayment/logic/addExtraTipState';
 import { ChoosePaymentLogic } from '../../../screens/booking/shared/logics/choosePaymentLogic';
 import { RequirementTypeProvider } from '../../../screens/booking/shared/providers/requirementTypeProvider';
 import { PaymentService } from '../../../services/paymentService';
@@ -17,7 +19,7 @@ import { setUpServiceBackend, signIn } from '../../../testing/serviceBackend';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { collection } from '../../documentQuery';
 import { appSeed } from '../seed/index';
-import { SERVICE_CARPET_CLEANING_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID, SERVICE_SOFA_CLEANING_ID } from '../seed/ids';
+import { SERVICE_CARPET_CLEANING_ID, SERVICE_HANDYMAN_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID, SERVICE_SOFA_CLEANING_ID, STAFF_MARIA_ID } from '../seed/ids';
 import { DEMO_PROMO_CODES, VOUCHER_COLLECTIONS } from '../seed/vouchers/index';
 import { BAD_COUNT, BAD_TIP, PRICE_CHANGED, UNKNOWN_ITEM } from './bookingQuote';
 import { FIELD_TOO_LARGE } from './limits';
@@ -137,6 +139,7 @@ function addRow(state: RequirementTypeProvider, service: SubCategoryModel, categ
 }
 
 describe('the booking the app sends for other kinds of service', () => {
+  let maid: RawMap = {};
   it.each<[string, string, string, (state: RequirementTypeProvider, service: SubCategoryModel) => void]>([
     ['carpet rows with an extension of its own count', SERVICE_CARPET_CLEANING_ID, '10:00 AM', (state, service) => {
       addRow(state, service, '1', '1.2', '1.2.1', ['1.2.a', '1.2.b'], 2);
@@ -152,8 +155,28 @@ describe('the booking the app sends for other kinds of service', () => {
       state.frequency = service.packageDetails?.frequencies[0];
       state.schedule = [new MonthlyDaySlot({ weekday: 2, slot: SlotElement.fromMap({ slot: '10:00 AM' }) })];
     }],
+    ['two handymen with a tip their count multiplies', SERVICE_HANDYMAN_ID, '10:00 AM', (state, service) => {
+      const main = service.requirement?.itemType?.type.find((entry) => entry.id === '2');
+      state.setMType(main);
+      const sub = main?.items.find((item) => item.id === '2.2');
+      if (sub) state.setSType(sub);
+      const tips = new AddExtraTipState(service, state);
+      tips.selectTip(tips.tipDetails?.tips.find((tip) => tip.tip === 'AED 40'));
+      expect(state.tip?.value).toBe(40);
+    }],
+    ['a maid visit with a preferred maid and the own-amount tip left empty', SERVICE_MAID_SERVICES_ID, '10:00 AM', (state, service) => {
+      const main = service.requirement?.itemType?.type[0];
+      state.setMType(main);
+      const sub = main?.items.find((item) => item.id === '1.3');
+      if (sub) state.setSType(sub);
+      state.selectedStaffs.push(StaffMemberModel.fromMap(maid));
+      const tips = new AddExtraTipState(service, state);
+      tips.selectTip(tips.tipDetails?.tips.find((tip) => !/\d/.test(tip.tip)));
+      expect(state.tip?.value).toBe(0);
+    }],
   ])('is accepted at its own price: %s', async (_name, serviceId, slot, choose) => {
     const uid = await signIn();
+    maid = (await backend.data('staffMembers', STAFF_MARIA_ID)) ?? {};
     const state = await otherBooking(uid, serviceId, slot, choose);
     const body = new PaymentService(state, { subCategoryModel: state.subCategory }).bookingBody();
     const answer = await book(body);
@@ -162,6 +185,7 @@ describe('the booking the app sends for other kinds of service', () => {
     expect(stored?.totalAmount).toBeCloseTo(state.getTotal, 2);
     expect(stored?.categoryItems ?? stored?.items).toEqual(body.categoryItems ?? body.items);
     expect(stored?.monthlyPackageDetails).toEqual(body.monthlyPackageDetails);
+    expect([stored?.selectedStaffs, stored?.tip]).toEqual([body.selectedStaffs, body.tip]);
   });
 });
 

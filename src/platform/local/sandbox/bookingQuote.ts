@@ -14,6 +14,7 @@ import { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import { getSub, type SubCategoryModel } from '../../../models/subCategoryModel';
 import { SlotDay, SlotElement } from '../../../models/timeSlotModel';
 import { Tip } from '../../../models/tipDetailsModel';
+import { AddExtraTipState } from '../../../screens/booking/choosePayment/logic/addExtraTipState';
 import { ChoosePaymentLogic } from '../../../screens/booking/shared/logics/choosePaymentLogic';
 import { RequirementTypeProvider } from '../../../screens/booking/shared/providers/requirementTypeProvider';
 import { priceBreakDownMap } from '../../../services/bookingRequestContent';
@@ -215,8 +216,11 @@ function placeMonthly(state: RequirementTypeProvider, service: SubCategoryModel,
   if (startDate && Number.isFinite(startDate.getTime())) state.customJobStartDate = startDate;
 }
 
-/** The tip: one of the service's options, or an own amount from its minimum up. */
-function tipOf(service: SubCategoryModel, body: JsonMap): Tip | undefined {
+/**
+ * The tip: one of the options the payment page offers for this booking (the service's, with the
+ * amounts its main type multiplies), or an own amount of 0 or from its minimum up.
+ */
+function tipOf(service: SubCategoryModel, body: JsonMap, state: RequirementTypeProvider): Tip | undefined {
   const claimed = mapOf(body.tip);
   if (!claimed) {
     if (body.tipAmount !== undefined && body.tipAmount !== null) throw badRequest(BAD_TIP);
@@ -225,12 +229,13 @@ function tipOf(service: SubCategoryModel, body: JsonMap): Tip | undefined {
   const value = claimed.value;
   if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) throw badRequest(BAD_TIP);
   if (body.tipAmount !== undefined && body.tipAmount !== value) throw badRequest(BAD_TIP);
-  const option = service.tipDetails?.tips.find((entry) => entry.tip === claimed.tip);
+  const offered = new AddExtraTipState(service, state).tipDetails?.tips ?? [];
+  const option = offered.find((entry) => entry.tip === claimed.tip);
   if (!option) throw badRequest(BAD_TIP);
   // A label without a digit is the own-amount option.
   const ownAmount = !/\d/.test(option.tip);
-  if (ownAmount ? value < option.minValue || value > MAX_TIP : value !== option.value) throw badRequest(BAD_TIP);
-  // The service's own option (a fresh record per request), with the amount it allows.
+  const allowed = ownAmount ? value === 0 || (value >= option.minValue && value <= MAX_TIP) : value === option.value;
+  if (!allowed) throw badRequest(BAD_TIP);
   option.value = value;
   return option;
 }
@@ -267,7 +272,7 @@ function stateFor(input: QuoteInput, start: number, ownCounts: boolean): Require
   if (Array.isArray(body.categoryItems)) placeRows(state, service, body);
   else placeItems(state, service, body, ownCounts);
   placeMonthly(state, service, body);
-  state.tip = tipOf(service, body);
+  state.tip = tipOf(service, body, state);
   state.deliveryDay = dayOf(input.table, start);
   state.deliverySlot = slotOf(input.slot, start);
   const point = mapOf(mapOf(body.address)?.currentGeo);
