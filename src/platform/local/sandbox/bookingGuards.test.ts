@@ -40,6 +40,8 @@ interface Choice {
   code?: string;
   /** The sub type id ("1.3": four hours). */
   sub?: string;
+  /** The tip chosen after the code was applied (the code's amount is then kept as it was). */
+  tipAfterCode?: boolean;
 }
 
 /** The booking state as the booking pages leave it, for the signed-in demo customer. */
@@ -59,11 +61,13 @@ async function bookingOf(uid: string, choice: Choice = {}): Promise<RequirementT
   state.setAddress(state.user.addresses[0], false);
   const method = service.paymentMethod?.find((entry) => entry.id === (choice.method ?? 'cash'));
   if (method) state.setPaymentMethod(method, false);
-  if (choice.tip) state.selectTip(service.tipDetails?.tips.find((tip) => tip.tip === choice.tip));
+  const tip = () => state.selectTip(service.tipDetails?.tips.find((entry) => entry.tip === choice.tip));
+  if (choice.tip && !choice.tipAfterCode) tip();
   if (choice.code) {
     const body = { userId: uid, apiVersion: 1.2, code: choice.code, platform: 0, isMonthly: false, subCategoryId: service.id, priceBreakDown: new PaymentService(state).priceBreakDown() };
     state.setDiscount(DiscountCodeModel.fromMap((await backend.call('/discountCode', body)).body));
   }
+  if (choice.tip && choice.tipAfterCode) tip();
   state.name = 'Dana';
   state.mobile = '+971501234567';
   return state;
@@ -91,6 +95,8 @@ describe('the booking the app sends', () => {
     ['by card with materials, a balcony and a tip', { method: 'credit', addOns: ['1.a', '1.c'], tip: 'AED 10' }],
     ['in cash with an own tip and a promo code', { addOns: ['1.b', '1.d', '1.e'], tip: 'Other', code: DEMO_PROMO_CODES.both }],
     ['by card with a percentage code', { method: 'credit', code: DEMO_PROMO_CODES.cardOnly, sub: '1.6' }],
+    ['by card with a percentage code, then a tip', { method: 'credit', code: DEMO_PROMO_CODES.cardOnly, sub: '1.3', tip: 'AED 20', tipAfterCode: true }],
+    ['by card with a tip, then a percentage code', { method: 'credit', code: DEMO_PROMO_CODES.cardOnly, sub: '1.3', tip: 'AED 20' }],
   ])('is accepted and stored at its own price: %s', async (_name, choice) => {
     const uid = await signIn();
     const state = await bookingOf(uid, choice);

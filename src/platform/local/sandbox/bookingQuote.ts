@@ -287,7 +287,7 @@ function stateFor(input: QuoteInput, start: number, ownCounts: boolean): Require
   return state;
 }
 
-function quoteOf(state: RequirementTypeProvider, input: QuoteInput): Quote {
+function quoteOf(state: RequirementTypeProvider, input: Pick<QuoteInput, 'body'>): Quote {
   const total = state.getTotal;
   const subTotal = state.getSubTotal();
   const count = state.unitCount;
@@ -329,24 +329,31 @@ function quoteOf(state: RequirementTypeProvider, input: QuoteInput): Quote {
   };
 }
 
-/** The sub-total before any promo, which a promo's minimum is judged on. */
-export function quotedSubTotal(input: Omit<QuoteInput, 'discount'>, start: number): number {
-  return stateFor({ ...input, discount: undefined }, start, false).getSubTotal();
+/**
+ * The sub-totals a promo can have been judged on, worked out by the sandbox: the booking's whole
+ * sub-total (on which its minimum is judged), and the same without the tip, since the payment
+ * page keeps a promo's amount when a tip is chosen after it.
+ */
+export function quotedSubTotals(input: Omit<QuoteInput, 'discount'>, start: number): { whole: number; withoutTip: number } {
+  const state = stateFor({ ...input, discount: undefined }, start, false);
+  return { whole: state.getSubTotal(), withoutTip: state.getSubTotal(true, false) };
 }
 
 /**
- * The booking priced by the sandbox; a claimed total (and breakdown total) that differs from it
- * by more than a fils is refused, as is one that is not a finite amount.
+ * The booking priced by the sandbox, with one of the sandbox's own promo verdicts (none without a
+ * code); a claimed total (and breakdown total) that differs from every such price by more than a
+ * fils is refused, as is one that is not a finite amount.
  */
-export function quoteBooking(input: QuoteInput, start: number): Quote {
+export function quoteBooking(input: Omit<QuoteInput, 'discount'>, start: number, discounts: readonly (JsonMap | undefined)[] = [undefined]): Quote & { discount: JsonMap | undefined } {
   const claimed = input.body.totalAmount;
   const claimedBreakdown = mapOf(input.body.priceBreakDown)?.total;
   if (typeof claimed !== 'number' || !Number.isFinite(claimed) || claimed < 0) throw badRequest(PRICE_CHANGED);
   if (claimedBreakdown !== undefined && (typeof claimedBreakdown !== 'number' || Math.abs(claimedBreakdown - claimed) > TOLERANCE)) throw badRequest(PRICE_CHANGED);
-  let quote: Quote | undefined;
-  for (const ownCounts of [false, true]) {
-    quote = quoteOf(stateFor(input, start, ownCounts), input);
-    if (Number.isFinite(quote.total) && Math.abs(quote.total - claimed) <= TOLERANCE) return quote;
+  for (const discount of discounts) {
+    for (const ownCounts of [false, true]) {
+      const quote = quoteOf(stateFor({ ...input, discount }, start, ownCounts), input);
+      if (Number.isFinite(quote.total) && Math.abs(quote.total - claimed) <= TOLERANCE) return { ...quote, discount };
+    }
   }
   throw badRequest(PRICE_CHANGED);
 }

@@ -8,7 +8,7 @@ import { GeoPoint, Timestamp } from '../../values';
 import { StaffMemberModel } from '../../../models/staffMemberModel';
 import { UserAddress } from '../../../models/userAddress';
 import { UserModel } from '../../../models/userModel';
-import { UNKNOWN_ITEM, quoteBooking, quotedSubTotal } from './bookingQuote';
+import { UNKNOWN_ITEM, quoteBooking, quotedSubTotals } from './bookingQuote';
 import { BOOKING_LIMITS, FIELD_TOO_LARGE, checkShape } from './limits';
 import { polygonListContains } from '../../../utils/polygonArea';
 import { checkPromoCode, countPromoUse } from './promotions';
@@ -249,18 +249,21 @@ const placeBooking: SandboxRoute = {
       context.documents.getDoc(doc('serviceConfig', String(service.id))).then((snapshot) => snapshot.data()),
     ]);
     const priced = { service, body, bookingConfig, serviceConfig, table: offer.table, slot: offer.slot };
-    // The promo verdict is the sandbox's own, asked again on the sub-total it works out itself;
-    // the client's copy is never stored.
-    let discountCodeDetails: JsonMap | undefined;
-    let code: string | undefined;
+    // The promo verdict is the sandbox's own, asked again on the sub-totals it works out itself
+    // (its minimum on the whole one); the client's copy is never stored.
+    const verdicts: JsonMap[] = [];
     const claimedCode = mapOrNull(mapOrNull(body.discountCodeDetails)?.data)?.code;
     if (typeof claimedCode === 'string') {
-      const verdict = await checkPromoCode({ ...body, code: claimedCode, subCategoryId: service.id, isMonthly: isMap(body.monthlyPackageDetails) }, caller.uid, context, quotedSubTotal(priced, start));
-      discountCodeDetails = verdict.body as JsonMap;
-      if (discountCodeDetails.status === 'error') throw badRequest(String(discountCodeDetails.message));
-      code = mapOrNull(discountCodeDetails.data)?.code as string | undefined;
+      const subTotals = quotedSubTotals(priced, start);
+      const ask = async (subTotal: number) => (await checkPromoCode({ ...body, code: claimedCode, subCategoryId: service.id, isMonthly: isMap(body.monthlyPackageDetails) }, caller.uid, context, subTotal)).body as JsonMap;
+      const whole = await ask(subTotals.whole);
+      if (whole.status === 'error') throw badRequest(String(whole.message));
+      verdicts.push(whole);
+      if (subTotals.withoutTip !== subTotals.whole) verdicts.push(await ask(subTotals.withoutTip));
     }
-    const quote = quoteBooking({ ...priced, discount: discountCodeDetails }, start);
+    const quote = quoteBooking(priced, start, verdicts.length > 0 ? verdicts : [undefined]);
+    const discountCodeDetails = quote.discount;
+    const code = discountCodeDetails ? (mapOrNull(discountCodeDetails.data)?.code as string | undefined) : undefined;
     const { details: userDetails, user } = await userDetailsOf(context, caller.uid);
     const address = addressOf(body, user);
     const selectedStaffs = await staffOf(context, body);
