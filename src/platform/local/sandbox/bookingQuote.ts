@@ -17,7 +17,7 @@ import { Tip } from '../../../models/tipDetailsModel';
 import { AddExtraTipState } from '../../../screens/booking/choosePayment/logic/addExtraTipState';
 import { ChoosePaymentLogic } from '../../../screens/booking/shared/logics/choosePaymentLogic';
 import { RequirementTypeProvider } from '../../../screens/booking/shared/providers/requirementTypeProvider';
-import { priceBreakDownMap } from '../../../services/bookingRequestContent';
+import { bookingItemsMap, priceBreakDownMap } from '../../../services/bookingRequestContent';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { badRequest, isMap, type JsonMap } from './callers';
 
@@ -290,35 +290,13 @@ function stateFor(input: QuoteInput, start: number, ownCounts: boolean): Require
 function quoteOf(state: RequirementTypeProvider, input: Pick<QuoteInput, 'body'>): Quote {
   const total = state.getTotal;
   const subTotal = state.getSubTotal();
-  const count = state.unitCount;
-  const lines = (): RawMap[] => {
-    const items: RawMap[] = [];
-    for (const chosen of [state.subType, state.level0SubType, state.level1SubType]) if (chosen) items.push(chosen.toMap({ count }));
-    const minutes = state.subType?.minutes;
-    for (const addOn of state.addOns) items.push(addOn.toMap({ count, pricingModel: state.subType ? state.getPricingModel(addOn, minutes) : undefined }));
-    return items;
-  };
-  const rows = (): RawMap[] =>
-    state.bookingCategories.flatMap((category) =>
-      category.selectedItems.map((row) => {
-        const map: RawMap = {};
-        if (row.mainType) map.mainType = row.mainType.toMap();
-        if (row.mainType?.option) map.option = row.mainType.option.toMap();
-        if (row.level0SubType) map.level0SubType = row.level0SubType.toMap();
-        map.category = category.toMap();
-        if (row.subType) map.subType = row.subType.toMap({ count: row.count });
-        const addOns = state.bookingItemLogic.getAddOnsById(row, category, state.subCategory);
-        if (addOns.length > 0) map.addOns = addOns.map((addOn) => addOn.toMap({ count: row.count }));
-        return map;
-      }),
-    );
   const categoryRows = Array.isArray(input.body.categoryItems);
   return {
     total,
     subTotal,
     itemType: categoryRows ? null : (state.itemType?.toMap() ?? null),
-    items: categoryRows ? undefined : lines(),
-    categoryItems: categoryRows ? rows() : undefined,
+    items: categoryRows ? undefined : bookingItemsMap(state, state.subCategory),
+    categoryItems: categoryRows ? bookingItemsMap(state, state.subCategory) : undefined,
     priceBreakDown: priceBreakDownMap(state.priceBreakDown),
     tip: state.tip?.toMap(),
     deliveryDay: state.deliveryDay?.toMap() ?? {},

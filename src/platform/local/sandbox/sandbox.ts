@@ -2,6 +2,7 @@
 // requests as the hosted functions do (JSON over POST, the caller from the bearer ID token,
 // never from the body), routes them by path and answers with JSON.
 import { DataPlaneError } from '../../dataPlaneError';
+import { utf8Length } from '../../documentQuery';
 import type {
   DocumentDatabase,
   FileStorage,
@@ -73,22 +74,6 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 /** The hosted functions' limit of a request body. */
 export const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
 export const REQUEST_TOO_LARGE = 'The request is too large';
-
-/** The UTF-8 length of a text, without building the bytes. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      bytes += 4;
-      i += 1;
-    } else bytes += 3;
-  }
-  return bytes;
-}
-
 
 const refuse = (status: number, message: string, errorType?: string): FunctionResponse => ({
   status,
