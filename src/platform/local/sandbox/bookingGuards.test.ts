@@ -296,6 +296,23 @@ describe('payments and replays', () => {
     await expect(settleCheckoutSession(context(), sessionOf(first), 'paid')).rejects.toMatchObject({ status: 400 });
   });
 
+  it('lets a changed card booking take over the code of one left unpaid, and closes that one', async () => {
+    const uid = await signIn();
+    const left = await book(await appBody(uid, { method: 'credit', code: DEMO_PROMO_CODES.both }));
+    await settleCheckoutSession(context(), sessionOf(left), 'cancelled');
+    const changedBody = await appBody(uid, { method: 'credit', code: DEMO_PROMO_CODES.both, sub: '1.4' });
+    const changed = await book(changedBody);
+    expect(changed.status).toBe(200);
+    expect(idOf(changed)).not.toBe(idOf(left));
+    expect((await backend.data('requirement', idOf(left)))?.bookingActive).toBe(false);
+    await expect(settleCheckoutSession(context(), sessionOf(left), 'paid')).rejects.toMatchObject({ body: { message: 'This booking is no longer open' } });
+    await settleCheckoutSession(context(), sessionOf(changed), 'paid');
+    // Paid, the use is spent: a third booking with the code is refused.
+    const third = await appBody(uid, { method: 'credit', sub: '1.5' });
+    third.discountCodeDetails = changedBody.discountCodeDetails;
+    expect((await book(third)).body.message).toBe('You have already used this promo code');
+  });
+
   it('refuses to settle a second session of a booking already paid', async () => {
     const uid = await signIn();
     const answer = await book(await appBody(uid, { method: 'credit' }));

@@ -309,7 +309,7 @@ const placeBooking: SandboxRoute = {
     // The number, the booking and the code's use are one write: all of them or none.
     const id = await context.documents.runTransaction(async (transaction) => {
       const next = await takeBookingNumber(transaction);
-      const countUse = code ? await countPromoUse(transaction, code, caller.uid, now) : undefined;
+      const countUse = code ? await countPromoUse(transaction, code, caller.uid, now, next.id) : undefined;
       transaction.set(doc('requirement', next.id), { bookingId: `FQ${next.id}-1`, ...document });
       next.commit();
       countUse?.();

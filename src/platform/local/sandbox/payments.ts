@@ -144,6 +144,8 @@ export async function settleCheckoutSession(context: SandboxContext, id: string,
     // Every read before the first write, as the hosted database's transactions require.
     const booking = (await transaction.get(bookingRef)).data();
     if (!booking) throw notFound('Booking not found');
+    // A card booking left unpaid and replaced by a later one takes no payment.
+    if (booking.bookingActive === false) throw badRequest('This booking is no longer open');
     const stripe = isMap(booking.stripeDetail) ? booking.stripeDetail : null;
     const openPayments = isMap(booking.listOfPaymentDetails) && Array.isArray(booking.listOfPaymentDetails.payments) ? booking.listOfPaymentDetails.payments.filter((p) => isMap(p) && p.paid === false) : [];
     if (session.kind === 'booking' ? stripe?.paid === true : openPayments.length === 0) throw badRequest('This booking has already been paid');

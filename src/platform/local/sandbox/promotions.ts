@@ -7,6 +7,7 @@ import { Timestamp } from '../../values';
 import type { DocumentData, Transaction } from '../../ports';
 import { VOUCHER_COLLECTIONS as C } from '../seed/vouchers/index';
 import { badRequest, bodyOf, callerOf, isMap, notFound, signedInCallerOf, type JsonMap } from './callers';
+import { AWAITING_PAYMENT } from './payments';
 import type { SandboxContext, SandboxRoute } from './sandbox';
 
 /** A promo code's rules as seeded. */
@@ -74,21 +75,50 @@ const usesIn = (data: DocumentData | undefined): number => (data ? num(data.uses
 
 export const promoUseRef = (code: string, uid: string) => doc(C.promoCodeUses, `${code}_${uid}`);
 
+/**
+ * A booking that counted a use but can give it back: the customer's own card booking that was
+ * never paid and is still open. When the customer books again with the code (after leaving the
+ * checkout and changing the booking), the new booking takes the use over and that one is closed.
+ */
+function givesUseBack(booking: DocumentData | undefined, uid: string): boolean {
+  const stripe = isMap(booking?.stripeDetail) ? booking.stripeDetail : null;
+  return booking?.customerId === uid && booking.status === AWAITING_PAYMENT && booking.bookingActive === true && stripe?.paid !== true;
+}
+
+const bookingIdsOf = (data: DocumentData | undefined): string[] => texts(data?.bookingIds);
+
+/** The uses that count against the customer's limit: those of bookings that cannot give theirs back. */
 async function usesOf(context: SandboxContext, code: string, uid: string | null): Promise<number> {
   if (!uid) return 0;
-  return usesIn((await context.documents.getDoc(promoUseRef(code, uid))).data());
+  const data = (await context.documents.getDoc(promoUseRef(code, uid))).data();
+  const bookings = await Promise.all(bookingIdsOf(data).map(async (id) => (await context.documents.getDoc(doc('requirement', id))).data()));
+  return usesIn(data) - bookings.filter((booking) => givesUseBack(booking, uid)).length;
 }
 
 /**
- * Counts one use of a code by the customer inside the booking's own transaction (its read comes
- * before the transaction's writes); refuses when the code is used up meanwhile.
+ * Counts one use of a code by the customer inside the booking's own transaction (its reads come
+ * before the transaction's writes); refuses when the code is used up meanwhile. Gives the writes
+ * to run once the booking's own reads are done.
  */
-export async function countPromoUse(transaction: Transaction, code: string, uid: string, now: number): Promise<() => void> {
+export async function countPromoUse(transaction: Transaction, code: string, uid: string, now: number, bookingId: string): Promise<() => void> {
   const ref = promoUseRef(code, uid);
   const rules = rulesOf((await transaction.get(doc(C.promoCodes, code))).data() ?? {});
-  const uses = usesIn((await transaction.get(ref)).data());
-  if (uses >= rules.usesPerCustomer) throw badRequest('You have already used this promo code');
-  return () => transaction.set(ref, { code, uid, uses: uses + 1, usedAt: Timestamp.fromMillis(now) });
+  const data = (await transaction.get(ref)).data();
+  const uses = usesIn(data);
+  const ids = bookingIdsOf(data);
+  const drafts: string[] = [];
+  for (const id of ids) if (givesUseBack((await transaction.get(doc('requirement', id))).data(), uid)) drafts.push(id);
+  if (uses - drafts.length >= rules.usesPerCustomer) throw badRequest('You have already used this promo code');
+  const usedAt = Timestamp.fromMillis(now);
+  const released = uses >= rules.usesPerCustomer ? drafts[0] : undefined;
+  return () => {
+    if (released === undefined) {
+      transaction.set(ref, { code, uid, uses: uses + 1, bookingIds: [...ids, bookingId], usedAt });
+      return;
+    }
+    transaction.update(doc('requirement', released), { bookingActive: false, statusTimestamp: usedAt });
+    transaction.set(ref, { code, uid, uses, bookingIds: ids.map((id) => (id === released ? bookingId : id)), usedAt });
+  };
 }
 
 async function referralAccount(context: SandboxContext, uid: string): Promise<JsonMap> {
