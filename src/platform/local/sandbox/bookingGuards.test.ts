@@ -255,6 +255,13 @@ describe('a hostile booking request', () => {
     expect(stored.userDetails).toMatchObject({ uid, phone: expect.any(String) as unknown });
   });
 
+  it('uses up no code that takes nothing off the booking (a card-only code on a cash booking)', async () => {
+    const uid = await signIn();
+    expect((await book(await appBody(uid, { code: DEMO_PROMO_CODES.cardOnly }))).status).toBe(200);
+    expect(await backend.data(VOUCHER_COLLECTIONS.promoCodeUses, `${DEMO_PROMO_CODES.cardOnly}_${uid}`)).toBeUndefined();
+    expect((await book(await appBody(uid, { method: 'credit', code: DEMO_PROMO_CODES.cardOnly }))).status).toBe(200);
+  });
+
   it('counts a once-per-customer code when the booking is placed: the second booking with it is refused', async () => {
     const uid = await signIn();
     const first = await appBody(uid, { code: DEMO_PROMO_CODES.both });

@@ -263,7 +263,9 @@ const placeBooking: SandboxRoute = {
     }
     const quote = quoteBooking(priced, start, verdicts.length > 0 ? verdicts : [undefined]);
     const discountCodeDetails = quote.discount;
-    const code = discountCodeDetails ? (mapOrNull(discountCodeDetails.data)?.code as string | undefined) : undefined;
+    // Only a code that takes something off this booking's way of paying is used up by it.
+    const verdictData = mapOrNull(discountCodeDetails?.data);
+    const code = verdictData && mapOrNull(verdictData[method])?.status === 'success' && typeof verdictData.code === 'string' ? verdictData.code : undefined;
     const { details: userDetails, user } = await userDetailsOf(context, caller.uid);
     const address = addressOf(body, user);
     const selectedStaffs = await staffOf(context, body);
