@@ -10,7 +10,7 @@ interface PlaceWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { kind: string; route?: string }[] };
     choosePayment?: { open(options: { serviceId: string; slotHour?: number }): Promise<void> };
-    documents?: { update(path: string, data: Record<string, unknown>): Promise<void> };
+    documents?: { update(path: string, data: Record<string, unknown>): Promise<void>; get(path: string): Record<string, unknown> | null };
   };
 }
 
@@ -44,6 +44,27 @@ test('a fully booked slot: the slot dialog gives the marketplace\'s reason alone
   await expect(page.getByText('Your Booking Is Placed!')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Select other slots' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a price the marketplace has changed meanwhile: the booking is refused with its message and kept to review', async ({ page }) => {
+  await openPayment(page, 10);
+  // The marketplace raises the cash handling fee after the page has shown its total.
+  await page.evaluate(() =>
+    (window as PlaceWindow).__corvessaLocal?.documents?.update('subcategories/maid-services', {
+      paymentMethod: [
+        { id: 'credit', name: 'Credit / Debit Card', isActive: true, sort: 1, additional: { amount: 0, name: 'Card payment', isActive: false } },
+        { id: 'cash', name: 'Cash on Service', isActive: true, sort: 2, additional: { amount: 25, name: 'Cash handling fee', isActive: true } },
+      ],
+    }),
+  );
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('The price of this booking has changed. Please review your booking and try again.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('price-changed.png') });
+  // The loader is gone, nothing was placed, and the page still holds the booking.
+  expect((await routes(page)).map((r) => r.route ?? r.kind).at(-1)).toBe('/choosePaymentPage');
+  await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeVisible();
+  expect(await page.evaluate(() => (window as PlaceWindow).__corvessaLocal?.documents?.get('sandboxCounters/requirement') ?? null)).toBeNull();
+  await expect(page.getByText('Your Booking Is Placed!')).toHaveCount(0);
 });
 
 test('the confirmation sheet: its sizes, a staff member appearing live, and a pull down closing it', async ({ page }) => {

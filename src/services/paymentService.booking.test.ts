@@ -13,7 +13,7 @@ import { FAKE_OUTCOMES, createFakeFunctions, type FakeOutcome } from '../testing
 import { setUpServiceBackend } from '../testing/serviceBackend';
 import type { NavigatorState } from '../toolkit/navigator';
 import { captureDebugPrint } from '../utils/debugPrint';
-import { HttpClient } from './httpClient';
+import { CALL_TIMEOUT_MS, HttpClient } from './httpClient';
 import { PaymentService, type PaymentCheckout } from './paymentService';
 
 setUpServiceBackend();
@@ -145,6 +145,18 @@ describe('the answer of the booking request', () => {
     expect(crash).toHaveLength(reports);
     expect(loader.close.mock.calls.length).toBeLessThanOrEqual(1);
     if (!want.includes('Purchased')) expect(updateBookingFiles).not.toHaveBeenCalled();
+  });
+
+  it('gives up a function that never answers after the hosted limit: "Please try again!", the booking kept to pay again', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const state = fixtureBooking('cash');
+    const { events, service, loader, busy } = setUp('hang', { state });
+    const paying = service.payment({ loader });
+    await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS);
+    await paying;
+    expect(events.slice(1)).toEqual(['loader closed', 'snack Please try again!']);
+    expect(busy).toEqual([true, false]);
+    expect([state.subType?.id, state.addOns.length, state.deliverySlot?.slot]).toEqual(['1.2', 1, '9:00 AM']);
   });
 
   it('keeps the answer, its session and the phone out of debug lines and reports', async () => {
