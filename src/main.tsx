@@ -7,7 +7,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
+import { NoInternetConnectionView } from './components/noInternetConnection';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
+import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
 import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
@@ -31,6 +33,8 @@ function createShell(): Shell {
   const navigator = new NavigatorState((settings) => CustomRouter.generateRoute(settings), [NavigationHistoryObserver.instance]);
   rootNavigatorKey._set(navigator);
   rootNavigatorKey._setContext(registry);
+  // Code that cannot be fetched shows the offline page, over the page whose tap needed it.
+  setLoadFailureView(NoInternetConnectionView, () => rootNavigatorKey.currentState);
   return { registry, navigator };
 }
 
@@ -45,6 +49,7 @@ export function resetShellForTests(): void {
   shell = undefined;
   rootNavigatorKey._set(null);
   rootNavigatorKey._setContext(null);
+  setLoadFailureView(undefined);
   NavigationHistoryObserver.resetForTests();
 }
 

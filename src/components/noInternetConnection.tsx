@@ -1,5 +1,6 @@
 // The offline page of the splash. "Retry" starts the app over: a fresh splash that waits and
-// checks again.
+// checks again. The same page, with its own "Retry", is what start-up shows when the app's code
+// cannot be fetched, and what a route shows in place of a page whose code cannot be fetched.
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
@@ -9,6 +10,11 @@ import { StatusBarAppearances, useStatusBarAppearance } from './statusBarAppeara
 
 export function NoInternetConnection(): ReactNode {
   const navigator = useNavigator();
+  return <NoInternetConnectionView onRetry={() => void navigator.pushNamedAndRemoveUntil('/', () => false)} />;
+}
+
+/** The offline page with the caller's "Retry". */
+export function NoInternetConnectionView(props: { onRetry: () => void }): ReactNode {
   useStatusBarAppearance(StatusBarAppearances.offline);
   return (
     <Box
@@ -21,7 +27,7 @@ export function NoInternetConnection(): ReactNode {
       <Box sx={{ height: '30px' }} />
       <Button
         variant="contained"
-        onClick={() => void navigator.pushNamedAndRemoveUntil('/', () => false)}
+        onClick={props.onRetry}
         sx={{ bgcolor: Palette.white, color: Palette.black, '&:hover': { bgcolor: Palette.white } }}
       >
         <CustomText text="Retry" color={Palette.black} />

@@ -7,7 +7,7 @@ import type { Messaging as SdkMessaging } from 'firebase/messaging';
 import type { Messaging, PushMessage, PushPermissionStatus } from '../ports';
 import { isNativePlatform } from '../device/native';
 import { fromMessagingPluginNotification, fromSdkPayload, isWorkerProtocolMessage, type ClaimLaunch } from './messagingPayload';
-import { lazily } from './lazy';
+import { moduleLoader } from '../moduleLoader';
 import { TapRouter } from './messagingTaps';
 // The bundler builds the worker as a script of its own and gives its address.
 // oxlint-disable-next-line import/default
@@ -150,7 +150,7 @@ export class WebPushMessaging implements Messaging {
 
 // --- Phone shell ------------------------------------------------------------------------------
 
-const loadMessagingPlugin = lazily(() => import('@capacitor-firebase/messaging'));
+const loadMessagingPlugin = moduleLoader(() => import('@capacitor-firebase/messaging'));
 
 function pluginPermission(receive: string): PushPermissionStatus {
   if (receive === 'granted') return 'authorized';
