@@ -26,9 +26,10 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
       }),
     ) as unknown as ComponentType<P>;
   let current = fresh();
-  function LazyComponent(props: P): ReactNode {
+  /** What to draw: the loaded component, or the lazy one that loads it. */
+  const drawn = (): ComponentType<P> => {
     const module = loader.loaded;
-    if (module) return <module.default {...props} />;
+    if (module) return module.default;
     if (failure) {
       // Until the customer asks again, a draw meets the same failure (drawing again must not
       // fetch again, or a page that keeps failing would keep fetching).
@@ -36,8 +37,12 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
       failure = undefined;
       current = fresh();
     }
-    const Loading = current;
-    return <Loading {...props} />;
+    return current;
+  };
+  function LazyComponent(props: P): ReactNode {
+    const Drawn = drawn();
+    // oxlint-disable-next-line react-hooks/static-components -- one type per load: it changes only when the code comes or a "Retry" fetches it again
+    return <Drawn {...props} />;
   }
   return Object.assign(LazyComponent, {
     preload: async () => {

@@ -27,6 +27,13 @@ import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import { rootBookingState } from '../../shared/providers/rootBooking';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+// Code the item page's taps need, fetched with the first such tap.
+const loadRootState = moduleLoader(() => import('../../../../rootState'));
+const loadContactDetails = moduleLoader(() => import('../../../../screens/contactDetails/contactDetailsPage'));
+const loadCategorySheets = moduleLoader(() => import('../widgets/categorySheets'));
+const loadRemovePermission = moduleLoader(() => import('../widgets/categoryRemovePermissionWidget'));
 
 const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '>': (x, limit) => x > limit,
@@ -88,23 +95,23 @@ const defaultProceedServices: ProceedServices = {
   uid: () => new CacheData().getUID(),
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
-  userState: async () => {
-    const { userNotifier } = await import('../../../../rootState');
-    const registry = rootNavigatorKey.currentContext;
-    return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
-  },
+  userState: () =>
+    withModule(loadRootState, ({ userNotifier }) => {
+      const registry = rootNavigatorKey.currentContext;
+      return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
+    }),
   reloadOffers: async (service) => {
-    const { availableDiscountProvider } = await import('../../../../rootState');
-    const registry = rootNavigatorKey.currentContext;
-    if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
+    await withModule(loadRootState, async ({ availableDiscountProvider }) => {
+      const registry = rootNavigatorKey.currentContext;
+      if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
+    });
   },
   now: () => new Date(),
   pickImage: (source) => new ImagePickerService().pickImage(source),
   photoSourceDialog: (context, initial, onConfirm, onChanged) => AlertUtils.postRequestAlert(context, initial, onConfirm, onChanged),
   contactSheet: async (_context, user, service, main) => {
     // Always on the root navigator: the address step it opens replaces the routes above the item page.
-    const { ContactDetailPage } = await import('../../../../screens/contactDetails/contactDetailsPage');
-    await showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' });
+    await withModule(loadContactDetails, ({ ContactDetailPage }) => showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' }));
   },
 };
 
@@ -295,8 +302,17 @@ export class BookingItemLogic {
    * for as long as the sheet is open. Settles when the sheet has closed.
    */
   async openCategorySheet(context: ScreenContext, service: SubCategoryModel | undefined, category: BookingCategory, { selectedId }: { selectedId?: number } = {}): Promise<void> {
+    await withModule(loadCategorySheets, (sheets) => this._openCategorySheet(context, sheets, service, category, selectedId));
+  }
+
+  private async _openCategorySheet(
+    context: ScreenContext,
+    sheets: Awaited<ReturnType<typeof loadCategorySheets>>,
+    service: SubCategoryModel | undefined,
+    category: BookingCategory,
+    selectedId: number | undefined,
+  ): Promise<void> {
     const itemView = new ItemViewProvider();
-    const sheets = await import('../widgets/categorySheets');
     const type = service?.categoryType;
     const listed = type === 15 || type === 16;
     const Sheet = listed ? (category.isPackage ? sheets.CategorySheetFifteenPackage : sheets.CategorySheetFifteen) : sheets.CategorySheetBody;
@@ -311,8 +327,9 @@ export class BookingItemLogic {
 
   /** The question before a category row is removed; "Yes" removes it. */
   async categoryRemovePermission(context: ScreenContext, state: RequirementTypeProvider, row: SelectedItemsModel): Promise<void> {
-    const { CategoryRemovePermissionWidget } = await import('../widgets/categoryRemovePermissionWidget');
-    await showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' });
+    await withModule(loadRemovePermission, ({ CategoryRemovePermissionWidget }) =>
+      showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' }),
+    );
   }
 
   /** The index a category tab header moves to when its section comes into view; none otherwise. */

@@ -25,6 +25,9 @@ import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogicMixin } from '../../shared/logics/reviewRequirementLogic';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+const loadRouter = moduleLoader(() => import('../../../../router'));
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -444,9 +447,10 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
    * screens that are missing.
    */
   async openPostEnquirySheet(context: ScreenContext, _post: PostModel): Promise<unknown> {
-    const { UndefinedView } = await import('../../../../router');
     // Back still closes it, as it closes the route table's pages.
-    return showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true });
+    return withModule(loadRouter, ({ UndefinedView }) =>
+      showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true }),
+    );
   }
 }
 
