@@ -4,6 +4,7 @@ import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { MyApp, getShell } from './main';
 import { getPlatform, initPlatform } from './platform/index';
+import { moduleLoader } from './platform/moduleLoader';
 import { routeTableName } from './router';
 import { AnalyticsService } from './services/analyticsService';
 import { CleverTapService } from './services/cleverTapService';
@@ -24,6 +25,8 @@ import { installInboxTestHooks } from './inboxTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { debugPrint } from './utils/debugPrint';
+
+const loadBackButton = moduleLoader(() => import('./platform/device/backButton'));
 
 /** Where the errors the UI toolkit catches go; the root is made before the reporter is up. */
 export interface ToolkitErrorSink {
@@ -48,7 +51,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
       // In the phone shell the back button is the navigator's back; the first route leaves the app.
       // (Loaded with the device services, so the entry carries none of the shell's plugins.)
       const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');
-      import('./platform/device/backButton').then(({ phoneBackButton }) => {
+      loadBackButton().then(({ phoneBackButton }) => {
         const backButton = phoneBackButton();
         if (backButton) followPhoneBackButton(getShell().navigator, backButton, onBackError);
       }, onBackError);
