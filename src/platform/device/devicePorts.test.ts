@@ -68,6 +68,23 @@ describe('connectivity', () => {
     expect(await answer).toBe(false);
   });
 
+  it('follows the browser going offline: a probe on its way answers false at once, and listeners hear it', async () => {
+    const events = new EventTarget();
+    const fetch = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
+    const connectivity = new ProbingConnectivity({ probeUrl: 'http://127.0.0.1/', fetch, timeoutMs: 60_000, events });
+    const heard: boolean[] = [];
+    const stop = connectivity.onStatusChange((online) => heard.push(online));
+    const answer = connectivity.isConnectionAvailable();
+    events.dispatchEvent(new Event('offline'));
+    expect(await answer).toBe(false);
+    events.dispatchEvent(new Event('online'));
+    stop();
+    events.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual([false, true]);
+  });
+
   it('reads the answer to its end, so the request is never left cancelled', async () => {
     const answer = new Response('');
     const connectivity = new ProbingConnectivity({ probeUrl: 'http://127.0.0.1/', fetch: () => Promise.resolve(answer) });
