@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,7 +9,38 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build keeps its files on the device: a service worker built with the app
+    // precaches every file it emits, so a second visit starts and runs with no connection.
+    // A new version installs beside the running one and takes over at the next start, never
+    // while a page of the old one runs (no skipWaiting, no clientsClaim): old and new chunks
+    // never mix. The app registers it itself, outside the phone shell and the dev server.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      // public/manifest.webmanifest is the web app's manifest as it stands.
+      manifest: false,
+      workbox: {
+        cacheId: `${pkg.name}-${pkg.version}`,
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'favicon.png', 'icons/*.png', 'assets/icons/splash_logo.png'],
+        // The seed and the largest pages are bigger than Workbox's default limit.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        navigateFallback: 'index.html',
+        runtimeCaching: [
+          {
+            // The app's own pictures and videos: kept once seen, for the next offline visit.
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/') && !url.pathname.endsWith('.js') && !url.pathname.endsWith('.css'),
+            handler: 'CacheFirst',
+            options: { cacheName: `${pkg.name}-pictures`, expiration: { maxEntries: 300 } },
+          },
+        ],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_NAME__: JSON.stringify(pkg.name),

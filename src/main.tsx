@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
-import { NoInternetConnectionView } from './components/noInternetConnection';
+import { NoInternetConnectionView } from './components/noInternetConnectionView';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';

@@ -5,7 +5,7 @@ import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppFrame } from './appFrame';
 import { BuildEnvironment } from './env';
-import { NoInternetConnectionView } from './components/noInternetConnection';
+import { NoInternetConnectionView } from './components/noInternetConnectionView';
 import { initPlatform, preloadPlatform } from './platform/index';
 import { moduleLoader } from './platform/moduleLoader';
 // The first screen's face is drawn before anything else loads.

@@ -4,6 +4,8 @@ import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { MyApp, getShell } from './main';
 import { getPlatform, initPlatform } from './platform/index';
+import { isNativePlatform } from './platform/device/native';
+import { registerAppServiceWorker } from './platform/device/serviceWorker';
 import { moduleLoader } from './platform/moduleLoader';
 import { routeTableName } from './router';
 import { AnalyticsService } from './services/analyticsService';
@@ -48,6 +50,12 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
+      // The browser build keeps its files on the device, for the next start with no connection.
+      registerAppServiceWorker({
+        container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+        native: isNativePlatform(),
+        production: import.meta.env.PROD,
+      });
       // In the phone shell the back button is the navigator's back; the first route leaves the app.
       // (Loaded with the device services, so the entry carries none of the shell's plugins.)
       const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');

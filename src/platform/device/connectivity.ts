@@ -49,7 +49,7 @@ export class ProbingConnectivity implements Connectivity {
   private _changed(online: boolean): void {
     // A probe on its way when the network went cannot come back: it answers false now.
     if (!online) for (const probe of this._probes) probe.abort();
-    for (const listener of [...this._listeners]) {
+    for (const listener of this._listeners) {
       try {
         listener(online);
       } catch {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaDeviceCameraList } from './cameras';
 import { ProbingConnectivity } from './connectivity';
+import { registerAppServiceWorker } from './serviceWorker';
 import { FixedLocationProvider } from './fixedLocation';
 import { MapsWebGeocoder, realText, reverseGeocodeUrl } from './geocoding';
 import { BrowserLocationProvider, fromBrowserPermission, fromPluginPermission } from './geolocation';
@@ -276,5 +277,19 @@ describe('package and device information', () => {
       product: null,
       isPhysicalDevice: true,
     });
+  });
+});
+
+describe('the service worker', () => {
+  it.each([
+    ['a production browser build', { native: false, production: true, hasContainer: true }, true],
+    ['the phone shell', { native: true, production: true, hasContainer: true }, false],
+    ['the development server', { native: false, production: false, hasContainer: true }, false],
+    ['a browser without service workers', { native: false, production: true, hasContainer: false }, false],
+  ])('is registered in %s: %s', (_case, { native, production, hasContainer }, expected) => {
+    const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+    const asked = registerAppServiceWorker({ container: hasContainer ? { register } : undefined, native, production, whenLoaded: (run) => run() });
+    expect(asked).toBe(expected);
+    expect(register.mock.calls).toEqual(expected ? [['/sw.js', { scope: '/' }]] : []);
   });
 });

@@ -1,0 +1,35 @@
+// The offline page itself, with the caller's "Retry": the splash's offline page, what start-up
+// shows when the app's code cannot be fetched, and what a route shows in place of a page whose
+// code cannot be fetched. Start-up draws it before the rest of the kit has loaded, so it is
+// built from the few pieces the splash's face uses.
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { Palette } from '../constants/palette';
+import { CustomText } from './customTextView';
+import { StatusBarAppearances, useStatusBarAppearance } from './statusBarAppearance';
+
+// A raised button's shadow (elevation 2), as the kit's contained buttons draw it.
+const raised = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
+
+export function NoInternetConnectionView(props: { onRetry: () => void }): ReactNode {
+  useStatusBarAppearance(StatusBarAppearances.offline);
+  return (
+    <Box
+      data-testid="no-internet-connection"
+      sx={{ width: '100%', height: '100%', minHeight: '100vh', bgcolor: Palette.black, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', colorScheme: 'dark' }}
+    >
+      <CustomText text="No internet connection." color={Palette.white} fontSize={15} />
+      <Box sx={{ height: '5px' }} />
+      <CustomText text="Try again later." color={Palette.white} fontSize={15} />
+      <Box sx={{ height: '30px' }} />
+      <Box
+        component="button"
+        type="button"
+        onClick={props.onRetry}
+        sx={{ font: 'inherit', minWidth: 64, minHeight: 36, px: 2, py: 0.75, border: 0, borderRadius: '4px', bgcolor: Palette.white, color: Palette.black, boxShadow: raised, cursor: 'pointer' }}
+      >
+        <CustomText text="Retry" color={Palette.black} />
+      </Box>
+    </Box>
+  );
+}
