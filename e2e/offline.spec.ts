@@ -146,6 +146,15 @@ test.describe('offline on a later visit', () => {
     await retryOnceOnline(page, context, page.getByTestId('welcome-page'));
   });
 
+  test('the web app can be installed: its manifest, icons and service worker pass the browser checks', async ({ page }) => {
+    await firstVisit(page);
+    const cdp = await page.context().newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+    // A test browser's context is a private one, which the browser itself never installs from.
+    expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+    await cdp.detach();
+  });
+
   test('a whole booking offline: every page comes from the device, and the booking is placed', async ({ page, context }) => {
     await page.clock.install({ time: start });
     await firstVisit(page);
