@@ -23,21 +23,13 @@ export default defineConfig({
       manifest: false,
       workbox: {
         cacheId: `${pkg.name}-${pkg.version}`,
-        globPatterns: ['**/*.{js,css,html,woff2,webmanifest}', 'favicon.png', 'icons/*.png', 'assets/icons/splash_logo.png'],
-        // The seed and the largest pages are bigger than Workbox's default limit.
-        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        // The app's own code, fonts, icons and pictures; its few sounds and videos (asked for in
+        // ranges, which a precache does not answer) stay with the network.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest,png,jpg,jpeg,svg,json,pdf}'],
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: false,
         navigateFallback: 'index.html',
-        runtimeCaching: [
-          {
-            // The app's own pictures and videos: kept once seen, for the next offline visit.
-            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/') && !url.pathname.endsWith('.js') && !url.pathname.endsWith('.css'),
-            handler: 'CacheFirst',
-            options: { cacheName: `${pkg.name}-pictures`, expiration: { maxEntries: 300 } },
-          },
-        ],
       },
     }),
   ],

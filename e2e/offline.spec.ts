@@ -53,6 +53,22 @@ async function stepOffline(page: Page, context: BrowserContext, tap: () => Promi
   return met;
 }
 
+/** "Confirm Booking" offline: the call cannot reach the marketplace and says so; online it places the booking. */
+async function placeAfterFailedCall(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  const before = await routeNames(page);
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Please try again!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('booking-call-offline.png') });
+  await expect.poll(() => routeNames(page)).toEqual(before);
+  await expect(page.getByText('Review and Payment')).toBeVisible();
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => routeNames(page)).toContain('/dashboard');
+  await expectNoCrash(page);
+}
+
 test.describe('offline on a first visit', () => {
   test('going offline right after opening shows the no-connection page; "Retry" shows it again, and online leads to the welcome page', async ({ page, context }) => {
     await page.goto('/');
@@ -116,8 +132,9 @@ test.describe('offline on a first visit', () => {
     await expect(review).toContainText(/Cleaning materials\s*Yes/);
     await page.getByRole('button', { name: 'Cash on Service' }).click();
 
-    await step('confirm', () => page.getByRole('button', { name: 'Confirm Booking' }).click(), page.getByText('Your Booking Is Placed!'));
-    await expect.poll(() => routeNames(page)).toContain('/dashboard');
+    // Placing the booking needs the marketplace: offline the call fails, says so, and the
+    // booking stays as it is; online again the same tap places it.
+    await placeAfterFailedCall(page, context);
     // The pages whose code had not come by then met the no-connection page; the others opened.
     expect(met).toEqual(expect.arrayContaining(['time slot', 'payment']));
   });
@@ -155,7 +172,7 @@ test.describe('offline on a later visit', () => {
     await cdp.detach();
   });
 
-  test('a whole booking offline: every page comes from the device, and the booking is placed', async ({ page, context }) => {
+  test('a whole booking offline: every page comes from the device; placing it waits for the connection', async ({ page, context }) => {
     await page.clock.install({ time: start });
     await firstVisit(page);
     await signInFromWelcomePage(page);
@@ -175,9 +192,7 @@ test.describe('offline on a later visit', () => {
     await slots.getByRole('button', { name: 'Review & Pay' }).click();
     await expect(page.getByText('Review and Payment')).toBeVisible();
     await page.getByRole('button', { name: 'Cash on Service' }).click();
-    await page.getByRole('button', { name: 'Confirm Booking' }).click();
-    await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
-    await expectNoCrash(page);
     await expect(offlinePage(page)).toHaveCount(0);
+    await placeAfterFailedCall(page, context);
   });
 });
