@@ -9,6 +9,7 @@ import { openServiceFromHome, openSignedInDashboard, routeNames, signInFromWelco
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
+const themeColor = (page: Page) => page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')?.toUpperCase());
 const offlinePage = (page: Page) => page.getByTestId('no-internet-connection');
 const totalOf = async (page: Page) => (await page.getByTestId('proceed-to-book-bar').last().textContent())?.match(/AED [\d,.]+/)?.[0];
 
@@ -45,7 +46,10 @@ async function stepOffline(page: Page, context: BrowserContext, tap: () => Promi
   if (met) {
     await page.screenshot({ path: test.info().outputPath(`${shot}-offline.png`) });
     await expectAccessible(page, `the no-connection page of ${shot}`);
+    await expect.poll(() => themeColor(page)).toBe('#000000');
     await retryOnceOnline(page, context, next);
+    // The page has the status bar of a page again, not the offline page's black one.
+    await expect.poll(() => themeColor(page)).toBe('#FFFFFF');
   } else {
     await context.setOffline(false);
   }

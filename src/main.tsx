@@ -8,6 +8,7 @@ import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
 import { NoInternetConnectionView } from './components/noInternetConnectionView';
+import { StatusBarAppearances } from './components/statusBarAppearance';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
@@ -34,8 +35,13 @@ function createShell(): Shell {
   rootNavigatorKey._set(navigator);
   rootNavigatorKey._setContext(registry);
   // Code that cannot be fetched shows the offline page, over the page whose tap needed it.
-  setLoadFailureView(NoInternetConnectionView, () => rootNavigatorKey.currentState);
+  setLoadFailureView(RouteOffline, () => rootNavigatorKey.currentState);
   return { registry, navigator };
+}
+
+/** In place of a page whose code cannot come; the page gets its status bar back after "Retry". */
+function RouteOffline(props: { onRetry: () => void }): ReactNode {
+  return <NoInternetConnectionView onRetry={props.onRetry} statusBarAfter={StatusBarAppearances.page} />;
 }
 
 export function getShell(): Shell {

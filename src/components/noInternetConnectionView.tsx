@@ -3,16 +3,20 @@
 // code cannot be fetched. Start-up draws it before the rest of the kit has loaded, so it is
 // built from the few pieces the splash's face uses.
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import type { StatusBarAppearance } from '../platform/ports';
 import { Palette } from '../constants/palette';
 import { CustomText } from './customTextView';
-import { StatusBarAppearances, useStatusBarAppearance } from './statusBarAppearance';
+import { StatusBarAppearances, setStatusBarAppearance, useStatusBarAppearance } from './statusBarAppearance';
 
 // A raised button's shadow (elevation 2), as the kit's contained buttons draw it.
 const raised = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
 
-export function NoInternetConnectionView(props: { onRetry: () => void }): ReactNode {
+/** The page shown in place of another page gives the status bar back to it when it goes. */
+export function NoInternetConnectionView(props: { onRetry: () => void; statusBarAfter?: StatusBarAppearance }): ReactNode {
   useStatusBarAppearance(StatusBarAppearances.offline);
+  const { statusBarAfter } = props;
+  useEffect(() => (statusBarAfter ? () => setStatusBarAppearance(statusBarAfter) : undefined), [statusBarAfter]);
   return (
     <Box
       data-testid="no-internet-connection"

@@ -12,9 +12,16 @@ export const StatusBarAppearances = {
   welcome: { color: Palette.white, iconBrightness: 'dark' },
   /** The offline page: black, light icons. */
   offline: { color: Palette.black, iconBrightness: 'light' },
+  /** The app's pages: their white top, dark icons. */
+  page: { color: Palette.white, iconBrightness: 'dark' },
 } as const satisfies Record<string, StatusBarAppearance>;
 
 const chrome = new SystemChrome();
+
+/** Sets the status bar now. */
+export function setStatusBarAppearance(appearance: StatusBarAppearance): void {
+  void chrome.setStatusBar(appearance);
+}
 
 /** Sets the status bar when the page appears. */
 export function useStatusBarAppearance(appearance: StatusBarAppearance): void {
