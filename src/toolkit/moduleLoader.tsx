@@ -1,8 +1,9 @@
-// Code that comes later, as pages, sheets and taps meet it (the loader itself is
-// `platform/moduleLoader`, which the platform layer uses too). A page or sheet whose code cannot be fetched shows its route's no-connection view
-// with "Retry"; a tap whose code cannot be fetched shows the same view above the page, and its
-// "Retry" fetches the code again and goes on with the tap.
-import { lazy, useState, type ComponentType, type ReactNode } from 'react';
+// Code that comes later, as pages, sheets and taps meet it; the loader itself is in
+// `platform/moduleLoader`, which the platform layer uses too. A page or sheet whose code cannot
+// be fetched shows its route's no-connection view with "Retry"; a tap whose code cannot be
+// fetched shows the same view above the page, and its "Retry" fetches the code again and goes
+// on with the tap.
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { isModuleLoadError, moduleLoader } from '../platform/moduleLoader';
 import { AppRoute, type NavigatorState } from './navigator';
 
@@ -93,24 +94,10 @@ export function RouteLoadFailure(props: { onRetry: () => void }): ReactNode {
   return <View onRetry={props.onRetry} />;
 }
 
-function LoadFailurePage(props: { onRetry: () => void }): ReactNode {
-  // One tap: a second one while the code loads again does nothing.
-  const [retrying, setRetrying] = useState(false);
-  return (
-    <RouteLoadFailure
-      onRetry={() => {
-        if (retrying) return;
-        setRetrying(true);
-        props.onRetry();
-      }}
-    />
-  );
-}
-
 /**
- * Runs `use` with a module a tap needs. When the module's code cannot be fetched, the
+ * Runs `run` with a module a tap needs. When the module's code cannot be fetched, the
  * no-connection view comes over the page (which stays as it is beneath); its "Retry" closes it,
- * fetches the code again and runs `use` then. Settles with `use`'s result, or with undefined
+ * fetches the code again and runs `run` then. Settles with `run`'s result, or with undefined
  * when the customer leaves the view with back. Other failures reject as they are.
  */
 export async function withModule<M, R>(load: () => Promise<M>, run: (module: M) => R | Promise<R>): Promise<Awaited<R> | undefined> {
@@ -123,8 +110,9 @@ export async function withModule<M, R>(load: () => Promise<M>, run: (module: M) 
     const retry = await new Promise<boolean>((resolve) => {
       const route: AppRoute<boolean> = new AppRoute<boolean>(
         () => (
-          <LoadFailurePage
+          <RouteLoadFailure
             onRetry={() => {
+              // A second tap while the route leaves does nothing.
               if (route.isActive) navigator.removeRoute(route, true);
             }}
           />
