@@ -29,7 +29,10 @@ export default defineConfig({
         cleanupOutdatedCaches: true,
         skipWaiting: false,
         clientsClaim: false,
+        // The app has one address: a start (and every reload) opens "/". Other pages of the same
+        // host (the card checkout's static pages) are never answered with the app.
         navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/$/],
       },
     }),
   ],
