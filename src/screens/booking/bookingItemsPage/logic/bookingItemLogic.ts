@@ -69,7 +69,8 @@ export interface ProceedServices {
   errorSnackBar(message: string): void;
   showLoading(context: ScreenContext): { close(): void };
   /** The root state holding the signed-in customer. */
-  userState(): Promise<ValueNotifier<UserModel | null> | undefined>;
+  /** The shared user state; null when its code could not come and the customer went back. */
+  userState(): Promise<ValueNotifier<UserModel | null> | undefined | null>;
   /** Loads the service's offers again after a sign-in. */
   reloadOffers(service: SubCategoryModel | undefined): Promise<void>;
   now(): Date;
@@ -95,11 +96,13 @@ const defaultProceedServices: ProceedServices = {
   uid: () => new CacheData().getUID(),
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
-  userState: () =>
-    withModule(loadRootState, ({ userNotifier }) => {
+  userState: async () => {
+    const found = await withModule(loadRootState, ({ userNotifier }) => {
       const registry = rootNavigatorKey.currentContext;
-      return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
-    }),
+      return { state: registry?.has(userNotifier) ? registry.read(userNotifier) : undefined };
+    });
+    return found ? found.state : null;
+  },
   reloadOffers: async (service) => {
     await withModule(loadRootState, async ({ availableDiscountProvider }) => {
       const registry = rootNavigatorKey.currentContext;
@@ -205,6 +208,8 @@ export class BookingItemLogic {
       provider.setConfigModel(config);
     }
     const userState = await this._proceed.userState();
+    // The customer left the no-connection page instead of trying again: the booking waits.
+    if (userState === null) return;
     if (!uid) {
       const user = await navigator.pushNamed<UserModel>('/loginPage', new Arguments({ navigationOrigin: PROCEED_LOGIN_ORIGIN, subCategoryModel: provider.subCategory }));
       if (!user) return;
