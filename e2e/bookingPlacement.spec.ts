@@ -1,5 +1,5 @@
 // Placing a booking as the demo customer: the marketplace refuses a slot that is fully booked
-// (its message, then the expired-slot dialog, the booking kept for another try), and a cash
+// (its message, then the slot dialog, the booking kept for another try), and a cash
 // booking ends on the confirmation sheet, which follows the new booking live and closes when its
 // list is pulled down past the top.
 import { expect, test, type Page } from '@playwright/test';
@@ -28,12 +28,15 @@ async function openPayment(page: Page, slotHour: number): Promise<void> {
   await page.getByRole('button', { name: 'Cash on Service' }).click();
 }
 
-test('a fully booked slot: the marketplace says so, the expired-slot dialog opens and the booking stays', async ({ page }) => {
+test('a fully booked slot: the slot dialog gives the marketplace\'s reason alone and the booking stays', async ({ page }) => {
   await openPayment(page, 11);
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
-  await expect(page.getByText('This time slot is fully booked. Please choose another one.')).toBeVisible();
+  // One reason only, the marketplace's, in the slot dialog: the slot (tomorrow) is full, it has
+  // not passed, and no snack bar says it a second time.
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Your time slot is expired')).toBeVisible();
+  await expect(dialog.getByText('This time slot is fully booked. Please choose another one.')).toBeVisible();
+  await expect(dialog).not.toContainText(/passed|expired/i);
+  await expect(page.getByText('This time slot is fully booked. Please choose another one.')).toHaveCount(1);
   await expectAccessible(page, 'the expired-slot dialog after a refusal');
   await page.screenshot({ path: test.info().outputPath('fully-booked.png') });
   // The loader is gone and nothing was reset: the choose-payment page still holds the booking.
@@ -47,6 +50,7 @@ test('the confirmation sheet: its sizes, a staff member appearing live, and a pu
   await openPayment(page, 10);
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('confirmation-sheet.png') });
   const taskId = (await page.getByText(/^Task ID: /).textContent())?.replace('Task ID: ', '') ?? '';
   expect(taskId).toMatch(/^\d+$/);
   expect((await routes(page)).map((r) => r.route ?? r.kind)).toEqual(['/dashboard', 'sheet']);

@@ -26,6 +26,7 @@ import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
+import { setLeftOutEntryReporter } from './utils/extensions/record_reader';
 import { debugPrint } from './utils/debugPrint';
 
 const loadBackButton = moduleLoader(() => import('./platform/device/backButton'));
@@ -50,6 +51,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
+      setLeftOutEntryReporter((error, where) => void new CrashService().recordNonFatalException(error, `${where} left out`));
       // The browser build keeps its files on the device, for the next start with no connection.
       registerAppServiceWorker({
         container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,

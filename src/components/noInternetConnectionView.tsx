@@ -6,17 +6,26 @@ import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { StatusBarAppearance } from '../platform/ports';
 import { Palette } from '../constants/palette';
+import { SystemChrome } from '../services/systemChrome';
 import { CustomText } from './customTextView';
-import { StatusBarAppearances, setStatusBarAppearance, useStatusBarAppearance } from './statusBarAppearance';
+
+/** The offline page's status bar: black, light icons. */
+export const offlineStatusBar = { color: Palette.black, iconBrightness: 'light' } as const satisfies StatusBarAppearance;
+
+const chrome = new SystemChrome();
 
 // A raised button's shadow (elevation 2), as the kit's contained buttons draw it.
 const raised = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
 
 /** The page shown in place of another page gives the status bar back to it when it goes. */
 export function NoInternetConnectionView(props: { onRetry: () => void; statusBarAfter?: StatusBarAppearance }): ReactNode {
-  useStatusBarAppearance(StatusBarAppearances.offline);
   const { statusBarAfter } = props;
-  useEffect(() => (statusBarAfter ? () => setStatusBarAppearance(statusBarAfter) : undefined), [statusBarAfter]);
+  // Set here rather than through the pages' status-bar hook: start-up draws this page before
+  // the navigator that hook follows has loaded.
+  useEffect(() => {
+    void chrome.setStatusBar(offlineStatusBar);
+    return statusBarAfter ? () => void chrome.setStatusBar(statusBarAfter) : undefined;
+  }, [statusBarAfter]);
   return (
     <Box
       data-testid="no-internet-connection"

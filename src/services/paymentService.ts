@@ -36,7 +36,8 @@ import { ReferralCodeService } from './referralCodeService';
 export interface PaymentCheckout {
   bookingAnalyticsData(state: RequirementTypeProvider): BookingAnalyticsData;
   fullResetAvailableDiscount(): void;
-  reOpenTimeSlotPage(context: ScreenContext, state: RequirementTypeProvider): Promise<void> | void;
+  /** The slot dialog; with the marketplace's reason when it refused the slot. */
+  reOpenTimeSlotPage(context: ScreenContext, state: RequirementTypeProvider, reason?: string): Promise<void> | void;
   /** Shows the confirmation sheet of the booking over the page on top (the root navigator). */
   showConfirmationSheet(context: ScreenContext, bookingId: string | undefined): Promise<unknown> | void;
   /** The signed-in customer's record in memory, when there is one. */
@@ -279,9 +280,17 @@ export class PaymentService {
     }
   }
 
-  /** Closes the loader (by its handle when the pay button gave one), shows the text, and the expired-slot dialog for "timeSlot". */
+  /**
+   * Closes the loader (by its handle when the pay button gave one) and shows the text; a slot
+   * refused with "timeSlot" gets the slot dialog instead, which carries the marketplace's reason,
+   * so that the customer reads one reason only.
+   */
   errorHandle({ enablePop = true, error, errorType }: { enablePop?: boolean; error?: string; errorType?: string } = {}): void {
     if (enablePop) this._closeLoader();
+    if (errorType === 'timeSlot' && error !== undefined && this.checkout) {
+      void Promise.resolve(this.checkout.reOpenTimeSlotPage(this.buildContext, this.requirementTypeProvider, error)).catch(() => undefined);
+      return;
+    }
     this._snackBar.errorSnackBar(error ?? PLEASE_TRY_AGAIN);
     if (errorType === 'timeSlot' && this.checkout) void Promise.resolve(this.checkout.reOpenTimeSlotPage(this.buildContext, this.requirementTypeProvider)).catch(() => undefined);
   }
