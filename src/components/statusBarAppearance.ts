@@ -5,6 +5,7 @@ import { Palette } from '../constants/palette';
 import type { StatusBarAppearance } from '../platform/ports';
 import { SystemChrome } from '../services/systemChrome';
 import { usePageInFront } from '../toolkit/NavigatorView';
+import { offlineStatusBar } from './noInternetConnectionView';
 
 export const StatusBarAppearances = {
   /** The splash: its yellow page, dark icons. */
@@ -12,9 +13,11 @@ export const StatusBarAppearances = {
   /** The welcome pages: transparent over their white top, dark icons. */
   welcome: { color: Palette.white, iconBrightness: 'dark' },
   /** The offline page: black, light icons. */
-  offline: { color: Palette.black, iconBrightness: 'light' },
+  offline: offlineStatusBar,
   /** The promotion page: transparent over its white top, dark icons. */
   promotion: { color: Palette.white, iconBrightness: 'dark' },
+  /** The app's pages: their white top, dark icons. */
+  page: { color: Palette.white, iconBrightness: 'dark' },
 } as const satisfies Record<string, StatusBarAppearance>;
 
 const chrome = new SystemChrome();

@@ -6,9 +6,9 @@ import { redactSecrets } from '../device/redact';
 import type { CustomKeyAndValue } from '@capacitor-firebase/crashlytics';
 import type { CrashReporter, ToolkitErrorDetails } from '../ports';
 import { errorText, stackFrame, stackLines } from './crashText';
-import { lazily } from './lazy';
+import { moduleLoader } from '../moduleLoader';
 
-const loadCrashPlugin = lazily(() => import('@capacitor-firebase/crashlytics'));
+const loadCrashPlugin = moduleLoader(() => import('@capacitor-firebase/crashlytics'));
 
 /** Frames past these add nothing to a report the service would keep. */
 const MAX_FRAMES = 64;

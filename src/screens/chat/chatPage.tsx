@@ -79,6 +79,10 @@ import { MyEnquiryBubble } from './widgets/myEnquirySlot';
 import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
 import { SendTextBar } from './widgets/sendTextBar';
 import { TrashAnimationSpot } from './widgets/trashAnimation';
+import { moduleLoader, withModule } from '../../toolkit/moduleLoader';
+
+// The capture page comes in its own chunk, when the customer first asks for the camera.
+const loadCaptureVideo = moduleLoader(() => import('./widgets/captureVideo'));
 
 /** The app's services as the chat page uses them. */
 export function chatPageServices(): ChatPageServices {
@@ -102,11 +106,8 @@ export function chatAttachmentServices(navigator: NavigatorState): ChatAttachmen
   const media = new ChatMediaService();
   return {
     cameras: () => cameras,
-    openCapture: async (camera) => {
-      // The capture page comes in its own chunk, when the customer first asks for the camera.
-      const { CaptureVideo } = await import('./widgets/captureVideo');
-      return navigator.push(new AppRoute<Capture | null>(() => <CaptureVideo camera={camera} />));
-    },
+    openCapture: (camera) =>
+      withModule(loadCaptureVideo, ({ CaptureVideo }) => navigator.push(new AppRoute<Capture | null>(() => <CaptureVideo camera={camera} />))),
     pickMedia: (mode, maxAssets) => media.pickMedia(mode, maxAssets),
     pickLocation: () => navigator.pushNamed('/pickLocationPage'),
     compressImage: (file) => compress.compressImage(file),

@@ -1,7 +1,8 @@
 // The page of "/dashboard": the five-tab shell every visit starts from. Its state object starts
 // the customer's live data and ends it when the page goes; each tab redraws on its own signal.
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { Suspense, lazy, memo, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, memo, useEffect, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../toolkit/moduleLoader';
 import { showSearch } from '../../components/searchDelegate/customSearch';
 import { CustomSearchDelegate } from '../../components/searchDelegate/searchDelegate';
 import { CustomText } from '../../components/customText';
@@ -62,7 +63,7 @@ const HomeTab = memo(function HomeTab(props: { shell: HomeDashboardPageState }):
 });
 
 // The task list loads with the first visit of its tab, not with the shell.
-const EnquiriesPageTab = lazy(() => import('../myTasks/enquiryDashboardTab').then((module) => ({ default: module.EnquiriesPageTab })));
+const EnquiriesPageTab = lazyComponent<import('../myTasks/enquiryDashboardTab').EnquiriesPageTabProps>(() => import('../myTasks/enquiryDashboardTab').then((module) => ({ default: module.EnquiriesPageTab })));
 
 /** The bookings tab follows requirements and chat summaries. */
 const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageState }): ReactNode {

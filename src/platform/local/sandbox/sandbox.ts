@@ -164,9 +164,18 @@ export class MarketplaceSandbox {
 }
 
 /** The functions port of the local backend: every call goes to the sandbox, as JSON text. */
-export function createSandboxTransport(sandbox: MarketplaceSandbox): FunctionsTransport {
+/** The browser's network flag: the marketplace's functions are out of reach while it is down. */
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine;
+
+/**
+ * The sandbox as the app calls it. It sits in the page, but the functions it stands in for are
+ * on the internet: while the browser is offline a call fails as the hosted transport's does, so
+ * the app's handling of a call that cannot reach the marketplace is the one a customer meets.
+ */
+export function createSandboxTransport(sandbox: MarketplaceSandbox, isOnline: () => boolean = browserOnline): FunctionsTransport {
   return {
     async post(request: FunctionRequest): Promise<FunctionResponse> {
+      if (!isOnline()) throw new DataPlaneError('unavailable', 'The cloud function could not be reached');
       if (typeof request.path !== 'string' || !request.path.startsWith('/')) {
         throw new DataPlaneError('invalid-argument', `A function path begins with "/", got "${String(request.path)}"`);
       }

@@ -1,7 +1,8 @@
 // Puts the item views built so far into the item page's table, with the type-10 tab strip.
 import { Box } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
+import { lazyComponent } from '../../../../toolkit/moduleLoader';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
 import { BaneerIndicatorWidget } from '../banners/bannerWidgets';
@@ -49,15 +50,10 @@ function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
  * empty page while it loads.
  */
 function lazyView(load: () => Promise<{ default: ComponentType<ItemViewProps> }>): ComponentType<ItemViewProps> {
-  let loaded: ComponentType<ItemViewProps> | undefined;
-  const loading = load().then((module) => (loaded = module.default));
+  const View = lazyComponent(load);
   // A failed early load is tried again when the view is first drawn.
-  loading.catch(() => undefined);
-  const View = lazy(() => (loaded ? Promise.resolve({ default: loaded }) : load()));
+  View.preload().catch(() => undefined);
   return function LazyItemView(props: ItemViewProps): ReactNode {
-    // Chosen once per page, so a view never changes its element type while it is shown.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Box sx={{ height: '100%', bgcolor: Palette.backgroundItem }} />}>
         <View {...props} />

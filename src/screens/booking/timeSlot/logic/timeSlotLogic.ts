@@ -23,6 +23,11 @@ import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogicMixin } from '../../shared/logics/reviewRequirementLogic';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+const loadEnquirySheet = moduleLoader(() =>
+  Promise.all([import('../../../customBooking/logic/customBookingLogic'), import('../../../customBooking/widgets/postEnquirySheet')]),
+);
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -455,8 +460,7 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
 
 /** The enquiry sheet with its opener; both load on first use, the sheet registering itself. */
 async function openEnquirySheet(post: PostModel): Promise<unknown> {
-  const [{ CustomBookingLogic }] = await Promise.all([import('../../../customBooking/logic/customBookingLogic'), import('../../../customBooking/widgets/postEnquirySheet')]);
-  return new CustomBookingLogic().openPostEnquirySheet(post);
+  return withModule(loadEnquirySheet, ([{ CustomBookingLogic }]) => new CustomBookingLogic().openPostEnquirySheet(post));
 }
 
 function weekdayEntry(week: { [K in (typeof WEEKDAY_KEYS)[number]]?: SlotDay } | undefined, date: Date): SlotDay | undefined {
