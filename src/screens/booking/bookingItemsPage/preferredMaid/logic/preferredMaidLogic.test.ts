@@ -6,7 +6,7 @@ import { GeoPoint } from '../../../../../platform/values';
 import { bookingState, serviceOf } from '../../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../../utils/extensions/record_reader';
 import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
-import { itRestartsAfterStop } from '../../../../../testing/pageRestart';
+import { itRestartsAfterStop, type RestartCase } from '../../../../../testing/pageRestart';
 import { StaffService, type StaffData } from '../staffService';
 import { PreferredMaidWidgetState, SelectPreferredMaidPageState } from './preferredMaidLogic';
 
@@ -226,7 +226,9 @@ describe('preferred-maid section', () => {
   });
 });
 
-describe.each([
+type MaidCase = [name: string, make: () => Omit<RestartCase<unknown>, 'answer'>, expected: unknown, nothing: unknown];
+
+describe.each<MaidCase>([
   [
     'maid selection page',
     () => {
@@ -245,7 +247,7 @@ describe.each([
     [false, 2],
     [true, 0],
   ],
-] as const)('the %s started, stopped and started again', (_, make, expected, nothing) => {
+])('the %s started, stopped and started again', (_, make, expected, nothing) => {
   itRestartsAfterStop<unknown>(
     () => ({ ...make(), answer: () => new Promise((resolve) => setTimeout(resolve, 0)) }),
     expected,
