@@ -33,6 +33,7 @@ test('signed in with the demo number, every tab shows its data and the terms the
   const home = page.getByTestId('home-page-body');
   await expect(home.getByTestId('service-group-0').getByRole('button', { name: 'Home Cleaning' })).toBeVisible();
   await expect(page.getByTestId('home-carousel')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home.png') });
 
   // My Bookings: the seeded bookings.
   await openMyBookings(page, 'Ongoing');
@@ -46,6 +47,7 @@ test('signed in with the demo number, every tab shows its data and the terms the
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('drawer-profile').getByText('Layla Haddad')).toBeVisible();
   await expect(page.getByText('Guest User')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('more.png') });
 
   // The terms page shows its text, not a spinner.
   await menu(page).getByRole('button', { name: 'Help & Support' }).click();
@@ -54,6 +56,7 @@ test('signed in with the demo number, every tab shows its data and the terms the
   await expect(page.getByTestId('terms-html')).toBeVisible();
   await expect(page.getByTestId('terms-html')).not.toBeEmpty();
   await expect(page.getByTestId('terms-loading')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('terms.png') });
 });
 
 test('a booking from the item page through address, time slot and payment, placed with cash', async ({ page }) => {
