@@ -14,7 +14,6 @@ import { ImagePickerService } from '../../../../services/imagePickerService';
 import type { ValueNotifier } from '../../../../toolkit/notifier';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
-import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
@@ -26,7 +25,7 @@ import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import { rootBookingState } from '../../shared/providers/rootBooking';
+import { rootBookingState, rootOffersState, rootUserState } from '../../shared/providers/rootBooking';
 
 const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '>': (x, limit) => x > limit,
@@ -88,15 +87,9 @@ const defaultProceedServices: ProceedServices = {
   uid: () => new CacheData().getUID(),
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
-  userState: async () => {
-    const { userNotifier } = await import('../../../../rootState');
-    const registry = rootNavigatorKey.currentContext;
-    return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
-  },
+  userState: () => Promise.resolve(rootUserState()),
   reloadOffers: async (service) => {
-    const { availableDiscountProvider } = await import('../../../../rootState');
-    const registry = rootNavigatorKey.currentContext;
-    if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
+    await rootOffersState()?.getAvailableDiscounts(service, { callAgain: true });
   },
   now: () => new Date(),
   pickImage: (source) => new ImagePickerService().pickImage(source),

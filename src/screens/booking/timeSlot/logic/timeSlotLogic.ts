@@ -18,6 +18,7 @@ import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
+import { UndefinedView } from '../../../../components/undefinedView';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import { debugPrint } from '../../../../utils/debugPrint';
@@ -444,7 +445,6 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
    * screens that are missing.
    */
   async openPostEnquirySheet(context: ScreenContext, _post: PostModel): Promise<unknown> {
-    const { UndefinedView } = await import('../../../../router');
     // Back still closes it, as it closes the route table's pages.
     return showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true });
   }
