@@ -271,7 +271,7 @@ describe('the shell started, stopped and started again', () => {
           f.quick.send([service('q1', { isQuickBooking: true, newType: 0 })]);
           await flush();
         },
-        shown: () => [f.state.read(userNotifier).value?.uid, shell.allServices.map((s) => s.id).sort((a, b) => a.localeCompare(b)), f.state.read(promotionListNotifier).value.length],
+        shown: () => [f.state.read(userNotifier).value?.uid, shell.allServices.map((s) => s.id ?? '').sort((a, b) => a.localeCompare(b)), f.state.read(promotionListNotifier).value.length],
         openListeners: () => f.quick.listeners.size + f.opened.listeners.size + f.lifecycle.listeners.size,
       };
     },
