@@ -79,8 +79,10 @@ export default defineConfig({
       // that cannot start again after a stop fails here even when the built app is fine.
       name: 'phone-dev-server',
       testMatch: devServerJourneys,
-      // The development server compiles each module on its first request.
+      // The development server compiles each module on its first request, so a page it has not
+      // served yet can take seconds to come on a busy machine.
       timeout: 90_000,
+      expect: { timeout: 15_000 },
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${devPort}` },
     },
   ],

@@ -24,7 +24,7 @@ test('signed in with the demo number, every tab shows its data and the terms the
   expect(code).toMatch(/^\d{6}$/);
   await page.getByLabel('Verification code').fill(code);
   await page.getByRole('button', { name: 'VERIFY' }).click();
-  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+  await expect.poll(() => routeNames(page), { timeout: 30_000 }).toEqual(['/dashboard']);
   // The seeded customer is asked about the app two seconds in; the question is put off.
   await page.clock.runFor(2500);
   await page.getByRole('button', { name: 'May be Later' }).click();
@@ -60,7 +60,7 @@ test('signed in with the demo number, every tab shows its data and the terms the
 });
 
 test('a booking from the item page through address, time slot and payment, placed with cash', async ({ page }) => {
-  await openSignedInDashboard(page, { time: bookingDay });
+  await openSignedInDashboard(page, { time: bookingDay, startTimeout: 30_000 });
   const itemPage = await openServiceFromHome(page, 'Maid Services');
   await expect(itemPage.getByTestId('tile-strip').first()).toBeVisible();
   await page.getByRole('button', { name: 'Proceed to Book' }).click();
