@@ -9,11 +9,10 @@
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
 import { Box, CircularProgress } from '@mui/material';
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { UndefinedView } from './components/undefinedView';
+import { CustomText } from './components/customText';
+import { BuildEnvironment } from './env';
 import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
-
-export { UndefinedView } from './components/undefinedView';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
 import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
@@ -176,6 +175,16 @@ export function routeProps(r: AnyRow, args: Arguments = new Arguments()): Record
     if (value !== undefined) props[field] = value;
   }
   return props;
+}
+
+/** The page shown for a route name the table does not know. */
+export function UndefinedView(): ReactNode {
+  const domain = BuildEnvironment.isInitialized ? BuildEnvironment.instance.developerDomain : '';
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }} data-testid="undefined-view">
+      <CustomText text={`App Issue please context developer ${domain}`} isCenter />
+    </Box>
+  );
 }
 
 /** What a page shows while its code loads. */

@@ -6,6 +6,7 @@ import { MyApp, getShell } from './main';
 import { getPlatform, initPlatform } from './platform/index';
 import { routeTableName } from './router';
 import { AnalyticsService } from './services/analyticsService';
+import { applyBuildCheckoutStartPage } from './services/checkoutViewService';
 import { CleverTapService } from './services/cleverTapService';
 import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
@@ -23,6 +24,7 @@ import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
+import { setLeftOutEntryReporter } from './utils/extensions/record_reader';
 import { debugPrint } from './utils/debugPrint';
 
 /** Where the errors the UI toolkit catches go; the root is made before the reporter is up. */
@@ -45,6 +47,8 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
+      setLeftOutEntryReporter((error, where) => void new CrashService().recordNonFatalException(error, `${where} left out`));
+      applyBuildCheckoutStartPage();
       // In the phone shell the back button is the navigator's back; the first route leaves the app.
       // (Loaded with the device services, so the entry carries none of the shell's plugins.)
       const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');

@@ -48,6 +48,20 @@ export function useWillPop(callback: WillPopCallback | null): void {
 }
 
 /**
+ * Calls `callback` whenever the caller's page is in front: when it is drawn in front (or drawn
+ * outside a navigator), and again each time the pages above it have gone. A covered page is not
+ * called, and a dialog or sheet over the page does not cover it. `callback` should keep its
+ * identity between renders (`useCallback`): a new one is called again when the page is in front.
+ */
+export function usePageInFront(callback: () => void): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route || route.isTopPage) callback();
+    return route?.onBecameTop(callback);
+  }, [route, callback]);
+}
+
+/**
  * Closes the caller's own route (the page, dialog or sheet it is drawn in) with a result, even
  * when another route has come on top of it since. Does nothing once the route has gone, and
  * never takes the stack's only route.

@@ -70,23 +70,34 @@ const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageS
   useListenable(shell.bookingsTab);
   const user = useAppState(userNotifier).value;
   return (
-    <Suspense fallback={null}>
-      <EnquiriesPageTab activeEnquiries={shell.activeEnquiries} historyEnquiries={shell.historyEnquiries} chatFieldModels={shell.chatFields} isLoading={shell.isLoading} user={user} />
-    </Suspense>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PlainAppBar title={TAB_TITLES[BOOKINGS_TAB] ?? ''} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <EnquiriesPageTab activeEnquiries={shell.activeEnquiries} historyEnquiries={shell.historyEnquiries} chatFieldModels={shell.chatFields} isLoading={shell.isLoading} user={user} />
+        </Suspense>
+      </Box>
+    </Box>
   );
 });
 
-/** The "Services" tab: the category browser over every service the shell has loaded. */
-function ServicesTab(props: { shell: HomeDashboardPageState }): ReactNode {
+/**
+ * The "Services" tab: the category browser over every service the shell has loaded. The service
+ * lists are home-tab inputs, so it redraws on that signal too: services that arrive while the
+ * tab is open show up and open.
+ */
+const ServicesTab = memo(function ServicesTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  const { shell } = props;
+  useListenable(shell.homeTab);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PlainAppBar title={TAB_TITLES[SERVICES_TAB] ?? ''} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <ServiceGroupPage services={props.shell.allServices} />
+        <ServiceGroupPage services={shell.allServices} />
       </Box>
     </Box>
   );
-}
+});
 
 /** The inbox, opened on the inner tab the shell asks for. */
 function InboxTab(props: { shell: HomeDashboardPageState }): ReactNode {

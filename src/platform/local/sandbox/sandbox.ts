@@ -2,6 +2,7 @@
 // requests as the hosted functions do (JSON over POST, the caller from the bearer ID token,
 // never from the body), routes them by path and answers with JSON.
 import { DataPlaneError } from '../../dataPlaneError';
+import { utf8Length } from '../../documentQuery';
 import type {
   DocumentDatabase,
   FileStorage,
@@ -70,6 +71,10 @@ export interface MarketplaceSandboxOptions {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** The hosted functions' limit of a request body. */
+export const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
+export const REQUEST_TOO_LARGE = 'The request is too large';
+
 const refuse = (status: number, message: string, errorType?: string): FunctionResponse => ({
   status,
   body: JSON.stringify(errorType ? { message, errorType } : { message }),
@@ -132,6 +137,8 @@ export class MarketplaceSandbox {
       return refuse(401, 'Unauthorized', 'unauthenticated');
     }
 
+    // Over the hosted limit the body is not even read.
+    if (bodyText.length > MAX_REQUEST_BYTES || utf8Length(bodyText) > MAX_REQUEST_BYTES) return refuse(400, REQUEST_TOO_LARGE, 'badRequest');
     let body: unknown;
     try {
       body = JSON.parse(bodyText);

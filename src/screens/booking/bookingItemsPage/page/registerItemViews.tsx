@@ -4,6 +4,8 @@ import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 're
 import { Palette } from '../../../../constants/palette';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
+import { BaneerIndicatorWidget } from '../banners/bannerWidgets';
+import { ItemWhatsIncludedPage } from '../widgets/itemPageWidgets';
 import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
 import { TypeTwelveView } from '../serviceViews/typeTwelveView';
 import { TypeEightView } from '../serviceViews/typeEightView';
@@ -17,15 +19,26 @@ import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentVi
 import { TypeTenSelectionWidget } from '../widgets/subTypeSelectionWidget';
 import { itemViews, type ItemViewProps } from './itemViews';
 
-/** One tab per main type of a type-10 service, above the item card. */
+/**
+ * The head of a type-10 service's card: a 32-high strip with the banner dots and the
+ * what's-included chip at its top right, then one tab per main type; the chosen tab sits on the
+ * card.
+ */
 function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
   const { state } = props;
-  const mains = state.subCategory?.requirement?.itemType?.type ?? [];
+  const service = state.subCategory;
+  const mains = service?.requirement?.itemType?.type ?? [];
   return (
-    <Box role="tablist" aria-label="Main types" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', px: '2px', mt: 2, overflowX: 'auto' }}>
-      {mains.map((main) => (
-        <TypeTenSelectionWidget key={main.id} main={main} selectedId={state.itemType?.id} state={state} />
-      ))}
+    <Box data-testid="type-ten-header">
+      <Box sx={{ position: 'relative', height: 32, display: 'flex', alignItems: 'center', px: 2 }}>
+        {service && <BaneerIndicatorWidget service={service} />}
+        <ItemWhatsIncludedPage state={state} isTop />
+      </Box>
+      <Box role="tablist" aria-label="Main types" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', px: '2px', overflowX: 'auto' }}>
+        {mains.map((main) => (
+          <TypeTenSelectionWidget key={main.id} main={main} selectedId={state.itemType?.id} state={state} />
+        ))}
+      </Box>
     </Box>
   );
 }
