@@ -60,7 +60,7 @@ export function VendorListPage(props: VendorListPageProps): ReactNode {
   });
   useListenable(logic);
   useEffect(() => {
-    void logic.load();
+    void logic.start();
     return () => logic.leave();
   }, [logic]);
 

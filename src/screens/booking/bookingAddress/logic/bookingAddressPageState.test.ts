@@ -1,3 +1,4 @@
+import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { StaffMemberModel } from '../../../../models/staffMemberModel';
@@ -207,4 +208,22 @@ describe('the extra contact number', () => {
   ])('%j passes: %s', (text, ok) => {
     expect(validatePhoneNotMandatory(text) === undefined).toBe(ok);
   });
+});
+
+describe('the address step started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const config = ServiceConfigModel.fromMap({});
+      const h = setUp({ customer: user([]), config: () => Promise.resolve(config) });
+      return {
+        start: () => h.state.initState(),
+        stop: () => h.state.dispose(),
+        answer: h.flush,
+        // One address page for the start that stayed, never one per start.
+        shown: () => [h.pushed.map((p) => p.name), h.state.serviceConfig === config],
+      };
+    },
+    [['/addNewAddressPage'], true],
+    [[], false],
+  );
 });

@@ -14,7 +14,6 @@ import { ImagePickerService } from '../../../../services/imagePickerService';
 import type { ValueNotifier } from '../../../../toolkit/notifier';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
-import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
@@ -26,11 +25,10 @@ import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import { rootBookingState } from '../../shared/providers/rootBooking';
+import { rootBookingState, rootOffersState, rootUserState } from '../../shared/providers/rootBooking';
 import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
 
 // Code the item page's taps need, fetched with the first such tap.
-const loadRootState = moduleLoader(() => import('../../../../rootState'));
 const loadContactDetails = moduleLoader(() => import('../../../../screens/contactDetails/contactDetailsPage'));
 const loadCategorySheets = moduleLoader(() => import('../widgets/categorySheets'));
 const loadRemovePermission = moduleLoader(() => import('../widgets/categoryRemovePermissionWidget'));
@@ -96,18 +94,9 @@ const defaultProceedServices: ProceedServices = {
   uid: () => new CacheData().getUID(),
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
-  userState: async () => {
-    const found = await withModule(loadRootState, ({ userNotifier }) => {
-      const registry = rootNavigatorKey.currentContext;
-      return { state: registry?.has(userNotifier) ? registry.read(userNotifier) : undefined };
-    });
-    return found ? found.state : null;
-  },
+  userState: () => Promise.resolve(rootUserState()),
   reloadOffers: async (service) => {
-    await withModule(loadRootState, async ({ availableDiscountProvider }) => {
-      const registry = rootNavigatorKey.currentContext;
-      if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
-    });
+    await rootOffersState()?.getAvailableDiscounts(service, { callAgain: true });
   },
   now: () => new Date(),
   pickImage: (source) => new ImagePickerService().pickImage(source),

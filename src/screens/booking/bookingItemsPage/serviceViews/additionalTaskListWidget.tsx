@@ -3,7 +3,8 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, InputBase } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useObjectUrl } from '../../../../toolkit/objectUrl';
 import { CustomText } from '../../../../components/customText';
 import { SelectedCheckBoxWidget } from '../../../../components/selectedCheckBox';
 import { ViewImageFullScreenHero } from '../../../../components/viewFullSreenHero';
@@ -18,13 +19,6 @@ import { AddtionalTaskListState } from './additionalTaskListLogic';
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** A picture of a picked file, for as long as the slot shows it. */
-function useFileAddress(blob: Blob): string {
-  const url = useMemo(() => URL.createObjectURL(blob), [blob]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
 }
 
 interface SlotProps {
@@ -48,7 +42,7 @@ function EmptySlot({ list, task, slot }: SlotProps): ReactNode {
 
 function FilledSlot({ list, task, slot, file }: SlotProps & { file: PickedImage }): ReactNode {
   const navigator = useNavigator();
-  const url = useFileAddress(file.blob);
+  const url = useObjectUrl(file.blob);
   const open = (): void => {
     dropFocus();
     // The viewer has an address of its own: the slot may be emptied while it is open.
