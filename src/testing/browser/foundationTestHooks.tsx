@@ -2,9 +2,9 @@
 // viewers and the video page before the home tab and the menu that open them exist. Each one
 // loads what it opens on demand, so nothing here is in the entry chunk.
 import { createElement } from 'react';
-import type { SubCategoryModel } from './models/subCategoryModel';
-import { FirebaseService } from './services/firebaseService/index';
-import { AppRoute, type NavigatorState } from './toolkit/navigator';
+import type { SubCategoryModel } from '../../models/subCategoryModel';
+import { FirebaseService } from '../../services/firebaseService/index';
+import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 
 export interface FoundationTestHooks {
   /** Opens the service search over the seeded services (quick-booking first, then custom jobs). */
@@ -44,14 +44,14 @@ export function installFoundationTestHooks(navigator: NavigatorState): void {
   const hooks: FoundationTestHooks = {
     async openServiceSearch() {
       const [{ showSearch }, { CustomSearchDelegate }, services] = await Promise.all([
-        import('./components/searchDelegate/customSearch'),
-        import('./components/searchDelegate/searchDelegate'),
+        import('../../components/searchDelegate/customSearch'),
+        import('../../components/searchDelegate/searchDelegate'),
         seededServices(),
       ]);
       void showSearch(navigator, new CustomSearchDelegate(services));
     },
     async showImageBoxes(boxes) {
-      const { CustomImageRectangle } = await import('./components/rectangleImageBox');
+      const { CustomImageRectangle } = await import('../../components/rectangleImageBox');
       const page = () =>
         createElement(
           'div',
@@ -61,11 +61,11 @@ export function installFoundationTestHooks(navigator: NavigatorState): void {
       void navigator.push(new AppRoute(page));
     },
     async openVideo(videoUrl) {
-      const { Arguments } = await import('./models/argument');
+      const { Arguments } = await import('../../models/argument');
       void navigator.pushNamed('/videoPlayerNetworkPage', new Arguments({ videoUrl }));
     },
     async showVideoBackground() {
-      const { VideoBackgroundScreen } = await import('./components/backgroundVideo');
+      const { VideoBackgroundScreen } = await import('../../components/backgroundVideo');
       const child = createElement('p', { style: { color: '#FFFFFF', margin: 24 } }, 'Over the clip');
       void navigator.push(new AppRoute(() => createElement(VideoBackgroundScreen, { child })));
     },

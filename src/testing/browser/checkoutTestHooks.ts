@@ -2,11 +2,11 @@
 // lead there: it puts a seeded service into the booking state as its item page would (the
 // main type with the asked count, its preferred duration), for the signed-in customer, and
 // opens the address step. What it opens is loaded on demand.
-import { Arguments } from './models/argument';
-import { addressProvider, requirementTypeProvider, userNotifier } from './rootState';
-import { CacheData } from './services/cacheData';
-import { rootNavigatorKey } from './toolkit/keys';
-import type { NavigatorState } from './toolkit/navigator';
+import { Arguments } from '../../models/argument';
+import { addressProvider, requirementTypeProvider, userNotifier } from '../../rootState';
+import { CacheData } from '../../services/cacheData';
+import { rootNavigatorKey } from '../../toolkit/keys';
+import type { NavigatorState } from '../../toolkit/navigator';
 
 export interface CheckoutTestHooks {
   /** Books the service with `count` (1 by default) on its main type and opens "/bookingAddressPage". */
@@ -17,8 +17,8 @@ export function installCheckoutTestHooks(navigator: NavigatorState): void {
   const hooks: CheckoutTestHooks = {
     async openBookingAddress({ serviceId, count = 1 }) {
       const [{ FirebaseService }, { StaffService }] = await Promise.all([
-        import('./services/firebaseService/index'),
-        import('./screens/booking/bookingItemsPage/preferredMaid/staffService'),
+        import('../../services/firebaseService/index'),
+        import('../../screens/booking/bookingItemsPage/preferredMaid/staffService'),
       ]);
       const registry = rootNavigatorKey.currentContext;
       if (!registry) throw new Error('The app shell has not started');

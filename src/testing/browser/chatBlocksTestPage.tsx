@@ -4,20 +4,20 @@
 // will hold these blocks open them the same way.
 import { Box } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
-import { EnquiryImageWidget } from './components/enquiryImageWidget';
-import type { ChatFieldModel } from './models/chatFieldModel';
-import type { ChatModel } from './models/chatModel';
-import type { UserModel } from './models/userModel';
-import { MessageService } from './services/chatMessageService';
-import { FirebaseService } from './services/firebaseService/index';
-import { UploadPhotos } from './screens/customBooking/widgets/moreDetails/uploadPhotos';
-import { bubbleKindOf } from './screens/chat/widgets/chatBubbles/bubbleLogic';
-import { ImageBubble } from './screens/chat/widgets/chatBubbles/imageBubble';
-import { MReqBubble } from './screens/chat/widgets/chatBubbles/mReqBubble';
-import { LinkBubble, TextBubble } from './screens/chat/widgets/chatBubbles/textBubble';
-import { VideoBubble } from './screens/chat/widgets/chatBubbles/videoBubble';
-import { useLiveStream } from './toolkit/liveData';
-import { CameraPlatform } from './utils/cameraPlatform';
+import { EnquiryImageWidget } from '../../components/enquiryImageWidget';
+import type { ChatFieldModel } from '../../models/chatFieldModel';
+import type { ChatModel } from '../../models/chatModel';
+import type { UserModel } from '../../models/userModel';
+import { MessageService } from '../../services/chatMessageService';
+import { FirebaseService } from '../../services/firebaseService/index';
+import { UploadPhotos } from '../../screens/customBooking/widgets/moreDetails/uploadPhotos';
+import { bubbleKindOf } from '../../screens/chat/widgets/chatBubbles/bubbleLogic';
+import { ImageBubble } from '../../screens/chat/widgets/chatBubbles/imageBubble';
+import { MReqBubble } from '../../screens/chat/widgets/chatBubbles/mReqBubble';
+import { LinkBubble, TextBubble } from '../../screens/chat/widgets/chatBubbles/textBubble';
+import { VideoBubble } from '../../screens/chat/widgets/chatBubbles/videoBubble';
+import { useLiveStream } from '../../toolkit/liveData';
+import { CameraPlatform } from '../../utils/cameraPlatform';
 
 function Bubble(props: { message: ChatModel; messages: readonly ChatModel[]; chat: ChatFieldModel; user: UserModel | null; selected: readonly ChatModel[]; onSelect: (message: ChatModel) => void }): ReactNode {
   const { message, messages, chat, user, selected, onSelect } = props;

@@ -3,10 +3,10 @@
 // first enrolled maid, a slot tomorrow, at 10:00 unless asked, and the service's offers), before
 // the time-slot page leads there. It also counts the promo-code checks, so a journey can tell
 // that a change of method sent none.
-import { availableDiscountProvider, requirementTypeProvider, userNotifier } from './rootState';
-import { CacheData } from './services/cacheData';
-import { rootNavigatorKey } from './toolkit/keys';
-import type { NavigatorState } from './toolkit/navigator';
+import { availableDiscountProvider, requirementTypeProvider, userNotifier } from '../../rootState';
+import { CacheData } from '../../services/cacheData';
+import { rootNavigatorKey } from '../../toolkit/keys';
+import type { NavigatorState } from '../../toolkit/navigator';
 
 export interface ChoosePaymentBookingOptions {
   serviceId: string;
@@ -34,10 +34,10 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
     },
     async open(options) {
       const [{ FirebaseService }, { Arguments }, { SlotDay, SlotElement, formatSlotTime }, { DiscountCodeService }] = await Promise.all([
-        import('./services/firebaseService/index'),
-        import('./models/argument'),
-        import('./models/timeSlotModel'),
-        import('./services/discountCodeService'),
+        import('../../services/firebaseService/index'),
+        import('../../models/argument'),
+        import('../../models/timeSlotModel'),
+        import('../../services/discountCodeService'),
       ]);
       if (!counting) {
         counting = true;

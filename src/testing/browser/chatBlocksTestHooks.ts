@@ -2,10 +2,10 @@
 // strips before the chat page and the enquiry pages that hold them exist. What they open is
 // loaded on demand.
 import { createElement } from 'react';
-import { pickedFilesNotifier, userNotifier } from './rootState';
-import { CacheData } from './services/cacheData';
-import { rootNavigatorKey } from './toolkit/keys';
-import { AppRoute, type NavigatorState } from './toolkit/navigator';
+import { pickedFilesNotifier, userNotifier } from '../../rootState';
+import { CacheData } from '../../services/cacheData';
+import { rootNavigatorKey } from '../../toolkit/keys';
+import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 
 export interface ChatBlocksTestHooks {
   /** Opens the signed-in customer's chat with the vendor about the enquiry, drawn with the bubbles. */
@@ -32,7 +32,7 @@ function firstValue<T>(stream: { listen(onData: (value: T) => void, onError?: (e
 export function installChatBlocksTestHooks(navigator: NavigatorState): void {
   const hooks: ChatBlocksTestHooks = {
     async showChat(vendorId, requirementId) {
-      const [{ ChatBubblesTestPage }, { FirebaseService }] = await Promise.all([import('./chatBlocksTestPage'), import('./services/firebaseService/index')]);
+      const [{ ChatBubblesTestPage }, { FirebaseService }] = await Promise.all([import('./chatBlocksTestPage'), import('../../services/firebaseService/index')]);
       const cache = new CacheData();
       await cache.sessionRestored();
       const uid = cache.getUID();

@@ -1,7 +1,7 @@
 // Hooks that browser journeys of a local build use to reach the vendor list, which is opened
 // from the posting page's bar in the app.
-import { Arguments } from './models/argument';
-import type { NavigatorState } from './toolkit/navigator';
+import { Arguments } from '../../models/argument';
+import type { NavigatorState } from '../../toolkit/navigator';
 
 export interface VendorPagesTestHooks {
   /** Opens "/vendorListPage" for these vendor ids with a title. */

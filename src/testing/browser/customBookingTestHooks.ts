@@ -1,10 +1,10 @@
 // Hooks that browser journeys of a local build use to open the custom-booking page and the
 // enquiry sheet for a seeded service before the home tab's tiles open them. What they open is
 // loaded on demand.
-import { userNotifier } from './rootState';
-import { CacheData } from './services/cacheData';
-import { rootNavigatorKey } from './toolkit/keys';
-import type { NavigatorState } from './toolkit/navigator';
+import { userNotifier } from '../../rootState';
+import { CacheData } from '../../services/cacheData';
+import { rootNavigatorKey } from '../../toolkit/keys';
+import type { NavigatorState } from '../../toolkit/navigator';
 
 export interface CustomBookingTestHooks {
   /** Opens "/customBookingPage" for the service, as its home tile does. */
@@ -15,8 +15,8 @@ export interface CustomBookingTestHooks {
 
 async function postFor(serviceId: string) {
   const [{ FirebaseService }, { postForService }] = await Promise.all([
-    import('./services/firebaseService/index'),
-    import('./screens/dashboard/logic/dashboardLogic'),
+    import('../../services/firebaseService/index'),
+    import('../../screens/dashboard/logic/dashboardLogic'),
   ]);
   const service = await FirebaseService.instance.getSubCategoryById(serviceId);
   const registry = rootNavigatorKey.currentContext;
@@ -32,11 +32,11 @@ async function postFor(serviceId: string) {
 export function installCustomBookingTestHooks(navigator: NavigatorState): void {
   const hooks: CustomBookingTestHooks = {
     async openCustomBookingPage(serviceId) {
-      const [{ Arguments }, post] = await Promise.all([import('./models/argument'), postFor(serviceId)]);
+      const [{ Arguments }, post] = await Promise.all([import('../../models/argument'), postFor(serviceId)]);
       void navigator.pushNamed('/customBookingPage', new Arguments({ customPost: post }));
     },
     async openPostEnquirySheet(serviceId) {
-      const { messagingTapServices } = await import('./screens/dashboard/logic/messagingTapHandler');
+      const { messagingTapServices } = await import('../../screens/dashboard/logic/messagingTapHandler');
       const post = await postFor(serviceId);
       // Not awaited: the opener settles only when the sheet closes.
       void messagingTapServices().openPostEnquirySheet?.(navigator, post);

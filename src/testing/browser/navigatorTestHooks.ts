@@ -1,9 +1,9 @@
 // Hooks that browser journeys use to drive a local build (never present in a production build:
 // the caller only installs them when the build runs on the local backend).
 import { createElement } from 'react';
-import type { PhoneAuth } from '../platform/ports';
-import { AppRoute, type NavigatorState } from './navigator';
-import { openSheet } from './overlayRoutes';
+import type { PhoneAuth } from '../../platform/ports';
+import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
+import { openSheet } from '../../toolkit/overlayRoutes';
 
 export interface LocalTestHooks {
   navigator?: {
@@ -59,7 +59,7 @@ export function installNavigatorTestHooks(navigator: NavigatorState, options: Na
     routes: () => navigator.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, route: options.routeName?.(r) })),
   };
   hooks.showGallery = async () => {
-    const gallery = await import('../components/__gallery/GalleryPage');
+    const gallery = await import('../../components/__gallery/GalleryPage');
     hooks.gallery = gallery.galleryHooks;
     void navigator.push(new AppRoute(() => createElement(gallery.default)));
   };

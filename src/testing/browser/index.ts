@@ -1,0 +1,50 @@
+// Everything the browser journeys drive a local build through, installed by one call from the
+// start-up steps of a local build only. A Firebase build never imports this folder (the size
+// report checks that its chunks carry no `__corvessaLocal`).
+import type { PhoneAuth } from '../../platform/ports';
+import type { AppRoute, NavigatorState } from '../../toolkit/navigator';
+import { installBookedPaymentsTestHooks } from './bookedPaymentsTestHooks';
+import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
+import { installCheckoutTestHooks } from './checkoutTestHooks';
+import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
+import { installCustomBookingTestHooks } from './customBookingTestHooks';
+import { installFoundationTestHooks } from './foundationTestHooks';
+import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
+import { installInboxTestHooks } from './inboxTestHooks';
+import { installNavigatorTestHooks, installSessionTestHooks } from './navigatorTestHooks';
+import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
+
+export interface BrowserTestHookSeams {
+  navigator: NavigatorState;
+  auth: PhoneAuth;
+  /** The route-table name a route was built for. */
+  routeName: (route: AppRoute) => string | undefined;
+}
+
+export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserTestHookSeams): void {
+  installNavigatorTestHooks(navigator, { routeName });
+  installSessionTestHooks(auth);
+  installFoundationTestHooks(navigator);
+  installInboxTestHooks(navigator);
+  // The preferred-maid components on a page of their own, until the booking pages place them.
+  (window.__corvessaLocal ??= {}).showPreferredMaid = async (options: { uid: string; serviceId: string }) => {
+    const { openPreferredMaidTestPage } = await import('../../screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');
+    openPreferredMaidTestPage(navigator, options);
+  };
+  (window.__corvessaLocal ??= {}).showMonthlyBooking = async (options: { uid: string; serviceId: string }) => {
+    const { openMonthlyTestPage } = await import('../../screens/booking/bookingItemsPage/monthly/testPage/monthlyTestPage');
+    openMonthlyTestPage(navigator, options);
+  };
+  installCustomBookingTestHooks(navigator);
+  installChatBlocksTestHooks(navigator);
+  installCheckoutTestHooks(navigator);
+  installVendorPagesTestHooks(navigator);
+  // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
+  (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string; terms?: string; choose?: string[] }) => {
+    const { openBookingCoreTestPage } = await import('../../screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
+    openBookingCoreTestPage(navigator, options);
+  };
+  installChoosePaymentTestHooks(navigator);
+  installBookedPaymentsTestHooks(navigator);
+  installHolidayHomesTestHooks(navigator);
+}
