@@ -6,7 +6,7 @@ import type { BookingCategory, SelectedItemsModel } from '../models/bookingCateg
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import type { BookingItemLogic } from '../screens/booking/bookingItemsPage/logic/bookingItemLogic';
 import type { MonthlyLogic } from '../screens/booking/bookingItemsPage/monthly/monthlyLogic';
-import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import type { ScreenContext } from '../toolkit/screenContext';
 import { navigatorOf } from '../toolkit/screenContext';
 import type { RawMap } from '../utils/extensions/record_reader';

@@ -7,7 +7,7 @@ import { CustomSearchDelegate } from '../../components/searchDelegate/searchDele
 import { CustomText } from '../../components/customText';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
-import { userNotifier } from '../../rootState';
+import { userNotifier } from '../../state/index';
 import { preloadRoute } from '../../router';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';

@@ -2,7 +2,7 @@
 // strips before the chat page and the enquiry pages that hold them exist. What they open is
 // loaded on demand.
 import { createElement } from 'react';
-import { pickedFilesNotifier, userNotifier } from '../../rootState';
+import { pickedFilesNotifier, userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { rootNavigatorKey } from '../../toolkit/keys';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';

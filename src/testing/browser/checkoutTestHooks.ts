@@ -3,7 +3,7 @@
 // main type with the asked count, its preferred duration), for the signed-in customer, and
 // opens the address step. What it opens is loaded on demand.
 import { Arguments } from '../../models/argument';
-import { addressProvider, requirementTypeProvider, userNotifier } from '../../rootState';
+import { addressProvider, requirementTypeProvider, userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { rootNavigatorKey } from '../../toolkit/keys';
 import type { NavigatorState } from '../../toolkit/navigator';

@@ -3,7 +3,7 @@
 // first enrolled maid, a slot tomorrow, at 10:00 unless asked, and the service's offers), before
 // the time-slot page leads there. It also counts the promo-code checks, so a journey can tell
 // that a change of method sent none.
-import { availableDiscountProvider, requirementTypeProvider, userNotifier } from '../../rootState';
+import { availableDiscountProvider, requirementTypeProvider, userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { rootNavigatorKey } from '../../toolkit/keys';
 import type { NavigatorState } from '../../toolkit/navigator';

@@ -1,7 +1,7 @@
 // Hooks that browser journeys of a local build use to open the custom-booking page and the
 // enquiry sheet for a seeded service before the home tab's tiles open them. What they open is
 // loaded on demand.
-import { userNotifier } from '../../rootState';
+import { userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { rootNavigatorKey } from '../../toolkit/keys';
 import type { NavigatorState } from '../../toolkit/navigator';

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentTy
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { preloadRoute } from '../../../router';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
@@ -15,7 +15,7 @@ import { FirebaseService } from '../../../services/firebaseService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
 import { useNavigator, useRoute } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../shared/widgets/termConditionSheet';
 import { BaneerIndicatorWidget, BannerViewWidget } from './banners/bannerWidgets';
 import { BookingItemPageContext } from './page/bookingItemPageContext';

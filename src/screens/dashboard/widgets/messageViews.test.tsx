@@ -1,7 +1,7 @@
 import { cleanup, screen } from '@testing-library/react';
 import { NotificationCountService, type NotificationCountSource } from '../../../services/firestoreNotificationCountService';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { unReadCounter } from '../../../rootState';
+import { unReadCounter } from '../../../state/index';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../toolkit/appState';
 import { Avatar } from './avatar';

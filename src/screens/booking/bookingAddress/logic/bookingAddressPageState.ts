@@ -10,7 +10,7 @@ import type { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLog
 import { ChangeNotifier } from '../../../../toolkit/notifier';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { NameChecking, TextFieldValidation } from '../../../../utils/textFieldValidation';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { _getArrivalTime } from './arrivalTime';
 

@@ -25,8 +25,8 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import { rootBookingState } from '../../shared/providers/rootBooking';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
+import { rootBookingState } from '../../../../state/rootBooking';
 
 const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '>': (x, limit) => x > limit,
@@ -89,12 +89,12 @@ const defaultProceedServices: ProceedServices = {
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
   userState: async () => {
-    const { userNotifier } = await import('../../../../rootState');
+    const { userNotifier } = await import('../../../../state/index');
     const registry = rootNavigatorKey.currentContext;
     return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
   },
   reloadOffers: async (service) => {
-    const { availableDiscountProvider } = await import('../../../../rootState');
+    const { availableDiscountProvider } = await import('../../../../state/index');
     const registry = rootNavigatorKey.currentContext;
     if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
   },

@@ -2,7 +2,7 @@
 import { Box } from '@mui/material';
 import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
 import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
 import { TypeTwelveView } from '../serviceViews/typeTwelveView';

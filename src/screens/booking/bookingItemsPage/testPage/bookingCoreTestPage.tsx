@@ -9,7 +9,7 @@ import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { ValueNotifier } from '../../../../toolkit/notifier';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider, userNotifier } from '../../../../rootState';
+import { requirementTypeProvider, userNotifier } from '../../../../state/index';
 import { CacheData } from '../../../../services/cacheData';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { useAppState } from '../../../../toolkit/appState';

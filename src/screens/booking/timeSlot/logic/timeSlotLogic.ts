@@ -13,7 +13,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { SlotDay, SlotElement, WEEKDAY_KEYS } from '../../../../models/timeSlotModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { GeoPoint } from '../../../../platform/values';
-import { userNotifier } from '../../../../rootState';
+import { userNotifier } from '../../../../state/index';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
@@ -24,7 +24,7 @@ import { debugPrint } from '../../../../utils/debugPrint';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogicMixin } from '../../shared/logics/reviewRequirementLogic';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;

@@ -9,7 +9,7 @@ import { Palette } from '../../../../../constants/palette';
 import { Arguments } from '../../../../../models/argument';
 import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
 import type { SubCategoryModel } from '../../../../../models/subCategoryModel';
-import { addressProvider, requirementTypeProvider } from '../../../../../rootState';
+import { addressProvider, requirementTypeProvider } from '../../../../../state/index';
 import { FirebaseService } from '../../../../../services/firebaseService/index';
 import { useAppState } from '../../../../../toolkit/appState';
 import { AppRoute, type NavigatorState } from '../../../../../toolkit/navigator';

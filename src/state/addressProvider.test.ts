@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { LocationCacheModel } from '../../../models/locationCacheModel';
-import { PlaceDetailModel, UserAddress } from '../../../models/userAddress';
-import { UserModel } from '../../../models/userModel';
-import { GeoPoint } from '../../../platform/values';
-import { notifications } from '../../../testing/bookingFixtures';
+import { LocationCacheModel } from '../models/locationCacheModel';
+import { PlaceDetailModel, UserAddress } from '../models/userAddress';
+import { UserModel } from '../models/userModel';
+import { GeoPoint } from '../platform/values';
+import { notifications } from '../testing/bookingFixtures';
 import { AddressProvider } from './addressProvider';
 
 // Built directly: the record reader leaves out saved addresses without a point.

@@ -1,5 +1,5 @@
 // The total of unread chat messages over the customer's chat summaries, for the inbox badge.
-import { ChangeNotifier } from '../../../toolkit/notifier';
+import { ChangeNotifier } from '../toolkit/notifier';
 
 export class UnReadCounter extends ChangeNotifier {
   count = 0;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigBookingModel } from '../../../../models/configBookingModel';
-import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
-import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
-import { ExtraServiceFee } from '../../../../models/serviceConfigModel';
-import { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
-import { Tip } from '../../../../models/tipDetailsModel';
-import { priceBreakDownMap } from '../../../../services/bookingRequestContent';
-import { bookingState, carpetCleaning, homeCleaning, itemService, maidServices, sofaCleaning } from '../../../../testing/bookingFixtures';
-import type { RawMap } from '../../../../utils/extensions/record_reader';
+import { ConfigBookingModel } from '../models/configBookingModel';
+import { DiscountCodeModel } from '../models/discountCodeModel';
+import { MonthlyPackage, MonthlyPackageFrequency } from '../models/monthlyPackageModel';
+import { PaymentMethodModel } from '../models/paymentMethodModel';
+import { ExtraServiceFee } from '../models/serviceConfigModel';
+import { SlotDay, SlotElement } from '../models/timeSlotModel';
+import { Tip } from '../models/tipDetailsModel';
+import { priceBreakDownMap } from '../services/bookingRequestContent';
+import { bookingState, carpetCleaning, homeCleaning, itemService, maidServices, sofaCleaning } from '../testing/bookingFixtures';
+import type { RawMap } from '../utils/extensions/record_reader';
 import { isConvenienceFeeKey } from './priceBreakDown';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigBookingModel } from '../../../../models/configBookingModel';
-import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
-import { MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
-import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
-import { ExtraServiceFee } from '../../../../models/serviceConfigModel';
-import { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
-import { Tip } from '../../../../models/tipDetailsModel';
-import { bookingState, carpetCleaning, homeCleaning, itemService, maidServices } from '../../../../testing/bookingFixtures';
-import { PricingLogic } from '../../bookingItemsPage/logic/pricingLogic';
+import { ConfigBookingModel } from '../models/configBookingModel';
+import { DiscountCodeModel } from '../models/discountCodeModel';
+import { ItemSubTypeModel } from '../models/itemSubTypeModel';
+import { MonthlyPackage, MonthlyPackageFrequency } from '../models/monthlyPackageModel';
+import { PaymentMethodModel } from '../models/paymentMethodModel';
+import { ExtraServiceFee } from '../models/serviceConfigModel';
+import { SlotDay, SlotElement } from '../models/timeSlotModel';
+import { Tip } from '../models/tipDetailsModel';
+import { bookingState, carpetCleaning, homeCleaning, itemService, maidServices } from '../testing/bookingFixtures';
+import { PricingLogic } from '../screens/booking/bookingItemsPage/logic/pricingLogic';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
 const item = (fields: object) => ItemSubTypeModel.fromMap(fields as Record<string, unknown>);

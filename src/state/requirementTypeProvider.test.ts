@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { CountSpecModel } from '../../../../models/itemSubTypeModel';
-import { ConfigBookingModel } from '../../../../models/configBookingModel';
-import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { MonthlyDaySlot, MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
-import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
-import type { StaffMemberModel } from '../../../../models/staffMemberModel';
-import { UserAddress } from '../../../../models/userAddress';
-import { UserModel } from '../../../../models/userModel';
-import { GeoPoint } from '../../../../platform/values';
+import { CountSpecModel } from '../models/itemSubTypeModel';
+import { ConfigBookingModel } from '../models/configBookingModel';
+import { DiscountCodeModel } from '../models/discountCodeModel';
+import { MonthlyDaySlot, MonthlyPackage, MonthlyPackageFrequency } from '../models/monthlyPackageModel';
+import { PaymentMethodModel } from '../models/paymentMethodModel';
+import type { StaffMemberModel } from '../models/staffMemberModel';
+import { UserAddress } from '../models/userAddress';
+import { UserModel } from '../models/userModel';
+import { GeoPoint } from '../platform/values';
 import {
   acCleaning,
   bookingState,
@@ -21,11 +21,11 @@ import {
   notifications,
   serviceOf,
   sofaCleaning,
-} from '../../../../testing/bookingFixtures';
+} from '../testing/bookingFixtures';
 import { siblingPrefix, type RequirementTypeProvider } from './requirementTypeProvider';
-import { addressProvider, requirementTypeProvider } from '../../../../rootState';
-import { AppStateRegistry } from '../../../../toolkit/appState';
-import { rootNavigatorKey } from '../../../../toolkit/keys';
+import { addressProvider, requirementTypeProvider } from './index';
+import { AppStateRegistry } from '../toolkit/appState';
+import { rootNavigatorKey } from '../toolkit/keys';
 
 const started = (service = homeCleaning()): RequirementTypeProvider => {
   const state = bookingState();

@@ -1,9 +1,9 @@
 // The lines that explain a booking's price: what is booked, what is added, what the catalogue
 // and the package already took off, the sub-total, the promo and the total. The order summary
 // shows them; the booking and promo-code requests carry them as key → amount.
-import { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
-import type { PBD } from '../../../../models/pbdModel';
-import { formatNumberPattern } from '../../../../utils/numberFormatting';
+import { PriceBreakDownKeyValueModel } from '../models/priceBreakDownModel';
+import type { PBD } from '../models/pbdModel';
+import { formatNumberPattern } from '../utils/numberFormatting';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
 /**

@@ -1,19 +1,19 @@
 // The app-wide state objects, in the order the shell creates them. Adding one is one line:
 // a `StateKey` with its factory, appended to `rootStateKeys` in its place.
-import type { PromotionModel } from './models/promotionModel';
-import type { RequirementModel } from './models/requirementModel';
-import type { SubCategoryModel } from './models/subCategoryModel';
-import type { UserModel } from './models/userModel';
-import type { PickedImage } from './platform/ports';
-import { DashboardProvider } from './screens/dashboard/providers/dashboardProvider';
-import { UnReadCounter } from './screens/dashboard/providers/unReadCountProvider';
-import { AddressProvider } from './screens/homePage/providers/addressProvider';
-import { AvailableDiscountProvider, reloadAvailableDiscounts } from './screens/booking/shared/providers/availableDiscountProvider';
-import { RequirementTypeProvider } from './screens/booking/shared/providers/requirementTypeProvider';
-import { registerRootBookingKey } from './screens/booking/shared/providers/rootBooking';
-import { StateKey } from './toolkit/appState';
-import { rootNavigatorKey } from './toolkit/keys';
-import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
+import type { PromotionModel } from '../models/promotionModel';
+import type { RequirementModel } from '../models/requirementModel';
+import type { SubCategoryModel } from '../models/subCategoryModel';
+import type { UserModel } from '../models/userModel';
+import type { PickedImage } from '../platform/ports';
+import { DashboardProvider } from './dashboardProvider';
+import { UnReadCounter } from './unReadCountProvider';
+import { AddressProvider } from './addressProvider';
+import { AvailableDiscountProvider, reloadAvailableDiscounts } from './availableDiscountProvider';
+import { RequirementTypeProvider } from './requirementTypeProvider';
+import { registerRootBookingKey } from './rootBooking';
+import { StateKey } from '../toolkit/appState';
+import { rootNavigatorKey } from '../toolkit/keys';
+import { ValueNotifier, type ChangeNotifier } from '../toolkit/notifier';
 
 /** The customer's enquiries and bookings, kept by the dashboard. */
 export const requirementListNotifier = new StateKey('requirementList', () => new ValueNotifier<RequirementModel[] | null>([]));

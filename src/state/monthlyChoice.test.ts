@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MonthlyDaySlot, type MonthlyPackage, type MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
-import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
-import { bookingState, maidServices, notifications } from '../../../../testing/bookingFixtures';
-import { captureUnhandledRejections } from '../../../../testing/unhandledRejections';
-import { AppStateRegistry } from '../../../../toolkit/appState';
-import { rootNavigatorKey } from '../../../../toolkit/keys';
-import type { RawMap } from '../../../../utils/extensions/record_reader';
+import { MonthlyDaySlot, type MonthlyPackage, type MonthlyPackageFrequency } from '../models/monthlyPackageModel';
+import type { SubCategoryModel } from '../models/subCategoryModel';
+import { availableDiscountProvider, requirementTypeProvider } from './index';
+import { bookingState, maidServices, notifications } from '../testing/bookingFixtures';
+import { captureUnhandledRejections } from '../testing/unhandledRejections';
+import { AppStateRegistry } from '../toolkit/appState';
+import { rootNavigatorKey } from '../toolkit/keys';
+import type { RawMap } from '../utils/extensions/record_reader';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
 const OFFER = {

@@ -1,8 +1,8 @@
 // Every amount of the booking state over a 50-row category booking, read all together.
 import { bench, describe } from 'vitest';
-import { ConfigBookingModel } from '../../../../models/configBookingModel';
-import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
-import { bookingState, carpetCleaning } from '../../../../testing/bookingFixtures';
+import { ConfigBookingModel } from '../models/configBookingModel';
+import { PaymentMethodModel } from '../models/paymentMethodModel';
+import { bookingState, carpetCleaning } from '../testing/bookingFixtures';
 
 const state = bookingState();
 state.setSubCatModel(carpetCleaning());

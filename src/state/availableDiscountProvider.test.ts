@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { getSub, type SubCategoryModel } from '../../../../models/subCategoryModel';
-import { CancelToken } from '../../../../services/httpClient';
-import { notifications } from '../../../../testing/bookingFixtures';
-import { captureUnhandledRejections } from '../../../../testing/unhandledRejections';
+import { DiscountCodeModel } from '../models/discountCodeModel';
+import { getSub, type SubCategoryModel } from '../models/subCategoryModel';
+import { CancelToken } from '../services/httpClient';
+import { notifications } from '../testing/bookingFixtures';
+import { captureUnhandledRejections } from '../testing/unhandledRejections';
 import { AvailableDiscountProvider, reloadAvailableDiscounts, type OffersClient } from './availableDiscountProvider';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

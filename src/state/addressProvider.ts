@@ -1,9 +1,9 @@
 // The service address of the home header. Its point is where the service-area tests and the
 // preset booking address start, so every screen reads the same one.
-import type { LocationCacheModel } from '../../../models/locationCacheModel';
-import type { UserAddress } from '../../../models/userAddress';
-import type { UserModel } from '../../../models/userModel';
-import { ChangeNotifier } from '../../../toolkit/notifier';
+import type { LocationCacheModel } from '../models/locationCacheModel';
+import type { UserAddress } from '../models/userAddress';
+import type { UserModel } from '../models/userModel';
+import { ChangeNotifier } from '../toolkit/notifier';
 
 /** The place shown for a cached location that has no place text of its own. */
 export const DEFAULT_PLACE = 'Dubai';

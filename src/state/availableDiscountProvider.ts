@@ -1,11 +1,11 @@
 // The offers the marketplace has for the service being booked. It lives as long as the app:
 // it remembers which service and monthly flag its offers were asked for, so that reopening the
 // same item page does not ask again, and the item page can abort a load it no longer needs.
-import type { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { DiscountCodeService } from '../../../../services/discountCodeService';
-import { ChangeNotifier } from '../../../../toolkit/notifier';
-import { debugPrint, describeError } from '../../../../utils/debugPrint';
+import type { DiscountCodeModel } from '../models/discountCodeModel';
+import type { SubCategoryModel } from '../models/subCategoryModel';
+import { DiscountCodeService } from '../services/discountCodeService';
+import { ChangeNotifier } from '../toolkit/notifier';
+import { debugPrint, describeError } from '../utils/debugPrint';
 
 /** What the state needs of its offers client. */
 export type OffersClient = Pick<DiscountCodeService, 'availableDiscounts' | 'cancel' | 'lastRequestToken'>;

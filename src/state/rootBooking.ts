@@ -1,8 +1,8 @@
 // The shared booking state as logic outside it reaches it: through the root navigator's state
 // objects. The root state registers its key here, so this module needs no import of the
 // registry (which itself builds the booking state).
-import type { StateKey } from '../../../../toolkit/appState';
-import { rootNavigatorKey } from '../../../../toolkit/keys';
+import type { StateKey } from '../toolkit/appState';
+import { rootNavigatorKey } from '../toolkit/keys';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
 let bookingKey: StateKey<RequirementTypeProvider> | undefined;

@@ -2,35 +2,35 @@
 // the catalogue's own records (main types, sub types, add-ons, categories) and changes a few of
 // their fields in place: own counts, chosen options, the rows of a category. Nothing here is
 // copied defensively; callers and the cached service lists see the same objects.
-import type { AdditionalTaskListModel } from '../../../../models/additionalTaskList';
-import { SelectedItemsModel, type BookingCategory } from '../../../../models/bookingCategory';
-import type { ConfigBookingModel } from '../../../../models/configBookingModel';
-import type { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import type { HHJobModel } from '../../../../models/holidayHomes/hhJobModel';
-import { ItemType, type ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
-import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
-import type { MonthlyDaySlot, MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
-import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
-import type { RequirementModel } from '../../../../models/requirementModel';
-import type { ExtraServiceFee } from '../../../../models/serviceConfigModel';
-import type { StaffMemberModel } from '../../../../models/staffMemberModel';
-import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { UploadDetails } from '../../../../models/subRequirementModel';
-import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
-import type { Tip } from '../../../../models/tipDetailsModel';
-import type { UserAddress } from '../../../../models/userAddress';
-import type { UserModel } from '../../../../models/userModel';
-import { FirebaseService } from '../../../../services/firebaseService/index';
-import { nowMicros } from '../../../../services/microsClock';
-import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import { ChangeNotifier } from '../../../../toolkit/notifier';
-import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
-import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
-import { PricingLogicMixin } from '../../bookingItemsPage/logic/pricingLogic';
-import { MonthlyLogic } from '../../bookingItemsPage/monthly/monthlyLogic';
-import { ProviderLogicMixin } from '../logics/providerLogic';
+import type { AdditionalTaskListModel } from '../models/additionalTaskList';
+import { SelectedItemsModel, type BookingCategory } from '../models/bookingCategory';
+import type { ConfigBookingModel } from '../models/configBookingModel';
+import type { DiscountCodeModel } from '../models/discountCodeModel';
+import type { HHJobModel } from '../models/holidayHomes/hhJobModel';
+import { ItemType, type ItemSubTypeModel } from '../models/itemSubTypeModel';
+import type { ItemMainTypeModel } from '../models/itemTypeModel';
+import type { MonthlyDaySlot, MonthlyPackage, MonthlyPackageFrequency } from '../models/monthlyPackageModel';
+import type { PaymentMethodModel } from '../models/paymentMethodModel';
+import type { RequirementModel } from '../models/requirementModel';
+import type { ExtraServiceFee } from '../models/serviceConfigModel';
+import type { StaffMemberModel } from '../models/staffMemberModel';
+import type { SubCategoryModel } from '../models/subCategoryModel';
+import { UploadDetails } from '../models/subRequirementModel';
+import type { SlotDay, SlotElement } from '../models/timeSlotModel';
+import type { Tip } from '../models/tipDetailsModel';
+import type { UserAddress } from '../models/userAddress';
+import type { UserModel } from '../models/userModel';
+import { FirebaseService } from '../services/firebaseService/index';
+import { nowMicros } from '../services/microsClock';
+import { formatNumberPattern } from '../utils/numberFormatting';
+import { ChangeNotifier } from '../toolkit/notifier';
+import { AddressLogic } from '../screens/addNewAddress/logic/addNewAddressLogic';
+import { BookingItemLogic } from '../screens/booking/bookingItemsPage/logic/bookingItemLogic';
+import { PricingLogicMixin } from '../screens/booking/bookingItemsPage/logic/pricingLogic';
+import { MonthlyLogic } from '../screens/booking/bookingItemsPage/monthly/monthlyLogic';
+import { ProviderLogicMixin } from '../screens/booking/shared/logics/providerLogic';
 import { buildPriceBreakDown } from './priceBreakDown';
-import type { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
+import type { PriceBreakDownKeyValueModel } from '../models/priceBreakDownModel';
 
 /** The home header's address point, as the booking state reads it. */
 export interface HeaderAddress {
