@@ -7,12 +7,14 @@
 // against them: a page that wants a field its row does not give, or a field of another type,
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
-import { Box, CircularProgress } from '@mui/material';
+import { Box } from '@mui/material';
 import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { CustomText } from './components/customText';
+import { PageLoading } from './components/pageLoading';
 import { BuildEnvironment } from './env';
 import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
+import { setRoutePreloader } from './toolkit/routePreload';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
 import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
@@ -109,7 +111,7 @@ export const routeTable = [
     defaults: { fromAddOnOption: false },
     load: () => import('./screens/booking/bookingAddOnsPage/bookingAddOnsPage'),
   }),
-  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationPage') }),
+  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationRoutePage') }),
   row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: () => import('./screens/bookedPayments/bookedPaymentsPage') }),
   row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
@@ -187,15 +189,6 @@ export function UndefinedView(): ReactNode {
   );
 }
 
-/** What a page shows while its code loads. */
-export function PageLoading(): ReactNode {
-  return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} aria-label="Loading" />
-    </Box>
-  );
-}
-
 type AnyPage = ComponentType<Record<string, unknown>>;
 const lazyPages = new Map<AnyRow, LazyExoticComponent<AnyPage>>();
 // Pages whose code is already here: their routes render at once, with no loading fallback.
@@ -207,6 +200,8 @@ export async function preloadRoute(name: string): Promise<void> {
   if (!r?.load || loadedPages.has(r)) return;
   loadedPages.set(r, (await r.load()).default as AnyPage);
 }
+// Pages preload through the small module below the router, not through this one.
+setRoutePreloader(preloadRoute);
 
 function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>): LazyExoticComponent<AnyPage> {
   let page = lazyPages.get(r);

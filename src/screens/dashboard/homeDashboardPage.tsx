@@ -8,7 +8,7 @@ import { CustomText } from '../../components/customText';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
 import { userNotifier } from '../../state/index';
-import { preloadRoute } from '../../router';
+import { preloadRoute } from '../../toolkit/routePreload';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';

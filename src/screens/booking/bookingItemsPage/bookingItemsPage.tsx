@@ -8,7 +8,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementTypeProvider } from '../../../state/index';
-import { preloadRoute } from '../../../router';
+import { preloadRoute } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';

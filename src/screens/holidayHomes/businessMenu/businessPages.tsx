@@ -2,7 +2,7 @@
 // one's code loads when it is first opened.
 import { lazy, Suspense, type ReactNode } from 'react';
 import type { UserModel } from '../../../models/userModel';
-import { PageLoading } from '../../../router';
+import { PageLoading } from '../../../components/pageLoading';
 import { AppRoute } from '../../../toolkit/navigator';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import type { NavigateToTracking } from '../hhDashboard/logic/dashboardTracking';
