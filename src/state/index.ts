@@ -1,34 +1,26 @@
 // The app-wide state objects, in the order the shell creates them. Adding one is one line:
-// a `StateKey` with its factory, appended to `rootStateKeys` in its place.
-import type { PromotionModel } from '../models/promotionModel';
-import type { RequirementModel } from '../models/requirementModel';
+// a `StateKey` with its factory (in stateKeys.ts unless it builds on the booking state),
+// appended to `rootStateKeys` in its place.
 import type { SubCategoryModel } from '../models/subCategoryModel';
-import type { UserModel } from '../models/userModel';
-import type { PickedImage } from '../platform/ports';
-import { DashboardProvider } from './dashboardProvider';
-import { UnReadCounter } from './unReadCountProvider';
-import { AddressProvider } from './addressProvider';
-import { AvailableDiscountProvider, reloadAvailableDiscounts } from './availableDiscountProvider';
+import { reloadAvailableDiscounts } from './availableDiscountProvider';
 import { RequirementTypeProvider } from './requirementTypeProvider';
 import { registerRootBookingKey } from './rootBooking';
+import {
+  addressProvider,
+  availableDiscountProvider,
+  dashboardProvider,
+  pickedFilesNotifier,
+  promotionListNotifier,
+  requirementListNotifier,
+  subCategoryListNotifier,
+  unReadCounter,
+  userNotifier,
+} from './stateKeys';
 import { StateKey } from '../toolkit/appState';
 import { rootNavigatorKey } from '../toolkit/keys';
-import { ValueNotifier, type ChangeNotifier } from '../toolkit/notifier';
+import type { ChangeNotifier } from '../toolkit/notifier';
 
-/** The customer's enquiries and bookings, kept by the dashboard. */
-export const requirementListNotifier = new StateKey('requirementList', () => new ValueNotifier<RequirementModel[] | null>([]));
-/** The promotions of the home tab. */
-export const promotionListNotifier = new StateKey('promotionList', () => new ValueNotifier<PromotionModel[]>([]));
-/** The services the home tab loaded. */
-export const subCategoryListNotifier = new StateKey('subCategoryList', () => new ValueNotifier<SubCategoryModel[]>([]));
-/** The signed-in customer's user document; null for a guest. */
-export const userNotifier = new StateKey('user', () => new ValueNotifier<UserModel | null>(null));
-/** The total of unread chat messages. */
-export const unReadCounter = new StateKey('unReadCounter', () => new UnReadCounter());
-/** Raised when a customer has just signed in. */
-export const dashboardProvider = new StateKey('dashboardProvider', () => new DashboardProvider());
-/** The offers of the service being booked. */
-export const availableDiscountProvider = new StateKey('availableDiscount', () => new AvailableDiscountProvider());
+export * from './stateKeys';
 
 /** The booking's monthly choice flipped: the offers of the service are asked for again. */
 function reloadOffers(service: SubCategoryModel | undefined, monthly: boolean): void {
@@ -46,10 +38,6 @@ function headerAddress(): { latitude?: number; longitude?: number } | undefined 
 /** The booking being configured, from the item page to the placed booking. */
 export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
 registerRootBookingKey(requirementTypeProvider);
-/** The home header's service address, where the service-area tests start. */
-export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());
-/** Photos picked for an upload. */
-export const pickedFilesNotifier = new StateKey('pickedFiles', () => new ValueNotifier<(PickedImage | null)[]>([]));
 
 export const rootStateKeys: StateKey<ChangeNotifier>[] = [
   requirementListNotifier,

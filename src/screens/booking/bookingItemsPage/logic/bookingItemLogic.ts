@@ -89,12 +89,12 @@ const defaultProceedServices: ProceedServices = {
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
   userState: async () => {
-    const { userNotifier } = await import('../../../../state/index');
+    const { userNotifier } = await import('../../../../state/stateKeys');
     const registry = rootNavigatorKey.currentContext;
     return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
   },
   reloadOffers: async (service) => {
-    const { availableDiscountProvider } = await import('../../../../state/index');
+    const { availableDiscountProvider } = await import('../../../../state/stateKeys');
     const registry = rootNavigatorKey.currentContext;
     if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
   },

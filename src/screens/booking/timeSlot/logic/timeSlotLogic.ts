@@ -13,7 +13,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { SlotDay, SlotElement, WEEKDAY_KEYS } from '../../../../models/timeSlotModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { GeoPoint } from '../../../../platform/values';
-import { userNotifier } from '../../../../state/index';
+import { userNotifier } from '../../../../state/stateKeys';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
