@@ -5,8 +5,8 @@ import { unReadCounter } from '../../../state/index';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../toolkit/appState';
 import { Avatar } from './avatar';
-import { BubbleMessageView } from './bubbleMessageView';
-import { MessageBorder } from './message_border';
+import { BubbleMessageView } from '../../../components/bubbleMessageView';
+import { MessageBorder } from '../../../components/message_border';
 
 beforeEach(() => NotificationCountService.resetForTests({} as NotificationCountSource));
 

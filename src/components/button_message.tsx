@@ -1,7 +1,7 @@
 // A tailed message button: two dots and a count pill on the brand colour.
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Palette } from '../../../constants/palette';
+import { Palette } from '../constants/palette';
 import { svgPathOf, svgRectPathOf } from './bubble';
 import { MessageBorder, TAIL_ROOM } from './message_border';
 
