@@ -7,11 +7,9 @@
 // against them: a page that wants a field its row does not give, or a field of another type,
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
-import { Box } from '@mui/material';
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
-import { CustomText } from './components/customText';
+import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
 import { PageLoading } from './components/pageLoading';
-import { BuildEnvironment } from './env';
+import { UndefinedView } from './components/undefinedView';
 import { Arguments } from './models/argument';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 import { setRoutePreloader } from './toolkit/routePreload';
@@ -177,16 +175,6 @@ export function routeProps(r: AnyRow, args: Arguments = new Arguments()): Record
     if (value !== undefined) props[field] = value;
   }
   return props;
-}
-
-/** The page shown for a route name the table does not know. */
-export function UndefinedView(): ReactNode {
-  const domain = BuildEnvironment.isInitialized ? BuildEnvironment.instance.developerDomain : '';
-  return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }} data-testid="undefined-view">
-      <CustomText text={`App Issue please context developer ${domain}`} isCenter />
-    </Box>
-  );
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;

@@ -1,7 +1,7 @@
 // The app bar's message button: unread chats plus unread notifications, "0" included; a tap
 // opens the notifications page.
 import { useEffect, useState, type ReactNode } from 'react';
-import { unReadCounter } from '../state/index';
+import { unReadCounter } from '../state/stateKeys';
 import { NotificationCountService } from '../services/firestoreNotificationCountService';
 import { useAppState } from '../toolkit/appState';
 import { useNavigator } from '../toolkit/NavigatorView';

@@ -444,7 +444,7 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
    * screens that are missing.
    */
   async openPostEnquirySheet(context: ScreenContext, _post: PostModel): Promise<unknown> {
-    const { UndefinedView } = await import('../../../../router');
+    const { UndefinedView } = await import('../../../../components/undefinedView');
     // Back still closes it, as it closes the route table's pages.
     return showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true });
   }
