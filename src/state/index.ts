@@ -4,7 +4,7 @@
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import { reloadAvailableDiscounts } from './availableDiscountProvider';
 import { RequirementTypeProvider } from './requirementTypeProvider';
-import { registerRootBookingKey } from './rootBooking';
+import { registerRootBooking, requirementTypeProvider } from './rootBooking';
 import {
   addressProvider,
   availableDiscountProvider,
@@ -35,9 +35,9 @@ function headerAddress(): { latitude?: number; longitude?: number } | undefined 
   return registry?.has(addressProvider) ? registry.read(addressProvider) : undefined;
 }
 
-/** The booking being configured, from the item page to the placed booking. */
-export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
-registerRootBookingKey(requirementTypeProvider);
+// The booking state's key lives in rootBooking.ts, which the booking pages' own sheets read.
+registerRootBooking(() => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
+export { requirementTypeProvider };
 
 export const rootStateKeys: StateKey<ChangeNotifier>[] = [
   requirementListNotifier,

@@ -1,19 +1,26 @@
-// The shared booking state as logic outside it reaches it: through the root navigator's state
-// objects. The root state registers its key here, so this module needs no import of the
-// registry (which itself builds the booking state).
-import type { StateKey } from '../toolkit/appState';
+// The shared booking state's key, and the booking state as logic outside it reaches it: through
+// the root navigator's state objects. The root state hands this module the booking state's
+// factory, so this module needs no import of the registry (which itself builds the booking
+// state) and the booking pages' sheets can name the key without importing the registry.
+import { StateKey } from '../toolkit/appState';
 import { rootNavigatorKey } from '../toolkit/keys';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
-let bookingKey: StateKey<RequirementTypeProvider> | undefined;
+let createBooking: (() => RequirementTypeProvider) | undefined;
 
-/** Called once by the root state with the booking state's key. */
-export function registerRootBookingKey(key: StateKey<RequirementTypeProvider>): void {
-  bookingKey = key;
+/** Called once by the root state with the booking state's factory. */
+export function registerRootBooking(create: () => RequirementTypeProvider): void {
+  createBooking = create;
 }
+
+/** The booking being configured, from the item page to the placed booking. */
+export const requirementTypeProvider = new StateKey<RequirementTypeProvider>('requirementType', () => {
+  if (!createBooking) throw new Error('The booking state is created through the root state (state/index.ts)');
+  return createBooking();
+});
 
 /** The app's booking state; none before the shell has created its state objects. */
 export function rootBookingState(): RequirementTypeProvider | undefined {
   const context = rootNavigatorKey.currentContext;
-  return bookingKey && context?.has(bookingKey) ? context.read(bookingKey) : undefined;
+  return context?.has(requirementTypeProvider) ? context.read(requirementTypeProvider) : undefined;
 }

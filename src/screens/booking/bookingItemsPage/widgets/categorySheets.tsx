@@ -12,7 +12,7 @@ import { Palette } from '../../../../constants/palette';
 import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../state/index';
+import { requirementTypeProvider } from '../../../../state/rootBooking';
 import { useAppState } from '../../../../toolkit/appState';
 import { kToolbarHeight } from '../../../../toolkit/AppBar';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';

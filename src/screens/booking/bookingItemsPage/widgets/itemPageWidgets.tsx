@@ -5,7 +5,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
-import { addressProvider } from '../../../../state/index';
+import { addressProvider } from '../../../../state/stateKeys';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
