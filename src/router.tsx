@@ -18,6 +18,7 @@ import Splash from './screens/splash/splash';
 import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
 import { CrashService } from './services/crashlyticsService';
 import { setServiceSearchSeam } from './components/searchDelegate/serviceSearchSeam';
+import { setReferralSheetOpener } from './components/referralVoucherActivator';
 
 /** The name of an `Arguments` field. */
 export type ArgumentField = keyof Arguments;
@@ -256,4 +257,10 @@ setServiceSearchSeam({
       (error: unknown) => void new CrashService().recordNonFatalException(error, 'openServicePage CustomSearchDelegate'),
     );
   },
+});
+
+// The voucher kit's "Activate" opens the dashboard's referral-code sheet, loaded on the first tap.
+setReferralSheetOpener(async (context, discountCodeModel) => {
+  const { openReferralSheet } = await import('./screens/dashboard/vouchers/voucherSheets');
+  await openReferralSheet(context, { discountCodeModel });
 });

@@ -12,11 +12,21 @@ import { navigatorOf } from '../toolkit/screenContext';
 import { assetUrl } from '../utils/assetUrl';
 import { CustomText } from './customText';
 
+export type ReferralSheetOpener = (context: ScreenContext, discountCodeModel: DiscountCodeModel) => Promise<void>;
+
+// The sheet belongs to the dashboard's screens, which this kit must not import: the app shell
+// installs their opener here (loaded on demand).
+let referralSheetOpener: ReferralSheetOpener | undefined;
+
+/** Installs the dashboard's referral-code sheet (absent: back to none). */
+export function setReferralSheetOpener(open: ReferralSheetOpener | undefined): void {
+  referralSheetOpener = open;
+}
+
 /** The referral-code sheet, given the offers answer (its texts head the sheet). */
 export async function openReferralCodeBottomPage(context: ScreenContext, discountCodeModel: DiscountCodeModel): Promise<void> {
-  // Loaded on demand: the sheet belongs to the dashboard's screens, which this kit must not pull in.
-  const { openReferralSheet } = await import('../screens/dashboard/vouchers/voucherSheets');
-  await openReferralSheet(context, { discountCodeModel });
+  if (!referralSheetOpener) throw new Error('The referral-code sheet has not been installed');
+  await referralSheetOpener(context, discountCodeModel);
 }
 
 /** "Activate": a guest signs in (origin 0); a customer's current sheet gives way to the referral-code sheet. */
