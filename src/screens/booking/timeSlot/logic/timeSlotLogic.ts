@@ -13,6 +13,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { SlotDay, SlotElement, WEEKDAY_KEYS } from '../../../../models/timeSlotModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { GeoPoint } from '../../../../platform/values';
+import { UndefinedView } from '../../../../components/undefinedView';
 import { userNotifier } from '../../../../state/stateKeys';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
@@ -444,7 +445,6 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
    * screens that are missing.
    */
   async openPostEnquirySheet(context: ScreenContext, _post: PostModel): Promise<unknown> {
-    const { UndefinedView } = await import('../../../../components/undefinedView');
     // Back still closes it, as it closes the route table's pages.
     return showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true });
   }
