@@ -39,11 +39,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installChatBlocksTestHooks(navigator);
   installCheckoutTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
-  // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
-  (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string; terms?: string; choose?: string[] }) => {
-    const { openBookingCoreTestPage } = await import('../../screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
-    openBookingCoreTestPage(navigator, options);
-  };
   installChoosePaymentTestHooks(navigator);
   installBookedPaymentsTestHooks(navigator);
   installHolidayHomesTestHooks(navigator);
