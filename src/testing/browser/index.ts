@@ -26,11 +26,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installSessionTestHooks(auth);
   installFoundationTestHooks(navigator);
   installInboxTestHooks(navigator);
-  // The preferred-maid components on a page of their own, until the booking pages place them.
-  (window.__corvessaLocal ??= {}).showPreferredMaid = async (options: { uid: string; serviceId: string }) => {
-    const { openPreferredMaidTestPage } = await import('../../screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');
-    openPreferredMaidTestPage(navigator, options);
-  };
   (window.__corvessaLocal ??= {}).showMonthlyBooking = async (options: { uid: string; serviceId: string }) => {
     const { openMonthlyTestPage } = await import('../../screens/booking/bookingItemsPage/monthly/testPage/monthlyTestPage');
     openMonthlyTestPage(navigator, options);
