@@ -26,10 +26,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installSessionTestHooks(auth);
   installFoundationTestHooks(navigator);
   installInboxTestHooks(navigator);
-  (window.__corvessaLocal ??= {}).showMonthlyBooking = async (options: { uid: string; serviceId: string }) => {
-    const { openMonthlyTestPage } = await import('../../screens/booking/bookingItemsPage/monthly/testPage/monthlyTestPage');
-    openMonthlyTestPage(navigator, options);
-  };
   installCustomBookingTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
   installCheckoutTestHooks(navigator);
