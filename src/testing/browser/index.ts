@@ -10,7 +10,6 @@ import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
-import { installInboxTestHooks } from './inboxTestHooks';
 import { installNavigatorTestHooks, installSessionTestHooks } from './navigatorTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 
@@ -25,7 +24,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installNavigatorTestHooks(navigator, { routeName });
   installSessionTestHooks(auth);
   installFoundationTestHooks(navigator);
-  installInboxTestHooks(navigator);
   installCustomBookingTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
   installCheckoutTestHooks(navigator);
