@@ -4,7 +4,7 @@
 // (Handyman Now after hours and Maid Services' add-on step are walked in bookingItemsPage.spec.ts.)
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
+import { openGuestDashboard, openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
 
 interface CoreWindow {
   __corvessaLocal?: {
@@ -95,14 +95,7 @@ test.describe('booking core', () => {
   });
 
   test('a guest is sent to sign in', async ({ page }) => {
-    await page.clock.install({ time: morning });
-    // A guest who has looked around before: the guest mark and a place are saved.
-    await page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
-      localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
-    });
-    await page.goto('/');
-    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+    await openGuestDashboard(page, morning);
     await openServiceFromHome(page, 'Home Cleaning');
     await page.getByRole('button', { name: 'Proceed to Book' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage', '/loginPage']);

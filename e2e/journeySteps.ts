@@ -43,6 +43,20 @@ export async function startSignedIn(page: Page, time: number): Promise<string> {
   return uid;
 }
 
+/**
+ * Opens the app at `time` as a guest who has looked around before (the guest mark and a place
+ * in Jumeirah Lake Towers are saved) and waits for the home tab.
+ */
+export async function openGuestDashboard(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
+    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
+  });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+}
+
 /** Opens the app at `time` and waits for its first route. */
 export async function startApp(page: Page, time: number): Promise<void> {
   await page.clock.install({ time });
