@@ -3,14 +3,14 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { routeNames, startSignedIn } from './journeySteps';
+import { openSignedInDashboard, routeNames, startSignedIn } from './journeySteps';
+import { openTaskByPush } from './myBookings';
 
 interface CardWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { id: number; kind: string; route?: string }[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     choosePayment?: { open(options: { serviceId: string }): Promise<void> };
-    bookedPayments?: { open(options: { requirementId: string }): Promise<void> };
     documents?: { get(path: string): Record<string, unknown> | null };
   };
 }
@@ -77,8 +77,10 @@ test.describe('card checkout', () => {
   }
 
   test('a payment due is paid from the booked-payments page and turns paid there', async ({ page }) => {
-    await signIn(page);
-    await page.evaluate(() => (window as CardWindow).__corvessaLocal?.bookedPayments?.open({ requirementId: '1012' }));
+    // The marketplace's push about the extra hour opens the booking; its panel leads on.
+    await openSignedInDashboard(page, { time: start });
+    await openTaskByPush(page, '1012');
+    await page.getByRole('contentinfo', { name: 'Payment' }).getByRole('button', { name: 'Pay AED 103.95' }).click();
     await expect(page.getByText('Payments (2)')).toBeVisible();
     const cards = page.getByRole('list', { name: 'Payments' }).getByRole('listitem');
     await expect(cards).toHaveCount(2);
@@ -96,7 +98,7 @@ test.describe('card checkout', () => {
     await expect(due.getByRole('button')).toBeDisabled();
     await expect(due.getByText('Paid by card ending 4242')).toBeVisible();
     // The summary follows: nothing remains to pay.
-    await expect(page.getByText('AED 0.00')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Payment summary' }).getByText('AED 0.00')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('booked-payments-paid.png') });
   });
 });

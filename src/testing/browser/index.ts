@@ -3,7 +3,6 @@
 // report checks that its chunks carry no `__corvessaLocal`).
 import type { PhoneAuth } from '../../platform/ports';
 import type { AppRoute, NavigatorState } from '../../toolkit/navigator';
-import { installBookedPaymentsTestHooks } from './bookedPaymentsTestHooks';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
@@ -29,6 +28,5 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installCheckoutTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
   installChoosePaymentTestHooks(navigator);
-  installBookedPaymentsTestHooks(navigator);
   installHolidayHomesTestHooks(navigator);
 }
