@@ -1,14 +1,10 @@
-// Hooks that browser journeys of a local build use to reach the service search, the photo
-// viewers and the video page before the home tab and the menu that open them exist. Each one
+// Hooks that browser journeys of a local build use to reach the photo viewers and the video
+// page over given addresses, which the app's pages fill from their own documents. Each one
 // loads what it opens on demand, so nothing here is in the entry chunk.
 import { createElement } from 'react';
-import type { SubCategoryModel } from '../../models/subCategoryModel';
-import { FirebaseService } from '../../services/firebaseService/index';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 
 export interface FoundationTestHooks {
-  /** Opens the service search over the seeded services (quick-booking first, then custom jobs). */
-  openServiceSearch(): Promise<void>;
   /** Opens a page showing one image box per entry. */
   showImageBoxes(boxes: { image?: string; link?: string; images?: string[]; size: number }[]): Promise<void>;
   /** Opens the video page for an address. */
@@ -17,39 +13,8 @@ export interface FoundationTestHooks {
   showVideoBackground(): Promise<void>;
 }
 
-function firstValue<T>(listen: (onData: (value: T) => void, onError: (error: unknown) => void) => () => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let unsubscribe: (() => void) | undefined;
-    let done = false;
-    unsubscribe = listen(
-      (value) => {
-        done = true;
-        unsubscribe?.();
-        resolve(value);
-      },
-      reject,
-    );
-    if (done) unsubscribe();
-  });
-}
-
-async function seededServices(): Promise<SubCategoryModel[]> {
-  const service = FirebaseService.instance;
-  const stream = service.getQuickBookingServices();
-  const quick = await firstValue<SubCategoryModel[]>((onData, onError) => stream.listen(onData, onError));
-  return [...quick, ...(await service.getCustomBookingServices())];
-}
-
 export function installFoundationTestHooks(navigator: NavigatorState): void {
   const hooks: FoundationTestHooks = {
-    async openServiceSearch() {
-      const [{ showSearch }, { CustomSearchDelegate }, services] = await Promise.all([
-        import('../../components/searchDelegate/customSearch'),
-        import('../../components/searchDelegate/searchDelegate'),
-        seededServices(),
-      ]);
-      void showSearch(navigator, new CustomSearchDelegate(services));
-    },
     async showImageBoxes(boxes) {
       const { CustomImageRectangle } = await import('../../components/rectangleImageBox');
       const page = () =>
