@@ -4,7 +4,6 @@
 import type { PhoneAuth } from '../../platform/ports';
 import type { AppRoute, NavigatorState } from '../../toolkit/navigator';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
-import { installCheckoutTestHooks } from './checkoutTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
 import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
@@ -25,7 +24,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installFoundationTestHooks(navigator);
   installCustomBookingTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
-  installCheckoutTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
   installChoosePaymentTestHooks(navigator);
   installHolidayHomesTestHooks(navigator);
