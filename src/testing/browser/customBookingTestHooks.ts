@@ -1,14 +1,11 @@
-// Hooks that browser journeys of a local build use to open the custom-booking page and the
-// enquiry sheet for a seeded service before the home tab's tiles open them. What they open is
-// loaded on demand.
+// A hook that browser journeys of a local build use to open the enquiry sheet for a seeded
+// service, as a tapped push message does. What it opens is loaded on demand.
 import { userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { rootNavigatorKey } from '../../toolkit/keys';
 import type { NavigatorState } from '../../toolkit/navigator';
 
 export interface CustomBookingTestHooks {
-  /** Opens "/customBookingPage" for the service, as its home tile does. */
-  openCustomBookingPage(serviceId: string): Promise<void>;
   /** Opens the enquiry sheet for the service. */
   openPostEnquirySheet(serviceId: string): Promise<void>;
 }
@@ -31,10 +28,6 @@ async function postFor(serviceId: string) {
 
 export function installCustomBookingTestHooks(navigator: NavigatorState): void {
   const hooks: CustomBookingTestHooks = {
-    async openCustomBookingPage(serviceId) {
-      const [{ Arguments }, post] = await Promise.all([import('../../models/argument'), postFor(serviceId)]);
-      void navigator.pushNamed('/customBookingPage', new Arguments({ customPost: post }));
-    },
     async openPostEnquirySheet(serviceId) {
       const { messagingTapServices } = await import('../../screens/dashboard/logic/messagingTapHandler');
       const post = await postFor(serviceId);
