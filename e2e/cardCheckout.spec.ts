@@ -3,14 +3,13 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard, routeNames, startSignedIn } from './journeySteps';
+import { openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
 import { openTaskByPush } from './myBookings';
 
 interface CardWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { id: number; kind: string; route?: string }[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    choosePayment?: { open(options: { serviceId: string }): Promise<void> };
     documents?: { get(path: string): Record<string, unknown> | null };
   };
 }
@@ -18,13 +17,17 @@ interface CardWindow {
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
-async function signIn(page: Page): Promise<void> {
-  await startSignedIn(page, start);
-}
-
+/** The maid services booked for tomorrow at 10:00 from the home tile, on to the payment step. */
 async function openCardPayment(page: Page): Promise<void> {
-  await signIn(page);
-  await page.evaluate(() => (window as CardWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services' }));
+  await openSignedInDashboard(page, { time: start });
+  await openServiceFromHome(page, 'Maid Services');
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue to Select time' }).click();
+  const slots = page.getByTestId('time-slot-page');
+  await slots.getByTestId('day-strip').getByRole('button', { name: /Tue/ }).click();
+  await slots.getByTestId('slot-grid').getByRole('button', { name: '10:00 AM - 10:30 AM' }).click();
+  await slots.getByRole('button', { name: 'Review & Pay' }).click();
   await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
 }
 
