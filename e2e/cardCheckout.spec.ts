@@ -3,7 +3,7 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
+import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
 import { openTaskByPush } from './myBookings';
 
 interface CardWindow {
@@ -21,10 +21,7 @@ const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 async function openCardPayment(page: Page): Promise<void> {
   await openSignedInDashboard(page, { time: start });
   await openServiceFromHome(page, 'Maid Services');
-  await page.getByRole('button', { name: 'Proceed to Book' }).click();
-  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Continue to Select time' }).click();
-  const slots = page.getByTestId('time-slot-page');
+  const slots = await maidServicesToTimeSlots(page);
   await slots.getByTestId('day-strip').getByRole('button', { name: /Tue/ }).click();
   await slots.getByTestId('slot-grid').getByRole('button', { name: '10:00 AM - 10:30 AM' }).click();
   await slots.getByRole('button', { name: 'Review & Pay' }).click();

@@ -90,6 +90,16 @@ export async function openServiceFromHome(page: Page, name: string): Promise<Loc
   return itemPage;
 }
 
+/** From the maid services' item page, with its choice as it stands, through the add-on and address steps to the time-slot page. */
+export async function maidServicesToTimeSlots(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue to Select time' }).click();
+  const slots = page.getByTestId('time-slot-page');
+  await expect(slots).toBeVisible();
+  return slots;
+}
+
 /** Picks a PNG photo from the gallery for the photo-slot button given, through the source dialog. */
 export async function pickFromGallery(page: Page, slot: Locator, file: { name: string; buffer: Buffer }): Promise<void> {
   await slot.click();

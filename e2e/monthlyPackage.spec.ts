@@ -3,7 +3,7 @@
 // page with its dates.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard } from './journeySteps';
+import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard } from './journeySteps';
 
 // Wednesday 5 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-05T09:00:00+04:00').getTime();
@@ -12,14 +12,6 @@ async function openMaidBooking(page: Page): Promise<void> {
   await openSignedInDashboard(page, { time: start });
   await openServiceFromHome(page, 'Maid Services');
   await expect(page.getByTestId('monthly-switch')).toBeVisible();
-}
-
-/** From the item page through the add-on and address steps to the time-slot page. */
-async function onToTimeSlots(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Proceed to Book' }).click();
-  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Continue to Select time' }).click();
-  await expect(page.getByTestId('time-slot-page')).toBeVisible();
 }
 
 const day = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name, exact: true });
@@ -63,7 +55,7 @@ test.describe('monthly package', () => {
     await expect(card.getByText('4 weeks - Total 12 jobs')).toBeVisible();
     await expect(card.getByText(/^You are saving AED [\d,.]+ !$/)).toBeVisible();
 
-    await onToTimeSlots(page);
+    await maidServicesToTimeSlots(page);
     await expect(page.getByText('Select service days and time (3 days)')).toBeVisible();
 
     // The first weekday opens its time sheet; the second copies its slot.
@@ -136,7 +128,7 @@ test.describe('monthly package', () => {
     await page.getByRole('button', { name: 'Book weekly visits' }).click();
     await page.getByTestId('package-selection-sheet').getByRole('button', { name: 'Twice a week' }).click();
     await page.getByTestId('package-selection-sheet').getByRole('button', { name: 'Confirm' }).click();
-    await onToTimeSlots(page);
+    await maidServicesToTimeSlots(page);
     await pickFirstTime(page, 'Monday');
     await day(page, 'Friday').click();
     await expect(timeOf(page, 'Friday')).not.toContainText('Select Time');

@@ -4,7 +4,7 @@
 // preferredMaidLogic.)
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard } from './journeySteps';
+import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard } from './journeySteps';
 
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
@@ -59,10 +59,7 @@ test.describe('preferred maid', () => {
     await page.screenshot({ path: test.info().outputPath('section-chosen.png') });
 
     // On to the time slots; Grace has a deep clean from 09:00 tomorrow.
-    await page.getByRole('button', { name: 'Proceed to Book' }).click();
-    await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Continue to Select time' }).click();
-    const slots = page.getByTestId('time-slot-page');
+    const slots = await maidServicesToTimeSlots(page);
     await expect(slots.getByText('Selected Kestro')).toBeVisible();
     await slots.getByTestId('day-strip').getByRole('button', { name: /Tue/ }).click();
     await slots.getByTestId('slot-grid').getByRole('button', { name: '10:00 AM - 10:30 AM*' }).click();
