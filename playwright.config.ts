@@ -34,6 +34,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'off',
     permissions: ['geolocation', 'camera', 'microphone', 'clipboard-read', 'clipboard-write'],
+    // The app's service worker would fetch every file of the build in each test's fresh browser;
+    // journeys that check the files kept on the device allow it themselves.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

@@ -44,6 +44,7 @@ async function openMore(page: Page, signedIn = true): Promise<string | undefined
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
   await page.getByRole('button', { name: 'More' }).click();
   await expect(page.getByTestId('more-dash-menu')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('more-tab.png') });
   return uid;
 }
 

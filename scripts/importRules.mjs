@@ -5,7 +5,8 @@
 //   and is allowed;
 // - only the router imports a page (a module the route table loads), tests aside;
 // - nothing below the screens (components, state, services, models, utils, toolkit, platform,
-//   constants) imports a screen, except the arrows named in `deliberateUpwardImports`;
+//   constants) imports a screen, except the arrows named in `deliberateUpwardImports` (which
+//   are not counted as arrows of a circle either);
 // - only the entry imports the router, and only the start-up steps import the browser test hooks;
 // - screens and components never import the platform adapters (`platform/firebase`, `platform/local`).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -17,6 +18,11 @@ export const deliberateUpwardImports = [
     from: 'state/requirementTypeProvider.ts',
     to: /^screens\/(booking\/(bookingItemsPage\/(logic|monthly)|shared\/logics)|addNewAddress\/logic)\//,
     why: "the booking state mixes in the booking pages' pricing, provider and monthly logic",
+  },
+  {
+    from: 'platform/local/sandbox/bookingQuote.ts',
+    to: /^(screens\/booking\/(choosePayment\/logic\/addExtraTipState|shared\/logics\/choosePaymentLogic)|state\/requirementTypeProvider)\.ts$/,
+    why: "the local sandbox prices a booking with the app's own booking state and the payment page's tip and charge rules",
   },
 ];
 
@@ -94,7 +100,7 @@ function circles(graph, follow) {
     stack.push(v);
     onStack.add(v);
     for (const edge of graph.get(v) ?? []) {
-      if (!follow(edge) || !graph.has(edge.to)) continue;
+      if (!follow(edge, v) || !graph.has(edge.to)) continue;
       if (!order.has(edge.to)) {
         visit(edge.to);
         low.set(v, Math.min(low.get(v), low.get(edge.to)));
@@ -139,7 +145,8 @@ const screenFolder = (file) => (file.startsWith('screens/') ? file.split('/').sl
 export function checkImports(srcDir) {
   const graph = importGraph(srcDir);
   const problems = [];
-  const runtime = (edge) => edge.kind !== 'type';
+  // A named deliberate arrow is no arrow of a circle: it is listed so that it is seen.
+  const runtime = (edge, from) => edge.kind !== 'type' && !deliberateUpwardImports.some((d) => d.from === from && d.to.test(edge.to));
 
   for (const group of circles(graph, runtime)) {
     const folder = screenFolder(group[0]);

@@ -7,10 +7,11 @@
 // against them: a page that wants a field its row does not give, or a field of another type,
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { PageLoading } from './components/pageLoading';
 import { UndefinedView } from './components/undefinedView';
 import { Arguments } from './models/argument';
+import { lazyComponent, moduleLoader, withModule } from './toolkit/moduleLoader';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 import { setRoutePreloader } from './toolkit/routePreload';
 // The first screen comes with the shell rather than after it.
@@ -179,23 +180,22 @@ export function routeProps(r: AnyRow, args: Arguments = new Arguments()): Record
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;
-const lazyPages = new Map<AnyRow, LazyExoticComponent<AnyPage>>();
-// Pages whose code is already here: their routes render at once, with no loading fallback.
-const loadedPages = new Map<AnyRow, AnyPage>();
+// One loader per row: a page whose code is here draws at once, with no loading fallback; a page
+// whose code could not be fetched shows its route's no-connection view, and "Retry" fetches it again.
+const lazyPages = new Map<AnyRow, ReturnType<typeof lazyComponent<Record<string, unknown>>>>();
 
 /** Loads the code of a route's page ahead of navigation; a name without a page loads nothing. */
 export async function preloadRoute(name: string): Promise<void> {
   const r = findRoute(name);
-  if (!r?.load || loadedPages.has(r)) return;
-  loadedPages.set(r, (await r.load()).default as AnyPage);
+  if (r?.load) await lazyPage(r, r.load).preload();
 }
 // Pages preload through the small module below the router, not through this one.
 setRoutePreloader(preloadRoute);
 
-function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>): LazyExoticComponent<AnyPage> {
+function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>) {
   let page = lazyPages.get(r);
   if (!page) {
-    page = lazy(load as () => Promise<{ default: AnyPage }>);
+    page = lazyComponent(load as () => Promise<{ default: AnyPage }>);
     lazyPages.set(r, page);
   }
   return page;
@@ -225,7 +225,7 @@ function buildRoute(settings: RouteSettings): AppRoute {
     return new AppRoute(() => <Eager {...routeProps(r, args)} />, { kind: 'page', settings: routeSettings });
   }
   if (!r?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
-  const Page = loadedPages.get(r) ?? lazyPage(r, r.load);
+  const Page = lazyPage(r, r.load);
   // The fields are read when the navigator builds the page, not when the route is made.
   return new AppRoute(
     () => (
@@ -246,21 +246,23 @@ export const CustomRouter = {
   },
 } as const;
 
+const loadDashboardLogic = moduleLoader(() => import('./screens/dashboard/logic/dashboardLogic'));
+
 // The service search counts vendors with the sub-category logic and opens a tapped service
 // the way every list of the home pages does.
 setServiceSearchSeam({
   getCount: (service) => SubCatLogic.getCount(service),
   // Loaded on the first tap, so the home pages' logic stays out of the first screen's code.
   openServicePage: (navigator, service) => {
-    import('./screens/dashboard/logic/dashboardLogic').then(
-      (logic) => logic.openServicePage(navigator, service),
+    withModule(loadDashboardLogic, (logic) => logic.openServicePage(navigator, service)).catch(
       (error: unknown) => void new CrashService().recordNonFatalException(error, 'openServicePage CustomSearchDelegate'),
     );
   },
 });
 
+const loadVoucherSheets = moduleLoader(() => import('./screens/dashboard/vouchers/voucherSheets'));
+
 // The voucher kit's "Activate" opens the dashboard's referral-code sheet, loaded on the first tap.
 setReferralSheetOpener(async (context, discountCodeModel) => {
-  const { openReferralSheet } = await import('./screens/dashboard/vouchers/voucherSheets');
-  await openReferralSheet(context, { discountCodeModel });
+  await withModule(loadVoucherSheets, ({ openReferralSheet }) => openReferralSheet(context, { discountCodeModel }));
 });

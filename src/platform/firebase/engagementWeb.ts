@@ -10,6 +10,7 @@ import type {
   EngagementPayload,
   EngagementProperties,
 } from '../ports';
+import { moduleLoader } from '../moduleLoader';
 
 /** The engagement service's account this build names. */
 export interface EngagementAccount {
@@ -84,8 +85,10 @@ export class WebSdkEngagement implements Engagement {
   }
 }
 
+const loadEngagementSdk = moduleLoader(() => import('clevertap-web-sdk'));
+
 /** Loads the SDK (a chunk of its own) and starts it for the account. */
 export async function loadEngagementWebClient(account: EngagementAccount): Promise<Engagement> {
-  const sdk = (await import('clevertap-web-sdk')) as { default: EngagementWebClient };
+  const sdk = (await loadEngagementSdk()) as { default: EngagementWebClient };
   return new WebSdkEngagement(sdk.default, account);
 }

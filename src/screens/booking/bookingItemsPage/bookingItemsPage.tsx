@@ -119,7 +119,8 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} aria-label="Service details">
         <BannerViewWidget service={service} state={booking} />
         {typeTenHeader && <TypeTenHeader state={booking} pageState={pageState} />}
-        <Box sx={{ position: 'relative', mt: 2 }}>
+        {/* Under the type-10 tabs the card starts at once, so that the chosen tab joins it. */}
+        <Box sx={{ position: 'relative', mt: typeTenHeader ? 0 : 2 }}>
           {!typeTenHeader && <ItemWhatsIncludedPage state={booking} isTop />}
           <Box
             data-testid="item-card"

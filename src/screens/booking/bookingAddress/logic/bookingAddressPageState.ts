@@ -4,14 +4,14 @@
 import { Arguments } from '../../../../models/argument';
 import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { SlotElement } from '../../../../models/timeSlotModel';
+import { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { NameChecking, TextFieldValidation } from '../../../../utils/textFieldValidation';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
-import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
+import { sameCalendarDay, type TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { _getArrivalTime } from './arrivalTime';
 
 export const CONFIG_READ_FAILED = 'Please try again!';
@@ -168,7 +168,13 @@ export class BookingAddressPageState extends ChangeNotifier {
         return;
       }
       const arrival = _getArrivalTime(provider.subCategory, this._services.now?.() ?? new Date());
-      const time = new Date(1970, 0, 1, arrival.getHours(), arrival.getMinutes());
+      // The arrival keeps its date: late in the evening it falls on the next day, and the booking
+      // is for that day's hour, not for the same hour of the first bookable day.
+      const time = new Date(arrival.getFullYear(), arrival.getMonth(), arrival.getDate(), arrival.getHours(), arrival.getMinutes());
+      if (day && (!day.dateTime || !sameCalendarDay(day.dateTime, arrival))) {
+        const { isActive, showNextSlotAfter, slotDuration, specialPrice, slots } = day;
+        provider.setDay(new SlotDay({ isActive, showNextSlotAfter, slotDuration, specialPrice, slots, dateTime: arrival }));
+      }
       provider.setSlotElement(SlotElement.copyWithForMaidType(first, time));
       await navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: this.service }));
       provider.resetPaymentMethod();

@@ -27,6 +27,13 @@ import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { rootBookingState } from '../../../../state/rootBooking';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+// Code the item page's taps need, fetched with the first such tap.
+const loadRootState = moduleLoader(() => import('../../../../state/stateKeys'));
+const loadContactDetails = moduleLoader(() => import('../../../../screens/contactDetails/contactDetailsPage'));
+const loadCategorySheets = moduleLoader(() => import('../widgets/categorySheets'));
+const loadRemovePermission = moduleLoader(() => import('../widgets/categoryRemovePermissionWidget'));
 
 const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '>': (x, limit) => x > limit,
@@ -62,7 +69,8 @@ export interface ProceedServices {
   errorSnackBar(message: string): void;
   showLoading(context: ScreenContext): { close(): void };
   /** The root state holding the signed-in customer. */
-  userState(): Promise<ValueNotifier<UserModel | null> | undefined>;
+  /** The shared user state; null when its code could not come and the customer went back. */
+  userState(): Promise<ValueNotifier<UserModel | null> | undefined | null>;
   /** Loads the service's offers again after a sign-in. */
   reloadOffers(service: SubCategoryModel | undefined): Promise<void>;
   now(): Date;
@@ -89,22 +97,24 @@ const defaultProceedServices: ProceedServices = {
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
   userState: async () => {
-    const { userNotifier } = await import('../../../../state/stateKeys');
-    const registry = rootNavigatorKey.currentContext;
-    return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
+    const found = await withModule(loadRootState, ({ userNotifier }) => {
+      const registry = rootNavigatorKey.currentContext;
+      return { state: registry?.has(userNotifier) ? registry.read(userNotifier) : undefined };
+    });
+    return found ? found.state : null;
   },
   reloadOffers: async (service) => {
-    const { availableDiscountProvider } = await import('../../../../state/stateKeys');
-    const registry = rootNavigatorKey.currentContext;
-    if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
+    await withModule(loadRootState, async ({ availableDiscountProvider }) => {
+      const registry = rootNavigatorKey.currentContext;
+      if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
+    });
   },
   now: () => new Date(),
   pickImage: (source) => new ImagePickerService().pickImage(source),
   photoSourceDialog: (context, initial, onConfirm, onChanged) => AlertUtils.postRequestAlert(context, initial, onConfirm, onChanged),
   contactSheet: async (_context, user, service, main) => {
     // Always on the root navigator: the address step it opens replaces the routes above the item page.
-    const { ContactDetailPage } = await import('../../../../screens/contactDetails/contactDetailsPage');
-    await showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' });
+    await withModule(loadContactDetails, ({ ContactDetailPage }) => showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' }));
   },
 };
 
@@ -198,6 +208,8 @@ export class BookingItemLogic {
       provider.setConfigModel(config);
     }
     const userState = await this._proceed.userState();
+    // The customer left the no-connection page instead of trying again: the booking waits.
+    if (userState === null) return;
     if (!uid) {
       const user = await navigator.pushNamed<UserModel>('/loginPage', new Arguments({ navigationOrigin: PROCEED_LOGIN_ORIGIN, subCategoryModel: provider.subCategory }));
       if (!user) return;
@@ -295,8 +307,17 @@ export class BookingItemLogic {
    * for as long as the sheet is open. Settles when the sheet has closed.
    */
   async openCategorySheet(context: ScreenContext, service: SubCategoryModel | undefined, category: BookingCategory, { selectedId }: { selectedId?: number } = {}): Promise<void> {
+    await withModule(loadCategorySheets, (sheets) => this._openCategorySheet(context, sheets, service, category, selectedId));
+  }
+
+  private async _openCategorySheet(
+    context: ScreenContext,
+    sheets: Awaited<ReturnType<typeof loadCategorySheets>>,
+    service: SubCategoryModel | undefined,
+    category: BookingCategory,
+    selectedId: number | undefined,
+  ): Promise<void> {
     const itemView = new ItemViewProvider();
-    const sheets = await import('../widgets/categorySheets');
     const type = service?.categoryType;
     const listed = type === 15 || type === 16;
     const Sheet = listed ? (category.isPackage ? sheets.CategorySheetFifteenPackage : sheets.CategorySheetFifteen) : sheets.CategorySheetBody;
@@ -311,8 +332,9 @@ export class BookingItemLogic {
 
   /** The question before a category row is removed; "Yes" removes it. */
   async categoryRemovePermission(context: ScreenContext, state: RequirementTypeProvider, row: SelectedItemsModel): Promise<void> {
-    const { CategoryRemovePermissionWidget } = await import('../widgets/categoryRemovePermissionWidget');
-    await showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' });
+    await withModule(loadRemovePermission, ({ CategoryRemovePermissionWidget }) =>
+      showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' }),
+    );
   }
 
   /** The index a category tab header moves to when its section comes into view; none otherwise. */

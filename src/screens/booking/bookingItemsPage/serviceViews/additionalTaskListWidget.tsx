@@ -109,8 +109,9 @@ function TaskRow(props: { list: AddtionalTaskListState; task: AdditionalTaskList
           />
           <Box sx={{ height: '1px', bgcolor: Palette.borderColor1 }} />
           <Box sx={{ bgcolor: Palette.silverColor5, p: '10px' }}>
-            {/* A scrolling row clips what sticks out: room above and after for the photos' badges. */}
-            <Box sx={{ height: 51, display: 'flex', gap: '16px', overflowX: 'auto', mt: '-8px', pt: '8px', pr: '8px', scrollbarWidth: 'none' }}>
+            {/* A scrolling row clips what sticks out: 8 above and after the 51-high slots for the
+                photos' badges, so neither the slots nor the badges are cut off. */}
+            <Box sx={{ height: 51 + 8, boxSizing: 'border-box', display: 'flex', gap: '16px', overflowX: 'auto', mt: '-8px', pt: '8px', pr: '8px', scrollbarWidth: 'none' }}>
               {(task.photos ?? []).map((file, slot) =>
                 file ? <FilledSlot key={slot} list={list} task={task} slot={slot} file={file} /> : <EmptySlot key={slot} list={list} task={task} slot={slot} />,
               )}

@@ -43,7 +43,7 @@ export function seasonalCleaning(): RawMap {
     newType: 23,
     code: 'RAMADAN',
     searchName: ['ramadan', 'seasonal', 'ramadan cleaning', 'eid cleaning'],
-    image: pic('banner-ramadan'),
+    image: pic('ramadan-cleaning'),
     iconName: 'ramadanCleaning',
     quickDisplayOrder: 7,
     displayOrder: 7,
