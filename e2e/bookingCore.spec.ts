@@ -1,37 +1,32 @@
-// Proceed-to-book and the booking sheets as a customer sees them: the order summary of Home
-// Cleaning's default choice, the terms sheet, two photo slots, the minimum order of Deep Cleaning,
-// Handyman Now after hours and where proceeding goes. The item page's proceed bar does not exist
-// yet, so a local-build page shows the same components.
-import { expect, test, type Page } from '@playwright/test';
+// Proceed-to-book and the booking sheets on the item page as a customer sees them: the order
+// summary of Home Cleaning's default choice, the terms sheet, two photo slots, the minimum order
+// of Deep Cleaning, where proceeding takes the demo customer, and a guest sent to sign in.
+// (Handyman Now after hours and Maid Services' add-on step are walked in bookingItemsPage.spec.ts.)
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { startApp, startSignedIn } from './journeySteps';
+import { openGuestDashboard, openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
 
 interface CoreWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; route: string | undefined }[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    showBookingCore?(options: { serviceId: string; terms?: string; choose?: string[] }): Promise<void>;
+    documents?: { update(path: string, fields: Record<string, unknown>): Promise<void> };
   };
 }
 
 // Monday 3 March 2025 in Dubai.
-const morning = new Date('2025-03-03T10:00:00+04:00');
-const lateEvening = new Date('2025-03-03T21:30:00+04:00');
+const morning = new Date('2025-03-03T10:00:00+04:00').getTime();
 
-async function openBooking(page: Page, serviceId: string, options: { signedIn?: boolean; time?: Date; terms?: string; choose?: string[] } = {}): Promise<void> {
-  const time = options.time ?? morning;
-  if (options.signedIn) await startSignedIn(page, time.getTime());
-  else await startApp(page, time.getTime());
-  await page.evaluate((open) => (window as CoreWindow).__corvessaLocal?.showBookingCore?.(open), { serviceId, terms: options.terms, choose: options.choose });
-  await expect(page.getByTestId('booking-core-test')).toBeVisible();
+const PNG = { name: 'sink.png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64') };
+
+const sheets = (page: Page) => page.evaluate(() => window.__corvessaLocal?.navigator?.routes().filter((route) => route.kind === 'sheet').length ?? 0);
+
+async function openSignedIn(page: Page, service: string): Promise<Locator> {
+  await openSignedInDashboard(page, { time: morning });
+  return openServiceFromHome(page, service);
 }
-
-const topRoute = (page: Page) => page.evaluate(() => (window as CoreWindow).__corvessaLocal?.navigator?.routes().at(-1)?.route);
-const sheets = (page: Page) => page.evaluate(() => (window as CoreWindow).__corvessaLocal?.navigator?.routes().filter((route) => route.kind === 'sheet').length ?? 0);
 
 test.describe('booking core', () => {
   test('the order summary of Home Cleaning, a pull down closing it once, and the terms sheet', async ({ page }) => {
-    await openBooking(page, 'home-cleaning', { signedIn: true });
+    const itemPage = await openSignedIn(page, 'Home Cleaning');
     await page.getByRole('button', { name: 'View Order Summary' }).first().click();
     const summary = page.getByTestId('order-summary');
     await expect(summary.getByTestId('item-details')).toBeVisible();
@@ -49,9 +44,9 @@ test.describe('booking core', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 90, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => sheets(page)).toBe(0);
-    await expect(page.getByTestId('booking-core-test')).toBeVisible();
+    await expect(itemPage).toBeVisible();
 
-    await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await itemPage.getByRole('button', { name: 'Terms and Conditions' }).click();
     const terms = page.getByTestId('terms-sheet');
     await expect(terms).toContainText('Cancel or reschedule free of charge up to 12 hours before your visit.');
     await expect(terms.getByRole('listitem')).toHaveCount(2);
@@ -59,8 +54,15 @@ test.describe('booking core', () => {
   });
 
   test('the terms sheet drops a script and an onerror handler', async ({ page }) => {
-    await openBooking(page, 'home-cleaning', { terms: '<p>Read me</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">' });
-    await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await openSignedInDashboard(page, { time: morning });
+    // The marketplace's staff edit the service's terms.
+    await page.evaluate(() =>
+      (window as CoreWindow).__corvessaLocal?.documents?.update('subcategories/home-cleaning', {
+        'requirement.termsCondition': '<p>Read me</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">',
+      }),
+    );
+    const itemPage = await openServiceFromHome(page, 'Home Cleaning');
+    await itemPage.getByRole('button', { name: 'Terms and Conditions' }).click();
     const terms = page.getByTestId('terms-sheet');
     await expect(terms).toHaveText('Read me');
     expect(await terms.innerHTML()).not.toMatch(/script|onerror|<img/);
@@ -68,48 +70,34 @@ test.describe('booking core', () => {
   });
 
   test('slot 1 with Gallery shows the picked picture and slot 2 preselects Gallery', async ({ page }) => {
-    await openBooking(page, 'maid-services', { signedIn: true });
-    await page.getByRole('button', { name: 'Upload photo 1' }).click();
-    await page.getByRole('radio', { name: 'Gallery' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'OK' }).click();
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
-    await (await chooser).setFiles({ name: 'sink.png', mimeType: 'image/png', buffer: png });
-    await expect(page.getByRole('img', { name: 'Photo 1' })).toBeVisible();
-    await page.getByRole('button', { name: 'Upload photo 2' }).click();
+    const itemPage = await openSignedIn(page, 'Home Cleaning');
+    await pickFromGallery(page, itemPage.getByRole('button', { name: 'Add a photo 1' }), PNG);
+    await expect(itemPage.getByRole('img', { name: 'Attached photo' })).toBeVisible();
+    await itemPage.getByRole('button', { name: 'Add a photo 2' }).click();
     await expect(page.getByRole('radio', { name: 'Gallery' })).toBeChecked();
     await page.getByRole('button', { name: 'Cancel' }).click();
   });
 
   test('Deep Cleaning below its minimum', async ({ page }) => {
+    const itemPage = await openSignedIn(page, 'Deep Cleaning');
     // A single room, unfurnished: AED 249.
-    await openBooking(page, 'deep-cleaning', { signedIn: true, choose: ['1.5', '1.5.1'] });
-    await expect(page.getByTestId('booking-core-test')).toContainText('AED 249.00');
+    await itemPage.getByRole('radio', { name: 'Single Room' }).click();
+    await itemPage.getByRole('radio', { name: 'Unfurnished' }).click();
+    await expect(page.getByTestId('proceed-to-book-bar')).toContainText('AED 249.00');
     await page.getByRole('button', { name: 'Proceed to Book' }).click();
     await expect(page.getByRole('alert')).toHaveText('Deep cleaning starts at AED 349');
   });
 
-  test('Handyman Now after hours shows its message', async ({ page }) => {
-    await openBooking(page, 'handyman-on-demand', { signedIn: true, time: lateEvening });
-    await page.getByRole('button', { name: 'Book Now' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Right-now handymen work from 8 AM to 10 PM. Please use schedule later.');
-  });
-
-  test('Maid Services opens the add-on page first', async ({ page }) => {
-    await openBooking(page, 'maid-services', { signedIn: true });
-    await page.getByRole('button', { name: 'Proceed to Book' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/bookingAddOnsPage');
-  });
-
   test('Home Cleaning takes the demo customer to the address page', async ({ page }) => {
-    await openBooking(page, 'home-cleaning', { signedIn: true });
+    await openSignedIn(page, 'Home Cleaning');
     await page.getByRole('button', { name: 'Proceed to Book' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/bookingAddressPage');
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage', '/bookingAddressPage']);
   });
 
   test('a guest is sent to sign in', async ({ page }) => {
-    await openBooking(page, 'home-cleaning');
+    await openGuestDashboard(page, morning);
+    await openServiceFromHome(page, 'Home Cleaning');
     await page.getByRole('button', { name: 'Proceed to Book' }).click();
-    await expect.poll(() => topRoute(page)).toBe('/loginPage');
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage', '/loginPage']);
   });
 });

@@ -3,15 +3,14 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { routeNames, startSignedIn } from './journeySteps';
-import { openMyBookings, taskCard } from './myBookings';
+import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard, routeNames, startSignedIn } from './journeySteps';
+import { openMyBookings, openTaskByPush, taskCard } from './myBookings';
 
 interface CardWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { id: number; kind: string; route?: string }[] };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     choosePayment?: { open(options: { serviceId: string }): Promise<void> };
-    bookedPayments?: { open(options: { requirementId: string }): Promise<void> };
     documents?: { get(path: string): Record<string, unknown> | null };
   };
 }
@@ -19,12 +18,20 @@ interface CardWindow {
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
-async function signIn(page: Page): Promise<void> {
-  await startSignedIn(page, start);
+/** The maid services booked for tomorrow at 10:00 from the home tile, on to the payment step. */
+async function openCardPayment(page: Page): Promise<void> {
+  await openSignedInDashboard(page, { time: start });
+  await openServiceFromHome(page, 'Maid Services');
+  const slots = await maidServicesToTimeSlots(page);
+  await slots.getByTestId('day-strip').getByRole('button', { name: /Tue/ }).click();
+  await slots.getByTestId('slot-grid').getByRole('button', { name: '10:00 AM - 10:30 AM' }).click();
+  await slots.getByRole('button', { name: 'Review & Pay' }).click();
+  await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
 }
 
-async function openCardPayment(page: Page): Promise<void> {
-  await signIn(page);
+/** The same booking put straight on the payment step (a booking to pay again without walking back). */
+async function openCardPaymentDirectly(page: Page): Promise<void> {
+  await startSignedIn(page, start);
   await page.evaluate(() => (window as CardWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services' }));
   await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
 }
@@ -82,7 +89,7 @@ test.describe('card checkout', () => {
   }
 
   test('a cancelled checkout lists nothing; paying again pays the same booking, listed once', async ({ page }) => {
-    await openCardPayment(page);
+    await openCardPaymentDirectly(page);
     await reachCheckout(page);
     const counter = Number((await documentAt(page, 'sandboxCounters/requirement'))?.last);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
@@ -109,8 +116,10 @@ test.describe('card checkout', () => {
   });
 
   test('a payment due is paid from the booked-payments page and turns paid there', async ({ page }) => {
-    await signIn(page);
-    await page.evaluate(() => (window as CardWindow).__corvessaLocal?.bookedPayments?.open({ requirementId: '1012' }));
+    // The marketplace's push about the extra hour opens the booking; its panel leads on.
+    await openSignedInDashboard(page, { time: start });
+    await openTaskByPush(page, '1012');
+    await page.getByRole('contentinfo', { name: 'Payment' }).getByRole('button', { name: 'Pay AED 103.95' }).click();
     await expect(page.getByText('Payments (2)')).toBeVisible();
     const cards = page.getByRole('list', { name: 'Payments' }).getByRole('listitem');
     await expect(cards).toHaveCount(2);
@@ -128,7 +137,7 @@ test.describe('card checkout', () => {
     await expect(due.getByRole('button')).toBeDisabled();
     await expect(due.getByText('Paid by card ending 4242')).toBeVisible();
     // The summary follows: nothing remains to pay.
-    await expect(page.getByText('AED 0.00')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Payment summary' }).getByText('AED 0.00')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('booked-payments-paid.png') });
   });
 });

@@ -1,9 +1,11 @@
-// The chat bubbles and the enquiry strips as the demo customer sees them on the local backend,
-// on the local build's test pages until the chat and enquiry pages hold them: the painting
-// chat's bubbles, a picture opening the viewer, "Show Phone" answering with the customer's
-// number, six photos in the enquiry photo strip, and an attachment strip with a picture and a PDF.
+// The chat bubbles and the enquiry strips as the demo customer sees them on the local backend:
+// the painting chat's bubbles on the chat page (opened from the inbox), a picture opening the
+// viewer, "Show Phone" answering with the customer's number; and, on the local build's pages
+// of the two strips, six photos in the enquiry photo strip and an attachment strip with a
+// picture and a PDF.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { openChat } from './chatJourney';
 import { demoCustomer } from './demoCustomer';
 import { signInFromWelcomePage } from './journeySteps';
 
@@ -12,7 +14,6 @@ interface BlocksWindow {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     navigator?: { routes(): { kind: string; route: string | undefined }[] };
     chatBlocks?: {
-      showChat(vendorId: string, requirementId: string): Promise<void>;
       showUploadPhotos(photos: { name: string; base64: string }[]): Promise<void>;
       showEnquiryImages(images: string[]): Promise<void>;
     };
@@ -32,9 +33,9 @@ async function signedIn(page: Page): Promise<void> {
 
 test.describe('chat bubbles and enquiry strips', () => {
   test('the painting chat: its bubbles, a picture in the viewer, and "Show Phone" giving the number', async ({ page }) => {
-    await signedIn(page);
-    await page.evaluate(() => (window as BlocksWindow).__corvessaLocal?.chatBlocks?.showChat('vendor-palm-painters', '1022'));
-    const chat = page.getByTestId('chat-bubbles-page');
+    await page.clock.install({ time: new Date('2025-06-02T09:00:00+04:00').getTime() });
+    await openChat(page);
+    const chat = page.getByTestId('chat-page');
     await expect(chat.getByText('Hello Layla, thank you for your enquiry! Could you share the size of each room?')).toBeVisible();
     await expect(chat.getByText('Sure: the living room is about 5 x 4 m, the bedrooms about 4 x 3.5 m each.')).toBeVisible();
     await expect(chat.getByRole('button', { name: 'https://palm-painters.example/colour-guide' })).toBeVisible();
@@ -54,9 +55,9 @@ test.describe('chat bubbles and enquiry strips', () => {
     await page.mouse.down();
     await page.clock.runFor(600);
     await page.mouse.up();
-    await expect(theirs).toHaveAttribute('data-selected', 'true');
+    await expect(page.getByTestId('selection-count')).toHaveText('1');
     await theirs.click();
-    await expect(theirs).toHaveAttribute('data-selected', 'false');
+    await expect(page.getByTestId('selection-count')).toHaveCount(0);
 
     await chat.getByRole('button', { name: 'Open picture' }).click();
     await expect(page.getByTestId('photo-pager')).toBeVisible();

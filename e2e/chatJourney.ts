@@ -1,26 +1,28 @@
 // Opening the demo customer's inbox and a seeded chat from it, and reading what the customer
 // sent in it, for the chat and inbox journeys.
 import { expect, type Page } from '@playwright/test';
-import { signInDemoCustomer } from './demoCustomer';
+import { openSignedInDashboard } from './journeySteps';
 
 export type Doc = Record<string, unknown>;
 export interface ChatJourneyWindow {
   __corvessaLocal?: {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     documents?: { list(path: string): { id: string; data: Doc }[] };
-    inbox?: { showInbox(): Promise<void> };
     files?: { setFailUploads(fail: boolean): void; paths(prefix: string): string[] };
     vendor?: { send(chatId: string, message: { content: string; type?: string; audioSeconds?: number }): Promise<string> };
   };
 }
 
-/** Opens the app (the clock set before), signs the demo customer in and shows the inbox. */
+/**
+ * Opens the app (the clock set before), signs the demo customer in, and opens the inbox's chat
+ * list from the home tab's bell, as the customer does.
+ */
 export async function showInboxSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => page.evaluate(() => Boolean((window as ChatJourneyWindow).__corvessaLocal?.inbox))).toBe(true);
-  await signInDemoCustomer(page);
-  await page.evaluate(() => (window as ChatJourneyWindow).__corvessaLocal?.inbox?.showInbox());
+  await openSignedInDashboard(page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  const inbox = page.getByTestId('notification-page');
+  await inbox.getByRole('tab', { name: 'Messages' }).click();
+  await expect(inbox).toHaveAttribute('data-inner-tab', '1');
 }
 
 /** Signs the demo customer in and opens the vendor's chat whose inbox row shows that text; resolves with its id. */

@@ -17,7 +17,6 @@ interface ChatWindow {
       update(path: string, data: Doc): Promise<void> | void;
     };
     vendor?: { send(chatId: string, message: string): Promise<string>; read(chatId: string): Promise<number> };
-    inbox?: { showInbox(): Promise<void> };
   };
 }
 
@@ -172,5 +171,5 @@ test("another vendor's reply opens the enquiry's details; a closed enquiry takes
   await banner.click();
   await expect
     .poll(() => page.evaluate(() => (window as ChatWindow).__corvessaLocal?.navigator?.routes().map((r) => r.route ?? r.name)))
-    .toEqual(['/welcomePage', '/enquiriesDetailsPage']);
+    .toEqual(['/dashboard', '/enquiriesDetailsPage']);
 });

@@ -1,31 +1,26 @@
 // Checkout's first steps for the demo customer: the address step with the saved address and the
 // contact card, the time-slot page with its day strip and slot grid, a preferred maid's marks,
-// "Review & Pay" and the way back; and Handyman Now going straight to payment. The item pages
-// don't lead here yet, so a local-build hook sets up the booking and opens the address step.
+// "Review & Pay" and the way back; and Handyman Now going straight to payment. Each starts from
+// the service's tile on the home tab and its item page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, routeNames, startSignedIn } from './journeySteps';
-
-interface CheckoutWindow {
-  __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; name?: string; route?: string }[]; pop(): void };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    checkout?: { openBookingAddress(options: { serviceId: string; count?: number }): Promise<void> };
-  };
-}
+import { openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
 
 // Monday 3 March 2025, 09:10 in Dubai.
 const start = new Date('2025-03-03T09:10:00+04:00').getTime();
 
-async function openAddressStep(page: Page, serviceId: string): Promise<void> {
-  await startSignedIn(page, start);
-  await page.evaluate((id) => (window as CheckoutWindow).__corvessaLocal?.checkout?.openBookingAddress({ serviceId: id }), serviceId);
+/** From the service's home tile through its item page (and the maid services' add-on step) to the address step. */
+async function openAddressStep(page: Page, service: 'Maid Services' | 'Handyman Now' | 'Home Cleaning'): Promise<void> {
+  await openSignedInDashboard(page, { time: start });
+  await openServiceFromHome(page, service);
+  await page.getByRole('button', { name: service === 'Handyman Now' ? 'Book Now' : 'Proceed to Book' }).click();
+  if (service === 'Maid Services') await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('booking-address-page')).toBeVisible();
 }
 
 test.describe('checkout: address and time slot', () => {
   test('maid services: address step, strip and grid, a preferred maid, Review & Pay and back', async ({ page }) => {
-    await openAddressStep(page, 'maid-services');
+    await openAddressStep(page, 'Maid Services');
     const step = page.getByTestId('booking-address-page');
     await expect(step.getByText('Address and Contact Details')).toBeVisible();
     await expect(step.getByText('Maid Services', { exact: true })).toBeVisible();
@@ -74,7 +69,7 @@ test.describe('checkout: address and time slot', () => {
     await expect(page.getByText('Review and Payment')).toBeVisible();
     // Back after the clock passed the chosen slot's threshold: fresh days, the next slot chosen.
     await page.clock.setSystemTime(new Date('2025-03-03T10:30:00+04:00'));
-    await page.evaluate(() => (window as CheckoutWindow).__corvessaLocal?.navigator?.pop());
+    await page.evaluate(() => window.__corvessaLocal?.navigator?.pop());
     await expect(grid.getByRole('button', { name: '12:00 PM - 12:30 PM' })).toBeDisabled();
     await expect(grid.getByRole('button', { name: '1:00 PM - 1:30 PM' })).toHaveAttribute('aria-pressed', 'true');
 
@@ -95,7 +90,7 @@ test.describe('checkout: address and time slot', () => {
   });
 
   test('Handyman Now reads "Proceed to Payment" and reaches the payment step', async ({ page }) => {
-    await openAddressStep(page, 'handyman-on-demand');
+    await openAddressStep(page, 'Handyman Now');
     await page.getByRole('button', { name: 'Proceed to Payment' }).click();
     // The arrival slot is taken for the customer: straight to the payment step, no time-slot page.
     await expect.poll(() => routeNames(page)).toContain('/choosePaymentPage');
@@ -106,7 +101,7 @@ test.describe('checkout: address and time slot', () => {
 
 test.describe('checkout: the time-slot page inside its margins', () => {
   test('a surcharge pill reads on one line under its chip', async ({ page }) => {
-    await openAddressStep(page, 'home-cleaning');
+    await openAddressStep(page, 'Home Cleaning');
     await page.getByRole('button', { name: 'Continue to Select time' }).click();
     const strip = page.getByTestId('time-slot-page').getByTestId('day-strip');
     // Thursday is a public holiday with dearer slots.

@@ -1,8 +1,9 @@
-// The shared pages of the app's foundation as a customer meets them: the service search, the
-// terms, help and partner pages, the video page and the photo viewers. Until the home tab and
-// the menu exist, the local build's hooks open them.
+// The shared pages of the app's foundation as a customer meets them: the service search (from
+// the home tab), the terms, help and partner pages, the video page and the photo viewers (which
+// the local build's hooks open by name or on a page of their own).
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import { openSignedInDashboard } from './journeySteps';
 
 interface FoundationWindow {
   __corvessaLocal?: {
@@ -12,7 +13,6 @@ interface FoundationWindow {
     };
     documents?: { set(path: string, data: Record<string, unknown>, options?: { merge?: boolean }): Promise<void> };
     foundation?: {
-      openServiceSearch(): Promise<void>;
       showImageBoxes(boxes: { image?: string; link?: string; images?: string[]; size: number }[]): Promise<void>;
       openVideo(videoUrl: string | undefined): Promise<void>;
       showVideoBackground(): Promise<void>;
@@ -31,6 +31,12 @@ async function start(page: Page): Promise<void> {
   await expect.poll(() => hooks(page)).toBe(true);
 }
 
+/** The home tab's search, as the signed-in customer opens it. */
+async function openSearchFromHome(page: Page): Promise<void> {
+  await openSignedInDashboard(page);
+  await page.getByRole('button', { name: 'Search services' }).click();
+}
+
 const pushNamed = (page: Page, name: string) => page.evaluate((n) => (window as FoundationWindow).__corvessaLocal?.navigator?.pushNamed(n), name);
 
 /** Fails on a serious or critical accessibility violation of what is on screen. */
@@ -38,8 +44,7 @@ const scan = (page: Page, where = 'the page on screen') => expectAccessible(page
 
 test.describe('service search', () => {
   test('opens empty, filters and highlights as one types, and back from a service keeps the query', async ({ page }) => {
-    await start(page);
-    await page.evaluate(() => (window as FoundationWindow).__corvessaLocal?.foundation?.openServiceSearch());
+    await openSearchFromHome(page);
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(field).toBeVisible();
     await expect(field).toHaveValue('');
@@ -69,8 +74,7 @@ test.describe('service search', () => {
   });
 
   test('nothing matching shows the header over the empty-state line; the cross empties the field', async ({ page }) => {
-    await start(page);
-    await page.evaluate(() => (window as FoundationWindow).__corvessaLocal?.foundation?.openServiceSearch());
+    await openSearchFromHome(page);
     const field = page.getByRole('textbox', { name: 'Search' });
     await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
     await field.fill('zzzz');

@@ -1,7 +1,7 @@
 // The customer's chat list on the demo marketplace: the chats newest first with their previews,
 // badges and presence; a vendor's message and a vendor going online change it live; a swipe
-// deletes a chat after a confirmation; a tap opens the chat. Until the inbox page holds the
-// list, the local build's hook shows it on a page of its own.
+// deletes a chat after a confirmation; a tap opens the chat. The list is the inbox's "Messages"
+// tab, opened from the home tab's bell.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { showInboxSignedIn } from './chatJourney';
@@ -15,7 +15,6 @@ interface InboxWindow {
       send(chatId: string, message: string): Promise<string>;
       setPresence(vendorId: string, online: boolean): Promise<void>;
     };
-    inbox?: { showInbox(): Promise<void> };
   };
 }
 

@@ -4,7 +4,7 @@
 // services; a tapped promotion push opens the promotion page with its action.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard, routeNames } from './journeySteps';
+import { openGuestDashboard, openSignedInDashboard, routeNames } from './journeySteps';
 
 interface RouteRow {
   id: number;
@@ -84,13 +84,7 @@ test('the bell opens the notifications by day; an unread row is read, counted do
 });
 
 test("a guest sees the notifications for everybody and a tap does nothing; the Services tab opens services", async ({ page }) => {
-  await page.clock.install({ time: start });
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
-    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
-  });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await openGuestDashboard(page, start);
   await page.getByRole('button', { name: 'Messages' }).click();
   const inbox = page.getByTestId('notification-page');
   await expect(inbox).toHaveAttribute('data-inner-tab', '1');

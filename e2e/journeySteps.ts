@@ -45,6 +45,20 @@ export async function startSignedIn(page: Page, time: number): Promise<string> {
   return uid;
 }
 
+/**
+ * Opens the app at `time` as a guest who has looked around before (the guest mark and a place
+ * in Jumeirah Lake Towers are saved) and waits for the home tab.
+ */
+export async function openGuestDashboard(page: Page, time: number): Promise<void> {
+  await page.clock.install({ time });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
+    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
+  });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+}
+
 /** Opens the app at `time` and waits for its first route. */
 export async function startApp(page: Page, time: number): Promise<void> {
   await page.clock.install({ time });
@@ -76,6 +90,16 @@ export async function openServiceFromHome(page: Page, name: string): Promise<Loc
   const itemPage = page.getByTestId('booking-items-page');
   await expect(itemPage).toBeVisible();
   return itemPage;
+}
+
+/** From the maid services' item page, with its choice as it stands, through the add-on and address steps to the time-slot page. */
+export async function maidServicesToTimeSlots(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue to Select time' }).click();
+  const slots = page.getByTestId('time-slot-page');
+  await expect(slots).toBeVisible();
+  return slots;
 }
 
 /** Picks a PNG photo from the gallery for the photo-slot button given, through the source dialog. */

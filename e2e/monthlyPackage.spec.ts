@@ -1,25 +1,17 @@
 // A maid booking turned into weekly visits by the demo customer: the package sheet, the weekly
-// schedule with its limits and a maid's day off, and the monthly review page with its dates.
-// The booking pages do not place these yet, so a local-build page of their own shows them.
+// schedule of the time-slot page with its limits and a maid's day off, and the monthly review
+// page with its dates.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { startSignedIn } from './journeySteps';
-
-interface MonthlyWindow {
-  __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; name?: string; route?: string }[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    showMonthlyBooking?(options: { uid: string; serviceId: string }): Promise<void>;
-  };
-}
+import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard } from './journeySteps';
 
 // Wednesday 5 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-05T09:00:00+04:00').getTime();
 
-async function openMonthlyBooking(page: Page): Promise<void> {
-  const uid = await startSignedIn(page, start);
-  await page.evaluate((id) => (window as MonthlyWindow).__corvessaLocal?.showMonthlyBooking?.({ uid: id ?? '', serviceId: 'maid-services' }), uid);
-  await expect(page.getByTestId('monthly-test')).toBeVisible();
+async function openMaidBooking(page: Page): Promise<void> {
+  await openSignedInDashboard(page, { time: start });
+  await openServiceFromHome(page, 'Maid Services');
+  await expect(page.getByTestId('monthly-switch')).toBeVisible();
 }
 
 const day = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name, exact: true });
@@ -39,7 +31,7 @@ async function pickFirstTime(page: Page, weekday: string): Promise<string> {
 
 test.describe('monthly package', () => {
   test('switch on, frequency, weekly schedule, review dates, back and forward, switch off', async ({ page }) => {
-    await openMonthlyBooking(page);
+    await openMaidBooking(page);
     const card = page.getByTestId('monthly-switch');
     await expect(card.getByText('Yes, I want')).toBeVisible();
     await expectAccessible(page, 'the package card');
@@ -62,6 +54,8 @@ test.describe('monthly package', () => {
     await expect(sheet).toHaveCount(0);
     await expect(card.getByText('4 weeks - Total 12 jobs')).toBeVisible();
     await expect(card.getByText(/^You are saving AED [\d,.]+ !$/)).toBeVisible();
+
+    await maidServicesToTimeSlots(page);
     await expect(page.getByText('Select service days and time (3 days)')).toBeVisible();
 
     // The first weekday opens its time sheet; the second copies its slot.
@@ -114,7 +108,7 @@ test.describe('monthly package', () => {
     // the name "/timeSlotPage" that later steps pop back to.
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as MonthlyWindow).__corvessaLocal?.navigator?.routes().slice(-2).map((route) => [route.name ?? '', route.route ?? ''].join(' ')) ?? []))
+      .poll(() => page.evaluate(() => window.__corvessaLocal?.navigator?.routes().slice(-2).map((route) => [route.name ?? '', route.route ?? ''].join(' ')) ?? []))
       .toEqual(['/timeSlotPage /monthlyReviewPage', ' /choosePaymentPage']);
     await page.goBack();
     await expect(page.getByTestId('monthly-review-page')).toBeVisible();
@@ -126,18 +120,23 @@ test.describe('monthly package', () => {
     await expect(page.getByText('Are you sure want to cancel monthly package booking?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByTestId('package-selection-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('monthly-switch').getByText('Yes, I want')).toBeVisible();
+    await expect(page.getByTestId('time-slot-page').getByTestId('monthly-switch').getByText('Yes, I want')).toBeVisible();
   });
 
   test('a maid off on Fridays: her Friday is grey and names Friday', async ({ page }) => {
-    await openMonthlyBooking(page);
+    await openMaidBooking(page);
     await page.getByRole('button', { name: 'Book weekly visits' }).click();
     await page.getByTestId('package-selection-sheet').getByRole('button', { name: 'Twice a week' }).click();
     await page.getByTestId('package-selection-sheet').getByRole('button', { name: 'Confirm' }).click();
+    await maidServicesToTimeSlots(page);
     await pickFirstTime(page, 'Monday');
     await day(page, 'Friday').click();
     await expect(timeOf(page, 'Friday')).not.toContainText('Select Time');
-    await page.getByRole('button', { name: 'Prefer Maria Santos' }).click();
+    await page.getByTestId('time-slot-page').getByRole('button', { name: 'Auto assign kestro for me Change' }).click();
+    const maidPage = page.getByTestId('select-preferred-maid');
+    await maidPage.getByRole('button', { name: 'Maria Santos', exact: true }).click();
+    await maidPage.getByRole('button', { name: 'Submit' }).click();
+    await expect(maidPage).toHaveCount(0);
     // The new schedule view drops her day off.
     await expect(timeOf(page, 'Friday')).toContainText('Select Time');
     await expect(day(page, 'Friday')).toHaveAttribute('aria-pressed', 'false');

@@ -1,12 +1,12 @@
 // The demo customer posts an enquiry for a custom job: the custom-booking page with the
 // service's vendors, the sheet's checks, a photo from the camera and a budget, the posted
 // confirmation and, 30 s later, the enquiry's tracking page; and a booking that finds no time,
-// posted from the time-slot page's "Customize Booking". Until the home tab's tiles exist,
-// the local build's hook opens the page.
+// posted from the time-slot page's "Customize Booking". The custom-booking page opens from the
+// service's tile on the home tab.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demoCustomer } from './demoCustomer';
-import { openServiceFromHome, openSignedInDashboard, signInFromWelcomePage } from './journeySteps';
+import { openServiceFromHome, openSignedInDashboard, signInFromWelcomePage, tapServiceTile } from './journeySteps';
 
 interface PostWindow {
   __corvessaLocal?: {
@@ -14,7 +14,6 @@ interface PostWindow {
     navigator?: { routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[] };
     documents?: { get(path: string): Record<string, unknown> | undefined; refusedCollections?: Set<string> };
     push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
-    customBooking?: { openCustomBookingPage(serviceId: string): Promise<void> };
   };
 }
 
@@ -36,7 +35,7 @@ async function signedIn(page: Page): Promise<void> {
 
 test('the demo customer posts an enquiry with a photo and a budget, and reaches its tracking page once', async ({ page }) => {
   await signedIn(page);
-  await page.evaluate(() => (window as PostWindow).__corvessaLocal?.customBooking?.openCustomBookingPage('custom-cleaning-job'));
+  await tapServiceTile(page, 'Custom Cleaning Job');
 
   const custom = page.getByTestId('custom-booking-page');
   await expect(custom.getByText('Custom Cleaning Job Vendors', { exact: true })).toBeVisible();

@@ -1,24 +1,17 @@
 // The preferred-maid choice of the maid services as the demo customer sees it: the section of the
 // item page, the maid selection page, and the sheet of the time-slot page for a maid who is busy.
-// The booking pages do not place these yet, so a local-build page of their own shows them.
+// (The pages offer the choice for one maid only; the rule for picking two is a unit test of
+// preferredMaidLogic.)
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { startSignedIn } from './journeySteps';
-
-interface MaidWindow {
-  __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string }[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    showPreferredMaid?(options: { uid: string; serviceId: string }): Promise<void>;
-  };
-}
+import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard } from './journeySteps';
 
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 async function openMaidBooking(page: Page): Promise<void> {
-  const uid = await startSignedIn(page, start);
-  await page.evaluate((id) => (window as MaidWindow).__corvessaLocal?.showPreferredMaid?.({ uid: id ?? '', serviceId: 'maid-services' }), uid);
+  await openSignedInDashboard(page, { time: start });
+  await openServiceFromHome(page, 'Maid Services');
   await expect(page.getByTestId('preferred-maid')).toBeVisible();
 }
 
@@ -65,8 +58,11 @@ test.describe('preferred maid', () => {
     await expect(section.getByText('Grace Okafor')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('section-chosen.png') });
 
-    // Grace has a deep clean from 09:00 tomorrow.
-    await page.getByRole('button', { name: 'Tomorrow 10:00' }).click();
+    // On to the time slots; Grace has a deep clean from 09:00 tomorrow.
+    const slots = await maidServicesToTimeSlots(page);
+    await expect(slots.getByText('Selected Kestro')).toBeVisible();
+    await slots.getByTestId('day-strip').getByRole('button', { name: /Tue/ }).click();
+    await slots.getByTestId('slot-grid').getByRole('button', { name: '10:00 AM - 10:30 AM*' }).click();
     const sheet = page.getByRole('dialog', { name: 'Staff not available' });
     await expect(sheet.getByText('Grace Okafor is not available at 10:00 AM on 04 Mar 2025')).toBeVisible();
     await expect(sheet.getByRole('radio')).toHaveText(['Auto assign a Kestro maid for me', 'Select another available Kestro maid', 'Choose another available time']);
@@ -75,29 +71,7 @@ test.describe('preferred maid', () => {
     await page.screenshot({ path: test.info().outputPath('staff-sheet.png') });
     await sheet.getByRole('button', { name: 'Continue' }).click();
     await expect(sheet).toHaveCount(0);
-    await expect(section.getByText('Select preferred maid')).toBeVisible();
-    await expect(section.getByText('Grace Okafor')).toHaveCount(0);
-    await expect(page.getByTestId('staff-change-log')).toHaveText('reload true, auto assign true');
-  });
-
-  test('two maids: exactly two picks, and Submit asks for the missing one', async ({ page }) => {
-    await openMaidBooking(page);
-    await page.getByRole('button', { name: 'Two maids' }).click();
-    const section = page.getByTestId('preferred-maid');
-    await expect(section.getByRole('button', { name: 'Choose a preferred maid' })).toHaveCount(0);
-    await expect(section.getByText('Auto assign a Kestro for me')).toBeVisible();
-
-    await page.getByRole('button', { name: 'Auto assign kestro for me Change' }).click();
-    const maidPage = page.getByTestId('select-preferred-maid');
-    await tile(page, 'Maria Santos').click();
-    await tile(page, 'Grace Okafor').click();
-    await tile(page, 'Priya Nair').click();
-    await expect(page.getByRole('alert')).toHaveText('Please select exactly 2 staffs.');
-    await expect(tile(page, 'Priya Nair')).toHaveAttribute('aria-pressed', 'false');
-    await tile(page, 'Grace Okafor').click();
-    await expect(maidPage.getByText('1/2')).toBeVisible();
-    await maidPage.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Please select one more staff member to proceed.');
-    await expect(maidPage).toBeVisible();
+    await expect(slots.getByRole('button', { name: 'Auto assign kestro for me Change' })).toBeVisible();
+    await expect(slots.getByText('Grace Okafor')).toHaveCount(0);
   });
 });

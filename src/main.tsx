@@ -6,7 +6,7 @@ import '@fontsource/metropolis/600.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
-import { rootStateKeys } from './rootState';
+import { rootStateKeys } from './state/index';
 import { NoInternetConnectionView } from './components/noInternetConnectionView';
 import { StatusBarAppearances } from './components/statusBarAppearance';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';

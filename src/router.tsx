@@ -7,18 +7,19 @@
 // against them: a page that wants a field its row does not give, or a field of another type,
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
-import { Box, CircularProgress } from '@mui/material';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
-import { CustomText } from './components/customText';
-import { BuildEnvironment } from './env';
+import { Suspense, type ComponentType } from 'react';
+import { PageLoading } from './components/pageLoading';
+import { UndefinedView } from './components/undefinedView';
 import { Arguments } from './models/argument';
 import { lazyComponent, moduleLoader, withModule } from './toolkit/moduleLoader';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
+import { setRoutePreloader } from './toolkit/routePreload';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
 import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
 import { CrashService } from './services/crashlyticsService';
 import { setServiceSearchSeam } from './components/searchDelegate/serviceSearchSeam';
+import { setReferralSheetOpener } from './components/referralVoucherActivator';
 
 /** The name of an `Arguments` field. */
 export type ArgumentField = keyof Arguments;
@@ -110,7 +111,7 @@ export const routeTable = [
     defaults: { fromAddOnOption: false },
     load: () => import('./screens/booking/bookingAddOnsPage/bookingAddOnsPage'),
   }),
-  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationPage') }),
+  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationRoutePage') }),
   row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: () => import('./screens/bookedPayments/bookedPaymentsPage') }),
   row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
   row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
@@ -178,25 +179,6 @@ export function routeProps(r: AnyRow, args: Arguments = new Arguments()): Record
   return props;
 }
 
-/** The page shown for a route name the table does not know. */
-export function UndefinedView(): ReactNode {
-  const domain = BuildEnvironment.isInitialized ? BuildEnvironment.instance.developerDomain : '';
-  return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }} data-testid="undefined-view">
-      <CustomText text={`App Issue please context developer ${domain}`} isCenter />
-    </Box>
-  );
-}
-
-/** What a page shows while its code loads. */
-export function PageLoading(): ReactNode {
-  return (
-    <Box sx={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={28} aria-label="Loading" />
-    </Box>
-  );
-}
-
 type AnyPage = ComponentType<Record<string, unknown>>;
 // One loader per row: a page whose code is here draws at once, with no loading fallback; a page
 // whose code could not be fetched shows its route's no-connection view, and "Retry" fetches it again.
@@ -207,6 +189,8 @@ export async function preloadRoute(name: string): Promise<void> {
   const r = findRoute(name);
   if (r?.load) await lazyPage(r, r.load).preload();
 }
+// Pages preload through the small module below the router, not through this one.
+setRoutePreloader(preloadRoute);
 
 function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>) {
   let page = lazyPages.get(r);
@@ -274,4 +258,11 @@ setServiceSearchSeam({
       (error: unknown) => void new CrashService().recordNonFatalException(error, 'openServicePage CustomSearchDelegate'),
     );
   },
+});
+
+const loadVoucherSheets = moduleLoader(() => import('./screens/dashboard/vouchers/voucherSheets'));
+
+// The voucher kit's "Activate" opens the dashboard's referral-code sheet, loaded on the first tap.
+setReferralSheetOpener(async (context, discountCodeModel) => {
+  await withModule(loadVoucherSheets, ({ openReferralSheet }) => openReferralSheet(context, { discountCodeModel }));
 });

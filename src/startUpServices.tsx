@@ -16,16 +16,7 @@ import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroun
 import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
-import { installNavigatorTestHooks, installSessionTestHooks } from './toolkit/testHooks';
-import { installBookedPaymentsTestHooks } from './bookedPaymentsTestHooks';
-import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
-import { installCheckoutTestHooks } from './checkoutTestHooks';
-import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
-import { installCustomBookingTestHooks } from './customBookingTestHooks';
-import { installFoundationTestHooks } from './foundationTestHooks';
-import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
-import { installInboxTestHooks } from './inboxTestHooks';
-import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
+import { installBrowserTestHooks } from './testing/browser/index';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
 import { setLeftOutEntryReporter } from './utils/extensions/record_reader';
 import { debugPrint } from './utils/debugPrint';
@@ -70,31 +61,7 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
       // Browser journeys drive local builds through these; a Firebase build has none (the
       // build setting is read directly so that the bundler leaves the hooks out).
       if (import.meta.env.VITE_BACKEND !== 'firebase') {
-        installNavigatorTestHooks(getShell().navigator, { routeName: routeTableName });
-        installSessionTestHooks(getPlatform().auth);
-        installFoundationTestHooks(getShell().navigator);
-        installInboxTestHooks(getShell().navigator);
-        // The preferred-maid components on a page of their own, until the booking pages place them.
-        (window.__corvessaLocal ??= {}).showPreferredMaid = async (options: { uid: string; serviceId: string }) => {
-          const { openPreferredMaidTestPage } = await import('./screens/booking/bookingItemsPage/preferredMaid/testPage/preferredMaidTestPage');
-          openPreferredMaidTestPage(getShell().navigator, options);
-        };
-        (window.__corvessaLocal ??= {}).showMonthlyBooking = async (options: { uid: string; serviceId: string }) => {
-          const { openMonthlyTestPage } = await import('./screens/booking/bookingItemsPage/monthly/testPage/monthlyTestPage');
-          openMonthlyTestPage(getShell().navigator, options);
-        };
-        installCustomBookingTestHooks(getShell().navigator);
-        installChatBlocksTestHooks(getShell().navigator);
-        installCheckoutTestHooks(getShell().navigator);
-        installVendorPagesTestHooks(getShell().navigator);
-        // A demo booking with the order-summary and terms sheets, photo slots and proceed button.
-        (window.__corvessaLocal ??= {}).showBookingCore = async (options: { serviceId: string; terms?: string; choose?: string[] }) => {
-          const { openBookingCoreTestPage } = await import('./screens/booking/bookingItemsPage/testPage/bookingCoreTestPage');
-          openBookingCoreTestPage(getShell().navigator, options);
-        };
-        installChoosePaymentTestHooks(getShell().navigator);
-        installBookedPaymentsTestHooks(getShell().navigator);
-        installHolidayHomesTestHooks(getShell().navigator);
+        installBrowserTestHooks({ navigator: getShell().navigator, auth: getPlatform().auth, routeName: routeTableName });
       }
     },
     // Background pushes are handled by the messaging client's own worker, not by this page.

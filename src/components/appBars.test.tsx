@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Arguments } from '../models/argument';
 import type { PostModel } from '../models/postModel';
 import type { SubCategoryModel } from '../models/subCategoryModel';
-import { subCategoryListNotifier, unReadCounter } from '../rootState';
+import { subCategoryListNotifier, unReadCounter } from '../state/index';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
 import { ClosingAppBar } from './closingAppBar';
 import { CustomAppBar } from './customText';

@@ -1,12 +1,13 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Arguments } from '../models/argument';
 import { DiscountCodeModel, RefPromoDetails } from '../models/discountCodeModel';
 import { rootState } from '../testing/homeFixtures';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
 import { showSheet } from '../toolkit/overlayRoutes';
 import { RefPromoDetailWidget } from './refPromoDetailWidget';
-import { ReferralVoucherActivator } from './referralVoucherActivator';
+import { ReferralVoucherActivator, setReferralSheetOpener } from './referralVoucherActivator';
+import { openReferralSheet } from '../screens/dashboard/vouchers/voucherSheets';
 
 afterEach(() => {
   cleanup();
@@ -23,6 +24,13 @@ describe('RefPromoDetailWidget', () => {
 });
 
 describe('ReferralVoucherActivator', () => {
+  // As the app shell installs it.
+  beforeAll(() =>
+    setReferralSheetOpener(async (context, discountCodeModel) => {
+      await openReferralSheet(context, { discountCodeModel });
+    }),
+  );
+  afterAll(() => setReferralSheetOpener(undefined));
   const answer = DiscountCodeModel.fromMap({ status: 'success', refActivateDetails: { title: 'Have a referral code?' } });
 
   function inSheet(uid: string | undefined) {

@@ -6,20 +6,28 @@ import { Palette } from '../constants/palette';
 import { Arguments } from '../models/argument';
 import type { DiscountCodeModel } from '../models/discountCodeModel';
 import { CacheData } from '../services/cacheData';
-import { moduleLoader, withModule } from '../toolkit/moduleLoader';
 import { useNavigator } from '../toolkit/NavigatorView';
 import type { ScreenContext } from '../toolkit/screenContext';
 import { navigatorOf } from '../toolkit/screenContext';
 import { assetUrl } from '../utils/assetUrl';
 import { CustomText } from './customText';
 
-/** The referral-code sheet, given the offers answer (its texts head the sheet). */
-export async function openReferralCodeBottomPage(context: ScreenContext, discountCodeModel: DiscountCodeModel): Promise<void> {
-  // Loaded on demand: the sheet belongs to the dashboard's screens, which this kit must not pull in.
-  await withModule(loadVoucherSheets, ({ openReferralSheet }) => openReferralSheet(context, { discountCodeModel }));
+export type ReferralSheetOpener = (context: ScreenContext, discountCodeModel: DiscountCodeModel) => Promise<void>;
+
+// The sheet belongs to the dashboard's screens, which this kit must not import: the app shell
+// installs their opener here (loaded on demand).
+let referralSheetOpener: ReferralSheetOpener | undefined;
+
+/** Installs the dashboard's referral-code sheet (absent: back to none). */
+export function setReferralSheetOpener(open: ReferralSheetOpener | undefined): void {
+  referralSheetOpener = open;
 }
 
-const loadVoucherSheets = moduleLoader(() => import('../screens/dashboard/vouchers/voucherSheets'));
+/** The referral-code sheet, given the offers answer (its texts head the sheet). */
+export async function openReferralCodeBottomPage(context: ScreenContext, discountCodeModel: DiscountCodeModel): Promise<void> {
+  if (!referralSheetOpener) throw new Error('The referral-code sheet has not been installed');
+  await referralSheetOpener(context, discountCodeModel);
+}
 
 /** "Activate": a guest signs in (origin 0); a customer's current sheet gives way to the referral-code sheet. */
 export function activateTap(

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { Arguments } from '../models/argument';
 import type { PostModel } from '../models/postModel';
-import { subCategoryListNotifier } from '../rootState';
+import { subCategoryListNotifier } from '../state/stateKeys';
 import { useAppState } from '../toolkit/appState';
 import { useRoute } from '../toolkit/NavigatorView';
 import { CustomText } from './customText';

@@ -5,7 +5,7 @@ import { Box, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { useRoute } from '../toolkit/NavigatorView';
-import { BubbleMessageView } from '../screens/dashboard/widgets/bubbleMessageView';
+import { BubbleMessageView } from './bubbleMessageView';
 import { BrandSpace } from './brandComponents/brandSpace';
 
 /** The height it takes where an app bar stands. */

@@ -4,7 +4,7 @@
 import type { BookingCategory, SelectedItemsModel } from '../models/bookingCategory';
 import type { PriceBreakDownKeyValueModel } from '../models/priceBreakDownModel';
 import type { SubCategoryModel } from '../models/subCategoryModel';
-import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import type { RawMap } from '../utils/extensions/record_reader';
 import type { SlotDay, SlotElement } from '../models/timeSlotModel';
 import { localIsoText } from '../utils/extensions/date_extension';

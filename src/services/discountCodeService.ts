@@ -1,7 +1,7 @@
 // The offers of a service ("/availableDiscounts"), the check of a promo code typed at checkout
 // and the activation of a super voucher (both "/discountCode"). Each owner makes its own.
 import { DiscountCodeModel } from '../models/discountCodeModel';
-import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import type { ScreenContext } from '../toolkit/screenContext';
 import { CustomSnackBar } from '../utils/customSnackBar';
 import { debugPrint } from '../utils/debugPrint';

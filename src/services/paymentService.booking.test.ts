@@ -7,7 +7,7 @@ import { Tip } from '../models/tipDetailsModel';
 import { UserAddress } from '../models/userAddress';
 import { UserModel } from '../models/userModel';
 import { GeoPoint, Timestamp } from '../platform/values';
-import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import { bookingState, homeCleaning } from '../testing/bookingFixtures';
 import { FAKE_OUTCOMES, createFakeFunctions, type FakeOutcome } from '../testing/fakeFunctions';
 import { setUpServiceBackend } from '../testing/serviceBackend';

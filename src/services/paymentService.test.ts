@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { PricingModel } from '../models/itemSubTypeModel';
 import { SlotDay, SlotElement } from '../models/timeSlotModel';
 import { UserModel } from '../models/userModel';
-import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import { bookingState, carpetCleaning, homeCleaning } from '../testing/bookingFixtures';
 import { createFakeFunctions } from '../testing/fakeFunctions';
 import { setUpServiceBackend } from '../testing/serviceBackend';

@@ -3,9 +3,7 @@
 // and the booking request itself: "/creatingQuickBooking", then the cash or card path.
 // Each user makes its own over the booking state.
 import type { SubCategoryModel } from '../models/subCategoryModel';
-import type { BookingItemLogic } from '../screens/booking/bookingItemsPage/logic/bookingItemLogic';
-import type { MonthlyLogic } from '../screens/booking/bookingItemsPage/monthly/monthlyLogic';
-import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import type { ScreenContext } from '../toolkit/screenContext';
 import { navigatorOf } from '../toolkit/screenContext';
 import type { RawMap } from '../utils/extensions/record_reader';
@@ -26,6 +24,10 @@ import { FirebaseService } from './firebaseService/index';
 import { FirebaseStorageService } from './firebaseStorage';
 import { TransportFailure, answerMessage, isEmptyAnswer, isJsonObject, jsonObjectOf, transportFailureReason, type HttpClient } from './httpClient';
 import { ReferralCodeService } from './referralCodeService';
+
+// The booking pages' rules, as the booking state holds them (a service names no screen).
+type BookingItemLogic = RequirementTypeProvider['bookingItemLogic'];
+type MonthlyLogic = RequirementTypeProvider['monthlyLogic'];
 
 /**
  * What finishing a booking needs from checkout, which the page that places it gives: the

@@ -2,7 +2,7 @@
 // through the app's own record readers so that defaults apply as they do to stored services.
 import type { ChangeNotifier } from '../toolkit/notifier';
 import { getSub, type SubCategoryModel } from '../models/subCategoryModel';
-import { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import { RequirementTypeProvider } from '../state/requirementTypeProvider';
 import type { RawMap } from '../utils/extensions/record_reader';
 
 /** A service of the category type with the given requirement (and any other fields). */

@@ -4,7 +4,7 @@ import { PromotionModel } from '../models/promotionModel';
 import { RequirementModel } from '../models/requirementModel';
 import { getSub, type SubCategoryModel } from '../models/subCategoryModel';
 import { UserModel } from '../models/userModel';
-import { requirementTypeProvider, rootStateKeys } from '../rootState';
+import { requirementTypeProvider, rootStateKeys } from '../state/index';
 import { bookingState } from './bookingFixtures';
 import { AppStateRegistry, StateKey } from '../toolkit/appState';
 import { Arguments } from '../models/argument';

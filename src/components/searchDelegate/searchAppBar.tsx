@@ -6,7 +6,7 @@ import { Palette } from '../../constants/palette';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import type { TextEditingController } from '../../toolkit/textEditing';
-import type { FocusNode, SearchBarTheme, SearchDelegate } from './customSearch';
+import type { FocusNode, SearchBarTheme, SearchDelegate } from './searchDelegateBase';
 
 /** The bar's block below the status bar. */
 export const SEARCH_BAR_BLOCK_HEIGHT = 77.96;

@@ -10,8 +10,13 @@ import type {
   EngagementPayload,
   EngagementProperties,
 } from '../ports';
-import type { EngagementAccount } from './telemetry';
 import { moduleLoader } from '../moduleLoader';
+
+/** The engagement service's account this build names. */
+export interface EngagementAccount {
+  readonly accountId: string;
+  readonly region: string;
+}
 
 /** The part of the SDK's single client that this app uses. */
 export interface EngagementWebClient {

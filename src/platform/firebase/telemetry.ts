@@ -22,7 +22,7 @@ import type {
 } from '../ports';
 import { redactSecrets } from '../device/redact';
 import { errorText, stackLines } from './crashText';
-import { loadEngagementWebClient } from './engagementWeb';
+import { loadEngagementWebClient, type EngagementAccount } from './engagementWeb';
 import { hashPhone, RecordingAdEvents, RecordingAnalytics, RecordingEngagement } from '../device/telemetryRecorders';
 import { moduleLoader } from '../moduleLoader';
 
@@ -128,11 +128,6 @@ export function createAdEvents(): RecordingAdEvents {
 }
 
 // --- Engagement -------------------------------------------------------------------------------------
-
-export interface EngagementAccount {
-  readonly accountId: string;
-  readonly region: string;
-}
 
 /**
  * Loads the engagement service's web client for an account and wraps it as an `Engagement`;

@@ -4,7 +4,7 @@
 // two fingers or the wheel zoom) under the page's own centre pin.
 import type { MapPoint, MapViewFactory, MapViewHandle, MapViewOptions } from '../ports';
 import { GAZETTEER } from './gazetteer';
-import { registerSchematicMap } from './localMaps';
+import { registerSchematicMap } from './schematicMapRegistry';
 import { gridStep, pixelsPerDegree } from './mapGrid';
 
 export { gridStep, pixelsPerDegree };

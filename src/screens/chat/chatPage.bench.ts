@@ -26,8 +26,7 @@ const figures: string[] = [];
 interface BenchWindow {
   __corvessaLocal: {
     session: { signIn(phoneNumber: string, code: string): Promise<string> };
-    documents: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object): Promise<void> };
-    inbox: { showInbox(): Promise<void> };
+    documents: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
   };
   __longTasks: number[];
 }
@@ -51,11 +50,13 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
   const page = await context.newPage();
   await page.goto(app.url);
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<BenchWindow>).__corvessaLocal?.inbox), undefined, { timeout: 30_000 });
+  await page.waitForFunction(() => Boolean((window as unknown as Partial<BenchWindow>).__corvessaLocal?.documents), undefined, { timeout: 30_000 });
   const chatId = await page.evaluate(
     async ({ phoneNumber, code, count, unread }) => {
       const local = (window as unknown as BenchWindow).__corvessaLocal;
-      await local.session.signIn(phoneNumber, code);
+      const uid = await local.session.signIn(phoneNumber, code);
+      // Rated already: no store-review prompt over the inbox.
+      await local.documents.set(`users/${uid}`, { storeReview: { android: { review: true, rating: 5 } } }, { merge: true });
       const chat = local.documents.list('chats').find((c) => typeof c.data.lastMessage === 'string' && c.data.lastMessage.startsWith('Our quote'));
       if (!chat) throw new Error('the painting chat is missing');
       const now = Date.now();
@@ -71,11 +72,14 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
         );
       }
       await Promise.all(writes);
-      await local.inbox.showInbox();
       return chat.id;
     },
     { ...demoCustomer, count: messageCount, unread },
   );
+  // Signed in: the app starts on the home tab, whose bell opens the inbox's chat list.
+  await page.reload();
+  await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 30_000 });
+  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).click();
   // The vendors' side answers each written message by updating the chat's summary; the
   // measurement starts once the page is quiet again.
   await page.evaluate(async () => {

@@ -10,7 +10,7 @@ import type { ChatModel } from '../../models/chatModel';
 import type { RequirementModel } from '../../models/requirementModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
 import type { UserModel } from '../../models/userModel';
-import { requirementListNotifier, userNotifier } from '../../rootState';
+import { requirementListNotifier, userNotifier } from '../../state/index';
 import type { AudioPlayer } from '../../platform/ports';
 import { AppLifecycle } from '../../services/appLifecycle';
 import { CacheData } from '../../services/cacheData';

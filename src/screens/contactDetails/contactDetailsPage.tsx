@@ -12,7 +12,7 @@ import { Arguments } from '../../models/argument';
 import type { ItemMainTypeModel } from '../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
 import type { UserModel } from '../../models/userModel';
-import { userNotifier } from '../../rootState';
+import { userNotifier } from '../../state/stateKeys';
 import { CacheData } from '../../services/cacheData';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../toolkit/appState';

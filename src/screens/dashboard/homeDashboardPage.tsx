@@ -8,8 +8,8 @@ import { CustomSearchDelegate } from '../../components/searchDelegate/searchDele
 import { CustomText } from '../../components/customText';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
-import { userNotifier } from '../../rootState';
-import { preloadRoute } from '../../router';
+import { userNotifier } from '../../state/index';
+import { preloadRoute } from '../../toolkit/routePreload';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';

@@ -9,7 +9,7 @@ import { EnquiryImageWidget } from '../../components/enquiryImageWidget';
 import { CustomText } from '../../components/customText';
 import { Palette } from '../../constants/palette';
 import type { RequirementModel } from '../../models/requirementModel';
-import { subCategoryListNotifier, userNotifier } from '../../rootState';
+import { subCategoryListNotifier, userNotifier } from '../../state/index';
 import { useAppState, useAppStateRegistry } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { debugPrint, describeError } from '../../utils/debugPrint';

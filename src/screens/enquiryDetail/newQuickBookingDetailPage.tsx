@@ -9,7 +9,7 @@ import { Arguments } from '../../models/argument';
 import type { BookingDetailsType } from '../../models/bookingDetailsType';
 import type { RequirementModel } from '../../models/requirementModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
-import { requirementTypeProvider } from '../../rootState';
+import { requirementTypeProvider } from '../../state/index';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';

@@ -15,7 +15,7 @@ import type { AppLifecycleObserver } from '../../services/appLifecycle';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { navigatorOf } from '../../toolkit/screenContext';
-import { preloadRoute } from '../../router';
+import { preloadRoute } from '../../toolkit/routePreload';
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { InboxLogic, isChatHidden } from './logic/inboxLogic';

@@ -1,11 +1,9 @@
 // The inbox: the inner tabs "Notifications" and "Messages" over their two pages, which the
 // customer can also swipe between. The shell builds it with an inner-tab index; the page of
-// "/notificationPage" opens on "Notifications" with an app bar and back arrow of its own.
+// "/notificationPage" (notificationRoutePage.tsx) opens it on "Notifications".
 import { Box, Tab, Tabs } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
-import { ToolkitAppBar } from '../../toolkit/AppBar';
-import { CustomText } from '../../components/customText';
 import { InboxTabPage } from '../inbox/inboxTabPage';
 import { NotificationsTab } from './notificationsTab';
 
@@ -71,18 +69,6 @@ export function NotificationPage(props: { index: number }): ReactNode {
             {i === 0 ? <NotificationsTab /> : <InboxTabPage />}
           </Box>
         ))}
-      </Box>
-    </Box>
-  );
-}
-
-/** The page of "/notificationPage". */
-export default function NotificationRoutePage(): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <ToolkitAppBar title={<CustomText text="Notifications" fontSize={18} fontWeight={700} color={Palette.black} />} backgroundColor={Palette.white} elevation={0} />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <NotificationPage index={0} />
       </Box>
     </Box>
   );

@@ -11,7 +11,7 @@ import { Arguments } from '../../models/argument';
 import type { PostModel } from '../../models/postModel';
 import type { ReviewModel } from '../../models/reviewModel';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
-import { userNotifier } from '../../rootState';
+import { userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { CompressService } from '../../services/compressService';
 import { FirebaseService } from '../../services/firebaseService/index';

@@ -10,7 +10,7 @@ import { FQBottomNavigationBar } from '../../components/fqBottomNavigationBar';
 import { Palette } from '../../constants/palette';
 import { Arguments } from '../../models/argument';
 import type { UserAddress } from '../../models/userAddress';
-import { addressProvider, requirementTypeProvider, userNotifier } from '../../rootState';
+import { addressProvider, requirementTypeProvider, userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { useAppState, useAppStateRegistry } from '../../toolkit/appState';

@@ -12,7 +12,7 @@ import type { PostModel } from '../../models/postModel';
 import type { RequirementModel } from '../../models/requirementModel';
 import type { ReviewModel } from '../../models/reviewModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
-import { userNotifier } from '../../rootState';
+import { userNotifier } from '../../state/index';
 import { CacheData } from '../../services/cacheData';
 import { MessageService } from '../../services/chatMessageService';
 import { FirebaseService } from '../../services/firebaseService/index';

@@ -5,9 +5,8 @@ import type { ChatModel } from '../../models/chatModel';
 import { FieldValues, GeoPoint, Timestamp, collection, doc, query, where } from '../../platform/ports';
 import type { RawMap } from '../../utils/extensions/record_reader';
 import { CacheData } from '../cacheData';
-import { orNull } from './core';
 import type { LiveStream } from './liveStream';
-import { UserDocuments } from './userDocuments';
+import { orNull, type FirebaseServiceCore } from './core';
 
 /** The version of the message format this app writes. */
 export const MESSAGE_VERSION = 2;
@@ -15,10 +14,12 @@ export const MESSAGE_VERSION = 2;
 /** The most writes the hosted database takes in one transaction. */
 export const RECEIPTS_PER_WRITE = 500;
 
-export abstract class ChatDocuments extends UserDocuments {
+export class ChatDocuments {
+  constructor(readonly core: FirebaseServiceCore) {}
+
   /** Creates or refreshes a chat summary; its customer is the signed-in one. */
   async addChatField(chat: ChatFieldModel): Promise<void> {
-    await this._db.setDoc(
+    await this.core._db.setDoc(
       doc('chats', chat.id),
       {
         enquiryId: chat.enquiryId,
@@ -30,7 +31,7 @@ export abstract class ChatDocuments extends UserDocuments {
         lastMessageStatus: chat.lastMessageStatus,
         lastMessageTime: chat.lastMessageTime,
         requirementId: orNull(chat.requirementId),
-        toUserId: this._signedInUid('addChatField'),
+        toUserId: this.core._signedInUid('addChatField'),
         toUserName: chat.toUserName,
         unReadMessageCount: chat.unReadMessageCount,
         createdAt: Timestamp.now(),
@@ -51,7 +52,7 @@ export abstract class ChatDocuments extends UserDocuments {
       version: MESSAGE_VERSION,
       chatFieldId: orNull(message.chatFieldId),
       requirementId: orNull(message.requirementId),
-      fromUserId: this._signedInUid('sendMessage'),
+      fromUserId: this.core._signedInUid('sendMessage'),
       fromUserName: orNull(message.fromUserName),
       toUserId: orNull(message.toUserId),
       toUserName: orNull(message.toUserName),
@@ -67,7 +68,7 @@ export abstract class ChatDocuments extends UserDocuments {
     if (picked) {
       map.geo = { address: picked.address, point: new GeoPoint(picked.point.latitude, picked.point.longitude) };
     }
-    await this._db.setDoc(ref, map, { merge: true });
+    await this.core._db.setDoc(ref, map, { merge: true });
   }
 
   /**
@@ -75,7 +76,7 @@ export abstract class ChatDocuments extends UserDocuments {
    * adds one to the stored count, zero sets it to 0.
    */
   async updateChatFieldStatus(chat: ChatFieldModel): Promise<void> {
-    await this._db.setDoc(
+    await this.core._db.setDoc(
       doc('chats', chat.id),
       {
         lastMessageStatusVendor: chat.lastMessageStatus,
@@ -90,7 +91,7 @@ export abstract class ChatDocuments extends UserDocuments {
 
   /** The message's read receipt; fails when the message does not exist. */
   async updateReadStatus(chatId: string, messageId: string): Promise<void> {
-    await this._db.updateDoc(doc('chats', chatId, 'messages', messageId), { readStatus: 'R' });
+    await this.core._db.updateDoc(doc('chats', chatId, 'messages', messageId), { readStatus: 'R' });
   }
 
   /**
@@ -104,7 +105,7 @@ export abstract class ChatDocuments extends UserDocuments {
     for (let start = 0; start < messageIds.length; start += RECEIPTS_PER_WRITE) {
       const group = messageIds.slice(start, start + RECEIPTS_PER_WRITE);
       try {
-        await this._db.runTransaction(async (transaction) => {
+        await this.core._db.runTransaction(async (transaction) => {
           for (const id of group) transaction.update(doc('chats', chatId, 'messages', id), { readStatus: 'R' });
         });
       } catch {
@@ -118,7 +119,7 @@ export abstract class ChatDocuments extends UserDocuments {
 
   /** The answer to a vendor's phone-number request ("accept" with the number, or "reject"). */
   async updateMessage(chatId: string, messageId: string, answer: string, content: string): Promise<void> {
-    await this._db.setDoc(doc('chats', chatId, 'messages', messageId), { isShow: answer, sendBy: 'C', content }, { merge: true });
+    await this.core._db.setDoc(doc('chats', chatId, 'messages', messageId), { isShow: answer, sendBy: 'C', content }, { merge: true });
   }
 
   /**
@@ -127,17 +128,17 @@ export abstract class ChatDocuments extends UserDocuments {
    * message they did not write. Stops at the first failure.
    */
   async deleteMessage(chatId: string, messages: readonly ChatModel[]): Promise<void> {
-    const uid = this._signedInUid('deleteMessage');
+    const uid = this.core._signedInUid('deleteMessage');
     for (const message of messages) {
       const ref = doc('chats', chatId, 'messages', message.id);
-      if (message.sendBy === 'C' && message.fromUserId === uid) await this._db.deleteDoc(ref);
-      else await this._db.setDoc(ref, { deleteFq: true, deleteFqAt: Timestamp.now() }, { merge: true });
+      if (message.sendBy === 'C' && message.fromUserId === uid) await this.core._db.deleteDoc(ref);
+      else await this.core._db.setDoc(ref, { deleteFq: true, deleteFqAt: Timestamp.now() }, { merge: true });
     }
   }
 
   /** Removes the chat from the customer's list; fails when it does not exist. */
   async deleteChat(chatId: string): Promise<void> {
-    await this._db.updateDoc(doc('chats', chatId), {
+    await this.core._db.updateDoc(doc('chats', chatId), {
       userChatStatus: 'delete',
       unReadMessageCount: 0,
       userChatStatusTimestamp: Timestamp.now(),
@@ -145,7 +146,7 @@ export abstract class ChatDocuments extends UserDocuments {
   }
 
   async getChatByReqId(requirementId: string): Promise<ChatFieldModel[]> {
-    const snapshot = await this._db.getDocs(query(collection('chats'), where('requirementId', '==', requirementId)));
+    const snapshot = await this.core._db.getDocs(query(collection('chats'), where('requirementId', '==', requirementId)));
     return snapshot.docs.map((d) => ChatFieldModel.fromForestore(d));
   }
 
@@ -154,10 +155,10 @@ export abstract class ChatDocuments extends UserDocuments {
    * same requirement id addressed to anyone else are not the customer's to change.
    */
   async updateStatusInChat(requirementId: string): Promise<void> {
-    const uid = this._signedInUid('updateStatusInChat');
-    const snapshot = await this._db.getDocs(query(collection('chats'), where('requirementId', '==', requirementId), where('toUserId', '==', uid)));
+    const uid = this.core._signedInUid('updateStatusInChat');
+    const snapshot = await this.core._db.getDocs(query(collection('chats'), where('requirementId', '==', requirementId), where('toUserId', '==', uid)));
     for (const chat of snapshot.docs) {
-      await this._db.setDoc(
+      await this.core._db.setDoc(
         doc('chats', chat.id),
         { enquiryStatus: 'Closed', enquiryStatusUpdateTime: Timestamp.now() },
         { merge: true },
@@ -172,7 +173,7 @@ export abstract class ChatDocuments extends UserDocuments {
    * is listed.
    */
   getChatField(customerId: string): LiveStream<ChatFieldModel[]> {
-    return this._liveList(
+    return this.core._liveList(
       query(collection('chats'), where('toUserId', '==', customerId)),
       (d) => ChatFieldModel.fromForestore(d),
       'getChatField',
@@ -184,7 +185,7 @@ export abstract class ChatDocuments extends UserDocuments {
   }
 
   async getChatFieldById(enquiryId: string, vendorId: string, customerId: string): Promise<ChatFieldModel[]> {
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(
         collection('chats'),
         where('enquiryId', '==', enquiryId),
@@ -204,6 +205,6 @@ export abstract class ChatDocuments extends UserDocuments {
   async storeLog(log: RawMap): Promise<void> {
     const uid = new CacheData().getUID();
     if (!uid) throw new Error('storeLog needs a signed-in customer');
-    await this._db.setDoc(doc(collection('chatLogs', uid, 'chatMessagePage')), { log, uid, createdAt: Timestamp.now() });
+    await this.core._db.setDoc(doc(collection('chatLogs', uid, 'chatMessagePage')), { log, uid, createdAt: Timestamp.now() });
   }
 }

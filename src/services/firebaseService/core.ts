@@ -1,7 +1,7 @@
 // The data-access service's handles and caches, the reads of configuration and catalogue
 // documents, and the helpers every group of operations shares. The operations on each kind
-// of document build on this class, one module per kind; `index.ts` assembles them into the
-// one `FirebaseService`.
+// of document are one object per module, each holding this one core; `index.ts` puts them
+// together as the one `FirebaseService`.
 import type { BookingModel } from '../../models/bookingModel';
 import { ConfigBookingModel } from '../../models/configBookingModel';
 import { PromotionModel } from '../../models/promotionModel';
@@ -42,12 +42,12 @@ export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
 
-export abstract class FirebaseServiceCore {
+export class FirebaseServiceCore {
   /** The document-database handle of the process, taken on first use. */
   private static _database: DocumentDatabase | undefined;
 
   /** Forgets the document-database handle (tests install a fresh backend each time). */
-  protected static _resetDatabaseHandle(): void {
+  static _resetDatabaseHandle(): void {
     FirebaseServiceCore._database = undefined;
   }
 
@@ -79,10 +79,13 @@ export abstract class FirebaseServiceCore {
   /** The list object the last staff-bookings query returned. */
   cachedStaffBookings: BookingModel[] = [];
 
+  /** The enrolled staff read so far, by service id. */
+  readonly _staffsByService = new Map<string, StaffMemberModel[]>();
+
   /** Reads of service configurations under way, by service id. */
   private readonly _serviceConfigReads = new Map<string, Promise<ServiceConfigModel | undefined>>();
 
-  protected constructor() {
+  constructor() {
     const platform = getPlatform();
     this.crashService = new CrashService(platform.crash);
     this.realtimeDatabase = platform.realtime;
@@ -90,7 +93,7 @@ export abstract class FirebaseServiceCore {
   }
 
   /** The document-database handle, shared by every operation and taken on first use. */
-  protected get _db(): DocumentDatabase {
+  get _db(): DocumentDatabase {
     return (FirebaseServiceCore._database ??= getPlatform().documents);
   }
 
@@ -100,14 +103,14 @@ export abstract class FirebaseServiceCore {
    * The signed-in customer's id, from the sign-in session. Writes that name the customer as
    * owner, sender or reader take it from here, never from what a caller filled in.
    */
-  protected _signedInUid(operation: string): string {
+  _signedInUid(operation: string): string {
     const uid = new CacheData().getUID();
     if (!uid) throw new Error(`${operation} needs a signed-in customer`);
     return uid;
   }
 
   /** A live list that leaves out, with one non-fatal report each, documents its reader rejects. */
-  protected _liveList<T>(
+  _liveList<T>(
     source: QuerySource,
     read: (snapshot: QueryDocumentSnapshot) => T,
     operation: string,
@@ -117,7 +120,7 @@ export abstract class FirebaseServiceCore {
   }
 
   /** A one-shot list read one document at a time: one its reader rejects is left out, with one non-fatal report. */
-  protected _readList<T>(docs: readonly QueryDocumentSnapshot[], read: (snapshot: QueryDocumentSnapshot) => T, operation: string): T[] {
+  _readList<T>(docs: readonly QueryDocumentSnapshot[], read: (snapshot: QueryDocumentSnapshot) => T, operation: string): T[] {
     return readDocuments(docs, read, (error, path) => this._reportLeftOut(operation, error, path));
   }
 
@@ -127,7 +130,7 @@ export abstract class FirebaseServiceCore {
   }
 
   /** A live document; a snapshot its reader rejects is an error of the stream. */
-  protected _liveDocument<T>(ref: DocumentRef, read: (snapshot: DocumentSnapshot) => T): LiveStream<T> {
+  _liveDocument<T>(ref: DocumentRef, read: (snapshot: DocumentSnapshot) => T): LiveStream<T> {
     const db = this._db;
     return {
       listen(onData, onError) {
@@ -154,7 +157,7 @@ export abstract class FirebaseServiceCore {
    * plus 1, written back before the number is handed out. A missing counter (or field) counts
    * as `base` and is created by the same transaction, so two callers never get one number.
    */
-  protected _takeNextNumber(ref: DocumentRef, field: string, base: number): Promise<number> {
+  _takeNextNumber(ref: DocumentRef, field: string, base: number): Promise<number> {
     return this._db.runTransaction(async (transaction) => {
       const snapshot = await transaction.get(ref);
       const stored = snapshot.exists ? snapshot.get(field) : undefined;

@@ -3,7 +3,7 @@
 import { NotificationsModel } from '../../models/notificationsModel';
 import { FieldValues, collection, doc, query, where, type Query, type QueryConstraint } from '../../platform/ports';
 import { CacheData } from '../cacheData';
-import { PeopleQueries } from './peopleQueries';
+import type { FirebaseServiceCore } from './core';
 
 /** `data.platform` of notifications meant for every customer of the phone app. */
 export const MOBILE_PLATFORM = 0;
@@ -13,14 +13,16 @@ const live = (): QueryConstraint => where('data.expiredAt', '>=', Date.now());
 
 const notifications = (...constraints: QueryConstraint[]): Query => query(collection('notifications'), ...constraints);
 
-export abstract class NotificationDocuments extends PeopleQueries {
+export class NotificationDocuments {
+  constructor(readonly core: FirebaseServiceCore) {}
+
   private async _list(source: Query): Promise<NotificationsModel[]> {
-    const snapshot = await this._db.getDocs(source);
+    const snapshot = await this.core._db.getDocs(source);
     return snapshot.docs.map((d) => NotificationsModel.fromMap(d.data(), d.id));
   }
 
   private _count(source: Query): Promise<number> {
-    return this._db.getCount(source);
+    return this.core._db.getCount(source);
   }
 
   /** Transaction notifications for every customer of the phone app. */
@@ -127,7 +129,7 @@ export abstract class NotificationDocuments extends PeopleQueries {
    * is always the session's own id, whatever `userId` the caller has at hand.
    */
   async readNotification(_userId: string | null | undefined, notificationId: string): Promise<void> {
-    const uid = this._signedInUid('readNotification');
-    await this._db.updateDoc(doc('notifications', notificationId), { 'data.readUserIds': FieldValues.arrayUnion(uid) });
+    const uid = this.core._signedInUid('readNotification');
+    await this.core._db.updateDoc(doc('notifications', notificationId), { 'data.readUserIds': FieldValues.arrayUnion(uid) });
   }
 }

@@ -12,7 +12,7 @@ import { UserCollectionModel } from '../../models/userCollectionModel';
 import { MAX_DISJUNCTION_VALUES, Timestamp, collection, doc, orderBy, query, where } from '../../platform/ports';
 import { formatDatePattern } from '../../utils/datePatterns';
 import { debugPrint, describeError } from '../../utils/debugPrint';
-import { ChatDocuments } from './chatDocuments';
+import type { FirebaseServiceCore } from './core';
 import type { LiveStream } from './liveStream';
 
 /** Job states of bookings that no longer hold their staff. */
@@ -27,9 +27,10 @@ export interface StaffHolidayRequest {
   readonly subCategory?: SubCategoryModel | null;
 }
 
-export abstract class PeopleQueries extends ChatDocuments {
+export class PeopleQueries {
+  constructor(readonly core: FirebaseServiceCore) {}
+
   /** Enrolled staff by service id: only lists that found someone are served again. */
-  private readonly _staffsByService = new Map<string, StaffMemberModel[]>();
 
   /**
    * The enrolled staff who can be booked directly for the service, in their order. A list that
@@ -39,12 +40,12 @@ export abstract class PeopleQueries extends ChatDocuments {
   async getStaffs(service: SubCategoryModel): Promise<StaffMemberModel[]> {
     const serviceId = service.id;
     if (!serviceId) return [];
-    const cached = this._staffsByService.get(serviceId);
+    const cached = this.core._staffsByService.get(serviceId);
     if (cached && cached.length > 0) {
-      this.cachedStaffs = cached;
+      this.core.cachedStaffs = cached;
       return cached;
     }
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(
         collection('staffMembers'),
         where('role', '==', 'Staff'),
@@ -55,9 +56,9 @@ export abstract class PeopleQueries extends ChatDocuments {
         orderBy('sort', 'asc'),
       ),
     );
-    const staffs = this._readList(snapshot.docs, (d) => StaffMemberModel.fromMap(d.data()), 'getStaffs');
-    this._staffsByService.set(serviceId, staffs);
-    this.cachedStaffs = staffs;
+    const staffs = this.core._readList(snapshot.docs, (d) => StaffMemberModel.fromMap(d.data()), 'getStaffs');
+    this.core._staffsByService.set(serviceId, staffs);
+    this.core.cachedStaffs = staffs;
     return staffs;
   }
 
@@ -68,17 +69,17 @@ export abstract class PeopleQueries extends ChatDocuments {
     const result: StaffMemberModel[] = [];
     const missing: string[] = [];
     for (const id of ids) {
-      const known = this.cachedBookingStaffs.find((member) => member.docId === id);
+      const known = this.core.cachedBookingStaffs.find((member) => member.docId === id);
       if (known) result.push(known);
       else missing.push(id);
     }
     if (missing.length > 0) {
-      const snapshots = await Promise.all(missing.map((id) => this._db.getDoc(doc('staffMembers', id))));
+      const snapshots = await Promise.all(missing.map((id) => this.core._db.getDoc(doc('staffMembers', id))));
       for (const snapshot of snapshots) {
         const data = snapshot.data();
         if (data === undefined) continue;
         const member = StaffMemberModel.fromMap(data);
-        this.cachedBookingStaffs.push(member);
+        this.core.cachedBookingStaffs.push(member);
         result.push(member);
       }
     }
@@ -95,7 +96,7 @@ export abstract class PeopleQueries extends ChatDocuments {
         const id = member.docId;
         if (!id) return [];
         return [
-          this._db
+          this.core._db
             .getDocs(
               query(
                 collection('requirement'),
@@ -105,12 +106,12 @@ export abstract class PeopleQueries extends ChatDocuments {
                 where('bookingActive', '==', true),
               ),
             )
-            .then((snapshot) => this._readList(snapshot.docs, (d) => BookingModel.fromFireStore(d), 'getStaffBookings')),
+            .then((snapshot) => this.core._readList(snapshot.docs, (d) => BookingModel.fromFireStore(d), 'getStaffBookings')),
         ];
       }),
     );
     const bookings = lists.flat();
-    this.cachedStaffBookings = bookings;
+    this.core.cachedStaffBookings = bookings;
     return bookings;
   }
 
@@ -124,9 +125,9 @@ export abstract class PeopleQueries extends ChatDocuments {
         const vendorId = member.vendorId;
         if (!vendorId) return [];
         return [
-          this._db
+          this.core._db
             .getDocs(query(collection('holidays'), where('vendors', 'array-contains', vendorId), where('holidayTo', '>=', now)))
-            .then((snapshot) => this._readList(snapshot.docs, (d) => HolidayModel.fromJson(d.data()), 'getVendorHolidayByStaffs')),
+            .then((snapshot) => this.core._readList(snapshot.docs, (d) => HolidayModel.fromJson(d.data()), 'getVendorHolidayByStaffs')),
         ];
       }),
     );
@@ -135,17 +136,17 @@ export abstract class PeopleQueries extends ChatDocuments {
 
   /** A vendor profile already read; no database access. */
   findVendor(vendorId: string): UserCollectionModel | undefined {
-    return this.cachedVendors.find((vendor) => vendor.id === vendorId);
+    return this.core.cachedVendors.find((vendor) => vendor.id === vendorId);
   }
 
   /** The vendor's profile; nothing when the document has no data (and nothing is cached then). */
   async getVendor(vendorId: string): Promise<UserCollectionModel | undefined> {
     const cached = this.findVendor(vendorId);
     if (cached) return cached;
-    const snapshot = await this._db.getDoc(doc('users', vendorId));
+    const snapshot = await this.core._db.getDoc(doc('users', vendorId));
     if (snapshot.data() === undefined) return undefined;
     const vendor = UserCollectionModel.fromForestore(snapshot);
-    this.cachedVendors.push(vendor);
+    this.core.cachedVendors.push(vendor);
     return vendor;
   }
 
@@ -153,8 +154,8 @@ export abstract class PeopleQueries extends ChatDocuments {
   async getVendorDetailsById(vendorId: string): Promise<UserCollectionModel> {
     const cached = this.findVendor(vendorId);
     if (cached) return cached;
-    const vendor = UserCollectionModel.fromForestore(await this._db.getDoc(doc('users', vendorId)));
-    this.cachedVendors.push(vendor);
+    const vendor = UserCollectionModel.fromForestore(await this.core._db.getDoc(doc('users', vendorId)));
+    this.core.cachedVendors.push(vendor);
     return vendor;
   }
 
@@ -172,12 +173,12 @@ export abstract class PeopleQueries extends ChatDocuments {
     }
     for (let start = 0; start < missing.length; start += VENDOR_BATCH_SIZE) {
       const batch = missing.slice(start, start + VENDOR_BATCH_SIZE);
-      const snapshot = await this._db.getDocs(query(collection('users'), where('uid', 'in', batch)));
-      result.push(...this._readList(snapshot.docs, (d) => UserCollectionModel.fromForestore(d), 'getVendorList'));
+      const snapshot = await this.core._db.getDocs(query(collection('users'), where('uid', 'in', batch)));
+      result.push(...this.core._readList(snapshot.docs, (d) => UserCollectionModel.fromForestore(d), 'getVendorList'));
     }
     // Every profile of the answer moves to the end of the cache; fetched ones become cached.
     // The cache list itself stays the same object.
-    const cache = this.cachedVendors;
+    const cache = this.core.cachedVendors;
     for (const vendor of result) {
       for (let i = cache.length - 1; i >= 0; i--) if (cache[i]?.id === vendor.id) cache.splice(i, 1);
       cache.push(vendor);
@@ -190,21 +191,21 @@ export abstract class PeopleQueries extends ChatDocuments {
    * cached (an empty answer holds no review of the vendor, so it is asked again next time).
    */
   async getReviewsByVendor(vendorId: string): Promise<ReviewModel[]> {
-    const cached = this.cachedReviews.find((list) => list.some((review) => review.vendorUid === vendorId));
+    const cached = this.core.cachedReviews.find((list) => list.some((review) => review.vendorUid === vendorId));
     if (cached) return cached;
-    const snapshot = await this._db.getDocs(query(collection('reviews'), where('vendorUid', '==', vendorId)));
-    const reviews = this._readList(snapshot.docs, (d) => ReviewModel.fromForestore(d), 'getReviewsByVendor');
-    this.cachedReviews.push(reviews);
+    const snapshot = await this.core._db.getDocs(query(collection('reviews'), where('vendorUid', '==', vendorId)));
+    const reviews = this.core._readList(snapshot.docs, (d) => ReviewModel.fromForestore(d), 'getReviewsByVendor');
+    this.core.cachedReviews.push(reviews);
     return reviews;
   }
 
   /** Stores a review under a new id; its reviewer is the signed-in customer. */
   async storeReview(review: ReviewModel): Promise<void> {
-    await this._db.setDoc(doc(collection('reviews')), {
+    await this.core._db.setDoc(doc(collection('reviews')), {
       message: review.message,
       rating: review.rating,
       userName: review.userName,
-      userUid: this._signedInUid('storeReview'),
+      userUid: this.core._signedInUid('storeReview'),
       vendorName: review.vendorName,
       vendorUid: review.vendorUid,
       // The phone's local date and time as text ("2024-03-05 15:07:00.123").
@@ -219,13 +220,13 @@ export abstract class PeopleQueries extends ChatDocuments {
       if (!review) throw new TypeError('No review to add');
       this.updateReviewInVendorListLocal(review);
       const vendorId = review.vendorUid;
-      if (this.cachedReviews.length === 0) {
-        this.cachedReviews.push([review]);
+      if (this.core.cachedReviews.length === 0) {
+        this.core.cachedReviews.push([review]);
         return;
       }
       let found = false;
       // Lists handed out earlier stay as they were: the vendor's list is replaced by a new one.
-      const lists = this.cachedReviews;
+      const lists = this.core.cachedReviews;
       lists.forEach((list, index) => {
         if (!list.some((cached) => cached.vendorUid === vendorId)) return;
         found = true;
@@ -233,7 +234,7 @@ export abstract class PeopleQueries extends ChatDocuments {
       });
       if (!found) lists.push([review]);
     } catch (error) {
-      void this.crashService.recordNonFatalException(error, 'addNewReviewLocal Exception firebaseService');
+      void this.core.crashService.recordNonFatalException(error, 'addNewReviewLocal Exception firebaseService');
       debugPrint(`Error is addNewReviewLocal : ${describeError(error)}`);
     }
   }
@@ -242,7 +243,7 @@ export abstract class PeopleQueries extends ChatDocuments {
   updateReviewInVendorListLocal(review: ReviewModel | null | undefined): void {
     try {
       if (!review) throw new TypeError('No review to count');
-      const vendor = this.cachedVendors.find((cached) => cached.id === review.vendorUid);
+      const vendor = this.core.cachedVendors.find((cached) => cached.id === review.vendorUid);
       if (!vendor) return;
       const { rating } = review;
       if (!Number.isFinite(rating)) throw new TypeError('The review has no rating');
@@ -251,14 +252,14 @@ export abstract class PeopleQueries extends ChatDocuments {
       vendor.rating = (vendor.rating * count + rating) / (count + 1);
       vendor.numOfRating = count + 1;
     } catch (error) {
-      void this.crashService.recordNonFatalException(error, 'updateReviewInVendorListLocal Exception firebaseService');
+      void this.core.crashService.recordNonFatalException(error, 'updateReviewInVendorListLocal Exception firebaseService');
       debugPrint(`Error is updateReviewInVendorListLocal : ${describeError(error)}`);
     }
   }
 
   /** The owner's live list of holiday-home properties, newest first. */
   getMyProperties(ownerId: string): LiveStream<HHPropertyModel[]> {
-    return this._liveList(
+    return this.core._liveList(
       query(collection('customerProperties'), where('uid', '==', ownerId), orderBy('createdAt', 'desc')),
       (d) => HHPropertyModel.fromJson(d.data()),
       'getMyProperties',
@@ -267,7 +268,7 @@ export abstract class PeopleQueries extends ChatDocuments {
 
   /** The owner's live list of property jobs, newest first. */
   getHHJobs(ownerId: string): LiveStream<HHJobModel[]> {
-    return this._liveList(
+    return this.core._liveList(
       query(collection('holidayHomeJobs'), where('customerId', '==', ownerId), orderBy('createdAt', 'desc')),
       (d) => HHJobModel.fromJson(d.data(), d.id),
       'getHHJobs',

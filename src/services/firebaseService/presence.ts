@@ -6,7 +6,7 @@ import type { RealtimeRef, Unsubscribe } from '../../platform/ports';
 import { debugPrint, describeError } from '../../utils/debugPrint';
 import { CacheData } from '../cacheData';
 import type { LiveStream } from './liveStream';
-import { NotificationDocuments } from './notificationDocuments';
+import type { FirebaseServiceCore } from './core';
 
 /** The version of the presence node this app writes. */
 export const PRESENCE_VERSION = 1.0;
@@ -18,12 +18,14 @@ interface PresenceSession {
   stop: Unsubscribe;
 }
 
-export abstract class PresenceOperations extends NotificationDocuments {
+export class PresenceOperations {
+  constructor(readonly core: FirebaseServiceCore) {}
+
   private _presence: PresenceSession | undefined;
 
   /** A whole presence node: the server fills in `lastChanged` with its own time. */
   private _presenceValue(status: 'online' | 'offline'): Record<string, unknown> {
-    return { status, version: PRESENCE_VERSION, lastChanged: this.realtimeDatabase.serverTimestamp() };
+    return { status, version: PRESENCE_VERSION, lastChanged: this.core.realtimeDatabase.serverTimestamp() };
   }
 
   /**
@@ -34,7 +36,7 @@ export abstract class PresenceOperations extends NotificationDocuments {
   async buildPresence(uid: string): Promise<void> {
     try {
       this._stopPresence();
-      const db = this.realtimeDatabase;
+      const db = this.core.realtimeDatabase;
       const userRef = db.ref(uid);
       const connectedRef = db.ref('.info', 'connected');
       const session: PresenceSession = { uid, active: true, stop: () => undefined };
@@ -45,12 +47,12 @@ export abstract class PresenceOperations extends NotificationDocuments {
       });
     } catch (error) {
       debugPrint(`Error is buildPresence : ${describeError(error)}`);
-      await this.crashService.recordNonFatalException(error, 'catch FirebaseService');
+      await this.core.crashService.recordNonFatalException(error, 'catch FirebaseService');
     }
   }
 
   private async _markOnline(session: PresenceSession, userRef: RealtimeRef): Promise<void> {
-    const db = this.realtimeDatabase;
+    const db = this.core.realtimeDatabase;
     try {
       await db.onDisconnect(userRef).set(this._presenceValue('offline'));
     } catch (error) {
@@ -68,12 +70,12 @@ export abstract class PresenceOperations extends NotificationDocuments {
     try {
       await db.set(userRef, this._presenceValue('online'));
     } catch (error) {
-      await this.crashService.recordNonFatalException(error, 'catch FirebaseService');
+      await this.core.crashService.recordNonFatalException(error, 'catch FirebaseService');
     }
   }
 
   /** Stops following the connection; nothing more is written for the customer. */
-  protected _stopPresence(): void {
+  _stopPresence(): void {
     const session = this._presence;
     if (!session) return;
     this._presence = undefined;
@@ -83,7 +85,7 @@ export abstract class PresenceOperations extends NotificationDocuments {
 
   private async _cancelOnDisconnect(ref: RealtimeRef): Promise<void> {
     try {
-      await this.realtimeDatabase.onDisconnect(ref).cancel();
+      await this.core.realtimeDatabase.onDisconnect(ref).cancel();
     } catch (error) {
       debugPrint(`Error is updateConnectionStatus cancel : ${describeError(error)}`);
     }
@@ -97,10 +99,10 @@ export abstract class PresenceOperations extends NotificationDocuments {
   async updateConnectionStatus(uid: string): Promise<void> {
     try {
       this._stopPresence();
-      const ref = this.realtimeDatabase.ref(uid);
+      const ref = this.core.realtimeDatabase.ref(uid);
       // Taken back without waiting: while disconnected it completes only on reconnection.
       void this._cancelOnDisconnect(ref);
-      await this.realtimeDatabase.set(ref, this._presenceValue('offline')).catch((error: unknown) => {
+      await this.core.realtimeDatabase.set(ref, this._presenceValue('offline')).catch((error: unknown) => {
         debugPrint(`Error is updateConnectionStatus catchError : ${describeError(error)}`);
       });
     } catch (error) {
@@ -111,7 +113,7 @@ export abstract class PresenceOperations extends NotificationDocuments {
   /** The vendor's presence, live; nothing when it cannot be followed. */
   findVendorOnline(vendorId: string): LiveStream<UserOnline> | undefined {
     try {
-      const db = this.realtimeDatabase;
+      const db = this.core.realtimeDatabase;
       const ref = db.ref(vendorId);
       return {
         listen(onData, onError) {

@@ -5,7 +5,7 @@ import { RequirementModel } from '../../models/requirementModel';
 import { FieldValues, Timestamp, collection, doc, orderBy, query, where, type DocumentRef } from '../../platform/ports';
 import { debugPrint, describeError } from '../../utils/debugPrint';
 import type { RawMap } from '../../utils/extensions/record_reader';
-import { FirebaseServiceCore } from './core';
+import type { FirebaseServiceCore } from './core';
 import type { LiveStream } from './liveStream';
 
 /** The counter's value when it does not exist yet: the first enquiry is numbered 2. */
@@ -24,14 +24,16 @@ export class RequirementExistsError extends Error {
 
 const enquiryCounter = (): DocumentRef => doc('requirement', 'enquiryIdSequence');
 
-export abstract class RequirementDocuments extends FirebaseServiceCore {
+export class RequirementDocuments {
+  constructor(readonly core: FirebaseServiceCore) {}
+
   /**
    * Merges the fields into the requirement (creating it when missing); gives its id. A
    * `customerId` among the fields is the signed-in customer's.
    */
   async updateRequirement(map: RawMap, requirementId: string): Promise<string> {
-    const fields = Object.hasOwn(map, 'customerId') ? { ...map, customerId: this._signedInUid('updateRequirement') } : map;
-    await this._db.setDoc(doc('requirement', requirementId), fields, { merge: true });
+    const fields = Object.hasOwn(map, 'customerId') ? { ...map, customerId: this.core._signedInUid('updateRequirement') } : map;
+    await this.core._db.setDoc(doc('requirement', requirementId), fields, { merge: true });
     return requirementId;
   }
 
@@ -41,12 +43,12 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
    * one. Its `customerId` is the signed-in customer's; a map naming someone else is refused.
    */
   async createRequirement(map: RawMap, requirementId: string): Promise<string> {
-    const uid = this._signedInUid('createRequirement');
+    const uid = this.core._signedInUid('createRequirement');
     if (Object.hasOwn(map, 'customerId') && map.customerId !== uid) {
       throw new Error('createRequirement: the requirement names another customer');
     }
     const ref = doc('requirement', requirementId);
-    await this._db.runTransaction(async (transaction) => {
+    await this.core._db.runTransaction(async (transaction) => {
       const existing = await transaction.get(ref);
       if (existing.exists) throw new RequirementExistsError(requirementId);
       transaction.set(ref, { ...map, customerId: uid });
@@ -56,7 +58,7 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
 
   /** Adds 1 to the enquiry counter (creating it with 1 when missing). */
   async addEnquiryId(): Promise<void> {
-    await this._db.setDoc(enquiryCounter(), { enquiryId: FieldValues.increment(1) }, { merge: true });
+    await this.core._db.setDoc(enquiryCounter(), { enquiryId: FieldValues.increment(1) }, { merge: true });
   }
 
   /**
@@ -68,13 +70,13 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
    * `addEnquiryId` only leaves a gap. A failure reaches the caller.
    */
   async getEnquiryId2(): Promise<number | undefined> {
-    return (await this._takeNextNumber(enquiryCounter(), 'enquiryId', ENQUIRY_NUMBER_BASE)) - 1;
+    return (await this.core._takeNextNumber(enquiryCounter(), 'enquiryId', ENQUIRY_NUMBER_BASE)) - 1;
   }
 
   /** The next enquiry number, taken in one transaction; nothing when it could not be taken. */
   async getEnquiryId(): Promise<number | undefined> {
     try {
-      return await this._takeNextNumber(enquiryCounter(), 'enquiryId', ENQUIRY_NUMBER_BASE);
+      return await this.core._takeNextNumber(enquiryCounter(), 'enquiryId', ENQUIRY_NUMBER_BASE);
     } catch (error) {
       debugPrint(`Error is ${describeError(error)}`);
       return undefined;
@@ -83,16 +85,16 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
 
   /** Every version of the requirement; a missing document is an error of the stream. */
   getRequirementById(requirementId: string): LiveStream<RequirementModel> {
-    return this._liveDocument(doc('requirement', requirementId), (snapshot) => RequirementModel.fromForestore(snapshot));
+    return this.core._liveDocument(doc('requirement', requirementId), (snapshot) => RequirementModel.fromForestore(snapshot));
   }
 
   async getRequirementByIdFuture(requirementId: string): Promise<RequirementModel> {
-    return RequirementModel.fromForestore(await this._db.getDoc(doc('requirement', requirementId)));
+    return RequirementModel.fromForestore(await this.core._db.getDoc(doc('requirement', requirementId)));
   }
 
   /** The customer's open requirements of a service. */
   async getRequirementBySubId(customerId: string, serviceId: string): Promise<RequirementModel[]> {
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(
         collection('requirement'),
         where('customerId', '==', customerId),
@@ -100,12 +102,12 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
         where('subCategory.id', '==', serviceId),
       ),
     );
-    return this._readList(snapshot.docs, (d) => RequirementModel.fromForestore(d), 'getRequirementBySubId');
+    return this.core._readList(snapshot.docs, (d) => RequirementModel.fromForestore(d), 'getRequirementBySubId');
   }
 
   /** The customer's live list of enquiries and bookings (deleted and draft ones left out). */
   getEnquiries(customerId: string): LiveStream<RequirementModel[]> {
-    return this._liveList(
+    return this.core._liveList(
       query(
         collection('requirement'),
         where('status', 'not-in', [...HIDDEN_REQUIREMENT_STATUSES]),
@@ -123,7 +125,7 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
   async findRequirementAvailability(customerId: string, post: PostModel, vendorId: string): Promise<RequirementModel[]> {
     const service = post.subCategoryModel;
     const serviceId = service?.customSubCategory?.id ?? service?.id;
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(
         collection('requirement'),
         where('customerId', '==', customerId),
@@ -133,12 +135,12 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
         where('status', '==', 'Active'),
       ),
     );
-    return this._readList(snapshot.docs, (d) => RequirementModel.fromForestore(d), 'findRequirementAvailability');
+    return this.core._readList(snapshot.docs, (d) => RequirementModel.fromForestore(d), 'findRequirementAvailability');
   }
 
   /** The customer's newest completed booking, or nothing. */
   async isAnyJobCompletedBooking(customerId: string): Promise<BookingModel | undefined> {
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(
         collection('requirement'),
         where('customerId', '==', customerId),
@@ -148,7 +150,7 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
     );
     // The newest one that can be read.
     for (const d of snapshot.docs) {
-      const [booking] = this._readList([d], (one) => BookingModel.fromFireStore(one), 'isAnyJobCompletedBooking');
+      const [booking] = this.core._readList([d], (one) => BookingModel.fromFireStore(one), 'isAnyJobCompletedBooking');
       if (booking) return booking;
     }
     return undefined;
@@ -163,7 +165,7 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
     if (photoUrls && photoUrls.length > 0) map.attachments = [...photoUrls];
     if (tasks && tasks.length > 0) map.additionalTasks = [...tasks];
     try {
-      await this._db.setDoc(doc('requirement', requirementId), map, { merge: true });
+      await this.core._db.setDoc(doc('requirement', requirementId), map, { merge: true });
     } catch (error) {
       debugPrint(`Error is updateBookingFiles: ${describeError(error)}`);
     }
@@ -171,6 +173,6 @@ export abstract class RequirementDocuments extends FirebaseServiceCore {
 
   /** Closes the requirement; fails when it does not exist. */
   async updateStatus(requirementId: string): Promise<void> {
-    await this._db.updateDoc(doc('requirement', requirementId), { status: 'Closed', statusTimestamp: Timestamp.now() });
+    await this.core._db.updateDoc(doc('requirement', requirementId), { status: 'Closed', statusTimestamp: Timestamp.now() });
   }
 }

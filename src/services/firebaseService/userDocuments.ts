@@ -9,8 +9,7 @@ import type { RawMap } from '../../utils/extensions/record_reader';
 import { typeSafety } from '../../utils/extensions/type_safety';
 import { NameChecking } from '../../utils/textFieldValidation';
 import { DevicePackageRecord } from '../devicePackageRecord';
-import { orNull } from './core';
-import { RequirementDocuments } from './requirementDocuments';
+import { orNull, type FirebaseServiceCore } from './core';
 
 /** The account counter's value when it does not exist yet: the first account is 15401. */
 export const ACCOUNT_NUMBER_BASE = 15400;
@@ -19,10 +18,12 @@ const accountCounter = (): DocumentRef => doc('users', 'userIdSequence');
 
 const isPresent = (text: string | null | undefined): text is string => text !== undefined && text !== null && text !== '';
 
-export abstract class UserDocuments extends RequirementDocuments {
+export class UserDocuments {
+  constructor(readonly core: FirebaseServiceCore) {}
+
   /** The customer's document; nothing when it has no data. */
   async getUserFuture(userId: string): Promise<UserModel | undefined> {
-    const snapshot = await this._db.getDoc(doc('users', userId));
+    const snapshot = await this.core._db.getDoc(doc('users', userId));
     if (snapshot.data() === undefined) return undefined;
     return UserModel.fromFirestore(snapshot);
   }
@@ -34,7 +35,7 @@ export abstract class UserDocuments extends RequirementDocuments {
    * new number from the counter. Writes nothing when any step before the write fails.
    */
   async addUser(user: UserModel): Promise<void> {
-    const uid = this._signedInUid('addUser');
+    const uid = this.core._signedInUid('addUser');
     const deviceAndPackage = await new DevicePackageRecord().getPackageInfoMap();
 
     let accountId = user.accountId;
@@ -79,7 +80,7 @@ export abstract class UserDocuments extends RequirementDocuments {
       if (title && isPresent(user.photoUrl)) map.photoUrl = user.photoUrl;
     }
     if (deviceAndPackage) Object.assign(map, deviceAndPackage);
-    await this._db.setDoc(doc('users', uid), map, { merge: true });
+    await this.core._db.setDoc(doc('users', uid), map, { merge: true });
   }
 
   /**
@@ -90,7 +91,7 @@ export abstract class UserDocuments extends RequirementDocuments {
   async checkAdminCreatedUser(): Promise<UserModel[]> {
     const phone = getPlatform().auth.currentUser?.phoneNumber;
     if (!phone) return [];
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(collection('users'), where('phone', '==', phone), where('register', '==', false)),
     );
     return snapshot.docs.map((d) => UserModel.fromFirestore(d));
@@ -99,7 +100,7 @@ export abstract class UserDocuments extends RequirementDocuments {
   /** A new account number, taken in one transaction; nothing when it could not be taken. */
   async getSeqAccountId(): Promise<number | undefined> {
     try {
-      return await this._takeNextNumber(accountCounter(), 'accountId', ACCOUNT_NUMBER_BASE);
+      return await this.core._takeNextNumber(accountCounter(), 'accountId', ACCOUNT_NUMBER_BASE);
     } catch (error) {
       debugPrint(`Error is ${describeError(error)}`);
       return undefined;
@@ -108,7 +109,7 @@ export abstract class UserDocuments extends RequirementDocuments {
 
   /** The last account number given out (15400 when there is no counter). A read only: not a way to take a number. */
   async getSequenceUserId(): Promise<number | undefined> {
-    const snapshot = await this._db.getDoc(accountCounter());
+    const snapshot = await this.core._db.getDoc(accountCounter());
     const data = snapshot.data();
     if (data === undefined) return ACCOUNT_NUMBER_BASE;
     return typeSafety.safetyInt(data.accountId);
@@ -116,11 +117,11 @@ export abstract class UserDocuments extends RequirementDocuments {
 
   /** Adds the step (1 when none) to the account counter, creating it when missing. */
   async setSequenceIdUser(step?: number): Promise<void> {
-    await this._db.setDoc(accountCounter(), { accountId: FieldValues.increment(step ?? 1) }, { merge: true });
+    await this.core._db.setDoc(accountCounter(), { accountId: FieldValues.increment(step ?? 1) }, { merge: true });
   }
 
   async updateUser(map: RawMap, userId: string): Promise<void> {
-    await this._db.setDoc(doc('users', userId), map, { merge: true });
+    await this.core._db.setDoc(doc('users', userId), map, { merge: true });
   }
 
   /** The profile; an empty photo address leaves the stored one. */
@@ -130,7 +131,7 @@ export abstract class UserDocuments extends RequirementDocuments {
     map.email = email.trim();
     map.tncFq = tncFq;
     map.title = title;
-    await this._db.setDoc(doc('users', userId), map, { merge: true });
+    await this.core._db.setDoc(doc('users', userId), map, { merge: true });
   }
 
   /**
@@ -147,7 +148,7 @@ export abstract class UserDocuments extends RequirementDocuments {
     if (displayName && displayName.trim() !== '') map.displayName = displayName;
     if (address) map.addresses = FieldValues.arrayUnion(address);
     else if (list) map.addresses = [...list];
-    await this._db.setDoc(doc('users', userId), map, { merge: true });
+    await this.core._db.setDoc(doc('users', userId), map, { merge: true });
   }
 
   /**
@@ -158,7 +159,7 @@ export abstract class UserDocuments extends RequirementDocuments {
    */
   async replaceAddress(userId: string, address: RawMap, displayName?: string | null): Promise<boolean> {
     const ref = doc('users', userId);
-    return this._db.runTransaction(async (transaction) => {
+    return this.core._db.runTransaction(async (transaction) => {
       const stored = (await transaction.get(ref)).data()?.addresses;
       const entries = Array.isArray(stored) ? (stored as unknown[]) : [];
       const index = entries.findIndex((entry) => isPlainMap(entry) && entry.id === address.id);
@@ -179,7 +180,7 @@ export abstract class UserDocuments extends RequirementDocuments {
    */
   async removeAddress(userId: string, addressId: string): Promise<boolean> {
     const ref = doc('users', userId);
-    return this._db.runTransaction(async (transaction) => {
+    return this.core._db.runTransaction(async (transaction) => {
       const stored = (await transaction.get(ref)).data()?.addresses;
       const entries = Array.isArray(stored) ? (stored as unknown[]) : [];
       const list = entries.filter((entry) => !(isPlainMap(entry) && entry.id === addressId));
@@ -194,7 +195,7 @@ export abstract class UserDocuments extends RequirementDocuments {
    * customer mode. A merge, so the other business-account fields stay as they are.
    */
   async setBusinessMode(userId: string, business: boolean): Promise<void> {
-    await this._db.setDoc(
+    await this.core._db.setDoc(
       doc('users', userId),
       { businessAccountDetails: { mode: business ? 'business' : FieldValues.deleteField() } },
       { merge: true },
@@ -204,7 +205,7 @@ export abstract class UserDocuments extends RequirementDocuments {
   /** Closes the account: the profile and push token are removed and the document marked deleted. */
   async blockUser(userId?: string | null): Promise<void> {
     if (!userId) return;
-    await this._db.setDoc(
+    await this.core._db.setDoc(
       doc('users', userId),
       {
         displayName: FieldValues.deleteField(),
@@ -220,7 +221,7 @@ export abstract class UserDocuments extends RequirementDocuments {
 
   /** Marks the guest's document in use, counting its visits, with the device's push token. */
   async setGuest(guestId: string): Promise<void> {
-    const token = await this.messaging.getToken();
+    const token = await this.core.messaging.getToken();
     const map: RawMap = {
       uid: guestId,
       guestPushToken: token,
@@ -232,21 +233,21 @@ export abstract class UserDocuments extends RequirementDocuments {
     };
     const deviceAndPackage = await new DevicePackageRecord().getPackageInfoMap();
     if (deviceAndPackage) Object.assign(map, deviceAndPackage);
-    await this._db.setDoc(doc('users', guestId), map, { merge: true });
+    await this.core._db.setDoc(doc('users', guestId), map, { merge: true });
   }
 
   /** The guest has signed in. */
   async updateGuest(guestId: string): Promise<void> {
-    await this._db.setDoc(doc('users', guestId), { status: false, type: 'G', lastLoginAt: Timestamp.now() }, { merge: true });
+    await this.core._db.setDoc(doc('users', guestId), { status: false, type: 'G', lastLoginAt: Timestamp.now() }, { merge: true });
   }
 
   /** Records what the signed-in customer did about a promotion. */
   async addUserAction(action: UserActionModel): Promise<void> {
-    await this._db.setDoc(
+    await this.core._db.setDoc(
       doc(collection('userAction')),
       {
         vendorUid: action.vendorUid,
-        customerId: this._signedInUid('addUserAction'),
+        customerId: this.core._signedInUid('addUserAction'),
         status: action.actionType,
         promoId: action.promoId,
         enquiryId: action.enquiryId,
@@ -260,18 +261,18 @@ export abstract class UserDocuments extends RequirementDocuments {
   }
 
   async getUserAction(customerId: string, promoId: string): Promise<UserActionModel[]> {
-    const snapshot = await this._db.getDocs(
+    const snapshot = await this.core._db.getDocs(
       query(collection('userAction'), where('customerId', '==', customerId), where('promoId', '==', promoId)),
     );
     return snapshot.docs.map((d) => UserActionModel.fromFirestore(d));
   }
 
   async deleteUserAction(actionId: string): Promise<void> {
-    await this._db.deleteDoc(doc('userAction', actionId));
+    await this.core._db.deleteDoc(doc('userAction', actionId));
   }
 
   async addVendorAction(action: VendorActionModel): Promise<void> {
-    await this._db.setDoc(
+    await this.core._db.setDoc(
       doc('vendorAction', action.id),
       {
         vendorUid: action.vendorUid,
@@ -290,7 +291,7 @@ export abstract class UserDocuments extends RequirementDocuments {
   /** Merges a sign-up lead into its document (a new one without an id); gives the id, also kept in `docId`. */
   async setLeads(map: RawMap, documentId?: string | null): Promise<string> {
     const ref = documentId ? doc('signUpLeads', documentId) : doc(collection('signUpLeads'));
-    await this._db.setDoc(ref, { ...map, docId: ref.id }, { merge: true });
+    await this.core._db.setDoc(ref, { ...map, docId: ref.id }, { merge: true });
     return ref.id;
   }
 }

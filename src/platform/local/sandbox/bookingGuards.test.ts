@@ -13,7 +13,7 @@ import { SlotDay, SlotElement } from '../../../models/timeSlotModel';
 import { UserModel } from '../../../models/userModel';
 import { AddExtraTipState } from '../../../screens/booking/choosePayment/logic/addExtraTipState';
 import { ChoosePaymentLogic } from '../../../screens/booking/shared/logics/choosePaymentLogic';
-import { RequirementTypeProvider } from '../../../screens/booking/shared/providers/requirementTypeProvider';
+import { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { PaymentService } from '../../../services/paymentService';
 import { setUpServiceBackend, signIn } from '../../../testing/serviceBackend';
 import type { RawMap } from '../../../utils/extensions/record_reader';

@@ -16,7 +16,7 @@ import { SlotDay, SlotElement } from '../../../models/timeSlotModel';
 import { Tip } from '../../../models/tipDetailsModel';
 import { AddExtraTipState } from '../../../screens/booking/choosePayment/logic/addExtraTipState';
 import { ChoosePaymentLogic } from '../../../screens/booking/shared/logics/choosePaymentLogic';
-import { RequirementTypeProvider } from '../../../screens/booking/shared/providers/requirementTypeProvider';
+import { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { bookingItemsMap, priceBreakDownMap } from '../../../services/bookingRequestContent';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { badRequest, isMap, type JsonMap } from './callers';

@@ -4,7 +4,7 @@ import type { ReviewModel } from '../../../models/reviewModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserModel } from '../../../models/userModel';
 import { Timestamp } from '../../../platform/ports';
-import { addressProvider, requirementTypeProvider, userNotifier } from '../../../rootState';
+import { addressProvider, requirementTypeProvider, userNotifier } from '../../../state/index';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CacheData } from '../../../services/cacheData';
 import { CrashService } from '../../../services/crashlyticsService';

@@ -7,14 +7,14 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { ImageExtension } from '../../../utils/extensions/widget_extension';
 import { BookingItemLogic } from '../bookingItemsPage/logic/bookingItemLogic';
 import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/proceedToBookBarWidget';
 import { TypeIncludeSheet } from '../bookingItemsPage/widgets/itemPageWidgets';
-import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { activeAddOnImages, headerPicture, isWithoutSelected, offeredAddOns, selectionText, tapAddOn, tapWithout, withoutText } from './logic/bookingAddOnsLogic';
 import { ClosingAppBar } from '../../../components/closingAppBar';
 

@@ -8,7 +8,7 @@ import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserAddress } from '../../../models/userAddress';
-import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { requirementTypeProvider, userNotifier } from '../../../state/index';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';

@@ -7,7 +7,7 @@ import { CustomCircleIndicator } from '../../../components/customCircleIndicator
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { requirementTypeProvider, userNotifier } from '../../../state/index';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PaymentService } from '../../../services/paymentService';
@@ -21,7 +21,7 @@ import { useListenable } from '../../../toolkit/notifier';
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
-import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
 import { ChoosePaymentPageState } from './logic/choosePaymentPageState';
 import { AddExtraTipWidget } from './widgets/addExtraTipWidget';

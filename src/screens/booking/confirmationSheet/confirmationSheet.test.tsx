@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { doc } from '../../../platform/documentQuery';
 import { peopleSeed } from '../../../platform/local/seed/people/index';
 import { REQUIREMENT_IDS } from '../../../platform/local/seed/people/requirements';
-import { requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../rootState';
+import { requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../state/index';
 import { setUpServiceBackend } from '../../../testing/serviceBackend';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../toolkit/appState';

@@ -9,7 +9,7 @@ import { Arguments } from '../../../models/argument';
 import { BookingDetailsType } from '../../../models/bookingDetailsType';
 import { PostModel } from '../../../models/postModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../rootState';
+import { requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../state/index';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useLiveStream } from '../../../toolkit/liveData';

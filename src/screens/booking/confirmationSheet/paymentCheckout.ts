@@ -1,6 +1,6 @@
 // What the booking request needs from checkout, taken from the app's state: the page that
 // places a booking gives this to `PaymentService` with `{ checkout: paymentCheckout(registry) }`.
-import { availableDiscountProvider, userNotifier } from '../../../rootState';
+import { availableDiscountProvider, userNotifier } from '../../../state/index';
 import type { PaymentCheckout } from '../../../services/paymentService';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';

@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BrandDivider } from '../../../components/brandComponents/brandDivider';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { withName, type NavigatorState } from '../../../toolkit/navigator';
@@ -15,7 +15,7 @@ import { BookingItemLogic } from '../bookingItemsPage/logic/bookingItemLogic';
 import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
 import { weekdayName } from '../bookingItemsPage/monthly/monthlySelectionLogic';
 import { StartDateChangeSheetWidget } from '../bookingItemsPage/monthly/startDateChangeSheetWidget';
-import type { RequirementTypeProvider } from '../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/proceedToBookBarWidget';
 import { ClosingAppBar } from '../../../components/closingAppBar';
 

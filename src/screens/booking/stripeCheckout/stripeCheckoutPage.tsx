@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { BookingModel } from '../../../models/bookingModel';
 import type { PaymentResponse } from '../../../models/paymentResModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CheckoutViewService } from '../../../services/checkoutViewService';
 import { FirebaseService } from '../../../services/firebaseService/index';

@@ -8,7 +8,7 @@ import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';

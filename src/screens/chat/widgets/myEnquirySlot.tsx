@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { RequirementModel } from '../../../models/requirementModel';
 import { CustomBubble } from '../../myTasks/widgets/customBubble';
 import { MyEnquiryWidget } from '../../myTasks/widgets/myEnquiry';
-import { BubbleNip } from '../../dashboard/widgets/bubble';
+import { BubbleNip } from '../../../components/bubble';
 import { CUSTOMER_BUBBLE_COLOR } from './chatBubbles/bubbleLogic';
 
 export function MyEnquiryBubble(props: { requirement: RequirementModel }): ReactNode {

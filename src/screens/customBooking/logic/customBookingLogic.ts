@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import type { PostModel } from '../../../models/postModel';
 import type { UserAddress } from '../../../models/userAddress';
 import type { PickedImage } from '../../../platform/ports';
-import { pickedFilesNotifier } from '../../../rootState';
+import { pickedFilesNotifier } from '../../../state/index';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import { showSheet } from '../../../toolkit/overlayRoutes';
 import type { ValueNotifier } from '../../../toolkit/notifier';

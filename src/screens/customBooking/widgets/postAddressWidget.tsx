@@ -3,7 +3,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
-import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { requirementTypeProvider, userNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { CustomBookingLogic } from '../logic/customBookingLogic';

@@ -8,7 +8,7 @@ import { lazyComponent, moduleLoader, withModule } from '../../../toolkit/module
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { PostModel } from '../../../models/postModel';
-import { pickedFilesNotifier, requirementTypeProvider, userNotifier } from '../../../rootState';
+import { pickedFilesNotifier, requirementTypeProvider, userNotifier } from '../../../state/index';
 import { CompressService } from '../../../services/compressService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';

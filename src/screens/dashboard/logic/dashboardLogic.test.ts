@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocationCacheModel } from '../../../models/locationCacheModel';
 import { SuperVoucherConfig } from '../../../models/configBookingModel';
-import { addressProvider, promotionListNotifier, requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../rootState';
+import { addressProvider, promotionListNotifier, requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../state/index';
 import { Timestamp } from '../../../platform/values';
 import { promotion, recordingNavigator, requirement, rootState, service, user } from '../../../testing/homeFixtures';
 import { DashboardLogic, UNAVAILABLE_IN_AREA_MESSAGE } from './dashboardLogic';

@@ -5,7 +5,7 @@ import { PostModel } from '../../../models/postModel';
 import type { RequirementModel } from '../../../models/requirementModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserModel } from '../../../models/userModel';
-import { addressProvider, userNotifier } from '../../../rootState';
+import { addressProvider, userNotifier } from '../../../state/index';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import { rootNavigatorKey } from '../../../toolkit/keys';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';

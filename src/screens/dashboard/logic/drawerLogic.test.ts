@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../../models/userModel';
-import { pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, unReadCounter, userNotifier } from '../../../rootState';
+import { pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, unReadCounter, userNotifier } from '../../../state/index';
 import { recordingNavigator, requirement, rootState, user } from '../../../testing/homeFixtures';
 import type { LoaderHandle } from '../../../utils/alertUtils';
 import { DELETE_ACCOUNT_MESSAGE, DrawerLogic, TRY_AGAIN_MESSAGE, type DrawerLogicServices } from './drawerLogic';

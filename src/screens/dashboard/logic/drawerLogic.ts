@@ -1,7 +1,7 @@
 // The account operations several menus share: signing out, deleting the account, switching
 // between the customer and the holiday-home business mode, and the gate of the voucher cards.
 import type { UserModel } from '../../../models/userModel';
-import { availableDiscountProvider, pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, unReadCounter, userNotifier } from '../../../rootState';
+import { availableDiscountProvider, pickedFilesNotifier, requirementListNotifier, requirementTypeProvider, unReadCounter, userNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { ChatFieldService } from '../../../services/chatFieldService';
 import { FirebaseService } from '../../../services/firebaseService/index';

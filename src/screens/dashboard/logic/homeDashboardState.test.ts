@@ -7,7 +7,7 @@ import type { UserModel } from '../../../models/userModel';
 import { appSeed } from '../../../platform/local/seed/index';
 import { DEMO_CUSTOMER_UID } from '../../../platform/local/seed/ids';
 import type { PushMessage } from '../../../platform/ports';
-import { addressProvider, promotionListNotifier, requirementListNotifier, subCategoryListNotifier, unReadCounter, userNotifier } from '../../../rootState';
+import { addressProvider, promotionListNotifier, requirementListNotifier, subCategoryListNotifier, unReadCounter, userNotifier } from '../../../state/index';
 import { ChatFieldService } from '../../../services/chatFieldService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { NotificationCountService } from '../../../services/firestoreNotificationCountService';

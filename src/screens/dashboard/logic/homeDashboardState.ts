@@ -19,7 +19,7 @@ import {
   subCategoryListNotifier,
   unReadCounter,
   userNotifier,
-} from '../../../rootState';
+} from '../../../state/index';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import type { Broadcast, Unsubscribe } from '../../../toolkit/broadcast';
 import { ChangeNotifier, type ValueNotifier } from '../../../toolkit/notifier';

@@ -7,7 +7,7 @@ import type { PromotionModel } from '../../../models/promotionModel';
 import type { RequirementModel } from '../../../models/requirementModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserModel } from '../../../models/userModel';
-import { promotionListNotifier, requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../rootState';
+import { promotionListNotifier, requirementListNotifier, subCategoryListNotifier, userNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { CleverTapService } from '../../../services/cleverTapService';
 import { FirebaseService } from '../../../services/firebaseService/index';

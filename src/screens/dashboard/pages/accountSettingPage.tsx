@@ -3,7 +3,7 @@ import { Box, Divider } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { StaticPageBody, StaticPageFrame } from '../../../components/staticPageHeader';
 import { Palette } from '../../../constants/palette';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { DrawerLogic } from '../logic/drawerLogic';

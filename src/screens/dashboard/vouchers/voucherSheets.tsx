@@ -10,7 +10,7 @@ import { Arguments } from '../../../models/argument';
 import type { SuperVoucherConfig } from '../../../models/configBookingModel';
 import type { DiscountCodeModel } from '../../../models/discountCodeModel';
 import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
-import { availableDiscountProvider, requirementTypeProvider } from '../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { DiscountCodeService } from '../../../services/discountCodeService';
 import { FirebaseService } from '../../../services/firebaseService/index';

@@ -1,12 +1,12 @@
 import { cleanup, screen } from '@testing-library/react';
 import { NotificationCountService, type NotificationCountSource } from '../../../services/firestoreNotificationCountService';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { unReadCounter } from '../../../rootState';
+import { unReadCounter } from '../../../state/index';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../toolkit/appState';
 import { Avatar } from './avatar';
-import { BubbleMessageView } from './bubbleMessageView';
-import { MessageBorder } from './message_border';
+import { BubbleMessageView } from '../../../components/bubbleMessageView';
+import { MessageBorder } from '../../../components/message_border';
 
 beforeEach(() => NotificationCountService.resetForTests({} as NotificationCountSource));
 

@@ -9,7 +9,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
-import { requirementTypeProvider, userNotifier } from '../../../rootState';
+import { requirementTypeProvider, userNotifier } from '../../../state/index';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { ReferralCodeService } from '../../../services/referralCodeService';

@@ -1,7 +1,7 @@
 // The unread badge on the bar's "Messages" item: unread chats plus unread notifications.
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
-import { unReadCounter } from '../../../rootState';
+import { unReadCounter } from '../../../state/index';
 import { NotificationCountService } from '../../../services/firestoreNotificationCountService';
 import { useAppState } from '../../../toolkit/appState';
 import { useBroadcast } from '../../../toolkit/liveData';

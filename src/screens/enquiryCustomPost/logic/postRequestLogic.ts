@@ -11,7 +11,7 @@ import type { UserAddress } from '../../../models/userAddress';
 import { UserActionModel, VendorActionModel } from '../../../models/userActionModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import { Timestamp } from '../../../platform/ports';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { MessageService } from '../../../services/chatMessageService';
 import { CrashService } from '../../../services/crashlyticsService';

@@ -7,7 +7,7 @@ import { SubAppBar } from '../../../components/subAppBar';
 import type { PostModel } from '../../../models/postModel';
 import { NavigationHistoryObserver } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/NavigatorView';
-import { BubbleMessageView } from '../../dashboard/widgets/bubbleMessageView';
+import { BubbleMessageView } from '../../../components/bubbleMessageView';
 
 export function PostAppBar(props: { title: string; serviceId: string; postModel: PostModel }): ReactNode {
   const navigator = useNavigator();

@@ -2,9 +2,9 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
-import { promotionListNotifier } from '../../../rootState';
+import { promotionListNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
-import { BubbleNip } from '../../dashboard/widgets/bubble';
+import { BubbleNip } from '../../../components/bubble';
 import { CustomBubble } from '../../myTasks/widgets/customBubble';
 import { CustomPromotionFuture } from '../../promotion/widgets/promotionCardWidget';
 import { postListPromotions } from './postPromoListLogic';

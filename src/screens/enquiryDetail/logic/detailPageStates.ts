@@ -15,7 +15,7 @@ import type { Broadcast, Unsubscribe } from '../../../toolkit/broadcast';
 import { GlobalKey } from '../../../toolkit/navigator';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { PageLifecycle } from '../../../toolkit/pageLifecycle';
-import { rootBookingState } from '../../booking/shared/providers/rootBooking';
+import { rootBookingState } from '../../../state/rootBooking';
 
 /** What the booking detail page's state needs of the app. */
 export interface BookingDetailServices {

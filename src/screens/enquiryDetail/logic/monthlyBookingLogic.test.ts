@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookingDetailsType } from '../../../models/bookingDetailsType';
 import { RequirementModel } from '../../../models/requirementModel';
 import { Timestamp } from '../../../platform/ports';
-import { requirementListNotifier } from '../../../rootState';
+import { requirementListNotifier } from '../../../state/index';
 import { AppStateRegistry } from '../../../toolkit/appState';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { MonthlyBookingLogic, showsPackageVisits, subBookingsOf } from './monthlyBookingLogic';

@@ -3,7 +3,7 @@
 import { BookingDetailsType } from '../../../models/bookingDetailsType';
 import type { BookingModel } from '../../../models/bookingModel';
 import type { RequirementModel } from '../../../models/requirementModel';
-import { requirementListNotifier } from '../../../rootState';
+import { requirementListNotifier } from '../../../state/index';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 
 /** Whether the detail page lists the package's visits: a package visit opened as monthly. */

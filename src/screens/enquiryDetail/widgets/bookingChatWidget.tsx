@@ -9,7 +9,7 @@ import { Arguments } from '../../../models/argument';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { RequirementModel } from '../../../models/requirementModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { MessageService } from '../../../services/chatMessageService';
 import { openExternalUrl } from '../../../services/externalUrl';

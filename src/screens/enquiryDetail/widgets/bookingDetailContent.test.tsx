@@ -5,7 +5,7 @@ import { BookingDetailsType } from '../../../models/bookingDetailsType';
 import { BookingModel } from '../../../models/bookingModel';
 import { RequirementModel } from '../../../models/requirementModel';
 import { Timestamp } from '../../../platform/ports';
-import { requirementListNotifier } from '../../../rootState';
+import { requirementListNotifier } from '../../../state/index';
 import { AppStateRegistry } from '../../../toolkit/appState';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import type { RawMap } from '../../../utils/extensions/record_reader';

@@ -11,7 +11,7 @@ import { BrandTextFieldDropDown } from '../../../components/brandComponents/bran
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';

@@ -3,7 +3,7 @@
 import { Suspense, type ReactNode } from 'react';
 import { lazyComponent } from '../../../toolkit/moduleLoader';
 import type { UserModel } from '../../../models/userModel';
-import { PageLoading } from '../../../router';
+import { PageLoading } from '../../../components/pageLoading';
 import { AppRoute } from '../../../toolkit/navigator';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import type { NavigateToTracking } from '../hhDashboard/logic/dashboardTracking';

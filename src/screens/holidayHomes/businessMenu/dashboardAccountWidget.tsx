@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { accountCardLines } from './logic/businessMenuLogic';
 import { StatusChip } from './statusChip';

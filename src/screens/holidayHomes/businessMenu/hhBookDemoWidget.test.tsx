@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { HHConfigModel } from '../../../models/holidayHomes/hhConfigModel';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { rootState, user } from '../../../testing/homeFixtures';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import { HHBookDemoWidget } from './hhBookDemoWidget';

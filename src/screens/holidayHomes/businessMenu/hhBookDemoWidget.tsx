@@ -3,7 +3,7 @@
 import { Box, ButtonBase } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { HHConfigModel } from '../../../models/holidayHomes/hhConfigModel';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { HomeImage } from '../../homePage/widgets/homeImage';

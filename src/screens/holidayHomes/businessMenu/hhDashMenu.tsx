@@ -5,7 +5,7 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../utils/customSnackBar';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BrandElevatedButton } from '../../../components/brandComponents/brandElevatedButton';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';

@@ -10,7 +10,7 @@ import { Arguments } from '../../../models/argument';
 import type { BookingModel } from '../../../models/bookingModel';
 import type { HHJobModel } from '../../../models/holidayHomes/hhJobModel';
 import type { HHPropertyModel } from '../../../models/holidayHomes/hhPropertyModel';
-import { requirementTypeProvider } from '../../../rootState';
+import { requirementTypeProvider } from '../../../state/index';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppState } from '../../../toolkit/appState';

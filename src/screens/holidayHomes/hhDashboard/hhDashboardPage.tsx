@@ -10,7 +10,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { BookingModel } from '../../../models/bookingModel';
 import type { UserModel } from '../../../models/userModel';
-import { requirementListNotifier } from '../../../rootState';
+import { requirementListNotifier } from '../../../state/index';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppState } from '../../../toolkit/appState';

@@ -8,7 +8,7 @@ import { HttpClient, TransportFailure, answerMessage, isEmptyAnswer, isJsonObjec
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import type { LoaderHandle } from '../../../utils/alertUtils';
 import { formatDatePattern } from '../../../utils/datePatterns';
-import type { RequirementTypeProvider } from '../../booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 
 export const CREATE_HH_BOOKING = '/createHHBooking';
 const DASHBOARD = '/dashboard';

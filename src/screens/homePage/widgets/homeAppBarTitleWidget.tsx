@@ -6,7 +6,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { UserModel } from '../../../models/userModel';
-import { addressProvider } from '../../../rootState';
+import { addressProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';

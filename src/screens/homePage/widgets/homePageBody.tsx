@@ -8,7 +8,7 @@ import type { ConfigBookingModel } from '../../../models/configBookingModel';
 import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { AccountStatus, type UserModel } from '../../../models/userModel';
-import { promotionListNotifier, requirementListNotifier } from '../../../rootState';
+import { promotionListNotifier, requirementListNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { HomeLogic } from '../../dashboard/logic/homeLogic';

@@ -12,7 +12,7 @@ import type { BookingModel } from '../../../models/bookingModel';
 import type { PromotionModel } from '../../../models/promotionModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserModel } from '../../../models/userModel';
-import { addressProvider } from '../../../rootState';
+import { addressProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { DashboardLogic } from '../../dashboard/logic/dashboardLogic';

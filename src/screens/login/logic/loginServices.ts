@@ -1,7 +1,7 @@
 // The app's own services behind the sign-in page and `LoginLogic`.
 import type { PostModel } from '../../../models/postModel';
 import type { CodeAutofill } from '../../../platform/ports';
-import { dashboardProvider, requirementTypeProvider, userNotifier } from '../../../rootState';
+import { dashboardProvider, requirementTypeProvider, userNotifier } from '../../../state/index';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CacheData } from '../../../services/cacheData';
 import { CleverTapService } from '../../../services/cleverTapService';

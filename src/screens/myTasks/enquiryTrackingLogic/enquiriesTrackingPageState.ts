@@ -6,7 +6,7 @@ import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { RequirementModel } from '../../../models/requirementModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
-import { requirementListNotifier, subCategoryListNotifier } from '../../../rootState';
+import { requirementListNotifier, subCategoryListNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { CrashService } from '../../../services/crashlyticsService';
 import { AppLifecycle, type AppLifecycleObserver } from '../../../services/appLifecycle';

@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { CustomAlert } from '../../../components/customAlert';
 import { Palette } from '../../../constants/palette';
-import { requirementListNotifier } from '../../../rootState';
+import { requirementListNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { CrashService } from '../../../services/crashlyticsService';
 import { rootNavigatorKey } from '../../../toolkit/keys';

@@ -1,6 +1,6 @@
 // The speech-bubble frame of the chat bubbles, the "My Enquiry" card and the posting page's list.
 import type { ReactNode } from 'react';
-import { Bubble, BubbleEdges, type BubbleAlignment, type BubbleNip, type BubbleStyle } from '../../dashboard/widgets/bubble';
+import { Bubble, BubbleEdges, type BubbleAlignment, type BubbleNip, type BubbleStyle } from '../../../components/bubble';
 
 export interface CustomBubbleProps {
   color: string;

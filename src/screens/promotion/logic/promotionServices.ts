@@ -1,7 +1,7 @@
 // The app's own services as the promotion page uses them.
 import { promotionShareLink } from '../../../constants/promotionLink';
 import { Arguments } from '../../../models/argument';
-import { subCategoryListNotifier, userNotifier } from '../../../rootState';
+import { subCategoryListNotifier, userNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { MessageService } from '../../../services/chatMessageService';
 import { CrashService } from '../../../services/crashlyticsService';

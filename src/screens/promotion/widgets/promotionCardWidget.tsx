@@ -9,7 +9,7 @@ import type { PromotionModel } from '../../../models/promotionModel';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { assetUrl } from '../../../utils/assetUrl';
 import { findNoOfLines } from '../../../utils/extensions/context_extension';
-import { BubbleNip } from '../../dashboard/widgets/bubble';
+import { BubbleNip } from '../../../components/bubble';
 import { CustomBubble } from '../../myTasks/widgets/customBubble';
 
 const DESCRIPTION_SIZE = 13;

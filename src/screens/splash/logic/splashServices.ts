@@ -1,7 +1,7 @@
 // The app's own services behind the splash's decisions and its background work. This module
 // and what it imports load in a chunk of their own while the splash shows (see `splash.tsx`).
-import { preloadRoute } from '../../../router';
-import { addressProvider } from '../../../rootState';
+import { preloadRoute } from '../../../toolkit/routePreload';
+import { addressProvider } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';

@@ -8,7 +8,7 @@ import { UserRatingRow } from '../../../components/userRatingRow';
 import { Palette } from '../../../constants/palette';
 import type { ReviewModel } from '../../../models/reviewModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
-import { userNotifier } from '../../../rootState';
+import { userNotifier } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../../toolkit/appState';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AddOnDetails } from '../../../../models/itemDetailsModel';
 import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { headerPicture, isWithoutSelected, offeredAddOns, selectionText, tapAddOn, tapWithout, withoutText } from './bookingAddOnsLogic';
 
 /** A maid service; `null`: its main type has no add-on settings. */

@@ -4,7 +4,7 @@ import type { AddOnDetails } from '../../../../models/itemDetailsModel';
 import type { AddOnImages, ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { assetUrl } from '../../../../utils/assetUrl';
 import { LOCAL_ITEM_ICONS } from '../../../../utils/extensions/widget_extension';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 /** "1 Cleaner, 4 hours": the main type's text and the sub type's name; an absent part is empty. */
 export function selectionText(state: Pick<RequirementTypeProvider, 'itemType' | 'subType'>): string {

@@ -11,7 +11,7 @@ import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import { TextFieldValidation } from '../../../../utils/textFieldValidation';
 import { selectedTimeOf } from '../../../../services/bookingRequestContent';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingAddressPageState, CONFIG_READ_FAILED, type BookingAddressServices } from './bookingAddressPageState';
 
 const AREA = [{ '0': [{ lat: 25, lng: 55 }, { lat: 25, lng: 56 }, { lat: 26, lng: 56 }, { lat: 26, lng: 55 }] }];

@@ -11,7 +11,7 @@ import { ChangeNotifier } from '../../../../toolkit/notifier';
 import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { NameChecking, TextFieldValidation } from '../../../../utils/textFieldValidation';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { sameCalendarDay, type TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { _getArrivalTime } from './arrivalTime';
 

@@ -10,7 +10,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { showDialog } from '../../../../toolkit/overlayRoutes';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { useBookingItemPage } from '../page/bookingItemPageContext';
 import type { BannerController } from '../page/bookingItemsPageState';
 import { bannerImageSource, bannerTermsText, nextBannerStep, type BannerWalk } from './bannerLogic';

@@ -24,8 +24,8 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import { rootBookingState, rootOffersState, rootUserState } from '../../shared/providers/rootBooking';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
+import { rootBookingState, rootOffersState, rootUserState } from '../../../../state/rootBooking';
 import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
 
 // Code the item page's taps need, fetched with the first such tap.

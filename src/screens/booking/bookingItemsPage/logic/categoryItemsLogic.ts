@@ -9,7 +9,7 @@ import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { nowMicros } from '../../../../services/microsClock';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { AutoScrollController } from '../page/bookingItemsPageState';
 import type { BookingItemLogic } from './bookingItemLogic';
 

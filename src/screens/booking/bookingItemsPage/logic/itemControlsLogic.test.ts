@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BookingCategory } from '../../../../models/bookingCategory';
 import { bookingState, itemService, notifications, serviceOf } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic } from './bookingItemLogic';
 import {
   ExtensionTypeCountWidgetState,

@@ -6,7 +6,7 @@ import type { BookingCategory } from '../../../../models/bookingCategory';
 import { ItemType, type ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { BookingItemLogic } from './bookingItemLogic';
 
 export const DIMMED = 0.3;

@@ -1,12 +1,12 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
-import { requirementTypeProvider } from '../../../../rootState';
+import { requirementTypeProvider } from '../../../../state/index';
 import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import { AppStateRegistry } from '../../../../toolkit/appState';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic } from './bookingItemLogic';
 import { PricingLogic } from './pricingLogic';
 

@@ -10,8 +10,8 @@ import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import { rootBookingState } from '../../shared/providers/rootBooking';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
+import { rootBookingState } from '../../../../state/rootBooking';
 
 /** A class a rule set can be mixed into. */
 // oxlint-disable-next-line typescript/no-explicit-any -- the mixin pattern needs exactly any[]

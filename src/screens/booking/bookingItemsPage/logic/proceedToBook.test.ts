@@ -7,7 +7,7 @@ import type { NavigatorState } from '../../../../toolkit/navigator';
 import { ValueNotifier } from '../../../../toolkit/notifier';
 import { bookingState, homeCleaning, itemService, serviceOf } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic, minimumOrderMessage } from './bookingItemLogic';
 
 const config = () => ConfigBookingModel.fromFirestore({ id: 'booking', data: () => ({}) });

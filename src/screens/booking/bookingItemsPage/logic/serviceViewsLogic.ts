@@ -5,7 +5,7 @@
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { IncludeModel } from '../../../../models/pbdModel';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 // --- the add-on list (types 8 and 17 to 19) ---------------------------------------------------
 

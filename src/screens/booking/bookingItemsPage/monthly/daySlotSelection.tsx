@@ -9,7 +9,7 @@ import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { StaffService } from '../preferredMaid/staffService';
 import { MonthlyChip } from './monthlyChip';

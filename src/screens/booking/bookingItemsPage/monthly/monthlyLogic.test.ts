@@ -6,7 +6,7 @@ import { SlotElement } from '../../../../models/timeSlotModel';
 import { bookingState, maidServices } from '../../../../testing/bookingFixtures';
 import { seededMaidServices } from '../../../../testing/seededCatalogue';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MonthlyLogic } from './monthlyLogic';
 
 // Wednesday 8 January 2025 (local time). Days are counted from it: day 3 is Saturday the 11th.

@@ -8,7 +8,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { localIsoText } from '../../../../utils/extensions/date_extension';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 
 export interface PackageChoice {

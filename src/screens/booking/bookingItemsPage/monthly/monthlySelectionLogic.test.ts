@@ -4,7 +4,7 @@ import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { SlotElement, TimeSlots, SlotDay } from '../../../../models/timeSlotModel';
 import { bookingState } from '../../../../testing/bookingFixtures';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MonthlyLogic } from './monthlyLogic';
 import { DaySelectionLogic, monthlyTimetable, timetableDay } from './monthlySelectionLogic';
 

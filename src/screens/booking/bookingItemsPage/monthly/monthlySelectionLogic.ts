@@ -7,7 +7,7 @@ import type { StaffMemberModel } from '../../../../models/staffMemberModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { SlotDay, TimeSlots } from '../../../../models/timeSlotModel';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { MonthlyLogic } from './monthlyLogic';
 
 /** Weekday names, 1 = Monday to 7 = Sunday at index weekday - 1. */

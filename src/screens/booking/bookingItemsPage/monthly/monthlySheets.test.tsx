@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { MonthlyDaySlot } from '../../../../models/monthlyPackageModel';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { SlotElement } from '../../../../models/timeSlotModel';
-import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider } from '../../../../state/index';
 import { seededMaidServices } from '../../../../testing/seededCatalogue';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../../toolkit/appState';

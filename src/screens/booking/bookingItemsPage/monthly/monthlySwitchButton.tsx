@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../rootState';
+import { requirementTypeProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { NumberFormatting } from '../../../../utils/numberFormatting';

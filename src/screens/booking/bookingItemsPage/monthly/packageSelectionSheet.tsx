@@ -8,7 +8,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../rootState';
+import { requirementTypeProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
@@ -16,7 +16,7 @@ import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { parseIntText } from '../../../../utils/extensions/type_safety';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MonthlyChip } from './monthlyChip';
 import { MonthlyLogic } from './monthlyLogic';
 

@@ -5,12 +5,12 @@ import type { ReactNode } from 'react';
 import { BrandDivider } from '../../../../components/brandComponents/brandDivider';
 import { BrandSheetCloseButton } from '../../../../components/brandComponents/brandSheetCloseButton';
 import { CustomText } from '../../../../components/customText';
-import { requirementTypeProvider } from '../../../../rootState';
+import { requirementTypeProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MonthlyChip } from './monthlyChip';
 import type { MonthlyLogic } from './monthlyLogic';
 

@@ -12,7 +12,7 @@ import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { SlotGridView, SlotGridWidget } from '../../shared/widgets/slotGridWidget';
 import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { MonthlyChip } from './monthlyChip';

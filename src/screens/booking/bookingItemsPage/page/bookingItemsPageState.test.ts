@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigBookingModel } from '../../../../models/configBookingModel';
-import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider } from '../../../../state/index';
 import { serviceOf } from '../../../../testing/bookingFixtures';
 import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import { captureUnhandledRejections } from '../../../../testing/unhandledRejections';

@@ -3,7 +3,7 @@
 // through the root registry, which outlives the page.
 import type { ConfigBookingModel } from '../../../../models/configBookingModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider } from '../../../../state/index';
 import type { AnalyticsService } from '../../../../services/analyticsService';
 import type { CrashService } from '../../../../services/crashlyticsService';
 import type { FirebaseService } from '../../../../services/firebaseService';

@@ -3,7 +3,7 @@
 import type { ComponentType, MutableRefObject } from 'react';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { TextEditingController } from '../../../../toolkit/textEditing';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { AutoScrollController, TabController } from './bookingItemsPageState';
 
 export type ItemViewName =

@@ -3,7 +3,7 @@ import { Box } from '@mui/material';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import { lazyComponent } from '../../../../toolkit/moduleLoader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
 import { BaneerIndicatorWidget } from '../banners/bannerWidgets';
 import { ItemWhatsIncludedPage } from '../widgets/itemPageWidgets';

@@ -12,7 +12,7 @@ import { Palette } from '../../../../constants/palette';
 import { ToolkitAppBar } from '../../../../toolkit/AppBar';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { LOAD_FAILED_TEXT, SelectPreferredMaidPageState } from './logic/preferredMaidLogic';
 import type { StaffChangeCallback, StaffService } from './staffService';
 import { MaidGridView } from './widgets/maidGridView';

@@ -9,7 +9,7 @@ import { UserAddress } from '../../../../models/userAddress';
 import { GeoPoint, Timestamp } from '../../../../platform/values';
 import { bookingState, serviceOf } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { StaffService, type StaffData } from './staffService';
 
 // Times are local (the tests run in Dubai). "Now" is 1 March 2025, 08:00.

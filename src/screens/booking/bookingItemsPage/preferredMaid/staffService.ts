@@ -7,13 +7,13 @@ import type { HolidayModel } from '../../../../models/holidayModel';
 import type { StaffMemberModel } from '../../../../models/staffMemberModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { Timestamp } from '../../../../platform/values';
-import { addressProvider } from '../../../../rootState';
+import { addressProvider } from '../../../../state/index';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
-import type { HeaderAddress, RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { HeaderAddress, RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
 
 const loadStaffSheet = moduleLoader(() => import('./widgets/staffBottomSheetWidget'));

@@ -4,15 +4,15 @@ import { Box, Button, ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
-import { availableDiscountProvider, subCategoryListNotifier } from '../../../../rootState';
+import { availableDiscountProvider, subCategoryListNotifier } from '../../../../state/index';
 import { useAppState, useAppStateRegistry } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { JobDetailSheet } from '../../shared/jobDetails/jobDetailSheet';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
-import type { AvailableDiscountProvider } from '../../shared/providers/availableDiscountProvider';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { AvailableDiscountProvider } from '../../../../state/availableDiscountProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic, type InstructionController } from '../logic/bookingItemLogic';
 import { barVariant, proceedButtonLabel, scheduleLater, showsOfferBanner } from './proceedToBookBarLogic';
 

@@ -11,7 +11,7 @@ import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import {
   addOnLinkIndent,
   addOnOwnSubTitle,

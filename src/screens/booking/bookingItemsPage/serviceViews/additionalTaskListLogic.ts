@@ -5,7 +5,7 @@ import { AdditionalTaskListModel } from '../../../../models/additionalTaskList';
 import type { PickedImage } from '../../../../platform/ports';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
 
 /** Most tasks, and photo slots of the first task, without an upload rule. */

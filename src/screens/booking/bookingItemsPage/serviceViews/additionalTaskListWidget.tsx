@@ -14,7 +14,7 @@ import type { PickedImage } from '../../../../platform/ports';
 import { AppRoute } from '../../../../toolkit/navigator';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddtionalTaskListState } from './additionalTaskListLogic';
 
 function dropFocus(): void {

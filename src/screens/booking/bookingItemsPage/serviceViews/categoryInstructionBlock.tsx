@@ -6,7 +6,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { useListenable } from '../../../../toolkit/notifier';
 import type { TextEditingController } from '../../../../toolkit/textEditing';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ProceedToBookBarWidget } from '../proceedToBook/proceedToBookBarWidget';
 
 function writeText(controller: TextEditingController, text: string): void {

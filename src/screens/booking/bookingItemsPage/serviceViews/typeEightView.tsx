@@ -7,7 +7,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { tapLevel0Cell } from '../logic/itemControlsLogic';
 import { TYPE_EIGHT_ADD_ONS } from '../logic/serviceViewsLogic';
 import { ViewMoreButtonWidget } from '../widgets/itemSmallWidgets';

@@ -12,7 +12,7 @@ import type { IncludeModel } from '../../../../models/pbdModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ADD_ON_NAME_INDENT, includedLines, tapTypeElevenTile, typeElevenFirstChoices, typeElevenRows } from '../logic/serviceViewsLogic';
 import { CountTypeWidget } from '../widgets/countWidgets';
 import { TypeIncludeSheet } from '../widgets/itemPageWidgets';

@@ -9,7 +9,7 @@ import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { cutOffOn, firstSubTypeChoice } from '../logic/itemControlsLogic';
 import { splitPriceText } from '../logic/serviceViewsLogic';
 import { CountTypeWidget } from '../widgets/countWidgets';

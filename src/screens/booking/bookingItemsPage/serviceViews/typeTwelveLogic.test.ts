@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { initialTileChoice, isTileShown, tapTile, tileLines, tileStrips } from './typeTwelveLogic';
 
 const hours = (ids: string[], prefer?: string): RawMap[] => ids.map((id) => ({ id, itemId: `H-${id}`, unitPrice: 10, minutes: 60, isPrefer: id === prefer }));

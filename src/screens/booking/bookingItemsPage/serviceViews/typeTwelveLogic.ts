@@ -4,7 +4,7 @@
 import type { ItemGroup } from '../../../../models/itemDetailsModel';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 /** One strip: the group and the sub items it lists, in the main type's order. */
 export interface TileStrip {

@@ -8,7 +8,7 @@ import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { initialTileChoice, isTileSelected, isTileShown, tapTile, tileLines, tileStrips, type TileStrip } from './typeTwelveLogic';
 

@@ -6,7 +6,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { CountSub22Widget, NoteInfoWidget } from '../widgets/type22Widgets';
 

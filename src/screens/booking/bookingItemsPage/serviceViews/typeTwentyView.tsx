@@ -10,7 +10,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
 import { assetUrl } from '../../../../utils/assetUrl';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
 import { cutOffOn, tapMainTile } from '../logic/itemControlsLogic';
 import { CountCutOfPriceMainTypeWidget, CountTypeWidget } from '../widgets/countWidgets';

@@ -5,7 +5,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SelectedItemsModel } from '../../../../models/bookingCategory';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { removalQuestion } from '../logic/categoryItemsLogic';
 
 export function CategoryRemovePermissionWidget(props: { state: RequirementTypeProvider; item: SelectedItemsModel }): ReactNode {

@@ -10,7 +10,7 @@ import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import { useListenable } from '../../../../toolkit/notifier';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import {
   ExtensionTypeCountWidgetState,
   countButtonOpacity,

@@ -5,12 +5,12 @@ import { Box, ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
-import { addressProvider } from '../../../../rootState';
+import { addressProvider } from '../../../../state/stateKeys';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
 import { ClosingAppBar } from '../../../../components/closingAppBar';
 

@@ -7,7 +7,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TypeIncludeSheet } from './itemPageWidgets';
 
 /** From five items on: "View More" / "View Less", turning the booking's show-more flag over. */

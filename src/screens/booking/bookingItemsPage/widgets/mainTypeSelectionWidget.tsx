@@ -10,7 +10,7 @@ import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import {
   chooseMainTypeWithDefaults,
   cutOffOn,

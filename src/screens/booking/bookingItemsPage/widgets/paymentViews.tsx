@@ -11,7 +11,7 @@ import type { IncludeModel } from '../../../../models/pbdModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { firstSubTypeChoice } from '../logic/itemControlsLogic';
 import { CountTypeWidget } from './countWidgets';
 import { TypeIncludeSheet } from './itemPageWidgets';

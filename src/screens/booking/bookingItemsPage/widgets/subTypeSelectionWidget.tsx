@@ -10,7 +10,7 @@ import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import { useListenable } from '../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { chooseMainTypeWithDefaults, isSubTypeRowSelected, subTypePriceLine, tapLevel0Cell, tapQuestionAnswer, tapSubTypeRow } from '../logic/itemControlsLogic';
 import { ItemSubTitleWidget, PercentageWidget } from './itemSmallWidgets';
 import { selectionLook } from './selectionLook';

@@ -12,7 +12,7 @@ import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { assetUrl } from '../../../../utils/assetUrl';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
 import { stepMainType, stepSubType } from '../logic/itemControlsLogic';

@@ -10,7 +10,7 @@ import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BaneerIndicatorWidget } from '../banners/bannerWidgets';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
 import { cardAddTap, categoryCardItemRows, editCategoryItem, type CategoryMessages } from '../logic/categoryItemsLogic';

@@ -8,7 +8,7 @@ import { ChangeNotifier } from '../../../../toolkit/notifier';
 import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ChoosePaymentLogic, type BookingAnalyticsData } from '../../shared/logics/choosePaymentLogic';
 
 export const SELECT_METHOD = 'Please select a payment method!';

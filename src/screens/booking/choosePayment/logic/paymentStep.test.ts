@@ -10,7 +10,7 @@ import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { StaffService } from '../../bookingItemsPage/preferredMaid/staffService';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddExtraTipState, filterTipAmount, type TipBookingState } from './addExtraTipState';
 import { ChoosePaymentPageState, SELECT_METHOD, type ChoosePaymentServices } from './choosePaymentPageState';
 import { DiscountWidgetState, type PromoBookingState } from './discountWidgetState';

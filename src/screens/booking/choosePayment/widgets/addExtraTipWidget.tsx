@@ -6,7 +6,7 @@ import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useListenable } from '../../../../toolkit/notifier';
 import { assetUrl } from '../../../../utils/assetUrl';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddExtraTipState } from '../logic/addExtraTipState';
 
 export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; provider: RequirementTypeProvider }): ReactNode {

@@ -8,14 +8,14 @@ import { Box, ButtonBase, IconButton, InputBase, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
-import { availableDiscountProvider } from '../../../../rootState';
+import { availableDiscountProvider } from '../../../../state/index';
 import { DiscountCodeService } from '../../../../services/discountCodeService';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { DiscountWidgetState } from '../logic/discountWidgetState';
 
 const logic = new ChoosePaymentLogic();

@@ -7,7 +7,7 @@ import { Palette } from '../../../../constants/palette';
 import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
 import { assetUrl } from '../../../../utils/assetUrl';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 export interface PaymentMethodWidgetProps {
   provider: RequirementTypeProvider;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DiscountCodeModel } from '../../../../models/discountCodeModel';
 import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
 import { getSub } from '../../../../models/subCategoryModel';
-import { rootStateKeys, requirementTypeProvider } from '../../../../rootState';
+import { rootStateKeys, requirementTypeProvider } from '../../../../state/index';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../../toolkit/appState';
 import { AddExtraTipWidget } from './addExtraTipWidget';

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getSub } from '../../../../models/subCategoryModel';
 import { UserModel } from '../../../../models/userModel';
-import { requirementTypeProvider, rootStateKeys } from '../../../../rootState';
+import { requirementTypeProvider, rootStateKeys } from '../../../../state/index';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../../toolkit/appState';
 import { ReviewRequirementWidget } from './reviewRequirementWidget';

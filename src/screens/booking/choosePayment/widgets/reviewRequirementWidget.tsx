@@ -7,7 +7,7 @@ import { CustomText, customTextSize } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../rootState';
+import { requirementTypeProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';

@@ -11,7 +11,7 @@ import { useListenable } from '../../../../toolkit/notifier';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { EMPTY_BOOKING_MESSAGE } from '../../bookingItemsPage/logic/bookingItemLogic';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { CategoryDetails, ItemDetails, JobAddress, JobTimeSlot } from './jobDetailWidgets';
 import { jobDetailLines, jobDetailTextColor } from './jobDetailsLogic';
 import { usePullDownClose } from './pullDownClose';

@@ -9,7 +9,7 @@ import { assetUrl } from '../../../../utils/assetUrl';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { CustomBookingLogic } from '../../../customBooking/logic/customBookingLogic';
 import { ReviewRequirementLogic } from '../logics/reviewRequirementLogic';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { withName, type NavigatorState } from '../../../../toolkit/navigator';
 import { JobDetailsLogic } from './jobDetailsLogic';

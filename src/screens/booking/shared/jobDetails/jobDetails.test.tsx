@@ -8,7 +8,7 @@ import { bookingState, homeCleaning, serviceOf } from '../../../../testing/booki
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppRoute } from '../../../../toolkit/navigator';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../widgets/termConditionSheet';
 import { JobDetailSheet } from './jobDetailSheet';
 import { goBackTo } from './jobDetailWidgets';

@@ -1,6 +1,6 @@
 // The texts of the order summary's item card: what is booked, its price before any cut-off and
 // its add-ons. Plain functions of the booking state, so every card reads them alike.
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { isConvenienceFeeKey, type PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { Palette } from '../../../../constants/palette';

@@ -15,7 +15,7 @@ import { showSheet } from '../../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
-import type { AvailableDiscountProvider } from '../providers/availableDiscountProvider';
+import type { AvailableDiscountProvider } from '../../../../state/availableDiscountProvider';
 import { AvailablePromotionSheetWidget } from '../widgets/availablePromotionSheetWidget';
 
 /** What the analytics data reads of the booking state. */

@@ -12,7 +12,7 @@ import { bookingState } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { MonthlyLogic } from '../../bookingItemsPage/monthly/monthlyLogic';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ReviewRequirementLogic } from './reviewRequirementLogic';
 
 // Monday 4 March 2030, 9:00 in Dubai.

@@ -8,7 +8,7 @@ import { formatDatePattern } from '../../../../utils/datePatterns';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
 import type { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import type { Mixable } from '../../bookingItemsPage/logic/pricingLogic';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 /** Category types that book a list of category items. */
 const CATEGORY_GROUP = [13, 14, 15, 16, 23];

@@ -22,7 +22,7 @@ import { carpetCleaning, sofaCleaning } from '../../../../platform/local/seed/ca
 import { priceBreakDownMap } from '../../../../services/bookingRequestContent';
 import { bookingState } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from './requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 const MODES = ['pb', 'ph', 'pp', 'ppph'] as const;
 type Mode = (typeof MODES)[number];

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { availableDiscountProvider, requirementTypeProvider, rootStateKeys } from '../../../../rootState';
+import { availableDiscountProvider, requirementTypeProvider, rootStateKeys } from '../../../../state/index';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../../toolkit/appState';
 import { ChoosePaymentLogic } from '../logics/choosePaymentLogic';

@@ -3,7 +3,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 export function BookingStepTitle(props: { provider: RequirementTypeProvider; step: string }): ReactNode {
   const { provider, step } = props;

@@ -10,7 +10,7 @@ import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../toolkit/notifier';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { atTimeOn } from '../../timeSlot/logic/timeSlotLogic';
-import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 /** The grid's layouts; both draw two columns 15 apart with a side margin of 20. */
 export class SlotGridView {

@@ -12,7 +12,7 @@ import { PLEASE_TRY_AGAIN } from '../../../../services/cloudFunctionService';
 import type { PaymentCheckout, PaymentService } from '../../../../services/paymentService';
 import type { ReferralCodeService } from '../../../../services/referralCodeService';
 import type { LoaderHandle } from '../../../../utils/alertUtils';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { CHECKOUT_SESSION_FORM, PUBLISHABLE_KEY_FORM, classifyNavigation, isOnOrigin, type CheckoutAddressSettings } from './checkoutAddresses';
 
 export const PAYMENT_CANCELLED = 'The payment has been cancelled!';

@@ -14,7 +14,7 @@ import { AppRoute, NavigatorState } from '../../../../toolkit/navigator';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { _getArrivalTime } from '../../bookingAddress/logic/arrivalTime';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TimeSlotLogic, type StaffAvailability } from './timeSlotLogic';
 
 interface DialogProps {

@@ -12,7 +12,7 @@ import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { SlotDay, SlotElement, WEEKDAY_KEYS } from '../../../../models/timeSlotModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { GeoPoint } from '../../../../platform/values';
-import { userNotifier } from '../../../../rootState';
+import { userNotifier } from '../../../../state/stateKeys';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
@@ -22,7 +22,7 @@ import { debugPrint } from '../../../../utils/debugPrint';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogicMixin } from '../../shared/logics/reviewRequirementLogic';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
 
 const loadEnquirySheet = moduleLoader(() =>

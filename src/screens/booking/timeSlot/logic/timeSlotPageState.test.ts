@@ -6,7 +6,7 @@ import { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { SlotDay } from '../../../../models/timeSlotModel';
 import { bookingState, maidServices } from '../../../../testing/bookingFixtures';
 import type { NavigatorState } from '../../../../toolkit/navigator';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { STAFF_READ_FAILED, TimeSlotPageState, type TimeSlotPageServices } from './timeSlotPageState';
 
 const BOOKINGS = [{ docId: 'b1' }] as unknown as BookingModel[];

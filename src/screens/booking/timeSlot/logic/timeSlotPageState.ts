@@ -12,7 +12,7 @@ import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import type { StaffChangeCallback } from '../../bookingItemsPage/preferredMaid/staffService';
 import { slotStart } from '../../bookingItemsPage/preferredMaid/staffService';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from './timeSlotLogic';
 
 export const STAFF_READ_FAILED = 'Please try again!';

@@ -6,7 +6,7 @@ import { Palette } from '../../../../constants/palette';
 import type { SlotDay } from '../../../../models/timeSlotModel';
 import { useListenable } from '../../../../toolkit/notifier';
 import { formatDatePattern } from '../../../../utils/datePatterns';
-import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from '../logic/timeSlotLogic';
 
 export interface DaySlotWidgetProps {

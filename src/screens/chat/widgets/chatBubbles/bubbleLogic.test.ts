@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Palette } from '../../../../constants/palette';
 import { ChatModel } from '../../../../models/chatModel';
 import { GeoPoint } from '../../../../platform/values';
-import { BubbleNip } from '../../../dashboard/widgets/bubble';
+import { BubbleNip } from '../../../../components/bubble';
 import { lastMessageTimeText } from '../../../inbox/logic/inboxLogic';
 import { PHONE_REFUSED, bubbleKindOf, bubbleSide, footerTime, longPressSelects, phoneAnswer, pictureTarget, readTick, tapSelects } from './bubbleLogic';
 

@@ -4,7 +4,7 @@ import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import type { UserModel } from '../../../../models/userModel';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
-import { BubbleNip, type BubbleAlignment } from '../../../dashboard/widgets/bubble';
+import { BubbleNip, type BubbleAlignment } from '../../../../components/bubble';
 
 /** The chat page's selection codes: text and link messages, and every other kind. */
 export const SELECT_TEXT = 11;

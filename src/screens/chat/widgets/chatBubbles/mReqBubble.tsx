@@ -8,7 +8,7 @@ import type { FirebaseService } from '../../../../services/firebaseService';
 import { CustomBubble } from '../../../myTasks/widgets/customBubble';
 import { phoneAnswer, SELECT_OTHER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
 import { BubbleRow, type BubbleInputs } from './bubbleParts';
-import { BubbleNip } from '../../../dashboard/widgets/bubble';
+import { BubbleNip } from '../../../../components/bubble';
 
 export interface MReqBubbleProps extends BubbleInputs {
   chat: ChatFieldModel;

@@ -2,7 +2,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
-import { pickedFilesNotifier } from '../../../../rootState';
+import { pickedFilesNotifier } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { AlertUtils } from '../../../../utils/alertUtils';

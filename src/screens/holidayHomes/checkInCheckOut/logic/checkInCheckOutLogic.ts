@@ -12,7 +12,7 @@ import { PLEASE_TRY_AGAIN } from '../../../../services/cloudFunctionService';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { LoaderHandle } from '../../../../utils/alertUtils';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
-import type { RequirementTypeProvider } from '../../../booking/shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 
 /** One section of the page: a list of entries, or one room task. */
 export class CheckListItem {

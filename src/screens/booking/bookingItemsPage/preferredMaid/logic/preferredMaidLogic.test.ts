@@ -5,7 +5,7 @@ import { UserAddress } from '../../../../../models/userAddress';
 import { GeoPoint } from '../../../../../platform/values';
 import { bookingState, serviceOf } from '../../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import { itRestartsAfterStop, type RestartCase } from '../../../../../testing/pageRestart';
 import { StaffService, type StaffData } from '../staffService';
 import { PreferredMaidWidgetState, SelectPreferredMaidPageState } from './preferredMaidLogic';

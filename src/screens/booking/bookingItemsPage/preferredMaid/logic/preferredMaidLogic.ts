@@ -3,13 +3,13 @@
 // nothing but the booking state's chosen staff, and only on Submit or Auto assign.
 import type { RequirementModel } from '../../../../../models/requirementModel';
 import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
-import { requirementListNotifier } from '../../../../../rootState';
+import { requirementListNotifier } from '../../../../../state/index';
 import { rootNavigatorKey } from '../../../../../toolkit/keys';
 import { ChangeNotifier } from '../../../../../toolkit/notifier';
 import { PageLifecycle } from '../../../../../toolkit/pageLifecycle';
 import { CustomSnackBar } from '../../../../../utils/customSnackBar';
 import { debugPrint, describeError } from '../../../../../utils/debugPrint';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import { StaffService, type StaffChangeCallback } from '../staffService';
 
 export const LOAD_FAILED_TEXT = 'Please try again!';

@@ -11,7 +11,7 @@ import type { AddOnImages } from '../../../../../models/itemSubTypeModel';
 import { useNavigator } from '../../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../../toolkit/notifier';
 import { ImageExtension } from '../../../../../utils/extensions/widget_extension';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 
 export const NO_MATERIALS_TEXT = 'No, I do not need any cleaning materials';
 

@@ -7,7 +7,7 @@ import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
 import { useNavigator } from '../../../../../toolkit/NavigatorView';
 import { useListenable } from '../../../../../toolkit/notifier';
 import { assetUrl } from '../../../../../utils/assetUrl';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import type { StaffChangeCallback } from '../staffService';
 import { AutoAssignPicture, CheckMark } from './maidParts';
 import { openSelectPreferredMaidPage } from './openMaidPage';

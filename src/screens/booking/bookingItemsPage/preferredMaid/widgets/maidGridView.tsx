@@ -5,7 +5,7 @@ import { BrandGridView } from '../../../../../components/brandComponents/brandGr
 import { CustomText } from '../../../../../components/customText';
 import { Palette } from '../../../../../constants/palette';
 import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import { CheckMark, StaffPhoto } from './maidParts';
 
 /** Whether the member is among the picked ones (the same person: the same document id). */

@@ -1,7 +1,7 @@
 // The maid selection page opens by a plain page push (it has no route name).
 import { createElement } from 'react';
 import { AppRoute, type NavigatorState } from '../../../../../toolkit/navigator';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import { SelectPreferredMaidPage } from '../selectPreferredMaidPage';
 import type { StaffChangeCallback } from '../staffService';
 

@@ -12,7 +12,7 @@ import { useCloseRoute, useNavigator } from '../../../../../toolkit/NavigatorVie
 import { openSheet } from '../../../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../../../toolkit/screenContext';
 import { formatDatePattern } from '../../../../../utils/datePatterns';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import type { StaffChangeCallback } from '../staffService';
 import { CheckMark, StaffPhoto } from './maidParts';
 import { openSelectPreferredMaidPage } from './openMaidPage';

@@ -8,7 +8,7 @@ import { CustomText } from '../../../../../components/customText';
 import { Palette } from '../../../../../constants/palette';
 import type { BookingCategory } from '../../../../../models/bookingCategory';
 import { ChangeNotifier, useListenable } from '../../../../../toolkit/notifier';
-import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import { BaneerIndicatorWidget, BannerViewWidget } from '../../banners/bannerWidgets';
 import { BookingItemLogic } from '../../logic/bookingItemLogic';
 import { scrollToCategory } from '../../logic/categoryItemsLogic';

@@ -12,7 +12,7 @@ import type { BrandsDetails, IncludedServiceDetails } from '../../../../../../mo
 import type { ItemMainTypeModel } from '../../../../../../models/itemTypeModel';
 import { useNavigator } from '../../../../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../../../../utils/customSnackBar';
-import type { RequirementTypeProvider } from '../../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../../state/requirementTypeProvider';
 import { BookingItemLogic } from '../../../logic/bookingItemLogic';
 import { brandsShown, categoryImageHeight, editCategoryItem, mainTypeAddTap, selectCategoryItemRows, type CategoryMessages } from '../../../logic/categoryItemsLogic';
 import { TypeIncludeSheet } from '../../../widgets/itemPageWidgets';

@@ -11,7 +11,7 @@ import type { ItemSubTypeModel } from '../../../../../../models/itemSubTypeModel
 import { useListenable } from '../../../../../../toolkit/notifier';
 import { formatNumberPattern } from '../../../../../../utils/numberFormatting';
 import { ItemViewProvider, useItemView } from '../../../../shared/providers/itemViewProvider';
-import type { RequirementTypeProvider } from '../../../../shared/providers/requirementTypeProvider';
+import type { RequirementTypeProvider } from '../../../../../../state/requirementTypeProvider';
 import { PricingLogic } from '../../../logic/pricingLogic';
 import { PercentageWidget } from '../../../widgets/itemSmallWidgets';
 import { selectionLook } from '../../../widgets/selectionLook';
