@@ -2,13 +2,13 @@
 // from the token; the body is checked against the service it names and the sandbox clock, and
 // what is stored is built from the checked request (never an echo of the raw body). A card
 // booking also opens a checkout session that "/makePayment" and the checkout page share.
+import { moduleLoader } from '../../moduleLoader';
 import { collection, doc, query, where } from '../../documentQuery';
 import type { Transaction } from '../../ports';
 import { GeoPoint, Timestamp } from '../../values';
 import { StaffMemberModel } from '../../../models/staffMemberModel';
 import { UserAddress } from '../../../models/userAddress';
 import { UserModel } from '../../../models/userModel';
-import { UNKNOWN_ITEM, quoteBooking, quotedSubTotals } from './bookingQuote';
 import { BOOKING_LIMITS, FIELD_TOO_LARGE, checkShape } from './limits';
 import { polygonListContains } from '../../../utils/polygonArea';
 import { checkPromoCode, countPromoUse } from './promotions';
@@ -16,6 +16,10 @@ import { AWAITING_PAYMENT, SANDBOX_START_PAGE, isHttpsAddress, openCheckoutSessi
 import { badRequest, bodyOf, isMap, signedInCallerOf, type JsonMap } from './callers';
 import type { SandboxContext, SandboxRoute } from './sandbox';
 import { SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED, addressPointOf, bookedIdsOf, polygonList, slotVerdictOf, timeSlotRefusal, type SlotOffer } from './slots';
+
+// The booking's own pricing comes with the first booking, so the sandbox starts without the
+// booking pages' state and rules.
+const loadQuote = moduleLoader(() => import('./bookingQuote'));
 
 /** Numbers of new bookings start above the seeded ones. */
 const FIRST_BOOKING_NUMBER = 5001;
@@ -222,6 +226,7 @@ async function bookingAnswer(context: SandboxContext, uid: string, id: string, b
 
 const placeBooking: SandboxRoute = {
   async handler(request, context) {
+    const { UNKNOWN_ITEM, quoteBooking, quotedSubTotals } = await loadQuote();
     const body = bodyOf(request);
     checkShape(body, BOOKING_LIMITS);
     const caller = signedInCallerOf(request, body);
