@@ -32,7 +32,7 @@ interface TapWindow {
   __tap?: { down?: number; shown?: number };
 }
 
-/** What the next screen shows first: an element, and the text it holds once drawn. */
+/** The next screen's main text: its main element (with its content), and a text it holds. */
 interface MainText {
   selector: string;
   text?: string;
@@ -177,16 +177,16 @@ async function round(): Promise<void> {
   await quiet(page);
   record('signed-in start', drawnAt, await longestTask(page, 0, Number.POSITIVE_INFINITY));
 
-  await timeTap(page, 'Maid Services tile → item page', tile('Maid Services'), { selector: '[data-testid="booking-items-page"]', text: 'Maid Services' });
+  await timeTap(page, 'Maid Services tile → item page', tile('Maid Services'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Maid Services' });
   await page.goBack();
   await quiet(page);
-  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), { selector: '[data-testid="booking-items-page"]', text: 'Home Cleaning' });
+  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Home Cleaning' });
   await timeTap(page, '"Proceed to Book" → address step', page.getByRole('button', { name: 'Proceed to Book' }), {
-    selector: '[data-testid="booking-address-page"]',
-    text: 'Address and Contact Details',
+    selector: 'main[aria-label="Address and contact details"]',
+    text: 'Contact Details',
   });
-  await timeTap(page, 'address → time-slot page', page.getByRole('button', { name: 'Continue to Select time' }), { selector: '[data-testid="time-slot-page"]', text: 'Date and Time slot' });
-  await timeTap(page, 'time slot → payment page', page.getByRole('button', { name: 'Review & Pay' }), { selector: 'main[aria-label="Review and Payment"]' });
+  await timeTap(page, 'address → time-slot page', page.getByRole('button', { name: 'Continue to Select time' }), { selector: 'main[aria-label="Date and Time slot"]', text: 'When do you need?' });
+  await timeTap(page, 'time slot → payment page', page.getByRole('button', { name: 'Review & Pay' }), { selector: 'main[aria-label="Review and Payment"]', text: 'Choose Payment Method' });
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const chatId = await seedChat(page);
