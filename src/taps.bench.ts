@@ -6,6 +6,8 @@
 // that shows the next screen's main text, with the longest task in between; the budget is 100 ms
 // with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Every round is a
 // fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport.
+// BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
+// be timed side by side on a busy machine.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
@@ -48,9 +50,14 @@ function record(name: string, ms: number, longest: number): void {
 }
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-taps-'));
-  await buildShippedApp(projectRoot, outDir);
-  app = await serve(outDir);
+  const built = process.env.BENCH_APP_DIR;
+  if (built) {
+    app = await serve(resolve(built));
+  } else {
+    outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-taps-'));
+    await buildShippedApp(projectRoot, outDir);
+    app = await serve(outDir);
+  }
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 }, 120_000);
