@@ -57,10 +57,12 @@ describe('the home tab, drawn in steps', () => {
   });
 
   it('shows the shimmers while the services load, and every group once they come', async () => {
-    let show: (quick: SubCategoryModel[]) => void = () => undefined;
+    const control: { show?: (quick: SubCategoryModel[]) => void } = {};
     function Loading(): ReactNode {
       const [quick, setQuick] = useState<SubCategoryModel[]>([]);
-      show = setQuick;
+      useLayoutEffect(() => {
+        control.show = setQuick;
+      }, []);
       return body(quick);
     }
     await act(async () => {
@@ -69,7 +71,7 @@ describe('the home tab, drawn in steps', () => {
     expect(screen.getAllByTestId('group-shimmer')).toHaveLength(2);
     expect(drawnGroups()).toEqual([]);
     await act(async () => {
-      show(services);
+      control.show?.(services);
     });
     expect(screen.queryAllByTestId('group-shimmer')).toHaveLength(0);
     expect(drawnGroups()).toEqual(['service-group-0', 'service-group-1', 'service-group-2', 'service-group-3']);
