@@ -25,7 +25,7 @@ const services: SubCategoryModel[] = [0, 1, 2, 3].flatMap((group) =>
 );
 const all = [...services, service('custom', { isQuickBooking: false })];
 
-const drawnGroups = () => [...document.querySelectorAll('[data-testid^="service-group-"]')].map((group) => group.getAttribute('data-testid'));
+const drawnGroups = () => [...document.querySelectorAll('[data-testid^="service-group-"]')].map((group) => group.getAttribute('data-testid') ?? '');
 
 /** What the first commit of the tab put on the screen, read in the same commit. */
 function FirstCommit(props: { seen: string[][] }): ReactNode {
