@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { readFileSync } from 'node:fs';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -8,7 +9,33 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The browser build keeps its files on the device: a service worker built with the app
+    // precaches every file it emits, so a second visit starts and runs with no connection.
+    // A new version installs beside the running one and takes over at the next start, never
+    // while a page of the old one runs (no skipWaiting, no clientsClaim): old and new chunks
+    // never mix. The app registers it itself, outside the phone shell and the dev server.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'prompt',
+      // public/manifest.webmanifest is the web app's manifest as it stands.
+      manifest: false,
+      workbox: {
+        cacheId: `${pkg.name}-${pkg.version}`,
+        // The app's own code, fonts, icons and pictures; its few sounds and videos (asked for in
+        // ranges, which a precache does not answer) stay with the network.
+        globPatterns: ['**/*.{js,css,html,woff2,webmanifest,png,jpg,jpeg,svg,json,pdf}'],
+        cleanupOutdatedCaches: true,
+        skipWaiting: false,
+        clientsClaim: false,
+        // The app has one address: a start (and every reload) opens "/". Other pages of the same
+        // host (the card checkout's static pages) are never answered with the app.
+        navigateFallback: 'index.html',
+        navigateFallbackAllowlist: [/^\/$/],
+      },
+    }),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_NAME__: JSON.stringify(pkg.name),

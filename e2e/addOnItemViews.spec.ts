@@ -96,6 +96,21 @@ test('AC Cleaning: the tabs switch the main type and its tiles; a cut-off tile s
   await expect(prices.nth(1)).toHaveText('AED 99/unit');
   await expect(strip).toContainText('Summer offer');
   await expect(itemPage.getByTestId('include-box')).toContainText('Every service includes');
+  // The tab header: the what's-included chip on its strip, and the chosen tab on the card.
+  const header = itemPage.getByTestId('type-ten-header');
+  await expect(header.getByRole('button', { name: 'Know what is included' })).toBeVisible();
+  await expect(itemPage.getByRole('button', { name: 'Know what is included' })).toHaveCount(1);
+  await header.getByRole('button', { name: 'Know what is included' }).click();
+  await expect(page.getByTestId('terms-sheet')).toContainText('Coils and drain line cleaned');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('terms-sheet')).toHaveCount(0);
+  const joins = async () => {
+    const tab = await page.getByRole('tab', { name: /Split AC/ }).boundingBox();
+    const card = await itemPage.getByTestId('item-card').boundingBox();
+    return tab && card ? Math.round(card.y - (tab.y + tab.height)) : undefined;
+  };
+  expect(await joins()).toBe(0);
+  await expect(itemPage.getByTestId('item-card')).toHaveCSS('border-top-left-radius', '0px');
   await page.screenshot({ path: 'test-results/item-view-type10.png', fullPage: true });
   await expectAccessible(page, 'the type-10 item view');
 
@@ -108,6 +123,7 @@ test('AC Cleaning: the tabs switch the main type and its tiles; a cut-off tile s
 
   await page.getByRole('tab', { name: /Window AC/ }).click();
   await expect(page.getByRole('tab', { name: /Window AC/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(itemPage.getByTestId('item-card')).toHaveCSS('border-top-right-radius', '0px');
   await expect(strip.getByRole('radio', { name: 'Filter & coil service' })).toHaveAttribute('aria-checked', 'true');
   await expect(prices.nth(1)).toHaveText('AED 89/unit');
   // One window unit on offer is a booking of its own.

@@ -122,8 +122,12 @@ test.describe('booking detail parts', () => {
   test('"Start Chat" with the booked vendor stores one summary and opens the chat', async ({ page }) => {
     await signedIn(page);
     await show(page, '1001');
-    const start = page.getByRole('button', { name: /^Start Chat/ });
+    const start = page.getByRole('button', { name: /^Start Chat with / });
     await expect(start).toBeVisible();
+    // The row names the vendor it chats with.
+    const vendorName = ((await start.getAttribute('aria-label')) ?? '').replace(/^Start Chat with /, '');
+    expect(vendorName).not.toBe('');
+    await expect(start).toContainText(vendorName);
     await expect(page.getByText('Messages (0)')).toBeVisible();
     await start.click();
     await expect.poll(() => pageRoutes(page).then((r) => r.at(-1))).toBe('/chatPage');
@@ -139,6 +143,7 @@ test.describe('booking detail parts', () => {
     await expect(staff.getByText('Your crew')).toBeVisible();
     await expect(staff.getByText('Maria Santos, Grace Okafor')).toBeVisible();
     await expect(page.getByText(/^00971 /)).toBeVisible();
+    await expect(page.getByText('Need help? Contact Corvessa Help Center')).toBeVisible();
     await expectAccessible(page, 'the staff row and help card');
     await page.screenshot({ path: test.info().outputPath('staff-and-help.png') });
     await page.getByRole('button', { name: 'Call the help center' }).click();

@@ -1,5 +1,5 @@
 // Placing a booking as the demo customer: the marketplace refuses a slot that is fully booked
-// (its message, then the expired-slot dialog, the booking kept for another try), and a cash
+// (its message, then the slot dialog, the booking kept for another try), and a cash
 // booking ends on the confirmation sheet, which follows the new booking live and closes when its
 // list is pulled down past the top.
 import { expect, test, type Page } from '@playwright/test';
@@ -10,7 +10,7 @@ interface PlaceWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { kind: string; route?: string }[] };
     choosePayment?: { open(options: { serviceId: string; slotHour?: number }): Promise<void> };
-    documents?: { update(path: string, data: Record<string, unknown>): Promise<void> };
+    documents?: { update(path: string, data: Record<string, unknown>): Promise<void>; get(path: string): Record<string, unknown> | null };
   };
 }
 
@@ -28,12 +28,15 @@ async function openPayment(page: Page, slotHour: number): Promise<void> {
   await page.getByRole('button', { name: 'Cash on Service' }).click();
 }
 
-test('a fully booked slot: the marketplace says so, the expired-slot dialog opens and the booking stays', async ({ page }) => {
+test('a fully booked slot: the slot dialog gives the marketplace\'s reason alone and the booking stays', async ({ page }) => {
   await openPayment(page, 11);
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
-  await expect(page.getByText('This time slot is fully booked. Please choose another one.')).toBeVisible();
+  // One reason only, the marketplace's, in the slot dialog: the slot (tomorrow) is full, it has
+  // not passed, and no snack bar says it a second time.
   const dialog = page.getByRole('dialog');
-  await expect(dialog.getByText('Your time slot is expired')).toBeVisible();
+  await expect(dialog.getByText('This time slot is fully booked. Please choose another one.')).toBeVisible();
+  await expect(dialog).not.toContainText(/passed|expired/i);
+  await expect(page.getByText('This time slot is fully booked. Please choose another one.')).toHaveCount(1);
   await expectAccessible(page, 'the expired-slot dialog after a refusal');
   await page.screenshot({ path: test.info().outputPath('fully-booked.png') });
   // The loader is gone and nothing was reset: the choose-payment page still holds the booking.
@@ -41,6 +44,27 @@ test('a fully booked slot: the marketplace says so, the expired-slot dialog open
   await expect(page.getByText('Your Booking Is Placed!')).toHaveCount(0);
   await dialog.getByRole('button', { name: 'Select other slots' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a price the marketplace has changed meanwhile: the booking is refused with its message and kept to review', async ({ page }) => {
+  await openPayment(page, 10);
+  // The marketplace raises the cash handling fee after the page has shown its total.
+  await page.evaluate(() =>
+    (window as PlaceWindow).__corvessaLocal?.documents?.update('subcategories/maid-services', {
+      paymentMethod: [
+        { id: 'credit', name: 'Credit / Debit Card', isActive: true, sort: 1, additional: { amount: 0, name: 'Card payment', isActive: false } },
+        { id: 'cash', name: 'Cash on Service', isActive: true, sort: 2, additional: { amount: 25, name: 'Cash handling fee', isActive: true } },
+      ],
+    }),
+  );
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('The price of this booking has changed. Please review your booking and try again.')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('price-changed.png') });
+  // The loader is gone, nothing was placed, and the page still holds the booking.
+  expect((await routes(page)).map((r) => r.route ?? r.kind).at(-1)).toBe('/choosePaymentPage');
+  await expect(page.getByRole('button', { name: 'Confirm Booking' })).toBeVisible();
+  expect(await page.evaluate(() => (window as PlaceWindow).__corvessaLocal?.documents?.get('sandboxCounters/requirement') ?? null)).toBeNull();
+  await expect(page.getByText('Your Booking Is Placed!')).toHaveCount(0);
 });
 
 test('the confirmation sheet: its sizes, a staff member appearing live, and a pull down closing it', async ({ page }) => {

@@ -99,6 +99,19 @@ test('the demo customer asks for a business account, waits for review and switch
   await expect(accountCard.getByText('Ms. Layla Haddad')).toBeVisible();
   await expect(accountCard.getByText('Holiday Home Rentals - United Arab Emirates')).toBeVisible();
   expect(await businessDetails(page, uid)).toMatchObject({ status: 'approved', mode: 'business' });
+
+  // A new business account has no jobs and no properties yet: each page says what comes next.
+  await businessMenu.getByRole('button', { name: 'Dashboard' }).click();
+  const dashboard = page.getByTestId('hh-dashboard-page');
+  await expect(dashboard.getByText('Most Jobs Done')).toBeVisible();
+  await expect(dashboard.getByTestId('no-jobs')).toHaveText('No jobs yet. Open a property under My Properties to book its first check-in or check-out job.');
+  await page.screenshot({ path: test.info().outputPath('hh-dashboard-empty.png') });
+  await page.goBack();
+  await toDashboard(page);
+  await businessMenu.getByRole('button', { name: 'My Properties' }).click();
+  await expect(page.getByTestId('no-properties')).toHaveText('No properties yet. Contact the Corvessa Help Center to add your first property to your business account.');
+  await expectAccessible(page, 'the empty properties page');
+  await page.screenshot({ path: test.info().outputPath('my-properties-empty.png') });
 });
 
 test("the seeded owner's business menu: dashboard, properties, credit and the way back", async ({ page }) => {

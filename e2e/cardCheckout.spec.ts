@@ -4,6 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { routeNames, startSignedIn } from './journeySteps';
+import { openMyBookings, taskCard } from './myBookings';
 
 interface CardWindow {
   __corvessaLocal?: {
@@ -73,8 +74,39 @@ test.describe('card checkout', () => {
       await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
       const booking = await lastBooking(page);
       expect((booking?.stripeDetail as { paid?: boolean } | undefined)?.paid).toBe(false);
+      // Paying again reuses that booking: no second one is placed for the slot.
+      const counter = await documentAt(page, 'sandboxCounters/requirement');
+      await reachCheckout(page);
+      expect(await documentAt(page, 'sandboxCounters/requirement')).toEqual(counter);
     });
   }
+
+  test('a cancelled checkout lists nothing; paying again pays the same booking, listed once', async ({ page }) => {
+    await openCardPayment(page);
+    await reachCheckout(page);
+    const counter = Number((await documentAt(page, 'sandboxCounters/requirement'))?.last);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page.getByText('The payment has been cancelled!')).toBeVisible();
+    // Unpaid, the booking is not among the customer's bookings.
+    await page.goBack();
+    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/dashboard');
+    const bookings = await openMyBookings(page);
+    await expect(bookings.getByTestId('enquiry-page')).toBeVisible();
+    await expect(page.getByTestId(`task-card-${counter}`)).toHaveCount(0);
+    // The same booking again: the same booking and its checkout, paid this time.
+    await page.evaluate(() => (window as CardWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services' }));
+    await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+    await reachCheckout(page);
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();
+    await expect(page.getByText(`Task ID: ${counter}`)).toBeVisible();
+    expect(Number((await documentAt(page, 'sandboxCounters/requirement'))?.last)).toBe(counter);
+    expect(await documentAt(page, `requirement/${counter}`)).toMatchObject({ status: 'Active', stripeDetail: { paid: true } });
+    await page.getByRole('dialog', { name: 'Booking confirmation' }).getByRole('button', { name: 'Close' }).click();
+    await openMyBookings(page);
+    await expect(await taskCard(page, String(counter))).toHaveCount(1);
+    await page.screenshot({ path: test.info().outputPath('card-paid-once.png') });
+  });
 
   test('a payment due is paid from the booked-payments page and turns paid there', async ({ page }) => {
     await signIn(page);

@@ -30,21 +30,55 @@ async function sectionOffset(page: Page, title: string) {
   return Math.round((section?.y ?? 0) - ((tabs?.y ?? 0) + (tabs?.height ?? 0))) || 0;
 }
 
+/** The tabs chosen since the last call, in order. */
+async function takeSelectedTabs(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as JourneyWindow).__selectedTabs?.splice(0) ?? []);
+}
+
+/**
+ * Lets the page's clock run on, in small steps so that the page draws in between: past the
+ * 1-second scroll and past the visibility reports it leaves behind, delivered a second later.
+ */
+async function letScrollSettle(page: Page): Promise<void> {
+  for (let step = 0; step < 30; step += 1) await page.clock.runFor(100);
+}
+
+// Monday 3 March 2025, 09:00 in Dubai.
+const start = new Date('2025-03-03T09:00:00+04:00').getTime();
+
 test('Sofa Cleaning from its chairs tile starts at the third section, the tabs still; a tab tap scrolls to its section', async ({ page }) => {
-  await openSignedInDashboard(page);
+  await openSignedInDashboard(page, { time: start });
   await recordSelectedTabs(page);
   await page.getByRole('button', { name: 'Dining Chairs Cleaning', exact: true }).click();
   await expect(page.getByRole('tab', { name: 'Chairs' })).toBeVisible();
   await expect.poll(() => sectionOffset(page, 'Dining Chairs'), { timeout: 4_000 }).toBe(0);
-  // The sections the opening scroll passed never moved the indicator.
-  expect(await page.evaluate(() => (window as JourneyWindow).__selectedTabs)).not.toContain('Leather');
+  await letScrollSettle(page);
+  // The sections the opening scroll passed never moved the indicator; it ends on its section.
+  expect(await takeSelectedTabs(page)).not.toContain('Leather');
+  await expect(page.getByRole('tab', { name: 'Chairs' })).toHaveAttribute('aria-selected', 'true');
+  expect(await takeSelectedTabs(page)).toEqual([]);
+  expect(await sectionOffset(page, 'Dining Chairs')).toBe(0);
   await page.screenshot({ path: 'test-results/category-list-chairs.png' });
   await expectAccessible(page, 'the category-list page');
 
   await page.getByRole('tab', { name: 'Fabric' }).click();
   await expect(page.getByRole('tab', { name: 'Fabric' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => sectionOffset(page, 'Fabric Sofas'), { timeout: 4_000 }).toBe(0);
+  await letScrollSettle(page);
+  await expect(page.getByRole('tab', { name: 'Fabric' })).toHaveAttribute('aria-selected', 'true');
+  expect(await takeSelectedTabs(page)).toEqual(['Fabric']);
+
+  // A tap on a tab lower down: once the scroll and its reports are over, its tab is still the
+  // chosen one, not the last section left in view below it.
+  await page.getByRole('tab', { name: 'Chairs' }).click();
+  await expect.poll(() => sectionOffset(page, 'Dining Chairs'), { timeout: 4_000 }).toBe(0);
+  await letScrollSettle(page);
+  await expect(page.getByRole('tab', { name: 'Chairs' })).toHaveAttribute('aria-selected', 'true');
+  expect(await takeSelectedTabs(page)).toEqual(['Chairs']);
+
   // Brands beyond four fold behind "View More".
+  await page.getByRole('tab', { name: 'Fabric' }).click();
+  await expect.poll(() => sectionOffset(page, 'Fabric Sofas'), { timeout: 4_000 }).toBe(0);
   const brands = page.getByRole('region', { name: 'Fabric Sofas' }).getByRole('list', { name: 'Products we use' }).first();
   await expect(brands.getByRole('listitem')).toHaveCount(4);
   await page.getByRole('region', { name: 'Fabric Sofas' }).getByRole('button', { name: 'View More' }).first().click();
@@ -79,6 +113,72 @@ test('Sofa Cleaning: a fabric sofa with its option, an add-on and a linked item;
   await expect(entry).toContainText('2-seater sofa - Velvet');
   await expect(entry).toContainText('Fabric protection spray, Small cushions');
   await expect(entry).toContainText('AED 154.00');
+});
+
+interface PlacedWindow {
+  __corvessaLocal?: { documents?: { list(path: string): { id: string; data: Record<string, unknown> }[] } };
+}
+
+/** The first amount in the proceed-to-book bar. */
+const barTotal = async (page: Page) => (await page.getByTestId('proceed-to-book-bar').last().textContent())?.match(/AED [\d,.]+/)?.[0];
+
+test('Sofa Cleaning with add-ons: the row, the bar, the order summary and the placed booking carry one price', async ({ page }) => {
+  // Monday 3 March 2025, 09:00 in Dubai.
+  await openSignedInDashboard(page, { time: new Date('2025-03-03T09:00:00+04:00').getTime() });
+  await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
+  const fabric = page.getByRole('region', { name: 'Fabric Sofas' });
+  await fabric.getByRole('button', { name: 'Add 2-seater sofa' }).click();
+  const sheet = page.getByTestId('category-sheet');
+  await sheet.getByRole('radio', { name: 'Velvet' }).click();
+  await sheet.getByRole('checkbox', { name: 'Fabric protection spray' }).click();
+  await sheet.getByRole('checkbox', { name: 'Small cushions' }).click();
+  await expect(sheet.getByTestId('sheet-price')).toHaveText('AED 154.00');
+  await sheet.getByTestId('sheet-add').click();
+  await expect(sheet).toBeHidden();
+
+  // The row and the bar say what the sheet said.
+  await expect(fabric.getByTestId('category-entry')).toContainText('AED 154.00');
+  await expect.poll(() => barTotal(page)).toBe('AED 154.00');
+  await page.getByRole('button', { name: 'View Order Summary' }).first().click();
+  const summary = page.getByTestId('order-summary');
+  await expect(summary.getByTestId('line-subTotal')).toContainText('AED 154.00');
+  await expect(summary.getByTestId('line-total')).toContainText('AED 154.00');
+  await page.screenshot({ path: test.info().outputPath('sofa-order-summary.png') });
+  await page.keyboard.press('Escape');
+  await expect(summary).toBeHidden();
+
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await expect(page.getByTestId('booking-address-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue to Select time' }).click();
+  const slots = page.getByTestId('time-slot-page');
+  // Today's first free start is chosen for the customer.
+  await expect(slots.getByRole('button', { name: '1:30 PM' })).toHaveAttribute('aria-pressed', 'true');
+  await slots.getByRole('button', { name: 'Review & Pay' }).click();
+  await expect(page.getByText('Review and Payment')).toBeVisible();
+  await page.getByRole('button', { name: 'Cash on Service' }).click();
+
+  // At checkout the small-order fee and the cash handling fee join as lines of their own, and
+  // the lines add up: 154 + 10 + 10.
+  await page.getByRole('button', { name: 'View Order Summary' }).first().click();
+  await expect(summary.getByTestId('line-convenienceFee')).toContainText('AED 10.00');
+  await expect(summary.getByTestId('line-serviceCharge')).toContainText('AED 10.00');
+  await expect(summary.getByTestId('line-subTotal')).toContainText('AED 174.00');
+  await expect(summary.getByTestId('line-total')).toContainText('AED 174.00');
+  await page.screenshot({ path: test.info().outputPath('sofa-payment-summary.png') });
+  await page.keyboard.press('Escape');
+  await expect(summary).toBeHidden();
+  await page.getByRole('button', { name: 'Confirm Booking' }).click();
+  await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
+  const taskId = (await page.getByText(/^Task ID: /).textContent())?.replace('Task ID: ', '') ?? '';
+
+  // The stored booking: the sofa's line at the row's price, and the total the customer saw.
+  const placed = async () => {
+    const rows = await page.evaluate(() => (window as PlacedWindow).__corvessaLocal?.documents?.list('requirement') ?? []);
+    const row = rows.find((entry) => entry.id === taskId);
+    const lines = row?.data.priceBreakDown as Record<string, unknown> | undefined;
+    return row && { fabricSofas: lines?.fabricSofas, subTotal: lines?.subTotal, total: row.data.totalAmount };
+  };
+  await expect.poll(placed).toEqual({ fabricSofas: 154, subTotal: 174, total: 174 });
 });
 
 test('Sofa Cleaning: the package takes exactly three pieces, lists its entry, edits it in place and removes it', async ({ page }) => {

@@ -4,7 +4,7 @@
 // chat whose enquiry closes.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openChat as openSeededChat } from './chatJourney';
+import { openChat as openSeededChat, showInboxSignedIn } from './chatJourney';
 
 type Doc = Record<string, unknown>;
 interface ChatWindow {
@@ -41,6 +41,33 @@ const hidePage = (page: Page, hidden: boolean) =>
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
     document.dispatchEvent(new Event('visibilitychange'));
   }, hidden);
+
+test('one message, one clock: the inbox row, its bubble and the enquiry on the 12-hour clock; the enquiry under its own day', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
+  await showInboxSignedIn(page);
+  const row = page.getByTestId('inbox-chat-row').filter({ hasText: 'Perfect, thank you!' });
+  const rowTime = (await row.getByText(/^\d\d:\d\d [AP]M$/).textContent()) ?? '';
+  const chatId = (await row.getAttribute('data-chat-id')) ?? '';
+  await row.getByRole('button', { name: /^Chat with / }).click();
+  await expect(page.getByTestId('chat-page')).toBeVisible();
+  await expect(bubble(page, 'Perfect, thank you!')).toContainText(rowTime);
+
+  // The enquiry, the oldest entry, stands under the chip of the day it was posted, and no day shows twice.
+  const postedDay = await page.evaluate((id) => {
+    const documents = (window as ChatWindow).__corvessaLocal?.documents;
+    const requirementId = documents?.get(`chats/${id}`)?.requirementId as string;
+    const createdAt = documents?.get(`requirement/${requirementId}`)?.createdAt as number;
+    return new Date(createdAt).toLocaleDateString('en-US', { month: 'long', day: '2-digit', year: 'numeric' }).toUpperCase();
+  }, chatId);
+  const entry = page.getByTestId('enquiry-entry');
+  await entry.scrollIntoViewIfNeeded();
+  await expect(entry.getByTestId('day-chip')).toHaveText(postedDay);
+  await expect(entry.getByTestId('my-enquiry')).toContainText(/\d\d:\d\d [AP]M/);
+  const chips = await page.getByTestId('day-chip').allTextContents();
+  expect(chips.at(-1)).toBe(postedDay);
+  expect(new Set(chips).size).toBe(chips.length);
+  await page.screenshot({ path: 'test-results/chat-enquiry-day.png' });
+});
 
 test('the painting chat: days, enquiry, receipts, sending, a message while away, links, delete and copy', async ({ page }) => {
   const chatId = await openChat(page, 'Palm Painters', /^Our quote|Our quote/);

@@ -4,7 +4,7 @@
 // don't lead here yet, so a local-build hook sets up the booking and opens the address step.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { routeNames, startSignedIn } from './journeySteps';
+import { openServiceFromHome, openSignedInDashboard, routeNames, startSignedIn } from './journeySteps';
 
 interface CheckoutWindow {
   __corvessaLocal?: {
@@ -101,5 +101,47 @@ test.describe('checkout: address and time slot', () => {
     await expect.poll(() => routeNames(page)).toContain('/choosePaymentPage');
     await expect(page.getByText('Review and Payment')).toBeVisible();
     await expect(page.getByTestId('time-slot-page')).toHaveCount(0);
+  });
+});
+
+test.describe('checkout: the time-slot page inside its margins', () => {
+  test('a surcharge pill reads on one line under its chip', async ({ page }) => {
+    await openAddressStep(page, 'home-cleaning');
+    await page.getByRole('button', { name: 'Continue to Select time' }).click();
+    const strip = page.getByTestId('time-slot-page').getByTestId('day-strip');
+    // Thursday is a public holiday with dearer slots.
+    const chip = strip.getByRole('listitem').filter({ has: page.getByRole('button', { name: /Thu/ }) });
+    await chip.scrollIntoViewIfNeeded();
+    const pill = chip.getByText('+ AED 25.00 /hr');
+    await expect(pill).toBeVisible();
+    const box = await pill.evaluate((el) => {
+      const pillBox = el.getBoundingClientRect();
+      const chipBox = el.closest('[role=listitem]')?.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(el).lineHeight) || parseFloat(getComputedStyle(el).fontSize) * 1.5;
+      return { oneLine: pillBox.height <= line + 1, centred: chipBox ? Math.abs(pillBox.left + pillBox.width / 2 - (chipBox.left + chipBox.width / 2)) <= 1 : false, onScreen: pillBox.left >= 0 && pillBox.right <= innerWidth };
+    });
+    expect(box).toEqual({ oneLine: true, centred: true, onScreen: true });
+    await page.screenshot({ path: test.info().outputPath('time-slot-surcharge.png') });
+  });
+
+  test('weekly visits: the package card, heading and weekday rows keep the 20-pixel margins', async ({ page }) => {
+    await openSignedInDashboard(page, { time: start });
+    const itemPage = await openServiceFromHome(page, 'Maid Services');
+    await itemPage.getByTestId('monthly-switch').getByRole('button', { name: 'Book weekly visits' }).click();
+    await page.getByTestId('package-selection-sheet').getByRole('button', { name: 'Three times a week' }).click();
+    await expect(page.getByTestId('package-selection-sheet')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Proceed to Book' }).click();
+    await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Continue to Select time' }).click();
+    const block = page.getByTestId('time-slot-page').getByTestId('day-slot-selection');
+    await expect(block.getByText('Select service days and time (3 days)')).toBeVisible();
+    const width = page.viewportSize()?.width ?? 0;
+    const box = await block.boundingBox();
+    expect([Math.round(box?.x ?? 0), Math.round(width - (box?.x ?? 0) - (box?.width ?? 0))]).toEqual([20, 20]);
+    // Its divider runs across the screen and no further.
+    const divider = await block.getByRole('separator').boundingBox();
+    expect([Math.round(divider?.x ?? -1), Math.round(divider?.width ?? 0)]).toEqual([0, width]);
+    await expectAccessible(page, 'the weekly schedule on the time-slot page');
+    await page.screenshot({ path: test.info().outputPath('time-slot-monthly.png') });
   });
 });

@@ -17,6 +17,10 @@ interface DashboardWindow {
   __corvessaLocal?: {
     navigator?: { routes(): RouteRow[]; pop(): void };
     push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
+    documents?: {
+      get(path: string): Record<string, unknown> | null;
+      set(path: string, data: Record<string, unknown>): Promise<void> | void;
+    };
   };
 }
 
@@ -92,4 +96,40 @@ test('a guest with a cached location sees its place and signs in for My Bookings
   await page.getByRole('button', { name: 'My Bookings' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/loginPage']);
   expect(await shownTab(page)).toBe('0');
+});
+
+test('the Services tab opens a service that arrives while it is open; My Bookings has its app bar', async ({ page }) => {
+  await openSignedInDashboard(page, { time: start });
+  // The browser lists an entry whose service the shell has not received yet.
+  await page.evaluate(async () => {
+    const documents = (window as DashboardWindow).__corvessaLocal?.documents;
+    const cleaning = documents?.get('serviceCategories/cleaning') ?? {};
+    const categories = [...((cleaning.categories as unknown[]) ?? []), { name: 'Window Cleaning', id: 'late-window-cleaning', scrollIndex: 0 }];
+    await documents?.set('serviceCategories/cleaning', { ...cleaning, categories });
+  });
+  await page.getByRole('button', { name: 'Services', exact: true }).click();
+  const browser = page.getByTestId('service-group-page');
+  const entry = browser.getByTestId('category-entry').filter({ hasText: 'Window Cleaning' });
+  await expect(entry).toBeVisible();
+  await entry.click();
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['/dashboard']);
+
+  // The service arrives on the live list while the tab stays open: the same entry now opens it.
+  await page.evaluate(async () => {
+    const documents = (window as DashboardWindow).__corvessaLocal?.documents;
+    const deep = documents?.get('subcategories/deep-cleaning') ?? {};
+    await documents?.set('subcategories/late-window-cleaning', { ...deep, id: 'late-window-cleaning', subCategoryName: 'Window Cleaning' });
+  });
+  await entry.click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await pop(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
+  await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
+  await expect.poll(() => shownTab(page)).toBe('2');
+  await expect(page.getByRole('banner').getByText('My Bookings', { exact: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Ongoing' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/dashboard-my-bookings.png' });
+  await expectAccessible(page, 'the My Bookings tab');
 });

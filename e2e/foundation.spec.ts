@@ -68,7 +68,7 @@ test.describe('service search', () => {
     expect(await rows.allTextContents()).toEqual(filtered);
   });
 
-  test('the header stays when nothing matches, and the cross empties the field', async ({ page }) => {
+  test('nothing matching shows the header over the empty-state line; the cross empties the field', async ({ page }) => {
     await start(page);
     await page.evaluate(() => (window as FoundationWindow).__corvessaLocal?.foundation?.openServiceSearch());
     const field = page.getByRole('textbox', { name: 'Search' });
@@ -76,7 +76,12 @@ test.describe('service search', () => {
     await field.fill('zzzz');
     await expect(page.getByTestId('service-suggestion')).toHaveCount(0);
     await expect(page.getByText('Most Popular groups')).toBeVisible();
+    // The empty list says what was not found and what to do next.
+    await expect(page.getByTestId('search-no-match')).toContainText('No service matches "zzzz".');
+    await expect(page.getByTestId('search-no-match')).toContainText('Try another word, or browse the Services tab.');
+    await page.screenshot({ path: test.info().outputPath('service-search-empty.png') });
     await page.getByRole('button', { name: 'Clear' }).click();
+    await expect(page.getByTestId('search-no-match')).toHaveCount(0);
     await expect(field).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Clear' })).toHaveCount(0);
     await expect.poll(() => page.getByTestId('service-suggestion').count()).toBeGreaterThan(5);

@@ -105,13 +105,15 @@ test.describe('holiday homes', () => {
     await expectAccessible(page, 'the booking confirmation');
   });
 
-  test('the seeded full slot is refused with its message and the expired-slot question', async ({ page }) => {
+  test('the seeded full slot is refused with its reason alone, in the slot question', async ({ page }) => {
     await signInOwner(page);
     await openJobPage(page);
     await bookTomorrowAt(page, '10:00 AM');
-    await expect(page.getByText('This time slot is fully booked. Please choose another one.')).toBeVisible();
+    // The marketplace's reason alone, in the slot question.
     const dialog = page.getByRole('dialog');
-    await expect(dialog.getByText('Your time slot is expired')).toBeVisible();
+    await expect(dialog.getByText('This time slot is fully booked. Please choose another one.')).toBeVisible();
+    await expect(dialog).not.toContainText(/passed|expired/i);
+    await expect(page.getByText('This time slot is fully booked. Please choose another one.')).toHaveCount(1);
     await dialog.getByRole('button', { name: 'Select other slots' }).click();
     await expect.poll(async () => (await pageRoutes(page)).at(-1)).toBe('/timeSlotPage');
   });

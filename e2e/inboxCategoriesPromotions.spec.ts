@@ -124,6 +124,9 @@ test('a tapped promotion push opens its page: Book Now for a quick service, SHOW
   const promo = page.getByTestId('promotion-page');
   await expect(promo).toHaveAttribute('data-action', 'bookNow');
   await expect(promo.getByText('Posted in')).toBeVisible();
+  // The bar over its white top is white too (the browser's form of the status bar).
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#FFFFFF');
+  await page.screenshot({ path: 'test-results/promotion-book-now.png' });
   await expectAccessible(page, 'the promotion page');
   await promo.getByRole('button', { name: 'Book Now' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/promotionPage', '/bookingItemsPage']);

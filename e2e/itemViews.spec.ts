@@ -45,6 +45,8 @@ test('Home Cleaning: four hour rows and View More, then all six and View Less', 
   await itemPage.getByRole('button', { name: 'View More' }).click();
   await expect(rows).toHaveCount(6);
   await expect(itemPage.getByRole('button', { name: 'View Less' })).toBeVisible();
+  // Every row shows the hourly rate as a rate, so rows of different lengths never read as one price.
+  for (const hours of ['2 hours', '3 hours', '5 hours']) await expect(rows.filter({ hasText: hours })).toContainText('AED 39.00 /hr');
   await page.screenshot({ path: 'test-results/item-view-hourly.png' });
   await expectAccessible(page, 'the hourly item view');
   await itemPage.getByRole('radio', { name: '7 hours' }).click();

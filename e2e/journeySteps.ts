@@ -16,19 +16,21 @@ export interface SignedInStart {
   /** The clock's start (epoch milliseconds); the real clock runs where none is given. */
   time?: number;
   storeReview?: StoreReviewStart;
+  /** How long the app may take to reach each first page (the development server compiles pages on first use). */
+  startTimeout?: number;
 }
 
 /**
  * Opens the app on the welcome page, signs the demo customer in, then starts the app again with
  * the saved session and waits for the home tab; resolves with the account id.
  */
-export async function openSignedInDashboard(page: Page, { time, storeReview = 'rated' }: SignedInStart = {}): Promise<string> {
+export async function openSignedInDashboard(page: Page, { time, storeReview = 'rated', startTimeout = 10_000 }: SignedInStart = {}): Promise<string> {
   if (time !== undefined) await page.clock.install({ time });
   await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/welcomePage']);
+  await expect.poll(() => routeNames(page), { timeout: startTimeout }).toEqual(['/welcomePage']);
   const uid = await signInDemoCustomer(page, storeReview);
   await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await expect.poll(() => routeNames(page), { timeout: startTimeout }).toEqual(['/dashboard']);
   return uid;
 }
 

@@ -4,10 +4,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
+import { openMyBookings, taskCard } from './myBookings';
 
 interface MaidWindow {
   __corvessaLocal?: {
-    documents?: { list(path: string): { id: string; data: Record<string, unknown> }[] };
+    documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; get(path: string): Record<string, unknown> | null };
   };
 }
 
@@ -62,6 +63,14 @@ test.describe('maid booking', () => {
       return row !== null && row.clientHeight >= row.scrollHeight && el.getBoundingClientRect().height === 80;
     });
     expect(fits).toBe(true);
+    // So do the task's own photo slots, 51 high in their strip.
+    const taskSlot = first.getByRole('button', { name: 'Add photo 1' });
+    await taskSlot.scrollIntoViewIfNeeded();
+    const taskSlotFits = await taskSlot.evaluate((el) => {
+      const row = el.parentElement;
+      return row !== null && row.clientHeight >= row.scrollHeight && el.getBoundingClientRect().height === 51 && el.getBoundingClientRect().bottom <= row.getBoundingClientRect().bottom;
+    });
+    expect(taskSlotFits).toBe(true);
     await first.getByRole('textbox', { name: 'Task instruction' }).fill('Please clean the oven');
     await pickFromGallery(page, first.getByRole('button', { name: 'Add photo 1' }), RED);
     const photo = first.getByRole('img', { name: 'Task photo 1' });
@@ -197,5 +206,41 @@ test.describe('maid booking', () => {
     };
     await expect.poll(placed).toEqual({ attachments: 1, taskImages: [1] });
     await page.screenshot({ path: test.info().outputPath('maid-booking-placed.png') });
+  });
+
+  test("the placed booking's detail shows each of its address fields, not the whole line in every row", async ({ page }) => {
+    await openMaidServices(page);
+    await page.getByRole('button', { name: 'Proceed to Book' }).click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('booking-address-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue to Select time' }).click();
+    await page.getByTestId('time-slot-page').getByRole('button', { name: 'Review & Pay' }).click();
+    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    await page.getByRole('button', { name: 'Confirm Booking' }).click();
+    await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
+    const taskId = (await page.getByText(/^Task ID: /).textContent())?.replace('Task ID: ', '') ?? '';
+    await page.getByRole('dialog', { name: 'Booking confirmation' }).getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
+    await openMyBookings(page, 'Ongoing');
+    await (await taskCard(page, taskId)).click();
+    const address = page.getByRole('region', { name: 'Address' });
+    await address.scrollIntoViewIfNeeded();
+    const stored = (await page.evaluate((id) => (window as MaidWindow).__corvessaLocal?.documents?.get(`requirement/${id}`)?.address, taskId)) as Record<string, string>;
+    const shown = (field: string) => stored[field] || '-';
+    for (const [label, field] of [
+      ['Address Type :', 'landmarkKey'],
+      ['Door No/Flat No :', 'flatNo'],
+      ['Building/Villa Name :', 'flatName'],
+      ['Block :', 'blockNo'],
+      ['Locality :', 'localityArea'],
+    ] as const) {
+      // The label's row holds that row's own field, not the whole address line.
+      const row = address.getByText(label, { exact: true }).locator('xpath=../..');
+      await expect(row).toContainText(shown(field));
+      await expect(row).not.toContainText(stored.location ?? '');
+    }
+    await expect(address.getByText(stored.location ?? '', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('booking-detail-address.png') });
   });
 });

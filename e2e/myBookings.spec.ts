@@ -54,6 +54,28 @@ test.describe('My Bookings', () => {
     await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
   });
 
+  test('one corrupt value takes nothing along: a bad saved address, a total stored as "NaN"', async ({ page }) => {
+    // Another app left an unreadable entry among the saved addresses and a "NaN" total.
+    await signedIn(page, async (p) => {
+      await p.evaluate(async (id) => {
+        const documents = (window as BookingsWindow).__corvessaLocal!.documents!;
+        const uid = 'DemoCustomer0000000000000001';
+        const addresses = [...((documents.get(`users/${uid}`)?.addresses as unknown[]) ?? []), 'not an address'];
+        await documents.set(`users/${uid}`, { addresses }, { merge: true });
+        await documents.set(`requirement/${id}`, { totalAmount: 'NaN' }, { merge: true });
+      }, CASH_PLACED);
+    });
+    // Still signed in, on the home tab with the saved address.
+    await expect(page.getByText('Marina Gate 1, Dubai Marina, Dubai')).toBeVisible();
+    await openMyBookings(page, 'Ongoing');
+    const amount = (await taskCard(page, CASH_PLACED)).getByTestId('booking-amount');
+    await expect(amount).toContainText('Total Amount');
+    await expect(amount).toContainText('-');
+    await expect(amount).not.toContainText('NaN');
+    await expect(amount).not.toContainText('AED');
+    await page.screenshot({ path: test.info().outputPath('corrupt-values.png') });
+  });
+
   test('the completed unrated booking is asked about once at dashboard start', async ({ page }) => {
     // The completed, unrated booking becomes the newest one of the past.
     await signedIn(page, async (p) => {
@@ -107,12 +129,19 @@ test.describe('My Bookings', () => {
     const names = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
     const firstStart = names.findIndex((name) => name.startsWith('Start Chat'));
     if (firstStart >= 0) expect(names.slice(firstStart).every((name) => name.startsWith('Start Chat'))).toBe(true);
+    // Each row names its own vendor, so the vendors can be told apart.
+    const vendorNames = names.map((name) => name.replace(/^(Start Chat|Chat) with /, ''));
+    expect(new Set(vendorNames).size).toBe(names.length);
+    for (const [i, name] of vendorNames.entries()) await expect(rows.nth(i)).toContainText(name);
+    await expect(messages.getByText(/Help Center/)).toHaveCount(0);
     await expectAccessible(page, 'the enquiry tracking page');
     await page.screenshot({ path: test.info().outputPath('enquiry-tracking.png') });
 
     await tracking.getByRole('button', { name: 'View Details' }).click();
     const detail = page.getByTestId('enquiry-detail-page');
     await expect(detail.getByText('Posted a requirement')).toBeVisible();
+    // The posting time on the 12-hour clock, as the task cards write it ("Saturday 31 May 03:00 PM").
+    await expect(detail.getByText(/^[A-Z][a-z]+day \d\d [A-Z][a-z]{2} (0\d|1[0-2]):\d\d [AP]M$/)).toBeVisible();
     await expect(detail.getByText(`Enquiry ID : ${PAINTING_ENQUIRY}`)).toBeVisible();
     await expect(detail.getByText('AED : 2,500.00')).toBeVisible();
     await expect(detail.getByText('Budget', { exact: true })).toBeVisible();

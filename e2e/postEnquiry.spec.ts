@@ -1,17 +1,19 @@
 // The demo customer posts an enquiry for a custom job: the custom-booking page with the
 // service's vendors, the sheet's checks, a photo from the camera and a budget, the posted
-// confirmation and, 30 s later, the enquiry's tracking page. Until the home tab's tiles exist,
+// confirmation and, 30 s later, the enquiry's tracking page; and a booking that finds no time,
+// posted from the time-slot page's "Customize Booking". Until the home tab's tiles exist,
 // the local build's hook opens the page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { demoCustomer } from './demoCustomer';
-import { signInFromWelcomePage } from './journeySteps';
+import { openServiceFromHome, openSignedInDashboard, signInFromWelcomePage } from './journeySteps';
 
 interface PostWindow {
   __corvessaLocal?: {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     navigator?: { routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[] };
-    documents?: { get(path: string): Record<string, unknown> | undefined };
+    documents?: { get(path: string): Record<string, unknown> | undefined; refusedCollections?: Set<string> };
+    push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
     customBooking?: { openCustomBookingPage(serviceId: string): Promise<void> };
   };
 }
@@ -81,4 +83,56 @@ test('the demo customer posts an enquiry with a photo and a budget, and reaches 
   // Nothing runs the closing action a second time.
   await page.clock.runFor(31_000);
   expect((await routes(page)).map((r) => r.route)).toEqual(['/dashboard', '/customBookingPage', '/enquiriesDetailsPage']);
+});
+
+test('from the time slots, "Customize Booking" posts the booking as an enquiry and leads to its tracking page', async ({ page }) => {
+  // Monday 3 March 2025, 09:00 in Dubai.
+  await openSignedInDashboard(page, { time: new Date('2025-03-03T09:00:00+04:00').getTime() });
+  const itemPage = await openServiceFromHome(page, 'Maid Services');
+  await expect(itemPage.getByRole('radio', { name: /^4 Hours/ }).first()).toHaveAttribute('aria-checked', 'true');
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Continue to Select time' }).click();
+  const slots = page.getByTestId('time-slot-page');
+  await expect(slots.getByText('Date and Time slot')).toBeVisible();
+
+  await slots.getByRole('button', { name: /Customize Booking/ }).click();
+  const sheet = page.getByTestId('post-enquiry-sheet');
+  await expect(sheet.getByText('Post Your Task')).toBeVisible();
+  await expect(page.getByText('App Issue please context developer')).toHaveCount(0);
+  // The sheet starts from the booking: the chosen maids and hours in its description.
+  const description = sheet.getByPlaceholder('Type your requirement');
+  await expect(description).toHaveValue(/^I want to get 1 person's for 4 hours\./);
+  await expectAccessible(page, 'the post-enquiry sheet over the time slots');
+  await page.screenshot({ path: test.info().outputPath('customize-booking-sheet.png') });
+
+  await sheet.getByRole('button', { name: 'Post Task' }).click();
+  const posted = page.getByTestId('posted-success');
+  await expect(posted.getByText('Posted!')).toBeVisible();
+  const counter = (await doc(page, 'requirement/enquiryIdSequence'))?.enquiryId as number;
+  const enquiry = await doc(page, `requirement/${counter}`);
+  expect(enquiry).toMatchObject({ customerId: demoCustomer.uid, isCustomBooking: true, status: 'Active', subCategory: { subCategoryName: 'Custom Cleaning Job' } });
+  expect(String(enquiry?.description)).toBe("I want to get 1 person's for 4 hours.");
+
+  await posted.getByRole('button', { name: 'Okay, Got It' }).click();
+  await expect(page.getByTestId('enquiry-tracking-page')).toBeVisible();
+  await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/dashboard', '/bookingItemsPage', '/bookingAddOnsPage', '/bookingAddressPage', '/timeSlotPage', '/enquiriesDetailsPage']);
+});
+
+test('an interest in a promotion whose chat cannot be written keeps the enquiry, says so and opens its tracking page', async ({ page }) => {
+  await openSignedInDashboard(page, { time: new Date('2025-03-03T09:00:00+04:00').getTime() });
+  // The database refuses the chat records, as its rules would for a vendor that left the group.
+  await page.evaluate(() => (window as PostWindow).__corvessaLocal?.documents?.refusedCollections?.add('chats'));
+  await page.evaluate(() => (window as PostWindow).__corvessaLocal?.push?.deliver({ data: { id: 'promo-custom-office', type: 'promotion' } }, 'tap'));
+  await expect.poll(async () => (await routes(page)).map((r) => r.route)).toEqual(['/dashboard', '/promotionPage']);
+  await page.getByTestId('promotion-page').getByRole('button', { name: 'SHOW INTEREST' }).click();
+  const sheet = page.getByTestId('post-enquiry-sheet');
+  await sheet.getByPlaceholder('Type your requirement').fill('Weekly cleaning of a 200 square metre office in Business Bay');
+  await sheet.getByRole('button', { name: 'Post Task' }).click();
+
+  await expect(page.getByText('Please try again!')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await routes(page)).filter((r) => r.kind === 'page').map((r) => r.route)).toEqual(['/dashboard', '/promotionPage', '/enquiriesDetailsPage']);
+  expect(await doc(page, 'requirement/1026')).toMatchObject({ description: 'Weekly cleaning of a 200 square metre office in Business Bay', promoId: 'promo-custom-office', isPromoInquiry: true });
+  await expect(page.getByText('Weekly cleaning of a 200 square metre office in Business Bay')).toBeVisible();
+  await page.screenshot({ path: 'test-results/post-chat-refused.png' });
 });

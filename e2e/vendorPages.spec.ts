@@ -10,6 +10,7 @@ interface VendorWindow {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     navigator?: { routes(): { kind: string; route: string | undefined }[] };
     vendorPages?: { showVendorList(vendorIds: string[], title?: string): void };
+    push?: { deliver(message: { data: Record<string, string> }, mode?: string): void };
   };
 }
 
@@ -54,4 +55,35 @@ test('the vendor list, a profile and a five-star review', async ({ page }) => {
   await page.getByRole('button', { name: 'Back' }).first().click();
   await expect(cards.filter({ hasText: 'Gulf Handymen' }).getByText('4.5')).toBeVisible();
   await expect(cards.filter({ hasText: 'Gulf Handymen' }).getByText('(4)')).toBeVisible();
+});
+
+test("a guest's review signs in and leaves the profile as the only page, whose back arrow leads home", async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-03-03T09:00:00+04:00').getTime() });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
+    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
+  });
+  await page.goto('/');
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  // A tapped promotion with its vendor, and the vendor's profile from it.
+  await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.push?.deliver({ data: { id: 'promo-custom-office', type: 'promotion' } }, 'tap'));
+  await page.getByTestId('promotion-page').getByRole('button', { name: 'VIEW PROFILE' }).click();
+  const profile = page.getByTestId('vendor-profile-page');
+  await expect(profile.getByTestId('review-row').first()).toBeVisible();
+  await profile.getByRole('group', { name: 'Rating' }).getByRole('button').nth(3).click();
+  await profile.getByRole('textbox', { name: 'Review' }).fill('Tidy and on time');
+  await profile.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/promotionPage', '/vendorProfilePage', '/loginPage']);
+
+  await page.getByLabel('Mobile number').fill('501234567');
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/vendorProfilePage']);
+  await expect(profile.getByTestId('review-row').first()).toContainText('Tidy and on time');
+  await page.screenshot({ path: 'test-results/vendor-profile-alone.png' });
+
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
 });

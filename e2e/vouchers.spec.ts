@@ -108,6 +108,17 @@ test.describe('voucher cards and code sheets', () => {
     await expect.poll(account).toBe('NOOR2025');
   });
 
+  test('the home tab shows the referral promotion card, whose button opens the refer-friends page', async ({ page }) => {
+    await openSignedInDashboard(page, { time: start });
+    const card = page.getByTestId('home-page-body').getByTestId('ref-promo-detail');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByText('Invite friends and get AED 25.00 off')).toBeVisible();
+    await expect(card.getByText('Refer & Earn')).toBeVisible();
+    await page.screenshot({ path: 'test-results/vouchers-home-ref-promo.png' });
+    await card.getByRole('button', { name: 'Invite Friends' }).click();
+    await expect(page.getByTestId('refer-friends-page').getByText('AMAL2025')).toBeVisible();
+  });
+
   test('the referral row opens the refer-friends page with the code; Copy shows Copied', async ({ page }) => {
     await openMore(page);
     await page.getByRole('navigation', { name: 'Account menu' }).getByRole('button', { name: 'Refer & Earn' }).click();

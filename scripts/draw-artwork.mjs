@@ -133,6 +133,39 @@ function wordMark({ title, color, width = 120, height = 60 }) {
   return svgFile(width, height, `<rect x="1" y="1" width="${width - 2}" height="${height - 2}" rx="8" fill="#FFFFFF" stroke="${color}" stroke-width="2"/>${text.svg}`, title);
 }
 
+/** A symbol on a disc: avatars, success marks and the small pictures of sheets and menus. */
+function spot({ glyph: name, size = 48, disc = CREAM, ink = GOLD_DARK, spark = false }) {
+  const g = size * 0.6;
+  const body = [
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${disc}"/>`,
+    spark ? `<circle cx="${size * 0.8}" cy="${size * 0.2}" r="${size * 0.08}" fill="${GOLD_LIGHT}"/>` : '',
+    glyph(name, (size - g) / 2, (size - g) / 2, g, ink),
+  ];
+  return svgFile(size, size, body.join(''));
+}
+
+/** An empty state or a sheet's illustration: a large disc with the symbol and two smaller ones. */
+function scene({ glyph: name, around = [], width, height }) {
+  const side = Math.min(width, height);
+  const r = side * 0.36;
+  const cx = width / 2;
+  const cy = height / 2;
+  const small = side * 0.2;
+  // The two small symbols sit in the top-left and bottom-right corners, inside the picture.
+  const corners = [
+    [cx - r - small * 0.9, cy - r * 0.9],
+    [cx + r - small * 0.1, cy + r * 0.9 - small],
+  ].map(([x, y]) => [Math.max(0, Math.min(width - small, x)), Math.max(0, Math.min(height - small, y))]);
+  const body = [
+    `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${CREAM}"/>`,
+    `<circle cx="${cx + r * 0.85}" cy="${cy - r * 0.85}" r="${side * 0.045}" fill="${GOLD_LIGHT}"/>`,
+    `<circle cx="${cx - r * 0.9}" cy="${cy + r * 0.85}" r="${side * 0.03}" fill="${GOLD}"/>`,
+    glyph(name, cx - r * 0.6, cy - r * 0.6, r * 1.2, GOLD_DARK),
+    ...around.slice(0, 2).map((other, index) => glyph(other, corners[index][0], corners[index][1], small, GOLD)),
+  ];
+  return svgFile(width, height, body.join(''));
+}
+
 /** A booking step that is done: the symbol in white on a gold disc. */
 function stepDone({ glyph: name, size = 48 }) {
   return svgFile(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="${GOLD}"/>${glyph(name, size * 0.2, size * 0.2, size * 0.6, '#FFFFFF')}`);
@@ -154,18 +187,18 @@ function brandData() {
   return Array.isArray(brandList) ? brandList : brandList.icons;
 }
 
-const KINDS = { tile, mono, photo, banner, promoTile, wordMark, stepDone, brandMark };
+const KINDS = { tile, mono, photo, banner, promoTile, wordMark, stepDone, brandMark, spot, scene };
 
 const only = new Set(process.argv.slice(2));
 const rasters = [];
-for (const [target, spec] of Object.entries(ARTWORK)) {
+for (const [target, drawing] of Object.entries(ARTWORK)) {
   if (only.size > 0 && !only.has(target)) continue;
-  const draw = KINDS[spec.kind];
-  if (!draw) throw new Error(`${target}: unknown kind ${spec.kind}`);
+  const draw = KINDS[drawing.kind];
+  if (!draw) throw new Error(`${target}: unknown kind ${drawing.kind}`);
   const path = join(assets, target);
   mkdirSync(dirname(path), { recursive: true });
-  const svg = draw(spec);
-  if (target.endsWith('.png')) rasters.push({ path, svg, scale: spec.scale ?? 2 });
+  const svg = draw(drawing);
+  if (target.endsWith('.png')) rasters.push({ path, svg, scale: drawing.scale ?? 2 });
   else writeFileSync(path, svg);
   console.log(target);
 }

@@ -13,13 +13,6 @@ const assets = join(root, 'public/assets');
 
 /** Drawing name → where the screens look for it. */
 const rasters = {
-  celebrate: 'icons/celebrate.png',
-  referral: 'icons/referral.png',
-  copy: 'icons/copy.png',
-  share: 'icons/share.png',
-  refMailIcon: 'icons/refMailIcon.png',
-  refPerIcon: 'icons/refPerIcon.png',
-  refCelIcon: 'icons/refCelIcon.png',
   ellipse1: 'ellipse1.png',
   referFriends: 'referFriends.png',
   Maskgroup: 'Maskgroup.png',

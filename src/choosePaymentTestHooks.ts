@@ -5,6 +5,8 @@
 // that a change of method sent none.
 import { availableDiscountProvider, requirementTypeProvider, userNotifier } from './rootState';
 import { CacheData } from './services/cacheData';
+// The offers state already carries this service; the check counter wraps it in place.
+import { DiscountCodeService } from './services/discountCodeService';
 import { rootNavigatorKey } from './toolkit/keys';
 import type { NavigatorState } from './toolkit/navigator';
 
@@ -33,11 +35,10 @@ export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
       return checks;
     },
     async open(options) {
-      const [{ FirebaseService }, { Arguments }, { SlotDay, SlotElement, formatSlotTime }, { DiscountCodeService }] = await Promise.all([
+      const [{ FirebaseService }, { Arguments }, { SlotDay, SlotElement, formatSlotTime }] = await Promise.all([
         import('./services/firebaseService/index'),
         import('./models/argument'),
         import('./models/timeSlotModel'),
-        import('./services/discountCodeService'),
       ]);
       if (!counting) {
         counting = true;

@@ -7,7 +7,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './rootState';
+import { NoInternetConnectionView } from './components/noInternetConnectionView';
+import { StatusBarAppearances } from './components/statusBarAppearance';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
+import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
 import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
@@ -31,7 +34,14 @@ function createShell(): Shell {
   const navigator = new NavigatorState((settings) => CustomRouter.generateRoute(settings), [NavigationHistoryObserver.instance]);
   rootNavigatorKey._set(navigator);
   rootNavigatorKey._setContext(registry);
+  // Code that cannot be fetched shows the offline page, over the page whose tap needed it.
+  setLoadFailureView(RouteOffline, () => rootNavigatorKey.currentState);
   return { registry, navigator };
+}
+
+/** In place of a page whose code cannot come; the page gets its status bar back after "Retry". */
+function RouteOffline(props: { onRetry: () => void }): ReactNode {
+  return <NoInternetConnectionView onRetry={props.onRetry} statusBarAfter={StatusBarAppearances.page} />;
 }
 
 export function getShell(): Shell {
@@ -45,6 +55,7 @@ export function resetShellForTests(): void {
   shell = undefined;
   rootNavigatorKey._set(null);
   rootNavigatorKey._setContext(null);
+  setLoadFailureView(undefined);
   NavigationHistoryObserver.resetForTests();
 }
 

@@ -1,14 +1,16 @@
 // Entry point of the app: the build environment first, the splash's face at once, then the
 // start-up steps under the crash guard (their code, the shell's and the backend's loading while
 // the face shows), then the shell, which takes the face over.
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppFrame } from './appFrame';
 import { BuildEnvironment } from './env';
-import { preloadPlatform } from './platform/index';
+import { NoInternetConnectionView } from './components/noInternetConnectionView';
+import { initPlatform, preloadPlatform } from './platform/index';
+import { moduleLoader } from './platform/moduleLoader';
 // The first screen's face is drawn before anything else loads.
 import { SplashBody, startLaunchFace } from './screens/splash/widgets/splashBody';
-import { CrashGuard, runStartUp } from './startUp';
+import { CrashGuard, loadStartUp, runStartUp } from './startUp';
 import type { ToolkitErrorSink } from './startUpServices';
 
 /** What a customer sees when the app cannot go on: plain text, drawn without the UI kit. */
@@ -39,6 +41,16 @@ export function showStartUpErrorScreen(container: HTMLElement, message = 'Corves
   hint.style.fontSize = '15px';
   screen.append(title, hint);
   container.append(screen);
+}
+
+const loadStartUpCode = moduleLoader(() => import('./startUpServices'));
+
+function Framed(props: { children: ReactNode }): ReactNode {
+  return (
+    <StrictMode>
+      <AppFrame>{props.children}</AppFrame>
+    </StrictMode>
+  );
 }
 
 const componentContext = (info: ErrorInfo): string | null => info.componentStack?.trim().split('\n')[0]?.trim() ?? null;
@@ -74,13 +86,13 @@ export async function main(): Promise<void> {
       showStartUpErrorScreen(container, 'Corvessa has stopped.');
     },
   });
-  root.render(
-    <StrictMode>
-      <AppFrame>
+  const showFace = () =>
+    root.render(
+      <Framed>
         <SplashBody startedAt={startLaunchFace()} />
-      </AppFrame>
-    </StrictMode>,
-  );
+      </Framed>,
+    );
+  showFace();
 
   // Start-up could not finish: the face gives way to the error screen.
   const showStartUpError = () => {
@@ -91,7 +103,18 @@ export async function main(): Promise<void> {
   preloadPlatform();
   let startUpCode: typeof import('./startUpServices');
   try {
-    startUpCode = await import('./startUpServices');
+    startUpCode = await loadStartUp(
+      { loadCode: loadStartUpCode, initPlatform },
+      {
+        showFace,
+        showOffline: (onRetry) =>
+          root.render(
+            <Framed>
+              <NoInternetConnectionView onRetry={onRetry} />
+            </Framed>,
+          ),
+      },
+    );
   } catch (error) {
     guard.reportFatal(error);
     showStartUpError();

@@ -10,7 +10,7 @@ import { UnReadCounter } from './screens/dashboard/providers/unReadCountProvider
 import { AddressProvider } from './screens/homePage/providers/addressProvider';
 import { AvailableDiscountProvider, reloadAvailableDiscounts } from './screens/booking/shared/providers/availableDiscountProvider';
 import { RequirementTypeProvider } from './screens/booking/shared/providers/requirementTypeProvider';
-import { registerRootBookingKey } from './screens/booking/shared/providers/rootBooking';
+import { registerRootBookingKey, registerRootCustomerKeys } from './screens/booking/shared/providers/rootBooking';
 import { StateKey } from './toolkit/appState';
 import { rootNavigatorKey } from './toolkit/keys';
 import { ValueNotifier, type ChangeNotifier } from './toolkit/notifier';
@@ -46,6 +46,7 @@ function headerAddress(): { latitude?: number; longitude?: number } | undefined 
 /** The booking being configured, from the item page to the placed booking. */
 export const requirementTypeProvider = new StateKey('requirementType', () => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
 registerRootBookingKey(requirementTypeProvider);
+registerRootCustomerKeys(userNotifier, availableDiscountProvider);
 /** The home header's service address, where the service-area tests start. */
 export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());
 /** Photos picked for an upload. */

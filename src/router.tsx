@@ -8,10 +8,11 @@
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
 import { Box, CircularProgress } from '@mui/material';
-import { Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { CustomText } from './components/customText';
 import { BuildEnvironment } from './env';
 import { Arguments } from './models/argument';
+import { lazyComponent, moduleLoader, withModule } from './toolkit/moduleLoader';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
@@ -197,21 +198,20 @@ export function PageLoading(): ReactNode {
 }
 
 type AnyPage = ComponentType<Record<string, unknown>>;
-const lazyPages = new Map<AnyRow, LazyExoticComponent<AnyPage>>();
-// Pages whose code is already here: their routes render at once, with no loading fallback.
-const loadedPages = new Map<AnyRow, AnyPage>();
+// One loader per row: a page whose code is here draws at once, with no loading fallback; a page
+// whose code could not be fetched shows its route's no-connection view, and "Retry" fetches it again.
+const lazyPages = new Map<AnyRow, ReturnType<typeof lazyComponent<Record<string, unknown>>>>();
 
 /** Loads the code of a route's page ahead of navigation; a name without a page loads nothing. */
 export async function preloadRoute(name: string): Promise<void> {
   const r = findRoute(name);
-  if (!r?.load || loadedPages.has(r)) return;
-  loadedPages.set(r, (await r.load()).default as AnyPage);
+  if (r?.load) await lazyPage(r, r.load).preload();
 }
 
-function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>): LazyExoticComponent<AnyPage> {
+function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>) {
   let page = lazyPages.get(r);
   if (!page) {
-    page = lazy(load as () => Promise<{ default: AnyPage }>);
+    page = lazyComponent(load as () => Promise<{ default: AnyPage }>);
     lazyPages.set(r, page);
   }
   return page;
@@ -241,7 +241,7 @@ function buildRoute(settings: RouteSettings): AppRoute {
     return new AppRoute(() => <Eager {...routeProps(r, args)} />, { kind: 'page', settings: routeSettings });
   }
   if (!r?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
-  const Page = loadedPages.get(r) ?? lazyPage(r, r.load);
+  const Page = lazyPage(r, r.load);
   // The fields are read when the navigator builds the page, not when the route is made.
   return new AppRoute(
     () => (
@@ -262,14 +262,15 @@ export const CustomRouter = {
   },
 } as const;
 
+const loadDashboardLogic = moduleLoader(() => import('./screens/dashboard/logic/dashboardLogic'));
+
 // The service search counts vendors with the sub-category logic and opens a tapped service
 // the way every list of the home pages does.
 setServiceSearchSeam({
   getCount: (service) => SubCatLogic.getCount(service),
   // Loaded on the first tap, so the home pages' logic stays out of the first screen's code.
   openServicePage: (navigator, service) => {
-    import('./screens/dashboard/logic/dashboardLogic').then(
-      (logic) => logic.openServicePage(navigator, service),
+    withModule(loadDashboardLogic, (logic) => logic.openServicePage(navigator, service)).catch(
       (error: unknown) => void new CrashService().recordNonFatalException(error, 'openServicePage CustomSearchDelegate'),
     );
   },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingCrashReporter } from './platform/device/telemetryRecorders';
 import type { CameraDescription } from './platform/ports';
-import { CrashGuard, resetStartUpForTests, runStartUp, type StartUpServices } from './startUp';
+import { CrashGuard, loadStartUp, resetStartUpForTests, runStartUp, type StartUpServices } from './startUp';
 import { cameras, setCameras } from './utils/cameraList';
 
 const frontCamera: CameraDescription = { id: 'c1', name: 'Front', lensDirection: 'front', sensorOrientation: 0 };
@@ -165,5 +165,57 @@ describe('CrashGuard', () => {
     guard.uninstall();
     target.dispatchEvent(Object.assign(new Event('error'), { error: thrown, message: 'again' }));
     expect(crash.reports.entries).toHaveLength(3);
+  });
+});
+
+describe('loadStartUp, offline on a first visit', () => {
+  const fetchFailure = () => new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/seed-x1.js');
+  // Each attempt: what the code and the backend do; "retry" is the customer tapping "Retry".
+  it.each([
+    { name: 'online: no offline page', code: ['ok'], platform: ['ok'], offlinePages: 0 },
+    { name: 'the code cannot come once', code: ['fail', 'ok'], platform: ['ok'], offlinePages: 1 },
+    { name: 'the seed cannot come twice', code: ['ok', 'ok', 'ok'], platform: ['fail', 'fail', 'ok'], offlinePages: 2 },
+    { name: 'a backend fault is left to start-up', code: ['ok'], platform: ['fault'], offlinePages: 0 },
+  ])('$name', async ({ code, platform, offlinePages }) => {
+    const steps = (plan: string[]) => {
+      const fn = vi.fn<() => Promise<string>>();
+      for (const step of plan) {
+        if (step === 'ok') fn.mockResolvedValueOnce('code');
+        else fn.mockRejectedValueOnce(step === 'fail' ? fetchFailure() : new RangeError('fault'));
+      }
+      return fn;
+    };
+    const loadCode = steps(code);
+    const initPlatform = steps(platform);
+    let clock = 0;
+    const waits: number[] = [];
+    const shown: string[] = [];
+    const result = await loadStartUp(
+      { loadCode, initPlatform },
+      {
+        showFace: () => shown.push('face'),
+        showOffline: (retry) => {
+          shown.push('offline');
+          clock += 10_000;
+          retry();
+        },
+      },
+      (ms) => {
+        waits.push(ms);
+        clock += ms;
+        return Promise.resolve();
+      },
+      () => clock,
+    );
+    expect(result).toBe('code');
+    expect(shown.filter((s) => s === 'offline')).toHaveLength(offlinePages);
+    // Every offline page comes after the logo's full 1500 ms, and every "Retry" shows the logo again.
+    expect(waits).toEqual(Array.from({ length: offlinePages }, () => 1500));
+    expect(shown).toEqual(Array.from({ length: offlinePages }, () => ['offline', 'face']).flat());
+  });
+
+  it('passes a fault of the code on', async () => {
+    const fault = new RangeError('fault');
+    await expect(loadStartUp({ loadCode: () => Promise.reject(fault), initPlatform: () => Promise.resolve() }, { showFace: vi.fn(), showOffline: vi.fn() })).rejects.toBe(fault);
   });
 });

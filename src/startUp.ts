@@ -1,6 +1,8 @@
 // The start-up sequence of the app, and the guard that turns errors nobody caught into crash
 // reports. The entry point gives it the real services; tests give it their own.
 import type { CameraDescription, CrashReporter, ToolkitErrorDetails } from './platform/ports';
+import { isModuleLoadError } from './platform/moduleLoader';
+import { splashDelayMs } from './screens/splash/logic/splashState';
 import { setCameras } from './utils/cameraList';
 
 // ---------------------------------------------------------------------------------------
@@ -187,5 +189,40 @@ export async function runStartUp(services: StartUpServices, guard: CrashGuard): 
     guard.reportFatal(error);
     services.showStartUpError(error);
     return false;
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Start-up's code, before the start-up body.
+// ---------------------------------------------------------------------------------------
+
+/**
+ * Offline on a first visit, start-up's own code (or the backend's, or the seed of a store never
+ * seeded) cannot come: as the splash does, the offline page shows once the logo has had its
+ * 1500 ms, and each "Retry" shows the logo again and fetches afresh. Settles with the code once
+ * it has come, the backend started; any other failure is left to start-up to report.
+ */
+export async function loadStartUp<T>(
+  steps: { loadCode: () => Promise<T>; initPlatform: () => Promise<unknown> },
+  screens: { showFace: () => void; showOffline: (onRetry: () => void) => void },
+  wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  now: () => number = () => performance.now(),
+): Promise<T> {
+  let faceShownAt = now();
+  for (;;) {
+    try {
+      const code = await steps.loadCode();
+      await steps.initPlatform().catch((error: unknown) => {
+        // Start-up reports what is not a fetch failure, as it reports any failing step.
+        if (isModuleLoadError(error)) throw error;
+      });
+      return code;
+    } catch (error) {
+      if (!isModuleLoadError(error)) throw error;
+      await wait(Math.max(0, splashDelayMs - (now() - faceShownAt)));
+      await new Promise<void>((retry) => screens.showOffline(retry));
+      screens.showFace();
+      faceShownAt = now();
+    }
   }
 }

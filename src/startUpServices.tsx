@@ -4,8 +4,12 @@ import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { MyApp, getShell } from './main';
 import { getPlatform, initPlatform } from './platform/index';
+import { isNativePlatform } from './platform/device/native';
+import { registerAppServiceWorker } from './platform/device/serviceWorker';
+import { moduleLoader } from './platform/moduleLoader';
 import { routeTableName } from './router';
 import { AnalyticsService } from './services/analyticsService';
+import { applyBuildCheckoutStartPage } from './services/checkoutViewService';
 import { CleverTapService } from './services/cleverTapService';
 import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
@@ -23,7 +27,10 @@ import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installInboxTestHooks } from './inboxTestHooks';
 import { installVendorPagesTestHooks } from './vendorPagesTestHooks';
 import { setAlertCrashServiceFactory } from './utils/alertUtils';
+import { setLeftOutEntryReporter } from './utils/extensions/record_reader';
 import { debugPrint } from './utils/debugPrint';
+
+const loadBackButton = moduleLoader(() => import('./platform/device/backButton'));
 
 /** Where the errors the UI toolkit catches go; the root is made before the reporter is up. */
 export interface ToolkitErrorSink {
@@ -45,10 +52,18 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     crashReporter: () => getPlatform().crash,
     wireServices: () => {
       setAlertCrashServiceFactory(() => new CrashService());
+      setLeftOutEntryReporter((error, where) => void new CrashService().recordNonFatalException(error, `${where} left out`));
+      applyBuildCheckoutStartPage();
+      // The browser build keeps its files on the device, for the next start with no connection.
+      registerAppServiceWorker({
+        container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+        native: isNativePlatform(),
+        production: import.meta.env.PROD,
+      });
       // In the phone shell the back button is the navigator's back; the first route leaves the app.
       // (Loaded with the device services, so the entry carries none of the shell's plugins.)
       const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');
-      import('./platform/device/backButton').then(({ phoneBackButton }) => {
+      loadBackButton().then(({ phoneBackButton }) => {
         const backButton = phoneBackButton();
         if (backButton) followPhoneBackButton(getShell().navigator, backButton, onBackError);
       }, onBackError);

@@ -1,31 +1,12 @@
 // The offline page of the splash. "Retry" starts the app over: a fresh splash that waits and
 // checks again.
-import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { Palette } from '../constants/palette';
 import { useNavigator } from '../toolkit/NavigatorView';
-import { CustomText } from './customText';
-import { StatusBarAppearances, useStatusBarAppearance } from './statusBarAppearance';
+import { NoInternetConnectionView } from './noInternetConnectionView';
+
+export { NoInternetConnectionView };
 
 export function NoInternetConnection(): ReactNode {
   const navigator = useNavigator();
-  useStatusBarAppearance(StatusBarAppearances.offline);
-  return (
-    <Box
-      data-testid="no-internet-connection"
-      sx={{ width: '100%', height: '100%', minHeight: '100vh', bgcolor: Palette.black, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', colorScheme: 'dark' }}
-    >
-      <CustomText text="No internet connection." color={Palette.white} fontSize={15} />
-      <Box sx={{ height: '5px' }} />
-      <CustomText text="Try again later." color={Palette.white} fontSize={15} />
-      <Box sx={{ height: '30px' }} />
-      <Button
-        variant="contained"
-        onClick={() => void navigator.pushNamedAndRemoveUntil('/', () => false)}
-        sx={{ bgcolor: Palette.white, color: Palette.black, '&:hover': { bgcolor: Palette.white } }}
-      >
-        <CustomText text="Retry" color={Palette.black} />
-      </Button>
-    </Box>
-  );
+  return <NoInternetConnectionView onRetry={() => void navigator.pushNamedAndRemoveUntil('/', () => false)} />;
 }

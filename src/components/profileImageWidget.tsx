@@ -1,7 +1,8 @@
 // The customer's round picture: a picked file, the stored photo from the network, or the guest
 // picture when there is none; the "not available" picture when the photo cannot load.
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useObjectUrl } from '../toolkit/objectUrl';
 import { assetUrl } from '../utils/assetUrl';
 
 export const GUEST_PICTURE = 'assets/QuarnGuest.png';
@@ -17,10 +18,7 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 export function ProfileImageWidget(props: ProfileImageWidgetProps): ReactNode {
   const { file, photoUrl, size } = props;
-  const fileUrl = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => {
-    if (fileUrl) URL.revokeObjectURL(fileUrl);
-  }, [fileUrl]);
+  const fileUrl = useObjectUrl(file);
   const [held, setHeld] = useState<{ url: string | null | undefined; state: LoadState }>({ url: photoUrl, state: 'loading' });
   const state: LoadState = held.url === photoUrl ? held.state : 'loading';
   const circle = {

@@ -6,6 +6,7 @@ import { Palette } from '../constants/palette';
 import { Arguments } from '../models/argument';
 import type { DiscountCodeModel } from '../models/discountCodeModel';
 import { CacheData } from '../services/cacheData';
+import { moduleLoader, withModule } from '../toolkit/moduleLoader';
 import { useNavigator } from '../toolkit/NavigatorView';
 import type { ScreenContext } from '../toolkit/screenContext';
 import { navigatorOf } from '../toolkit/screenContext';
@@ -15,9 +16,10 @@ import { CustomText } from './customText';
 /** The referral-code sheet, given the offers answer (its texts head the sheet). */
 export async function openReferralCodeBottomPage(context: ScreenContext, discountCodeModel: DiscountCodeModel): Promise<void> {
   // Loaded on demand: the sheet belongs to the dashboard's screens, which this kit must not pull in.
-  const { openReferralSheet } = await import('../screens/dashboard/vouchers/voucherSheets');
-  await openReferralSheet(context, { discountCodeModel });
+  await withModule(loadVoucherSheets, ({ openReferralSheet }) => openReferralSheet(context, { discountCodeModel }));
 }
+
+const loadVoucherSheets = moduleLoader(() => import('../screens/dashboard/vouchers/voucherSheets'));
 
 /** "Activate": a guest signs in (origin 0); a customer's current sheet gives way to the referral-code sheet. */
 export function activateTap(

@@ -77,9 +77,18 @@ describe('the booking view', () => {
     expect(booking.listOfPaymentDetails).toEqual({ count: 1, rate: 0.5, payments: undefined });
   });
 
+  it.each([
+    ['the text "NaN"', 'NaN'],
+    ['an infinity', 'Infinity'],
+    ['a word', 'free'],
+  ])('reads %s as its total as no total', (_name, stored) => {
+    expect(BookingModel._getBooking({ totalAmount: stored }, 'b').totalAmount).toBeUndefined();
+  });
+
   it('gives its defaults to a bare document', () => {
     const booking = BookingModel._getBooking({}, 'b');
-    expect([booking.currentStatus, booking.totalAmount]).toEqual([0, 0]);
+    // No stored total is no total: a screen shows it as missing, not as AED 0.00.
+    expect([booking.currentStatus, booking.totalAmount]).toEqual([0, undefined]);
     expect([booking.items, booking.categoryItems, booking.pbd, booking.jobDetails, booking.attachments, booking.additionalTasks]).toEqual([[], [], [], [], [], []]);
   });
 

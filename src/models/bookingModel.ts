@@ -563,8 +563,8 @@ export class BookingModel {
   address?: UserAddress;
   deliveryDetails?: DeliveryDetails;
   subCategoryDetails?: SubCategoryModel;
-  /** The booking's total in dirhams. */
-  totalAmount!: number;
+  /** The booking's total in dirhams; none when the document holds no readable total. */
+  totalAmount?: number;
   userDetails?: UserModel;
   newStatus?: Status;
   /** The vendor's own stage map. */
@@ -645,7 +645,7 @@ export class BookingModel {
     const bookingId = r.str('bookingId');
     const items = r.list('items', ItemSubTypeModel.fromMap, []);
     const subCategoryDetails = r.record('subCategoryDetails', SubCategoryModel.fromMap);
-    const totalAmount = r.safeReal('totalAmount', 0);
+    const totalAmount = r.safeReal('totalAmount');
     r.safeReal('totalAmountOriginal');
     const createdTime = r.timestamp('createdTime');
     const newStatus = r.record('newStatus', Status.fromMap);

@@ -19,3 +19,14 @@ export class PriceBreakDownKeyValueModel {
     this.amount = fields.amount;
   }
 }
+
+/**
+ * The keys under which the convenience fee's line may come: the line's own default key is
+ * "convinenceFee", while configurations name it "convenienceFee". Whoever looks for the fee's
+ * line accepts both, or a fee that is charged goes unlisted.
+ */
+export const CONVENIENCE_FEE_KEYS: readonly string[] = ['convinenceFee', 'convenienceFee'];
+
+export function isConvenienceFeeKey(key: string | null | undefined): boolean {
+  return key !== undefined && key !== null && CONVENIENCE_FEE_KEYS.includes(key);
+}

@@ -27,9 +27,10 @@ describe('getAddress', () => {
     expect(getAddress({ addresses }).map((a) => a.id)).toEqual(['11', 'x', '10', '9']);
   });
 
-  it('gives an empty list without addresses and fails on an entry that is not a map', () => {
+  it('gives an empty list without addresses, leaves out an entry that is not a map and fails on a list that is not one', () => {
     expect(getAddress({})).toEqual([]);
-    expect(() => getAddress({ addresses: ['Marina'] })).toThrow(RecordTypeError);
+    expect(getAddress({ addresses: ['Marina'] })).toEqual([]);
+    expect(() => getAddress({ addresses: 'Marina' })).toThrow(RecordTypeError);
   });
 });
 

@@ -223,7 +223,8 @@ export function _addressHideCheck(address: UserAddress): boolean {
  */
 export function getAddress(map: RawMap): UserAddress[] {
   const usable = readRecord(map, 'UserModel')
-    .list('addresses', UserAddress.fromMap, [])
+    // One unreadable saved address is left out (and reported), not the whole customer record.
+    .readableList('addresses', UserAddress.fromMap, [])
     .filter((address) => !_addressHideCheck(address));
   const dated = usable
     .filter((address) => address.createdAt !== undefined)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GeoPoint, Timestamp } from '../platform/values';
-import { RecordTypeError } from '../utils/extensions/record_reader';
+import { RecordTypeError, setLeftOutEntryReporter } from '../utils/extensions/record_reader';
 import { AccountStatus, LatestUsedDeviceUser, UserModel, localIsoText, parseIsoText } from './userModel';
 
 const read = (map: Record<string, unknown>) => UserModel.getUserModel(map) as UserModel;
@@ -75,6 +75,20 @@ describe('UserModel', () => {
     const written = JSON.parse(JSON.stringify(user.toMap())) as Record<string, unknown>;
     expect(written.latestUsedDeviceUser).toEqual({ isAndroid: true, isIOS: null, model: 'Pixel', timestamp: '2024-03-05T15:07:00.123' });
     expect(UserModel.fromMap(written).latestUsedDeviceUser?.timestamp).toEqual(timestamp);
+  });
+
+  it('leaves out an unreadable saved address, reported once, and keeps the customer and the others', () => {
+    const reported: string[] = [];
+    setLeftOutEntryReporter((_error, where) => reported.push(where));
+    try {
+      const at = new GeoPoint(25, 55);
+      const map = { displayName: 'Layla', addresses: [{ location: 'Marina', currentGeo: at }, { location: 'Bad', currentGeo: at, flatNo: { floor: 3 } }, 'not an address', { location: 'JLT', currentGeo: at }] };
+      expect(read(map).addresses.map((a) => a.location)).toEqual(['Marina', 'JLT']);
+      expect(read(map).displayName).toBe('Layla');
+      expect(reported).toEqual(['UserModel.addresses[1]', 'UserModel.addresses[2]']);
+    } finally {
+      setLeftOutEntryReporter(undefined);
+    }
   });
 
   it('copies into a new record with its own address list', () => {

@@ -1,26 +1,23 @@
 // Chooses the adapter set once, at start, from the build environment. A local build carries
 // no Firebase code and a Firebase build no local backend: each set is loaded with a dynamic
 // import that the bundler can drop. Adapters are never switched or mixed at run time.
+import { isModuleLoadError, moduleLoader } from './moduleLoader';
 import type { Platform } from './ports';
 
 export type BackendKind = 'local' | 'firebase';
 
 let current: Platform | undefined;
 let loading: Promise<Platform> | undefined;
-let adapterModule: Promise<{ createPlatform(): Promise<Platform> }> | undefined;
+
 
 export function backendKind(): BackendKind {
   return import.meta.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
 }
 
-function loadAdapters(): Promise<{ createPlatform(): Promise<Platform> }> {
-  adapterModule ??= import.meta.env.VITE_BACKEND === 'firebase' ? import('./firebase/index') : import('./local/index');
-  // A failed fetch may be tried again.
-  adapterModule.catch(() => {
-    adapterModule = undefined;
-  });
-  return adapterModule;
-}
+// A failed fetch is tried again by the next call.
+const loadAdapters = moduleLoader<{ createPlatform(): Promise<Platform> }>(() =>
+  import.meta.env.VITE_BACKEND === 'firebase' ? import('./firebase/index') : import('./local/index'),
+);
 
 /**
  * Fetches the adapter set's code without starting it, so it is here by the time start-up asks
@@ -33,12 +30,17 @@ export function preloadPlatform(): void {
 /** Loads the adapter set of this build; later calls return the same set. */
 export function initPlatform(): Promise<Platform> {
   if (current) return Promise.resolve(current);
-  loading ??= (async () => {
+  const started = (loading ??= (async () => {
     const created = await (await loadAdapters()).createPlatform();
     current = created;
     return created;
-  })();
-  return loading;
+  })());
+  // Code that could not be fetched (offline on a first visit: the adapters, the seed) is
+  // fetched again by the next call; any other failure stays.
+  started.catch((error: unknown) => {
+    if (loading === started && isModuleLoadError(error)) loading = undefined;
+  });
+  return started;
 }
 
 /** The adapter set; `initPlatform` must have finished before the first call. */

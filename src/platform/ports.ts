@@ -467,6 +467,8 @@ export interface CrashReporter {
 export interface Connectivity {
   /** Whether the internet (or, in a local build, the app's own server) can be reached. Never fails. */
   isConnectionAvailable(): Promise<boolean>;
+  /** Hears the device going online (true) and offline (false); returns the unsubscribe. */
+  onStatusChange?(listener: (online: boolean) => void): () => void;
 }
 
 export interface PackageInformation {

@@ -1,8 +1,44 @@
-// Parts of a booking request that read only plain values: the price map of the breakdown rows
-// and the selected time with its texts (local, UTC, the zone and its offset).
+// Parts of a booking request: the item list of the booking state, the price map of the
+// breakdown rows and the selected time with its texts (local, UTC, the zone and its offset).
+// The marketplace sandbox writes the booking it stores with the same item list.
+import type { BookingCategory, SelectedItemsModel } from '../models/bookingCategory';
 import type { PriceBreakDownKeyValueModel } from '../models/priceBreakDownModel';
+import type { SubCategoryModel } from '../models/subCategoryModel';
+import type { RequirementTypeProvider } from '../screens/booking/shared/providers/requirementTypeProvider';
+import type { RawMap } from '../utils/extensions/record_reader';
 import type { SlotDay, SlotElement } from '../models/timeSlotModel';
 import { localIsoText } from '../utils/extensions/date_extension';
+
+/**
+ * Without category rows: the chosen sub type, then the level-0 and level-1 sub types, then the
+ * add-ons (each with the pricing row of the sub type's minutes), all with the booking's count.
+ * With category rows: one map per chosen row, by category and row order.
+ */
+export function bookingItemsMap(state: RequirementTypeProvider, service: SubCategoryModel | undefined): RawMap[] {
+  if (state.bookingCategories.length > 0) {
+    const rows: RawMap[] = [];
+    for (const category of state.bookingCategories) for (const row of category.selectedItems) rows.push(rowMap(state, row, category, service));
+    return rows;
+  }
+  const count = state.unitCount;
+  const items: RawMap[] = [];
+  for (const chosen of [state.subType, state.level0SubType, state.level1SubType]) if (chosen) items.push(chosen.toMap({ count }));
+  const minutes = state.subType?.minutes;
+  for (const addOn of state.addOns) items.push(addOn.toMap({ count, pricingModel: state.subType ? state.getPricingModel(addOn, minutes) : undefined }));
+  return items;
+}
+
+function rowMap(state: RequirementTypeProvider, row: SelectedItemsModel, category: BookingCategory, service: SubCategoryModel | undefined): RawMap {
+  const map: RawMap = {};
+  if (row.mainType) map.mainType = row.mainType.toMap();
+  if (row.mainType?.option) map.option = row.mainType.option.toMap();
+  if (row.level0SubType) map.level0SubType = row.level0SubType.toMap();
+  map.category = category.toMap();
+  if (row.subType) map.subType = row.subType.toMap({ count: row.count });
+  const addOns = state.bookingItemLogic.getAddOnsById(row, category, service);
+  if (addOns.length > 0) map.addOns = addOns.map((addOn) => addOn.toMap({ count: row.count }));
+  return map;
+}
 
 /**
  * Each row's key to its amount, or to its display value when it has no amount, in row order;

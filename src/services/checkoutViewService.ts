@@ -3,6 +3,7 @@
 // addresses the payment requests send.
 import { CheckoutAddresses } from '../constants/apis';
 import { BuildEnvironment } from '../env';
+import { PaymentResponse } from '../models/paymentResModel';
 import { getPlatform } from '../platform/index';
 import type { CheckoutViewFactory } from '../platform/ports';
 
@@ -27,3 +28,11 @@ export const CheckoutViewService = {
     };
   },
 } as const;
+
+/**
+ * Gives payment answers that name no start page the build's own (`checkoutStartPage`); start-up
+ * calls it once, before any payment is asked for.
+ */
+export function applyBuildCheckoutStartPage(env: Pick<BuildEnvironment, 'checkoutStartPage'> = BuildEnvironment.instance): void {
+  PaymentResponse.defaultInitialUrl = env.checkoutStartPage;
+}

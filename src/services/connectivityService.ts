@@ -11,6 +11,16 @@ export class ConnectivityService {
     this._connectivity = connectivity;
   }
 
+  /** Hears the device going online (true) and offline (false); returns the unsubscribe. */
+  onStatusChange(listener: (online: boolean) => void): () => void {
+    try {
+      const connectivity = this._connectivity ?? getPlatform().connectivity;
+      return connectivity.onStatusChange?.(listener) ?? (() => undefined);
+    } catch {
+      return () => undefined;
+    }
+  }
+
   /** Never fails: any failure of the check answers false. */
   async isConnectionAvailable(): Promise<boolean> {
     try {

@@ -47,6 +47,16 @@ describe('ConnectivityService', () => {
     vi.restoreAllMocks();
   });
 
+  it("hears the browser's online and offline events through the platform's check", () => {
+    const heard: boolean[] = [];
+    const stop = new ConnectivityService().onStatusChange((online) => heard.push(online));
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    stop();
+    window.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual([false, true]);
+  });
+
   it('answers false, with a debug line, when the check itself fails', async () => {
     const lines: string[] = [];
     const stop = captureDebugPrint((line) => lines.push(line));

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalServices } from '../platform/local/services';
 import type { PushMessage } from '../platform/ports';
 import { installTestPlatform, type TestPlatform } from '../testing/backend';
 import { captureDebugPrint } from '../utils/debugPrint';
 import { firebaseMessagingBackgroundHandler, onKilledStateNotificationClickedHandler } from './fcmBackgroundHandler';
-import { NotificationService } from './fcmNotificationHandler';
+import { NotificationService, notificationIdFor } from './fcmNotificationHandler';
 import { NotificationRequestPermission } from './notificationRequestService';
 
 let test: TestPlatform;
@@ -79,6 +79,44 @@ describe('local notifications', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(lines[0]).toBe('User granted permission: authorized');
     expect(lines.slice(1)).toEqual([expect.stringContaining('no tray')]);
+  });
+});
+
+describe('notification ids', () => {
+  const shownIds = () => services.localNotifications.shown.map((shown) => shown.id);
+  const part = { title: 'Booking confirmed', body: 'See you at 10:00', imageUrl: null };
+  /** The module as a new run of the app loads it: nothing kept in memory from before. */
+  const restarted = async () => {
+    vi.resetModules();
+    return (await import('./fcmNotificationHandler')).notificationIdFor;
+  };
+
+  it('a message keeps its id across a restart, and a message after the restart gets another', async () => {
+    await new NotificationService().showNotificationWithActions({ messageId: '0:1703721600123456%31bd1c9631bd1c96', notification: part, data: {} });
+    await new NotificationService().showNotificationWithActions({ messageId: '0:1703721600123457%31bd1c9631bd1c96', notification: part, data: {} });
+    const [first, second] = shownIds();
+    expect(first).not.toBe(second);
+
+    const afterRestart = await restarted();
+    expect(afterRestart('0:1703721600123456%31bd1c9631bd1c96')).toBe(first);
+    expect([first, second]).not.toContain(afterRestart('0:1703721700000001%31bd1c9631bd1c96'));
+  });
+
+  it('the ids of many messages of the service differ, and each is a positive 32-bit integer', () => {
+    const messageIds = Array.from({ length: 2000 }, (_, i) => `0:${1703721600000000 + i * 7919}%${(Math.imul(i + 1, 2654435761) >>> 0).toString(16)}`);
+    const ids = messageIds.map((id) => notificationIdFor(id));
+    expect(new Set(ids).size).toBe(messageIds.length);
+    expect(ids.every((id) => Number.isInteger(id) && id > 0 && id <= 0x7fffffff)).toBe(true);
+  });
+
+  it.each([
+    ['in one run', false],
+    ['across a restart', true],
+  ])('messages without an id get ids of their own %s', async (_when, restart) => {
+    const clock = () => 1703721600000;
+    const before = [notificationIdFor(null, clock), notificationIdFor(null, clock)];
+    const next = restart ? (await restarted())(null, () => 1703721600000 + 30_000) : notificationIdFor(null, clock);
+    expect(new Set([...before, next]).size).toBe(3);
   });
 });
 

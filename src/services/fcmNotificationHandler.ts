@@ -12,12 +12,25 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   importance: 'max',
 };
 
-// A fresh id for every notification shown, so two in a row never replace each other.
-let lastNotificationId = 0;
+/** Ids made for messages without an id of their own, in this run of the app. */
+let messagesWithoutId = 0;
 
-function nextNotificationId(): number {
-  lastNotificationId = lastNotificationId >= 0x7fffffff ? 1 : lastNotificationId + 1;
-  return lastNotificationId;
+/**
+ * The local notification's id for a push message, taken from the message's own id: the same in
+ * every run of the app, so a notification never takes the place of an older one still in the
+ * tray after a restart (as a count that starts again at 1 would), and a message delivered twice
+ * replaces itself. A message without an id gets one from the clock and a counter. The id is a
+ * positive 32-bit integer, as Android's notification ids are.
+ */
+export function notificationIdFor(messageId: string | null, now: () => number = Date.now): number {
+  const key = messageId ? `message:${messageId}` : `clock:${now()}:${++messagesWithoutId}`;
+  // FNV-1a over the text's code units: spreads similar ids (the service's differ in a few digits).
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < key.length; i++) {
+    hash ^= key.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return hash & 0x7fffffff || 1;
 }
 
 export class NotificationService {
@@ -37,7 +50,7 @@ export class NotificationService {
     const notification = message.notification;
     if (notification?.title == null || notification.body == null) return;
     await this._notifications.show({
-      id: nextNotificationId(),
+      id: notificationIdFor(message.messageId),
       title: notification.title,
       body: notification.body,
       channel: NOTIFICATION_CHANNEL,

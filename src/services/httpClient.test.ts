@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakeFunctions, type FakeOutcome } from '../testing/fakeFunctions';
 import { setUpServiceBackend, signIn } from '../testing/serviceBackend';
-import { CancelToken, HttpClient, TransportFailure, answerForLog, answerMessage, transportFailureReason, joinedTransportFailureReason } from './httpClient';
+import { CALL_TIMEOUT_MS, CancelToken, HttpClient, TransportFailure, answerForLog, answerMessage, transportFailureReason, joinedTransportFailureReason } from './httpClient';
 
 const backend = setUpServiceBackend();
 
@@ -54,6 +54,21 @@ describe('the call form', () => {
     token.cancel();
     await expect(pending).rejects.toMatchObject({ kind: 'cancelled', isCancellation: true });
     await expect(client.post('/x', {}, { cancelToken: token })).rejects.toMatchObject({ kind: 'cancelled' });
+  });
+
+  it('gives up a call that does not answer within the hosted limit, as a failure without an answer', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const fake = createFakeFunctions('hang');
+    const outcome = new HttpClient({ transport: fake }).post('/creatingQuickBooking', {}).then(
+      () => 'answered',
+      (error: unknown) => error,
+    );
+    await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS - 1);
+    expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ kind: 'timeout', isCancellation: false, hasAnswer: false });
+    // The transport was told to stop waiting too.
+    expect(fake.requests[0]?.signal?.aborted).toBe(true);
   });
 
   it('fails without an answer when the body cannot be written as JSON', async () => {

@@ -1,9 +1,10 @@
 // The one way the app calls the marketplace's cloud functions: a POST of a JSON body to the
 // build's base address followed by the function's path, with the signed-in customer's ID token
-// as a bearer token ("null" in its place for nobody) and a JSON content type. No time-out is
-// set. A status of 200-299 is an answer; any other status, a connection that fails, a body that
-// cannot be written and a cancelled call are transport failures, and a status failure still
-// carries the decoded answer.
+// as a bearer token ("null" in its place for nobody) and a JSON content type. A call that has
+// not answered within the hosted functions' own limit (60 s) is given up, so no loader waits for
+// ever. A status of 200-299 is an answer; any other status, a connection that fails or times out,
+// a body that cannot be written and a cancelled call are transport failures, and a status
+// failure still carries the decoded answer.
 import { DataPlaneError } from '../platform/dataPlaneError';
 import { getPlatform } from '../platform/index';
 import type { FunctionsTransport, PhoneAuth } from '../platform/ports';
@@ -32,7 +33,10 @@ export interface HttpAnswer {
   readonly data: unknown;
 }
 
-export type TransportFailureKind = 'status' | 'connection' | 'cancelled' | 'encoding';
+export type TransportFailureKind = 'status' | 'connection' | 'timeout' | 'cancelled' | 'encoding';
+
+/** The longest a cloud function runs before the hosted functions end it: a call waits no longer. */
+export const CALL_TIMEOUT_MS = 60_000;
 
 /** The call did not give a 2xx answer. Its message names the kind and path, never the body. */
 export class TransportFailure extends Error {
@@ -121,14 +125,36 @@ export interface PostOptions {
   readonly cancelToken?: CancelToken;
 }
 
+/** The owner's signal (when given) joined with the call's own time limit. */
+function callSignal(owner: AbortSignal | undefined, timeoutMs: number): { signal: AbortSignal; timedOut: () => boolean; done: () => void } {
+  const controller = new AbortController();
+  let expired = false;
+  const timer = setTimeout(() => {
+    expired = true;
+    controller.abort();
+  }, timeoutMs);
+  const onAbort = () => controller.abort();
+  owner?.addEventListener('abort', onAbort, { once: true });
+  return {
+    signal: controller.signal,
+    timedOut: () => expired,
+    done: () => {
+      clearTimeout(timer);
+      owner?.removeEventListener('abort', onAbort);
+    },
+  };
+}
+
 /** The HTTP client of the cloud-function services; each service makes its own. */
 export class HttpClient {
   private readonly _transport: FunctionsTransport | undefined;
   private readonly _auth: PhoneAuth | undefined;
+  private readonly _timeoutMs: number;
 
-  constructor(options: { transport?: FunctionsTransport; auth?: PhoneAuth } = {}) {
+  constructor(options: { transport?: FunctionsTransport; auth?: PhoneAuth; timeoutMs?: number } = {}) {
     this._transport = options.transport;
     this._auth = options.auth;
+    this._timeoutMs = options.timeoutMs ?? CALL_TIMEOUT_MS;
   }
 
   private get transport(): FunctionsTransport {
@@ -149,23 +175,27 @@ export class HttpClient {
    * Resolves with a 2xx answer; rejects with a `TransportFailure` for anything else.
    */
   async post(path: string, body: unknown, options: PostOptions = {}): Promise<HttpAnswer> {
-    const signal = options.cancelToken?.signal;
+    const owner = options.cancelToken?.signal;
     const token = await this.idToken();
-    if (signal?.aborted) throw new TransportFailure('cancelled', path);
+    if (owner?.aborted) throw new TransportFailure('cancelled', path);
+    const call = callSignal(owner, this._timeoutMs);
     let response;
     try {
       response = await this.transport.post({
         path,
         body,
         headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token ?? 'null'}` },
-        ...(signal ? { signal } : {}),
+        signal: call.signal,
       });
     } catch (error) {
-      if (signal?.aborted || (error instanceof DataPlaneError && error.code === 'cancelled')) throw new TransportFailure('cancelled', path, undefined, { cause: error });
+      if (call.timedOut()) throw new TransportFailure('timeout', path, undefined, { cause: error });
+      if (owner?.aborted || (error instanceof DataPlaneError && error.code === 'cancelled')) throw new TransportFailure('cancelled', path, undefined, { cause: error });
       if (error instanceof DataPlaneError && error.code === 'invalid-argument') throw new TransportFailure('encoding', path, undefined, { cause: error });
       throw new TransportFailure('connection', path, undefined, { cause: error });
+    } finally {
+      call.done();
     }
-    if (signal?.aborted) throw new TransportFailure('cancelled', path);
+    if (owner?.aborted) throw new TransportFailure('cancelled', path);
     const answer: HttpAnswer = { status: response.status, data: decode(response.body, response.contentType) };
     if (answer.status < 200 || answer.status > 299) throw new TransportFailure('status', path, answer);
     return answer;

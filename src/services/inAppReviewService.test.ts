@@ -53,6 +53,7 @@ function deps(answer: ReviewAnswer | undefined, found: BookingModel | undefined,
     delay: vi.fn(async () => undefined),
     showAlert: vi.fn(async () => answer),
     report: vi.fn(),
+    sessionUid: () => 'U1',
     ...over,
   };
   return d;
@@ -99,6 +100,19 @@ describe('InAppReviewService.reviewApp', () => {
     await new InAppReviewService(d).reviewApp(u, uid);
     expect(d.showAlert).not.toHaveBeenCalled();
     expect(d.updateUser).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ReviewAnswer, (signOut: () => void) => Partial<InAppReviewDeps>, boolean]>([
+    ['during the delay: no sheet, nothing written', { kind: 'later' }, (signOut) => ({ delay: vi.fn(async () => signOut()) }), false],
+    ['while the sheet is open: nothing written', { kind: 'later' }, (signOut) => ({ showAlert: vi.fn(async () => { signOut(); return { kind: 'later' } as const; }) }), true],
+    ['while the store asks: nothing written', { kind: 'rate', stars: 5 }, (signOut) => ({ storeReview: { isAvailable: async () => true, requestReview: async () => signOut(), openStoreListing: async () => undefined } }), true],
+  ])('a sign-out %s', async (_name, answer, during, shown) => {
+    let session: string | undefined = 'U1';
+    const d = deps(answer, booking(), { sessionUid: () => session, ...during(() => (session = undefined)) });
+    await new InAppReviewService(d).reviewApp(user(), 'U1');
+    expect(d.showAlert).toHaveBeenCalledTimes(shown ? 1 : 0);
+    expect(d.updateUser).not.toHaveBeenCalled();
+    expect(d.updateRequirement).not.toHaveBeenCalled();
   });
 
   it('back action writes nothing; a failed write is reported, not thrown', async () => {

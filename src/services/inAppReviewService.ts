@@ -29,6 +29,8 @@ export interface InAppReviewDeps {
   showAlert: (booking: BookingModel) => Promise<ReviewAnswer | undefined>;
   /** A failure after the sheet has closed is reported, never shown. */
   report: (error: unknown, reason: string) => void;
+  /** Who is signed in now; asked again after every wait, since the customer may have signed out. */
+  sessionUid: () => string | undefined;
 }
 
 /** True when the customer must not be asked now. */
@@ -71,6 +73,7 @@ export class InAppReviewService {
       delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
       showAlert: (booking) => showAlert(booking, now),
       report: (error, reason) => void new CrashService().recordNonFatalException(error, reason),
+      sessionUid: () => getPlatform().auth.currentUser?.uid ?? undefined,
     });
   }
 
@@ -82,9 +85,10 @@ export class InAppReviewService {
     if (!uid || (user.uid && user.uid !== uid)) return;
     if (isAlreadyReview(user.storeReview, this._answerTime)) return;
     const [, booking] = await Promise.all([this._deps.delay(REVIEW_DELAY_MS), this._deps.isAnyJobCompletedBooking(uid)]);
-    if (!booking) return;
+    // A customer who signed out meanwhile is not asked about their booking on someone else's screen.
+    if (!booking || !this._stillSignedIn(uid)) return;
     const answer = await this._deps.showAlert(booking);
-    if (!answer) return;
+    if (!answer || !this._stillSignedIn(uid)) return;
     try {
       if (answer.kind === 'later') await this._reviewUpdate(uid, false);
       else await this._reviewTap(uid, booking, answer.stars);
@@ -97,7 +101,13 @@ export class InAppReviewService {
     const store = this._deps.storeReview;
     if (await store.isAvailable()) await store.requestReview();
     else await store.openStoreListing();
+    if (!this._stillSignedIn(uid)) return;
     await this._reviewUpdate(uid, true, stars, booking);
+  }
+
+  /** Whether the customer the prompt is for is still the one signed in. */
+  private _stillSignedIn(uid: string): boolean {
+    return this._deps.sessionUid() === uid;
   }
 
   private async _reviewUpdate(uid: string, review: boolean, rating?: number, booking?: BookingModel): Promise<void> {

@@ -13,7 +13,7 @@ import { FAKE_OUTCOMES, createFakeFunctions, type FakeOutcome } from '../testing
 import { setUpServiceBackend } from '../testing/serviceBackend';
 import type { NavigatorState } from '../toolkit/navigator';
 import { captureDebugPrint } from '../utils/debugPrint';
-import { HttpClient } from './httpClient';
+import { CALL_TIMEOUT_MS, HttpClient } from './httpClient';
 import { PaymentService, type PaymentCheckout } from './paymentService';
 
 setUpServiceBackend();
@@ -56,7 +56,7 @@ function setUp(outcome: FakeOutcome, options: { state?: RequirementTypeProvider;
   const checkout: PaymentCheckout = {
     bookingAnalyticsData: () => ({ bookingTime: 't', totalPrice: 1 }) as never,
     fullResetAvailableDiscount: () => void events.push('discounts reset'),
-    reOpenTimeSlotPage: () => void events.push('slot dialog'),
+    reOpenTimeSlotPage: (_context, _state, reason) => void events.push(reason === undefined ? 'slot dialog' : `slot dialog: ${reason}`),
     showConfirmationSheet: (_context, id) => void events.push(`sheet ${id}`),
     signedInUser: () => state.user,
   };
@@ -133,7 +133,7 @@ describe('the answer of the booking request', () => {
     ['card without a session', 'credit', cash({ bookingId: 'B1' }), ['loader closed', 'snack Please try again!'], 0],
     ['400 with a text message', 'cash', FAKE_OUTCOMES.badRequest, ['loader closed', 'snack The code is not valid'], 1],
     ['400 with a numeric message', 'cash', { status: 400, body: { message: 7, errorType: 'timeSlot' } }, ['loader closed', 'snack Please try again!'], 1],
-    ['400 with "timeSlot"', 'cash', { status: 400, body: { message: 'That slot has gone', errorType: 'timeSlot' } }, ['loader closed', 'snack That slot has gone', 'slot dialog'], 1],
+    ['400 with "timeSlot"', 'cash', { status: 400, body: { message: 'That slot has gone', errorType: 'timeSlot' } }, ['loader closed', 'slot dialog: That slot has gone'], 1],
     ['500', 'cash', FAKE_OUTCOMES.serverError, ['loader closed', 'snack Internal error'], 1],
     ['no connection', 'cash', 'network', ['loader closed', 'snack Please try again!'], 1],
   ])('%s', async (_name, method, outcome, want, reports) => {
@@ -145,6 +145,18 @@ describe('the answer of the booking request', () => {
     expect(crash).toHaveLength(reports);
     expect(loader.close.mock.calls.length).toBeLessThanOrEqual(1);
     if (!want.includes('Purchased')) expect(updateBookingFiles).not.toHaveBeenCalled();
+  });
+
+  it('gives up a function that never answers after the hosted limit: "Please try again!", the booking kept to pay again', async () => {
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const state = fixtureBooking('cash');
+    const { events, service, loader, busy } = setUp('hang', { state });
+    const paying = service.payment({ loader });
+    await vi.advanceTimersByTimeAsync(CALL_TIMEOUT_MS);
+    await paying;
+    expect(events.slice(1)).toEqual(['loader closed', 'snack Please try again!']);
+    expect(busy).toEqual([true, false]);
+    expect([state.subType?.id, state.addOns.length, state.deliverySlot?.slot]).toEqual(['1.2', 1, '9:00 AM']);
   });
 
   it('keeps the answer, its session and the phone out of debug lines and reports', async () => {

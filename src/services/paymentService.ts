@@ -2,7 +2,6 @@
 // time, which the booking request, the promo-code check and the super-voucher activation send)
 // and the booking request itself: "/creatingQuickBooking", then the cash or card path.
 // Each user makes its own over the booking state.
-import type { BookingCategory, SelectedItemsModel } from '../models/bookingCategory';
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import type { BookingItemLogic } from '../screens/booking/bookingItemsPage/logic/bookingItemLogic';
 import type { MonthlyLogic } from '../screens/booking/bookingItemsPage/monthly/monthlyLogic';
@@ -20,7 +19,7 @@ import type { LoaderHandle } from '../utils/alertUtils';
 import { CustomSnackBar } from '../utils/customSnackBar';
 import { debugPrint } from '../utils/debugPrint';
 import { AnalyticsService, type BookingAnalyticsData } from './analyticsService';
-import { localSelectedTimeText, priceBreakDownMap, selectedTimeOf, utcIsoText, zoneNameAt, zoneOffsetText } from './bookingRequestContent';
+import { bookingItemsMap, localSelectedTimeText, priceBreakDownMap, selectedTimeOf, utcIsoText, zoneNameAt, zoneOffsetText } from './bookingRequestContent';
 import { PLEASE_TRY_AGAIN, REQUEST_PLATFORM, failureText, report, resolveDeps, type CloudFunctionDeps } from './cloudFunctionService';
 import type { CrashService } from './crashlyticsService';
 import { FirebaseService } from './firebaseService/index';
@@ -36,7 +35,8 @@ import { ReferralCodeService } from './referralCodeService';
 export interface PaymentCheckout {
   bookingAnalyticsData(state: RequirementTypeProvider): BookingAnalyticsData;
   fullResetAvailableDiscount(): void;
-  reOpenTimeSlotPage(context: ScreenContext, state: RequirementTypeProvider): Promise<void> | void;
+  /** The slot dialog; with the marketplace's reason when it refused the slot. */
+  reOpenTimeSlotPage(context: ScreenContext, state: RequirementTypeProvider, reason?: string): Promise<void> | void;
   /** Shows the confirmation sheet of the booking over the page on top (the root navigator). */
   showConfirmationSheet(context: ScreenContext, bookingId: string | undefined): Promise<unknown> | void;
   /** The signed-in customer's record in memory, when there is one. */
@@ -112,30 +112,7 @@ export class PaymentService {
    * With category rows: one map per chosen row, by category and row order.
    */
   getItemsMap(): RawMap[] {
-    const state = this.requirementTypeProvider;
-    if (state.bookingCategories.length > 0) {
-      const rows: RawMap[] = [];
-      for (const category of state.bookingCategories) for (const row of category.selectedItems) rows.push(this._rowMap(row, category));
-      return rows;
-    }
-    const count = state.unitCount;
-    const items: RawMap[] = [];
-    for (const chosen of [state.subType, state.level0SubType, state.level1SubType]) if (chosen) items.push(chosen.toMap({ count }));
-    const minutes = state.subType?.minutes;
-    for (const addOn of state.addOns) items.push(addOn.toMap({ count, pricingModel: state.subType ? state.getPricingModel(addOn, minutes) : undefined }));
-    return items;
-  }
-
-  private _rowMap(row: SelectedItemsModel, category: BookingCategory): RawMap {
-    const map: RawMap = {};
-    if (row.mainType) map.mainType = row.mainType.toMap();
-    if (row.mainType?.option) map.option = row.mainType.option.toMap();
-    if (row.level0SubType) map.level0SubType = row.level0SubType.toMap();
-    map.category = category.toMap();
-    if (row.subType) map.subType = row.subType.toMap({ count: row.count });
-    const addOns = this.bookingItemLogic.getAddOnsById(row, category, this.subCategoryModel);
-    if (addOns.length > 0) map.addOns = addOns.map((addOn) => addOn.toMap({ count: row.count }));
-    return map;
+    return bookingItemsMap(this.requirementTypeProvider, this.subCategoryModel);
   }
 
   /** The price breakdown as key → amount (its display value when it has none); lines without a key stay out. */
@@ -279,9 +256,17 @@ export class PaymentService {
     }
   }
 
-  /** Closes the loader (by its handle when the pay button gave one), shows the text, and the expired-slot dialog for "timeSlot". */
+  /**
+   * Closes the loader (by its handle when the pay button gave one) and shows the text; a slot
+   * refused with "timeSlot" gets the slot dialog instead, which carries the marketplace's reason,
+   * so that the customer reads one reason only.
+   */
   errorHandle({ enablePop = true, error, errorType }: { enablePop?: boolean; error?: string; errorType?: string } = {}): void {
     if (enablePop) this._closeLoader();
+    if (errorType === 'timeSlot' && error !== undefined && this.checkout) {
+      void Promise.resolve(this.checkout.reOpenTimeSlotPage(this.buildContext, this.requirementTypeProvider, error)).catch(() => undefined);
+      return;
+    }
     this._snackBar.errorSnackBar(error ?? PLEASE_TRY_AGAIN);
     if (errorType === 'timeSlot' && this.checkout) void Promise.resolve(this.checkout.reOpenTimeSlotPage(this.buildContext, this.requirementTypeProvider)).catch(() => undefined);
   }

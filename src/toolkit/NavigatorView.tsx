@@ -20,6 +20,7 @@ import {
   type ReactNode,
 } from 'react';
 import { reportToolkitError } from './errors';
+import { RouteLoadFailure, isModuleLoadError, retryFailedLoads } from './moduleLoader';
 import { useListenable } from './notifier';
 import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
 
@@ -44,6 +45,20 @@ export function useWillPop(callback: WillPopCallback | null): void {
   useEffect(() => {
     if (!route || !callback) return undefined;
     return route.addWillPop(callback);
+  }, [route, callback]);
+}
+
+/**
+ * Calls `callback` whenever the caller's page is in front: when it is drawn in front (or drawn
+ * outside a navigator), and again each time the pages above it have gone. A covered page is not
+ * called, and a dialog or sheet over the page does not cover it. `callback` should keep its
+ * identity between renders (`useCallback`): a new one is called again when the page is in front.
+ */
+export function usePageInFront(callback: () => void): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route || route.isTopPage) callback();
+    return route?.onBecameTop(callback);
   }, [route, callback]);
 }
 
@@ -120,15 +135,20 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** One per route: records a failure of the route's content once and shows the error page. */
-class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * One per route: records a failure of the route's content once and shows the error page. Code
+ * that could not be fetched is no fault to record: the route shows the no-connection view, and
+ * its "Retry" draws the content again, which fetches the code afresh.
+ */
+class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; loadFailed: boolean }> {
+  override state = { failed: false, loadFailed: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; loadFailed: boolean } {
+    return { failed: true, loadFailed: isModuleLoadError(error) };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    if (isModuleLoadError(error)) return;
     const { route } = this.props;
     const where = route.name ?? `${route.kind} ${route.id}`;
     const component = info.componentStack?.trim().split('\n')[0]?.trim();
@@ -138,10 +158,16 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   private readonly _back = () => {
     const { route } = this.props;
     // The only route cannot leave the stack: draw it again instead.
-    if (!(route.isActive && route.navigator?.removeRoute(route))) this.setState({ failed: false });
+    if (!(route.isActive && route.navigator?.removeRoute(route))) this.setState({ failed: false, loadFailed: false });
+  };
+
+  private readonly _retry = () => {
+    retryFailedLoads();
+    this.setState({ failed: false, loadFailed: false });
   };
 
   override render(): ReactNode {
+    if (this.state.loadFailed) return <RouteLoadFailure onRetry={this._retry} />;
     return this.state.failed ? <RouteErrorPage onBack={this._back} /> : this.props.children;
   }
 }

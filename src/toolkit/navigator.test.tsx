@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRoute, NavigationHistoryObserver, NavigatorState, withName, type RouteSettings } from './navigator';
-import { NavigatorView, useWillPop } from './NavigatorView';
+import { NavigatorView, usePageInFront, useWillPop } from './NavigatorView';
 
 // A tiny route table: the name is shown, and two names carry settings names the way the app's
 // table does ("/monthly" is found under "/slots").
@@ -93,6 +93,56 @@ describe('NavigatorState', () => {
     expect(nav.removeRoute(loader)).toBe(true);
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
     expect(nav.removeRoute(loader)).toBe(false);
+  });
+});
+
+describe('the page in front', () => {
+  type Nav = NavigatorState<string, unknown>;
+  const dialog = () => new AppRoute(() => null, { kind: 'dialog', settings: { name: 'dialog' } });
+  const sheet = () => new AppRoute(() => null, { kind: 'sheet', settings: { name: 'sheet' } });
+
+  // Every route is followed from the moment it enters the stack; the stack starts as "/", "/a", "/b".
+  it.each<[string, (nav: Nav) => void, string[], string]>([
+    ['a page pushed on top comes in front', (nav) => void nav.pushNamed('/c'), ['/c'], '/c'],
+    ['popping the top page brings the one beneath in front', (nav) => nav.pop(), ['/a'], '/a'],
+    ['a dialog over the page leaves it in front, and closing it changes nothing', (nav) => (void nav.push(dialog()), nav.pop()), [], '/b'],
+    ['a sheet, then a page over it: the page; popping back to the sheet brings its page back', (nav) => (void nav.push(sheet()), void nav.pushNamed('/c'), nav.pop()), ['/c', '/b'], '/b'],
+    ['popUntil past a page and a dialog brings the page it stops at', (nav) => (void nav.push(dialog()), void nav.pushNamed('/c'), nav.popUntil(withName('/a'))), ['/c', '/a'], '/a'],
+    ['removing a covered page changes nothing', (nav) => nav.removeRoute(nav.routes[1] as AppRoute), [], '/b'],
+    ['removing the top page brings the one beneath', (nav) => nav.removeRoute(nav.routes[2] as AppRoute), ['/a'], '/a'],
+    ['a replacement comes in front, not the page beneath', (nav) => void nav.pushReplacementNamed('/c'), ['/c'], '/c'],
+    ['pushNamedAndRemoveUntil brings only the new page', (nav) => void nav.pushNamedAndRemoveUntil('/dashboard', () => false), ['/dashboard'], '/dashboard'],
+  ])('%s', (_case, step, expectedCalls, inFront) => {
+    const calls: string[] = [];
+    const follow = (route: AppRoute) => route.onBecameTop(() => calls.push(route.name ?? '?'));
+    const stack: Nav = new NavigatorState<string, unknown>((settings) => new AppRoute(() => null, { settings: { name: settings.name } }), [
+      { didPush: follow, didReplace: follow },
+    ]);
+    stack.start('/');
+    void stack.pushNamed('/a');
+    void stack.pushNamed('/b');
+    calls.length = 0;
+    step(stack);
+    expect(calls).toEqual(expectedCalls);
+    expect(stack.topPage?.name).toBe(inFront);
+    expect(stack.routes.filter((route) => route.isTopPage).map((route) => route.name)).toEqual([inFront]);
+  });
+
+  it('a covered page is called again when it comes back in front, and not while covered', () => {
+    const calls: string[] = [];
+    function Page(props: { name: string }) {
+      const note = useCallback(() => calls.push(props.name), [props.name]);
+      usePageInFront(note);
+      return <p>{props.name}</p>;
+    }
+    const stack = new NavigatorState<string, unknown>((settings) => new AppRoute(() => <Page name={settings.name ?? ''} />, { settings: { name: settings.name } }));
+    void stack.pushNamed('/home');
+    render(<NavigatorView navigator={stack} handleBrowserBack={false} />);
+    act(() => void stack.pushNamed('/promotion'));
+    act(() => void stack.push(dialog()));
+    act(() => stack.pop());
+    act(() => stack.pop());
+    expect(calls).toEqual(['/home', '/promotion', '/home']);
   });
 });
 

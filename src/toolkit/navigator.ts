@@ -71,6 +71,7 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
   readonly popped: Promise<T | undefined>;
   private _resolve!: (value: T | undefined) => void;
   private _willPop: WillPopCallback[] = [];
+  private _becameTop: (() => void)[] = [];
   private _navigator: NavigatorState | undefined;
   private _active = false;
 
@@ -122,6 +123,31 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
     };
   }
 
+  /**
+   * Whether this is the page in front: the topmost route that is not drawn over another
+   * (dialogs, sheets and the loader leave the page beneath them in front).
+   */
+  get isTopPage(): boolean {
+    return this._active && this._navigator?.topPage === this;
+  }
+
+  /**
+   * Calls `callback` each time this route becomes the page in front: when it is pushed, and
+   * again when the pages above it have gone. Returns the way to stop.
+   */
+  onBecameTop(callback: () => void): () => void {
+    this._becameTop.push(callback);
+    return () => {
+      this._becameTop = this._becameTop.filter((c) => c !== callback);
+    };
+  }
+
+  /** @internal */
+  _notifyBecameTop(): void {
+    // Stopping replaces the list, so a callback that stops others leaves this loop as it was.
+    for (const callback of this._becameTop) callback();
+  }
+
   /** @internal */
   async _askWillPop(): Promise<boolean> {
     for (const callback of [...this._willPop].reverse()) {
@@ -153,6 +179,8 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
   private _routes: AppRoute[] = [];
   private readonly _generate: RouteFactory;
   private readonly _observers: NavigatorObserver[] = [];
+  /** The page in front after the last change of the stack. */
+  private _topPage: AppRoute | undefined;
 
   constructor(generate: RouteFactory, observers: NavigatorObserver[] = []) {
     super();
@@ -167,6 +195,15 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
 
   get top(): AppRoute | undefined {
     return this._routes[this._routes.length - 1];
+  }
+
+  /** The topmost route that is not an overlay: the page the customer sees. */
+  get topPage(): AppRoute | undefined {
+    for (let i = this._routes.length - 1; i >= 0; i--) {
+      const route = this._routes[i];
+      if (route && !route.isOverlay) return route;
+    }
+    return undefined;
   }
 
   get routeCount(): number {
@@ -201,7 +238,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
     route._attach(this as unknown as NavigatorState);
     this._routes.push(route as AppRoute);
     for (const o of this._observers) o.didPush?.(route as AppRoute, previous);
-    this.notifyListeners();
+    this._changed();
     return route.popped;
   }
 
@@ -216,7 +253,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
     if (!route) return;
     route._complete(result);
     for (const o of this._observers) o.didPop?.(route, this.top);
-    this.notifyListeners();
+    this._changed();
   }
 
   /**
@@ -244,7 +281,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
       for (const o of this._observers) o.didPop?.(top, this.top);
       changed = true;
     }
-    if (changed) this.notifyListeners();
+    if (changed) this._changed();
   }
 
   /**
@@ -258,7 +295,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
     this._routes.splice(index, 1);
     route._complete(result);
     for (const o of this._observers) o.didRemove?.(route as AppRoute, this._routes[index - 1]);
-    this.notifyListeners();
+    this._changed();
     return true;
   }
 
@@ -272,7 +309,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
       old._complete(result);
       for (const o of this._observers) o.didReplace?.(route as AppRoute, old);
     }
-    this.notifyListeners();
+    this._changed();
     return route.popped;
   }
 
@@ -300,8 +337,18 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
       for (const o of this._observers) o.didRemove?.(old, undefined);
     }
     for (const o of this._observers) o.didPush?.(route as AppRoute, this._routes[this._routes.length - 2]);
-    this.notifyListeners();
+    this._changed();
     return route.popped;
+  }
+
+  /** Tells the page that has come in front, then everyone who follows the stack. */
+  private _changed(): void {
+    const topPage = this.topPage;
+    if (topPage !== this._topPage) {
+      this._topPage = topPage;
+      topPage?._notifyBecameTop();
+    }
+    this.notifyListeners();
   }
 }
 

@@ -183,10 +183,10 @@ function ConfirmDialog(props: { heading: string; content: string; noString: stri
       sx={{ width: '270px', borderRadius: '14px', overflow: 'hidden', bgcolor: 'rgba(242,242,242,0.96)', backdropFilter: 'blur(20px)', mx: 'auto' }}
     >
       <Box sx={{ px: '16px', pt: '19px', pb: '19px' }}>
-        <Box sx={{ pb: '15px' }}>
+        <Box sx={{ pb: content === '' ? 0 : '15px' }}>
           <CustomText text={heading} fontSize={16} fontWeight={600} isCenter color={Palette.black} />
         </Box>
-        <CustomText text={content} fontSize={14} isCenter color={Palette.black} />
+        {content === '' ? null : <CustomText text={content} fontSize={14} isCenter color={Palette.black} />}
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'row', borderTop: hairline }}>
         {noString !== null ? action(noString, close, false) : null}

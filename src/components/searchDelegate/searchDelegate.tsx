@@ -12,6 +12,7 @@ import { useValueListenable, type ValueNotifier } from '../../toolkit/notifier';
 import { CommonFunction, normaliseSearchText } from '../../utils/commonFuntion';
 import { BrandSpace } from '../brandComponents/brandSpace';
 import { CustomLine } from '../customLine';
+import { CustomNoDataFound } from '../customNoDataFound';
 import { CustomText } from '../customText';
 import { useCustomSize } from '../size';
 import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
@@ -20,6 +21,11 @@ import { HighlightedText } from './searchHightlight';
 import { serviceSearchSeam } from './serviceSearchSeam';
 
 /** The services whose name or one of whose search words holds the query, in list order. */
+/** What the search page says when no service matches: what was not found, and what to try. */
+export function noMatchMessage(query: string): string {
+  return `No service matches "${query.trim()}". Try another word, or browse the Services tab.`;
+}
+
 export function matchingServices(services: readonly SubCategoryModel[], query: string, common = new CommonFunction()): SubCategoryModel[] {
   const q = normaliseSearchText(query);
   if (q === '') return [...services];
@@ -75,11 +81,17 @@ function Suggestions(props: { delegate: CustomSearchDelegate; navigator: Navigat
       <Box sx={{ height: '40px', mx: '10px', bgcolor: Palette.greyBackground2, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <CustomText text="Most Popular groups" fontWeight={700} />
       </Box>
-      <Box component="ul" tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
-        {matches.map((service, index) => (
-          <SuggestionRow key={service.id ?? index} service={service} query={query} onTap={() => serviceSearchSeam().openServicePage(navigator, service)} />
-        ))}
-      </Box>
+      {matches.length === 0 ? (
+        <Box sx={{ flex: 1, minHeight: 0, px: '24px' }} data-testid="search-no-match">
+          <CustomNoDataFound message={noMatchMessage(query)} />
+        </Box>
+      ) : (
+        <Box component="ul" tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
+          {matches.map((service, index) => (
+            <SuggestionRow key={service.id ?? index} service={service} query={query} onTap={() => serviceSearchSeam().openServicePage(navigator, service)} />
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }

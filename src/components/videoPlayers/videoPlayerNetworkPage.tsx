@@ -35,6 +35,12 @@ export function VideoPlayerNetworkPage(props: VideoPlayerNetworkPageProps): Reac
 
   useEffect(() => {
     const element = video.current;
+    // A start after a stop (React's development build runs the effect twice) gives the player
+    // back the video the stop took from it.
+    if (element && source && !element.hasAttribute('src')) {
+      element.setAttribute('src', source);
+      element.load();
+    }
     // The player goes with the page.
     return () => {
       if (!element) return;
@@ -42,7 +48,7 @@ export function VideoPlayerNetworkPage(props: VideoPlayerNetworkPageProps): Reac
       element.removeAttribute('src');
       element.load();
     };
-  }, []);
+  }, [source]);
 
   const ready = source !== undefined && state.initialized;
   return (

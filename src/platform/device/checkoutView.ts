@@ -9,6 +9,9 @@
 // it loads the processor's script and sends its window on to the session's checkout.
 import type { CheckoutViewEvents, CheckoutViewFactory, CheckoutViewHandle } from '../ports';
 import { isNativePlatform } from './native';
+import { moduleLoader } from '../moduleLoader';
+
+const loadShellBrowser = moduleLoader(() => Promise.all([import('@capacitor/browser'), import('@capacitor/app')]));
 
 /** What our success and cancel pages post to the window that opened the checkout. */
 export const CHECKOUT_RETURN_MESSAGE = 'corvessa-checkout-return';
@@ -54,7 +57,7 @@ class HostedCheckoutHandle implements CheckoutViewHandle {
   }
 
   private async _openInAppBrowser(address: string): Promise<void> {
-    const [{ Browser }, { App }] = await Promise.all([import('@capacitor/browser'), import('@capacitor/app')]);
+    const [{ Browser }, { App }] = await loadShellBrowser();
     const opened = await App.addListener('appUrlOpen', ({ url }) => {
       if (this._done) return;
       if (this._events.onNavigationRequest(url)) this._finish(() => void Browser.close().catch(() => undefined));

@@ -1,6 +1,8 @@
 // Whether the network can be reached. The browser's own flag only says whether a network
 // interface is up, so the check also sends a small request that must come back: to a public
-// host in production, to the app's own server in a local build.
+// host in production, to the app's own server in a local build. It follows the browser's
+// "online" and "offline" events as well: a network that goes away answers false at once, also
+// to a probe still on its way, and listeners hear of every change.
 import type { Connectivity } from '../ports';
 
 export interface ProbingConnectivityOptions {
@@ -12,6 +14,8 @@ export interface ProbingConnectivityOptions {
   isBrowserOnline?: () => boolean;
   /** The phone's own network status, where there is one. */
   nativeConnected?: () => Promise<boolean>;
+  /** Where the browser's "online" and "offline" events arrive (the window by default). */
+  events?: Pick<EventTarget, 'addEventListener'> | null;
 }
 
 export class ProbingConnectivity implements Connectivity {
@@ -21,6 +25,8 @@ export class ProbingConnectivity implements Connectivity {
   private readonly _isBrowserOnline: () => boolean;
   private readonly _nativeConnected: (() => Promise<boolean>) | undefined;
   private _forcedOffline = false;
+  private readonly _probes = new Set<AbortController>();
+  private readonly _listeners = new Set<(online: boolean) => void>();
 
   constructor(options: ProbingConnectivityOptions) {
     const { probeUrl } = options;
@@ -29,6 +35,27 @@ export class ProbingConnectivity implements Connectivity {
     this._fetch = options.fetch ?? ((input, init) => fetch(input, init));
     this._isBrowserOnline = options.isBrowserOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine);
     this._nativeConnected = options.nativeConnected;
+    const events = options.events === undefined ? (typeof window === 'undefined' ? null : window) : options.events;
+    events?.addEventListener('offline', () => this._changed(false));
+    events?.addEventListener('online', () => this._changed(true));
+  }
+
+  /** Hears "online" (true) and "offline" (false) as the browser reports them; returns the unsubscribe. */
+  onStatusChange(listener: (online: boolean) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _changed(online: boolean): void {
+    // A probe on its way when the network went cannot come back: it answers false now.
+    if (!online) for (const probe of this._probes) probe.abort();
+    for (const listener of this._listeners) {
+      try {
+        listener(online);
+      } catch {
+        // One listener's failure is not the others' business.
+      }
+    }
   }
 
   /** Test hook of the local build: answer "offline" whatever the network does. */
@@ -43,6 +70,7 @@ export class ProbingConnectivity implements Connectivity {
   async isConnectionAvailable(): Promise<boolean> {
     if (this._forcedOffline) return false;
     const controller = new AbortController();
+    this._probes.add(controller);
     const timer = setTimeout(() => controller.abort(), this._timeoutMs);
     try {
       if (!this._isBrowserOnline()) return false;
@@ -63,6 +91,7 @@ export class ProbingConnectivity implements Connectivity {
       return false;
     } finally {
       clearTimeout(timer);
+      this._probes.delete(controller);
     }
   }
 }

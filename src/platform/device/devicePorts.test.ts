@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaDeviceCameraList } from './cameras';
 import { ProbingConnectivity } from './connectivity';
+import { registerAppServiceWorker } from './serviceWorker';
 import { FixedLocationProvider } from './fixedLocation';
 import { MapsWebGeocoder, realText, reverseGeocodeUrl } from './geocoding';
 import { BrowserLocationProvider, fromBrowserPermission, fromPluginPermission } from './geolocation';
@@ -66,6 +67,23 @@ describe('connectivity', () => {
     const answer = new ProbingConnectivity({ probeUrl: 'http://127.0.0.1/', fetch, timeoutMs: 5_000 }).isConnectionAvailable();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(await answer).toBe(false);
+  });
+
+  it('follows the browser going offline: a probe on its way answers false at once, and listeners hear it', async () => {
+    const events = new EventTarget();
+    const fetch = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+      return new Promise<Response>((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    });
+    const connectivity = new ProbingConnectivity({ probeUrl: 'http://127.0.0.1/', fetch, timeoutMs: 60_000, events });
+    const heard: boolean[] = [];
+    const stop = connectivity.onStatusChange((online) => heard.push(online));
+    const answer = connectivity.isConnectionAvailable();
+    events.dispatchEvent(new Event('offline'));
+    expect(await answer).toBe(false);
+    events.dispatchEvent(new Event('online'));
+    stop();
+    events.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual([false, true]);
   });
 
   it('reads the answer to its end, so the request is never left cancelled', async () => {
@@ -259,5 +277,19 @@ describe('package and device information', () => {
       product: null,
       isPhysicalDevice: true,
     });
+  });
+});
+
+describe('the service worker', () => {
+  it.each([
+    ['a production browser build', { native: false, production: true, hasContainer: true }, true],
+    ['the phone shell', { native: true, production: true, hasContainer: true }, false],
+    ['the development server', { native: false, production: false, hasContainer: true }, false],
+    ['a browser without service workers', { native: false, production: true, hasContainer: false }, false],
+  ])('is registered in %s: %s', (_case, { native, production, hasContainer }, expected) => {
+    const register = vi.fn(() => Promise.resolve({} as ServiceWorkerRegistration));
+    const asked = registerAppServiceWorker({ container: hasContainer ? { register } : undefined, native, production, whenLoaded: (run) => run() });
+    expect(asked).toBe(expected);
+    expect(register.mock.calls).toEqual(expected ? [['/sw.js', { scope: '/' }]] : []);
   });
 });

@@ -1,11 +1,10 @@
 // The hosted maps: the maps JavaScript API, loaded with the build's key only when a map page
 // first opens (its loader lives in its own chunk), and the places service read through it.
 // Answers are turned into the places web service's field names. No error text carries the key.
+import { moduleLoader } from '../moduleLoader';
 import type { MapsPlatform, MapViewFactory, PlacePrediction, PlacesClient } from '../ports';
 
-function hostedMapsModule(): Promise<typeof import('./googleMapsLoader')> {
-  return import('./googleMapsLoader');
-}
+const hostedMapsModule = moduleLoader(() => import('./googleMapsLoader'));
 
 class HostedPlaces implements PlacesClient {
   constructor(private readonly _apiKey: string) {}

@@ -11,6 +11,7 @@ import type {
   EngagementProperties,
 } from '../ports';
 import type { EngagementAccount } from './telemetry';
+import { moduleLoader } from '../moduleLoader';
 
 /** The part of the SDK's single client that this app uses. */
 export interface EngagementWebClient {
@@ -79,8 +80,10 @@ export class WebSdkEngagement implements Engagement {
   }
 }
 
+const loadEngagementSdk = moduleLoader(() => import('clevertap-web-sdk'));
+
 /** Loads the SDK (a chunk of its own) and starts it for the account. */
 export async function loadEngagementWebClient(account: EngagementAccount): Promise<Engagement> {
-  const sdk = (await import('clevertap-web-sdk')) as { default: EngagementWebClient };
+  const sdk = (await loadEngagementSdk()) as { default: EngagementWebClient };
   return new WebSdkEngagement(sdk.default, account);
 }

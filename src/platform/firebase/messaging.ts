@@ -7,7 +7,7 @@ import type { Messaging as SdkMessaging } from 'firebase/messaging';
 import type { Messaging, PushMessage, PushPermissionStatus } from '../ports';
 import { isNativePlatform } from '../device/native';
 import { fromMessagingPluginNotification, fromSdkPayload, isWorkerProtocolMessage, type ClaimLaunch } from './messagingPayload';
-import { lazily } from './lazy';
+import { moduleLoader } from '../moduleLoader';
 import { TapRouter } from './messagingTaps';
 // The bundler builds the worker as a script of its own and gives its address.
 // oxlint-disable-next-line import/default
@@ -37,7 +37,12 @@ export class WebPushMessaging implements Messaging {
   readonly supportsTopics = false;
   private readonly _app: FirebaseApp;
   private readonly _options: Required<WebMessagingOptions>;
-  private _sdk: Promise<{ messaging: SdkMessaging; sdk: typeof import('firebase/messaging') } | null> | undefined;
+  // A failed fetch of the SDK is tried again by the next call.
+  private readonly _sdk = moduleLoader(async () => {
+    const sdk = await import('firebase/messaging');
+    if (!(await sdk.isSupported())) return null;
+    return { messaging: sdk.getMessaging(this._app), sdk };
+  });
   private _registration: Promise<ServiceWorkerRegistration> | undefined;
   private readonly _foreground = new Set<Listener>();
   private _foregroundAttached = false;
@@ -131,12 +136,7 @@ export class WebPushMessaging implements Messaging {
 
   /** The SDK, loaded on first use (it is a chunk of its own); null where the browser lacks web push. */
   private _load(): Promise<{ messaging: SdkMessaging; sdk: typeof import('firebase/messaging') } | null> {
-    this._sdk ??= (async () => {
-      const sdk = await import('firebase/messaging');
-      if (!(await sdk.isSupported())) return null;
-      return { messaging: sdk.getMessaging(this._app), sdk };
-    })();
-    return this._sdk;
+    return this._sdk();
   }
 
   private _worker(): Promise<ServiceWorkerRegistration> {
@@ -150,7 +150,7 @@ export class WebPushMessaging implements Messaging {
 
 // --- Phone shell ------------------------------------------------------------------------------
 
-const loadMessagingPlugin = lazily(() => import('@capacitor-firebase/messaging'));
+const loadMessagingPlugin = moduleLoader(() => import('@capacitor-firebase/messaging'));
 
 function pluginPermission(receive: string): PushPermissionStatus {
   if (receive === 'granted') return 'authorized';

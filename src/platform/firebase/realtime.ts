@@ -6,7 +6,7 @@ import { realtimeRef } from '../paths';
 import type { RealtimeDatabase, RealtimeServerTimestamp } from '../ports';
 import { isPlainMap } from '../values';
 import { fromFirebaseError, sdk } from './errors';
-import { lazily } from './lazy';
+import { moduleLoader } from '../moduleLoader';
 
 /** The SDK calls this adapter makes. */
 export type RealtimeSdk = Pick<typeof import('firebase/database'), 'ref' | 'set' | 'onValue' | 'onDisconnect' | 'serverTimestamp'>;
@@ -18,7 +18,7 @@ export interface LoadedRealtime {
 
 /** The app's database, with the SDK loaded on the first call. */
 export function loadRealtimeDatabase(app: FirebaseApp): () => Promise<LoadedRealtime> {
-  return lazily(async () => {
+  return moduleLoader(async () => {
     const database = await import('firebase/database');
     return { sdk: database, db: database.getDatabase(app) };
   });

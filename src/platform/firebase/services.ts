@@ -27,6 +27,9 @@ import {
   engagementAccountFromBuild,
   loadAnalyticsSink,
 } from './telemetry';
+import { moduleLoader } from '../moduleLoader';
+
+const loadNetworkPlugin = moduleLoader(() => import('@capacitor/network'));
 
 export async function createFirebaseServices(_data: DataPlane, native: () => boolean = isNativePlatform): Promise<ServicePorts> {
   const app = firebaseApp();
@@ -38,7 +41,7 @@ export async function createFirebaseServices(_data: DataPlane, native: () => boo
     ...(inShell
       ? {
           nativeConnected: async () => {
-            const { Network } = await import('@capacitor/network');
+            const { Network } = await loadNetworkPlugin();
             return (await Network.getStatus()).connected;
           },
         }

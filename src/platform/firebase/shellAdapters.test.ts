@@ -10,8 +10,11 @@ type Listener = (event: { notification: Record<string, unknown> }) => void;
 
 const plugins = vi.hoisted(() => {
   const listeners = new Map<string, (event: { notification: Record<string, unknown> }) => void>();
+  /** The crash plugin's key and record calls, in the order they reached it. */
+  const crashCalls: [string, unknown][] = [];
   return {
     listeners,
+    crashCalls,
     messaging: {
       addListener: vi.fn((name: string, listener: Listener) => {
         listeners.set(name, listener);
@@ -26,7 +29,14 @@ const plugins = vi.hoisted(() => {
     crash: {
       setEnabled: vi.fn((_options: { enabled: boolean }) => Promise.resolve()),
       setUserId: vi.fn((_options: { userId: string }) => Promise.resolve()),
-      recordException: vi.fn((_options: unknown) => Promise.resolve()),
+      setCustomKey: vi.fn((options: unknown) => {
+        crashCalls.push(['setCustomKey', options]);
+        return Promise.resolve();
+      }),
+      recordException: vi.fn((options: unknown) => {
+        crashCalls.push(['recordException', options]);
+        return Promise.resolve();
+      }),
     },
     statusBar: {
       setStyle: vi.fn((_options: { style: string }) => Promise.resolve()),
@@ -50,6 +60,7 @@ const { PluginLaunchScreen, PluginStatusBar, PluginStoreReview } = await import(
 beforeEach(() => {
   vi.clearAllMocks();
   plugins.listeners.clear();
+  plugins.crashCalls.length = 0;
 });
 
 describe('push topics', () => {
@@ -109,24 +120,22 @@ describe('push messages in the phone shell', () => {
 });
 
 describe('crash reports in the phone shell', () => {
-  const recorded = () => plugins.crash.recordException.mock.calls.map(([options]) => options);
+  const fatalKey = (value: boolean) => ({ key: 'fatal', value, type: 'boolean' });
+  const reasonKey = (value: string) => ({ key: 'reason', value, type: 'string' });
 
+  // iOS drops a report's own keys once it carries a stack, so every report first sets its keys
+  // on the reporter, then records; Android reads them from the report as well.
   it.each([
     [
       'a non-fatal report whose stack is its reason',
       () => new PluginCrashReporter().recordError(new Error('boom'), 'checkPath Exception splashLogic', { reason: 'checkPath Exception splashLogic', fatal: false }),
-      {
-        message: 'Error: boom',
-        stacktrace: [{ functionName: 'checkPath Exception splashLogic' }],
-        keysAndValues: [
-          { key: 'fatal', value: false, type: 'boolean' },
-          { key: 'reason', value: 'checkPath Exception splashLogic', type: 'string' },
-        ],
-      },
+      [fatalKey(false), reasonKey('checkPath Exception splashLogic')],
+      { message: 'Error: boom', stacktrace: [{ functionName: 'checkPath Exception splashLogic' }] },
     ],
     [
       'a fatal report of the guarded scope, with the engine stack as frames',
       () => new PluginCrashReporter().recordError(new TypeError('x'), 'TypeError: x\n    at main (capacitor://localhost/assets/index.js:10:5)\n    at https://localhost/assets/a.js:3:1\n    run@capacitor://localhost/assets/b.js:7:2', { fatal: true }),
+      [fatalKey(true), reasonKey('')],
       {
         message: 'TypeError: x',
         stacktrace: [
@@ -134,7 +143,6 @@ describe('crash reports in the phone shell', () => {
           { functionName: '(anonymous function)', fileName: '/assets/a.js', lineNumber: 3 },
           { functionName: 'run', fileName: '/assets/b.js', lineNumber: 7 },
         ],
-        keysAndValues: [{ key: 'fatal', value: true, type: 'boolean' }],
       },
     ],
     [
@@ -144,29 +152,45 @@ describe('crash reports in the phone shell', () => {
           reason: 'catch bookingPlaced, {phone: +971501234567}',
           fatal: false,
         }),
-      {
-        message: 'Error: Bearer [redacted] for [redacted]',
-        stacktrace: [{ functionName: 'catch bookingPlaced, {phone: [redacted]}' }],
-        keysAndValues: [
-          { key: 'fatal', value: false, type: 'boolean' },
-          { key: 'reason', value: 'catch bookingPlaced, {phone: [redacted]}', type: 'string' },
-        ],
-      },
+      [fatalKey(false), reasonKey('catch bookingPlaced, {phone: [redacted]}')],
+      { message: 'Error: Bearer [redacted] for [redacted]', stacktrace: [{ functionName: 'catch bookingPlaced, {phone: [redacted]}' }] },
     ],
     [
       'a toolkit error without a stack',
       () => new PluginCrashReporter().recordToolkitError({ error: new Error('render'), stack: null, context: 'at WelcomePage' }),
-      {
-        message: 'Error: render',
-        keysAndValues: [
-          { key: 'fatal', value: false, type: 'boolean' },
-          { key: 'reason', value: 'toolkit: at WelcomePage', type: 'string' },
-        ],
-      },
+      [fatalKey(false), reasonKey('toolkit: at WelcomePage')],
+      { message: 'Error: render' },
     ],
-  ])('%s', async (_what, record, expected) => {
+  ])('%s: keys set on the reporter, then recorded with them', async (_what, record, keys, report) => {
     await record();
-    expect(recorded()).toEqual([expected]);
+    expect(plugins.crashCalls).toEqual([...keys.map((key) => ['setCustomKey', key]), ['recordException', { ...report, keysAndValues: keys }]]);
+  });
+
+  it('reports made at once are handed over one after the other, each with its own keys', async () => {
+    const crash = new PluginCrashReporter();
+    await Promise.all([
+      crash.recordError(new Error('first'), 'at a', { reason: 'catch first', fatal: false }),
+      crash.recordError(new Error('second'), 'at b', { fatal: true }),
+    ]);
+    expect(plugins.crashCalls.map(([call, options]) => (call === 'setCustomKey' ? options : (options as { message: string }).message))).toEqual([
+      fatalKey(false),
+      reasonKey('catch first'),
+      'Error: first',
+      fatalKey(true),
+      reasonKey(''),
+      'Error: second',
+    ]);
+  });
+
+  it.each([
+    ['setting a key', () => plugins.crash.setCustomKey.mockRejectedValueOnce(new Error('not implemented'))],
+    ['recording', () => plugins.crash.recordException.mockRejectedValueOnce(new Error('not implemented'))],
+  ])('a plugin that fails while %s neither fails the caller nor holds up the next report', async (_step, fail) => {
+    fail();
+    const crash = new PluginCrashReporter();
+    await expect(crash.recordError(new Error('x'), null, { fatal: true })).resolves.toBeUndefined();
+    await crash.recordError(new Error('y'), null, { fatal: false });
+    expect(plugins.crashCalls.at(-1)).toEqual(['recordException', { message: 'Error: y', keysAndValues: [fatalKey(false), reasonKey('')] }]);
   });
 
   it('sends nothing while collection is off, and switches the plugin with it', async () => {
@@ -175,11 +199,6 @@ describe('crash reports in the phone shell', () => {
     await crash.recordError(new Error('x'), null, { fatal: true });
     expect(plugins.crash.setEnabled).toHaveBeenCalledWith({ enabled: false });
     expect(plugins.crash.recordException).not.toHaveBeenCalled();
-  });
-
-  it('never fails its caller when the plugin does', async () => {
-    plugins.crash.recordException.mockRejectedValueOnce(new Error('not implemented'));
-    await expect(new PluginCrashReporter().recordError(new Error('x'), null, { fatal: true })).resolves.toBeUndefined();
   });
 
   it.each([
@@ -196,6 +215,7 @@ describe('status bar per page', () => {
     ['splash', StatusBarAppearances.splash, 'LIGHT', '#FFD700'],
     ['welcome', StatusBarAppearances.welcome, 'LIGHT', '#FFFFFF'],
     ['offline', StatusBarAppearances.offline, 'DARK', '#000000'],
+    ['promotion', StatusBarAppearances.promotion, 'LIGHT', '#FFFFFF'],
   ])('the %s page: plugin style %s on %s, and the browser theme colour', async (_page, appearance, style, color) => {
     await new PluginStatusBar().setAppearance(appearance);
     expect(plugins.statusBar.setStyle).toHaveBeenCalledWith({ style });

@@ -3,11 +3,11 @@
 // inside the shell: `createFirebaseServices` picks the browser forms otherwise.
 import { Capacitor } from '@capacitor/core';
 import type { LaunchScreen, StatusBarAppearance, StoreReview, SystemStatusBar } from '../ports';
-import { lazily } from './lazy';
+import { moduleLoader } from '../moduleLoader';
 
-const loadStatusBar = lazily(() => import('@capacitor/status-bar'));
-const loadSplashScreen = lazily(() => import('@capacitor/splash-screen'));
-const loadInAppReview = lazily(() => import('@capacitor-community/in-app-review'));
+const loadStatusBar = moduleLoader(() => import('@capacitor/status-bar'));
+const loadSplashScreen = moduleLoader(() => import('@capacitor/splash-screen'));
+const loadInAppReview = moduleLoader(() => import('@capacitor-community/in-app-review'));
 
 /** "#RRGGBB" only: the plugin reads nothing else the same way on both phones. */
 const HEX_COLOUR = /^#[0-9a-f]{6}$/i;

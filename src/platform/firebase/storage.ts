@@ -5,7 +5,7 @@ import type { FirebaseStorage } from 'firebase/storage';
 import { normalizeStoragePath } from '../paths';
 import type { FileStorage } from '../ports';
 import { sdk } from './errors';
-import { lazily } from './lazy';
+import { moduleLoader } from '../moduleLoader';
 
 /** The SDK calls this adapter makes. */
 export type StorageSdk = Pick<typeof import('firebase/storage'), 'ref' | 'uploadBytes' | 'getDownloadURL'>;
@@ -17,7 +17,7 @@ export interface LoadedStorage {
 
 /** The app's file store, with the SDK loaded on the first call. */
 export function loadFileStorage(app: FirebaseApp): () => Promise<LoadedStorage> {
-  return lazily(async () => {
+  return moduleLoader(async () => {
     const storage = await import('firebase/storage');
     return { sdk: storage, storage: storage.getStorage(app) };
   });

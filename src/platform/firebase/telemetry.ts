@@ -24,6 +24,7 @@ import { redactSecrets } from '../device/redact';
 import { errorText, stackLines } from './crashText';
 import { loadEngagementWebClient } from './engagementWeb';
 import { hashPhone, RecordingAdEvents, RecordingAnalytics, RecordingEngagement } from '../device/telemetryRecorders';
+import { moduleLoader } from '../moduleLoader';
 
 // --- Product analytics ---------------------------------------------------------------------------
 
@@ -32,20 +33,16 @@ export type AnalyticsSink = (name: string, parameters: Readonly<Record<string, s
 
 /** The analytics SDK, loaded on first use; null where the build or the browser cannot use it. */
 export function loadAnalyticsSink(app: FirebaseApp): () => Promise<AnalyticsSink | null> {
-  let loading: Promise<AnalyticsSink | null> | undefined;
-  return () => {
-    loading ??= (async () => {
-      if (!app.options.measurementId) return null;
-      const sdk = await import('firebase/analytics');
-      if (!(await sdk.isSupported())) return null;
-      const analytics = sdk.getAnalytics(app);
-      return (name, parameters) => {
-        sdk.logEvent(analytics, name, parameters);
-        return Promise.resolve();
-      };
-    })();
-    return loading;
-  };
+  return moduleLoader(async (): Promise<AnalyticsSink | null> => {
+    if (!app.options.measurementId) return null;
+    const sdk = await import('firebase/analytics');
+    if (!(await sdk.isSupported())) return null;
+    const analytics = sdk.getAnalytics(app);
+    return (name, parameters) => {
+      sdk.logEvent(analytics, name, parameters);
+      return Promise.resolve();
+    };
+  });
 }
 
 export class HostedAnalytics implements ProductAnalytics {

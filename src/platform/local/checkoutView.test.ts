@@ -4,6 +4,7 @@ import { LOCAL_CHECKOUT_ORIGIN, LOCAL_CHECKOUT_START_PAGE } from '../../env';
 import { recordedCheckoutEvents } from '../../testing/checkoutEvents';
 import { LocalCheckoutView, type LocalCheckoutSessions } from './checkoutView';
 import { SANDBOX_CHECKOUT_PAGE, SANDBOX_START_PAGE, sandboxCheckoutUrl } from './sandbox/payments';
+import { SandboxHttpError } from './sandbox/sandbox';
 
 const SUCCESS = 'https://pay.example/checkout/success/?session_id=cs_test_1';
 
@@ -51,5 +52,15 @@ describe('the local checkout view', () => {
   ])('refuses %s', async (_case, status, key, id, message) => {
     const { view } = setUp(status);
     await expect(view.redirectToCheckout(key, id)).rejects.toThrow(message);
+  });
+
+  it("shows the marketplace's own words when a payment is refused", async () => {
+    const { view, host, settle } = setUp();
+    settle.mockImplementationOnce(() => Promise.reject(new SandboxHttpError(400, { message: 'This booking has already been paid' })));
+    await view.redirectToCheckout('pk_test_local', 'cs_test_1');
+    await tick();
+    button(host, 'Pay')?.click();
+    await tick();
+    expect(host.textContent).toContain('This booking has already been paid');
   });
 });

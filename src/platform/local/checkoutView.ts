@@ -169,7 +169,9 @@ class LocalCheckoutViewHandle implements CheckoutViewHandle {
         this._sessions.settle(sessionId, outcome).then(
           (address) => this._navigate(address),
           (failure: unknown) => {
-            error.textContent = failure instanceof Error ? failure.message : 'The payment could not be made';
+            // The marketplace's own words where it gave them ("This booking has already been paid").
+            const said = (failure as { body?: { message?: unknown } } | null)?.body?.message;
+            error.textContent = typeof said === 'string' ? said : failure instanceof Error ? failure.message : 'The payment could not be made';
           },
         );
       });

@@ -19,6 +19,10 @@ import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
 import { LocalVendorSide } from './vendorSide';
 import { SEEDED_PRESENCE } from './seed/people/presence';
+import { moduleLoader } from '../moduleLoader';
+
+// The seed is a large module: it is fetched only for a store that has never been seeded.
+const loadSeed = moduleLoader(() => import('./seed/index'));
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
 
@@ -94,9 +98,8 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   const files = await LocalFileStorage.open(db);
   const persistence = db ? new IndexedDbDocumentPersistence(db, files) : undefined;
   const engine = new LocalDocumentEngine({ clock, persistence, ...(onError ? { onListenerError: onError } : {}) });
-  // The seed is a large module: it is fetched only for a store that has never been seeded.
   const seedDocuments = async () => {
-    const { appSeed, seedEntries } = await import('./seed/index');
+    const { appSeed, seedEntries } = await loadSeed();
     return seedEntries(options.seed ?? appSeed, { now: clock() });
   };
 

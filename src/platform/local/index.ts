@@ -3,6 +3,7 @@ import type { CrashReporter, Platform } from '../ports';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
 import type { SaveStatus } from './documents/persistence';
 import { createLocalServices } from './services';
+import { moduleLoader } from '../moduleLoader';
 
 /** One non-fatal report per stored document that was set aside at start. */
 export function reportUnreadableDocuments(backend: Pick<LocalBackend, 'unreadableDocuments'>, crash: CrashReporter): void {
@@ -12,11 +13,13 @@ export function reportUnreadableDocuments(backend: Pick<LocalBackend, 'unreadabl
   }
 }
 
+const loadDeviceSaveNotice = moduleLoader(() => import('../../utils/deviceSaveNotice'));
+
 /**
  * Tells the customer about failed saves. The notice and its snack bars load with the first
  * failure, so a start that saves fine never fetches them.
  */
-export function watchDeviceSaves(saves: SaveStatus, load = () => import('../../utils/deviceSaveNotice')): void {
+export function watchDeviceSaves(saves: SaveStatus, load: () => Promise<typeof import('../../utils/deviceSaveNotice')> = loadDeviceSaveNotice): void {
   const stop = saves.subscribe((unsaved) => {
     if (!unsaved) return;
     stop();

@@ -2,6 +2,7 @@
 // code is fetched when a map page opens), and the place search answers from the gazetteer.
 import type { MapPoint, MapsPlatform, MapViewFactory, PlacePrediction, PlacesClient } from '../ports';
 import { autocompleteAnswer, placeDetailsAnswer } from './gazetteer';
+import { moduleLoader } from '../moduleLoader';
 
 /** What a schematic map lets a journey do: move the camera as a drag would, read it. */
 export interface SchematicMapControl {
@@ -41,12 +42,14 @@ export class GazetteerPlaces implements PlacesClient {
   }
 }
 
+const loadSchematicMap = moduleLoader(() => import('./schematicMap'));
+
 export class LocalMaps implements MapsPlatform {
   private _places: GazetteerPlaces | undefined;
 
   // The local build needs no key.
   async loadMapView(): Promise<MapViewFactory> {
-    const { SchematicMapFactory } = await import('./schematicMap');
+    const { SchematicMapFactory } = await loadSchematicMap();
     return new SchematicMapFactory();
   }
 

@@ -49,6 +49,7 @@ import {
 } from './logic/chatPageState';
 import {
   buildTextMessage,
+  dayKeyOf,
   enquiryClosedLogic,
   blocksOf,
   groupByDay,
@@ -78,6 +79,10 @@ import { MyEnquiryBubble } from './widgets/myEnquirySlot';
 import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
 import { SendTextBar } from './widgets/sendTextBar';
 import { TrashAnimationSpot } from './widgets/trashAnimation';
+import { moduleLoader, withModule } from '../../toolkit/moduleLoader';
+
+// The capture page comes in its own chunk, when the customer first asks for the camera.
+const loadCaptureVideo = moduleLoader(() => import('./widgets/captureVideo'));
 
 /** The app's services as the chat page uses them. */
 export function chatPageServices(): ChatPageServices {
@@ -101,11 +106,8 @@ export function chatAttachmentServices(navigator: NavigatorState): ChatAttachmen
   const media = new ChatMediaService();
   return {
     cameras: () => cameras,
-    openCapture: async (camera) => {
-      // The capture page comes in its own chunk, when the customer first asks for the camera.
-      const { CaptureVideo } = await import('./widgets/captureVideo');
-      return navigator.push(new AppRoute<Capture | null>(() => <CaptureVideo camera={camera} />));
-    },
+    openCapture: (camera) =>
+      withModule(loadCaptureVideo, ({ CaptureVideo }) => navigator.push(new AppRoute<Capture | null>(() => <CaptureVideo camera={camera} />))),
     pickMedia: (mode, maxAssets) => media.pickMedia(mode, maxAssets),
     pickLocation: () => navigator.pushNamed('/pickLocationPage'),
     compressImage: (file) => compress.compressImage(file),
@@ -381,6 +383,11 @@ export function ChatView(props: ChatViewProps): ReactNode {
   };
 
   const groupEntries = [...groups.entries()];
+  // The enquiry is the oldest entry and has a day chip of its own; when it was posted on the day
+  // of the oldest messages, that day's chip moves up above it instead of showing twice.
+  const enquiryShown = requirement !== undefined && requirement !== null && drawn.length === all.length;
+  const enquiryDay = enquiryShown ? dayKeyOf(requirement.createdAt ?? 0) : undefined;
+  const oldestDay = groupEntries.at(-1)?.[0];
   return (
     <Box
       data-testid="chat-view"
@@ -401,9 +408,29 @@ export function ChatView(props: ChatViewProps): ReactNode {
             sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             {groupEntries.map(([day, list]) => (
-              <DaySection key={day} day={day} list={list} positions={positions} chat={chat} user={user} messages={all} logic={logic} selected={selected} onSelect={onSelect} audio={audioRow} />
+              <DaySection
+                key={day}
+                day={day}
+                hideChip={day === oldestDay && day === enquiryDay}
+                list={list}
+                positions={positions}
+                chat={chat}
+                user={user}
+                messages={all}
+                logic={logic}
+                selected={selected}
+                onSelect={onSelect}
+                audio={audioRow}
+              />
             ))}
-            <Box>{requirement && drawn.length === all.length ? <MyEnquiryBubble requirement={requirement} /> : null}</Box>
+            <Box>
+              {enquiryShown && enquiryDay !== undefined ? (
+                <Box data-testid="enquiry-entry">
+                  <DayChip label={logic.getDateFormat(enquiryDay)} />
+                  <MyEnquiryBubble requirement={requirement} />
+                </Box>
+              ) : null}
+            </Box>
           </Box>
         )}
         {!atBottom ? (
@@ -490,18 +517,26 @@ const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
 /** A block far outside the screen is neither laid out nor painted; until drawn once, it counts as this high per row. */
 const ESTIMATED_ROW_HEIGHT = 56;
 
+function DayChip(props: { label: string }): ReactNode {
+  return (
+    <Box sx={dayChipRow}>
+      <Box data-testid="day-chip" sx={dayChip}>
+        {props.label}
+      </Box>
+    </Box>
+  );
+}
+
 /** One day's chip over its messages, in blocks; each row decides for itself whether it is drawn again. */
-const DaySection = memo(function DaySection(props: RowProps & { day: number; list: readonly ChatModel[]; positions: ReadonlyMap<ChatModel, number> }): ReactNode {
-  const { day, list, positions, ...rowProps } = props;
+const DaySection = memo(function DaySection(
+  props: RowProps & { day: number; hideChip: boolean; list: readonly ChatModel[]; positions: ReadonlyMap<ChatModel, number> },
+): ReactNode {
+  const { day, hideChip, list, positions, ...rowProps } = props;
   const label = rowProps.logic.getDateFormat(day);
   const blocks = useMemo(() => blocksOf(list, positions), [list, positions]);
   return (
     <Box component="section" aria-label={label}>
-      <Box sx={dayChipRow}>
-        <Box data-testid="day-chip" sx={dayChip}>
-          {label}
-        </Box>
-      </Box>
+      {hideChip ? null : <DayChip label={label} />}
       <Box sx={dayRows}>
         {blocks.map((block) => (
           <RowBlockView key={block.key} rows={block.rows} {...rowProps} />

@@ -1,7 +1,8 @@
 // The page of "/dashboard": the five-tab shell every visit starts from. Its state object starts
 // the customer's live data and ends it when the page goes; each tab redraws on its own signal.
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { Suspense, lazy, memo, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, memo, useEffect, useState, type ReactNode } from 'react';
+import { lazyComponent } from '../../toolkit/moduleLoader';
 import { showSearch } from '../../components/searchDelegate/customSearch';
 import { CustomSearchDelegate } from '../../components/searchDelegate/searchDelegate';
 import { CustomText } from '../../components/customText';
@@ -62,7 +63,7 @@ const HomeTab = memo(function HomeTab(props: { shell: HomeDashboardPageState }):
 });
 
 // The task list loads with the first visit of its tab, not with the shell.
-const EnquiriesPageTab = lazy(() => import('../myTasks/enquiryDashboardTab').then((module) => ({ default: module.EnquiriesPageTab })));
+const EnquiriesPageTab = lazyComponent<import('../myTasks/enquiryDashboardTab').EnquiriesPageTabProps>(() => import('../myTasks/enquiryDashboardTab').then((module) => ({ default: module.EnquiriesPageTab })));
 
 /** The bookings tab follows requirements and chat summaries. */
 const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageState }): ReactNode {
@@ -70,23 +71,34 @@ const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageS
   useListenable(shell.bookingsTab);
   const user = useAppState(userNotifier).value;
   return (
-    <Suspense fallback={null}>
-      <EnquiriesPageTab activeEnquiries={shell.activeEnquiries} historyEnquiries={shell.historyEnquiries} chatFieldModels={shell.chatFields} isLoading={shell.isLoading} user={user} />
-    </Suspense>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <PlainAppBar title={TAB_TITLES[BOOKINGS_TAB] ?? ''} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <Suspense fallback={null}>
+          <EnquiriesPageTab activeEnquiries={shell.activeEnquiries} historyEnquiries={shell.historyEnquiries} chatFieldModels={shell.chatFields} isLoading={shell.isLoading} user={user} />
+        </Suspense>
+      </Box>
+    </Box>
   );
 });
 
-/** The "Services" tab: the category browser over every service the shell has loaded. */
-function ServicesTab(props: { shell: HomeDashboardPageState }): ReactNode {
+/**
+ * The "Services" tab: the category browser over every service the shell has loaded. The service
+ * lists are home-tab inputs, so it redraws on that signal too: services that arrive while the
+ * tab is open show up and open.
+ */
+const ServicesTab = memo(function ServicesTab(props: { shell: HomeDashboardPageState }): ReactNode {
+  const { shell } = props;
+  useListenable(shell.homeTab);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PlainAppBar title={TAB_TITLES[SERVICES_TAB] ?? ''} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <ServiceGroupPage services={props.shell.allServices} />
+        <ServiceGroupPage services={shell.allServices} />
       </Box>
     </Box>
   );
-}
+});
 
 /** The inbox, opened on the inner tab the shell asks for. */
 function InboxTab(props: { shell: HomeDashboardPageState }): ReactNode {

@@ -13,9 +13,8 @@ import { subCategoryListNotifier, userNotifier } from '../../rootState';
 import { useAppState, useAppStateRegistry } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { debugPrint, describeError } from '../../utils/debugPrint';
-import { formatDatePattern } from '../../utils/datePatterns';
 import { newEnquiryDetailPageState } from './logic/enquiryDetailPageState';
-import { amountText, serviceText, vendorCount } from './logic/enquiryDetailTexts';
+import { amountText, postedTimeText, serviceText, vendorCount } from './logic/enquiryDetailTexts';
 
 function Heading(props: { text: string }): ReactNode {
   return <CustomText text={props.text} fontWeight={600} fontSize={14} />;
@@ -89,7 +88,7 @@ export function EnquiryDetailPage(props: EnquiryDetailPageProps): ReactNode {
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <CustomText text={name} fontWeight={700} />
             <CustomText text="Posted a requirement" fontSize={12} color={Palette.grey} />
-            <CustomText text={formatDatePattern(new Date(requirement.createdAt), 'EEEE dd MMM HH:mm a')} fontSize={12} color={Palette.grey} />
+            <CustomText text={postedTimeText(requirement.createdAt)} fontSize={12} color={Palette.grey} />
           </Box>
           <IconButton aria-label="Close" onClick={() => navigator.pop()}>
             <Close />

@@ -80,8 +80,9 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   useStatusBarAppearance(StatusBarAppearances.welcome);
 
   useEffect(() => {
-    const view: LoginView & { mounted: boolean } = {
-      mounted: true,
+    // Each run of this effect makes its own state, so the development build's second run
+    // starts a fresh one rather than a stopped one.
+    const view: LoginView = {
       unfocus: blurActive,
       focusPhone: () => phoneFocus.current?.querySelector('input')?.focus(),
       // The code boxes appear with the code step: focus them once drawn.
@@ -90,11 +91,9 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     };
     const logic = new LoginLogic(loginLogicServices(navigator, registry, closeRoute), { navigationOrigin, postModel, reviewModel, subCategoryModel });
     const pageState = new _LoginPageState(logic, loginPageServices(), view);
+    pageState.start();
     setState(pageState);
-    return () => {
-      view.mounted = false;
-      pageState.dispose();
-    };
+    return () => pageState.dispose();
   }, [navigator, closeRoute, registry, formKey, navigationOrigin, postModel, reviewModel, subCategoryModel]);
 
   useEffect(() => {

@@ -110,7 +110,7 @@ export function ProfilePage(props: ProfilePageProps): ReactNode {
   });
   useListenable(logic);
   useEffect(() => {
-    void logic.load();
+    void logic.start();
     return () => logic.leave();
   }, [logic]);
 

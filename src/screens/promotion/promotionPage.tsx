@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, CircularProgress, IconButton } from '@mui/mate
 import { useState, type ReactNode } from 'react';
 import { CustomElevatedButton } from '../../components/customElevatedButton';
 import { CustomText } from '../../components/customText';
-import { useStatusBarAppearance } from '../../components/statusBarAppearance';
+import { StatusBarAppearances, useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { UserRatingRow } from '../../components/userRatingRow';
 import { VendorDetailRow } from '../../components/vendorDetailRow';
 import { ViewImageFullScreenHero } from '../../components/viewFullSreenHero';
@@ -102,7 +102,7 @@ function PromotionView(props: { promotion: PromotionModel }): ReactNode {
 }
 
 export default function PromotionPage(props: { promotionModel?: PromotionModel }): ReactNode {
-  useStatusBarAppearance({ color: 'transparent', iconBrightness: 'dark' });
+  useStatusBarAppearance(StatusBarAppearances.promotion);
   if (!props.promotionModel) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -4,20 +4,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { NoInternetConnection } from '../../components/noInternetConnection';
 import { StatusBarAppearances, useHideLaunchScreenOnPaint, useStatusBarAppearance } from '../../components/statusBarAppearance';
+import { moduleLoader } from '../../toolkit/moduleLoader';
 import { useNavigator, useRoute } from '../../toolkit/NavigatorView';
 import { SplashState, type SplashChecks } from './logic/splashState';
 import { SplashBody, launchFaceStartedAt, releaseLaunchFace } from './widgets/splashBody';
 
-let checksModule: Promise<typeof import('./logic/splashServices')> | undefined;
+// A failed fetch is tried again by the next splash ("Retry").
+const loadChecksModule = moduleLoader(() => import('./logic/splashServices'));
 
 /** The splash's checks, built on the app's services; their code is fetched once. */
 export function loadSplashChecks(): Promise<SplashChecks> {
-  const loading = (checksModule ??= import('./logic/splashServices'));
-  // A failed fetch is tried again by the next splash ("Retry").
-  loading.catch(() => {
-    if (checksModule === loading) checksModule = undefined;
-  });
-  return loading.then((module) => module.createSplashChecks());
+  return loadChecksModule().then((module) => module.createSplashChecks());
 }
 
 export function Splash(): ReactNode {

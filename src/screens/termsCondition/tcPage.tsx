@@ -16,7 +16,7 @@ export function TCPage(props: { services?: () => TCPageServices }): ReactNode {
   const [logic] = useState(() => new TCPageLogic((props.services ?? tcPageServices)()));
   useListenable(logic);
   useEffect(() => {
-    void logic.load();
+    void logic.start();
     return () => logic.close();
   }, [logic]);
 

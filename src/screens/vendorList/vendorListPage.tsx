@@ -60,7 +60,7 @@ export function VendorListPage(props: VendorListPageProps): ReactNode {
   });
   useListenable(logic);
   useEffect(() => {
-    void logic.load();
+    void logic.start();
     return () => logic.leave();
   }, [logic]);
 
@@ -72,7 +72,7 @@ export function VendorListPage(props: VendorListPageProps): ReactNode {
   const vendors = logic.vendors;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.silverText6 }} data-testid="vendor-list-page">
-      <CustomAppBar title={props.pageTitle ?? ''} subText={logic.countText} isGuestMode />
+      <CustomAppBar title={props.pageTitle ?? ''} subText={logic.countText} />
       <Box component="main" aria-label="Vendors" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {vendors === undefined ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', py: '24px' }}>

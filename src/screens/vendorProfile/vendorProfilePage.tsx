@@ -4,7 +4,7 @@ import Image from '@mui/icons-material/Image';
 import { Box, Button, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CustomNoDataFound } from '../../components/customNoDataFound';
-import { CustomText } from '../../components/customText';
+import { CustomAppBar, CustomText } from '../../components/customText';
 import { UserRatingRow } from '../../components/userRatingRow';
 import { Palette } from '../../constants/palette';
 import { Arguments } from '../../models/argument';
@@ -18,7 +18,6 @@ import { MessageService } from '../../services/chatMessageService';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { FirebaseStorageService } from '../../services/firebaseStorage';
 import { nowMicros } from '../../services/microsClock';
-import { ToolkitAppBar } from '../../toolkit/AppBar';
 import { useAppStateRegistry } from '../../toolkit/appState';
 import { NavigationHistoryObserver } from '../../toolkit/navigator';
 import { useNavigator, useWillPop } from '../../toolkit/NavigatorView';
@@ -203,7 +202,8 @@ export function VendorProfilePage(props: VendorProfilePageProps): ReactNode {
   const vendor = logic.vendor;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#FFFFFF' }} data-testid="vendor-profile-page">
-      <ToolkitAppBar title={<CustomText text="Vendor Profile" color={Palette.darkOrange} />} />
+      {/* In guest mode its back arrow leads home when the profile is the only page (after the review sign-in). */}
+      <CustomAppBar title="Vendor Profile" isGuestMode />
       <Box component="main" aria-label="Vendor profile" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {logic.notFound ? (
           <CustomNoDataFound message={VENDOR_NOT_FOUND} />

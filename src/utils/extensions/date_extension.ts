@@ -32,6 +32,14 @@ export const DateExtension = {
     return formatDatePattern(date, 'dd MMM');
   },
 
+  /**
+   * The time of a chat message, "03:05 PM": the one clock form of a message wherever it shows
+   * (the chat list, the bubbles, the "My Enquiry" entry and the booking's chat row).
+   */
+  messageTime: (time: Date | number): string => {
+    return formatDatePattern(time, 'hh:mm aaa');
+  },
+
   /** "Tue, 05 Mar 2024 at 3:07 PM". */
   dayAndMonthAndTime: (date: Date): string => {
     return formatDatePattern(date, "EEE, dd MMM yyyy 'at' h:mm a");

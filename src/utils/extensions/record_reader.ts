@@ -20,6 +20,8 @@
 // - nested (`record`, `list`, `activeSorted`, `recordMap`, `gated`): a nested map read by the
 //   nested record's reader; errors inside it carry the path of keys down to the bad value.
 // - `geo` (a point, or a map of lat/lng) and `timestampOrNothing` (a timestamp, else nothing).
+// - `readableList`: a list of records in which an entry its reader rejects is left out and
+//   reported once, as the lists of documents do, so one bad entry never takes its record along.
 // Keys read and not kept are read all the same, so a wrong kind still fails the read.
 import { GeoPoint, Timestamp, isPlainMap } from '../../platform/values';
 import { GeoModifier } from './geo_extension';
@@ -52,6 +54,29 @@ function isNothing(value: unknown): value is null | undefined {
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isReal = (v: unknown): v is number => typeof v === 'number' && !Number.isNaN(v);
+
+/** Where `readableList` reports an entry it left out; the app points it at the crash reporter. */
+export type LeftOutEntryReporter = (error: unknown, where: string) => void;
+
+let leftOutReporter: LeftOutEntryReporter | undefined;
+/** The entries reported already ("UserModel.addresses[2]: why"): each is reported once a run. */
+const reportedEntries = new Set<string>();
+
+export function setLeftOutEntryReporter(report: LeftOutEntryReporter | undefined): void {
+  leftOutReporter = report;
+  reportedEntries.clear();
+}
+
+function reportLeftOut(error: unknown, where: string): void {
+  const key = `${where}: ${error instanceof Error ? error.message : String(error)}`;
+  if (reportedEntries.has(key)) return;
+  reportedEntries.add(key);
+  try {
+    leftOutReporter?.(error, where);
+  } catch {
+    // A reporter that fails never fails the read.
+  }
+}
 
 export class RecordReader {
   /** The map being read. */
@@ -250,6 +275,30 @@ export class RecordReader {
     if (isNothing(value)) return fallback;
     if (!Array.isArray(value)) this.fail(key, 'a list');
     return this.records(key, value, fromMap);
+  }
+
+  /**
+   * A list of records in stored order, leaving out each entry that is not a map or that its
+   * reader rejects; each one left out is reported once. Missing or null gives the default; a
+   * value that is not a list still fails the read.
+   */
+  readableList<T>(key: string, fromMap: FromMap<T>, fallback: T[]): T[] {
+    const value = this.source[key];
+    if (isNothing(value)) return fallback;
+    if (!Array.isArray(value)) this.fail(key, 'a list');
+    const out: T[] = [];
+    (value as unknown[]).forEach((element, index) => {
+      const at = `${key}[${index}]`;
+      try {
+        if (!isPlainMap(element)) this.fail(at, 'a map', element);
+        out.push(this.wrap(at, () => fromMap(element)));
+      } catch (error) {
+        // Only a rejected entry is left out; any other failure is a fault of the app.
+        if (!(error instanceof RecordTypeError)) throw error;
+        reportLeftOut(error, `${this.recordName}.${at}`);
+      }
+    });
+    return out;
   }
 
   /**

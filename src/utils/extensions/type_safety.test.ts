@@ -82,11 +82,6 @@ describe('safetyDouble', () => {
     ['.5', 0.5],
     ['-.5', -0.5],
     ['5.', 5],
-    ['Infinity', Infinity],
-    ['+Infinity', Infinity],
-    ['-Infinity', -Infinity],
-    ['NaN', Number.NaN],
-    ['-NaN', Number.NaN],
   ])('%j gives %s', (raw, expected) => {
     expect(ts.safetyDouble(raw, 99)).toBe(expected);
   });
@@ -101,6 +96,13 @@ describe('safetyDouble', () => {
     ['infinity'],
     ['Inf'],
     ['1.2.3'],
+    // Not a number, or no finite one: a stored "NaN" must not become a price.
+    ['NaN'],
+    ['-NaN'],
+    ['Infinity'],
+    ['-Infinity'],
+    [Number.NaN],
+    [Infinity],
     [true],
     [[1.5]],
     [{}],

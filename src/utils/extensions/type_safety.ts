@@ -82,9 +82,10 @@ export class TypeSafety {
   safetyDouble(value: unknown): number | undefined;
   safetyDouble(value: unknown, defaultValue: number): number;
   safetyDouble(value: unknown, defaultValue?: number): number | undefined {
-    if (typeof value === 'number') return value;
-    if (typeof value === 'string') return parseRealText(value) ?? defaultValue;
-    return defaultValue;
+    // "NaN" and the infinities are no amount, count or price: like any other value that is not
+    // a number, they give the default (a stored "NaN" once showed as "AED NaN").
+    const real = typeof value === 'number' ? value : typeof value === 'string' ? parseRealText(value) : undefined;
+    return real !== undefined && Number.isFinite(real) ? real : defaultValue;
   }
 
   safetyString(value: unknown): string | undefined;

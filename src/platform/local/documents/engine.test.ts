@@ -286,6 +286,15 @@ describe('refused writes', () => {
     await expect(write(db)).rejects.toMatchObject({ code: 'invalid-argument', message: expect.stringMatching(message) as unknown });
     expect((await db.getDoc(doc('users', 'u1'))).data()).toEqual({ keep: 1 });
   });
+
+  it('a write to a refused collection fails with "permission-denied", subcollections included; others land', async () => {
+    const { engine, db } = setUp();
+    engine.refusedCollections.add('chats');
+    await expect(db.setDoc(doc('chats', 'c1'), { a: 1 }, { merge: true })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(db.setDoc(doc('chats/c1/messages', 'm1'), { a: 1 })).rejects.toMatchObject({ code: 'permission-denied' });
+    await db.setDoc(doc('users', 'u1'), { keep: 1 });
+    expect([engine.get('chats/c1'), engine.get('users/u1')]).toEqual([null, { keep: 1 }]);
+  });
 });
 
 describe('transactions beside one another', () => {

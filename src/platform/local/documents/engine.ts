@@ -189,6 +189,12 @@ export class LocalDocumentEngine {
 
   private readonly commitObservers = new Set<(changes: readonly CommittedChange[]) => void>();
 
+  /**
+   * Top-level collections whose writes are refused as the hosted database's rules would refuse
+   * them ("permission-denied"); browser tests fill it to see how a page takes a refused write.
+   */
+  readonly refusedCollections = new Set<string>();
+
   private retryTail: Promise<void> = Promise.resolve();
   /** Transaction functions between their call and their first pause. */
   private startingUpdates = 0;
@@ -297,6 +303,8 @@ export class LocalDocumentEngine {
    * document). Listeners are told asynchronously; the promise resolves when persisted.
    */
   commit(writes: readonly EngineWrite[]): Promise<void> {
+    const refused = writes.find(({ ref }) => this.refusedCollections.has(ref.path.split('/')[0] ?? ''));
+    if (refused) throw new DataPlaneError('permission-denied', `Writes to ${refused.ref.path} are refused`);
     const now = Timestamp.fromMillis(this.clock());
     const staged = new Map<string, { ref: DocumentRef; before: StoredDocument | undefined; after: DocumentData | undefined }>();
     for (const { ref, write } of writes) {

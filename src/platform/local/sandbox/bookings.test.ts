@@ -10,6 +10,7 @@ import { peopleSeed } from '../seed/people/index';
 import { voucherSeed } from '../seed/vouchers/index';
 import { OUTSIDE_AREA, SLOT_FULLY_BOOKED, SLOT_NOT_OFFERED, SLOT_PASSED } from './bookings';
 import { SANDBOX_START_PAGE } from './payments';
+import { PRICE_CHANGED } from './bookingQuote';
 
 const backend = setUpServiceBackend({ platform: { seed: [...catalogueSeed, ...voucherSeed, ...peopleSeed, capacitySeed] } });
 
@@ -23,10 +24,20 @@ function dayAt(days: number, hours: number, minutes = 0): string {
 
 const tomorrowAt = (hours: number, minutes = 0) => dayAt(1, hours, minutes);
 
+/** The first Monday to Thursday from the day after tomorrow that no dated table governs: no surcharge. */
+function plainWeekday(): number {
+  for (let days = 2; ; days++) {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    if (date.getDay() >= 1 && date.getDay() <= 4 && ![2, 3, 12].includes(days)) return days;
+  }
+}
+
 /** A one-handyman job of Handyman Now at the given start, paid in cash. */
 const handymanNow = (selectedTimeSlot: string): Record<string, unknown> => ({
   subCategoryDetails: { subCategoryId: SERVICE_HANDYMAN_ID, type: 22, subCategoryName: 'Handyman Now' },
-  items: [{ itemId: 'HM-1', unitPrice: 99, unitCount: 1 }],
+  itemType: { id: '1', displayText: '1 Handyman' },
+  items: [{ itemId: 'HM-1-1H', id: '1.1', unitPrice: 89, unitCount: 1 }],
   selectedTimeSlot,
 });
 
@@ -51,20 +62,23 @@ function request(uid: string, overrides: Record<string, unknown> = {}): Record<s
     successUrl: CheckoutAddresses.successUrl,
     inputDetails: { name: 'Dana', email: null, mobile: '+971501234567', additionInstruction: null },
     platform: 0,
-    totalAmount: 196,
+    totalAmount: 166,
     subCategoryDetails: { subCategoryId: SERVICE_HOME_CLEANING_ID, type: 9, subCategoryName: 'Home Cleaning' },
     itemType: { id: '1', displayText: '1 Professionals' },
-    items: [{ itemId: 'HC-1P-4H', id: '1.2', unitPrice: 156, unitCount: 1 }],
+    items: [{ itemId: 'HC-1P-4H', id: '1.3', unitPrice: 156, unitCount: 1 }],
     deliveryDay: { slotDuration: null, specialPrice: 0, dateTime: '2025-06-03T00:00:00.000' },
     deliverySlot: { slot: '9:00 AM', specialPrice: 0 },
-    selectedTimeSlot: tomorrowAt(9),
+    selectedTimeSlot: dayAt(plainWeekday(), 9),
     address: marina,
     userDetails: { uid, phone: '+971501234567', displayName: 'Dana' },
     paymentMethod: { id: 'cash', name: 'Cash' },
-    priceBreakDown: { subTotal: 196, total: 196 },
+    priceBreakDown: { subTotal: 166, total: 166 },
     ...overrides,
   };
 }
+
+/** The same booking paid by card: no cash handling fee. */
+const card = { paymentMethod: { id: 'credit', name: 'Card' }, totalAmount: 156, priceBreakDown: { subTotal: 156, total: 156 } };
 
 const book = (body: Record<string, unknown>) => backend.call('/creatingQuickBooking', body);
 
@@ -78,18 +92,18 @@ describe('"/creatingQuickBooking"', () => {
       bookingId: `FQ${id}-1`,
       customerId: uid,
       stripeDetail: { paid: false },
-      totalAmount: 196,
+      totalAmount: 166,
       items: [{ itemId: 'HC-1P-4H' }],
     });
   });
 
   it('opens a checkout session for a card booking', async () => {
     const uid = await signIn();
-    const answer = await book(request(uid, { paymentMethod: { id: 'credit', name: 'Card' } }));
+    const answer = await book(request(uid, card));
     const data = answer.body.data as { bookingId: string; sessionId: string; initialUrl: string };
     expect(data.sessionId).toMatch(/^cs_test_/);
     expect(data.initialUrl).toBe(SANDBOX_START_PAGE);
-    expect(await backend.data('checkoutSessions', data.sessionId)).toMatchObject({ bookingId: data.bookingId, amount: 196, successUrl: CheckoutAddresses.successUrl, status: 'open' });
+    expect(await backend.data('checkoutSessions', data.sessionId)).toMatchObject({ bookingId: data.bookingId, amount: 156, successUrl: CheckoutAddresses.successUrl, status: 'open' });
   });
 
   it.each<[string, (uid: string) => Record<string, unknown>, number, string | undefined, string | undefined]>([
@@ -128,15 +142,17 @@ describe('"/creatingQuickBooking"', () => {
     ['the dated table over the weekday one (outside)', () => ({ selectedTimeSlot: dayAt(3, 9) }), false],
     ['the zone table of the day for an address in its zone', () => ({ selectedTimeSlot: dayAt(2, 15), address: at(24.45, 54.4) }), false],
     ['the weekday table that day for an address outside the zone', () => ({ selectedTimeSlot: dayAt(2, 15) }), true],
-    ['the item table of a special item', () => ({ selectedTimeSlot: tomorrowAt(11), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), false],
-    ['the item table of a special item (inside)', () => ({ selectedTimeSlot: tomorrowAt(8), items: [{ itemId: 'HC-1P-7H', unitPrice: 156, unitCount: 1 }] }), true],
+    ['the item table of a special item', () => ({ selectedTimeSlot: tomorrowAt(11), items: [{ itemId: 'HC-1P-7H', id: '1.6', unitPrice: 273, unitCount: 1 }] }), false],
+    ['the item table of a special item (inside)', () => ({ selectedTimeSlot: tomorrowAt(8), items: [{ itemId: 'HC-1P-7H', id: '1.6', unitPrice: 273, unitCount: 1 }] }), true],
     // Handyman Now starts at the arrival time; tomorrow Dubai's zone table runs from 10:00 to 18:00.
     ['the span of the day for a job that starts as soon as possible', () => handymanNow(tomorrowAt(10, 35)), true],
     ['the span of the day for a job that starts as soon as possible (after it)', () => handymanNow(tomorrowAt(19, 30)), false],
   ])('decides a slot by %s', async (_name, overrides, accepted) => {
     const uid = await signIn();
     const answer = await book(request(uid, overrides()));
-    expect(answer.status).toBe(accepted ? 200 : 400);
+    // The price is checked after the slot: an accepted slot may still carry a surcharge the
+    // hand-made request leaves out.
+    if (accepted && answer.status !== 200) expect(answer.body.message).toBe(PRICE_CHANGED);
     if (!accepted) expect(answer.body).toMatchObject({ message: SLOT_NOT_OFFERED, errorType: 'timeSlot' });
   });
 

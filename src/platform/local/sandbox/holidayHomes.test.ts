@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { collection } from '../../documentQuery';
 import { setUpServiceBackend, signIn } from '../../../testing/serviceBackend';
 import { HH_FULL_SLOT, capacitySeed } from '../seed/capacity/index';
 import { dayKey } from '../seed/catalogue/dates';
@@ -59,6 +60,18 @@ describe('"/createHHBooking"', () => {
     const answer = await book(request({ ...overrides, ...(jobDate === undefined ? {} : { jobDate }) }));
     expect(answer.status).toBe(400);
     expect(answer.body).toMatchObject({ errorType, message: expect.any(String) });
+  });
+
+  it('answers the same job booked again for the same start with the booking already placed', async () => {
+    await signIn(HH_CUSTOMER_PHONE);
+    const first = await book(request());
+    const again = await book(request());
+    const idOf = (answer: typeof first) => (answer.body.data as { bookingId: string }).bookingId;
+    expect(idOf(again)).toBe(idOf(first));
+    const placed = (await backend.documents.getDocs(collection('requirement'))).docs.filter((d) => d.data().holidayHomeDetails && d.data().requestKey);
+    expect(placed).toHaveLength(1);
+    // Another start is another booking.
+    expect(idOf(await book(request({ jobTime: '11:00 AM' })))).not.toBe(idOf(first));
   });
 
   it("refuses another customer's job, and a caller without a token", async () => {

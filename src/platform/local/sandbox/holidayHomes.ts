@@ -6,7 +6,8 @@
 import { doc } from '../../documentQuery';
 import { Timestamp } from '../../values';
 import { badRequest, bodyOf, isMap, signedInCallerOf, type JsonMap } from './callers';
-import { nextBookingNumber } from './bookings';
+import { sameOpenBooking, takeBookingNumber } from './bookings';
+import { BOOKING_LIMITS, checkShape } from './limits';
 import type { SandboxContext, SandboxRoute } from './sandbox';
 import { SLOT_FULLY_BOOKED, SLOT_PASSED, addressPointOf, bookedIdsOf, minutesOfSlotText, slotVerdictOf, timeSlotRefusal } from './slots';
 
@@ -37,6 +38,7 @@ async function ownJobOf(context: SandboxContext, body: JsonMap, uid: string): Pr
 const createHHBooking: SandboxRoute = {
   async handler(request, context) {
     const body = bodyOf(request);
+    checkShape(body, BOOKING_LIMITS);
     const caller = signedInCallerOf(request, body);
     const job = await ownJobOf(context, body, caller.uid);
     if (body.paymentMethod !== 'cash') throw badRequest('Holiday-home jobs are paid in cash');
@@ -63,13 +65,15 @@ const createHHBooking: SandboxRoute = {
     if (start <= context.now()) throw timeSlotRefusal(SLOT_PASSED);
     if (verdict.full) throw timeSlotRefusal(SLOT_FULLY_BOOKED);
 
-    const id = await nextBookingNumber(context);
+    // The same job booked again for the same start answers the booking already placed.
+    const requestKey = JSON.stringify(['holidayHome', job.docId, start]);
+    const placed = await sameOpenBooking(context, caller.uid, requestKey);
+    if (placed) return { status: 200, body: { status: 'success', message: '', data: { bookingId: placed.id } } };
     const now = context.now();
     const customer = isMap(job.customer) ? job.customer : {};
     const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
     const totalAmount = typeof job.totalAmount === 'number' && Number.isFinite(job.totalAmount) ? job.totalAmount : 0;
     const document: JsonMap = {
-      bookingId: `FQ${id}-1`,
       customerId: caller.uid,
       customerName: text(customer.displayName),
       mobile: text(customer.phone),
@@ -100,8 +104,15 @@ const createHHBooking: SandboxRoute = {
       makePaymentEnable: false,
       testAccount: false,
       bookingActive: true,
+      requestKey,
     };
-    await context.documents.setDoc(doc('requirement', id), document);
+    // The number and the booking are one write: a booking that cannot be stored takes no number.
+    const id = await context.documents.runTransaction(async (transaction) => {
+      const next = await takeBookingNumber(transaction);
+      transaction.set(doc('requirement', next.id), { bookingId: `FQ${next.id}-1`, ...document });
+      next.commit();
+      return next.id;
+    });
     return { status: 200, body: { status: 'success', message: '', data: { bookingId: id } } };
   },
 };

@@ -60,6 +60,14 @@ describe('"/makePayment"', () => {
     expect((await backend.documents.getDocs(collection('checkoutSessions'))).docs).toHaveLength(0);
   });
 
+  it('keeps one open session per payment: asking again gives the same one', async () => {
+    await signIn();
+    const first = PaymentResponse.fromJson((await pay(REQUIREMENT_IDS.cardConfirmedPaymentDue, true)).body).sessionId;
+    const second = PaymentResponse.fromJson((await pay(REQUIREMENT_IDS.cardConfirmedPaymentDue, true)).body).sessionId;
+    expect(second).toBe(first);
+    expect((await backend.documents.getDocs(collection('checkoutSessions'))).docs).toHaveLength(1);
+  });
+
   it('refuses a guest', async () => {
     const answer = await backend.test.platform.functions.post({ path: '/makePayment', body: { bookingId: REQUIREMENT_IDS.cardPlaced }, headers: { Authorization: 'Bearer null' } });
     expect(answer.status).toBe(401);

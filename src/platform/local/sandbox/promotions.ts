@@ -4,9 +4,10 @@
 // seeded rules and the caller's own history, never from what the app claims.
 import { collection, doc } from '../../documentQuery';
 import { Timestamp } from '../../values';
-import type { DocumentData } from '../../ports';
+import type { DocumentData, Transaction } from '../../ports';
 import { VOUCHER_COLLECTIONS as C } from '../seed/vouchers/index';
 import { badRequest, bodyOf, callerOf, isMap, notFound, signedInCallerOf, type JsonMap } from './callers';
+import { AWAITING_PAYMENT } from './payments';
 import type { SandboxContext, SandboxRoute } from './sandbox';
 
 /** A promo code's rules as seeded. */
@@ -69,10 +70,55 @@ function discountMap(rules: PromoRules): JsonMap {
   return { id: rules.discountId, docId: rules.code, type: rules.kind === 'percent' ? 1 : 2, times: rules.usesPerCustomer, discount: rules.value, generateRefCode: false };
 }
 
+/** A customer's uses of a code: a use document counts once unless it holds its own count. */
+const usesIn = (data: DocumentData | undefined): number => (data ? num(data.uses, 1) : 0);
+
+export const promoUseRef = (code: string, uid: string) => doc(C.promoCodeUses, `${code}_${uid}`);
+
+/**
+ * A booking that counted a use but can give it back: the customer's own card booking that was
+ * never paid and is still open. When the customer books again with the code (after leaving the
+ * checkout and changing the booking), the new booking takes the use over and that one is closed.
+ */
+function givesUseBack(booking: DocumentData | undefined, uid: string): boolean {
+  const stripe = isMap(booking?.stripeDetail) ? booking.stripeDetail : null;
+  return booking?.customerId === uid && booking.status === AWAITING_PAYMENT && booking.bookingActive === true && stripe?.paid !== true;
+}
+
+const bookingIdsOf = (data: DocumentData | undefined): string[] => texts(data?.bookingIds);
+
+/** The uses that count against the customer's limit: those of bookings that cannot give theirs back. */
 async function usesOf(context: SandboxContext, code: string, uid: string | null): Promise<number> {
   if (!uid) return 0;
-  const snapshot = await context.documents.getDoc(doc(C.promoCodeUses, `${code}_${uid}`));
-  return snapshot.exists ? 1 : 0;
+  const data = (await context.documents.getDoc(promoUseRef(code, uid))).data();
+  const bookings = await Promise.all(bookingIdsOf(data).map(async (id) => (await context.documents.getDoc(doc('requirement', id))).data()));
+  return usesIn(data) - bookings.filter((booking) => givesUseBack(booking, uid)).length;
+}
+
+/**
+ * Counts one use of a code by the customer inside the booking's own transaction (its reads come
+ * before the transaction's writes); refuses when the code is used up meanwhile. Gives the writes
+ * to run once the booking's own reads are done.
+ */
+export async function countPromoUse(transaction: Transaction, code: string, uid: string, now: number, bookingId: string): Promise<() => void> {
+  const ref = promoUseRef(code, uid);
+  const rules = rulesOf((await transaction.get(doc(C.promoCodes, code))).data() ?? {});
+  const data = (await transaction.get(ref)).data();
+  const uses = usesIn(data);
+  const ids = bookingIdsOf(data);
+  const drafts: string[] = [];
+  for (const id of ids) if (givesUseBack((await transaction.get(doc('requirement', id))).data(), uid)) drafts.push(id);
+  if (uses - drafts.length >= rules.usesPerCustomer) throw badRequest('You have already used this promo code');
+  const usedAt = Timestamp.fromMillis(now);
+  const released = uses >= rules.usesPerCustomer ? drafts[0] : undefined;
+  return () => {
+    if (released === undefined) {
+      transaction.set(ref, { code, uid, uses: uses + 1, bookingIds: [...ids, bookingId], usedAt });
+      return;
+    }
+    transaction.update(doc('requirement', released), { bookingActive: false, statusTimestamp: usedAt });
+    transaction.set(ref, { code, uid, uses, bookingIds: ids.map((id) => (id === released ? bookingId : id)), usedAt });
+  };
 }
 
 async function referralAccount(context: SandboxContext, uid: string): Promise<JsonMap> {
@@ -155,8 +201,11 @@ function methodPart(applies: boolean, amount: number, method: 'cash' | 'credit')
 
 const verdictError = (message: string) => ({ status: 200, body: { status: 'error', message } });
 
-/** The "/discountCode" verdict on a promo code for a booking; the booking function asks it again. */
-export async function checkPromoCode(body: JsonMap, uid: string, context: SandboxContext) {
+/**
+ * The "/discountCode" verdict on a promo code for a booking; the booking function asks it again
+ * with the sub-total it worked out itself (`subTotal`), which the code's minimum is judged on.
+ */
+export async function checkPromoCode(body: JsonMap, uid: string, context: SandboxContext, subTotalOfBooking?: number) {
   const code = normalCode(body.code);
   if (code === '' || !plausibleCode(code)) return verdictError('Invalid promo code');
   const snapshot = await context.documents.getDoc(doc(C.promoCodes, code));
@@ -168,7 +217,7 @@ export async function checkPromoCode(body: JsonMap, uid: string, context: Sandbo
   if (now >= rules.endsAt) return verdictError('This promo code has expired');
   if ((await usesOf(context, rules.code, uid)) >= rules.usesPerCustomer) return verdictError('You have already used this promo code');
   const prices = isMap(body.priceBreakDown) ? body.priceBreakDown : null;
-  const subTotal = prices?.subTotal;
+  const subTotal = subTotalOfBooking ?? prices?.subTotal;
   if (typeof subTotal !== 'number' || !Number.isFinite(subTotal) || subTotal < 0) throw badRequest('The booking has no sub-total');
   if (subTotal < rules.minimumAmount) return verdictError(`This promo code needs a booking of at least ${aed(rules.minimumAmount)}`);
   const subCategoryId = typeof body.subCategoryId === 'string' ? body.subCategoryId : null;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStaticTokenVerifier, createTestDataPlane } from '../../../testing/backend';
 import { Timestamp, doc, type FunctionRequest } from '../../ports';
-import { SandboxHttpError, type SandboxRoute } from './sandbox';
+import { SandboxHttpError, createSandboxTransport, type SandboxRoute } from './sandbox';
 
 // The one handler these tests need: it books in the caller's name, as real functions do.
 const routes: Record<string, SandboxRoute> = {
@@ -115,5 +115,17 @@ describe('the marketplace sandbox', () => {
     data.backend.sandbox.register('/whoAmI', { handler });
     await expect(data.functions.post({ path: '/x', body: {}, ...request })).rejects.toMatchObject({ code: 'invalid-argument' });
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sandbox while the browser is offline', () => {
+  it('is out of reach, as the hosted functions are, and answers again once online', async () => {
+    const { data } = await setUp();
+    let online = false;
+    const transport = createSandboxTransport(data.backend.sandbox, () => online);
+    const call = () => transport.post({ path: '/open', body: {} });
+    await expect(call()).rejects.toMatchObject({ code: 'unavailable' });
+    online = true;
+    expect((await call()).status).toBe(200);
   });
 });

@@ -2,6 +2,7 @@
 // requests as the hosted functions do (JSON over POST, the caller from the bearer ID token,
 // never from the body), routes them by path and answers with JSON.
 import { DataPlaneError } from '../../dataPlaneError';
+import { utf8Length } from '../../documentQuery';
 import type {
   DocumentDatabase,
   FileStorage,
@@ -70,6 +71,10 @@ export interface MarketplaceSandboxOptions {
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
+/** The hosted functions' limit of a request body. */
+export const MAX_REQUEST_BYTES = 10 * 1024 * 1024;
+export const REQUEST_TOO_LARGE = 'The request is too large';
+
 const refuse = (status: number, message: string, errorType?: string): FunctionResponse => ({
   status,
   body: JSON.stringify(errorType ? { message, errorType } : { message }),
@@ -132,6 +137,8 @@ export class MarketplaceSandbox {
       return refuse(401, 'Unauthorized', 'unauthenticated');
     }
 
+    // Over the hosted limit the body is not even read.
+    if (bodyText.length > MAX_REQUEST_BYTES || utf8Length(bodyText) > MAX_REQUEST_BYTES) return refuse(400, REQUEST_TOO_LARGE, 'badRequest');
     let body: unknown;
     try {
       body = JSON.parse(bodyText);
@@ -157,9 +164,18 @@ export class MarketplaceSandbox {
 }
 
 /** The functions port of the local backend: every call goes to the sandbox, as JSON text. */
-export function createSandboxTransport(sandbox: MarketplaceSandbox): FunctionsTransport {
+/** The browser's network flag: the marketplace's functions are out of reach while it is down. */
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine;
+
+/**
+ * The sandbox as the app calls it. It sits in the page, but the functions it stands in for are
+ * on the internet: while the browser is offline a call fails as the hosted transport's does, so
+ * the app's handling of a call that cannot reach the marketplace is the one a customer meets.
+ */
+export function createSandboxTransport(sandbox: MarketplaceSandbox, isOnline: () => boolean = browserOnline): FunctionsTransport {
   return {
     async post(request: FunctionRequest): Promise<FunctionResponse> {
+      if (!isOnline()) throw new DataPlaneError('unavailable', 'The cloud function could not be reached');
       if (typeof request.path !== 'string' || !request.path.startsWith('/')) {
         throw new DataPlaneError('invalid-argument', `A function path begins with "/", got "${String(request.path)}"`);
       }

@@ -1,3 +1,4 @@
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { describe, expect, it, vi } from 'vitest';
 import { GooglePlaceModel } from '../../../models/googlePlaceModel';
 import { UserAddress, PlaceDetailModel } from '../../../models/userAddress';
@@ -187,11 +188,36 @@ describe('confirming the add-address page', () => {
       placeDetails: () => Promise.resolve({ result: { geometry: { location: { lat: ABU_DHABI.latitude, lng: ABU_DHABI.longitude } }, formatted_address: 'Abu Dhabi' } }),
     });
     const state = new AddNewAddressPageState(s, { navigationOrigin: 0 });
+    state.initState();
     await state.displayPrediction({ description: 'Al Khalidiyah', place_id: 'x', types: ['sublocality'] });
     expect(state.searchText).toBe('');
     expect(state.cameraTarget).toBeUndefined();
     expect(errors).toEqual(['Sorry, We are current not offering in this area']);
   });
+});
+
+describe('the add-address map started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const answers: Array<() => void> = [];
+      const { s } = pageServices({
+        getCurrentPosition: () => new Promise((resolve) => answers.push(() => resolve({ latitude: MARINA.latitude, longitude: MARINA.longitude }))),
+      });
+      const state = new AddNewAddressPageState(s, { navigationOrigin: 0 });
+      return {
+        start: () => state.initState(),
+        stop: () => state.deactivate(),
+        answer: async () => {
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          answers.forEach((answer) => answer());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        shown: () => [state.ownPosition?.latitude, state.cameraTarget?.latitude],
+      };
+    },
+    [MARINA.latitude, MARINA.latitude],
+    [undefined, undefined],
+  );
 });
 
 describe('the location picker', () => {

@@ -6,6 +6,7 @@
 import { LatLng } from '../../../models/locationCacheModel';
 import { isPlainMap, type MapPoint, type PlacePrediction } from '../../../platform/ports';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import type { RawMap } from '../../../utils/extensions/record_reader';
 import { AddressLogic } from './addNewAddressLogic';
 
@@ -48,7 +49,7 @@ export abstract class MapPageState extends ChangeNotifier {
   isBusy = false;
   /** The phone's last known position, drawn as the map's own dot. */
   ownPosition: MapPoint | undefined;
-  mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
   view: AddressMapView | undefined;
 
   /** `pageName` tags the page's log lines. */
@@ -78,6 +79,11 @@ export abstract class MapPageState extends ChangeNotifier {
   /** The clear button of the search box. */
   abstract clearSearch(): void;
 
+  /** Whether the page is on the screen: between `initState` and `deactivate`. */
+  get mounted(): boolean {
+    return this._lifecycle.isRunning;
+  }
+
   protected _rebuild(): void {
     if (this.mounted) this.notifyListeners();
   }
@@ -87,22 +93,25 @@ export abstract class MapPageState extends ChangeNotifier {
     this.view = view;
   }
 
+  /** The first load; again when the page starts after a stop. */
   initState(): void {
-    this.mounted = true;
-    void this._start();
+    if (this._lifecycle.start()) void this._start();
   }
 
   /** The page has left the screen; answers still on their way change nothing. */
   deactivate(): void {
-    this.mounted = false;
+    this._lifecycle.stop();
   }
 
   async getCurrentLocation(): Promise<void> {
     if (!this.mounted) return;
+    const alive = this._lifecycle.stillRunning();
     try {
       this.isLoading = true;
       this._rebuild();
       const position = await this._map.getCurrentPosition();
+      // A position asked for before the page stopped is not this opening's.
+      if (!alive()) return;
       if (!position) {
         this._noPosition();
         return;

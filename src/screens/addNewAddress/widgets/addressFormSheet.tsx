@@ -1,7 +1,7 @@
 // The address form sheet of the add-address page: name (for a profile without a valid name),
 // a landmark chip, flat, building, block and locality, then "Confirm Address".
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { CustomDropDown } from '../../../components/customDropDown';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -119,7 +119,9 @@ export function AddressFormSheet(props: { input: AddressSheetInput; args: Addres
         args,
       ),
   );
-  useEffect(() => () => state.dispose(), [state]);
+  // Nothing to release when the sheet closes: only its own fields listen to the controllers,
+  // and they let go as they unmount. Disposing them in an effect's cleanup would leave dead
+  // controllers behind when React starts the effect again (as its development build does).
   return (
     <Box data-testid="address-form-sheet" sx={{ bgcolor: Palette.white, borderTopLeftRadius: 20, borderTopRightRadius: 20 }}>
       <Form formKey={formKey}>

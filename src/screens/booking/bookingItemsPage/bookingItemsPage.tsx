@@ -3,7 +3,8 @@
 // the customise link and the terms; the proceed-to-book bar at the bottom.
 import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
@@ -119,7 +120,8 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
       <Box component="main" sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} aria-label="Service details">
         <BannerViewWidget service={service} state={booking} />
         {typeTenHeader && <TypeTenHeader state={booking} pageState={pageState} />}
-        <Box sx={{ position: 'relative', mt: 2 }}>
+        {/* Under the type-10 tabs the card starts at once, so that the chosen tab joins it. */}
+        <Box sx={{ position: 'relative', mt: typeTenHeader ? 0 : 2 }}>
           {!typeTenHeader && <ItemWhatsIncludedPage state={booking} isTop />}
           <Box
             data-testid="item-card"
@@ -180,8 +182,7 @@ function InstructionField({ pageState }: { pageState: BookingItemsPageState }): 
 }
 
 function UploadTile({ file, onRemove }: { file: Blob; onRemove: () => void }): ReactNode {
-  const url = useMemo(() => URL.createObjectURL(file), [file]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(file);
   return (
     <Box sx={{ position: 'relative', width: 80, height: 80, flex: '0 0 auto', border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '4px' }}>
       <Box component="img" src={url} alt="Attached photo" sx={{ width: '100%', height: '100%', objectFit: 'cover', borderRadius: '4px' }} />

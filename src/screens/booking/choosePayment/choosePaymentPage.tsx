@@ -87,7 +87,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
       createHHBooking: (state) =>
         new CreateHHService({
           errorSnackBar: (message) => void snack.errorSnackBar(message),
-          reOpenTimeSlotPage: (context, current) => timeSlotLogic.reOpenTimeSlotPage(context, current),
+          reOpenTimeSlotPage: (context, current, reason) => timeSlotLogic.reOpenTimeSlotPage(context, current, reason),
           showConfirmationSheet: (context, bookingId) => showConfirmationSheet(context, bookingId, ConfirmationsheetType.booking),
         }).createBooking(state, { loader }),
     });

@@ -14,7 +14,7 @@ export function paymentCheckout(registry: AppStateRegistry): PaymentCheckout {
     fullResetAvailableDiscount: () => {
       if (registry.has(availableDiscountProvider)) registry.read(availableDiscountProvider).fullReset();
     },
-    reOpenTimeSlotPage: (context, state) => new TimeSlotLogic().reOpenTimeSlotPage(context, state),
+    reOpenTimeSlotPage: (context, state, reason) => new TimeSlotLogic().reOpenTimeSlotPage(context, state, reason),
     showConfirmationSheet: (context, bookingId) => showConfirmationSheet(context, bookingId, ConfirmationsheetType.booking),
     signedInUser: () => (registry.has(userNotifier) ? registry.read(userNotifier).value : null),
   };

@@ -140,7 +140,11 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
             </Box>
           ) : null}
           {monthly ? (
-            <DaySlotSelection provider={provider} timeSlotLogic={timeSlotLogic} />
+            // Inside the page's side margins, as the day strip and the slot grid are; its divider
+            // still runs across the screen.
+            <Box sx={{ px: '20px', '& > [data-testid="day-slot-selection"] > [role="separator"]': { ml: '-20px' } }}>
+              <DaySlotSelection provider={provider} timeSlotLogic={timeSlotLogic} />
+            </Box>
           ) : (
             <>
               {provider.hhJob ? null : (

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CameraDescription, CameraSession } from '../../../platform/ports';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { CAMERA_FAILED, CaptureVideoLogic } from './captureVideoLogic';
 
 const back: CameraDescription = { id: 'b', name: 'Back', lensDirection: 'back', sensorOrientation: 0 };
@@ -109,4 +110,21 @@ describe('the capture controls', () => {
     await logic.initialization;
     expect([logic.camera?.id, sessions.length]).toEqual(['b', 1]);
   });
+});
+
+describe('the capture page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { logic, sessions } = setUp();
+      return {
+        start: () => logic.initState(back),
+        stop: () => logic.dispose(),
+        answer: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        // The camera of the last start is shown; every other one is released.
+        shown: () => [logic.session !== undefined, sessions.map((made) => made.isDisposed())],
+      };
+    },
+    [true, [true, false]],
+    [false, [true]],
+  );
 });

@@ -3,6 +3,7 @@
 // nothing; the flash and the switch to the camera facing the other way.
 import type { CameraDescription, CameraDevice, CameraSession } from '../../../platform/ports';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { debugPrint, describeError } from '../../../utils/debugPrint';
 import { KIND_IMAGE, KIND_VIDEO, type Capture } from './chatAttachments';
 
@@ -26,14 +27,16 @@ export class CaptureVideoLogic extends ChangeNotifier {
   /** The current camera's start; a failed one rejects here and every control sees it. */
   initialization: Promise<CameraSession> | undefined;
   session: CameraSession | undefined;
+  /** Set once the page has closed its own route: it closes it at most once. */
   private _closed = false;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(private readonly _services: CaptureServices) {
     super();
   }
 
   private _refresh(): void {
-    if (!this.isDisposed) this.notifyListeners();
+    if (this._lifecycle.isRunning) this.notifyListeners();
   }
 
   private _close(result: Capture | null): void {
@@ -44,6 +47,8 @@ export class CaptureVideoLogic extends ChangeNotifier {
 
   /** Opens the page's camera; without one the page says so and closes with nothing. */
   initState(camera: CameraDescription | undefined): void {
+    // A start after a stop (React's development build) opens the camera again.
+    if (!this._lifecycle.start()) return;
     if (!camera) {
       debugPrint('Camera Error : no camera');
       this._close(null);
@@ -61,7 +66,7 @@ export class CaptureVideoLogic extends ChangeNotifier {
     this.initialization = started;
     started.then(
       (session) => {
-        if (this.initialization !== started || this.isDisposed) {
+        if (this.initialization !== started || !this._lifecycle.isRunning) {
           session.dispose();
           return;
         }
@@ -173,9 +178,11 @@ export class CaptureVideoLogic extends ChangeNotifier {
     this.initCamera(next);
   }
 
+  /** Releases the camera; the state stays usable for a start after this stop. */
   override dispose(): void {
+    this._lifecycle.stop();
     this.initialization?.then((session) => session.dispose()).catch(() => undefined);
     this.initialization = undefined;
-    super.dispose();
+    this.session = undefined;
   }
 }

@@ -3,6 +3,7 @@ import { ChatFieldModel } from '../../../models/chatFieldModel';
 import { ChatModel } from '../../../models/chatModel';
 import { RequirementModel } from '../../../models/requirementModel';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { Broadcast } from '../../../toolkit/broadcast';
 import { AppRoute, NavigatorState, type RouteSettings } from '../../../toolkit/navigator';
 import { ChatPageState, copyEnabled, leaveChatPage, openRepliesBanner, type ChatPageServices } from './chatPageState';
@@ -175,4 +176,24 @@ describe('leaving the chat page', () => {
     leaveChatPage(nav as never, history);
     expect(names(nav)).toEqual(expected);
   });
+});
+
+describe('the chat page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { state, getChatFields } = setUp();
+      return {
+        start: () => state.initState(),
+        stop: () => state.dispose(),
+        answer: async () => {
+          getChatFields.add([chat({ id: 'C1', enquiryStatus: 'Active' }), chat({ id: 'C2', fromUserId: 'V2', unReadMessageCount: 2 })]);
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        shown: () => [state.liveChat?.enquiryStatus, state.otherUnread.map((c) => c.id)],
+        openListeners: () => (getChatFields.hasListeners ? 1 : 0),
+      };
+    },
+    ['Active', ['C2']],
+    [undefined, []],
+  );
 });

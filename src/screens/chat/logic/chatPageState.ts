@@ -8,6 +8,7 @@ import type { RequirementModel } from '../../../models/requirementModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import type { Broadcast } from '../../../toolkit/broadcast';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { LoaderHandle } from '../../../utils/alertUtils';
 import { SELECT_OTHER, SELECT_TEXT } from '../widgets/chatBubbles/bubbleLogic';
@@ -54,7 +55,7 @@ export class ChatPageState extends ChangeNotifier {
   selected: ChatModel[] = [];
   uid: string | undefined;
   private _unsubscribe: (() => void) | undefined;
-  private _mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
   private readonly _services: ChatPageServices;
   constructor(chat: ChatFieldModel, vendor: UserCollectionModel | undefined, services: ChatPageServices) {
     super();
@@ -69,7 +70,7 @@ export class ChatPageState extends ChangeNotifier {
   }
 
   initState(): void {
-    this._mounted = true;
+    if (!this._lifecycle.start()) return;
     this.getVendor(this.vendor);
     this.callStream();
     this.updateChat();
@@ -80,13 +81,13 @@ export class ChatPageState extends ChangeNotifier {
    * the page's component, and a remounted component opens the same state again.
    */
   override dispose(): void {
-    this._mounted = false;
+    this._lifecycle.stop();
     this._unsubscribe?.();
     this._unsubscribe = undefined;
   }
 
   private _refresh(): void {
-    if (this._mounted) this.notifyListeners();
+    if (this._lifecycle.isRunning) this.notifyListeners();
   }
 
   getVendor(vendor: UserCollectionModel | undefined): void {

@@ -1,3 +1,5 @@
+import { ConfigBookingModel } from '../../../models/configBookingModel';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { describe, expect, it, vi } from 'vitest';
 import { PostModel } from '../../../models/postModel';
 import type { PickedImage } from '../../../platform/ports';
@@ -109,6 +111,7 @@ describe('Post Task', () => {
 
   it('comes back editable when posting fails before the enquiry exists', () => {
     const { state } = sheet(new PostModel({ customerId: 'u1' }), { postRequest: (_p, callbacks) => callbacks.onFailedBeforeCreate?.(new Error('x')) });
+    state.start();
     state.setDescription('Clean three sofas');
     state.postRequestTap();
     expect(state.isPosting).toBe(false);
@@ -204,4 +207,28 @@ describe('budget', () => {
   ])('%s keeps %j', (typed, kept) => {
     expect(filterBudget(typed)).toBe(kept);
   });
+});
+
+describe('the enquiry sheet started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const answers: Array<() => void> = [];
+      const stored: ConfigBookingModel[] = [];
+      const { state } = sheet(new PostModel({ customerId: 'u1' }), {
+        getConfigBooking: () => new Promise((resolve) => answers.push(() => resolve(ConfigBookingModel.fromMap({})))),
+        setConfigModel: (config) => void stored.push(config),
+      });
+      return {
+        start: () => state.start(),
+        stop: () => state.unmount(),
+        answer: async () => {
+          answers.forEach((answer) => answer());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        shown: () => stored.length,
+      };
+    },
+    1,
+    0,
+  );
 });

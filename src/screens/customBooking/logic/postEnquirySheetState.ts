@@ -6,6 +6,7 @@ import type { PostModel } from '../../../models/postModel';
 import type { UserModel } from '../../../models/userModel';
 import type { PickedImage } from '../../../platform/ports';
 import { ChangeNotifier, type ValueNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { CameraPlatform } from '../../../utils/cameraPlatform';
 import type { PostRequestCallbacks } from '../../enquiryCustomPost/logic/postRequestLogic';
 import { MAX_PHOTOS } from '../widgets/moreDetails/uploadPhotos';
@@ -63,7 +64,7 @@ export class PostEnquirySheetState extends ChangeNotifier {
   isPosting = false;
   sendingText = SENDING_TO_ALL;
   budget: string | undefined;
-  private _mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(
     readonly post: PostModel,
@@ -73,22 +74,23 @@ export class PostEnquirySheetState extends ChangeNotifier {
     if (post.promotionDescription) this.description = post.promoId ? PROMOTION_DESCRIPTION : post.promotionDescription;
   }
 
-  /** The start-up work: the configuration, the return from sign-in and the default address. */
+  /**
+   * The start-up work: the configuration, the return from sign-in and the default address;
+   * again when the sheet starts after a stop.
+   */
   start(): void {
-    this._s.getConfigBooking().then(
-      (config) => {
-        if (this._mounted && config) this._s.setConfigModel(config);
-      },
-      () => undefined,
-    );
+    if (!this._lifecycle.start()) return;
+    this._lifecycle.deliver(this._s.getConfigBooking(), (config) => {
+      if (config) this._s.setConfigModel(config);
+    });
     this.guestPostCheck();
     const user = this._s.user();
     if (user && user.addresses.length > 0) this._s.setDefaultAddressOnce(user);
   }
 
-  /** The sheet has gone: late answers change nothing. */
+  /** The sheet has gone: late answers change nothing, unless it starts again. */
   unmount(): void {
-    this._mounted = false;
+    this._lifecycle.stop();
   }
 
   setDescription(text: string): void {
@@ -178,10 +180,11 @@ export class PostEnquirySheetState extends ChangeNotifier {
     if ((post.vendorId || post.adminId) && post.vendorName) this.sendingText = `Sending your enquiry to ${post.vendorName}`;
     this.isPosting = true;
     this.notifyListeners();
+    const alive = this._lifecycle.stillRunning();
     this._s.postRequest(post, {
       // Nothing was written: the sheet comes back with what the customer entered.
       onFailedBeforeCreate: () => {
-        if (!this._mounted) return;
+        if (!alive()) return;
         this.isPosting = false;
         this.notifyListeners();
       },

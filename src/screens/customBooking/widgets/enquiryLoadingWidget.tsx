@@ -1,12 +1,13 @@
 // The full screen shown while an enquiry is sent; back cannot leave it.
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '../../../toolkit/moduleLoader';
 import { Palette } from '../../../constants/palette';
 import { useWillPop } from '../../../toolkit/NavigatorView';
 
 export const SENDING_ANIMATION = 'assets/lottie/sendingEnquiry.json';
 
-const SendingAnimation = lazy(() => import('./sendingAnimation'));
+const SendingAnimation = lazyComponent(() => import('./sendingAnimation'));
 
 export function EnquiryLoadingWidget(props: { text: string }): ReactNode {
   useWillPop(() => false);

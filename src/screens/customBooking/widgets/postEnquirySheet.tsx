@@ -3,7 +3,8 @@
 // `CustomBookingLogic.openPostEnquirySheet` opens.
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, TextField } from '@mui/material';
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { lazyComponent, moduleLoader, withModule } from '../../../toolkit/moduleLoader';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { PostModel } from '../../../models/postModel';
@@ -28,7 +29,9 @@ import { PostAddressWidget } from './postAddressWidget';
 import { PostTaskButton } from './postTaskButton';
 
 // The sending view's animation comes in its own chunk, the first time it shows.
-const EnquiryLoadingWidget = lazy(() => import('./enquiryLoadingWidget').then((m) => ({ default: m.EnquiryLoadingWidget })));
+const EnquiryLoadingWidget = lazyComponent<{ text: string }>(() => import('./enquiryLoadingWidget').then((m) => ({ default: m.EnquiryLoadingWidget })));
+
+const loadPickers = moduleLoader(() => import('../../../components/pickers/pickerDialogs'));
 
 function blur(): void {
   const active = document.activeElement;
@@ -54,8 +57,8 @@ export function sheetServices(navigator: NavigatorState, registry: AppStateRegis
     setDefaultAddressOnce: (user) => booking.setDefaultAddressOnce(user),
     openLogin: (post) => void navigator.pushNamed('/loginPage', new Arguments({ navigationOrigin: 1, postModel: post })),
     postRequest: (post, callbacks) => postLogic.postRequest(navigator, post, callbacks),
-    pickDate: async (bounds) => (await import('../../../components/pickers/pickerDialogs')).showDatePicker(navigator, bounds),
-    pickTime: async (initial) => (await import('../../../components/pickers/pickerDialogs')).showTimePicker(navigator, initial),
+    pickDate: async (bounds) => (await withModule(loadPickers, (pickers) => pickers.showDatePicker(navigator, bounds))) ?? null,
+    pickTime: async (initial) => (await withModule(loadPickers, (pickers) => pickers.showTimePicker(navigator, initial))) ?? null,
     now: () => new Date(),
   };
 }

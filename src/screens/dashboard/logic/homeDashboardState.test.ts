@@ -14,6 +14,7 @@ import { NotificationCountService } from '../../../services/firestoreNotificatio
 import { ReferralCodeService } from '../../../services/referralCodeService';
 import { RequirementService } from '../../../services/requirementService';
 import { installTestPlatform, type TestPlatform } from '../../../testing/backend';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { promotion, requirement, rootState, service, user } from '../../../testing/homeFixtures';
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import { Broadcast } from '../../../toolkit/broadcast';
@@ -250,6 +251,33 @@ describe('the shell for a signed-in customer', () => {
     expect(f.chats.stream.hasListeners || f.requirements.stream.hasListeners).toBe(false);
     expect([f.chats.dispose, f.requirements.dispose, f.referral.dropVoucher, f.notificationCount.dispose].map((fn) => fn.mock.calls.length)).toEqual([1, 1, 1, 1]);
   });
+});
+
+describe('the shell started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const f = fakes('u1');
+      const shell = new HomeDashboardPageState(f.services);
+      return {
+        start: () => {
+          shell.initState();
+          shell.afterFirstFrame();
+        },
+        stop: () => shell.dispose(),
+        answer: async () => {
+          await flush();
+          f.userRead.resolve(user({ uid: 'u1' }));
+          f.customRead.resolve([service('s1', { newType: 0 })]);
+          f.quick.send([service('q1', { isQuickBooking: true, newType: 0 })]);
+          await flush();
+        },
+        shown: () => [f.state.read(userNotifier).value?.uid, shell.allServices.map((s) => s.id ?? '').sort((a, b) => a.localeCompare(b)), f.state.read(promotionListNotifier).value.length],
+        openListeners: () => f.quick.listeners.size + f.opened.listeners.size + f.lifecycle.listeners.size,
+      };
+    },
+    ['u1', ['q1', 's1'], 1],
+    [undefined, [], 0],
+  );
 });
 
 describe('the shell for a guest', () => {

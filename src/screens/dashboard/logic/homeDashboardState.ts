@@ -23,6 +23,7 @@ import {
 import type { AppStateRegistry } from '../../../toolkit/appState';
 import type { Broadcast, Unsubscribe } from '../../../toolkit/broadcast';
 import { ChangeNotifier, type ValueNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../toolkit/screenContext';
 import { debugPrint, describeError } from '../../../utils/debugPrint';
 import { DashboardLogic } from './dashboardLogic';
@@ -119,8 +120,7 @@ export class HomeDashboardPageState {
   private readonly _services: HomeDashboardServices;
   private readonly _homeLogic: DashboardLogic;
   private readonly _context: () => ScreenContext;
-  private _mounted = false;
-  private _disposed = false;
+  private readonly _lifecycle = new PageLifecycle();
   // Root notifiers, looked up after the first frame; writes before that are skipped.
   private _userNotifier: ValueNotifier<UserModel | null> | undefined;
   private _requirementNotifier: ValueNotifier<RequirementModel[] | null> | undefined;
@@ -140,16 +140,17 @@ export class HomeDashboardPageState {
     this._homeLogic = new DashboardLogic({ state: services.state, errorSnackBar: () => undefined });
   }
 
-  /** Whether the shell is still shown: results after that are dropped. */
+  /** Whether the shell is shown: results that arrive while it is not are dropped. */
   get mounted(): boolean {
-    return this._mounted && !this._disposed;
+    return this._lifecycle.isRunning;
   }
 
   // --- Start ----------------------------------------------------------------------------
 
+  /** Starts the shell's data; after a `dispose`, starts it all again. */
   initState(): void {
+    if (!this._lifecycle.start()) return;
     const s = this._services;
-    this._mounted = true;
     this._stopLifecycle = s.observeLifecycle((state) => this.didChangeAppLifecycleState(state));
     void this.initGetUserData();
     this._later(s.getConfigBooking(), 'getConfigBooking', (config) => {
@@ -161,11 +162,12 @@ export class HomeDashboardPageState {
     if (held) {
       this.referralVoucherModel = held;
     } else {
-      this._referralSubscription = s.referral.listen((voucher) => {
-        if (!this.mounted) return;
-        this.referralVoucherModel = voucher;
-        this._rebuildHome();
-      });
+      this._referralSubscription = s.referral.listen(
+        this._lifecycle.bind((voucher: ReferralVoucherModel) => {
+          this.referralVoucherModel = voucher;
+          this._rebuildHome();
+        }),
+      );
     }
     this._quickBookingSubscription = s.getQuickBookingServices().listen(
       (services) => this.getQuickBookingServices(services),
@@ -193,8 +195,9 @@ export class HomeDashboardPageState {
     const uid = s.getUID();
     if (!uid) {
       this.isLoading = false;
+      const alive = this._lifecycle.stillRunning();
       const location = await s.getLocation();
-      if (!this.mounted) return;
+      if (!alive()) return;
       s.state().read(addressProvider).setData(location, null, null);
       return;
     }
@@ -209,8 +212,9 @@ export class HomeDashboardPageState {
 
   async setupInteractedMessage(): Promise<void> {
     const messaging = this._services.messaging;
+    const alive = this._lifecycle.stillRunning();
     const initial = await messaging.getInitialMessage().catch(() => null);
-    if (!this.mounted) return;
+    if (!alive()) return;
     if (initial) this._handleMessage(initial);
     this._pushTapSubscription = messaging.onMessageOpenedApp((message) => this._handleMessage(message));
   }
@@ -356,9 +360,9 @@ export class HomeDashboardPageState {
 
   // --- End --------------------------------------------------------------------------------
 
+  /** The shell stopped: its streams close and later answers are dropped, until it starts again. */
   dispose(): void {
-    if (this._disposed) return;
-    this._disposed = true;
+    if (!this._lifecycle.stop()) return;
     const s = this._services;
     this._stopLifecycle?.();
     if (this.userId) {
@@ -380,13 +384,9 @@ export class HomeDashboardPageState {
     if (this.mounted) this.homeTab.notifyListeners();
   }
 
-  /** A one-time read: its result reaches `use` only while the shell is shown. */
+  /** A one-time read: its result reaches `use` only while the start that asked for it lasts. */
   private _later<T>(read: Promise<T>, name: string, use: (value: T) => void): void {
-    read.then(
-      (value) => {
-        if (this.mounted) use(value);
-      },
-      (error: unknown) => debugPrint(`Error is ${name} : ${describeError(error)}`),
-    );
+    this._lifecycle.deliver(read, use);
+    read.catch((error: unknown) => debugPrint(`Error is ${name} : ${describeError(error)}`));
   }
 }

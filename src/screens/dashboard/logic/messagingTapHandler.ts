@@ -15,6 +15,9 @@ import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext'
 import { debugPrint, describeError } from '../../../utils/debugPrint';
 import { dashboardLogicServices, postForService, type DashboardLogicServices } from './dashboardLogic';
 import { HomeLogic } from './homeLogic';
+import { moduleLoader, withModule } from '../../../toolkit/moduleLoader';
+
+const loadEnquirySheet = moduleLoader(() => Promise.all([import('../../customBooking/logic/customBookingLogic'), import('../../customBooking/widgets/postEnquirySheet')]));
 
 /** The data of a tapped push message. */
 export interface PushMessage {
@@ -47,8 +50,7 @@ export function messagingTapServices(): MessagingTapServices {
     getAppLaunchNotification: () => CleverTapService.instance.getAppLaunchNotification(),
     // The sheet and its opener load on the first such tap.
     openPostEnquirySheet: async (_context, post) => {
-      const [{ CustomBookingLogic }] = await Promise.all([import('../../customBooking/logic/customBookingLogic'), import('../../customBooking/widgets/postEnquirySheet')]);
-      return new CustomBookingLogic().openPostEnquirySheet(post);
+      return withModule(loadEnquirySheet, ([{ CustomBookingLogic }]) => new CustomBookingLogic().openPostEnquirySheet(post));
     },
     debugPrint,
   };

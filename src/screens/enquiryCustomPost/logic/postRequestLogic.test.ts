@@ -222,13 +222,21 @@ describe('the chat road', () => {
     expect(fake.writes[0]?.map.promoId).toBe('p1');
   });
 
-  it('a failed chat write after the enquiry exists ends at the start page', async () => {
-    const fake = fakeServices({ addChatField: () => Promise.reject(new Error('denied')) });
+  it.each([
+    ['the chat summary', { addChatField: () => Promise.reject(new Error('denied')) }],
+    ["the vendor's action", { addVendorAction: () => Promise.reject(new Error('denied')) }],
+    ["the vendor's profile", { getVendor: () => Promise.reject(new Error('offline')) }],
+  ] as const)('a failure of %s after the enquiry exists keeps it, says so and opens its tracking page', async (_name, over) => {
+    const fake = fakeServices(over as Partial<PostLogicServices>);
     const { navigator, pushed } = fakeNavigator();
-    logic(fake).postRequest(navigator, post({ isPrivate: true, vendorId: 'v1' }), { onFailedBeforeCreate: vi.fn() });
+    const failed = vi.fn();
+    logic(fake).postRequest(navigator, post({ isPrivate: true, vendorId: 'v1' }), { onFailedBeforeCreate: failed });
     await settle();
-    expect(pushed).toEqual([{ how: 'clear', name: '/', args: undefined }]);
+    expect(fake.writes.map((w) => w.id)).toEqual(['1026']);
+    expect(pushed).toEqual([{ how: 'replace', name: '/enquiriesDetailsPage', args: expect.objectContaining({ requirementDocId: '1026', subCategoryId: 'sofa' }) }]);
+    expect(fake.snacks).toEqual([TRY_AGAIN]);
     expect(fake.crashes).toEqual([CRASH_REASON]);
+    expect(failed).not.toHaveBeenCalled();
   });
 });
 

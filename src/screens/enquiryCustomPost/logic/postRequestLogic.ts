@@ -233,12 +233,9 @@ export class PostLogic {
       documentId = await this._createEnquiry(post);
     } catch (error) {
       await this._s.recordNonFatalException(error, CRASH_REASON);
-      if (callbacks.onFailedBeforeCreate) {
-        this._s.errorSnackBar(TRY_AGAIN);
-        callbacks.onFailedBeforeCreate(error);
-      } else {
-        this._startOver(context);
-      }
+      this._s.errorSnackBar(TRY_AGAIN);
+      if (callbacks.onFailedBeforeCreate) callbacks.onFailedBeforeCreate(error);
+      else this._startOver(context);
       return;
     }
     await this._storePhotos(post, documentId);
@@ -246,13 +243,21 @@ export class PostLogic {
       if (goesToChat(post)) await this.startChat(context, post, documentId);
       else this.enquiryDetailsOpen(context, post, this.enquiryId);
     } catch (error) {
+      // The enquiry exists and its vendor can still answer it: the customer is told and lands on
+      // its tracking page (in place of the sheet), where the vendor's chat row opens the chat.
       await this._s.recordNonFatalException(error, CRASH_REASON);
-      this._startOver(context);
+      this._s.errorSnackBar(TRY_AGAIN);
+      this._openTracking(context, post, documentId);
     }
   }
 
   private _startOver(context: ScreenContext): void {
     void navigatorOf(context).pushNamedAndRemoveUntil('/', () => false);
+  }
+
+  /** Replaces the top route, the post-enquiry sheet, with the enquiry's tracking page. */
+  private _openTracking(context: ScreenContext, post: PostModel, documentId: string): void {
+    void navigatorOf(context).pushReplacementNamed('/enquiriesDetailsPage', new Arguments({ requirementDocId: documentId, subCategoryId: enquiryService(post).id }));
   }
 
   async startChat(context: ScreenContext, post: PostModel, documentId: string): Promise<void> {
@@ -343,11 +348,6 @@ export class PostLogic {
 
   enquiryDetailsOpen(context: ScreenContext, post: PostModel, enquiryNumber: number): void {
     const navigator = navigatorOf(context);
-    this._s.showPostedSuccess(context, () => {
-      void navigator.pushReplacementNamed(
-        '/enquiriesDetailsPage',
-        new Arguments({ requirementDocId: String(enquiryNumber), subCategoryId: enquiryService(post).id }),
-      );
-    });
+    this._s.showPostedSuccess(context, () => this._openTracking(navigator, post, String(enquiryNumber)));
   }
 }

@@ -4,6 +4,7 @@ import { RequirementModel } from '../../../models/requirementModel';
 import type { AppLifecycleObserver } from '../../../services/appLifecycle';
 import type { FirebaseService } from '../../../services/firebaseService/index';
 import type { MakePaymentService } from '../../../services/makePaymentService';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { Broadcast } from '../../../toolkit/broadcast';
 import { NewQuickBookingDetailPageState, requirementChats, type BookingDetailServices } from './detailPageStates';
 
@@ -83,4 +84,26 @@ describe('the booking detail state', () => {
     state.dispose();
     expect(log).toEqual(['cancel summaries', 'stop observing', 'cancel requirements', 'removeRequirement']);
   });
+});
+
+describe('the booking detail started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { state, chats, requirements } = setUp();
+      const newer = requirement({ status: 'Closed' });
+      return {
+        start: () => state.start(),
+        stop: () => state.dispose(),
+        answer: async () => {
+          chats.add([chat('a', 'req7', 1)]);
+          requirements.add([newer]);
+          await Promise.resolve();
+        },
+        shown: () => [state.chatFieldList.map((c) => c.id), state.requirementModel.status],
+        openListeners: () => (chats.hasListeners ? 1 : 0) + (requirements.hasListeners ? 1 : 0),
+      };
+    },
+    [['a'], 'Closed'],
+    [[], 'Active'],
+  );
 });

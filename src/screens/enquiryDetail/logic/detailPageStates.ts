@@ -14,6 +14,7 @@ import { RequirementService } from '../../../services/requirementService';
 import type { Broadcast, Unsubscribe } from '../../../toolkit/broadcast';
 import { GlobalKey } from '../../../toolkit/navigator';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { rootBookingState } from '../../booking/shared/providers/rootBooking';
 
 /** What the booking detail page's state needs of the app. */
@@ -76,6 +77,7 @@ export class NewQuickBookingDetailPageState extends ChangeNotifier {
   chatFieldSubscription: Unsubscribe | undefined;
   requirementSubscription: Unsubscribe | undefined;
   private _lifecycle: (() => void) | undefined;
+  private readonly _page = new PageLifecycle();
   private readonly _s: BookingDetailServices;
 
   constructor(args: BookingDetailArgs, services: BookingDetailServices = bookingDetailServices()) {
@@ -97,6 +99,8 @@ export class NewQuickBookingDetailPageState extends ChangeNotifier {
 
   /** When the page starts: the life cycle, the payment flag, the summaries and the requirement list. */
   start(): void {
+    // A start after a stop (React's development build) follows everything again.
+    if (!this._page.start()) return;
     this._lifecycle = this._s.addLifecycleObserver((state) => {
       if (state === 'resumed') this._subscribeChats();
     });
@@ -125,7 +129,9 @@ export class NewQuickBookingDetailPageState extends ChangeNotifier {
     );
   }
 
+  /** Stops following; the state stays usable for a start after this stop. */
   override dispose(): void {
+    if (!this._page.stop()) return;
     this.chatFieldSubscription?.();
     this.chatFieldSubscription = undefined;
     this._lifecycle?.();
@@ -134,7 +140,6 @@ export class NewQuickBookingDetailPageState extends ChangeNotifier {
     this.requirementSubscription = undefined;
     // The booking state outlives the page: read it from the root, not from the page.
     this._s.removeRequirement();
-    super.dispose();
   }
 }
 

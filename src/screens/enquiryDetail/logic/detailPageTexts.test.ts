@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RequirementModel } from '../../../models/requirementModel';
 import { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { RawMap } from '../../../utils/extensions/record_reader';
-import { amountText, serviceText, vendorCount } from './enquiryDetailTexts';
+import { amountText, postedTimeText, serviceText, vendorCount } from './enquiryDetailTexts';
 import { isCardCheckout, paymentPanel } from './paymentPanelLogic';
 
 const req = (fields: RawMap) => RequirementModel._getReq({ status: 'Active', ...fields }, 'R1');
@@ -26,6 +26,14 @@ describe('the enquiry detail texts', () => {
     ['150.00', 'AED : 150.00'],
   ])('amount %s', (total, text) => {
     expect(amountText(total)).toBe(text);
+  });
+
+  it.each([
+    ['the afternoon', '2025-06-02T14:30:00+04:00', 'Monday 02 Jun 02:30 PM'],
+    ['just after midnight', '2025-06-03T00:05:00+04:00', 'Tuesday 03 Jun 12:05 AM'],
+    ['noon', '2025-06-02T12:00:00+04:00', 'Monday 02 Jun 12:00 PM'],
+  ])('posting time in %s', (_name, at, text) => {
+    expect(postedTimeText(new Date(at).getTime())).toBe(text);
   });
 });
 

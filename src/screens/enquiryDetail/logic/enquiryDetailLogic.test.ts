@@ -112,7 +112,7 @@ describe('EnquiryDetailLogic rows', () => {
   it('answers "" or "-" for a booking that lacks what the rows read', () => {
     const empty = BookingModel._getBooking({ createdTime: Timestamp.fromMillis(1000) }, 'x');
     const rows = [0, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 31, 36].map((row) => logic.getBody(empty, row));
-    expect(rows).toEqual(['', '', '-', '', '', 'No', '', '', '', '', '-', '', '']);
+    expect(rows).toEqual(['', '', '-', '', '', 'No', '', '', '', '', '-', '-', '-']);
     expect(logic.getBody(undefined, 0)).toBe('');
     expect(logic.getAddOnItems(undefined)).toEqual([]);
   });
@@ -217,12 +217,15 @@ describe('address rows', () => {
     expect(rows(b)).toEqual(['Villa', '12', 'Palm Villa', '-', 'Al Barsha', 'Al Barsha 2, Dubai']);
   });
 
+  // A booking placed in the app has no "location" entry: its rows still show their own fields.
   it.each([
-    ['the location text', address, 'Al Barsha 2, Dubai'],
-    ['the parts without a location', { ...address, location: '' }, 'Villa, 12, Palm Villa'],
-  ])('shows %s in all six rows without a "location" body', (_name, stored, text) => {
-    const b = booking(1, { address: stored, jobDetails: [{ key: 'location', title: 'Where' }] });
-    expect(rows(b)).toEqual(Array(6).fill(text));
+    ['an entry without a body', [{ key: 'location', title: 'Where' }], address, ['Villa', '12', 'Palm Villa', '-', 'Al Barsha', 'Al Barsha 2, Dubai']],
+    ['no entry at all', [], address, ['Villa', '12', 'Palm Villa', '-', 'Al Barsha', 'Al Barsha 2, Dubai']],
+    ['no entry and no location text', [], { ...address, location: '' }, ['Villa', '12', 'Palm Villa', '-', 'Al Barsha', 'Villa, 12, Palm Villa']],
+    ['no entry and no address', [], undefined, ['-', '-', '-', '-', '-', '-']],
+  ])('with %s, each row shows its own field', (_name, jobDetails, stored, shown) => {
+    const b = booking(1, { ...(stored ? { address: stored } : {}), jobDetails });
+    expect(rows(b)).toEqual(shown);
   });
 });
 

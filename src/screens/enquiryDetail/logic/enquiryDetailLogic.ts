@@ -185,12 +185,20 @@ export class EnquiryDetailLogic {
     }
   }
 
+  /**
+   * Each address row shows its own field of the booking's address, "-" when it is empty. A
+   * booking placed in the app carries no "location" job-details entry; its rows still show their
+   * fields (not the whole address line five times), and its job location, when the address has
+   * no location text, is the address put together from its parts.
+   */
   private _addressRow(booking: BookingModel | undefined, row: number): string {
     const hasLocationBody = this.getJobDetails(booking, LOCATION_KEY)?.body !== undefined;
     const address = booking?.address;
-    if (!hasLocationBody) return bookingAddressLine(address);
     const fields = [address?.landmarkKey, address?.flatNo, address?.flatName, address?.blockNo, address?.localityArea, address?.location];
-    return fields[row - FIRST_ADDRESS_ROW] || '-';
+    const own = fields[row - FIRST_ADDRESS_ROW];
+    if (own) return own;
+    if (!hasLocationBody && row === LAST_ADDRESS_ROW) return bookingAddressLine(address) || '-';
+    return '-';
   }
 
   /** "Today ", "Tomorrow " or "" for the booking's day, counted between local midnights. */

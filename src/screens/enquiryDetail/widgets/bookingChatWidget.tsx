@@ -21,7 +21,7 @@ import { navigatorOf } from '../../../toolkit/screenContext';
 import { AlertUtils } from '../../../utils/alertUtils';
 import { assetUrl } from '../../../utils/assetUrl';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
-import { formatDatePattern } from '../../../utils/datePatterns';
+import { DateExtension } from '../../../utils/extensions/date_extension';
 import { debugPrint } from '../../../utils/debugPrint';
 import { InboxLogic } from '../../inbox/logic/inboxLogic';
 import { BookingChatLogic, type BookingChatServices } from '../logic/bookingChatLogic';
@@ -31,6 +31,16 @@ export function chatPictureOf(vendor: UserCollectionModel | undefined, chat: Cha
   if (vendor?.newlogo) return vendor.newlogo;
   if (chat?.fromUserImage) return chat.fromUserImage;
   return undefined;
+}
+
+export const HELP_CENTER_TITLE = 'Corvessa Help Center';
+
+/**
+ * Whom the row's chat is with: the vendor's company, else its name, else the name the summary
+ * carries; the help centre only when none of them is known.
+ */
+export function chatTitleOf(vendor: UserCollectionModel | undefined, chat: ChatFieldModel | undefined): string {
+  return vendor?.companyName || vendor?.displayName || chat?.fromUserName || HELP_CENTER_TITLE;
 }
 
 /** The label at the end of a row that starts a conversation. */
@@ -112,9 +122,9 @@ export function BookingChatWidget(props: BookingChatWidgetProps): ReactNode {
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <CustomText text="Tarno Help Center" fontWeight={600} maxLine={1} textOverflow="ellipsis" />
+            <CustomText text={chatTitleOf(vendorModel, chat)} fontWeight={600} maxLine={1} textOverflow="ellipsis" />
           </Box>
-          {chat ? <CustomText text={formatDatePattern(chat.lastMessageTime, 'HH:mm')} fontWeight={600} fontSize={13} /> : null}
+          {chat ? <CustomText text={DateExtension.messageTime(chat.lastMessageTime)} fontWeight={600} fontSize={13} /> : null}
         </Box>
         {chat ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -7,7 +7,7 @@ import { UserCollectionModel } from '../../../models/userCollectionModel';
 import { Timestamp } from '../../../platform/ports';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import type { RawMap } from '../../../utils/extensions/record_reader';
-import { chatPictureOf } from './bookingChatWidget';
+import { HELP_CENTER_TITLE, chatPictureOf, chatTitleOf } from './bookingChatWidget';
 import { EnquiryDetailAppBar } from './enquiryDetailAppBar';
 import { staffRowTexts } from './staffDetail';
 
@@ -46,6 +46,20 @@ describe('the chat row picture', () => {
     ['none without a vendor or summary', undefined, undefined, undefined],
   ])('%s', (_name, v, c, picture) => {
     expect(chatPictureOf(v, c)).toBe(picture);
+  });
+});
+
+describe('the chat row title', () => {
+  const vendor = (companyName: string, displayName = '') => UserCollectionModel.fromForestore({ id: 'v1', data: () => ({ uid: 'v1', displayName, businessDetails: { companyName } }) });
+  const chat = (fromUserName: string) => new ChatFieldModel({ id: 'c1', fromUserName });
+
+  it.each([
+    ["the vendor's company", vendor('Sparkle Homes Cleaning', 'Sara'), chat('Sparkle'), 'Sparkle Homes Cleaning'],
+    ["the vendor's name without a company", vendor('', 'Sara Ahmed'), chat('Sparkle'), 'Sara Ahmed'],
+    ["the summary's name without a vendor", undefined, chat('Palm Painters'), 'Palm Painters'],
+    ['the help centre when nobody is known', undefined, undefined, HELP_CENTER_TITLE],
+  ])('%s', (_name, v, c, title) => {
+    expect(chatTitleOf(v, c)).toBe(title);
   });
 });
 

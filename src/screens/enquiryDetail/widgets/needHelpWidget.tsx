@@ -33,7 +33,7 @@ export function NeedHelpWidget(props: NeedHelpWidgetProps): ReactNode {
       <img src={assetUrl('assets/icons/call-calling.png')} alt="" width={28} height={28} />
       <Box sx={{ width: '15px', flexShrink: 0 }} />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', minWidth: 0 }}>
-        <CustomText text="Need help? Contact Tarno Help Center" fontWeight={600} fontSize={15} maxLine={2} textOverflow="ellipsis" />
+        <CustomText text="Need help? Contact Corvessa Help Center" fontWeight={600} fontSize={15} maxLine={2} textOverflow="ellipsis" />
         <CustomText text={HelpCenter.displayText} fontWeight={600} fontSize={15} color={Palette.defaultColor} />
         <CustomText text="09AM - 09PM   Mon - Thu & Sat - Sun" fontSize={13} color={Palette.grey} />
       </Box>

@@ -1,17 +1,18 @@
 // The business pages that are pushed as pages of their own rather than by route name; each
 // one's code loads when it is first opened.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { lazyComponent } from '../../../toolkit/moduleLoader';
 import type { UserModel } from '../../../models/userModel';
 import { PageLoading } from '../../../router';
 import { AppRoute } from '../../../toolkit/navigator';
 import { navigatorOf, type ScreenContext } from '../../../toolkit/screenContext';
 import type { NavigateToTracking } from '../hhDashboard/logic/dashboardTracking';
 
-const HHPendingViewPage = lazy(() => import('./hhPendingViewPage'));
-const HHDashboardPage = lazy(() => import('../hhDashboard/hhDashboardPage'));
-const DocumentsPage = lazy(() => import('../documents/documentsPage'));
-const SubAccountPhoneNumbersPage = lazy(() => import('../documents/subAccountPhoneNumbersPage'));
-const AddSubAccPhoneNumPage = lazy(() => import('../documents/addSubAccPhoneNumPage'));
+const HHPendingViewPage = lazyComponent(() => import('./hhPendingViewPage'));
+const HHDashboardPage = lazyComponent(() => import('../hhDashboard/hhDashboardPage'));
+const DocumentsPage = lazyComponent(() => import('../documents/documentsPage'));
+const SubAccountPhoneNumbersPage = lazyComponent(() => import('../documents/subAccountPhoneNumbersPage'));
+const AddSubAccPhoneNumPage = lazyComponent(() => import('../documents/addSubAccPhoneNumPage'));
 
 function pushPage(context: ScreenContext, build: () => ReactNode): Promise<unknown> {
   return navigatorOf(context).push(new AppRoute(() => <Suspense fallback={<PageLoading />}>{build()}</Suspense>));

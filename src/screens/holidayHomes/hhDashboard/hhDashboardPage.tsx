@@ -5,6 +5,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase } from '@mui/material';
 import { useMemo, useState, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
+import { CustomNoDataFound } from '../../../components/customNoDataFound';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { BookingModel } from '../../../models/bookingModel';
@@ -17,7 +18,7 @@ import { useLiveStream } from '../../../toolkit/liveData';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { useTrackingLogic } from '../../myTasks/enquiryTrackingLogic/trackingLogicHook';
 import type { NavigateToTracking } from './logic/dashboardTracking';
-import { HHDashLogic, holidayHomeBookingsOf, jobAmountText } from './logic/hhDashLogic';
+import { HHDashLogic, NO_JOBS, holidayHomeBookingsOf, jobAmountText } from './logic/hhDashLogic';
 
 export interface HHDashboardPageProps {
   userModel: UserModel;
@@ -99,9 +100,13 @@ export default function HHDashboardPage(props: HHDashboardPageProps): ReactNode 
           <CustomText text="Most Jobs Done" fontSize={16} fontWeight={700} color={Palette.black} />
         </Box>
         <Box>
-          {bookings.map((booking, index) => (
-            <JobContainer key={booking.bookingId ?? index} booking={booking} onTap={() => openRow(booking)} />
-          ))}
+          {bookings.length === 0 ? (
+            <Box sx={{ py: '24px' }} data-testid="no-jobs">
+              <CustomNoDataFound message={NO_JOBS} />
+            </Box>
+          ) : (
+            bookings.map((booking, index) => <JobContainer key={booking.bookingId ?? index} booking={booking} onTap={() => openRow(booking)} />)
+          )}
         </Box>
       </Box>
     </Box>

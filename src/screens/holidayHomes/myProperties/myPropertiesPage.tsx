@@ -4,6 +4,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import { Box, ButtonBase } from '@mui/material';
 import { useMemo, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
+import { CustomNoDataFound } from '../../../components/customNoDataFound';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
@@ -16,7 +17,7 @@ import { useLiveStream } from '../../../toolkit/liveData';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { getGoogleStaticImage } from '../../chat/logic/getStaticImage';
 import { propertyNameOf } from '../checkInCheckOut/logic/checkInCheckOutLogic';
-import { getPropertyInfo, propertyPicture } from './propertyInfo';
+import { NO_PROPERTIES, getPropertyInfo, propertyPicture } from './propertyInfo';
 
 function PropertyCard(props: { property: HHPropertyModel; onTap: () => void }): ReactNode {
   const { property, onTap } = props;
@@ -68,6 +69,10 @@ export default function MyPropertiesPage(): ReactNode {
         {isLoading ? (
           <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
             <CustomCircleIndicator strokeWidth={4} />
+          </Box>
+        ) : (live.value ?? []).length === 0 ? (
+          <Box sx={{ flex: 1, px: '8px' }} data-testid="no-properties">
+            <CustomNoDataFound message={NO_PROPERTIES} />
           </Box>
         ) : (
           (live.value ?? []).map((property, index) => (

@@ -11,3 +11,6 @@ export function propertyPicture(property: HHPropertyModel, staticImage: (latitud
   const point = property.address.currentGeo;
   return point ? staticImage(point.latitude, point.longitude) : undefined;
 }
+
+/** The marketplace adds a business account's properties: the empty page says how to get one. */
+export const NO_PROPERTIES = 'No properties yet. Contact the Corvessa Help Center to add your first property to your business account.';

@@ -37,7 +37,7 @@ function setUp(outcome: FakeOutcome, withDay = true) {
   const service = new CreateHHService({
     httpClient: new HttpClient({ transport: fake }),
     errorSnackBar: (message) => void events.push(`snack ${message}`),
-    reOpenTimeSlotPage: () => void events.push('slot question'),
+    reOpenTimeSlotPage: (_context, _state, reason) => void events.push(reason === undefined ? 'slot question' : `slot question: ${reason}`),
     showConfirmationSheet: (_context, id) => void events.push(`sheet ${id}`),
   });
   const run = () => service.createBooking(state, { context: navigator as unknown as NavigatorState, loader });
@@ -51,7 +51,7 @@ describe('CreateHHService.createBooking', () => {
     ['a booking id', { status: 200, body: { status: 'success', data: { bookingId: '5001' } } }, ['back to /dashboard', 'sheet 5001']],
     ['an empty body', { status: 200, body: '' }, ['loader closed', 'snack Please try again!']],
     ['no data.bookingId', { status: 200, body: { status: 'success', data: {} } }, ['loader closed', 'snack Please try again!']],
-    ['a refusal with a message and "timeSlot"', refused({ message: 'This time slot is fully booked.', errorType: 'timeSlot' }), ['loader closed', 'snack This time slot is fully booked.', 'slot question']],
+    ['a refusal with a message and "timeSlot"', refused({ message: 'This time slot is fully booked.', errorType: 'timeSlot' }), ['loader closed', 'slot question: This time slot is fully booked.']],
     ['a refusal with a message only', refused({ message: 'Holiday-home jobs are paid in cash' }), ['loader closed', 'snack Holiday-home jobs are paid in cash']],
     ['a refusal whose message is no text', refused({ message: 7, errorType: 'timeSlot' }), ['loader closed', 'snack Please try again!']],
     ['a refusal without a body', refused(undefined, 500), ['loader closed', 'snack Please try again!']],

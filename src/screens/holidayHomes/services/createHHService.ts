@@ -17,7 +17,8 @@ export interface CreateHHServiceDeps {
   readonly httpClient?: Pick<HttpClient, 'post'>;
   readonly errorSnackBar: (message: string) => void;
   /** Asks for a new slot and, on confirmation, goes back to the time-slot page. */
-  readonly reOpenTimeSlotPage: (context: ScreenContext, state: RequirementTypeProvider) => Promise<void> | void;
+  /** The slot dialog; with the marketplace's reason when it refused the slot. */
+  readonly reOpenTimeSlotPage: (context: ScreenContext, state: RequirementTypeProvider, reason?: string) => Promise<void> | void;
   /** The booking confirmation sheet of the new booking over the page on top. */
   readonly showConfirmationSheet: (context: ScreenContext, bookingId: string) => Promise<unknown> | void;
 }
@@ -99,13 +100,21 @@ export class CreateHHService {
     this.openConfirmationSheet(bookingId);
   }
 
-  /** Closes the loader, shows the text ("Please try again!" without one) and, for "timeSlot", asks for a new slot. */
+  /**
+   * Closes the loader and shows the text ("Please try again!" without one); a slot refused with
+   * "timeSlot" gets the slot question instead, which carries the marketplace's reason, so that the
+   * customer reads one reason only.
+   */
   errorHandle({ error, errorType }: { error?: string; errorType?: string } = {}): void {
     const loader = this._loader;
     if (loader) {
       if (loader.isOpen) loader.close();
     } else {
       navigatorOf(this.buildContext).pop();
+    }
+    if (errorType === 'timeSlot' && error !== undefined) {
+      void Promise.resolve(this.deps.reOpenTimeSlotPage(this.buildContext, this.state, error)).catch(() => undefined);
+      return;
     }
     this.deps.errorSnackBar(error ?? PLEASE_TRY_AGAIN);
     if (errorType === 'timeSlot') void Promise.resolve(this.deps.reOpenTimeSlotPage(this.buildContext, this.state)).catch(() => undefined);

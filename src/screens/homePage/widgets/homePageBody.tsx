@@ -3,6 +3,7 @@
 // jobs. Its inputs come from the shell; the explore promotions it follows itself.
 import { Box } from '@mui/material';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { RefPromoDetailWidget } from '../../../components/refPromoDetailWidget';
 import type { ConfigBookingModel } from '../../../models/configBookingModel';
 import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
@@ -112,6 +113,11 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
           {card === 'super' ? (
             <Box sx={{ py: '16px' }}>
               <SuperVoucherActivatorWidget />
+            </Box>
+          ) : null}
+          {referralVoucherModel?.refPromoDetails ? (
+            <Box sx={{ p: '16px', bgcolor: '#FFFFFF' }}>
+              <RefPromoDetailWidget refPromoDetails={referralVoucherModel.refPromoDetails} />
             </Box>
           ) : null}
           <HHBookDemoWidget hhConfigModel={configBookingModel?.hhConfig} />

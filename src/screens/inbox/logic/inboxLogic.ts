@@ -4,6 +4,7 @@
 import { ChatPreviewMaps } from '../../../constants/apis';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import { formatDatePattern } from '../../../utils/datePatterns';
+import { DateExtension } from '../../../utils/extensions/date_extension';
 import { ChatLogic, type ChatLogicOptions } from '../../chat/logic/chatLogic';
 
 export interface InboxLogicOptions extends ChatLogicOptions {
@@ -70,7 +71,7 @@ export function readStatusOf(chat: Pick<ChatFieldModel, 'unReadMessageCountVendo
 
 /** The time of the last message: "03:05 PM" in the phone's time zone. */
 export function lastMessageTimeText(chat: Pick<ChatFieldModel, 'lastMessageTime'>): string {
-  return formatDatePattern(chat.lastMessageTime, 'hh:mm aaa');
+  return DateExtension.messageTime(chat.lastMessageTime);
 }
 
 const POSTED_ON = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})(?:\.\d+)?$/;

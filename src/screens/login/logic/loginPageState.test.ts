@@ -26,8 +26,9 @@ function setUp(opts: { valid?: boolean } = {}) {
     successSnackBar: (m) => void snacks.push(`ok ${m}`),
   };
   const logic = { showLoader: vi.fn(), closeLoader: vi.fn(), verificationCompleted: vi.fn(async () => undefined), navigationOrigin: 0 };
-  const view = { unfocus: vi.fn(), focusPhone: vi.fn(), focusCode: vi.fn(), validate: () => opts.valid ?? true, mounted: true };
+  const view = { unfocus: vi.fn(), focusPhone: vi.fn(), focusCode: vi.fn(), validate: () => opts.valid ?? true };
   const state = new _LoginPageState(logic as unknown as LoginLogic, services, view);
+  state.start();
   return { state, services, requests, events, snacks, leads, signIn, logic, view };
 }
 

@@ -6,6 +6,7 @@
 // else (no debug line, crash reason, event or lead holds it).
 import type { AuthUser, PhoneAuthFailure, PhoneVerificationCallbacks } from '../../../platform/ports';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { TextEditingController } from '../../../toolkit/textEditing';
 import { REDACTED } from '../../../utils/debugPrint';
 import { mobileModifyExtenstion } from '../../../utils/textFieldValidation';
@@ -82,7 +83,6 @@ export interface LoginView {
   focusCode(): void;
   /** Validates the form (the phone field's message shows under it); true when valid. */
   validate(): boolean;
-  readonly mounted: boolean;
 }
 
 const ignore = () => undefined;
@@ -101,6 +101,7 @@ export class _LoginPageState extends ChangeNotifier {
   readonly loginLogic: LoginLogic;
   private readonly _s: LoginPageServices;
   private readonly _view: LoginView;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(loginLogic: LoginLogic, services: LoginPageServices, view: LoginView) {
     super();
@@ -113,8 +114,18 @@ export class _LoginPageState extends ChangeNotifier {
     return this.loginLogic.navigationOrigin;
   }
 
+  /** The page is on screen; the effect that made this state starts it. */
+  start(): void {
+    this._lifecycle.start();
+  }
+
+  /** Whether the page is on screen: sign-in answers after that change nothing. */
+  get mounted(): boolean {
+    return this._lifecycle.isRunning;
+  }
+
   private _rebuild(): void {
-    if (this._view.mounted) this.notifyListeners();
+    if (this.mounted) this.notifyListeners();
   }
 
   get fullNumber(): string {
@@ -239,7 +250,7 @@ export class _LoginPageState extends ChangeNotifier {
       this._s.leads.errorLead(message).catch(ignore);
       void this._s.recordNonFatal(new Error(message || (failure.code ?? 'verification failed')), `verificationFailed loginPage: ${message}`);
     }
-    if (!this._view.mounted) return;
+    if (!this.mounted) return;
     this._stopTimer();
     this.countdown = 0;
     this.isResendAllowed = true;
@@ -287,12 +298,13 @@ export class _LoginPageState extends ChangeNotifier {
 
   /** A code handed over by the phone's code autofill: taken and verified at once. */
   codeUpdated(code: string | null | undefined): void {
-    if (!this._view.mounted) return;
+    if (!this.mounted) return;
     this.codeController.text = code ?? '';
     this.getOtpTap();
   }
 
   override dispose(): void {
+    this._lifecycle.stop();
     this._stopTimer();
     this.phoneController.dispose();
     this.codeController.dispose();

@@ -130,7 +130,7 @@ describe('buttons that open pages', () => {
   it('"My Enquiry" opens the enquiry details with the requirement', () => {
     const requirement = req('E1');
     const h = renderHarness(<MyEnquiryWidget requirement={requirement} />);
-    expect(screen.getByText('9:55')).toBeTruthy();
+    expect(screen.getByText('09:55 AM')).toBeTruthy();
     h.run(() => fireEvent.click(screen.getByText('My Enquiry')));
     expect(h.pushed.at(-1)).toMatchObject({ name: '/enquiryDetailPage', arguments: { requirementModel: requirement } });
   });

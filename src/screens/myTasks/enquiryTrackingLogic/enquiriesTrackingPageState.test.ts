@@ -3,6 +3,7 @@ import { ChatFieldModel } from '../../../models/chatFieldModel';
 import { RequirementModel } from '../../../models/requirementModel';
 import type { AppLifecycleObserver } from '../../../services/appLifecycle';
 import type { LiveStream } from '../../../services/firebaseService/index';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { Broadcast } from '../../../toolkit/broadcast';
 import { NavigationHistoryObserver } from '../../../toolkit/navigator';
 import { ValueNotifier } from '../../../toolkit/notifier';
@@ -152,4 +153,25 @@ describe('the enquiry tracking page state', () => {
     await state.closeEnquiry(null);
     expect(closed).toEqual([undefined]);
   });
+});
+
+describe('the enquiry tracking page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { state, chats, followed } = setUp([], { listed: ['v1'] });
+      return {
+        start: () => state.start(),
+        stop: () => state.dispose(),
+        answer: async () => {
+          followed.at(-1)?.(req('E1'));
+          chats.add([chat('c1', 'v1', 5)]);
+          await flush();
+        },
+        shown: () => [state.requirementModel?.docId, state.chatFieldList.map((c) => c.id), state.vendorList?.map((v) => v.id)],
+        openListeners: () => (chats.hasListeners ? 1 : 0) + (state.requirementSubscription ? 1 : 0),
+      };
+    },
+    ['E1', ['c1'], ['v1']],
+    [undefined, [], undefined],
+  );
 });

@@ -16,6 +16,7 @@ import type { Broadcast, Unsubscribe } from '../../../toolkit/broadcast';
 import { rootNavigatorKey } from '../../../toolkit/keys';
 import { NavigationHistoryObserver } from '../../../toolkit/navigator';
 import { ChangeNotifier, type ValueNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../toolkit/screenContext';
 import { requirementChats } from '../../enquiryDetail/logic/detailPageStates';
 import type { EnquiryTrackingLogic } from './enquiryTrackingLogic';
@@ -93,7 +94,7 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
   chatFieldSubscription: Unsubscribe | undefined;
   private _lifecycle: (() => void) | undefined;
   private _listListener: (() => void) | undefined;
-  private _closed = false;
+  private readonly _page = new PageLifecycle();
   private readonly _s: EnquiriesTrackingServices;
 
   constructor(args: EnquiriesTrackingArgs, services: EnquiriesTrackingServices = enquiriesTrackingServices()) {
@@ -112,7 +113,9 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
     return `Messages (${this.chatFieldList.length})`;
   }
 
+  /** Follows the enquiry, its chats and its vendors; again when started after a stop. */
   start(): void {
+    if (!this._page.start()) return;
     this._lifecycle = this._s.addLifecycleObserver((state) => {
       if (state === 'resumed') this._subscribeChats();
     });
@@ -147,13 +150,14 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
   private _followDocument(): void {
     if (this.requirementSubscription) return;
     this.requirementSubscription = this.firebaseService.getRequirementById(this.requirementDocId).listen(
-      (requirement) => {
+      // A value already on its way when the page stopped is dropped.
+      this._page.bind((requirement: RequirementModel) => {
         // Only the signed-in customer's own requirement opens here.
         const uid = this._s.currentUid();
         if (!uid || requirement.customerId !== uid) return;
         this.requirementModel = requirement;
         this.notifyListeners();
-      },
+      }),
       (error) => this._s.recordNonFatal(error, 'EnquiriesTrackingPageNew getRequirementById'),
     );
   }
@@ -164,6 +168,7 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
   }
 
   private async _loadVendors(): Promise<void> {
+    const alive = this._page.stillRunning();
     const id = this.subCategoryId ?? '';
     let service = this._s.services().find((entry) => entry.id === id);
     if (!service && id) {
@@ -183,7 +188,7 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
         this._s.recordNonFatal(error, 'EnquiriesTrackingPageNew getVendorList');
       }
     }
-    if (this._closed) return;
+    if (!alive()) return;
     this.vendorList = orderVendors(vendors, this.chatFieldList);
     this.notifyListeners();
   }
@@ -208,8 +213,9 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
     return this.enquiryTrackingLogic.handleActionTapEvent(context, this.requirementModel);
   }
 
+  /** Stops following; the state stays usable for a start after this stop. */
   override dispose(): void {
-    this._closed = true;
+    this._page.stop();
     this.requirementSubscription?.();
     this.requirementSubscription = undefined;
     this._lifecycle?.();
@@ -218,6 +224,5 @@ export class EnquiriesTrackingPageNewState extends ChangeNotifier {
     this.chatFieldSubscription = undefined;
     this._listListener?.();
     this._listListener = undefined;
-    super.dispose();
   }
 }

@@ -101,6 +101,13 @@ class BookingStatusMembers {
   }
 }
 
+export const MISSING_AMOUNT = '-';
+
+/** A booking's total as "###,##0.00"; "-" when the booking holds no readable total. */
+export function amountOrMissing(total: number | undefined): string {
+  return total === undefined ? MISSING_AMOUNT : formatNumberPattern(total, '###,##0.00');
+}
+
 export class EnquiryTrackingLogic extends BookingStatusMembers {
   readonly firebaseService: TrackingStore;
   readonly messageService: TrackingMessages;
@@ -181,7 +188,7 @@ export class EnquiryTrackingLogic extends BookingStatusMembers {
   getTotal(requirement: RequirementModel | null | undefined): string {
     if (!requirement) return '-';
     const booking = requirement.bookingModel;
-    if (booking) return formatNumberPattern(booking.totalAmount, '###,##0.00');
+    if (booking) return amountOrMissing(booking.totalAmount);
     return requirement.amount ? formatNumberPattern(requirement.amount, '###,##0.00') : '-';
   }
 
@@ -239,7 +246,7 @@ export class EnquiryTrackingLogic extends BookingStatusMembers {
   /** The amount of the amount box, without currency: a booking's total, else the agreed amount. */
   getTotal2(requirement: RequirementModel): string {
     const total = requirement.bookingModel ? requirement.bookingModel.totalAmount : (requirement.amountDetail?.totalAmount ?? 0);
-    return formatNumberPattern(total, '###,##0.00');
+    return amountOrMissing(total);
   }
 
   // --- Taps -------------------------------------------------------------------------------

@@ -6,7 +6,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { RequirementModel } from '../../../models/requirementModel';
 import { CURRENCY } from '../../../utils/numberFormatting';
-import type { EnquiryTrackingLogic } from '../enquiryTrackingLogic/enquiryTrackingLogic';
+import { MISSING_AMOUNT, type EnquiryTrackingLogic } from '../enquiryTrackingLogic/enquiryTrackingLogic';
 import { useTrackingLogic } from '../enquiryTrackingLogic/trackingLogicHook';
 
 export interface BookingAmountWidgetProps {
@@ -17,14 +17,16 @@ export interface BookingAmountWidgetProps {
 export function BookingAmountWidget(props: BookingAmountWidgetProps): ReactNode {
   const { requirement } = props;
   const logic = useTrackingLogic(props.logic);
+  // A total the booking does not hold readably is shown as missing, without a currency.
+  const total = logic.getTotal2(requirement);
   const paymentStatus = requirement.bookingModel ? '' : (requirement.paymentDetails?.paymentStatus ?? '');
   return (
     <Box data-testid="booking-amount" sx={{ bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, borderRadius: '4px', px: '12px', py: '10px' }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <CustomText text="Total Amount" fontWeight={600} fontSize={14} />
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
-          <CustomText text={CURRENCY} fontSize={11} />
-          <CustomText text={logic.getTotal2(requirement)} fontWeight={600} fontSize={14} />
+          {total === MISSING_AMOUNT ? null : <CustomText text={CURRENCY} fontSize={11} />}
+          <CustomText text={total} fontWeight={600} fontSize={14} />
         </Box>
       </Box>
       {paymentStatus ? (

@@ -8,7 +8,7 @@ import { Palette } from '../../../constants/palette';
 import { Arguments } from '../../../models/argument';
 import type { RequirementModel } from '../../../models/requirementModel';
 import { useNavigator } from '../../../toolkit/NavigatorView';
-import { formatDatePattern } from '../../../utils/datePatterns';
+import { DateExtension } from '../../../utils/extensions/date_extension';
 
 export function CustomReplyTime(props: { time: string }): ReactNode {
   return (
@@ -30,7 +30,7 @@ export function MyEnquiryWidget(props: { requirement: RequirementModel }): React
         <CustomText text="My Enquiry" fontSize={14} fontWeight={600} color={Palette.lightBlueText} isCenter />
       </ButtonBase>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <CustomReplyTime time={formatDatePattern(requirement.createdAt ?? 0, 'H:mm')} />
+        <CustomReplyTime time={DateExtension.messageTime(requirement.createdAt ?? 0)} />
       </Box>
     </Box>
   );

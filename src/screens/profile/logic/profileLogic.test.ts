@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../../models/userModel';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { localPhone, ProfileLogic, type ProfileArguments, type ProfileServices } from './profileLogic';
 
 const photo = { name: 'me.jpg', mimeType: 'image/jpeg', size: 3, blob: new Blob(['abc']) };
@@ -35,7 +36,7 @@ describe('ProfileLogic', () => {
     ['an Indian number', { displayName: ' Amal ', phone: '+919876543210', countryCode: '+91' }, 'Amal', '9876543210', '+91'],
   ])('fills the form from %s', async (_name, stored, name, phone, code) => {
     const { logic } = setUp(stored);
-    await logic.load();
+    await logic.start();
     expect([logic.name, logic.phone, logic.countryCode, logic.title]).toEqual([name, phone, code, 'Mr']);
     expect(localPhone('+94771234567')).toBe('771234567');
   });
@@ -46,7 +47,7 @@ describe('ProfileLogic', () => {
     ['Amal', 'not-an-email', undefined, 'Please enter valid email'],
   ])('refuses name %j and e-mail %j, writing nothing', async (name, email, nameError, emailError) => {
     const { logic, s } = setUp({ phone: '+971501112222' });
-    await logic.load();
+    await logic.start();
     logic.setName(name);
     logic.setEmail(email);
     await logic.save();
@@ -62,13 +63,13 @@ describe('ProfileLogic', () => {
 
   it('terms saved as accepted stay ticked; unticked terms are stored and kept as stored', async () => {
     const locked = setUp({ phone: '+9715', displayName: 'Amal', tncFq: true });
-    await locked.logic.load();
+    await locked.logic.start();
     locked.logic.setTerms(false);
     expect(locked.logic.termsTicked).toBe(true);
 
     const shared = UserModel.fromMap({ uid: 'RECORD', phone: '+971501112222', displayName: 'Amal' });
     const open = setUp(null, { showBack: true }, shared);
-    await open.logic.load();
+    await open.logic.start();
     open.logic.setEmail('');
     await open.logic.save();
     expect(open.s.updateProfile).toHaveBeenCalledWith('SESSION', 'Amal', '', '', false, 'Mr');
@@ -81,7 +82,7 @@ describe('ProfileLogic', () => {
   it('uploads a picked photo to the session account; a failed upload closes the loader and says so', async () => {
     const shared = UserModel.fromMap({ uid: 'RECORD', phone: '+971501112222', displayName: 'Amal' });
     const { logic, s, loader } = setUp(null, {}, shared);
-    await logic.load();
+    await logic.start();
     await logic.getPhoto('gallery');
     vi.mocked(s.uploadProfilePhoto).mockRejectedValueOnce(new Error('offline'));
     await logic.save();
@@ -101,7 +102,7 @@ describe('ProfileLogic', () => {
     [{}, 'toDashboard'],
   ] as const)('after saving with %o it goes on with %s', async (args, step) => {
     const { logic, s } = setUp({ phone: '+971501112222', displayName: 'Amal' }, args);
-    await logic.load();
+    await logic.start();
     await logic.save();
     expect(s[step]).toHaveBeenCalled();
   });
@@ -116,4 +117,29 @@ describe('ProfileLogic', () => {
     expect(await logic.backWhenAlone(pages)).toBe(closes);
     expect(vi.mocked(s.signOutToStart).mock.calls.length > 0).toBe(signsOut);
   });
+});
+
+describe('the profile page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { s, logic } = setUp(null);
+      const answers: Array<() => void> = [];
+      vi.mocked(s.getUserFuture).mockImplementation(
+        (uid) => new Promise((resolve) => answers.push(() => resolve(UserModel.fromMap({ uid, displayName: `Amal ${answers.length}` })))),
+      );
+      let changes = 0;
+      logic.addListener(() => changes++);
+      return {
+        start: () => void logic.start(),
+        stop: () => logic.leave(),
+        answer: async () => {
+          answers.forEach((answer) => answer());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        shown: () => [logic.name, changes],
+      };
+    },
+    ['Amal 2', 1],
+    ['', 0],
+  );
 });

@@ -8,6 +8,7 @@ import type { ReviewModel } from '../../../models/reviewModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { UserModel } from '../../../models/userModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { NameChecking, TextFieldValidation } from '../../../utils/textFieldValidation';
 
 export const TITLES = PERSON_TITLES;
@@ -69,7 +70,7 @@ export class ProfileLogic extends ChangeNotifier {
   pickedPhoto: PickedImage | undefined;
   nameError: string | undefined;
   emailError: string | undefined;
-  private _gone = false;
+  private readonly _lifecycle = new PageLifecycle();
   private readonly _validation = new TextFieldValidation();
 
   constructor(
@@ -83,6 +84,11 @@ export class ProfileLogic extends ChangeNotifier {
     return this.args.showBack === true;
   }
 
+  /** The page opened (again, after a stop): the customer's record is read anew. */
+  start(): Promise<void> {
+    return this._lifecycle.start() ? this.load() : Promise.resolve();
+  }
+
   async load(): Promise<void> {
     const shared = this._s.sharedUser();
     if (shared) {
@@ -91,9 +97,10 @@ export class ProfileLogic extends ChangeNotifier {
     }
     const uid = this._s.getUID();
     if (!uid) return;
+    const alive = this._lifecycle.stillRunning();
     try {
       const read = await this._s.getUserFuture(uid);
-      if (read) this.userDataSet(read);
+      if (read && alive()) this.userDataSet(read);
     } catch (error) {
       this._s.debugPrint(`Error is profile getUserFuture : ${String(error)}`);
       this._s.errorSnackBar(TRY_AGAIN_MESSAGE);
@@ -143,10 +150,11 @@ export class ProfileLogic extends ChangeNotifier {
   }
 
   async getPhoto(source: ImageSource): Promise<void> {
+    const alive = this._lifecycle.stillRunning();
     const picked = await this._s.pickImage(source);
-    if (!picked || this._gone) return;
+    if (!picked || !alive()) return;
     const compressed = await this._s.compressImage(picked);
-    if (this._gone) return;
+    if (!alive()) return;
     this.pickedPhoto = compressed;
     this._changed();
   }
@@ -253,11 +261,12 @@ export class ProfileLogic extends ChangeNotifier {
     return true;
   }
 
+  /** The page closed: what arrives later changes nothing, unless it starts again. */
   leave(): void {
-    this._gone = true;
+    this._lifecycle.stop();
   }
 
   private _changed(): void {
-    if (!this._gone) this.notifyListeners();
+    if (this._lifecycle.isRunning) this.notifyListeners();
   }
 }

@@ -15,6 +15,10 @@ import { debugPrint } from '../../../utils/debugPrint';
 import { CustomBookingLogic } from '../../customBooking/logic/customBookingLogic';
 import { newEnquiryTrackingLogic } from '../../myTasks/enquiryTrackingLogic/trackingLogicHook';
 import type { PromotionServices } from './promotionLogic';
+import { moduleLoader, withModule } from '../../../toolkit/moduleLoader';
+
+// The sheet's own module registers it when it loads.
+const loadPostEnquirySheet = moduleLoader(() => import('../../customBooking/widgets/postEnquirySheet'));
 
 export function promotionServices(navigator: NavigatorState, registry: AppStateRegistry): PromotionServices {
   const firebase = FirebaseService.instance;
@@ -39,10 +43,8 @@ export function promotionServices(navigator: NavigatorState, registry: AppStateR
     openTracking: (requirement) => void newEnquiryTrackingLogic().navigateToTracking(navigator, requirement),
     openVendorProfile: (vendorUid, post) => void navigator.pushNamed('/vendorProfilePage', new Arguments({ vendorUserId: vendorUid, postModel: post })),
     openChat: (chat, vendor) => void navigator.pushNamed('/chatPage', new Arguments({ chatFieldModel: chat, chatVendor: vendor })),
-    // The sheet's own module registers it when it loads.
     openPostEnquirySheet: (post) =>
-      void import('../../customBooking/widgets/postEnquirySheet')
-        .then(() => new CustomBookingLogic().openPostEnquirySheet(post, { registry }))
+      void withModule(loadPostEnquirySheet, () => new CustomBookingLogic().openPostEnquirySheet(post, { registry }))
         .catch((error: unknown) => debugPrint(`Error is openPostEnquirySheet : ${String(error)}`)),
     recordNonFatal: (error, reason) => void new CrashService().recordNonFatalException(error, reason),
   };

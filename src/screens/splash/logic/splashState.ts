@@ -4,6 +4,7 @@
 // is loaded before the splash gives way to it, so no loading screen comes between the two.
 import { Arguments } from '../../../models/argument';
 import type { AppRoute, NavigatorState } from '../../../toolkit/navigator';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import type { SplashLogic } from './splashLogic';
 import { SplashRoutes, type SplashRoute } from './splashRoutes';
 
@@ -39,7 +40,7 @@ export class SplashState {
   private readonly _options: SplashStateOptions;
   private _delay: ReturnType<typeof setTimeout> | undefined;
   private _restartTimer: ReturnType<typeof setTimeout> | undefined;
-  private _disposed = false;
+  private readonly _lifecycle = new PageLifecycle();
   private _offline = false;
   private _stopWaiting: (() => void) | undefined;
   private readonly _checks: Promise<SplashChecks | undefined>;
@@ -60,15 +61,18 @@ export class SplashState {
   }
 
   initState(): void {
+    if (!this._lifecycle.start()) return;
+    // The steps of this start; a stop ends them wherever they are.
+    const alive = this._lifecycle.stillRunning();
     this._delay = setTimeout(() => {
       this._delay = undefined;
-      void this._checkConnection();
+      void this._checkConnection(alive);
     }, splashDelayMs);
   }
 
-  private async _checkConnection(): Promise<void> {
+  private async _checkConnection(alive: () => boolean): Promise<void> {
     const checks = await this._checks;
-    if (this._disposed) return;
+    if (!alive()) return;
     // The checks' code could not be fetched: the network is gone. "Retry" fetches it again.
     let online = checks !== undefined;
     if (checks) {
@@ -79,20 +83,20 @@ export class SplashState {
         online = true;
       }
     }
-    if (this._disposed) return;
+    if (!alive()) return;
     if (!online || !checks) {
       this._offline = true;
       this._options.onOffline();
       return;
     }
-    await this._versionStep(checks);
+    await this._versionStep(checks, alive);
   }
 
-  private async _versionStep(checks: SplashChecks): Promise<void> {
+  private async _versionStep(checks: SplashChecks, alive: () => boolean): Promise<void> {
     const { navigator } = this._options;
     const { logic } = checks;
     const updateRequired = await logic.versionCheck(navigator);
-    if (this._disposed) return;
+    if (!alive()) return;
     if (updateRequired) {
       this._restartTimer = setTimeout(() => {
         this._restartTimer = undefined;
@@ -100,10 +104,10 @@ export class SplashState {
       }, updateRestartMs);
       return;
     }
-    await this._routingStep(checks);
+    await this._routingStep(checks, alive);
   }
 
-  /** Settles once the splash is the top route again (at once when it is), or never after dispose. */
+  /** Settles once the splash is the top route again (at once when it is), or never after a stop. */
   private _untilOnTop(): Promise<void> {
     const { navigator, route } = this._options;
     const onTop = () => !route || navigator.top === route;
@@ -122,19 +126,19 @@ export class SplashState {
     });
   }
 
-  private async _routingStep(checks: SplashChecks): Promise<void> {
+  private async _routingStep(checks: SplashChecks, alive: () => boolean): Promise<void> {
     const { navigator } = this._options;
     const [route, user] = await checks.logic.checkPath(navigator);
-    if (this._disposed) return;
+    if (!alive()) return;
     try {
       await checks.preloadPage?.(route);
     } catch {
       // The page loads when it is opened instead (and shows its own error if it cannot).
     }
-    if (this._disposed) return;
+    if (!alive()) return;
     // Replacing "the top route" while something covers the splash would close that instead.
     await this._untilOnTop();
-    if (this._disposed) return;
+    if (!alive()) return;
     if (route === SplashRoutes.address) {
       void navigator.pushNamedAndRemoveUntil(route, () => false, new Arguments({ navigationOrigin: 0, userModel: user, showBack: false }));
     } else {
@@ -143,7 +147,7 @@ export class SplashState {
   }
 
   dispose(): void {
-    this._disposed = true;
+    this._lifecycle.stop();
     this._stopWaiting?.();
     clearTimeout(this._delay);
     clearTimeout(this._restartTimer);

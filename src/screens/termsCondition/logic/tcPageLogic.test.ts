@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TCModel } from '../../../models/termsConditionsModel';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { TCPageLogic, type TCPageServices } from './tcPageLogic';
 
 function services(answers: (() => Promise<TCModel | undefined>)[]) {
@@ -22,7 +23,7 @@ describe('TCPageLogic', () => {
     ['no text keeps the spinner', {}, undefined],
   ])('%s', async (_, map, html) => {
     const logic = new TCPageLogic(services([() => Promise.resolve(TCModel.fromMap(map))]).value);
-    await logic.load();
+    await logic.start();
     expect(logic.status.kind).toBe('loaded');
     expect(logic.html).toBe(html);
   });
@@ -30,24 +31,33 @@ describe('TCPageLogic', () => {
   it('a failed read is reported as non-fatal and can be tried again', async () => {
     const { value, reports } = services([() => Promise.reject(new Error('offline')), () => Promise.resolve(new TCModel({ fernquillHtml: '<p>T</p>' }))]);
     const logic = new TCPageLogic(value);
-    await logic.load();
+    await logic.start();
     expect(logic.status.kind).toBe('failed');
     expect(reports).toEqual(['getTermsAndCondition TCPage']);
     await logic.load();
     expect(logic.html).toBe('<p>T</p>');
   });
 
-  it('a page closed before the answer is not updated', async () => {
-    let answer!: (model: TCModel) => void;
-    const logic = new TCPageLogic(services([() => new Promise((resolve) => (answer = resolve))]).value);
-    let changes = 0;
-    logic.addListener(() => changes++);
-    const loading = logic.load();
-    const before = changes;
-    logic.close();
-    answer(new TCModel({ fernquillHtml: 'x' }));
-    await loading;
-    expect(changes).toBe(before);
-    expect(logic.status.kind).toBe('loading');
+  describe('opened, closed and opened again', () => {
+    itRestartsAfterStop(
+      () => {
+        const answers: Array<(model: TCModel) => void> = [];
+        const logic = new TCPageLogic(services([0, 1].map(() => () => new Promise<TCModel>((resolve) => answers.push(resolve)))).value);
+        let changes = 0;
+        logic.addListener(() => changes++);
+        return {
+          start: () => void logic.start(),
+          stop: () => logic.close(),
+          answer: async () => {
+            answers.forEach((answer, index) => answer(new TCModel({ fernquillHtml: `<p>${index}</p>` })));
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          },
+          shown: () => [logic.html, changes],
+        };
+      },
+      // The loading state of each start, then the answer of the second start only.
+      ['<p>1</p>', 3],
+      [undefined, 1],
+    );
   });
 });

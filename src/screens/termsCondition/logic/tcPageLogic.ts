@@ -2,6 +2,7 @@
 // non-fatal report and offered again; a page closed meanwhile is not updated.
 import type { TCModel } from '../../../models/termsConditionsModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 
 export interface TCPageServices {
   getTermsAndCondition(): Promise<TCModel | undefined>;
@@ -14,7 +15,7 @@ export const TERMS_READ_FAILED = 'Please try again!';
 
 export class TCPageLogic extends ChangeNotifier {
   private _status: TCPageStatus = { kind: 'loading' };
-  private _closed = false;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(private readonly _services: TCPageServices) {
     super();
@@ -29,24 +30,31 @@ export class TCPageLogic extends ChangeNotifier {
     return this._status.kind === 'loaded' ? this._status.model?.fernquillHtml : undefined;
   }
 
+  /** The page opened (or opened again after a stop): the terms are read anew. */
+  start(): Promise<void> {
+    return this._lifecycle.start() ? this.load() : Promise.resolve();
+  }
+
+  /** Reads the terms; the answer counts only while the page stays open. */
   async load(): Promise<void> {
-    this._set({ kind: 'loading' });
+    const alive = this._lifecycle.stillRunning();
+    this._set(alive, { kind: 'loading' });
     try {
       const model = await this._services.getTermsAndCondition();
-      this._set({ kind: 'loaded', model });
+      this._set(alive, { kind: 'loaded', model });
     } catch (error) {
       await this._services.recordNonFatalException(error, 'getTermsAndCondition TCPage');
-      this._set({ kind: 'failed' });
+      this._set(alive, { kind: 'failed' });
     }
   }
 
-  /** The page is gone: answers that arrive later change nothing. */
+  /** The page is gone: answers that arrive later change nothing, unless it starts again. */
   close(): void {
-    this._closed = true;
+    this._lifecycle.stop();
   }
 
-  private _set(status: TCPageStatus): void {
-    if (this._closed) return;
+  private _set(alive: () => boolean, status: TCPageStatus): void {
+    if (!alive()) return;
     this._status = status;
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
 import { Timestamp } from '../../../platform/values';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { toPrecision, vendorName, VendorListLogic, type VendorListServices } from './vendorListLogic';
 
 function vendor(id: string, fields: Record<string, unknown> = {}): UserCollectionModel {
@@ -45,7 +46,7 @@ describe('VendorListLogic.load', () => {
     const at = (day: number) => Timestamp.fromDate(new Date(2024, 0, day));
     const answer = [vendor('a', { createdAt: at(1) }), vendor('b', { createdAt: at(9) }), vendor('c', { createdAt: at(5) })];
     const { logic, redraws } = setUp(['a', 'b', 'c', 'gone'], () => Promise.resolve(answer));
-    await logic.load();
+    await logic.start();
     expect(logic.vendors?.map((v) => v.id)).toEqual(['b', 'c', 'a']);
     expect(logic.countText).toBe('4 Vendors');
     expect(redraws).toHaveBeenCalledOnce();
@@ -54,7 +55,7 @@ describe('VendorListLogic.load', () => {
   it.each([[undefined], [[] as string[]]])('no ids (%j) read nothing and show the empty list', async (ids) => {
     const read = vi.fn(() => Promise.resolve([]));
     const { logic } = setUp(ids, read);
-    await logic.load();
+    await logic.start();
     expect(read).not.toHaveBeenCalled();
     expect(logic.vendors).toEqual([]);
     expect(logic.countText).toBe('0 Vendors');
@@ -62,17 +63,29 @@ describe('VendorListLogic.load', () => {
 
   it('a failed read keeps the progress and asks to try again', async () => {
     const { logic, errors } = setUp(['a'], () => Promise.reject(new Error('offline')));
-    await logic.load();
+    await logic.start();
     expect(logic.vendors).toBeUndefined();
     expect(logic.failed).toBe(true);
     expect(errors).toEqual(['Please try again!']);
   });
 
-  it('does not redraw after the page has gone', async () => {
-    const { logic, redraws } = setUp(['a'], () => Promise.resolve([vendor('a')]));
-    const pending = logic.load();
-    logic.leave();
-    await pending;
-    expect(redraws).not.toHaveBeenCalled();
+  describe('started, stopped and started again', () => {
+    itRestartsAfterStop(
+      () => {
+        const answers: Array<() => void> = [];
+        const { logic, redraws } = setUp(['a'], () => new Promise((resolve) => answers.push(() => resolve([vendor(`v${answers.length}`)]))));
+        return {
+          start: () => void logic.start(),
+          stop: () => logic.leave(),
+          answer: async () => {
+            answers.forEach((answer) => answer());
+            await new Promise((resolve) => setTimeout(resolve, 0));
+          },
+          shown: () => [logic.vendors?.map((v) => v.id), redraws.mock.calls.length],
+        };
+      },
+      [['v2'], 1],
+      [undefined, 0],
+    );
   });
 });

@@ -2,6 +2,7 @@
 // rounded safely for display.
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { sortVendors } from '../../customBooking/logic/customBookingPageLogic';
 
 export const NO_VENDORS = 'No Vendors Found';
@@ -34,7 +35,7 @@ export class VendorListLogic extends ChangeNotifier {
   /** None until the read has answered. */
   vendors: UserCollectionModel[] | undefined;
   failed = false;
-  private _gone = false;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(
     private readonly _s: VendorListServices,
@@ -48,6 +49,11 @@ export class VendorListLogic extends ChangeNotifier {
     return `${this.vendorIds?.length ?? 0} Vendors`;
   }
 
+  /** The page opened (again, after a stop): the vendors are read anew. */
+  start(): Promise<void> {
+    return this._lifecycle.start() ? this.load() : Promise.resolve();
+  }
+
   async load(): Promise<void> {
     const ids = this.vendorIds ?? [];
     // Without ids there is nothing to read: the page shows "No Vendors Found" at once.
@@ -56,11 +62,14 @@ export class VendorListLogic extends ChangeNotifier {
       this._changed();
       return;
     }
+    const alive = this._lifecycle.stillRunning();
     try {
       const answer = await this._s.getVendorList(ids);
+      if (!alive()) return;
       this.vendors = sortVendors(answer);
     } catch (error) {
       this._s.debugPrint(`Error is getVendorList : ${String(error)}`);
+      if (!alive()) return;
       this.failed = true;
       this._s.errorSnackBar(VENDOR_LIST_TRY_AGAIN);
     }
@@ -72,11 +81,12 @@ export class VendorListLogic extends ChangeNotifier {
     this._changed();
   }
 
+  /** The page closed: later answers change nothing, unless it starts again. */
   leave(): void {
-    this._gone = true;
+    this._lifecycle.stop();
   }
 
   private _changed(): void {
-    if (!this._gone) this.notifyListeners();
+    if (this._lifecycle.isRunning) this.notifyListeners();
   }
 }

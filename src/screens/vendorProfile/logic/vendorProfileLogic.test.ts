@@ -6,6 +6,7 @@ import { ReviewModel } from '../../../models/reviewModel';
 import type { VendorActionModel } from '../../../models/userActionModel';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
 import type { UserModel } from '../../../models/userModel';
+import { itRestartsAfterStop } from '../../../testing/pageRestart';
 import { VendorProfileLogic, type VendorProfileArguments, type VendorProfileServices } from './vendorProfileLogic';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -155,4 +156,34 @@ describe('VendorProfileLogic message flow', () => {
     expect(calls.sheets[0]?.subCategoryModel).toBeDefined();
     expect(calls.sheets[0]?.customerId).toBeUndefined();
   });
+});
+
+describe('the vendor profile started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { logic } = setUp();
+      const presence = new Set<(online: boolean) => void>();
+      const reads: Array<() => void> = [];
+      const services = logic['_s'];
+      services.getVendorDetailsById = () => new Promise((resolve) => reads.push(() => resolve(vendor({ displayName: `Ali ${reads.length}` }))));
+      services.getReviewsByVendor = () => new Promise((resolve) => reads.push(() => resolve([review(4, '2024-05-01 09:30:05.123')])));
+      services.followPresence = (_id, onChange) => {
+        presence.add(onChange);
+        return () => presence.delete(onChange);
+      };
+      return {
+        start: () => logic.open(),
+        stop: () => logic.leave(),
+        answer: async () => {
+          reads.forEach((read) => read());
+          presence.forEach((onChange) => onChange(true));
+          await flush();
+        },
+        shown: () => [logic.vendor?.displayName, logic.reviews.length, logic.online],
+        openListeners: () => presence.size,
+      };
+    },
+    ['Ali 4', 1, true],
+    [undefined, 0, false],
+  );
 });

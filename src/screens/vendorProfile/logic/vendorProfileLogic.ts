@@ -8,6 +8,7 @@ import { VendorActionModel } from '../../../models/userActionModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
 import type { UserModel } from '../../../models/userModel';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import { PageLifecycle } from '../../../toolkit/pageLifecycle';
 import { formatDatePattern } from '../../../utils/datePatterns';
 
 export { vendorName as getVendorName } from '../../vendorList/logic/vendorListLogic';
@@ -79,8 +80,7 @@ export class VendorProfileLogic extends ChangeNotifier {
   reviewCount = 0;
   online = false;
   tab: 'reviews' | 'business' = 'reviews';
-  private _gone = false;
-  private _stopPresence: (() => void) | undefined;
+  private readonly _lifecycle = new PageLifecycle();
   private _messaging = false;
 
   constructor(
@@ -104,40 +104,45 @@ export class VendorProfileLogic extends ChangeNotifier {
 
   /** The three reads, at once; each redraws while the page is open. */
   open(): void {
+    if (!this._lifecycle.start()) return;
     const s = this._s;
     const id = this.args.vendorUserId;
+    const alive = this._lifecycle.stillRunning();
     s.getVendorDetailsById(id).then(
       (vendor) => {
-        if (this._gone) return;
+        if (!alive()) return;
         if (vendor) this.vendor = vendor;
         else this.notFound = true;
         this.notifyListeners();
       },
       (error: unknown) => {
         s.debugPrint(`Error is getVendorDetailsById : ${String(error)}`);
-        if (this._gone) return;
+        if (!alive()) return;
         this.notFound = true;
         this.notifyListeners();
       },
     );
     s.getReviewsByVendor(id).then(
-      (reviews) => this.takeReviews(reviews),
+      (reviews) => {
+        if (alive()) this.takeReviews(reviews);
+      },
       (error: unknown) => s.debugPrint(`Error is getReviewsByVendor : ${String(error)}`),
     );
-    this._stopPresence = s.followPresence(id, (online) => {
-      if (this._gone) return;
-      this.online = online;
-      this.notifyListeners();
-    });
+    this._lifecycle.onStop(
+      s.followPresence(id, (online) => {
+        if (!alive()) return;
+        this.online = online;
+        this.notifyListeners();
+      }),
+    );
   }
 
+  /** The page closed: presence stops and later answers change nothing, unless it opens again. */
   leave(): void {
-    this._gone = true;
-    this._stopPresence?.();
+    this._lifecycle.stop();
   }
 
   takeReviews(list: readonly ReviewModel[]): void {
-    if (this._gone) return;
     const sorted = sortReviews(list);
     this.reviews = [];
     this.ratingSum = 0;

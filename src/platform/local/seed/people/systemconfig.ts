@@ -20,7 +20,7 @@ const TERMS_HTML = `<h2>Terms and Conditions</h2>
 <h3>2. Cancellations and changes</h3>
 <p>You can cancel or reschedule free of charge up to 12 hours before the visit. Later cancellations may be charged up to 50% of the booking value.</p>
 <h3>3. Payments</h3>
-<p>Card payments are taken when you book. Cash bookings are paid to the professional at the end of the visit, together with any cash handling fee shown at checkout.</p>
+<p>Payments for a single booking are processed after the job is completed: by card, or in cash to the professional at the end of the visit, together with any cash handling fee shown at checkout. A monthly package is paid by card, once for the whole package.</p>
 <h3>4. Vouchers and promotions</h3>
 <p>Promo codes, referral vouchers and super vouchers cannot be exchanged for cash and cannot be combined unless the offer says so.</p>
 <h3>5. Contact</h3>

@@ -1,3 +1,4 @@
+import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import { describe, expect, it, vi } from 'vitest';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { StaffMemberModel } from '../../../../models/staffMemberModel';
@@ -8,6 +9,7 @@ import { UserModel } from '../../../../models/userModel';
 import { GeoPoint } from '../../../../platform/values';
 import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import { TextFieldValidation } from '../../../../utils/textFieldValidation';
+import { selectedTimeOf } from '../../../../services/bookingRequestContent';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import { BookingAddressPageState, CONFIG_READ_FAILED, type BookingAddressServices } from './bookingAddressPageState';
@@ -27,8 +29,16 @@ interface Harness {
   flush: () => Promise<void>;
 }
 
-function setUp(options: { customer: UserModel; type?: number; onPush?: (name: string) => void; config?: () => Promise<ServiceConfigModel | undefined>; slots?: { day?: SlotDay; slot?: SlotElement } }): Harness {
-  const service: SubCategoryModel = itemService(options.type ?? 12, [], { id: 'svc', servicePolygons: AREA, serviceInfo: { arrivalTime: 45, errorMessage: 'Please use schedule later.' } });
+function setUp(options: {
+  customer: UserModel;
+  type?: number;
+  onPush?: (name: string) => void;
+  config?: () => Promise<ServiceConfigModel | undefined>;
+  slots?: { day?: SlotDay; slot?: SlotElement };
+  now?: Date;
+  arrivalTime?: number;
+}): Harness {
+  const service: SubCategoryModel = itemService(options.type ?? 12, [], { id: 'svc', servicePolygons: AREA, serviceInfo: { arrivalTime: options.arrivalTime ?? 45, errorMessage: 'Please use schedule later.' } });
   const provider = bookingState();
   provider.setSubCatModel(service);
   const pushed: Harness['pushed'] = [];
@@ -54,7 +64,7 @@ function setUp(options: { customer: UserModel; type?: number; onPush?: (name: st
     },
     addressLogic: new AddressLogic(),
     queue: (task) => queued.push(task),
-    now: () => new Date(2030, 2, 4, 9, 7),
+    now: () => options.now ?? new Date(2030, 2, 4, 9, 7),
   };
   const state = new BookingAddressPageState(service, provider, services);
   const flush = async () => {
@@ -145,21 +155,34 @@ describe('the address step', () => {
 });
 
 describe('the instant-service shortcut', () => {
-  const day = SlotDay.fromMap({ isActive: true, slots: [{ slot: '9:00 AM', sort: 0, isActive: true }] });
-  const slot = day.slots[0] ?? SlotElement.fromMap({ slot: '9:00 AM' });
-  slot.time = parseTimeOfDay('9:00 AM');
+  // The first bookable day as the slot logic computes it: today, with now's clock.
+  const today = (now: Date) => {
+    const day = SlotDay.fromMap({ isActive: true, slots: [{ slot: '9:00 AM', sort: 0, isActive: true }] });
+    day.dateTime = now;
+    const slot = day.slots[0] ?? SlotElement.fromMap({ slot: '9:00 AM' });
+    slot.time = parseTimeOfDay('9:00 AM');
+    return { day, slot };
+  };
 
-  it('chooses the arrival time as the slot and resets the payment method on return', async () => {
-    const h = setUp({ customer: user([address('home', 25.2)]), type: 22, slots: { day, slot } });
+  it.each([
+    // 09:07 plus 45 minutes is 09:52; the next five-minute mark on is 09:55.
+    { name: 'in the morning, today at the arrival', now: new Date(2030, 2, 4, 9, 7), arrivalTime: 45, slot: '9:55 AM', at: new Date(2030, 2, 4, 9, 55), sameDay: true },
+    { name: 'at 23:30 with a short lead, still today', now: new Date(2030, 2, 4, 23, 30), arrivalTime: 20, slot: '11:55 PM', at: new Date(2030, 2, 4, 23, 55), sameDay: true },
+    { name: 'at 23:30, after midnight: tomorrow', now: new Date(2030, 2, 4, 23, 30), arrivalTime: 45, slot: '12:20 AM', at: new Date(2030, 2, 5, 0, 20), sameDay: false },
+    { name: 'at 23:58, tomorrow at 00:30, not today', now: new Date(2030, 2, 4, 23, 58), arrivalTime: 30, slot: '12:30 AM', at: new Date(2030, 2, 5, 0, 30), sameDay: false },
+  ])('chooses the arrival as the slot, $name', async ({ now, arrivalTime, slot, at, sameDay }) => {
+    const slots = today(now);
+    const h = setUp({ customer: user([address('home', 25.2)]), type: 22, slots, now, arrivalTime });
     expect(h.state.buttonLabel).toBe('Proceed to Payment');
     h.state.initState();
     await h.flush();
     const reset = vi.spyOn(h.provider, 'resetPaymentMethod');
     await h.state.continueTap();
     expect(h.pushed.map((p) => p.name)).toEqual(['/choosePaymentPage']);
-    // 09:07 plus 45 minutes is 09:52; the next five-minute mark on is 09:55.
-    expect(h.provider.deliverySlot?.slot).toBe('9:55 AM');
-    expect(h.provider.deliveryDay).toBe(day);
+    expect(h.provider.deliverySlot?.slot).toBe(slot);
+    // What the booking request and the review read: the chosen day's date at the slot's time.
+    expect(selectedTimeOf(h.provider.deliveryDay, h.provider.deliverySlot)).toEqual(at);
+    expect(h.provider.deliveryDay === slots.day).toBe(sameDay);
     expect(reset).toHaveBeenCalledOnce();
   });
 
@@ -185,4 +208,22 @@ describe('the extra contact number', () => {
   ])('%j passes: %s', (text, ok) => {
     expect(validatePhoneNotMandatory(text) === undefined).toBe(ok);
   });
+});
+
+describe('the address step started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const config = ServiceConfigModel.fromMap({});
+      const h = setUp({ customer: user([]), config: () => Promise.resolve(config) });
+      return {
+        start: () => h.state.initState(),
+        stop: () => h.state.dispose(),
+        answer: h.flush,
+        // One address page for the start that stayed, never one per start.
+        shown: () => [h.pushed.map((p) => p.name), h.state.serviceConfig === config],
+      };
+    },
+    [['/addNewAddressPage'], true],
+    [[], false],
+  );
 });

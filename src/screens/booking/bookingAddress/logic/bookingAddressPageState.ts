@@ -4,14 +4,15 @@
 import { Arguments } from '../../../../models/argument';
 import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { SlotElement } from '../../../../models/timeSlotModel';
+import { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
+import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { NameChecking, TextFieldValidation } from '../../../../utils/textFieldValidation';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
+import { sameCalendarDay, type TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
 import { _getArrivalTime } from './arrivalTime';
 
 export const CONFIG_READ_FAILED = 'Please try again!';
@@ -43,7 +44,7 @@ export class BookingAddressPageState extends ChangeNotifier {
   /** The field messages the last validation gave. */
   emailError: string | undefined;
   mobileError: string | undefined;
-  private _shown = true;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(
     readonly service: SubCategoryModel | undefined,
@@ -57,8 +58,9 @@ export class BookingAddressPageState extends ChangeNotifier {
     return this.service?.categoryType === 22 ? 'Proceed to Payment' : 'Continue to Select time';
   }
 
+  /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
-    this._shown = true;
+    if (!this._lifecycle.start()) return;
     this.readConfig();
     const user = this._services.user();
     const provider = this.provider;
@@ -67,8 +69,10 @@ export class BookingAddressPageState extends ChangeNotifier {
     if (provider.email) this.email = provider.email;
     else if (user?.email) this.email = user.email;
     if (provider.mobile) this.mobile = provider.mobile;
+    // Queued in this start: a start that was stopped meanwhile opens no address page.
+    const alive = this._lifecycle.stillRunning();
     this._services.queue(() => {
-      if (!this._shown) return;
+      if (!alive()) return;
       if ((user?.addresses.length ?? 0) > 0) provider.setDefaultAddress(user);
       if (!provider.address) void this.addAddress();
     });
@@ -80,10 +84,13 @@ export class BookingAddressPageState extends ChangeNotifier {
     this.loading = true;
     this.loadError = undefined;
     this.notifyListeners();
+    const alive = this._lifecycle.stillRunning();
     this._services.getServiceConfigByService(this.service?.id).then(
-      (config) => this.getServiceConfigByService(config),
+      (config) => {
+        if (alive()) this.getServiceConfigByService(config);
+      },
       () => {
-        if (!this._shown) return;
+        if (!alive()) return;
         this.loading = false;
         this.loadError = CONFIG_READ_FAILED;
         this.notifyListeners();
@@ -94,13 +101,13 @@ export class BookingAddressPageState extends ChangeNotifier {
   getServiceConfigByService(config: ServiceConfigModel | undefined): void {
     this.serviceConfig = config;
     this.loading = false;
-    if (this._shown) this.notifyListeners();
+    if (this._lifecycle.isRunning) this.notifyListeners();
   }
 
   /** "/addNewAddressPage"; when it closes the step goes on by itself. */
   async addAddress(): Promise<void> {
     await this._services.navigator.pushNamed('/addNewAddressPage', new Arguments({}));
-    if (this._shown) await this.moveToTimeSlotPage();
+    if (this._lifecycle.isRunning) await this.moveToTimeSlotPage();
   }
 
   setEmail(text: string): void {
@@ -168,7 +175,13 @@ export class BookingAddressPageState extends ChangeNotifier {
         return;
       }
       const arrival = _getArrivalTime(provider.subCategory, this._services.now?.() ?? new Date());
-      const time = new Date(1970, 0, 1, arrival.getHours(), arrival.getMinutes());
+      // The arrival keeps its date: late in the evening it falls on the next day, and the booking
+      // is for that day's hour, not for the same hour of the first bookable day.
+      const time = new Date(arrival.getFullYear(), arrival.getMonth(), arrival.getDate(), arrival.getHours(), arrival.getMinutes());
+      if (day && (!day.dateTime || !sameCalendarDay(day.dateTime, arrival))) {
+        const { isActive, showNextSlotAfter, slotDuration, specialPrice, slots } = day;
+        provider.setDay(new SlotDay({ isActive, showNextSlotAfter, slotDuration, specialPrice, slots, dateTime: arrival }));
+      }
       provider.setSlotElement(SlotElement.copyWithForMaidType(first, time));
       await navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: this.service }));
       provider.resetPaymentMethod();
@@ -180,7 +193,7 @@ export class BookingAddressPageState extends ChangeNotifier {
 
   /** Leaving the step drops the booking address, quietly: the next visit starts from the default. */
   override dispose(): void {
-    this._shown = false;
+    this._lifecycle.stop();
     this.provider.setAddress(null, false);
   }
 }

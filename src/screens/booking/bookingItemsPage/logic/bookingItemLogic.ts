@@ -14,7 +14,6 @@ import { ImagePickerService } from '../../../../services/imagePickerService';
 import type { ValueNotifier } from '../../../../toolkit/notifier';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
-import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
@@ -26,7 +25,13 @@ import { CompressService } from '../../../../services/compressService';
 import { FirebaseService } from '../../../../services/firebaseService/index';
 import { CameraPlatform } from '../../../../utils/cameraPlatform';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
-import { rootBookingState } from '../../shared/providers/rootBooking';
+import { rootBookingState, rootOffersState, rootUserState } from '../../shared/providers/rootBooking';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+// Code the item page's taps need, fetched with the first such tap.
+const loadContactDetails = moduleLoader(() => import('../../../../screens/contactDetails/contactDetailsPage'));
+const loadCategorySheets = moduleLoader(() => import('../widgets/categorySheets'));
+const loadRemovePermission = moduleLoader(() => import('../widgets/categoryRemovePermissionWidget'));
 
 const COMPARE: Record<string, (x: number, limit: number) => boolean> = {
   '>': (x, limit) => x > limit,
@@ -62,7 +67,8 @@ export interface ProceedServices {
   errorSnackBar(message: string): void;
   showLoading(context: ScreenContext): { close(): void };
   /** The root state holding the signed-in customer. */
-  userState(): Promise<ValueNotifier<UserModel | null> | undefined>;
+  /** The shared user state; null when its code could not come and the customer went back. */
+  userState(): Promise<ValueNotifier<UserModel | null> | undefined | null>;
   /** Loads the service's offers again after a sign-in. */
   reloadOffers(service: SubCategoryModel | undefined): Promise<void>;
   now(): Date;
@@ -88,23 +94,16 @@ const defaultProceedServices: ProceedServices = {
   uid: () => new CacheData().getUID(),
   errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
   showLoading: (context) => AlertUtils.showLoading(context),
-  userState: async () => {
-    const { userNotifier } = await import('../../../../rootState');
-    const registry = rootNavigatorKey.currentContext;
-    return registry?.has(userNotifier) ? registry.read(userNotifier) : undefined;
-  },
+  userState: () => Promise.resolve(rootUserState()),
   reloadOffers: async (service) => {
-    const { availableDiscountProvider } = await import('../../../../rootState');
-    const registry = rootNavigatorKey.currentContext;
-    if (registry?.has(availableDiscountProvider)) await registry.read(availableDiscountProvider).getAvailableDiscounts(service, { callAgain: true });
+    await rootOffersState()?.getAvailableDiscounts(service, { callAgain: true });
   },
   now: () => new Date(),
   pickImage: (source) => new ImagePickerService().pickImage(source),
   photoSourceDialog: (context, initial, onConfirm, onChanged) => AlertUtils.postRequestAlert(context, initial, onConfirm, onChanged),
   contactSheet: async (_context, user, service, main) => {
     // Always on the root navigator: the address step it opens replaces the routes above the item page.
-    const { ContactDetailPage } = await import('../../../../screens/contactDetails/contactDetailsPage');
-    await showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' });
+    await withModule(loadContactDetails, ({ ContactDetailPage }) => showSheet(null, () => createElement(ContactDetailPage, { user, service, main }), { label: 'Contact Details' }));
   },
 };
 
@@ -198,6 +197,8 @@ export class BookingItemLogic {
       provider.setConfigModel(config);
     }
     const userState = await this._proceed.userState();
+    // The customer left the no-connection page instead of trying again: the booking waits.
+    if (userState === null) return;
     if (!uid) {
       const user = await navigator.pushNamed<UserModel>('/loginPage', new Arguments({ navigationOrigin: PROCEED_LOGIN_ORIGIN, subCategoryModel: provider.subCategory }));
       if (!user) return;
@@ -295,8 +296,17 @@ export class BookingItemLogic {
    * for as long as the sheet is open. Settles when the sheet has closed.
    */
   async openCategorySheet(context: ScreenContext, service: SubCategoryModel | undefined, category: BookingCategory, { selectedId }: { selectedId?: number } = {}): Promise<void> {
+    await withModule(loadCategorySheets, (sheets) => this._openCategorySheet(context, sheets, service, category, selectedId));
+  }
+
+  private async _openCategorySheet(
+    context: ScreenContext,
+    sheets: Awaited<ReturnType<typeof loadCategorySheets>>,
+    service: SubCategoryModel | undefined,
+    category: BookingCategory,
+    selectedId: number | undefined,
+  ): Promise<void> {
     const itemView = new ItemViewProvider();
-    const sheets = await import('../widgets/categorySheets');
     const type = service?.categoryType;
     const listed = type === 15 || type === 16;
     const Sheet = listed ? (category.isPackage ? sheets.CategorySheetFifteenPackage : sheets.CategorySheetFifteen) : sheets.CategorySheetBody;
@@ -311,8 +321,9 @@ export class BookingItemLogic {
 
   /** The question before a category row is removed; "Yes" removes it. */
   async categoryRemovePermission(context: ScreenContext, state: RequirementTypeProvider, row: SelectedItemsModel): Promise<void> {
-    const { CategoryRemovePermissionWidget } = await import('../widgets/categoryRemovePermissionWidget');
-    await showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' });
+    await withModule(loadRemovePermission, ({ CategoryRemovePermissionWidget }) =>
+      showSheet(context, () => createElement(CategoryRemovePermissionWidget, { state, item: row }), { transparent: true, label: 'Remove item' }),
+    );
   }
 
   /** The index a category tab header moves to when its section comes into view; none otherwise. */

@@ -72,7 +72,10 @@ describe('type price texts', () => {
     ['an hourly rate', 1, { unitOfMeasure: 'hr', minutes: 90, unitPrice: 150 }, 'AED 100.00 /hr'],
     ['the usual price when asked', 1, { unitOfMeasure: 'hr', minutes: 90, unitPrice: 150, cutOfPrice: { cutOfEnable: true, usualPrice: 1800 } }, 'AED 1,200.00 /hr'],
     ['per unit', 10, { unitPrice: 99 }, 'AED 99.00 /unit'],
-    ['no unit in type 9', 9, { unitOfMeasure: 'hr', minutes: 90, unitPrice: 150 }, 'AED 100.00'],
+    // An hourly rate names its hour in every type, so cards of different lengths never seem to cost the same.
+    ['an hourly rate in type 9 too', 9, { unitOfMeasure: 'hr', minutes: 90, unitPrice: 150 }, 'AED 100.00 /hr'],
+    ['no unit word for a counted type in type 9', 9, { unitOfMeasure: 'unit', unitPrice: 99 }, 'AED 99.00'],
+    ['no unit for a flat hourly price', 9, { unitOfMeasure: 'hr', minutes: 90, unitPrice: 150, isFlatPrice: true }, 'AED 100.00'],
     ['no unit for a flat price', 1, { unitPrice: 99, isFlatPrice: true }, 'AED 99.00'],
     ['a timed type of 0 minutes keeps its price', 1, { unitOfMeasure: 'hr', minutes: 0, unitPrice: 150 }, 'AED 150.00 /hr'],
     ['nothing while the booking has no price', 1, { unitPrice: 0 }, ''],

@@ -149,15 +149,22 @@ export function PricingLogicMixin<TBase extends Mixable>(Base: TBase) {
       return createElement('span', { style: { fontFamily: 'Metropolis', fontWeight: 700, fontSize } }, ...parts);
     }
 
-    /** A sub type's price text ("AED 100.00 /hr"); empty while the booking has no price. */
+    /**
+     * A sub type's price text ("AED 100.00 /hr"); empty while the booking has no price. An hourly
+     * rate always says " /hr", in every category type: a bare rate beside cards of 2, 3 and 4
+     * hours would read as the price of each card. The types without a unit word leave out only
+     * " /unit".
+     */
     getTypePrice(sub: ItemSubTypeModel, state: RequirementTypeProvider, showUsual: boolean): string {
       if (state.unitPrice === 0) return '';
       const hourly = sub.unitOfMeasure === 'hr';
       let price = state.getUsualPrice(sub, showUsual);
       // A timed sub type of 0 minutes has no hourly rate: its price stands, as in the booking's rate.
       if (hourly && sub.minutes !== 0) price = (price / sub.minutes) * 60;
-      const bare = NO_UNIT_SUFFIX_TYPES.includes(state.subCategory?.categoryType ?? -1) || sub.isFlatPrice;
-      return `AED ${formatNumberPattern(price, '###,##0.00')}${bare ? '' : hourly ? ' /hr' : ' /unit'}`;
+      const text = `AED ${formatNumberPattern(price, '###,##0.00')}`;
+      if (sub.isFlatPrice) return text;
+      if (hourly) return `${text} /hr`;
+      return NO_UNIT_SUFFIX_TYPES.includes(state.subCategory?.categoryType ?? -1) ? text : `${text} /unit`;
     }
 
     /** The chosen day's surcharge: by the job's hours and workers when hourly, else per count. */

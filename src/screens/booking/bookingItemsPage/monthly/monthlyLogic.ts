@@ -2,7 +2,7 @@
 // and passes it the booking state. Dates are the phone's local time; "n days later" is the
 // instant plus n spans of 24 hours; weekdays run from 1 (Monday) to 7 (Sunday).
 import { MonthlyDaySlot, type MonthlyPackage, type MonthlyPackageFrequency, type PriceDetail } from '../../../../models/monthlyPackageModel';
-import type { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
+import { isConvenienceFeeKey, type PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
 import type { StaffMemberModel } from '../../../../models/staffMemberModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { localIsoText } from '../../../../utils/extensions/date_extension';
@@ -27,14 +27,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const DAY_NAMES = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 /** Rows that are charged on every visit: their per-visit text says so. */
 const PER_VISIT_KEYS = new Set(['serviceCharge', 'shortHoursMaterialDiscount', 'tip']);
-
-/**
- * The convenience-fee row. The breakdown has written its key both ways over time
- * ("convinenceFee" is the default key of the row), so either counts.
- */
-export function isConvenienceFeeKey(key: string | null | undefined): boolean {
-  return key === 'convenienceFee' || key === 'convinenceFee';
-}
 
 /** 1 (Monday) to 7 (Sunday). */
 export function isoWeekday(date: Date): number {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ConfigBookingModel } from '../../../../models/configBookingModel';
 import { availableDiscountProvider, requirementTypeProvider } from '../../../../rootState';
 import { serviceOf } from '../../../../testing/bookingFixtures';
+import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import { captureUnhandledRejections } from '../../../../testing/unhandledRejections';
 import { AppStateRegistry } from '../../../../toolkit/appState';
 import type { AppRoute } from '../../../../toolkit/navigator';
@@ -98,6 +99,7 @@ describe('closing the item page', () => {
 
   it('stores a new sheet count and rebuilds only while open and changed', () => {
     const { state } = setUp(Promise.resolve(undefined));
+    state.initState();
     const rebuild = vi.fn();
     state.addListener(rebuild);
     state.sheetUpdate(0);
@@ -108,6 +110,45 @@ describe('closing the item page', () => {
   });
 });
 
+
+describe('the item page started, stopped and started again', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  itRestartsAfterStop(
+    () => {
+      const answers: Array<(config: ConfigBookingModel) => void> = [];
+      const config = ConfigBookingModel.fromMap({});
+      const page = setUp(Promise.resolve(undefined));
+      vi.spyOn(page.state['_services'].firebaseService, 'getConfigBooking').mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const typed: string[] = [];
+      return {
+        start: () => {
+          page.state.initState();
+          page.state.setInstruction(`typed ${typed.length}`);
+          typed.push(page.state.instructionController.text);
+        },
+        stop: () => page.state.dispose(),
+        answer: async () => {
+          answers.forEach((answer) => answer(config));
+          await flush();
+        },
+        // Every close resets the booking and cancels the offers; every opening has its own instruction.
+        shown: () => [page.booking.configBooking === config, page.reset.mock.calls.length, page.cancel.mock.calls.length, page.state.mounted, typed],
+      };
+    },
+    [true, 1, 1, true, ['typed 0', 'typed 1']],
+    [false, 1, 1, false, ['typed 0']],
+  );
+
+  it('the real close after a restart still resets the booking and cancels the offers', () => {
+    const { state, reset, cancel } = setUp(Promise.resolve(undefined));
+    state.initState();
+    state.dispose();
+    state.initState();
+    state.dispose();
+    expect([reset.mock.calls.length, cancel.mock.calls.length]).toEqual([2, 2]);
+  });
+});
 
 describe('a second item page', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -120,7 +161,7 @@ describe('a second item page', () => {
     const removed: AppRoute[] = [];
     const second = setUp(Promise.resolve(undefined));
     second.state.takeOver({ removeRoute: (route) => removed.push(route as unknown as AppRoute) > 0 }, {} as AppRoute);
-    expect([first.state.disposed, first.reset.mock.calls.length, removed, bookingItemPageKey.currentState]).toEqual([true, 1, [firstRoute], second.state]);
+    expect([first.state.mounted, first.reset.mock.calls.length, removed, bookingItemPageKey.currentState]).toEqual([false, 1, [firstRoute], second.state]);
     second.state.dispose();
     expect(bookingItemPageKey.currentState).toBeNull();
   });

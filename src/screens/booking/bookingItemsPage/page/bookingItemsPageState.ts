@@ -10,6 +10,7 @@ import type { FirebaseService } from '../../../../services/firebaseService';
 import type { AppStateRegistry } from '../../../../toolkit/appState';
 import { GlobalKey, type AppRoute, type NavigatorState } from '../../../../toolkit/navigator';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
+import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import { TextEditingController } from '../../../../toolkit/textEditing';
 import { describeError } from '../../../../utils/debugPrint';
 import { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
@@ -120,10 +121,13 @@ export interface BookingItemsPageServices {
 /** The one mounted item page: the booking state has room for one service at a time. */
 export const bookingItemPageKey = new GlobalKey<BookingItemsPageState>();
 
-/** Notifies when the page is to be drawn again: once opened, and for a new sheet count. */
+/**
+ * Notifies when the page is to be drawn again: once opened, and for a new sheet count. Its
+ * controllers belong to one opening: a start after a stop makes new ones.
+ */
 export class BookingItemsPageState extends ChangeNotifier {
   bannerController: BannerController | undefined;
-  readonly instructionController = new TextEditingController();
+  instructionController = new TextEditingController();
   autoScrollController: AutoScrollController | undefined;
   tabController: TabController | undefined;
   readonly timeSlotLogic = new TimeSlotLogic();
@@ -131,8 +135,7 @@ export class BookingItemsPageState extends ChangeNotifier {
   sheetCount = 0;
   /** Set once the opening steps ran; the page draws nothing before. */
   opened = false;
-  disposed = false;
-  mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
   /** The page's own route, so that a later item page can take its place. */
   route: AppRoute | undefined;
   private readonly _services: BookingItemsPageServices;
@@ -145,6 +148,11 @@ export class BookingItemsPageState extends ChangeNotifier {
     super();
     this._services = services;
     this.bookingItemLogic.platform = CameraPlatform.camera;
+  }
+
+  /** Whether the page is open: between its opening steps and its closing steps. */
+  get mounted(): boolean {
+    return this._lifecycle.isRunning;
   }
 
   private _registry(): AppStateRegistry {
@@ -167,15 +175,22 @@ export class BookingItemsPageState extends ChangeNotifier {
     bookingItemPageKey._set(this);
   }
 
+  /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
+    if (!this._lifecycle.start()) return;
     this.bannerController = new BannerController();
+    if (this.instructionController.isDisposed) this.instructionController = new TextEditingController();
     const registry = this._registry();
     const booking = registry.read(requirementTypeProvider);
     booking.setSubCatModel(this.service);
     // A failed read leaves the booking without a configuration; the proceed step reads it
     // again before it leaves the page, so this is only worth a report.
+    const alive = this._lifecycle.stillRunning();
     this._services.firebaseService.getConfigBooking().then(
-      (config) => this.getConfigBooking(config),
+      (config) => {
+        // A configuration that arrives after this opening closed is dropped.
+        if (alive()) this.getConfigBooking(config);
+      },
       (error: unknown) => void this._services.crash.recordNonFatalException(error, `getConfigBooking Exception bookingItemsPage: ${describeError(error)}`),
     );
     const offers = registry.read(availableDiscountProvider);
@@ -197,10 +212,11 @@ export class BookingItemsPageState extends ChangeNotifier {
   }
 
   getConfigBooking(config: ConfigBookingModel | undefined): void {
-    if (!this.mounted || this.disposed || !config) return;
+    if (!this.mounted || !config) return;
+    const alive = this._lifecycle.stillRunning();
     queueMicrotask(() => {
       // The page may have closed between the answer and this turn.
-      if (this.disposed) return;
+      if (!alive()) return;
       this._registry().read(requirementTypeProvider).setConfigModel(config);
     });
   }
@@ -211,25 +227,27 @@ export class BookingItemsPageState extends ChangeNotifier {
   }
 
   sheetUpdate = (count: number): void => {
-    if (count === this.sheetCount || !this.mounted || this.disposed) return;
+    if (count === this.sheetCount || !this.mounted) return;
     this.sheetCount = count;
     this.notifyListeners();
   };
 
+  /**
+   * The closing steps, once per opening: the type-22 bar runs them before it replaces the
+   * page, and the page's own close then finds nothing left to do.
+   */
   override dispose(): void {
-    if (this.disposed) return;
+    if (bookingItemPageKey.currentState === this) bookingItemPageKey._set(null);
+    if (!this._lifecycle.stop()) return;
     this.bannerController?.dispose();
-    this.disposed = true;
-    this.mounted = false;
     this.autoScrollController?.dispose();
     this.tabController?.dispose();
     this.instructionController.dispose();
-    if (bookingItemPageKey.currentState === this) bookingItemPageKey._set(null);
     const registry = this._services.registry();
     if (registry) {
       registry.read(requirementTypeProvider).resetData();
       registry.read(availableDiscountProvider).cancel();
     }
-    super.dispose();
+    // The state itself stays usable: the page may start it again (React's development build does).
   }
 }

@@ -1,9 +1,12 @@
 // Puts the item views built so far into the item page's table, with the type-10 tab strip.
 import { Box } from '@mui/material';
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
+import { lazyComponent } from '../../../../toolkit/moduleLoader';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
 import type { BookingItemsPageState } from './bookingItemsPageState';
+import { BaneerIndicatorWidget } from '../banners/bannerWidgets';
+import { ItemWhatsIncludedPage } from '../widgets/itemPageWidgets';
 import { AddtionalTaskListWidget } from '../serviceViews/additionalTaskListWidget';
 import { TypeTwelveView } from '../serviceViews/typeTwelveView';
 import { TypeEightView } from '../serviceViews/typeEightView';
@@ -17,15 +20,26 @@ import { PaymentHourlyWidget, PaymentUnitWiseWidget } from '../widgets/paymentVi
 import { TypeTenSelectionWidget } from '../widgets/subTypeSelectionWidget';
 import { itemViews, type ItemViewProps } from './itemViews';
 
-/** One tab per main type of a type-10 service, above the item card. */
+/**
+ * The head of a type-10 service's card: a 32-high strip with the banner dots and the
+ * what's-included chip at its top right, then one tab per main type; the chosen tab sits on the
+ * card.
+ */
 function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
   const { state } = props;
-  const mains = state.subCategory?.requirement?.itemType?.type ?? [];
+  const service = state.subCategory;
+  const mains = service?.requirement?.itemType?.type ?? [];
   return (
-    <Box role="tablist" aria-label="Main types" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', px: '2px', mt: 2, overflowX: 'auto' }}>
-      {mains.map((main) => (
-        <TypeTenSelectionWidget key={main.id} main={main} selectedId={state.itemType?.id} state={state} />
-      ))}
+    <Box data-testid="type-ten-header">
+      <Box sx={{ position: 'relative', height: 32, display: 'flex', alignItems: 'center', px: 2 }}>
+        {service && <BaneerIndicatorWidget service={service} />}
+        <ItemWhatsIncludedPage state={state} isTop />
+      </Box>
+      <Box role="tablist" aria-label="Main types" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', px: '2px', overflowX: 'auto' }}>
+        {mains.map((main) => (
+          <TypeTenSelectionWidget key={main.id} main={main} selectedId={state.itemType?.id} state={state} />
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -36,15 +50,10 @@ function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
  * empty page while it loads.
  */
 function lazyView(load: () => Promise<{ default: ComponentType<ItemViewProps> }>): ComponentType<ItemViewProps> {
-  let loaded: ComponentType<ItemViewProps> | undefined;
-  const loading = load().then((module) => (loaded = module.default));
+  const View = lazyComponent(load);
   // A failed early load is tried again when the view is first drawn.
-  loading.catch(() => undefined);
-  const View = lazy(() => (loaded ? Promise.resolve({ default: loaded }) : load()));
+  View.preload().catch(() => undefined);
   return function LazyItemView(props: ItemViewProps): ReactNode {
-    // Chosen once per page, so a view never changes its element type while it is shown.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Box sx={{ height: '100%', bgcolor: Palette.backgroundItem }} />}>
         <View {...props} />

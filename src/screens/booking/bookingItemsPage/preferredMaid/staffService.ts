@@ -14,6 +14,9 @@ import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import type { HeaderAddress, RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+const loadStaffSheet = moduleLoader(() => import('./widgets/staffBottomSheetWidget'));
 
 /** Told when the staff choice changes: the booking state, whether to reload staff bookings, whether it is now auto assign. */
 export type StaffChangeCallback = (state: RequirementTypeProvider, reload: boolean, autoAssign: boolean) => void;
@@ -228,9 +231,8 @@ export class StaffService {
    * ways out (auto assign, another maid, another time). The sheet's code loads with its first use.
    */
   openStaffSheet(context: ScreenContext, state: RequirementTypeProvider, slotStart: Date, onStaffChange: StaffChangeCallback): void {
-    import('./widgets/staffBottomSheetWidget').then(
-      (sheet) => sheet.openStaffSheet(context, state, slotStart, onStaffChange),
-      (error: unknown) => debugPrint(`staff sheet failed to load: ${describeError(error)}`),
+    withModule(loadStaffSheet, (sheet) => sheet.openStaffSheet(context, state, slotStart, onStaffChange)).catch((error: unknown) =>
+      debugPrint(`staff sheet failed to load: ${describeError(error)}`),
     );
   }
 

@@ -3,7 +3,8 @@
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import Close from '@mui/icons-material/Close';
 import { Box, ButtonBase, InputBase } from '@mui/material';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useObjectUrl } from '../../../../toolkit/objectUrl';
 import { CustomText } from '../../../../components/customText';
 import { SelectedCheckBoxWidget } from '../../../../components/selectedCheckBox';
 import { ViewImageFullScreenHero } from '../../../../components/viewFullSreenHero';
@@ -18,13 +19,6 @@ import { AddtionalTaskListState } from './additionalTaskListLogic';
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
-
-/** A picture of a picked file, for as long as the slot shows it. */
-function useFileAddress(blob: Blob): string {
-  const url = useMemo(() => URL.createObjectURL(blob), [blob]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
 }
 
 interface SlotProps {
@@ -48,7 +42,7 @@ function EmptySlot({ list, task, slot }: SlotProps): ReactNode {
 
 function FilledSlot({ list, task, slot, file }: SlotProps & { file: PickedImage }): ReactNode {
   const navigator = useNavigator();
-  const url = useFileAddress(file.blob);
+  const url = useObjectUrl(file.blob);
   const open = (): void => {
     dropFocus();
     // The viewer has an address of its own: the slot may be emptied while it is open.
@@ -109,8 +103,9 @@ function TaskRow(props: { list: AddtionalTaskListState; task: AdditionalTaskList
           />
           <Box sx={{ height: '1px', bgcolor: Palette.borderColor1 }} />
           <Box sx={{ bgcolor: Palette.silverColor5, p: '10px' }}>
-            {/* A scrolling row clips what sticks out: room above and after for the photos' badges. */}
-            <Box sx={{ height: 51, display: 'flex', gap: '16px', overflowX: 'auto', mt: '-8px', pt: '8px', pr: '8px', scrollbarWidth: 'none' }}>
+            {/* A scrolling row clips what sticks out: 8 above and after the 51-high slots for the
+                photos' badges, so neither the slots nor the badges are cut off. */}
+            <Box sx={{ height: 51 + 8, boxSizing: 'border-box', display: 'flex', gap: '16px', overflowX: 'auto', mt: '-8px', pt: '8px', pr: '8px', scrollbarWidth: 'none' }}>
               {(task.photos ?? []).map((file, slot) =>
                 file ? <FilledSlot key={slot} list={list} task={task} slot={slot} file={file} /> : <EmptySlot key={slot} list={list} task={task} slot={slot} />,
               )}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { bookingState, itemService } from '../../../../testing/bookingFixtures';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { PaymentHourlyWidget } from './paymentViews';
@@ -34,6 +35,35 @@ describe('automatic first choices', () => {
     state.addCount();
     await act(async () => undefined);
     expect([state.unitCount, setMType.mock.calls.length]).toEqual([2, 1]);
+  });
+});
+
+describe('the drop-down of category type 4', () => {
+  it('picking the held main type again starts it afresh: defaults back, count 1, no staff', async () => {
+    const service = itemService(4, [
+      {
+        id: '1',
+        displayText: 'Small garden',
+        items: [{ id: '1.1', itemName: 'Garden maintenance', unitPrice: 120, items: [{ id: '1.1.1', itemName: 'Mowing', isPrefer: true }, { id: '1.1.2', itemName: 'Full garden care' }] }],
+      },
+      { id: '2', displayText: 'Large garden', items: [{ id: '2.1', itemName: 'Garden maintenance', unitPrice: 260 }] },
+    ]);
+    const state = bookingState();
+    state.subCategory = service;
+    renderHarness(<TypeFourWidget subCategoryModel={service} requirementTypeProvider={state} />);
+    await act(async () => undefined);
+    expect(state.subItems.map((item) => item.id)).toEqual(['1.1.1']);
+    const care = service.requirement?.itemType?.type[0]?.items[0]?.items[1];
+    act(() => {
+      if (care) state.setSubType(care);
+      state.addCount();
+      state.addStaffs([StaffMemberModel.fromMap({ memberName: 'Grace Okafor' })]);
+    });
+    expect([state.subItems.map((item) => item.id), state.unitCount, state.selectedStaffs.length]).toEqual([['1.1.2'], 2, 1]);
+
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Main type' }));
+    fireEvent.click(screen.getByRole('option', { name: 'Small garden' }));
+    expect([state.itemType?.id, state.subItems.map((item) => item.id), state.unitCount, state.selectedStaffs.length]).toEqual(['1', ['1.1.1'], 1, 0]);
   });
 });
 

@@ -80,15 +80,12 @@ function MainTypeDropDown(props: { service: SubCategoryModel; state: Requirement
         fullWidth
         value={state.itemType?.id ?? ''}
         displayEmpty
-        onChange={(event) => {
-          const main = mains.find((entry) => entry.id === event.target.value);
-          if (main) chooseMainTypeWithDefaults(state, main);
-        }}
         renderValue={() => <CustomText text={state.itemType?.displayText ?? ''} fontWeight={600} maxLine={1} />}
         inputProps={{ 'aria-label': 'Main type' }}
       >
         {mains.map((main) => (
-          <MenuItem key={main.id} value={main.id}>
+          // Each pick, also of the main type already held: the select itself reports changes only.
+          <MenuItem key={main.id} value={main.id} onClick={() => chooseMainTypeWithDefaults(state, main)}>
             {main.displayText}
           </MenuItem>
         ))}

@@ -5,6 +5,7 @@ import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
 import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
+import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
@@ -33,7 +34,7 @@ export class ChoosePaymentPageState extends ChangeNotifier {
   isLoading = true;
   /** The configuration read failed: the page offers a retry instead of spinning for ever. */
   loadFailed = false;
-  private _mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
   readonly logic: ChoosePaymentLogic;
 
   constructor(
@@ -62,8 +63,9 @@ export class ChoosePaymentPageState extends ChangeNotifier {
     return this.isDisabled(method) ? this._rule?.paymentModeInfo : undefined;
   }
 
+  /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
-    this._mounted = true;
+    if (!this._lifecycle.start()) return;
     this.initializePaymentMethod();
     this.services.addedPaymentInfo(this.service, this.logic.getBookingAnalyticsData(this.state));
     void this.readConfig();
@@ -78,19 +80,23 @@ export class ChoosePaymentPageState extends ChangeNotifier {
     this.isLoading = true;
     this.loadFailed = false;
     this.notifyListeners();
+    // An answer asked before the page stopped is not this opening's.
+    const alive = this._lifecycle.stillRunning();
     try {
-      this.getServiceConfigByService(await this.services.readServiceConfig(this.service.id));
+      const config = await this.services.readServiceConfig(this.service.id);
+      if (alive()) this.getServiceConfigByService(config);
     } catch {
+      if (!alive()) return;
       this.isLoading = false;
       this.loadFailed = true;
-      if (this._mounted) this.notifyListeners();
+      this.notifyListeners();
     }
   }
 
   getServiceConfigByService(config: ServiceConfigModel | undefined): void {
     this.serviceConfig = config;
     this.isLoading = false;
-    if (!this._mounted) return;
+    if (!this._lifecycle.isRunning) return;
     this.notifyListeners();
     this.state.setConvienceFee(this.logic.getExtraServiceFee(config, this.state));
   }
@@ -137,7 +143,7 @@ export class ChoosePaymentPageState extends ChangeNotifier {
 
   /** Leaving: the applied promo, the tip and the fee do not outlive the page. */
   override dispose(): void {
-    this._mounted = false;
+    this._lifecycle.stop();
     this.state.clearDiscount();
     this.state.setConvienceFee(undefined, false);
   }

@@ -6,6 +6,7 @@ import { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { Tip, TipDetails } from '../../../../models/tipDetailsModel';
 import { UserAddress } from '../../../../models/userAddress';
 import { bookingState, maidServices, notifications } from '../../../../testing/bookingFixtures';
+import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { StaffService } from '../../bookingItemsPage/preferredMaid/staffService';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
@@ -148,6 +149,7 @@ describe('the payment methods and the pay button', () => {
   it('a failed configuration read offers a retry instead of spinning', async () => {
     let fail = true;
     const { page } = maidPage('plain', pageServices({ readServiceConfig: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(undefined)) }));
+    page.initState();
     await page.readConfig();
     expect([page.isLoading, page.loadFailed]).toEqual([false, true]);
     fail = false;
@@ -311,4 +313,36 @@ describe('the promo card', () => {
     await card.applyDiscountTap();
     expect(sent).toEqual([]);
   });
+});
+
+describe('the payment page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const answers: Array<() => void> = [];
+      const configs: ServiceConfigModel[] = [];
+      const { page } = maidPage(
+        'plain',
+        pageServices({
+          readServiceConfig: () =>
+            new Promise((resolve) => {
+              const config = ServiceConfigModel.fromMap({});
+              configs.push(config);
+              answers.push(() => resolve(config));
+            }),
+        }),
+      );
+      return {
+        start: () => page.initState(),
+        stop: () => page.dispose(),
+        answer: async () => {
+          answers.forEach((answer) => answer());
+          await new Promise((resolve) => setTimeout(resolve, 0));
+        },
+        // The configuration asked by the last start, never an older one.
+        shown: () => [configs.indexOf(page.serviceConfig as ServiceConfigModel), page.isLoading],
+      };
+    },
+    [1, false],
+    [-1, true],
+  );
 });

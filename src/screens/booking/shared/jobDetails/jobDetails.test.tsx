@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
+import { ExtraServiceFee } from '../../../../models/serviceConfigModel';
 import { bookingState, homeCleaning, serviceOf } from '../../../../testing/bookingFixtures';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppRoute } from '../../../../toolkit/navigator';
@@ -78,6 +79,20 @@ describe('the order summary', () => {
   it('lists only the lines that matter to the customer, in order', () => {
     const keys = ['perPrice', 'duration', 'subTotal', 'discount', 'noOfCleaners', 'tip', 'total'];
     expect(jobDetailLines(keys.map(line)).map((entry) => entry.key)).toEqual(['subTotal', 'discount', 'tip', 'total']);
+  });
+
+  it.each<[string, RawMap, string]>([
+    ['a fee rule without a key of its own: the default key', { amount: 7 }, 'line-convinenceFee'],
+    ['a fee rule that names its key', { amount: 7, priceBreakDown: { key: 'convenienceFee', value: 'Convenience Fee' } }, 'line-convenienceFee'],
+  ])('lists a charged fee under either key: %s', async (_, rule, testId) => {
+    const booking = bookingState();
+    booking.setSubCatModel(homeCleaning());
+    booking.setConvienceFee(ExtraServiceFee.fromMap(rule));
+    const harness = renderHarness();
+    act(() => void JobDetailSheet.open(harness.navigator, booking));
+    const fee = await screen.findByTestId(testId);
+    expect(fee.textContent).toContain('AED 7.00');
+    expect(screen.getByTestId('line-subTotal').textContent).toContain('AED 163.00');
   });
 
   it('closes on an over-scroll past 5 pixels, once', () => {

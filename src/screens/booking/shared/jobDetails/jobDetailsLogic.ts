@@ -1,7 +1,7 @@
 // The texts of the order summary's item card: what is booked, its price before any cut-off and
 // its add-ons. Plain functions of the booking state, so every card reads them alike.
 import type { RequirementTypeProvider } from '../providers/requirementTypeProvider';
-import type { PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
+import { isConvenienceFeeKey, type PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { Palette } from '../../../../constants/palette';
 
@@ -23,9 +23,12 @@ export const JOB_DETAIL_KEYS: readonly string[] = [
 
 const GREEN_KEYS = ['monthlyPackageDiscount', 'longerHoursDiscount', 'shortHoursMaterialDiscount', 'discount'];
 
-/** The lines of the order summary, in order. */
+/**
+ * The lines of the order summary, in order. The fee's line counts under either spelling of its
+ * key: a fee rule without a key of its own gets the line's default "convinenceFee".
+ */
 export function jobDetailLines(lines: readonly PriceBreakDownKeyValueModel[]): PriceBreakDownKeyValueModel[] {
-  return lines.filter((line) => line.key !== undefined && JOB_DETAIL_KEYS.includes(line.key));
+  return lines.filter((line) => line.key !== undefined && (JOB_DETAIL_KEYS.includes(line.key) || isConvenienceFeeKey(line.key)));
 }
 
 /** Discount lines are green; every other line is the value colour. */

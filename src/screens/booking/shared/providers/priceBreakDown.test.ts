@@ -9,7 +9,7 @@ import { Tip } from '../../../../models/tipDetailsModel';
 import { priceBreakDownMap } from '../../../../services/bookingRequestContent';
 import { bookingState, carpetCleaning, homeCleaning, itemService, maidServices, sofaCleaning } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import { isConvenienceFeeKey } from './priceBreakDown';
+import { isConvenienceFeeKey } from '../../../../models/priceBreakDownModel';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
 type Line = [title: string | undefined, value: string, key?: string, amount?: number];
@@ -244,15 +244,14 @@ describe('the price breakdown of category rows', () => {
       s.setCatMType(category);
     });
 
-  it.each<[string, string, number, number, number]>([
-    // A row's line prices its add-ons with the row's own sub type (per count only in mode "pb");
-    // the booking's add-on total prices them on the booking's chosen sub type in every mode, so
-    // the two may differ.
-    // No sub type is chosen for the booking: its hours are 0, so "ppph" and "ph" add nothing.
-    ['a ppph add-on: its unit price once on the line', 'ppph', 1, 199 + 20, 199],
-    ['a ph add-on in a row of 3: its unit price once on the line', 'ph', 3, 199 * 3 + 20, 199 * 3],
-    ['a pb add-on in a row of 3: per count', 'pb', 3, (199 + 20) * 3, 199 * 3 + 20 * 3],
-  ])('%s', (_name, mode, count, rowPrice, charged) => {
+  it.each<[string, string, number, number]>([
+    // A row's line prices its add-ons with the row's own sub type (per count only in mode "pb"),
+    // and the booking is charged exactly that, whatever its own sub type's hours and workers.
+    ['a ppph add-on: its unit price once', 'ppph', 1, 199 + 20],
+    ['a ph add-on in a row of 3: its unit price once', 'ph', 3, 199 * 3 + 20],
+    ['a pp add-on in a row of 3: its unit price once', 'pp', 3, 199 * 3 + 20],
+    ['a pb add-on in a row of 3: per count', 'pb', 3, (199 + 20) * 3],
+  ])('%s', (_name, mode, count, rowPrice) => {
     const state = carpets((s) => {
       const addOn = s.itemType?.items.find((entry) => entry.id === '1.2.a');
       if (!addOn) throw new Error('fixture');
@@ -263,9 +262,12 @@ describe('the price breakdown of category rows', () => {
     const rows = lines(state);
     expect(rows[0]).toEqual(['Fitted carpets', `AED ${rowPrice}.00`, 'carpets', rowPrice]);
     expect(rows.slice(1)).toEqual([
-      ['Sub Total', `AED ${charged}.00`, 'subTotal', charged],
-      ['Total', `AED ${charged}.00`, 'total', charged],
+      ['Sub Total', `AED ${rowPrice}.00`, 'subTotal', rowPrice],
+      ['Total', `AED ${rowPrice}.00`, 'total', rowPrice],
     ]);
+    // With no sub type left on the booking the rows still price it.
+    state.subType = undefined;
+    expect([state.getSubTotal(), state.getTotal]).toEqual([rowPrice, rowPrice]);
   });
 
   it('prices a package by its main type alone; a category without rows has no line', () => {

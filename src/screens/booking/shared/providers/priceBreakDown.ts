@@ -6,15 +6,8 @@ import type { PBD } from '../../../../models/pbdModel';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
-/**
- * The keys under which the convenience fee's line may come: the line's own default is the
- * first, while configurations name it with the second. Whoever looks for the fee accepts both.
- */
-export const CONVENIENCE_FEE_KEYS: readonly string[] = ['convinenceFee', 'convenienceFee'];
-
-export function isConvenienceFeeKey(key: string | null | undefined): boolean {
-  return key !== undefined && key !== null && CONVENIENCE_FEE_KEYS.includes(key);
-}
+// The fee line's keys live with the line record; offered here too for readers of the breakdown.
+export { CONVENIENCE_FEE_KEYS, isConvenienceFeeKey } from '../../../../models/priceBreakDownModel';
 
 const CATEGORY_ROW_TYPES = [13, 14, 15, 16, 23];
 

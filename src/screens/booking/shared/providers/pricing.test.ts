@@ -152,6 +152,18 @@ describe('fees, VAT, promo and total', () => {
     expect([state.getDiscount, state.getTotal]).toEqual([discount, 156 - discount]);
   });
 
+  it.each([
+    ['a promo of 20', 20, 136],
+    ['a promo larger than the order', 500, 0],
+  ] as const)('the VAT after %s is the VAT inside what is paid', (_, amount, total) => {
+    const state = base();
+    state.setConfigModel(config(5, true));
+    state.setPaymentMethod(card());
+    state.setDiscount(DiscountCodeModel.fromMap({ data: { credit: { status: 'success', amount } } }));
+    expect(state.getTotal).toBe(total);
+    expect(state.vatAmountOnly).toBeCloseTo((total / 105) * 5, 10);
+  });
+
   it('a promo larger than the order makes it free, never negative', () => {
     const state = base();
     state.setPaymentMethod(card());

@@ -214,21 +214,15 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
 
   /**
    * The chosen add-ons' prices; outside category rows an add-on of unit price 0 adds nothing.
-   * In category rows every row's add-ons count, package rows and free add-ons included, each
-   * with the row's count and in every pricing mode, priced on the booking's chosen sub and main
-   * type (not the row's own, which only the row's line uses).
+   * A category row's add-ons are charged exactly as the row's line and card show them
+   * (`_getCatPrice`): priced with the row's own sub type, per count in mode "pb" and once in
+   * every other mode. A package row is charged its package price alone, which covers the
+   * pieces chosen in it. So what a row says it costs is what the customer pays, whatever the
+   * booking's own sub and main type are (a category booking often has neither).
    */
   get addOn(): number {
     return this._amount('addOn', () => {
-      if (this._isCategoryRows) {
-        return this._sumRows((row, category) => {
-          let sum = 0;
-          this.bookingItemLogic.eachAddOnById(row, category, this.subCategory, (addOn) => {
-            sum += this.getAddOnPrice(addOn, rowCount(row));
-          });
-          return sum;
-        });
-      }
+      if (this._isCategoryRows) return this._sumRows((row, category) => (category.isPackage ? 0 : this._rowAddOnPrice(row, category)));
       let sum = 0;
       for (const addOn of this.addOns) sum += this._chargedAddOnPrice(addOn);
       return sum;
@@ -345,13 +339,21 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   }
 
   /**
+   * Whether nothing is priced yet: no sub type chosen outside the category-row services. Rows
+   * carry their own types and their lines show their prices, so a category booking is priced
+   * by its rows whether or not the booking itself holds a sub type.
+   */
+  private get _nothingPriced(): boolean {
+    return !this.subType && !this._isCategoryRows;
+  }
+
+  /**
    * What the booking costs with VAT. A monthly package's price already holds the tip and the
    * payment-method charge of each visit, so they are not added again.
    */
   getSubTotal(withConvineceFee = true, withTipFee = true): number {
     return this._amount(`getSubTotal:${withConvineceFee}:${withTipFee}`, () => {
-      const type = this._type;
-      if (!this.subType && type !== 14 && type !== 23) return 0;
+      if (this._nothingPriced) return 0;
       const monthly = this.isMonthly();
       let total = monthly ? this.monthlyItemPrice : this.unitPrice * this._getUnitCount + this.addOn;
       total += this.specialDayPrice;
@@ -403,8 +405,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
   }
 
   private _subTotalWithoutVat(): number {
-    const type = this._type;
-    if (!this.subType && type !== 14 && type !== 23) return 0;
+    if (this._nothingPriced) return 0;
     const monthly = this.isMonthly();
     let total = monthly ? this._withoutVat(this.monthlyItemPrice) : this.unitPriceWithoutVat * this._getUnitCount + this.addOnWithoutVat;
     total += this.specialDayPriceWithoutVat;
@@ -417,10 +418,19 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
     return total;
   }
 
+  /**
+   * The VAT inside what the customer pays. Without a promo that is the VAT of the sub-total,
+   * part by part; a promo comes off the price with VAT, so the VAT is then the share of the
+   * reduced total (0 for a booking a promo makes free), never that of the full sub-total.
+   */
   get vatAmountOnly(): number {
     const vat = this.configBooking?.vat;
     if (!vat || vat.vatPercentage === 0 || vat.isActive !== true) return 0;
-    return this._amount('vatAmountOnly', () => this.getSubTotalWithoutVat * (vat.vatPercentage / 100));
+    return this._amount('vatAmountOnly', () => {
+      if (this.getDiscount === 0) return this.getSubTotalWithoutVat * (vat.vatPercentage / 100);
+      const total = this.getTotal;
+      return total - this.removeVat(this.configBooking, total);
+    });
   }
 
   /** The promo amount for the chosen way of paying, from the last promo answer. */

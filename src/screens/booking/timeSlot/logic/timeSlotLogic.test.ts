@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
 import { ConfigBookingModel, TimeComparisonModel } from '../../../../models/configBookingModel';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
@@ -338,8 +338,8 @@ describe('reOpenTimeSlotPage', () => {
   }
 
   /** Opens the dialog and hands back what it was built with. */
-  function open(navigator: NavigatorState, provider: RequirementTypeProvider): DialogProps {
-    void new TimeSlotLogic().reOpenTimeSlotPage(navigator, provider);
+  function open(navigator: NavigatorState, provider: RequirementTypeProvider, reason?: string): DialogProps {
+    void new TimeSlotLogic().reOpenTimeSlotPage(navigator, provider, reason);
     expect(navigator.top?.kind).toBe('dialog');
     const dialog = navigator.top as AppRoute;
     return (dialog.build() as ReactElement<DialogProps>).props;
@@ -357,13 +357,18 @@ describe('reOpenTimeSlotPage', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(left);
   });
 
+  const configured = { heading: 'Too late', content: 'Pick again', yesTap: 'Pick', noTap: 'Stay' };
+  const full = 'This time slot is fully booked. Please choose another one.';
   it.each([
-    ['the defaults, without a cancel button', undefined, { heading: 'Your time slot is expired', content: 'Please select the new time slot.', yesString: 'Select other slots', noString: null }],
-    ['the configured texts', { heading: 'Too late', content: 'Pick again', yesTap: 'Pick', noTap: 'Stay' }, { heading: 'Too late', content: 'Pick again', yesString: 'Pick', noString: 'Stay' }],
-  ] as const)('shows %s', (_name, texts, shown) => {
+    ['the defaults, without a cancel button', undefined, undefined, { heading: 'Your time slot is expired', content: 'Please select the new time slot.', yesString: 'Select other slots', noString: null }],
+    ['the configured texts', configured, undefined, { heading: 'Too late', content: 'Pick again', yesString: 'Pick', noString: 'Stay' }],
+    // A refused slot reads the marketplace's reason only, not that its time has passed.
+    ["a refusal's reason in place of the configured texts", configured, full, { heading: full, content: '', yesString: 'Pick', noString: 'Stay' }],
+    ["a refusal's reason in place of the defaults", undefined, full, { heading: full, content: '', yesString: 'Select other slots', noString: null }],
+  ] as const)('shows %s', (_name, texts, reason, shown) => {
     const provider = bookingState();
     provider.configBooking = new ConfigBookingModel({ timeComparison: texts ? TimeComparisonModel.fromMap(texts) : undefined });
-    expect(open(stack('/timeSlotPage'), provider)).toMatchObject(shown);
+    expect(open(stack('/timeSlotPage'), provider, reason)).toMatchObject(shown);
   });
 });
 
@@ -374,23 +379,17 @@ describe('times of day', () => {
 });
 
 describe('navigateToCustomBooking', () => {
-  it('fills the contact from the signed-in customer and opens a sheet that no tap outside or drag closes', async () => {
-    const navigator = new NavigatorState((settings) => new AppRoute(() => null, { settings }));
-    void navigator.push(new AppRoute(() => null, { settings: { name: '/timeSlotPage' } }));
+  it('fills the contact from the signed-in customer and hands the enquiry sheet a post prefilled with the booking', async () => {
     const user = UserModel.fromMap({ uid: 'u1', displayName: 'Sara', email: 'sara@example.com', phone: '+971500000001' });
-    const logic = new TimeSlotLogic({ now: () => at(MONDAY, 8, 0), signedInUser: () => user });
+    const posted: PostModel[] = [];
+    const logic = new TimeSlotLogic({ now: () => at(MONDAY, 8, 0), signedInUser: () => user, openEnquirySheet: (post) => Promise.resolve(posted.push(post)) });
     const provider = bookingState();
     provider.subCategory = service({}, { newType: 20 });
-    const posted: PostModel[] = [];
-    const open = logic.openPostEnquirySheet.bind(logic);
-    logic.openPostEnquirySheet = (context, post) => {
-      posted.push(post);
-      return open(context, post);
-    };
-    void logic.navigateToCustomBooking(provider, navigator);
-    await vi.waitFor(() => expect(navigator.top?.kind).toBe('sheet'));
+    await logic.navigateToCustomBooking(provider);
     expect(provider.name).toBe('Sara');
-    expect(posted[0]).toMatchObject({ customerId: 'u1', customerName: 'Sara', email: 'sara@example.com', mobile: '+971500000001', description: 'I want to get 1 person for . ', isGuestPost: false });
-    expect(navigator.top).toMatchObject({ barrierDismissible: false, enableDrag: false });
+    const description = 'I want to get 1 person for . ';
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ customerId: 'u1', customerName: 'Sara', email: 'sara@example.com', mobile: '+971500000001', description, promotionDescription: description, isGuestPost: false });
+    expect(posted[0]?.subCategoryModel).toBe(provider.subCategory);
   });
 });

@@ -4,7 +4,6 @@
 // Times of day (slot and end times) are read onto 1 January 1970 in local time and compared
 // with one another as they are; a rule that needs a slot on a real date builds that date at the
 // slot's hour and minute. Differences count whole minutes, hours or days cut towards zero.
-import { createElement } from 'react';
 import type { BookingModel } from '../../../../models/bookingModel';
 import type { HolidayModel } from '../../../../models/holidayModel';
 import { PostModel } from '../../../../models/postModel';
@@ -16,7 +15,6 @@ import type { GeoPoint } from '../../../../platform/values';
 import { userNotifier } from '../../../../rootState';
 import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
-import { showSheet } from '../../../../toolkit/overlayRoutes';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { formatDatePattern } from '../../../../utils/datePatterns';
@@ -25,6 +23,11 @@ import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogicMixin } from '../../shared/logics/reviewRequirementLogic';
 import type { RequirementTypeProvider } from '../../shared/providers/requirementTypeProvider';
+import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
+
+const loadEnquirySheet = moduleLoader(() =>
+  Promise.all([import('../../../customBooking/logic/customBookingLogic'), import('../../../customBooking/widgets/postEnquirySheet')]),
+);
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
@@ -64,7 +67,7 @@ function asEndOfDay(end: Date | undefined): Date | undefined {
   return new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1);
 }
 
-function sameCalendarDay(a: Date, b: Date): boolean {
+export function sameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
@@ -93,6 +96,8 @@ export interface TimeSlotLogicOptions {
   now?: () => Date;
   /** The signed-in customer, for the custom-enquiry post; by default the shared user notifier's. */
   signedInUser?: () => UserModel | null | undefined;
+  /** Opens the enquiry sheet for a post; by default the app's post-enquiry sheet. */
+  openEnquirySheet?: (post: PostModel) => Promise<unknown>;
 }
 
 function rootUser(): UserModel | null | undefined {
@@ -120,6 +125,7 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
   private readonly _staffService: StaffAvailability | undefined;
   private readonly _now: () => Date;
   private readonly _signedInUser: () => UserModel | null | undefined;
+  private readonly _openEnquirySheet: (post: PostModel) => Promise<unknown>;
 
   constructor(options: TimeSlotLogicOptions = {}) {
     super();
@@ -127,6 +133,7 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
     this._staffService = options.staffService;
     this._now = options.now ?? (() => new Date());
     this._signedInUser = options.signedInUser ?? rootUser;
+    this._openEnquirySheet = options.openEnquirySheet ?? openEnquirySheet;
   }
 
   protected override reviewNow(): Date {
@@ -397,19 +404,24 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
   /**
    * The slot-expired dialog. Confirming goes back to the time-slot page (for instant services,
    * which have none, to the address step); when neither is on the stack only the dialog closes.
+   *
+   * A slot the marketplace refused comes with its own reason (full, not offered, passed): the
+   * dialog then reads that reason alone, in place of the configured texts, which speak of a slot
+   * whose time has passed.
    */
-  reOpenTimeSlotPage(context: ScreenContext, provider: RequirementTypeProvider): Promise<void> {
+  reOpenTimeSlotPage(context: ScreenContext, provider: RequirementTypeProvider, reason?: string): Promise<void> {
     const texts = provider.configBooking?.timeComparison;
     const navigator = navigatorOf(context);
     const target = provider.subCategory?.categoryType === 22 ? '/bookingAddressPage' : '/timeSlotPage';
+    const refused = reason !== undefined && reason.trim() !== '';
     return AlertUtils.confirmAlert(
       navigator,
-      texts?.content ?? 'Please select the new time slot.',
+      refused ? '' : (texts?.content ?? 'Please select the new time slot.'),
       () => {
         if (navigator.routes.some(withName(target))) navigator.popUntil(withName(target));
         else navigator.pop();
       },
-      { heading: texts?.heading ?? 'Your time slot is expired', yesString: texts?.yesTap ?? 'Select other slots', noString: texts?.noTap ?? null },
+      { heading: refused ? reason : (texts?.heading ?? 'Your time slot is expired'), yesString: texts?.yesTap ?? 'Select other slots', noString: texts?.noTap ?? null },
     );
   }
 
@@ -422,32 +434,33 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
 
   // --- the custom enquiry --------------------------------------------------------------------
 
-  /** Turns the booking into a custom enquiry and opens the enquiry sheet for it. */
-  navigateToCustomBooking(provider: RequirementTypeProvider, context: ScreenContext): Promise<unknown> {
+  /**
+   * Turns the booking into a custom enquiry and opens the enquiry sheet for it, prefilled with a
+   * sentence about the current selection. The sheet sits on the root navigator, whatever screen
+   * asks for it.
+   */
+  navigateToCustomBooking(provider: RequirementTypeProvider, _context?: ScreenContext): Promise<unknown> {
     const user = this._signedInUser() ?? undefined;
     if (!provider.user && user) provider.setInputData({ userModel: user, name: user.displayName, email: user.email });
+    const description = this.customDescription(provider);
     const post = new PostModel({
       customerId: user?.uid,
       customerName: provider.name,
       email: provider.email,
       mobile: user?.phone,
       subCategoryModel: provider.subCategory,
-      description: this.customDescription(provider),
+      description,
+      // The sheet opens with this text in its description field.
+      promotionDescription: description,
       isGuestPost: false,
     });
-    return this.openPostEnquirySheet(context, post);
+    return this._openEnquirySheet(post);
   }
+}
 
-  /**
-   * The enquiry sheet for a post: a sheet that neither a tap outside nor a drag closes. The
-   * enquiry screens are not part of the app yet, so it holds the route table's page for
-   * screens that are missing.
-   */
-  async openPostEnquirySheet(context: ScreenContext, _post: PostModel): Promise<unknown> {
-    const { UndefinedView } = await import('../../../../router');
-    // Back still closes it, as it closes the route table's pages.
-    return showSheet(context, () => createElement(UndefinedView), { isDismissible: false, enableDrag: false, backDismissible: true });
-  }
+/** The enquiry sheet with its opener; both load on first use, the sheet registering itself. */
+async function openEnquirySheet(post: PostModel): Promise<unknown> {
+  return withModule(loadEnquirySheet, ([{ CustomBookingLogic }]) => new CustomBookingLogic().openPostEnquirySheet(post));
 }
 
 function weekdayEntry(week: { [K in (typeof WEEKDAY_KEYS)[number]]?: SlotDay } | undefined, date: Date): SlotDay | undefined {

@@ -1,3 +1,4 @@
+import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BookingModel } from '../../../../models/bookingModel';
 import type { HolidayModel } from '../../../../models/holidayModel';
@@ -86,6 +87,18 @@ function setUp(options: { staff?: boolean; bookings?: () => Promise<BookingModel
   return { state, provider, services, clearStaffBookings, addedTime, logic, pushed, errors, scrolls };
 }
 
+/** The page on screen, with the counters zeroed: its opening steps ran before the maid was chosen. */
+function opened(h: Harness): Harness {
+  const staff = h.provider.selectedStaffs;
+  h.provider.selectedStaffs = [];
+  h.state.initState();
+  h.provider.selectedStaffs = staff;
+  h.logic.computed = 0;
+  h.scrolls.length = 0;
+  vi.clearAllTimers();
+  return h;
+}
+
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
@@ -120,7 +133,7 @@ describe('start-up', () => {
     ['at once at start', false, 0],
     ['a second after a staff change', true, 1000],
   ])('scrolls to a later first bookable day %s', (_, changed, wait) => {
-    const h = setUp({ days: () => [dayOf(4, false), dayOf(5, false), dayOf(6)] });
+    const h = opened(setUp({ days: () => [dayOf(4, false), dayOf(5, false), dayOf(6)] }));
     h.services.timeSlotLogic.setTimeSlots();
     h.state.initializeSlots(changed);
     vi.advanceTimersByTime(wait === 0 ? 0 : wait - 1);
@@ -146,7 +159,7 @@ describe('getStaffBookings', () => {
     { name: 'unchanged with a maid: her calendar read without emptying the cache', changed: false, cleared: false, staff: true, clears: 0, loaded: true, recomputed: 1 },
     { name: 'unchanged without a maid: just loaded', changed: false, cleared: false, staff: false, clears: 0, loaded: true, recomputed: 0 },
   ])('$name', async ({ changed, cleared, staff, clears, loaded, recomputed }) => {
-    const h = setUp({ staff });
+    const h = opened(setUp({ staff }));
     h.state.holidays = HOLIDAYS.slice();
     await h.state.getStaffBookings(h.provider, changed, cleared);
     expect(h.clearStaffBookings).toHaveBeenCalledTimes(clears);
@@ -157,7 +170,7 @@ describe('getStaffBookings', () => {
 
   it('a failed read ends the spinner with a retry that reads again', async () => {
     let fail = true;
-    const h = setUp({ staff: true, bookings: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(BOOKINGS)) });
+    const h = opened(setUp({ staff: true, bookings: () => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(BOOKINGS)) }));
     await h.state.getStaffBookings(h.provider, true, false);
     expect(h.state).toMatchObject({ loaded: true, loadError: STAFF_READ_FAILED });
     fail = false;
@@ -217,4 +230,34 @@ describe('the re-check when the payment page closes', () => {
     expect(h.provider.deliverySlot?.slot).toBe('3:00 PM');
     expect(h.logic.marks).toBe(1);
   });
+});
+
+describe('the time-slot page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const answers: Array<() => void> = [];
+      const calendars: BookingModel[][] = [];
+      const h = setUp({
+        staff: true,
+        bookings: () =>
+          new Promise((resolve) => {
+            const calendar = BOOKINGS.slice();
+            calendars.push(calendar);
+            answers.push(() => resolve(calendar));
+          }),
+      });
+      return {
+        start: () => h.state.initState(),
+        stop: () => h.state.dispose(),
+        answer: async () => {
+          answers.forEach((answer) => answer());
+          await settle();
+        },
+        // The maid's calendar asked by the last start, never an older one.
+        shown: () => [h.state.loaded, calendars.indexOf(h.state.staffBookings)],
+      };
+    },
+    [true, 1],
+    [false, -1],
+  );
 });

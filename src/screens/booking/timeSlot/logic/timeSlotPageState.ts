@@ -8,6 +8,7 @@ import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
+import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import type { StaffChangeCallback } from '../../bookingItemsPage/preferredMaid/staffService';
 import { slotStart } from '../../bookingItemsPage/preferredMaid/staffService';
@@ -45,7 +46,7 @@ export class TimeSlotPageState extends ChangeNotifier {
   staffBookings: BookingModel[] = [];
   holidays: HolidayModel[] = [];
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  private _shown = true;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(
     readonly service: SubCategoryModel | undefined,
@@ -61,14 +62,16 @@ export class TimeSlotPageState extends ChangeNotifier {
     void this.getStaffBookings(provider, changed, cleared);
   };
 
+  /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
-    this._shown = true;
+    if (!this._lifecycle.start()) return;
     const { timeSlotLogic: logic } = this._services;
     logic.initialize(this.provider, this.service, this.serviceConfig);
     this._services.addedTime(this.provider.subCategory, this.provider);
     logic.setTimeSlots();
+    const alive = this._lifecycle.stillRunning();
     this._services.queue(() => {
-      if (this._shown && this.provider.selectedStaffs.length === 0) this.initializeSlots(false);
+      if (alive() && this.provider.selectedStaffs.length === 0) this.initializeSlots(false);
     });
     void this.getStaffBookings(this.provider, false, false);
   }
@@ -90,7 +93,7 @@ export class TimeSlotPageState extends ChangeNotifier {
       this._scrollTimer = setTimeout(
         () => {
           this._scrollTimer = undefined;
-          if (this._shown) this._services.scrollStrip(100 * index, 2000);
+          if (this._lifecycle.isRunning) this._services.scrollStrip(100 * index, 2000);
         },
         changed ? 1000 : 0,
       );
@@ -122,19 +125,25 @@ export class TimeSlotPageState extends ChangeNotifier {
     if (changed) services.clearStaffBookings();
     const bookings = services.staffService.getStaffBookingsData(provider);
     const holidays = services.getVendorHolidayByStaffs(provider);
+    // A calendar asked for before the page stopped is not this opening's.
+    const alive = this._lifecycle.stillRunning();
+    let staffBookings: BookingModel[];
+    let vendorHolidays: HolidayModel[];
     try {
-      this.staffBookings = await bookings;
-      this.holidays = await holidays;
+      staffBookings = await bookings;
+      vendorHolidays = await holidays;
     } catch {
       // Without the maid's calendar the "*" marks would be guesses: stop the spinner and offer a retry.
       holidays.catch(() => undefined);
-      if (!this._shown) return;
+      if (!alive()) return;
       this.loaded = true;
       this.loadError = STAFF_READ_FAILED;
       this.notifyListeners();
       return;
     }
-    if (!this._shown) return;
+    if (!alive()) return;
+    this.staffBookings = staffBookings;
+    this.holidays = vendorHolidays;
     this.initializeSlots(true);
     logic.staffSlotDisable(provider, this.staffBookings, this.holidays);
     this.loaded = true;
@@ -192,7 +201,7 @@ export class TimeSlotPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this._shown = false;
+    this._lifecycle.stop();
     if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);
     this._scrollTimer = undefined;
   }

@@ -80,6 +80,9 @@ export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
                   bgcolor: Palette.white,
                   borderRadius: '10px',
                   px: '6px',
+                  // On one line at its own width: placed from the chip's middle, it would
+                  // otherwise wrap into the half of the chip that is left.
+                  width: 'max-content',
                   whiteSpace: 'nowrap',
                   boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
                   pointerEvents: 'none',

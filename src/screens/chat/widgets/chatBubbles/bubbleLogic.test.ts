@@ -3,6 +3,7 @@ import { Palette } from '../../../../constants/palette';
 import { ChatModel } from '../../../../models/chatModel';
 import { GeoPoint } from '../../../../platform/values';
 import { BubbleNip } from '../../../dashboard/widgets/bubble';
+import { lastMessageTimeText } from '../../../inbox/logic/inboxLogic';
 import { PHONE_REFUSED, bubbleKindOf, bubbleSide, footerTime, longPressSelects, phoneAnswer, pictureTarget, readTick, tapSelects } from './bubbleLogic';
 
 const message = (fields: Partial<ChatModel>) => Object.assign(new ChatModel({ id: 'm' }), fields);
@@ -52,9 +53,14 @@ describe('bubble side and footer', () => {
     expect(bubbleSide({ sendBy })).toEqual(side);
   });
 
-  it('the time is local "H:mm"', () => {
-    expect(footerTime(new Date(2025, 2, 3, 9, 5).getTime())).toBe('9:05');
-    expect(footerTime(new Date(2025, 2, 3, 21, 40).getTime())).toBe('21:40');
+  it.each([
+    ['morning', new Date(2025, 2, 3, 9, 5), '09:05 AM'],
+    ['evening', new Date(2025, 2, 3, 21, 40), '09:40 PM'],
+    ['just after midnight', new Date(2025, 2, 3, 0, 45), '12:45 AM'],
+    ['noon', new Date(2025, 2, 3, 12, 0), '12:00 PM'],
+  ])('the time in the %s is the chat list\'s 12-hour form', (_name, at, text) => {
+    expect(footerTime(at.getTime())).toBe(text);
+    expect(lastMessageTimeText({ lastMessageTime: at.getTime() })).toBe(text);
   });
 });
 

@@ -3,7 +3,7 @@
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import type { UserModel } from '../../../../models/userModel';
-import { formatDatePattern } from '../../../../utils/datePatterns';
+import { DateExtension } from '../../../../utils/extensions/date_extension';
 import { BubbleNip, type BubbleAlignment } from '../../../dashboard/widgets/bubble';
 
 /** The chat page's selection codes: text and link messages, and every other kind. */
@@ -31,9 +31,9 @@ export function bubbleSide(message: Pick<ChatModel, 'sendBy'>): BubbleSide {
     : { isMine: false, alignment: 'centerLeft', nip: BubbleNip.leftTop, color: VENDOR_BUBBLE_COLOR };
 }
 
-/** The footer's time, "9:05" in local time. */
+/** The footer's time in local time, "09:05 PM": the chat list's form of the same message. */
 export function footerTime(timestamp: number | undefined): string {
-  return formatDatePattern(timestamp ?? 0, 'H:mm').toLowerCase();
+  return DateExtension.messageTime(timestamp ?? 0);
 }
 
 export interface ReadTick {

@@ -49,3 +49,6 @@ export class HHDashLogic {
     return (requirements ?? []).find((requirement) => requirement.bookingModel !== undefined && requirement.bookingModel.bookingId === booking.bookingId);
   }
 }
+
+/** Under "Most Jobs Done" while no holiday-home job is booked: where to book the first one. */
+export const NO_JOBS = 'No jobs yet. Open a property under My Properties to book its first check-in or check-out job.';

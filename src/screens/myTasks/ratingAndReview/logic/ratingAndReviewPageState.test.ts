@@ -1,3 +1,4 @@
+import { itRestartsAfterStop } from '../../../../testing/pageRestart';
 import { describe, expect, it } from 'vitest';
 import type { StaffMemberModel } from '../../../../models/staffMemberModel';
 import { StaffRatingType } from '../../../../models/staffRatingType';
@@ -95,4 +96,20 @@ describe('the detailed rating page', () => {
     rate(failed.state, GOOD, GOOD, GOOD);
     expect(failed.state.allChosen).toBe(true);
   });
+});
+
+describe('the rating page started, stopped and started again', () => {
+  itRestartsAfterStop(
+    () => {
+      const { state } = pageWith([member('s1'), member('s2')]);
+      return {
+        start: () => void state.initState(null),
+        stop: () => state.dispose(),
+        answer: () => new Promise((resolve) => setTimeout(resolve, 0)),
+        shown: () => state.staff.map((staff) => staff.docId),
+      };
+    },
+    ['s1', 's2'],
+    [],
+  );
 });

@@ -4,6 +4,7 @@ import { BookingExtension, type BookingModel } from '../../../../models/bookingM
 import type { StaffMemberModel } from '../../../../models/staffMemberModel';
 import type { StaffRatingType } from '../../../../models/staffRatingType';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
+import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
@@ -33,6 +34,7 @@ export class RatingAndReviewPageState extends ChangeNotifier {
   review = '';
   sperateStaffRatings: SeparateStaffRating[] = [];
   selectedStaffId?: string;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(booking: BookingModel, logic: RatingAndReviewLogic, services: RatingPageServices) {
     super();
@@ -44,15 +46,20 @@ export class RatingAndReviewPageState extends ChangeNotifier {
     this.behavior = logic.getRatingForStaff(booking, 'behavior');
   }
 
-  /** Asks for the booking's staff; staff that arrive after the page closed are dropped. */
+  /**
+   * Asks for the booking's staff (again, when started after a stop); staff that arrive after
+   * the page closed are dropped.
+   */
   async initState(context: ScreenContext): Promise<void> {
+    if (!this._lifecycle.start()) return;
+    const alive = this._lifecycle.stillRunning();
     try {
       const staff = await this._s.getStaffsByBooking(this.booking);
-      if (this.isDisposed) return;
+      if (!alive()) return;
       this.staff = staff;
       this.notifyListeners();
     } catch (error) {
-      if (this.isDisposed) return;
+      if (!alive()) return;
       this._s.recordNonFatal(error, 'RatingAndReviewPage getStaffsByBooking');
       this._s.errorTopBar(context, PLEASE_TRY_AGAIN);
     }
@@ -134,7 +141,12 @@ export class RatingAndReviewPageState extends ChangeNotifier {
     const loader = this._s.showLoader(context);
     await this._s.delay(STEP_PAUSE_MS);
     loader.close();
-    if (!this.isDisposed) this.notifyListeners();
+    if (this._lifecycle.isRunning) this.notifyListeners();
     return false;
+  }
+
+  /** The page closed: later answers change nothing; the state stays usable for a new start. */
+  override dispose(): void {
+    this._lifecycle.stop();
   }
 }

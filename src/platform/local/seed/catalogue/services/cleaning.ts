@@ -349,10 +349,12 @@ function maidMainType(count: number): RawMap {
   };
 }
 
+// "{count}" in a description and a subtitle is filled with the package's visits in all
+// (weeks x visits a week), never with the visits of one week.
 const FREQUENCIES = [
-  { itemId: 'MF-1', itemName: 'Once a week', visitsPerWeek: 1, visitsPerWeekText: '1 day', description: '{count} visit every week', perVisitMinutes: 240, itemPrice: 140, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
-  { itemId: 'MF-2', itemName: 'Twice a week', visitsPerWeek: 2, visitsPerWeekText: '2 days', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 133, isActive: true, isPreferred: true, subTitle: '{count} visits of {hour}, our most popular' },
-  { itemId: 'MF-3', itemName: 'Three times a week', visitsPerWeek: 3, visitsPerWeekText: '3 days', description: '{count} visits every week', perVisitMinutes: 240, itemPrice: 126, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
+  { itemId: 'MF-1', itemName: 'Once a week', visitsPerWeek: 1, visitsPerWeekText: '1 day', description: '{count} visits in all', perVisitMinutes: 240, itemPrice: 140, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
+  { itemId: 'MF-2', itemName: 'Twice a week', visitsPerWeek: 2, visitsPerWeekText: '2 days', description: '{count} visits in all', perVisitMinutes: 240, itemPrice: 133, isActive: true, isPreferred: true, subTitle: '{count} visits of {hour}, our most popular' },
+  { itemId: 'MF-3', itemName: 'Three times a week', visitsPerWeek: 3, visitsPerWeekText: '3 days', description: '{count} visits in all', perVisitMinutes: 240, itemPrice: 126, isActive: true, isPreferred: false, subTitle: '{count} visits of {hour}' },
   { itemId: 'MF-5', itemName: 'Every weekday', visitsPerWeek: 5, visitsPerWeekText: '5 days', perVisitMinutes: 240, itemPrice: 119, isActive: false },
 ];
 
@@ -364,7 +366,7 @@ function maidPriceDetails(): RawMap {
       for (const [index, frequency] of FREQUENCIES.entries()) {
         byFrequency[frequency.itemId] =
           index === 0
-            ? { discount: 25, discountText: 'AED 25 off every visit', discountType: 'fixed', convenienceFee: 5 }
+            ? { discount: 25, discountText: 'AED 25 off the package', discountType: 'fixed', convenienceFee: 5 }
             : { discount: 5 + index * 5, discountText: `${5 + index * 5}% off`, discountType: 'percentage', convenienceFee: 5 };
       }
       details[`MS-${count}M-${hrs}H`] = byFrequency;
@@ -434,7 +436,7 @@ export function maidServices(): RawMap {
       },
       textContent: {
         weeklyServicePrompt: 'Book weekly visits and save up to 15%',
-        packageDiscountInfo: 'The package discount applies to every visit',
+        packageDiscountInfo: 'The package discount comes off the whole package',
       },
       serviceBanners: [
         { image: pic('banner-monthly'), isActive: true, tc: 'Discount applies to packages of 4 weeks or more.' },

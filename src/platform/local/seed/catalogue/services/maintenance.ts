@@ -247,6 +247,7 @@ export function acCleaning(): RawMap {
     requirement: {
       title: 'Which air conditioners?',
       termsCondition: MAINTENANCE_TERMS,
+      whatsInclude: '<ul><li>Filters washed and dried</li><li>Coils and drain line cleaned</li><li>A cooling test before we leave</li></ul>',
       // The cheapest single unit (a window unit on offer) must be bookable on its own.
       minimumOrderValueDetails: minimumOrder(89),
       itemType: {

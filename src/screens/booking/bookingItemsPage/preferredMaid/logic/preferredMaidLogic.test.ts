@@ -6,6 +6,7 @@ import { GeoPoint } from '../../../../../platform/values';
 import { bookingState, serviceOf } from '../../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../../utils/extensions/record_reader';
 import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
+import { itRestartsAfterStop, type RestartCase } from '../../../../../testing/pageRestart';
 import { StaffService, type StaffData } from '../staffService';
 import { PreferredMaidWidgetState, SelectPreferredMaidPageState } from './preferredMaidLogic';
 
@@ -223,4 +224,33 @@ describe('preferred-maid section', () => {
     await section.initState();
     expect([section.staffCount, section.isCardOffered]).toEqual([0, false]);
   });
+});
+
+type MaidCase = [name: string, make: () => Omit<RestartCase<unknown>, 'answer'>, expected: unknown, nothing: unknown];
+
+describe.each<MaidCase>([
+  [
+    'maid selection page',
+    () => {
+      const logic = new SelectPreferredMaidPageState(maidState(), { staffService: staffService([maria, grace]), requirements: () => [] });
+      return { start: () => void logic.initState(), stop: () => logic.unmount(), shown: () => ids(logic.allStaffs) };
+    },
+    ['maria', 'grace'],
+    [],
+  ],
+  [
+    'preferred-maid section',
+    () => {
+      const section = new PreferredMaidWidgetState(maidState(), staffService([maria, grace]));
+      return { start: () => void section.initState(), stop: () => section.unmount(), shown: () => [section.isLoading, section.staffCount] };
+    },
+    [false, 2],
+    [true, 0],
+  ],
+])('the %s started, stopped and started again', (_, make, expected, nothing) => {
+  itRestartsAfterStop<unknown>(
+    () => ({ ...make(), answer: () => new Promise((resolve) => setTimeout(resolve, 0)) }),
+    expected,
+    nothing,
+  );
 });

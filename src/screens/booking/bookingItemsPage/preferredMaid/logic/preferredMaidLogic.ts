@@ -6,6 +6,7 @@ import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
 import { requirementListNotifier } from '../../../../../rootState';
 import { rootNavigatorKey } from '../../../../../toolkit/keys';
 import { ChangeNotifier } from '../../../../../toolkit/notifier';
+import { PageLifecycle } from '../../../../../toolkit/pageLifecycle';
 import { CustomSnackBar } from '../../../../../utils/customSnackBar';
 import { debugPrint, describeError } from '../../../../../utils/debugPrint';
 import type { RequirementTypeProvider } from '../../../shared/providers/requirementTypeProvider';
@@ -32,7 +33,7 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
   selectedAddressId: string | undefined;
   firstImage: string | undefined;
   secondImage: string | undefined;
-  private _mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(
     readonly state: RequirementTypeProvider,
@@ -42,11 +43,13 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
     this.staffService = staffService;
   }
 
-  /** Loads the staff of the booked service and counts them. */
+  /** Loads the staff of the booked service and counts them; again when started after a stop. */
   async initState(): Promise<void> {
-    this._mounted = true;
+    if (!this._lifecycle.start()) return;
+    const alive = this._lifecycle.stillRunning();
     try {
-      this.getStaffs(await this.staffService.getStaffs(this.state.subCategory));
+      const staffs = await this.staffService.getStaffs(this.state.subCategory);
+      if (alive()) this.getStaffs(staffs);
     } catch (error) {
       // The section only offers the choice; without staff it offers none, as with an empty list.
       debugPrint(`preferred maid: staff query failed: ${describeError(error)}`);
@@ -57,7 +60,7 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
     this.staffCount = 0;
     this.staffs = staffs;
     this.selectedAddressId = this.getSelectedAddressId;
-    if (staffs.length === 0 || !this._mounted) return;
+    if (staffs.length === 0 || !this._lifecycle.isRunning) return;
     this.staffCount = this.staffService.getCountCompareWithZones(this.state, staffs);
     this.isLoading = false;
     // The avatars show the first two loaded members from the first count on.
@@ -67,8 +70,9 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
       this.notifyListeners();
     } else {
       // Counted while drawing: redraw once the current draw is over.
+      const alive = this._lifecycle.stillRunning();
       queueMicrotask(() => {
-        if (this._mounted) this.notifyListeners();
+        if (alive()) this.notifyListeners();
       });
     }
   }
@@ -95,9 +99,9 @@ export class PreferredMaidWidgetState extends ChangeNotifier {
     return (this.isLoading || this.staffCount !== 0) && this.staffService.isStaffFeatureAvailable(this.state);
   }
 
-  /** The screen is gone: late answers change nothing. */
+  /** The screen is gone: late answers change nothing, unless it starts again. */
   unmount(): void {
-    this._mounted = false;
+    this._lifecycle.stop();
   }
 }
 
@@ -125,7 +129,7 @@ export class SelectPreferredMaidPageState extends ChangeNotifier {
   private readonly _close: () => void;
   private readonly _requirements: () => readonly RequirementModel[] | null | undefined;
   private readonly _errorSnackBar: (message: string) => void;
-  private _mounted = true;
+  private readonly _lifecycle = new PageLifecycle();
 
   constructor(
     readonly state: RequirementTypeProvider,
@@ -139,19 +143,24 @@ export class SelectPreferredMaidPageState extends ChangeNotifier {
     this._errorSnackBar = options.errorSnackBar ?? ((message) => void new CustomSnackBar().errorSnackBar(message));
   }
 
-  /** Loads the staff of the booked service; a failure ends the spinner with a way to try again. */
+  /**
+   * Loads the staff of the booked service; a failure ends the spinner with a way to try again
+   * ("Retry" runs this again while the page is open). Answers asked before a stop are dropped.
+   */
   async initState(): Promise<void> {
-    this._mounted = true;
+    this._lifecycle.start();
+    const alive = this._lifecycle.stillRunning();
     this.loadFailed = false;
     if (!this.isLoading) {
       this.isLoading = true;
       this.notifyListeners();
     }
     try {
-      this.getStaffs(await this.staffService.getStaffs(this.state.subCategory));
+      const staffs = await this.staffService.getStaffs(this.state.subCategory);
+      if (alive()) this.getStaffs(staffs);
     } catch (error) {
       debugPrint(`preferred maid page: staff query failed: ${describeError(error)}`);
-      if (!this._mounted) return;
+      if (!alive()) return;
       this.loadFailed = true;
       this.isLoading = false;
       this.notifyListeners();
@@ -159,7 +168,7 @@ export class SelectPreferredMaidPageState extends ChangeNotifier {
   }
 
   getStaffs(staffs: readonly StaffMemberModel[]): void {
-    if (staffs.length === 0 || !this._mounted) return;
+    if (staffs.length === 0 || !this._lifecycle.isRunning) return;
     for (const staff of staffs) {
       if (this.staffService.staffAvailableForLocation(staff, this.state)) {
         this.allStaffs.push(staff);
@@ -255,8 +264,8 @@ export class SelectPreferredMaidPageState extends ChangeNotifier {
     this._close();
   }
 
-  /** The screen is gone: late answers change nothing. */
+  /** The screen is gone: late answers change nothing, unless it starts again. */
   unmount(): void {
-    this._mounted = false;
+    this._lifecycle.stop();
   }
 }

@@ -41,8 +41,12 @@ export function visibilityOf(section: DOMRect, viewport: DOMRect): VisibilityInf
 const sameInfo = (a: VisibilityInfo | undefined, b: VisibilityInfo): boolean =>
   a !== undefined && a.visibleFraction === b.visibleFraction && a.visibleBounds.top === b.visibleBounds.top && a.visibleBounds.bottom === b.visibleBounds.bottom;
 
-/** Scrolls the body so that the section starts under the pinned tab bar, over the given time. */
-function animateToSection(body: HTMLElement, section: HTMLElement, durationMs: number): void {
+/**
+ * Scrolls the body so that the section starts under the pinned tab bar, over the given time, and
+ * calls `done` once it is there. A scroll stops as soon as `current` says it is no longer the
+ * latest one.
+ */
+function animateToSection(body: HTMLElement, section: HTMLElement, durationMs: number, current: () => boolean, done: () => void): void {
   const target = () => {
     const offset = section.getBoundingClientRect().top - body.getBoundingClientRect().top - TAB_BAR_HEIGHT;
     return Math.min(body.scrollHeight - body.clientHeight, Math.max(0, body.scrollTop + offset));
@@ -50,15 +54,18 @@ function animateToSection(body: HTMLElement, section: HTMLElement, durationMs: n
   const from = body.scrollTop;
   if (durationMs <= 0) {
     body.scrollTop = target();
+    done();
     return;
   }
   const start = performance.now();
   const step = (now: number) => {
+    if (!current()) return;
     const t = Math.min(1, (now - start) / durationMs);
     const eased = t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
     // The target is measured on every frame: pictures loading above it move it.
     body.scrollTop = from + (target() - from) * eased;
     if (t < 1) requestAnimationFrame(step);
+    else done();
   };
   requestAnimationFrame(step);
 }
@@ -73,6 +80,13 @@ export class CategoryListPageState extends ChangeNotifier {
   readonly sections: (HTMLElement | null)[] = [];
   readonly tabs: (HTMLElement | null)[] = [];
   private readonly _logic = new BookingItemLogic();
+  /** The last visibility reported per section, and the sections changed since. */
+  private readonly _last = new Map<number, VisibilityInfo>();
+  private readonly _dirty = new Set<number>();
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** The scroll to a section that runs now (a tab tap or the opening scroll), counted. */
+  private _scrolls = 0;
+  private _scrolling = false;
 
   constructor(
     private readonly _booking: RequirementTypeProvider,
@@ -126,47 +140,79 @@ export class CategoryListPageState extends ChangeNotifier {
   attachScroll(): () => void {
     const controller = this._autoScroll;
     if (!controller) return () => undefined;
-    controller.attach((index, durationMs) => {
-      const element = this.sections[index];
-      if (this.body && element) animateToSection(this.body, element, durationMs);
+    controller.attach((index, durationMs) => this.scrollToSection(index, durationMs));
+    return () => {
+      controller.attach(undefined);
+      this._scrolls += 1;
+      this._scrolling = false;
+    };
+  }
+
+  /**
+   * Brings section `index` to the top. The sections it passes say nothing to the tabs, and once
+   * it is there the tab of that section is the chosen one: what the scroll has left in view is
+   * taken as seen, so a report collected during the scroll and delivered after it cannot move
+   * the indicator to a section further down.
+   */
+  scrollToSection(index: number, durationMs: number): void {
+    const element = this.sections[index];
+    const body = this.body;
+    if (!body || !element) return;
+    const run = ++this._scrolls;
+    this._scrolling = true;
+    animateToSection(body, element, durationMs, () => run === this._scrolls, () => {
+      this._scrolling = false;
+      this._takeAsSeen();
+      if (this._tabController?.index !== index) this.animateTab(index);
     });
-    return () => controller.attach(undefined);
+  }
+
+  /** Every section's visibility now becomes the last one reported; nothing pending is delivered. */
+  private _takeAsSeen(): void {
+    const root = this.body;
+    if (!root) return;
+    const viewport = root.getBoundingClientRect();
+    this.sections.forEach((element, index) => {
+      if (element) this._last.set(index, visibilityOf(element.getBoundingClientRect(), viewport));
+    });
+    this._dirty.clear();
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
   }
 
   /** Starts watching the sections; undone by the returned call. */
   observe(): () => void {
     const root = this.body;
     if (!root || typeof IntersectionObserver === 'undefined') return () => undefined;
-    const last = new Map<number, VisibilityInfo>();
-    const dirty = new Set<number>();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const flush = () => {
-      timer = undefined;
+      this._timer = undefined;
       const viewport = root.getBoundingClientRect();
-      for (const index of [...dirty].sort((a, b) => a - b)) {
+      for (const index of [...this._dirty].sort((a, b) => a - b)) {
         const element = this.sections[index];
         if (!element) continue;
         const info = visibilityOf(element.getBoundingClientRect(), viewport);
-        if (sameInfo(last.get(index), info)) continue;
-        last.set(index, info);
-        this.report(index, info);
+        if (sameInfo(this._last.get(index), info)) continue;
+        this._last.set(index, info);
+        // A scroll to a section speaks for itself when it ends.
+        if (!this._scrolling) this.report(index, info);
       }
-      dirty.clear();
+      this._dirty.clear();
     };
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           const index = Number((entry.target as HTMLElement).dataset.sectionIndex);
-          if (Number.isInteger(index)) dirty.add(index);
+          if (Number.isInteger(index)) this._dirty.add(index);
         }
-        timer ??= setTimeout(flush, visibilityDetectorController.updateInterval);
+        this._timer ??= setTimeout(flush, visibilityDetectorController.updateInterval);
       },
       { root, threshold: Array.from({ length: 101 }, (_, step) => step / 100) },
     );
     for (const element of this.sections) if (element) observer.observe(element);
     return () => {
       observer.disconnect();
-      if (timer !== undefined) clearTimeout(timer);
+      if (this._timer !== undefined) clearTimeout(this._timer);
+      this._timer = undefined;
     };
   }
 }
