@@ -3,16 +3,21 @@
 // their own font), beside a bare React + MUI page with one button built the same way (the
 // floor). Debian's Chromium on the phone viewport, at full speed and with the CPU slowed 4x;
 // a first start (empty store, the seed is written) and a reload with 10,000 stored documents.
-// Goal: the splash within 1.3x of the floor. The table printed at the end holds the figures;
-// vitest's own columns time each whole round (browser context included).
+// Goal: the splash within 1.3x of the floor. Beside it, the size budgets of the same build and
+// the JavaScript fetched before the welcome page, against the floor's. The budget lines printed
+// at the end hold the figures; vitest's own columns time each whole round (browser context
+// included).
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { budgets, readBuild } from '../scripts/sizeBudgets.mjs';
 import { asShipped, buildShippedApp, serve } from './testing/benchServer';
+import { median, printBudgets, withinRatio, type BudgetFigure } from './testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const storedDocuments = 10_000;
@@ -72,26 +77,67 @@ beforeAll(async () => {
   browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 }, 120_000);
 
+const gzipIn = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length;
+const manifestOf = (dir: string) => JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Parameters<typeof readBuild>[0];
+
+/** The gzipped JavaScript a fresh phone has fetched once `ready` holds, and how many scripts. */
+async function scriptsBefore(url: string, dir: string, ready: string): Promise<{ bytes: number; count: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction((selector) => document.querySelector(selector) !== null, ready, { timeout: 30_000 });
+  const paths = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  await context.close();
+  const scripts = paths.filter((path) => path.endsWith('.js'));
+  return { bytes: scripts.reduce((sum, path) => sum + gzipIn(dir)(path.slice(1)), 0), count: scripts.length };
+}
+
+/** The size budgets of the app's build, against the floor built in the same run. */
+function sizeFigures(appDir: string, floorDir: string): BudgetFigure[] {
+  const build = readBuild(manifestOf(appDir));
+  const floorBuild = readBuild(manifestOf(floorDir));
+  const entry = build.initial.reduce((sum, file) => sum + gzipIn(appDir)(file), 0);
+  const floorEntry = floorBuild.initial.reduce((sum, file) => sum + gzipIn(floorDir)(file), 0);
+  const later = build.chunks.filter((file) => !build.initial.includes(file) && !/(^|\/)sdk-/.test(file));
+  const largest = later.map((file) => ({ file, size: gzipIn(appDir)(file) })).sort((a, b) => b.size - a.size)[0];
+  return [
+    { budget: 'entry JavaScript at most 200 kB', figure: `${(entry / 1024).toFixed(1)} kB`, met: entry <= budgets.entryMax },
+    withinRatio('entry JavaScript within 1.3x the floor', entry, floorEntry, budgets.entryToFloor, 'kB'),
+    {
+      budget: 'each lazy chunk at most 60 kB',
+      figure: largest ? `largest ${(largest.size / 1024).toFixed(1)} kB (${largest.file})` : 'none',
+      met: !largest || largest.size <= budgets.lazyChunkMax,
+    },
+  ];
+}
+
 afterAll(async () => {
+  const lines: BudgetFigure[] = [];
+  for (const cpu of [1, 4]) {
+    for (const [label, appCase, floorCase] of [
+      ['first start', 'app first start', 'floor cold'],
+      [`reload with ${storedDocuments.toLocaleString('en-US')} documents`, 'app reload', 'floor reload'],
+    ] as const) {
+      const a = median(figures.get(`${appCase} ${cpu}x`) ?? []);
+      const f = median(figures.get(`${floorCase} ${cpu}x`) ?? []);
+      lines.push(withinRatio(`splash within 1.3x the floor, ${label}, CPU ${cpu}x`, a, f, 1.3));
+    }
+  }
+  const [appDir, floorDir] = outDirs;
+  if (browser && app && floor && appDir && floorDir) {
+    const welcome = await scriptsBefore(app.url, appDir, '[data-testid="welcome-page"]');
+    const bare = await scriptsBefore(floor.url, floorDir, '[data-testid="floor-button"]');
+    const figure = withinRatio('JavaScript before the welcome page within 1.5x the floor', welcome.bytes, bare.bytes, 1.5, 'kB');
+    lines.push({ ...figure, figure: `${figure.figure}; ${welcome.count} scripts, floor ${bare.count}` });
+    lines.push(...sizeFigures(appDir, floorDir));
+  }
   // Closes the contexts kept across reloads too.
   await browser?.close();
   app?.server.close();
   floor?.server.close();
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-  const lines = ['', 'Splash visible (median ms from navigation), beside the floor page:'];
-  for (const cpu of [1, 4]) {
-    for (const [label, appCase, floorCase] of [
-      ['first start', 'app first start', 'floor cold'],
-      [`reload, ${storedDocuments.toLocaleString('en-US')} documents`, 'app reload', 'floor reload'],
-    ] as const) {
-      const a = median(figures.get(`${appCase} ${cpu}x`) ?? []);
-      const f = median(figures.get(`${floorCase} ${cpu}x`) ?? []);
-      lines.push(`  ${`${label}, CPU ${cpu}x`.padEnd(34)} splash ${a.toFixed(0).padStart(5)}  floor ${f.toFixed(0).padStart(5)}  ${(a / f).toFixed(2)}x (goal 1.30x)`);
-    }
-  }
-  process.stdout.write(`${lines.join('\n')}\n`);
-});
+  printBudgets('Start-up (medians from navigation), beside the floor page', lines);
+}, 60_000);
 
 const options = { iterations: rounds, warmupIterations: 1, time: 0, warmupTime: 0 };
 

@@ -1,8 +1,9 @@
 // Every amount of the booking state over a 50-row category booking, read all together.
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { ConfigBookingModel } from '../models/configBookingModel';
 import { PaymentMethodModel } from '../models/paymentMethodModel';
 import { bookingState, carpetCleaning } from '../testing/bookingFixtures';
+import { median, printBudgets, timed, underMs } from '../testing/budgetReport';
 
 const state = bookingState();
 state.setSubCatModel(carpetCleaning());
@@ -18,8 +19,14 @@ while (carpets.selectedItems.length < 50) {
   state.setCatMType(carpets);
 }
 
+const samples: number[] = [];
+
+afterAll(() => {
+  printBudgets('Booking amounts', [underMs('every getter over 50 category rows under 1 ms', 'median', median(samples), 1)]);
+});
+
 describe('booking amounts', () => {
-  bench('every getter over 50 category rows (budget: under 1 ms)', () => {
+  bench('every getter over 50 category rows (budget: under 1 ms)', timed(samples, () => {
     let sum = 0;
     sum += state.unitPrice;
     sum += state.addOn;
@@ -39,5 +46,5 @@ describe('booking amounts', () => {
     sum += state.getCategoryPrice(carpets);
     for (const line of state.priceBreakDown) sum += line.amount ?? 0;
     if (!Number.isFinite(sum)) throw new Error('an amount is not finite');
-  });
+  }));
 });

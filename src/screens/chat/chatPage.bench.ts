@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { buildShippedApp, serve } from '../../testing/benchServer';
+import { median, printBudgets, type BudgetFigure } from '../../testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
 const messageCount = 1_000;
@@ -21,7 +22,8 @@ const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 let browser: Browser;
 let app: { url: string; server: Server };
 let outDir = '';
-const figures: string[] = [];
+// Per case: each round's long tasks (ms) and time to open.
+const figures = new Map<string, { longTasks: number[]; opened: number }[]>();
 
 interface BenchWindow {
   __corvessaLocal: {
@@ -43,7 +45,15 @@ afterAll(async () => {
   await browser?.close();
   app?.server.close();
   if (outDir) rmSync(outDir, { recursive: true, force: true });
-  process.stdout.write(`\nA chat of ${messageCount.toLocaleString('en-US')} messages (budget: no task of 50 ms or more):\n${figures.join('\n')}\n`);
+  const lines: BudgetFigure[] = [...figures].map(([label, runs]) => {
+    const longest = median(runs.map((run) => Math.max(0, ...run.longTasks)));
+    return {
+      budget: `no task of 50 ms or more, ${label}`,
+      figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.longTasks.length))} long tasks; open ${median(runs.map((run) => run.opened))} ms`,
+      met: longest < 50,
+    };
+  });
+  printBudgets(`A chat of ${messageCount.toLocaleString('en-US')} messages, opened and scrolled (medians of ${rounds})`, lines);
 });
 
 async function openAndScroll(cpu: number, unread = false): Promise<void> {
@@ -115,7 +125,9 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
     if (done) break;
   }
   const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks);
-  figures.push(`  CPU ${cpu}x${unread ? ' unread' : '       '}  opening: ${atOpen || 'none'};  open ${String(opened).padStart(5)} ms  all long tasks ${String(longTasks.length).padStart(3)}  longest ${Math.max(0, ...longTasks).toFixed(0).padStart(4)} ms`);
+  const label = `CPU ${cpu}x${unread ? ', unread' : ''}`;
+  figures.set(label, [...(figures.get(label) ?? []), { longTasks, opened }]);
+  process.stdout.write(`  ${label}: long tasks at opening ${atOpen || 'none'}\n`);
   await context.close();
 }
 

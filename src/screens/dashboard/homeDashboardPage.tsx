@@ -136,9 +136,13 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
     // Effects run after the first frame is committed: the root notifiers are looked up here.
     shell.afterFirstFrame();
     // Every service tile opens the item page: with its code here, a tap draws it at once
-    // instead of a blank page with a spinner. A failed load is tried again on the tap.
-    preloadRoute('/bookingItemsPage').catch(() => undefined);
-    return () => shell.dispose();
+    // instead of a blank page with a spinner. A failed load is tried again on the tap. Asked
+    // for after this task, which draws the first screen, rather than inside it.
+    const preload = setTimeout(() => void preloadRoute('/bookingItemsPage').catch(() => undefined), 0);
+    return () => {
+      clearTimeout(preload);
+      shell.dispose();
+    };
   }, [shell]);
 
   const index = shell.currentIndex;

@@ -1,10 +1,11 @@
 // Budget: the customer's live chat list of 5,000 chats (engine, live list and record reader
 // together) has its new list within 5 ms of a write.
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
 import { setPlatformForTests } from '../../platform/index';
 import { doc } from '../../platform/ports';
 import { createTestPlatform } from '../../testing/backend';
+import { median, printBudgets, timedAsync, underMs } from '../../testing/budgetReport';
 import { FirebaseService } from './index';
 
 const COUNT = 5_000;
@@ -45,7 +46,12 @@ async function setUp(): Promise<() => Promise<void>> {
 }
 
 const write = await setUp();
+const samples: number[] = [];
+
+afterAll(() => {
+  printBudgets('The live chat list of 5,000 chats', [underMs('the new list under 5 ms of a write', 'median', median(samples), 5)]);
+});
 
 describe('the live chat list of 5,000 chats, one write', () => {
-  bench('engine, live list and records', write, { time: 1000 });
+  bench('engine, live list and records', timedAsync(samples, write), { time: 1000 });
 });

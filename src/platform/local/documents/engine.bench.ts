@@ -1,5 +1,6 @@
 // Budget: a live query over 10,000 documents has its new result within 10 ms of a write.
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
+import { median, printBudgets, timedAsync, underMs } from '../../../testing/budgetReport';
 import { collection, doc, orderBy, query, where, type QuerySnapshot } from '../../ports';
 import { createLocalDocumentDatabase } from './database';
 import { LocalDocumentEngine } from './engine';
@@ -28,7 +29,17 @@ function setUp(constraints: Parameters<typeof query>[1][]) {
   };
 }
 
+const filtered: number[] = [];
+const ordered: number[] = [];
+
+afterAll(() => {
+  printBudgets('A live query over 10,000 documents', [
+    underMs('filter and order: the new result under 10 ms of a write', 'median', median(filtered), 10),
+    underMs('order only: the new result under 10 ms of a write', 'median', median(ordered), 10),
+  ]);
+});
+
 describe('a live query over 10,000 documents, one write', () => {
-  bench('filter and order (5,000 listed)', setUp([where('toUserId', '==', 'u1'), where('fqDisable', '==', null), orderBy('lastMessageTime', 'desc')]), { time: 1000 });
-  bench('order only (10,000 listed)', setUp([orderBy('lastMessageTime', 'desc')]), { time: 1000 });
+  bench('filter and order (5,000 listed)', timedAsync(filtered, setUp([where('toUserId', '==', 'u1'), where('fqDisable', '==', null), orderBy('lastMessageTime', 'desc')])), { time: 1000 });
+  bench('order only (10,000 listed)', timedAsync(ordered, setUp([orderBy('lastMessageTime', 'desc')])), { time: 1000 });
 });

@@ -9,6 +9,7 @@ import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserAddress } from '../../../models/userAddress';
 import { requirementTypeProvider, userNotifier } from '../../../state/index';
+import { preloadRoute } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
@@ -23,6 +24,10 @@ import { BookingAddressPageState } from './logic/bookingAddressPageState';
 export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
 }
+
+// "Continue to Select time" opens the time slots, or the payment step for a service booked for
+// right now.
+const NEXT_PAGES = ['/timeSlotPage', '/choosePaymentPage'] as const;
 
 const card = { bgcolor: Palette.white, borderRadius: '10px', boxShadow: '0 2px 8px rgba(0,0,0,0.08)', p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
 const fieldSx = {
@@ -82,6 +87,14 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // The next pages' code loads once this step is drawn, while the customer checks the address,
+  // so the tap draws them at once instead of a spinner. A failed load is tried again on the tap.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const next of NEXT_PAGES) preloadRoute(next).catch(() => undefined);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const user = registry.read(userNotifier).value;
   const address = provider.address;

@@ -9,6 +9,7 @@ import { Palette } from '../../../constants/palette';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementTypeProvider } from '../../../state/index';
+import { preloadRoute } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
@@ -85,6 +86,11 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     state.initState();
     return () => state.dispose();
   }, [state]);
+  // "Review & Pay" opens the payment step: its code loads while the customer picks a slot.
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadRoute('/choosePaymentPage').catch(() => undefined), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   const monthly = provider.isMonthly();
   const day = provider.deliveryDay;

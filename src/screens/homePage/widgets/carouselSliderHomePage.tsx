@@ -8,6 +8,7 @@ import { FirebaseService } from '../../../services/firebaseService/index';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { MessagingTapHandler } from '../../dashboard/logic/messagingTapHandler';
 import { CAROUSEL_STEP_MS, homeBannersOf, nextCarouselPosition, type CarouselPosition } from '../logic/carouselLogic';
+import { useAfterFirstFrame } from './afterFirstFrame';
 import { HomeImage } from './homeImage';
 
 export const CAROUSEL_HEIGHT = 180;
@@ -25,6 +26,7 @@ export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): 
   const [tapHandler] = useState(() => new MessagingTapHandler());
   const [position, setPosition] = useState<CarouselPosition>({ index: 0, forward: true });
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 25 });
+  const started = useAfterFirstFrame();
 
   useEffect(() => {
     if (banners.length === 0) return undefined;
@@ -52,7 +54,7 @@ export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): 
   if (banners.length === 0) return <Box sx={{ width: '100%', height: CAROUSEL_HEIGHT }} data-testid="home-carousel" />;
   return (
     <Box sx={{ position: 'relative', width: '100%', height: CAROUSEL_HEIGHT }} data-testid="home-carousel" data-index={position.index}>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden', height: '100%' }}>
+      <Box ref={started ? viewportRef : undefined} sx={{ overflow: 'hidden', height: '100%' }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {banners.map((banner, index) => {
             const id = banner.subCategory?.id;

@@ -10,6 +10,7 @@ import { useNavigator } from '../../../toolkit/NavigatorView';
 import { assetUrl } from '../../../utils/assetUrl';
 import { DashboardLogic } from '../../dashboard/logic/dashboardLogic';
 import { HomePageUILogic, tilePages } from '../logic/homePageUILogic';
+import { useAfterFirstFrame } from './afterFirstFrame';
 import { APP_LOGO, HomeImage } from './homeImage';
 
 export const DEFAULT_GROUP_HEADING = 'Cleaning Services';
@@ -125,6 +126,7 @@ export function GroupServicesWidget(props: GroupServicesWidgetProps): ReactNode 
   const tiles = new HomePageUILogic().getServiceByGroup(services, group);
   const pages = tilePages(tiles);
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'start' });
+  const started = useAfterFirstFrame();
   const [page, setPage] = useState(0);
   const follow = useCallback(() => {
     if (embla) setPage(embla.selectedScrollSnap());
@@ -143,7 +145,7 @@ export function GroupServicesWidget(props: GroupServicesWidgetProps): ReactNode 
         <CustomText text={heading} fontSize={14} fontWeight={700} color="#000000" />
         {isCustom ? <CustomText text={CUSTOM_JOBS_LINE} fontSize={12} color={Palette.grey} /> : null}
       </Box>
-      <Box ref={viewportRef} sx={{ overflow: 'hidden', height: PAGE_HEIGHT }}>
+      <Box ref={started ? viewportRef : undefined} sx={{ overflow: 'hidden', height: PAGE_HEIGHT }}>
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {pages.map((slots, index) => (
             <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', px: 2, pt: '10px', boxSizing: 'border-box' }}>

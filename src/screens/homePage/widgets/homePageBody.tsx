@@ -2,7 +2,7 @@
 // location banner; four groups of service tiles; and on grey the explore cards and the custom
 // jobs. Its inputs come from the shell; the explore promotions it follows itself.
 import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { RefPromoDetailWidget } from '../../../components/refPromoDetailWidget';
 import type { ConfigBookingModel } from '../../../models/configBookingModel';
 import type { ReferralVoucherModel } from '../../../models/referralVoucherModel';
@@ -34,6 +34,23 @@ export function isBusinessHeader(user: UserModel | null | undefined): user is Us
   return !!user && user.businessAccountDetails?.mode === 'business' && user.businessAccountDetails.status === AccountStatus.approved;
 }
 
+/** The steps the home tab is drawn in once it has services: the header and the first group, the other groups, the rest. */
+const LAST_STEP = 2;
+
+/**
+ * How much of the tab is drawn: on a phone, drawing every group, card and picture at once holds
+ * the screen for most of a second. The header and the first group come in the first frame; the
+ * other groups, then the explore cards and custom jobs, follow as transitions, which give way to
+ * touches and frames. Counting starts once there are services to draw, and never goes back.
+ */
+function useDrawSteps(ready: boolean): number {
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (ready && step < LAST_STEP) startTransition(() => setStep((current) => Math.max(current, step + 1)));
+  }, [ready, step]);
+  return step;
+}
+
 export function HomePageBody(props: HomePageBodyProps): ReactNode {
   const { quickBookingServices, allServices, user, configBookingModel, referralVoucherModel } = props;
   const card = homeVoucherCard(!!user, referralVoucherModel?.activateReferral, new HomeLogic().isSuperVoucherActive(configBookingModel?.superVoucher));
@@ -44,6 +61,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
   const empty = quickBookingServices.length === 0;
   const quick = quickBookingServices as SubCategoryModel[];
   const navigator = useNavigator();
+  const step = useDrawSteps(!empty);
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }} data-testid="home-page-body" role="region" aria-label="Home" tabIndex={0}>
@@ -73,33 +91,40 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
           <>
             <GroupServicesWidget services={quick} group={0} />
             <Box sx={{ height: 8 }} />
-            <GroupServicesWidget services={quick} group={1} />
-            <Box sx={{ height: 8 }} />
-            <GroupServicesWidget services={quick} group={2} />
-            <GroupServicesWidget services={quick} group={3} />
+            {step >= 1 ? (
+              <>
+                <GroupServicesWidget services={quick} group={1} />
+                <Box sx={{ height: 8 }} />
+                <GroupServicesWidget services={quick} group={2} />
+                <GroupServicesWidget services={quick} group={3} />
+              </>
+            ) : null}
           </>
         )}
       </Box>
-      <Box sx={{ bgcolor: '#F5F5F5', pb: 2 }}>
-        {card === 'referral' ? (
-          <Box sx={{ py: '16px' }}>
-            <ReferralVoucherRowWidget referralVoucherModel={referralVoucherModel} />
-          </Box>
-        ) : null}
-        {card === 'super' ? (
-          <Box sx={{ py: '16px' }}>
-            <SuperVoucherActivatorWidget />
-          </Box>
-        ) : null}
-        {referralVoucherModel?.refPromoDetails ? (
-          <Box sx={{ p: '16px', bgcolor: '#FFFFFF' }}>
-            <RefPromoDetailWidget refPromoDetails={referralVoucherModel.refPromoDetails} />
-          </Box>
-        ) : null}
-        <HHBookDemoWidget hhConfigModel={configBookingModel?.hhConfig} />
-        {promotions.length === 0 ? <MoreToExploreShimmer /> : <MoreToExploreRow promotions={promotions} />}
-        {empty ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
-      </Box>
+      {/* While the services load, their shimmers stand in for all of it. */}
+      {empty || step >= LAST_STEP ? (
+        <Box sx={{ bgcolor: '#F5F5F5', pb: 2 }}>
+          {card === 'referral' ? (
+            <Box sx={{ py: '16px' }}>
+              <ReferralVoucherRowWidget referralVoucherModel={referralVoucherModel} />
+            </Box>
+          ) : null}
+          {card === 'super' ? (
+            <Box sx={{ py: '16px' }}>
+              <SuperVoucherActivatorWidget />
+            </Box>
+          ) : null}
+          {referralVoucherModel?.refPromoDetails ? (
+            <Box sx={{ p: '16px', bgcolor: '#FFFFFF' }}>
+              <RefPromoDetailWidget refPromoDetails={referralVoucherModel.refPromoDetails} />
+            </Box>
+          ) : null}
+          <HHBookDemoWidget hhConfigModel={configBookingModel?.hhConfig} />
+          {promotions.length === 0 ? <MoreToExploreShimmer /> : <MoreToExploreRow promotions={promotions} />}
+          {empty ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
+        </Box>
+      ) : null}
     </Box>
   );
 }

@@ -1,12 +1,13 @@
 // The days of a 16-slot service over 30 days, with a zone table and a dated table to resolve
 // for every date, computed at once as the time-slot page does.
-import { bench, describe } from 'vitest';
+import { afterAll, bench, describe } from 'vitest';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { getSub } from '../../../../models/subCategoryModel';
 import { WEEKDAY_KEYS } from '../../../../models/timeSlotModel';
 import { UserAddress } from '../../../../models/userAddress';
 import { GeoPoint } from '../../../../platform/values';
 import { bookingState } from '../../../../testing/bookingFixtures';
+import { median, printBudgets, timed, underMs } from '../../../../testing/budgetReport';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { TimeSlotLogic } from './timeSlotLogic';
@@ -38,9 +39,18 @@ provider.address = UserAddress.fromMap({ id: 'home', currentGeo: new GeoPoint(25
 const logic = new TimeSlotLogic({ now: () => NOW });
 logic.initialize(provider, service, config);
 
+const samples: number[] = [];
+
+afterAll(() => {
+  printBudgets('Time slots', [underMs('30 days of 16 slots under 5 ms', 'median', median(samples), 5)]);
+});
+
 describe('time slots', () => {
-  bench('setTimeSlots: 30 days of 16 slots with zone and dated tables (budget: under 5 ms)', () => {
-    logic.resetTimeSlot();
-    if (logic.slotDays.length !== 30) throw new Error(`expected 30 days, got ${logic.slotDays.length}`);
-  });
+  bench(
+    'setTimeSlots: 30 days of 16 slots with zone and dated tables (budget: under 5 ms)',
+    timed(samples, () => {
+      logic.resetTimeSlot();
+      if (logic.slotDays.length !== 30) throw new Error(`expected 30 days, got ${logic.slotDays.length}`);
+    }),
+  );
 });

@@ -1,0 +1,80 @@
+import { act, cleanup, screen } from '@testing-library/react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import { FirebaseService } from '../../../services/firebaseService/index';
+import { installTestPlatform, type TestPlatform } from '../../../testing/backend';
+import { rootState, service } from '../../../testing/homeFixtures';
+import { renderHarness, resetHarness } from '../../../testing/uiHarness';
+import { HomePageBody } from './homePageBody';
+
+let platform: TestPlatform;
+beforeEach(async () => {
+  platform = await installTestPlatform();
+});
+afterEach(() => {
+  cleanup();
+  resetHarness();
+  FirebaseService.resetForTests();
+  platform.dispose();
+});
+
+// Two tiles in each of the four groups, and one service that is booked by a custom job.
+const services: SubCategoryModel[] = [0, 1, 2, 3].flatMap((group) =>
+  [1, 2].map((order) => service(`g${group}s${order}`, { isQuickBooking: true, appGroupBy: { name: `Group ${group}`, group, order } })),
+);
+const all = [...services, service('custom', { isQuickBooking: false })];
+
+const drawnGroups = () => [...document.querySelectorAll('[data-testid^="service-group-"]')].map((group) => group.getAttribute('data-testid') ?? '');
+
+/** What the first commit of the tab put on the screen, read in the same commit. */
+function FirstCommit(props: { seen: string[][] }): ReactNode {
+  useLayoutEffect(() => {
+    props.seen.push([...drawnGroups(), ...(document.querySelector('[data-testid="custom-jobs"]') ? ['custom-jobs'] : [])]);
+  }, [props.seen]);
+  return null;
+}
+
+function body(quick: SubCategoryModel[], seen: string[][] = []): ReactNode {
+  return (
+    <>
+      <HomePageBody quickBookingServices={quick} allServices={quick.length > 0 ? all : []} configBookingModel={undefined} referralVoucherModel={undefined} user={undefined} />
+      <FirstCommit seen={seen} />
+    </>
+  );
+}
+
+describe('the home tab, drawn in steps', () => {
+  it('draws the header and the first group in its first commit, then every group and the custom jobs', async () => {
+    const seen: string[][] = [];
+    await act(async () => {
+      renderHarness(body(services, seen), { registry: rootState() });
+    });
+    expect(seen[0]).toEqual(['service-group-0']);
+    expect(drawnGroups()).toEqual(['service-group-0', 'service-group-1', 'service-group-2', 'service-group-3']);
+    expect(screen.getByTestId('custom-jobs')).toBeTruthy();
+    expect(screen.getByTestId('home-carousel')).toBeTruthy();
+  });
+
+  it('shows the shimmers while the services load, and every group once they come', async () => {
+    const control: { show?: (quick: SubCategoryModel[]) => void } = {};
+    function Loading(): ReactNode {
+      const [quick, setQuick] = useState<SubCategoryModel[]>([]);
+      useLayoutEffect(() => {
+        control.show = setQuick;
+      }, []);
+      return body(quick);
+    }
+    await act(async () => {
+      renderHarness(<Loading />, { registry: rootState() });
+    });
+    expect(screen.getAllByTestId('group-shimmer')).toHaveLength(2);
+    expect(drawnGroups()).toEqual([]);
+    await act(async () => {
+      control.show?.(services);
+    });
+    expect(screen.queryAllByTestId('group-shimmer')).toHaveLength(0);
+    expect(drawnGroups()).toEqual(['service-group-0', 'service-group-1', 'service-group-2', 'service-group-3']);
+    expect(screen.getByTestId('custom-jobs')).toBeTruthy();
+  });
+});

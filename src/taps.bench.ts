@@ -1,0 +1,212 @@
+// @vitest-environment node
+// The taps of a customer's first booking and first chat, on a phone with the CPU slowed 4x:
+// a signed-in start, the Maid Services and Home Cleaning tiles, "Proceed to Book", the address
+// step's "Continue to Select time", the time-slot page's "Review & Pay", and a chat of 261
+// messages opened from the chat list. Each tap is timed from its pointer-down to the first frame
+// that shows the next screen's main text, with the longest task in between; the budget is 100 ms
+// with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Every round is a
+// fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport.
+// BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
+// be timed side by side on a busy machine.
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, bench, describe } from 'vitest';
+import { buildShippedApp, serve } from './testing/benchServer';
+import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
+
+const projectRoot = resolve(import.meta.dirname, '..');
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const cpu = 4;
+const chatLength = 261;
+const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
+
+interface TapWindow {
+  __corvessaLocal?: {
+    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
+    documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
+    inbox?: { showInbox(): Promise<void> };
+  };
+  __tasks: { start: number; duration: number }[];
+  __tap?: { down?: number; shown?: number };
+}
+
+/** The next screen's main text: its main element (with its content), and a text it holds. */
+interface MainText {
+  selector: string;
+  text?: string;
+}
+
+let browser: Browser;
+let app: { url: string; server: Server };
+let outDir = '';
+const figures = new Map<string, { ms: number; longest: number }[]>();
+
+function record(name: string, ms: number, longest: number): void {
+  figures.set(name, [...(figures.get(name) ?? []), { ms, longest }]);
+}
+
+beforeAll(async () => {
+  const built = process.env.BENCH_APP_DIR;
+  if (built) {
+    app = await serve(resolve(built));
+  } else {
+    outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-taps-'));
+    await buildShippedApp(projectRoot, outDir);
+    app = await serve(outDir);
+  }
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}, 120_000);
+
+afterAll(async () => {
+  await browser?.close();
+  app?.server.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  const lines: BudgetFigure[] = [];
+  for (const [name, runs] of figures) {
+    const ms = median(runs.map((run) => run.ms));
+    const longest = median(runs.map((run) => run.longest));
+    if (name === 'signed-in start') {
+      lines.push({ budget: 'a signed-in start: no task over 200 ms', figure: `longest task ${longest.toFixed(0)} ms; home tab drawn at ${ms.toFixed(0)} ms`, met: longest <= 200 });
+    } else {
+      lines.push({ budget: `${name}: 100 ms, no task of 50 ms`, figure: `${ms.toFixed(0)} ms, longest task ${longest.toFixed(0)} ms`, met: ms <= 100 && longest < 50 });
+    }
+  }
+  printBudgets(`Taps at CPU ${cpu}x (medians of ${rounds} fresh phones, from pointer-down to the next screen's main text)`, lines);
+});
+
+// Runs in the page from its first moment: every long task, by its start and length.
+function keepLongTasks(): void {
+  const w = window as unknown as TapWindow;
+  w.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The longest task that overlaps `from`..`to` (page time, ms). */
+async function longestTask(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ({ from, to }) => Math.max(0, ...(window as unknown as TapWindow).__tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration)),
+    { from, to },
+  );
+}
+
+/** Waits until no long task has run for a second and a half (the page's own after-work done). */
+async function quiet(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const w = window as unknown as TapWindow;
+    const lastEnd = () => Math.max(0, ...w.__tasks.map((t) => t.start + t.duration));
+    while (performance.now() - lastEnd() < 1500) await new Promise((r) => setTimeout(r, 250));
+  });
+}
+
+/** Taps `target` and records the time from its pointer-down to the first frame showing `next`. */
+async function timeTap(page: Page, name: string, target: Locator, next: MainText): Promise<void> {
+  await target.waitFor();
+  await page.evaluate((next) => {
+    const w = window as unknown as TapWindow;
+    const tap: { down?: number; shown?: number } = {};
+    w.__tap = tap;
+    document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+    const shown = () => {
+      const element = document.querySelector(next.selector);
+      return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
+    };
+    const frame = (time: number) => {
+      if (tap.down !== undefined && shown()) tap.shown = time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, next);
+  await target.tap();
+  await page.waitForFunction(() => (window as unknown as TapWindow).__tap?.shown !== undefined, undefined, { timeout: 60_000 });
+  const { down, shown } = await page.evaluate(() => (window as unknown as TapWindow).__tap as { down: number; shown: number });
+  record(name, shown - down, await longestTask(page, down, shown));
+  await quiet(page);
+}
+
+/** A fresh phone with the demo customer signed in (starts again to use the session). */
+async function signIn(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.waitForFunction(() => Boolean((window as unknown as TapWindow).__corvessaLocal?.session), undefined, { timeout: 30_000 });
+  await page.evaluate(async (customer) => {
+    const local = (window as unknown as TapWindow).__corvessaLocal!;
+    const uid = await local.session!.signIn(customer.phoneNumber, customer.code);
+    // A customer who has rated the app: no store-review prompt over the home tab.
+    await local.documents!.set(`users/${uid}`, { storeReview: { android: { review: true, rating: 5 } } }, { merge: true });
+  }, demoCustomer);
+}
+
+/** Writes a chat of `chatLength` messages, as the vendor's app and an earlier visit left it; resolves with its id. */
+async function seedChat(page: Page): Promise<string> {
+  return page.evaluate(
+    async (count) => {
+      const local = (window as unknown as TapWindow).__corvessaLocal!;
+      const chat = local.documents!.list('chats').find((c) => typeof c.data.lastMessage === 'string' && c.data.lastMessage.startsWith('Our quote'));
+      if (!chat) throw new Error('the painting chat is missing');
+      const now = Date.now();
+      const writes: Promise<void>[] = [];
+      for (let i = 0; i < count; i++) {
+        const mine = i % 3 === 0;
+        writes.push(
+          local.documents!.set(`chats/${chat.id}/messages/tap${i}`, {
+            content: mine ? `Message ${i} about the rooms` : `Reply ${i}: we can do that`,
+            type: 'text', sendBy: mine ? 'C' : 'V', readStatus: 'R', timestamp: now - (count - i) * 600_000,
+            fromUserId: mine ? chat.data.toUserId : chat.data.fromUserId, chatFieldId: chat.id,
+          }),
+        );
+      }
+      await Promise.all(writes);
+      return chat.id;
+    },
+    chatLength,
+  );
+}
+
+async function round(): Promise<void> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
+  await context.addInitScript(keepLongTasks);
+  const page = await context.newPage();
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+
+  // The start with the saved session, to the home tab's first group of services.
+  await page.reload();
+  const tile = (name: string) => page.getByTestId('home-page-body').getByRole('button', { name, exact: true }).first();
+  await tile('Maid Services').waitFor({ timeout: 60_000 });
+  const drawnAt = await page.evaluate(() => performance.now());
+  await quiet(page);
+  record('signed-in start', drawnAt, await longestTask(page, 0, Number.POSITIVE_INFINITY));
+
+  await timeTap(page, 'Maid Services tile → item page', tile('Maid Services'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Maid Services' });
+  await page.goBack();
+  await quiet(page);
+  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Home Cleaning' });
+  await timeTap(page, '"Proceed to Book" → address step', page.getByRole('button', { name: 'Proceed to Book' }), {
+    selector: 'main[aria-label="Address and contact details"]',
+    text: 'Contact Details',
+  });
+  await timeTap(page, 'address → time-slot page', page.getByRole('button', { name: 'Continue to Select time' }), { selector: 'main[aria-label="Date and Time slot"]', text: 'When do you need?' });
+  await timeTap(page, 'time slot → payment page', page.getByRole('button', { name: 'Review & Pay' }), { selector: 'main[aria-label="Review and Payment"]', text: 'Choose Payment Method' });
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const chatId = await seedChat(page);
+  await page.evaluate(() => (window as unknown as TapWindow).__corvessaLocal?.inbox?.showInbox());
+  await quiet(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await quiet(page);
+  await timeTap(page, `chat list → a chat of ${chatLength} messages`, page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first(), {
+    selector: `[data-message-id="tap${chatLength - 1}"]`,
+  });
+  await context.close();
+}
+
+describe(`a customer's taps, CPU ${cpu}x`, () => {
+  bench('signed-in start, two item pages, address, time slot, payment and a chat', round, { iterations: rounds, warmupIterations: 0, time: 0, warmupTime: 0 });
+});
