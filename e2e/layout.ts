@@ -1,0 +1,129 @@
+// The layout check every journey runs with its accessibility scan, on each page it reaches, at
+// three phone widths: nothing reaches past the screen's edge, no text is cut by its own box, and
+// no two tap targets lie on top of each other. A failure names the page, the width, the element
+// (its text or label) and the measure.
+//
+// Like the scan, it measures in a world of its own beside the page's scripts, so a journey that
+// holds the page clock still can check too; layout is read synchronously after each resize.
+import { expect, type Page } from '@playwright/test';
+
+export const PHONE_WIDTHS = [360, 390, 430] as const;
+
+/** Runs in the page: the layout faults at the current width. Kept free of outside names. */
+function measure(): string[] {
+  const faults: string[] = [];
+  const width = document.documentElement.clientWidth;
+  const name = (element: Element): string => {
+    const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? '';
+    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    return `<${element.tagName.toLowerCase()}> "${label || text}"`;
+  };
+  const shown = (element: Element): boolean => {
+    if (element.closest('[inert], [aria-hidden="true"]')) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  // What of a box its clipping ancestors let through, in viewport pixels.
+  const clipped = (element: Element): DOMRect | null => {
+    let { left, right, top, bottom } = element.getBoundingClientRect();
+    for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const box = parent.getBoundingClientRect();
+        if (style.overflowX !== 'visible') {
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, box.top);
+          bottom = Math.min(bottom, box.bottom);
+        }
+      }
+      if (style.position === 'fixed') break;
+    }
+    return right - left > 0.5 && bottom - top > 0.5 ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
+  const all = [...document.body.querySelectorAll('*')].filter((element) => !(element instanceof SVGElement && element.tagName !== 'svg'));
+
+  for (const element of all) {
+    if (!shown(element)) continue;
+    const box = clipped(element);
+    if (box && (box.right > width + 1 || box.left < -1)) {
+      faults.push(`${name(element)} reaches past the screen: ${Math.round(box.left)} to ${Math.round(box.right)} on a ${width}-wide screen`);
+    }
+  }
+
+  // Text cut by its own box: an element that holds text, clips what overflows and is no scroll
+  // area, whose content is larger than its box; an ellipsis or a line clamp is on purpose.
+  for (const element of all) {
+    if (!(element instanceof HTMLElement) || element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (!ownText || !shown(element)) continue;
+    const style = getComputedStyle(element);
+    const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+    const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+    if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')) continue;
+    if (clipsX && element.scrollWidth > element.clientWidth + 1) {
+      faults.push(`${name(element)} cuts its text: ${element.scrollWidth} wide in a ${element.clientWidth}-wide box`);
+    } else if (clipsY && element.scrollHeight > element.clientHeight + 2) {
+      faults.push(`${name(element)} cuts its text: ${element.scrollHeight} high in a ${element.clientHeight}-high box`);
+    }
+  }
+
+  // Tap targets on top of each other (one inside the other is a target with a part, not two).
+  const targets = [...document.body.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]')]
+    .filter((element) => shown(element) && !(element as HTMLElement).hidden)
+    .map((element) => ({ element, box: clipped(element) }))
+    .filter((target): target is { element: Element; box: DOMRect } => target.box !== null);
+  for (let i = 0; i < targets.length; i += 1) {
+    for (let j = i + 1; j < targets.length; j += 1) {
+      const a = targets[i]!;
+      const b = targets[j]!;
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (across > 1 && down > 1) {
+        // Only what a finger can reach: the point in the middle of the overlap must hit one of them.
+        const hit = document.elementFromPoint(Math.max(a.box.left, b.box.left) + across / 2, Math.max(a.box.top, b.box.top) + down / 2);
+        if (hit && (a.element.contains(hit) || b.element.contains(hit))) {
+          faults.push(`${name(a.element)} and ${name(b.element)} overlap by ${Math.round(across)} x ${Math.round(down)}`);
+        }
+      }
+    }
+  }
+  return faults;
+}
+
+async function inIsolatedWorld<T>(page: Page, expression: string): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
+    const { executionContextId } = (await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'layout-check' })) as { executionContextId: number };
+    const reply = (await cdp.send('Runtime.evaluate', { expression, contextId: executionContextId, returnByValue: true })) as {
+      result: { value?: unknown };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    };
+    if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+    return reply.result.value as T;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The layout faults of what is on screen, at each phone width; the viewport is given back after. */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  const viewport = page.viewportSize();
+  if (!viewport) return [];
+  const faults: string[] = [];
+  try {
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: viewport.height });
+      const found = await inIsolatedWorld<string[]>(page, `(${measure.toString()})()`);
+      faults.push(...[...new Set(found)].map((fault) => `at ${width} px: ${fault}`));
+    }
+  } finally {
+    await page.setViewportSize(viewport);
+  }
+  return faults;
+}
