@@ -4,8 +4,10 @@
 // (its text or label) and the measure.
 //
 // Like the scan, it measures in a world of its own beside the page's scripts, so a journey that
-// holds the page clock still can check too; layout is read synchronously after each resize.
-import { expect, type Page } from '@playwright/test';
+// holds the page clock still can check too. After each resize it waits two of the browser's own
+// frames (not the page's, which a held clock stops), so sizes the app computes from the screen's
+// width have been drawn before anything is measured.
+import type { Page } from '@playwright/test';
 
 export const PHONE_WIDTHS = [360, 390, 430] as const;
 
@@ -24,10 +26,12 @@ function measure(): string[] {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
-  // What of a box its clipping ancestors let through, in viewport pixels.
+  // What of a box its clipping ancestors let through, in viewport pixels. A fixed box is placed
+  // by the screen, so no ancestor clips it.
   const clipped = (element: Element): DOMRect | null => {
     let { left, right, top, bottom } = element.getBoundingClientRect();
-    for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+    const fixed = getComputedStyle(element).position === 'fixed';
+    for (let parent = fixed ? null : element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
       if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
         const box = parent.getBoundingClientRect();
@@ -63,13 +67,36 @@ function measure(): string[] {
     const style = getComputedStyle(element);
     const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
     const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
-    if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')) continue;
+    // An ellipsis, a line clamp or a fading edge marks a cut made on purpose.
+    if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') || (style.maskImage !== 'none' && style.maskImage !== '')) continue;
     if (clipsX && element.scrollWidth > element.clientWidth + 1) {
       faults.push(`${name(element)} cuts its text: ${element.scrollWidth} wide in a ${element.clientWidth}-wide box`);
     } else if (clipsY && element.scrollHeight > element.clientHeight + 2) {
       faults.push(`${name(element)} cuts its text: ${element.scrollHeight} high in a ${element.clientHeight}-high box`);
     }
   }
+
+  // Content that scrolls away from under a fixed or sticky bar is no overlap: the bar lies over
+  // it only until the customer scrolls. `over` is the target that took the finger.
+  const layer = (element: Element): Element | null => {
+    for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+      const position = getComputedStyle(at).position;
+      if (position === 'fixed' || position === 'sticky') return at;
+    }
+    return null;
+  };
+  const scrollsFromUnder = (under: Element, over: Element): boolean => {
+    const bar = layer(over);
+    if (!bar || bar === layer(under)) return false;
+    for (let parent = under.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      const root = parent === document.documentElement || parent === document.body;
+      const scrollsY = (root || /auto|scroll/.test(style.overflowY)) && parent.scrollHeight > parent.clientHeight + 1;
+      const scrollsX = (root || /auto|scroll/.test(style.overflowX)) && parent.scrollWidth > parent.clientWidth + 1;
+      if (scrollsY || scrollsX) return true;
+    }
+    return false;
+  };
 
   // Tap targets on top of each other (one inside the other is a target with a part, not two).
   const targets = [...document.body.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]')]
@@ -86,7 +113,8 @@ function measure(): string[] {
       if (across > 1 && down > 1) {
         // Only what a finger can reach: the point in the middle of the overlap must hit one of them.
         const hit = document.elementFromPoint(Math.max(a.box.left, b.box.left) + across / 2, Math.max(a.box.top, b.box.top) + down / 2);
-        if (hit && (a.element.contains(hit) || b.element.contains(hit))) {
+        const over = hit && (a.element.contains(hit) ? a.element : b.element.contains(hit) ? b.element : null);
+        if (over && !scrollsFromUnder(over === a.element ? b.element : a.element, over)) {
           faults.push(`${name(a.element)} and ${name(b.element)} overlap by ${Math.round(across)} x ${Math.round(down)}`);
         }
       }
@@ -100,7 +128,7 @@ async function inIsolatedWorld<T>(page: Page, expression: string): Promise<T> {
   try {
     const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
     const { executionContextId } = (await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'layout-check' })) as { executionContextId: number };
-    const reply = (await cdp.send('Runtime.evaluate', { expression, contextId: executionContextId, returnByValue: true })) as {
+    const reply = (await cdp.send('Runtime.evaluate', { expression, contextId: executionContextId, awaitPromise: true, returnByValue: true })) as {
       result: { value?: unknown };
       exceptionDetails?: { text: string; exception?: { description?: string } };
     };
@@ -119,7 +147,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
   try {
     for (const width of PHONE_WIDTHS) {
       await page.setViewportSize({ width, height: viewport.height });
-      const found = await inIsolatedWorld<string[]>(page, `(${measure.toString()})()`);
+      const found = await inIsolatedWorld<string[]>(page, `new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))).then(${measure.toString()})`);
       faults.push(...[...new Set(found)].map((fault) => `at ${width} px: ${fault}`));
     }
   } finally {

@@ -23,7 +23,7 @@ async function openMonthlyBooking(page: Page): Promise<void> {
 }
 
 const day = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name, exact: true });
-const timeOf = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name: `Time for ${name}` });
+const timeOf = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name: new RegExp(` for ${name}$`) });
 
 async function pickFirstTime(page: Page, weekday: string): Promise<string> {
   await day(page, weekday).click();
@@ -121,7 +121,7 @@ test.describe('monthly package', () => {
     await page.getByTestId('monthly-review-page').getByRole('button', { name: 'Back' }).click();
 
     // Switching off asks first, then brings the invitation back with an empty schedule.
-    await page.getByRole('button', { name: 'Change the package' }).click();
+    await page.getByTestId('monthly-switch').getByRole('button', { name: /Change$/ }).click();
     await page.getByTestId('package-selection-sheet').getByRole('switch', { name: 'Package Booking' }).click();
     await expect(page.getByText('Are you sure want to cancel monthly package booking?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();

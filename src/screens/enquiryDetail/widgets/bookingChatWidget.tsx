@@ -91,11 +91,9 @@ export function BookingChatWidget(props: BookingChatWidgetProps): ReactNode {
   }, [props.services, registry]);
 
   const chat = chatFieldModel;
-  const vendorName = vendorModel?.companyName;
   return (
     <ButtonBase
       onClick={() => void logic.onTap(navigator, { requirement: requirementModel, chatField: chat, vendorModel })}
-      aria-label={chat ? `Chat${vendorName ? ` with ${vendorName}` : ''}` : `Start Chat${vendorName ? ` with ${vendorName}` : ''}`}
       sx={{
         display: 'flex',
         width: 'calc(100% - 32px)',

@@ -117,7 +117,6 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
     <ButtonBase
       role="radio"
       aria-checked={isSelected}
-      aria-label={main.displayText}
       onClick={() => tapMainTile(state, main, form, category)}
       sx={{
         ...selectionLook(isSelected),
