@@ -71,7 +71,7 @@ test.describe('booking detail parts', () => {
 
     // The enquiry is closed meanwhile (in lower case): the page follows it, and the row opens nothing.
     await page.evaluate(() => (window as DetailWindow).__corvessaLocal?.documents?.update('requirement/1023', { status: 'closed' }));
-    await messages.getByRole('button', { name: /^Chat/ }).first().click();
+    await messages.getByRole('button', { name: /^Tarno Help Center/ }).first().click();
     await expect(page.getByText('Enquiry Closed')).toBeVisible();
     expect((await pageRoutes(page)).at(-1)).toBe('/enquiriesDetailsPage');
   });
@@ -122,7 +122,7 @@ test.describe('booking detail parts', () => {
   test('"Start Chat" with the booked vendor stores one summary and opens the chat', async ({ page }) => {
     await signedIn(page);
     await show(page, '1001');
-    const start = page.getByRole('button', { name: /^Start Chat/ });
+    const start = page.getByRole('button', { name: /Start Chat$/ });
     await expect(start).toBeVisible();
     await expect(page.getByText('Messages (0)')).toBeVisible();
     await start.click();

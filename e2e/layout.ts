@@ -98,6 +98,12 @@ function measure(): string[] {
     return false;
   };
 
+  // A small badge on a target's edge (the cross that removes a photo) is drawn over it on
+  // purpose and takes the taps there, while the target keeps nearly all of its area.
+  const BADGE = 32;
+  const badgeOn = (over: DOMRect, under: DOMRect, area: number): boolean =>
+    over.width <= BADGE && over.height <= BADGE && area <= 0.25 * under.width * under.height;
+
   // Tap targets on top of each other (one inside the other is a target with a part, not two).
   const targets = [...document.body.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]')]
     .filter((element) => shown(element) && !(element as HTMLElement).hidden)
@@ -113,8 +119,8 @@ function measure(): string[] {
       if (across > 1 && down > 1) {
         // Only what a finger can reach: the point in the middle of the overlap must hit one of them.
         const hit = document.elementFromPoint(Math.max(a.box.left, b.box.left) + across / 2, Math.max(a.box.top, b.box.top) + down / 2);
-        const over = hit && (a.element.contains(hit) ? a.element : b.element.contains(hit) ? b.element : null);
-        if (over && !scrollsFromUnder(over === a.element ? b.element : a.element, over)) {
+        const [over, under] = hit && a.element.contains(hit) ? [a, b] : hit && b.element.contains(hit) ? [b, a] : [null, null];
+        if (over && under && !scrollsFromUnder(under.element, over.element) && !badgeOn(over.box, under.box, across * down)) {
           faults.push(`${name(a.element)} and ${name(b.element)} overlap by ${Math.round(across)} x ${Math.round(down)}`);
         }
       }

@@ -85,7 +85,7 @@ test.describe('monthly package', () => {
     await expect(review.getByText('Materials : No')).toBeVisible();
     await expect(review.getByText('Frequency  : Three times a week')).toBeVisible();
     // Wednesday morning: the first visit is Thursday 6 March; 12 visits end on Wednesday 2 April.
-    const startField = review.getByRole('button', { name: 'Change the starting date' });
+    const startField = review.getByRole('button', { name: /^\w+day, .+ Change$/ });
     await expect(startField).toContainText('Thursday, March 6, 2025');
     await expect(review.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
     await expectAccessible(page, 'the monthly review page');
@@ -107,7 +107,7 @@ test.describe('monthly package', () => {
     await review.getByRole('button', { name: 'Back' }).click();
     await expect(review).toHaveCount(0);
     await page.getByRole('button', { name: 'Review & Pay' }).click();
-    await expect(page.getByTestId('monthly-review-page').getByRole('button', { name: 'Change the starting date' })).toContainText('Thursday, March 6, 2025');
+    await expect(page.getByTestId('monthly-review-page').getByRole('button', { name: /^\w+day, .+ Change$/ })).toContainText('Thursday, March 6, 2025');
     await expect(page.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
 
     // The payment step, without the item page's checks, above the review page, which carries

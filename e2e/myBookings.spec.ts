@@ -102,11 +102,11 @@ test.describe('My Bookings', () => {
     const messages = tracking.getByRole('region', { name: 'Messages' });
     await expect(messages.getByText(`Messages (${chats})`)).toBeVisible();
     // Every vendor of the service has a row; those who chatted come first, the others offer "Start Chat".
-    const rows = messages.getByRole('button', { name: /^(Chat|Start Chat)/ });
+    const rows = messages.getByRole('button', { name: /^Tarno Help Center/ });
     await expect(rows.first()).toBeVisible();
-    const names = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-    const firstStart = names.findIndex((name) => name.startsWith('Start Chat'));
-    if (firstStart >= 0) expect(names.slice(firstStart).every((name) => name.startsWith('Start Chat'))).toBe(true);
+    const starts = await rows.evaluateAll((buttons) => buttons.map((b) => (b.textContent ?? '').endsWith('Start Chat')));
+    const firstStart = starts.indexOf(true);
+    if (firstStart >= 0) expect(starts.slice(firstStart).every(Boolean)).toBe(true);
     await expectAccessible(page, 'the enquiry tracking page');
     await page.screenshot({ path: test.info().outputPath('enquiry-tracking.png') });
 
