@@ -196,6 +196,19 @@ test.describe('booking detail content and status', () => {
     await expect(page.getByText('See more')).toHaveCount(0);
   });
 
+  test('the stages come in one order: the staff before the confirmation, reached or still to come', async ({ page }) => {
+    await signedIn(page);
+    const assignedThenConfirmed = async (id: string) => {
+      await show(page, id);
+      const labels = (await tiles(page).allInnerTexts()).map((label) => label.trim());
+      await page.getByRole('button', { name: 'Back' }).click();
+      return labels.filter((label) => label === 'Kestro Assigned' || label === 'Job Confirmed');
+    };
+    // Just placed, so both to come; and confirmed, so both reached.
+    expect(await assignedThenConfirmed('1001')).toEqual(['Kestro Assigned', 'Job Confirmed']);
+    expect(await assignedThenConfirmed('1003')).toEqual(['Kestro Assigned', 'Job Confirmed']);
+  });
+
   test('"See more" opens "Task Status" and a pull at its top closes it', async ({ page }) => {
     await signedIn(page);
     await show(page, '1001');
