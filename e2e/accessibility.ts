@@ -6,12 +6,15 @@
 import type { AxeResults } from 'axe-core';
 import axe from 'axe-core';
 import { expect, type Page } from '@playwright/test';
+import { layoutFaults } from './layout';
 
 const failing = new Set(['serious', 'critical']);
 
 // Colour contrast is left to design review: the app's colours are the brand's own (white text on
 // the gold of `Palette.defaultColor` is its raised button), not something a page may change.
 const rulesLeftOut = ['color-contrast'];
+// An accessible name holds the text a person sees, so a voice command that says it finds it.
+const rulesTurnedOn = ['label-content-name-mismatch'];
 
 async function scan(page: Page): Promise<AxeResults> {
   const cdp = await page.context().newCDPSession(page);
@@ -29,18 +32,22 @@ async function scan(page: Page): Promise<AxeResults> {
       return reply.result.value;
     };
     await evaluate(axe.source);
-    const options = JSON.stringify({ resultTypes: ['violations'], rules: Object.fromEntries(rulesLeftOut.map((rule) => [rule, { enabled: false }])) });
+    const options = JSON.stringify({ resultTypes: ['violations'], rules: Object.fromEntries([...rulesLeftOut.map((rule) => [rule, { enabled: false }]), ...rulesTurnedOn.map((rule) => [rule, { enabled: true }])]) });
     return (await evaluate(`axe.run(document, ${options})`)) as AxeResults;
   } finally {
     await cdp.detach();
   }
 }
 
-/** Scans what is on screen now; `where` names the page in the failure message. */
+/**
+ * Scans what is on screen now and checks its layout at the three phone widths; `where` names the
+ * page in the failure message.
+ */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const results = await scan(page);
   const violations = results.violations
     .filter((violation) => failing.has(violation.impact ?? ''))
     .map((violation) => `${violation.impact}: ${violation.id} (${violation.help}) at ${violation.nodes.map((node) => `${node.target.join(' ')} ${node.html.slice(0, 300)} ${node.failureSummary ?? ''}`).join('; ')}`);
   expect(violations, `accessibility of ${where}`).toEqual([]);
+  expect(await layoutFaults(page), `layout of ${where}`).toEqual([]);
 }

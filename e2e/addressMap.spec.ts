@@ -122,6 +122,10 @@ test.describe('add-address map page', () => {
     const form = page.getByTestId('address-form-sheet');
     await expect(form.getByLabel('Your Name')).toBeVisible();
     await expectAccessible(page, 'the address form sheet with the name section');
+    // Every landmark chip shows its whole text: "Near Metro Station", not "Near Metro Stat".
+    const chips = form.getByRole('radiogroup', { name: 'Landmark' }).getByRole('radio');
+    await expect(chips.first()).toHaveText('Near Metro Station');
+    expect(await chips.evaluateAll((all) => all.filter((chip) => chip.scrollWidth > chip.clientWidth || [...chip.querySelectorAll('span')].some((text) => text.scrollWidth > text.clientWidth)).map((chip) => chip.textContent))).toEqual([]);
     await form.getByLabel('Your Name').fill('Layla Haddad');
     await form.getByLabel('Flat/Villa No.').fill('1204');
     await form.getByLabel('Building / Street Name').fill('Burj Views Tower B');

@@ -71,7 +71,7 @@ test.describe('booking detail parts', () => {
 
     // The enquiry is closed meanwhile (in lower case): the page follows it, and the row opens nothing.
     await page.evaluate(() => (window as DetailWindow).__corvessaLocal?.documents?.update('requirement/1023', { status: 'closed' }));
-    await messages.getByRole('button', { name: /^Chat/ }).first().click();
+    await messages.getByRole('button', { name: /^Tarno Help Center/ }).first().click();
     await expect(page.getByText('Enquiry Closed')).toBeVisible();
     expect((await pageRoutes(page)).at(-1)).toBe('/enquiriesDetailsPage');
   });
@@ -122,12 +122,13 @@ test.describe('booking detail parts', () => {
   test('"Start Chat" with the booked vendor stores one summary and opens the chat', async ({ page }) => {
     await signedIn(page);
     await show(page, '1001');
-    const start = page.getByRole('button', { name: /^Start Chat with / });
+    const start = page.getByTestId('booking-chat-row').filter({ hasText: /Start Chat$/ });
     await expect(start).toBeVisible();
-    // The row names the vendor it chats with.
-    const vendorName = ((await start.getAttribute('aria-label')) ?? '').replace(/^Start Chat with /, '');
+    // The row names the vendor it chats with, and is named by what it shows.
+    const vendorName = ((await start.getByTestId('booking-chat-title').textContent()) ?? '').trim();
     expect(vendorName).not.toBe('');
-    await expect(start).toContainText(vendorName);
+    expect(vendorName).not.toMatch(/Help Center/);
+    await expect(page.getByRole('button', { name: `${vendorName} Start Chat` })).toBeVisible();
     await expect(page.getByText('Messages (0)')).toBeVisible();
     await start.click();
     await expect.poll(() => pageRoutes(page).then((r) => r.at(-1))).toBe('/chatPage');
@@ -199,6 +200,19 @@ test.describe('booking detail content and status', () => {
     await show(page, '1008');
     await expect(page.getByRole('region', { name: 'Booking status' }).getByText('JOB CANCELLED', { exact: true })).toBeVisible();
     await expect(page.getByText('See more')).toHaveCount(0);
+  });
+
+  test('the stages come in one order: the staff before the confirmation, reached or still to come', async ({ page }) => {
+    await signedIn(page);
+    const assignedThenConfirmed = async (id: string) => {
+      await show(page, id);
+      const labels = (await tiles(page).allInnerTexts()).map((label) => label.trim());
+      await page.getByRole('button', { name: 'Back' }).click();
+      return labels.filter((label) => label === 'Kestro Assigned' || label === 'Job Confirmed');
+    };
+    // Just placed, so both to come; and confirmed, so both reached.
+    expect(await assignedThenConfirmed('1001')).toEqual(['Kestro Assigned', 'Job Confirmed']);
+    expect(await assignedThenConfirmed('1003')).toEqual(['Kestro Assigned', 'Job Confirmed']);
   });
 
   test('"See more" opens "Task Status" and a pull at its top closes it', async ({ page }) => {

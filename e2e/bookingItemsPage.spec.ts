@@ -3,7 +3,7 @@
 // the booking behind.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard, routeNames } from './journeySteps';
+import { openSignedInDashboard, routeNames, tapServiceTile } from './journeySteps';
 
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
@@ -74,7 +74,7 @@ test('a service tile opens its item page, and "Proceed to Book" its next step, w
     ['Maid Services', '/bookingAddOnsPage'],
   ] as const) {
     const spinners = await countSpinners(page);
-    await page.getByRole('button', { name, exact: true }).first().click();
+    await tapServiceTile(page, name);
     await expect(page.getByTestId('booking-items-page')).toBeVisible();
     await expect(page.getByTestId('proceed-to-book-bar')).toBeVisible();
     if (next) {

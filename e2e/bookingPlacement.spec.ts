@@ -4,7 +4,7 @@
 // list is pulled down past the top.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard } from './journeySteps';
+import { openSignedInDashboard, serviceTile } from './journeySteps';
 
 interface PlaceWindow {
   __corvessaLocal?: {
@@ -22,7 +22,7 @@ const routes = (page: Page) => page.evaluate(() => (window as PlaceWindow).__cor
 /** Signs in and starts from the home, which loads the services the confirmation sheet offers. */
 async function openPayment(page: Page, slotHour: number): Promise<void> {
   await openSignedInDashboard(page, { time: start });
-  await expect(page.getByRole('button', { name: 'Home Cleaning', exact: true }).first()).toBeVisible();
+  await expect(serviceTile(page, 'Home Cleaning')).toBeVisible();
   await page.evaluate((hour) => (window as PlaceWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', slotHour: hour }), slotHour);
   await expect(page.getByText('Choose Payment Method')).toBeVisible();
   await page.getByRole('button', { name: 'Cash on Service' }).click();

@@ -141,6 +141,12 @@ test("the seeded owner's business menu: dashboard, properties, credit and the wa
   await expect(page.getByTestId('rating-sheet')).toBeVisible();
   await page.mouse.click(195, 40);
   await expect(page.getByTestId('rating-sheet')).toHaveCount(0);
+  // The owner's long address ends in an ellipsis: the search and the bell stay on the screen.
+  for (const name of ['Search services', 'Notifications']) {
+    const box = await page.getByRole('button', { name, exact: true }).first().boundingBox();
+    expect((box?.x ?? Infinity) + (box?.width ?? 0), name).toBeLessThanOrEqual(390);
+  }
+  await expectAccessible(page, "the owner's home tab");
 
   await moreTab(page).click();
   await page.getByRole('button', { name: 'Switch to Business Account' }).click();

@@ -3,7 +3,7 @@
 // the seasonal package's hourly view above its cards.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard } from './journeySteps';
+import { openSignedInDashboard, tapServiceTile } from './journeySteps';
 
 interface JourneyWindow {
   __selectedTabs?: string[];
@@ -87,7 +87,7 @@ test('Sofa Cleaning from its chairs tile starts at the third section, the tabs s
 
 test('Sofa Cleaning: a fabric sofa with its option, an add-on and a linked item; details start collapsed in every new sheet', async ({ page }) => {
   await openSignedInDashboard(page);
-  await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
+  await tapServiceTile(page, 'Sofa Cleaning');
   const fabric = page.getByRole('region', { name: 'Fabric Sofas' });
   await fabric.getByRole('button', { name: 'Add 2-seater sofa' }).click();
   const sheet = page.getByTestId('category-sheet');
@@ -183,7 +183,7 @@ test('Sofa Cleaning with add-ons: the row, the bar, the order summary and the pl
 
 test('Sofa Cleaning: the package takes exactly three pieces, lists its entry, edits it in place and removes it', async ({ page }) => {
   await openSignedInDashboard(page);
-  await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
+  await tapServiceTile(page, 'Sofa Cleaning');
   await page.getByRole('tab', { name: 'Packages' }).click();
   const packages = page.getByRole('region', { name: 'Living Room Packages' });
   await packages.getByRole('button', { name: 'Add Any 3 pieces' }).click();
@@ -230,7 +230,7 @@ test('Sofa Cleaning: the package takes exactly three pieces, lists its entry, ed
 
 test('Carpet & Rug Cleaning: an item with its extension counter, and a third rug refused', async ({ page }) => {
   await openSignedInDashboard(page);
-  await page.getByRole('button', { name: 'Carpet & Rug Cleaning', exact: true }).first().click();
+  await tapServiceTile(page, 'Carpet & Rug Cleaning');
   await page.getByRole('button', { name: 'Add Fitted Carpets' }).click();
   const sheet = page.getByTestId('category-sheet');
   const count = sheet.getByRole('group', { name: 'How many?', exact: true });
@@ -264,7 +264,7 @@ test('Carpet & Rug Cleaning: an item with its extension counter, and a third rug
 
 test('The seasonal package: the hourly view first, the heading above the second card', async ({ page }) => {
   await openSignedInDashboard(page);
-  await page.getByRole('button', { name: 'Ramadan Cleaning Package', exact: true }).first().click();
+  await tapServiceTile(page, 'Ramadan Cleaning Package');
   await page.getByRole('button', { name: 'Book Now' }).click();
   const hourly = page.getByTestId('category-hourly');
   await expect(hourly).toBeVisible();

@@ -30,7 +30,7 @@ export async function openChat(page: Page, row: RegExp | string = /Our quote/, v
   await showInboxSignedIn(page);
   const chatRow = page.getByTestId('inbox-chat-row').filter({ hasText: row });
   const chatId = (await chatRow.getAttribute('data-chat-id')) as string;
-  await chatRow.getByRole('button', { name: `Chat with ${vendor}` }).click();
+  await chatRow.getByRole('button', { name: vendor }).click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   return chatId;
 }

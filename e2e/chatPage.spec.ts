@@ -96,6 +96,13 @@ test('the painting chat: days, enquiry, receipts, sending, a message while away,
   // A vendor's message shows at the bottom; while the app is away it stays unread.
   await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'Are you home now?'), chatId);
   await expect(bubble(page, 'Are you home now?')).toBeVisible();
+  // A text that leaves no room for its time beside it starts at its bubble's start, as a long
+  // one does: not pushed to the end with the time.
+  const noRoom = 'Yes, we can come on Thursday morning at ten.';
+  await page.evaluate(([id, text]) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, text), [chatId, noRoom] as const);
+  const textStart = (text: string) =>
+    bubble(page, text).getByText(text).evaluate((shown) => Math.round(shown.getBoundingClientRect().left - (shown.closest('[data-testid="bubble"]')?.getBoundingClientRect().left ?? 0)));
+  expect(await textStart(noRoom)).toBe(await textStart('Our quote: AED 2,350 for the living room and both bedrooms, paint and materials included. We can start next Monday and finish in two days.'));
   await hidePage(page, true);
   const awayId = await page.evaluate((id) => (window as ChatWindow).__corvessaLocal?.vendor?.send(id, 'Sent while away'), chatId);
   await expect(bubble(page, 'Sent while away')).toBeAttached();

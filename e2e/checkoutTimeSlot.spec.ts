@@ -76,7 +76,7 @@ test.describe('checkout: address and time slot', () => {
     // A preferred maid: the spinner, seven days, and "*" where she is booked.
     await slots.getByRole('button', { name: 'Auto assign kestro for me Change' }).click();
     const maidPage = page.getByTestId('select-preferred-maid');
-    await maidPage.getByRole('button', { name: 'Grace Okafor', exact: true }).click();
+    await maidPage.getByRole('button', { name: 'Expert Grace Okafor', exact: true }).click();
     await maidPage.getByRole('button', { name: 'Submit' }).click();
     await expect(slots.getByText('Selected Kestro')).toBeVisible();
     await expect(slots.getByText('*Selected Maid is already booked for the slot; Other maids available')).toBeVisible();

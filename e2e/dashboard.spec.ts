@@ -46,6 +46,12 @@ test('the demo customer lands on the home tab and opens services from it', async
   await expect(page.getByTestId('book-again')).toContainText('You booked this');
   await page.screenshot({ path: 'test-results/dashboard-home.png' });
   await expectAccessible(page, 'the home tab');
+  // The bottom bar's labels are all 10 px, the selected "Home" too, each on one line.
+  const barLabels = page.locator('.MuiBottomNavigationAction-label');
+  await expect(barLabels).toHaveText(['Home', 'Services', 'My Bookings', 'Messages', 'More']);
+  expect(await barLabels.evaluateAll((all) => all.map((label) => [getComputedStyle(label).fontSize, label.getClientRects().length === 1 && label.getBoundingClientRect().height < 20]))).toEqual(
+    Array.from({ length: 5 }, () => ['10px', true]),
+  );
 
   // The banners move on after 5 s, back and forth.
   const carousel = page.getByTestId('home-carousel');

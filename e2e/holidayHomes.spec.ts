@@ -83,7 +83,7 @@ test.describe('holiday homes', () => {
     await expect(job.getByText('AED ', { exact: false }).last()).toBeVisible();
     await expectAccessible(page, 'the check-in/check-out page');
     await page.screenshot({ path: test.info().outputPath('job-page.png') });
-    await job.getByRole('button', { name: 'Checklist details' }).click();
+    await job.getByRole('button', { name: /^Checklist/ }).click();
     const detail = page.getByTestId('hh-job-detail-page');
     await expect(detail.getByText('Things to do')).toBeVisible();
     await expect(detail.getByText('Task 0 - Kitchen reset')).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('holiday homes', () => {
     const job = page.getByTestId('check-in-check-out-page');
     await expect(job.getByText('Job Details')).toBeVisible();
     await expect(job.getByRole('button', { name: 'Select Date & Time' })).toHaveCount(0);
-    await job.getByRole('button', { name: 'Laundry details' }).click();
+    await job.getByRole('button', { name: /^Laundry/ }).click();
     await expect(page.getByText(`TASK ID: ${SEEDED_HH_BOOKING}`)).toBeVisible();
   });
 });

@@ -97,7 +97,7 @@ test('the demo customer chats: previews, badges, presence, a live message, delet
   expect(stored).toMatchObject({ userChatStatus: 'delete', unReadMessageCount: 0 });
 
   // A tap opens the chat.
-  await rowOf(page, 'Palm Painters').getByRole('button', { name: 'Chat with Palm Painters' }).click();
+  await rowOf(page, 'Palm Painters').getByRole('button', { name: 'Palm Painters' }).click();
   await expect
     .poll(() => page.evaluate(() => (window as InboxWindow).__corvessaLocal?.navigator?.routes().at(-1)?.route))
     .toBe('/chatPage');

@@ -18,6 +18,10 @@ test('Gardening: the drop-down starts at the first garden size and another size 
   const { itemPage } = await openService(page, 'Gardening');
   const sizes = itemPage.getByRole('combobox', { name: 'Main type' });
   await expect(sizes).toContainText('Small garden (up to 50 m²)');
+  // The chosen size stands in the middle of its box, level with the arrow.
+  const middle = (box: { y: number; height: number } | null) => (box ? box.y + box.height / 2 : NaN);
+  const box = await itemPage.getByTestId('main-type-drop-down').boundingBox();
+  expect(Math.abs(middle(await sizes.getByText('Small garden (up to 50 m²)').boundingBox()) - middle(box))).toBeLessThanOrEqual(1);
   const first = await totalOf(page);
   expect(first).not.toBe('AED 0.00');
   await expectAccessible(page, 'the default item view');

@@ -79,9 +79,18 @@ export async function signInFromWelcomePage(page: Page): Promise<string> {
   return uid;
 }
 
+/**
+ * A service's tile on the home tab (or its location banner). A tile is named by what it shows:
+ * the label over the picture, if any ("Most booked"), then the service's name.
+ */
+export function serviceTile(page: Page, name: string): Locator {
+  const shown = new RegExp(`(^|\\s)${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  return page.getByRole('button', { name: shown }).first();
+}
+
 /** Taps a service's tile on the home tab, as the customer does. */
 export async function tapServiceTile(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await serviceTile(page, name).click();
 }
 
 /** Opens a service from its home tile and waits for its item page. */

@@ -151,13 +151,13 @@ test.describe('maid booking', () => {
 
   test('the cleaning-materials option opens the add-on page and Continue returns to the item page', async ({ page }) => {
     const itemPage = await openMaidServices(page);
-    await itemPage.getByRole('button', { name: 'Cleaning materials Select' }).click();
+    await itemPage.getByRole('button', { name: /Select$/ }).click();
     const addOns = page.getByTestId('booking-add-ons-page');
     await expect(addOns).toBeVisible();
     await addOns.getByRole('checkbox', { name: 'Cleaning materials' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
-    await expect(itemPage.getByRole('button', { name: 'Cleaning materials Change' })).toBeVisible();
+    await expect(itemPage.getByRole('button', { name: /^Cleaning materials .*Change$/ })).toBeVisible();
     await expect.poll(() => totalOf(page)).toBe('AED 160.00');
   });
 

@@ -15,7 +15,7 @@ async function openMaidBooking(page: Page): Promise<void> {
 }
 
 const day = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name, exact: true });
-const timeOf = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name: `Time for ${name}` });
+const timeOf = (page: Page, name: string) => page.getByTestId('day-slot-selection').getByRole('button', { name: new RegExp(` for ${name}$`) });
 
 async function pickFirstTime(page: Page, weekday: string): Promise<string> {
   await day(page, weekday).click();
@@ -79,7 +79,7 @@ test.describe('monthly package', () => {
     await expect(review.getByText('Materials : No')).toBeVisible();
     await expect(review.getByText('Frequency  : Three times a week')).toBeVisible();
     // Wednesday morning: the first visit is Thursday 6 March; 12 visits end on Wednesday 2 April.
-    const startField = review.getByRole('button', { name: 'Change the starting date' });
+    const startField = review.getByRole('button', { name: /^\w+day, .+ Change$/ });
     await expect(startField).toContainText('Thursday, March 6, 2025');
     await expect(review.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
     await expectAccessible(page, 'the monthly review page');
@@ -101,7 +101,7 @@ test.describe('monthly package', () => {
     await review.getByRole('button', { name: 'Back' }).click();
     await expect(review).toHaveCount(0);
     await page.getByRole('button', { name: 'Review & Pay' }).click();
-    await expect(page.getByTestId('monthly-review-page').getByRole('button', { name: 'Change the starting date' })).toContainText('Thursday, March 6, 2025');
+    await expect(page.getByTestId('monthly-review-page').getByRole('button', { name: /^\w+day, .+ Change$/ })).toContainText('Thursday, March 6, 2025');
     await expect(page.getByTestId('end-date')).toContainText('Wednesday, April 2, 2025');
 
     // The payment step, without the item page's checks, above the review page, which carries
@@ -115,7 +115,7 @@ test.describe('monthly package', () => {
     await page.getByTestId('monthly-review-page').getByRole('button', { name: 'Back' }).click();
 
     // Switching off asks first, then brings the invitation back with an empty schedule.
-    await page.getByRole('button', { name: 'Change the package' }).click();
+    await page.getByTestId('monthly-switch').getByRole('button', { name: /Change$/ }).click();
     await page.getByTestId('package-selection-sheet').getByRole('switch', { name: 'Package Booking' }).click();
     await expect(page.getByText('Are you sure want to cancel monthly package booking?')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();

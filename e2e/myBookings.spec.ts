@@ -124,15 +124,14 @@ test.describe('My Bookings', () => {
     const messages = tracking.getByRole('region', { name: 'Messages' });
     await expect(messages.getByText(`Messages (${chats})`)).toBeVisible();
     // Every vendor of the service has a row; those who chatted come first, the others offer "Start Chat".
-    const rows = messages.getByRole('button', { name: /^(Chat|Start Chat)/ });
+    const rows = messages.getByTestId('booking-chat-row');
     await expect(rows.first()).toBeVisible();
-    const names = await rows.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''));
-    const firstStart = names.findIndex((name) => name.startsWith('Start Chat'));
-    if (firstStart >= 0) expect(names.slice(firstStart).every((name) => name.startsWith('Start Chat'))).toBe(true);
+    const starts = await rows.evaluateAll((buttons) => buttons.map((b) => (b.textContent ?? '').endsWith('Start Chat')));
+    const firstStart = starts.indexOf(true);
+    if (firstStart >= 0) expect(starts.slice(firstStart).every(Boolean)).toBe(true);
     // Each row names its own vendor, so the vendors can be told apart.
-    const vendorNames = names.map((name) => name.replace(/^(Start Chat|Chat) with /, ''));
-    expect(new Set(vendorNames).size).toBe(names.length);
-    for (const [i, name] of vendorNames.entries()) await expect(rows.nth(i)).toContainText(name);
+    const vendorNames = await rows.getByTestId('booking-chat-title').allTextContents();
+    expect(new Set(vendorNames.map((name) => name.trim())).size).toBe(vendorNames.length);
     await expect(messages.getByText(/Help Center/)).toHaveCount(0);
     await expectAccessible(page, 'the enquiry tracking page');
     await page.screenshot({ path: test.info().outputPath('enquiry-tracking.png') });

@@ -64,6 +64,10 @@ test('the demo customer posts an enquiry with a photo and a budget, and reaches 
   await (await chooser).setFiles({ name: 'image.jpg', mimeType: 'image/jpeg', buffer: JPEG });
   await expect(sheet.getByRole('button', { name: 'Photo 1' })).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Your budget amount' }).fill('250.5');
+  // The currency box reads "AED" in full, not "A…".
+  const currency = sheet.getByText('AED', { exact: true });
+  await expect(currency).toBeVisible();
+  expect(await currency.evaluate((box) => box.scrollWidth <= box.clientWidth)).toBe(true);
   await expectAccessible(page, 'the post-enquiry sheet');
 
   await sheet.getByRole('button', { name: 'Post Task' }).click();

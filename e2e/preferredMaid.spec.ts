@@ -15,7 +15,8 @@ async function openMaidBooking(page: Page): Promise<void> {
   await expect(page.getByTestId('preferred-maid')).toBeVisible();
 }
 
-const tile = (page: Page, name: string) => page.getByTestId('select-preferred-maid').getByRole('button', { name, exact: true });
+// A maid's tile is named by what it shows: its "Expert" mark, then her name.
+const tile = (page: Page, name: string) => page.getByTestId('select-preferred-maid').getByRole('button', { name: `Expert ${name}`, exact: true });
 
 test.describe('preferred maid', () => {
   test('one maid: the card, the search, a pick, Submit, and the busy maid swapped for auto assign', async ({ page }) => {

@@ -10,7 +10,7 @@ export const spinnerThickness = (strokeWidth: number, size = spinnerSize): numbe
 export function CustomCircleIndicator(props: { strokeWidth: number }): ReactNode {
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress size={spinnerSize} thickness={spinnerThickness(props.strokeWidth)} sx={{ color: Palette.defaultColor }} />
+      <CircularProgress aria-label="Loading" size={spinnerSize} thickness={spinnerThickness(props.strokeWidth)} sx={{ color: Palette.defaultColor }} />
     </Box>
   );
 }

@@ -9,7 +9,7 @@ export function CustomRefreshIndicator(): ReactNode {
   return (
     <Box sx={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <Paper elevation={2} sx={{ width: 40, height: 40, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress role="progressbar" size={20} thickness={spinnerThickness(2.5, 20)} sx={{ color: Palette.defaultColor }} />
+        <CircularProgress role="progressbar" aria-label="Loading" size={20} thickness={spinnerThickness(2.5, 20)} sx={{ color: Palette.defaultColor }} />
       </Paper>
     </Box>
   );

@@ -1,5 +1,6 @@
 // A short message at the bottom of the screen for device actions that have no screen of
-// their own (a share that fell back to the clipboard). Plain DOM, outside the app's overlays.
+// their own (a share that fell back to the clipboard). Plain DOM, outside the app's overlays, in
+// a landmark of its own so a screen reader finds it beside the app's regions.
 
 export type Toast = (message: string) => void;
 
@@ -8,11 +9,14 @@ const TOAST_ID = 'corvessa-device-toast';
 export const showToast: Toast = (message) => {
   if (typeof document === 'undefined') return;
   document.getElementById(TOAST_ID)?.remove();
-  const box = document.createElement('div');
+  const box = document.createElement('aside');
   box.id = TOAST_ID;
-  box.setAttribute('role', 'status');
+  box.setAttribute('aria-label', 'Notice');
   box.setAttribute('data-testid', 'device-toast');
-  box.textContent = message;
+  const text = document.createElement('div');
+  text.setAttribute('role', 'status');
+  text.textContent = message;
+  box.append(text);
   Object.assign(box.style, {
     position: 'fixed',
     bottom: '72px',

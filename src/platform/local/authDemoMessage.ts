@@ -1,7 +1,9 @@
 // The local backend sends no SMS: the code of a sign-in request is shown on screen instead,
 // as a plainly labelled demo message that sits outside the app's own snack bars (so it can
 // never be mistaken for, or collide with, the app's messages). It is never written to the
-// console or any log.
+// console or any log. It sits low on the screen, above the app's bottom snack bars, where no
+// page keeps a control while a code is being entered (the top holds the pages' close buttons),
+// and it is a landmark of its own, so a screen reader finds it beside the app's regions.
 
 const ROOT_ID = 'corvessa-demo-otp';
 
@@ -13,13 +15,13 @@ export const showDemoCode: DemoCodePresenter = (code) => {
   // A newer request replaces the message of an older one.
   document.getElementById(ROOT_ID)?.remove();
 
-  const box = document.createElement('div');
+  const box = document.createElement('aside');
   box.id = ROOT_ID;
-  box.setAttribute('role', 'status');
+  box.setAttribute('aria-label', 'Demo sign-in code');
   box.setAttribute('data-testid', 'demo-otp');
   Object.assign(box.style, {
     position: 'fixed',
-    top: '8px',
+    bottom: '96px',
     left: '50%',
     transform: 'translateX(-50%)',
     zIndex: '2147483647',
@@ -36,6 +38,7 @@ export const showDemoCode: DemoCodePresenter = (code) => {
   } satisfies Partial<CSSStyleDeclaration>);
 
   const text = document.createElement('span');
+  text.setAttribute('role', 'status');
   text.append('Demo sign-in code: ');
   const value = document.createElement('strong');
   value.setAttribute('data-testid', 'demo-otp-code');

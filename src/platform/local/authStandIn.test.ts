@@ -379,12 +379,14 @@ describe('ID tokens', () => {
 describe('the demo message', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it('is a labelled status element that a newer code replaces and that can be removed', () => {
+  it('is a labelled landmark with a status line, which a newer code replaces and which can be removed', () => {
     const remove = showDemoCode('123456');
     showDemoCode('654321');
     const boxes = document.querySelectorAll('[data-testid="demo-otp"]');
     expect(boxes).toHaveLength(1);
-    expect(boxes[0]?.getAttribute('role')).toBe('status');
+    expect(boxes[0]?.tagName).toBe('ASIDE');
+    expect(boxes[0]?.getAttribute('aria-label')).toBe('Demo sign-in code');
+    expect(boxes[0]?.querySelector('[role="status"]')?.textContent).toBe('Demo sign-in code: 654321 (local backend — no SMS is sent)');
     expect(boxes[0]?.textContent).toContain('Demo sign-in code: 654321 (local backend — no SMS is sent)');
     remove(); // the first one's remover does not take the newer message down
     expect(document.querySelector('[data-testid="demo-otp"]')).not.toBeNull();

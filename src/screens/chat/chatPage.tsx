@@ -464,7 +464,7 @@ interface ChatInputProps {
 const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
   const { text, attachments } = props;
   return (
-    <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }}>
+    <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }} role="region" aria-label="Write a message">
       {attachments.attachOpen ? (
         <AttachmentWidget
           cameraTap={() => void attachments.cameraTap()}

@@ -155,7 +155,8 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="home-dashboard" data-tab={index}>
-      <Box sx={{ flex: 1, minHeight: 0 }} role="tabpanel" aria-label={['Home', 'Services', 'My Bookings', 'Messages', 'More'][index]}>
+      {/* The tab's content is the page's main landmark; the bottom bar stays outside it. */}
+      <Box component="main" sx={{ flex: 1, minHeight: 0 }} aria-label={['Home', 'Services', 'My Bookings', 'Messages', 'More'][index]}>
         {body}
       </Box>
       <NewBottomNavigationBar tabTap={shell.tabTap} currentIndex={index} />

@@ -69,7 +69,8 @@ function SheetContent(props: { state: AddressFormSheetState; formKey: GlobalKey<
                 role="radio"
                 aria-checked={selected}
                 onClick={() => state.selectLandmark(landmark)}
-                sx={{ flexShrink: 0, width: 84, height: 28, borderRadius: '14px', border: `1px solid ${selected ? Palette.defaultColor : Palette.divider}`, bgcolor: selected ? Palette.defaultColorLight1 : Palette.white }}
+                // 84 wide at the least, and as wide as its landmark needs: a chip never cuts its text.
+                sx={{ flexShrink: 0, minWidth: 84, px: '12px', boxSizing: 'border-box', height: 28, borderRadius: '14px', border: `1px solid ${selected ? Palette.defaultColor : Palette.divider}`, bgcolor: selected ? Palette.defaultColorLight1 : Palette.white }}
               >
                 <CustomText text={landmark} fontSize={12} fontWeight={selected ? 600 : 400} maxLine={1} />
               </ButtonBase>

@@ -12,6 +12,8 @@ import type { MapPoint } from '../../../platform/ports';
 import { assetUrl } from '../../../utils/assetUrl';
 import { MAP_ZOOM, type MapPageState } from '../logic/mapPageState';
 
+const SEARCH_HINT = 'Search for your location';
+
 /** The read-only search box over the map, shared with the location picker. */
 export function LocationSearchBox(props: { text: string; onTap: () => void; onClear: () => void }): ReactNode {
   const { text, onTap, onClear } = props;
@@ -19,9 +21,10 @@ export function LocationSearchBox(props: { text: string; onTap: () => void; onCl
     <Box
       sx={{ position: 'absolute', top: 20, left: 20, right: 20, bgcolor: Palette.white, borderRadius: '15px', boxShadow: '0 2px 10px rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', minHeight: 48 }}
     >
-      <ButtonBase onClick={onTap} aria-label="Search for your location" sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', px: '14px', py: '12px', borderRadius: '15px' }}>
+      {/* Named by what it shows; a chosen place keeps the search in its name. */}
+      <ButtonBase onClick={onTap} aria-label={text === '' ? SEARCH_HINT : `${text}, search for your location`} sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: '10px', px: '14px', py: '12px', borderRadius: '15px' }}>
         <Box component="img" src={assetUrl('assets/icons/search-normal.svg')} alt="" sx={{ width: 20, height: 20, flexShrink: 0 }} />
-        <CustomText text={text === '' ? 'Search for your location' : text} fontSize={13} color={text === '' ? Palette.grey : Palette.black} maxLine={1} />
+        <CustomText text={text === '' ? SEARCH_HINT : text} fontSize={13} color={text === '' ? Palette.grey : Palette.black} maxLine={1} textOverflow="ellipsis" />
       </ButtonBase>
       {text !== '' ? (
         <IconButton aria-label="Clear" onClick={onClear} size="small" sx={{ mr: '6px' }}>

@@ -146,7 +146,6 @@ export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactN
       />
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: '8px' }}>
         <ButtonBase
-          aria-label={`${selectionText(state)} Edit`}
           onClick={() => close()}
           sx={{ mx: '16px', mb: '16px', p: '12px', borderRadius: '4px', bgcolor: Palette.lightBlue1, display: 'flex', justifyContent: 'space-between', gap: '8px', textAlign: 'left' }}
         >

@@ -113,15 +113,25 @@ describe('getStatusList', () => {
     expect(L.getStatusList(card).slice(0, 4)).toEqual(['Booking Placed', 'Payment Processed', 'Job Confirmed', 'Kestro Assigned']);
   });
 
-  it('keeps the walk order for equal times', () => {
+  it('keeps the walk order, the order of the stage keys, for equal times', () => {
     const b = booking('cash', {}, { 0: reached(0), 1: reached(5), 2: reached(5) });
-    expect(L.getStatusList(b).slice(0, 3)).toEqual(['Booking Placed', 'Job Confirmed', 'Kestro Assigned']);
+    expect(L.getStatusList(b).slice(0, 3)).toEqual(['Booking Placed', 'Kestro Assigned', 'Job Confirmed']);
+  });
+
+  it.each<[string, 'cash' | 'credit', Record<string, RawMap>]>([
+    ['a cash booking just placed', 'cash', { 0: reached(0) }],
+    ['a cash booking confirmed', 'cash', { 0: reached(0), 1: reached(5), 2: reached(10) }],
+    ['a card booking just paid', 'credit', { 0: reached(0), 1: reached(1) }],
+    ['a card booking confirmed', 'credit', { 0: reached(0), 1: reached(1), 2: reached(5), 3: reached(10) }],
+  ])('lists the staff before the confirmation, reached or to come: %s', (_, pay, stages) => {
+    const list = L.getStatusList(booking(pay, {}, stages));
+    expect(list.indexOf('Kestro Assigned')).toBe(list.indexOf('Job Confirmed') - 1);
   });
 
   it('shows a cancelled job among the reached stages and still lists "Job Confirmed" to come', () => {
     const b = booking('cash', {}, { 0: reached(0), 2: reached(3, { subStatus: 0 }) });
     const list = L.getStatusList(b);
-    expect(list.slice(0, 3)).toEqual(['Booking Placed', 'Job Cancelled', 'Job Confirmed']);
+    expect(list.slice(0, 4)).toEqual(['Booking Placed', 'Job Cancelled', 'Kestro Assigned', 'Job Confirmed']);
     expect(list).toHaveLength(9);
   });
 

@@ -2,6 +2,11 @@
 // whether a named stage is done, and the timeline's labels (reached stages in the order they
 // happened, then the stages still to come). Pure functions of the booking passed in.
 //
+// Every list here runs in the order a booking moves through its stages (its `newStatus` keys):
+// the staff are assigned before the job is confirmed. So the stages to come of a new booking
+// stand in the order a booking further on shows as reached, and every booking's chips read the
+// same way.
+//
 // A booking paid in cash numbers its stages one way; every other booking, also one whose
 // payment method is not known, has the extra stage "Payment Processed" and its later stages
 // shifted by one. Only the timeline's times look for "credit" explicitly, so a booking without a
@@ -15,8 +20,8 @@ export const STAFF_NEAR_LABEL = 'Staff Near Your Location';
 /** The timeline of a booking paid in cash. */
 export const cashStatusList: readonly string[] = Object.freeze([
   'Booking Placed',
-  'Job Confirmed',
   'Kestro Assigned',
+  'Job Confirmed',
   'Vendor on the way',
   STAFF_NEAR_LABEL,
   'Job In Progress',
@@ -28,8 +33,8 @@ export const cashStatusList: readonly string[] = Object.freeze([
 export const cardStatusList: readonly string[] = Object.freeze([
   'Booking Placed',
   'Payment Processed',
-  'Job Confirmed',
   'Kestro Assigned',
+  'Job Confirmed',
   'Vendor on the way',
   STAFF_NEAR_LABEL,
   'Job In Progress',
@@ -146,8 +151,8 @@ export const BookingStatusLogic = {
     };
     add(keys.placed, 'Booking Placed');
     add(keys.paymentProcessed, 'Payment Processed');
-    add(keys.confirmed, (entry) => (entry.subStatus === 0 ? 'Job Cancelled' : 'Job Confirmed'));
     add(keys.assigned, 'Kestro Assigned');
+    add(keys.confirmed, (entry) => (entry.subStatus === 0 ? 'Job Cancelled' : 'Job Confirmed'));
     add(keys.onTheWay, 'Vendor on the way');
     const onTheWay = stage(booking.newStatus, keys.onTheWay)?.startTime;
     const inProgress = stage(booking.newStatus, keys.inProgress)?.startTime;

@@ -139,7 +139,7 @@ export function ListRowWidget({ services, onTap }: { services: readonly SubCateg
             </Box>
             <Box sx={{ p: 1 }}>
               <CustomText text={details?.title ?? ''} fontSize={13} fontWeight={700} maxLine={1} textOverflow="ellipsis" />
-              {details?.subTitle ? <CustomText text={details.subTitle} fontSize={11} maxLine={1} /> : null}
+              {details?.subTitle ? <CustomText text={details.subTitle} fontSize={11} maxLine={1} textOverflow="ellipsis" /> : null}
               <Box sx={{ display: 'flex', alignItems: 'center', color: Palette.green1, fontSize: 12, fontWeight: 700, mt: 0.5 }}>
                 BOOK NOW <ArrowForward sx={{ fontSize: 14 }} />
               </Box>

@@ -64,6 +64,7 @@ export default function MonthlyReviewPage(props: { proceedCallback: () => void }
     if (active instanceof HTMLElement) active.blur();
     void showSheet(navigator, () => <StartDateChangeSheetWidget monthlyLogic={new MonthlyLogic()} />, { label: 'Select Package Starting Date' });
   };
+  // Both links show "Edit Details"; each name starts with that and says what it edits.
   const editLink = (onTap: () => void, label: string): ReactNode => (
     <ButtonBase onClick={onTap} aria-label={label}>
       <CustomText text="Edit Details" fontSize={13} fontWeight={600} color={Palette.linkColor} textDecoration="underline" />
@@ -85,7 +86,6 @@ export default function MonthlyReviewPage(props: { proceedCallback: () => void }
         <CustomText text="Service starting date" fontSize={14} fontWeight={600} />
         <ButtonBase
           onClick={openStartDates}
-          aria-label="Change the starting date"
           sx={{ justifyContent: 'space-between', p: 1.5, borderRadius: '8px', bgcolor: Palette.greyBackgroundLight }}
         >
           <CustomText text={formatDatePattern(start, DATE_PATTERN)} fontSize={14} />
@@ -100,7 +100,7 @@ export default function MonthlyReviewPage(props: { proceedCallback: () => void }
         <Box sx={{ p: 1.5, borderRadius: '8px', border: `1px solid ${Palette.unSelectBorder}`, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
             <CustomText text={lines.maids} fontSize={13} />
-            {editLink(() => backToItemPage(navigator, () => close()), 'Edit the service details')}
+            {editLink(() => backToItemPage(navigator, () => close()), 'Edit Details of the service')}
           </Box>
           <CustomText text={lines.hours} fontSize={13} />
           <CustomText text={lines.materials} fontSize={13} />
@@ -112,7 +112,7 @@ export default function MonthlyReviewPage(props: { proceedCallback: () => void }
               <CustomText key={index} text={line} fontSize={13} />
             ))}
           </Box>
-          {editLink(() => close(), 'Edit the schedule')}
+          {editLink(() => close(), 'Edit Details of the schedule')}
         </Box>
       </Box>
       <ProceedToBookBarWidget

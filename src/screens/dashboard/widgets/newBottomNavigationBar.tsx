@@ -40,7 +40,12 @@ export function NewBottomNavigationBar(props: { tabTap: (index: number) => void;
         showLabels
         value={props.currentIndex}
         onChange={(_, index: number) => onItemTapped(navigator, index, props.tabTap)}
-        sx={{ '& .MuiBottomNavigationAction-label': { fontSize: 10, fontWeight: 600 }, '& .MuiBottomNavigationAction-root': { color: '#A89F91', minWidth: 0 } }}
+        sx={{
+          // The selected label keeps the size of the others (the toolkit enlarges it by default),
+          // and every label stays on one line, "My Bookings" included, on the narrowest phone.
+          '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': { fontSize: 10, fontWeight: 600, whiteSpace: 'nowrap' },
+          '& .MuiBottomNavigationAction-root': { color: '#A89F91', minWidth: 0, px: '2px' },
+        }}
       >
         {items.map((item, index) => (
           <BottomNavigationAction

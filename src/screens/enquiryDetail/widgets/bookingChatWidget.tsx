@@ -101,11 +101,10 @@ export function BookingChatWidget(props: BookingChatWidgetProps): ReactNode {
   }, [props.services, registry]);
 
   const chat = chatFieldModel;
-  const vendorName = vendorModel?.companyName;
   return (
     <ButtonBase
+      data-testid="booking-chat-row"
       onClick={() => void logic.onTap(navigator, { requirement: requirementModel, chatField: chat, vendorModel })}
-      aria-label={chat ? `Chat${vendorName ? ` with ${vendorName}` : ''}` : `Start Chat${vendorName ? ` with ${vendorName}` : ''}`}
       sx={{
         display: 'flex',
         width: 'calc(100% - 32px)',
@@ -121,7 +120,7 @@ export function BookingChatWidget(props: BookingChatWidgetProps): ReactNode {
       <ChatPicture src={chatPictureOf(vendorModel, chat)} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }} data-testid="booking-chat-title">
             <CustomText text={chatTitleOf(vendorModel, chat)} fontWeight={600} maxLine={1} textOverflow="ellipsis" />
           </Box>
           {chat ? <CustomText text={DateExtension.messageTime(chat.lastMessageTime)} fontWeight={600} fontSize={13} /> : null}

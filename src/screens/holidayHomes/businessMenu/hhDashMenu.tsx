@@ -53,7 +53,6 @@ export function HHDashMenu(props: HHDashMenuProps): ReactNode {
         {showsFullProfile(user) ? (
           <ButtonBase
             onClick={() => void navigator.pushNamed('/myProfilePage', new Arguments({ showBack: true }))}
-            aria-label="Open my profile"
             sx={{ display: 'block', width: '100%', textAlign: 'inherit' }}
           >
             <DrawerProfile user={user} />

@@ -47,7 +47,6 @@ function Section(props: { section: CheckListItem; onTap: () => void }): ReactNod
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={`${heading.join(' ') || 'Job'} details`}
       sx={{ display: 'block', width: '100%', textAlign: 'left', border: `1px solid ${Palette.divider}`, borderRadius: '8px', p: '12px', bgcolor: Palette.white }}
     >
       {heading.map((line, index) => (

@@ -38,7 +38,7 @@ function SummaryContainer(props: { label: string; figure: string; highlighted?: 
 function JobContainer(props: { booking: BookingModel; onTap: () => void }): ReactNode {
   const title = props.booking.holidayHomeDetails?.jobTitle ?? '';
   return (
-    <ButtonBase onClick={props.onTap} aria-label={title || 'Holiday-home job'} sx={{ display: 'flex', width: '100%', alignItems: 'center', py: '12px', borderBottom: `1px solid ${Palette.divider}`, textAlign: 'left' }} data-testid="hh-dash-job">
+    <ButtonBase onClick={props.onTap} sx={{ display: 'flex', width: '100%', alignItems: 'center', py: '12px', borderBottom: `1px solid ${Palette.divider}`, textAlign: 'left' }} data-testid="hh-dash-job">
       <Box sx={{ width: 150, flexShrink: 0 }}>
         <CustomText text={title} fontSize={14} color={Palette.black} />
       </Box>

@@ -26,7 +26,6 @@ function PropertyCard(props: { property: HHPropertyModel; onTap: () => void }): 
   return (
     <ButtonBase
       onClick={onTap}
-      aria-label={name || 'Property'}
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%', textAlign: 'left', border: `1px solid ${Palette.divider}`, borderRadius: '8px', p: '12px', gap: '12px', bgcolor: Palette.white }}
       data-testid="hh-property-card"
     >

@@ -19,6 +19,9 @@ export function bannerPicture(banner: HomeBanner): string | undefined {
   return banner.image;
 }
 
+/** How far up from the banners' bottom the book-again card reaches. */
+const BOOK_AGAIN_COVER = 40;
+
 export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): ReactNode {
   const navigator = useNavigator();
   // Taken once: a configuration that changes later shows with the next carousel.
@@ -59,24 +62,25 @@ export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): 
           {banners.map((banner, index) => {
             const id = banner.subCategory?.id;
             return (
-              <ButtonBase
-                key={`${index}:${banner.image ?? banner.imageName ?? ''}`}
-                aria-label={`Banner ${index + 1} of ${banners.length}`}
-                onClick={() => {
-                  if (id) void tapHandler.openService(navigator, id);
-                }}
-                sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
-                data-testid="home-banner"
-              >
+              <Box key={`${index}:${banner.image ?? banner.imageName ?? ''}`} sx={{ position: 'relative', flex: '0 0 100%', minWidth: 0, height: '100%' }} data-testid="home-banner">
                 <HomeImage src={bannerPicture(banner)} width="100%" height={CAROUSEL_HEIGHT} />
-              </ButtonBase>
+                {/* The book-again card lies over the banners' lower edge; the banner's tap area
+                    ends above it, so one finger never lands on both. */}
+                <ButtonBase
+                  aria-label={`Banner ${index + 1} of ${banners.length}`}
+                  onClick={() => {
+                    if (id) void tapHandler.openService(navigator, id);
+                  }}
+                  sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: props.isBookAgainVisible ? BOOK_AGAIN_COVER : 0 }}
+                />
+              </Box>
             );
           })}
         </Box>
       </Box>
       <Box
         sx={{
-          position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: props.isBookAgainVisible ? 42 : 8, height: 12,
+          position: 'absolute', left: '50%', transform: 'translateX(-50%)', bottom: props.isBookAgainVisible ? BOOK_AGAIN_COVER + 2 : 8, height: 12,
           borderRadius: 6, bgcolor: 'rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', px: '2px',
         }}
         aria-hidden

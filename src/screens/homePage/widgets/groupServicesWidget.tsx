@@ -72,7 +72,6 @@ export function MyIconWidget(props: { tile: SubCategoryModel }): ReactNode {
   const side = face.fullIcon ? '100%' : 33;
   return (
     <ButtonBase
-      aria-label={face.name}
       onClick={() => new DashboardLogic().openServicePage(navigator, tile, tile.selectedSubService?.index)}
       sx={{ width: TILE, flexDirection: 'column', justifyContent: 'flex-start', borderRadius: 1 }}
       data-testid="service-tile"

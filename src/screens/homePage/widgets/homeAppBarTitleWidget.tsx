@@ -36,7 +36,7 @@ export function HomeAppBarTitleWidget(props: { user: UserModel | null | undefine
   }
   const title = address.title ?? '';
   return (
-    <ButtonBase onClick={() => openAddressFromHeader(navigator, props.user)} sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'flex-start', width: '100%', textAlign: 'start' }}>
+    <ButtonBase onClick={() => openAddressFromHeader(navigator, props.user)} sx={{ display: 'flex', alignItems: 'center', gap: 1, justifyContent: 'flex-start', flex: 1, minWidth: 0, textAlign: 'start' }}>
       {logo}
       <Box sx={{ minWidth: 0, flex: 1 }}>
         {title !== '' ? (
@@ -46,7 +46,8 @@ export function HomeAppBarTitleWidget(props: { user: UserModel | null | undefine
         ) : null}
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <Box sx={{ minWidth: 0, flex: 1, overflow: 'hidden' }}>
-            <CustomText text={place} fontSize={12} fontWeight={500} color={Palette.defaultColorDark1} maxLine={1} />
+            {/* A long address ends in an ellipsis, so the search and the bell stay on screen. */}
+            <CustomText text={place} fontSize={12} fontWeight={500} color={Palette.defaultColorDark1} maxLine={1} textOverflow="ellipsis" />
           </Box>
           <KeyboardArrowDown sx={{ fontSize: 16 }} />
         </Box>

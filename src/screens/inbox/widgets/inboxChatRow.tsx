@@ -111,7 +111,6 @@ export function InboxChatRow(props: InboxChatRowProps): ReactNode {
       <Box
         role="button"
         tabIndex={0}
-        aria-label={`Chat with ${chat.fromUserName}`}
         onPointerDown={swipe.onPointerDown}
         onPointerMove={swipe.onPointerMove}
         onPointerUp={swipe.onPointerEnd}

@@ -55,11 +55,12 @@ export function DaySlotSelection(props: DaySlotSelectionProps): ReactNode {
           const entry = provider.schedule.find((held) => held.weekday === weekday);
           const off = logic.isOff(weekday);
           const grey = !entry || off;
+          const shown = entry ? (entry.slot?.slot ?? '-') : 'Select Time';
           return (
             <Box key={name} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
               <MonthlyChip text={name} width={140} selected={logic.selectedDays.includes(weekday)} faded={off} onTap={() => void logic.tapDay(weekday, openTimeSheet)} />
               <ButtonBase
-                aria-label={`Time for ${name}`}
+                aria-label={`${shown} for ${name}`}
                 onClick={() => void logic.tapTime(weekday, openTimeSheet)}
                 sx={{
                   flex: 1,
@@ -71,7 +72,7 @@ export function DaySlotSelection(props: DaySlotSelectionProps): ReactNode {
                   border: `1px solid ${Palette.unSelectBorder}`,
                 }}
               >
-                <CustomText text={entry ? (entry.slot?.slot ?? '-') : 'Select Time'} fontSize={13} color={entry ? Palette.black : Palette.darkSilver} />
+                <CustomText text={shown} fontSize={13} color={entry ? Palette.black : Palette.darkSilver} />
                 {entry ? <KeyboardArrowDown sx={{ fontSize: 18 }} /> : null}
               </ButtonBase>
             </Box>

@@ -121,7 +121,7 @@ describe('the monthly review page', () => {
     h.run(() => h.navigator.pop());
     expect(state.customJobStartDate).toBe(picked);
     // "Edit Details" with no item page below closes this page only.
-    fireEvent.click(screen.getByRole('button', { name: 'Edit the service details' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Edit Details of the service' }));
     expect(h.navigator.routes).toHaveLength(1);
     expect(h.navigator.routes.includes(review)).toBe(false);
     expect(state.customJobStartDate).toBeUndefined();

@@ -46,7 +46,6 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
       {monthly ? <CustomText text="Select no of services needed in a week" fontSize={15} fontWeight={600} /> : null}
       <ButtonBase
         onClick={open}
-        aria-label={monthly ? 'Change the package' : 'Book weekly visits'}
         sx={{
           display: 'flex',
           alignItems: 'center',

@@ -40,7 +40,6 @@ function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => voi
   const { section } = props;
   return (
     <ButtonBase
-      aria-label="Choose a preferred maid"
       onClick={props.onTap}
       sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
     >

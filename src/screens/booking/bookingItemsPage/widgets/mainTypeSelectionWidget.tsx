@@ -73,11 +73,13 @@ function MainTypeDropDown(props: { service: SubCategoryModel; state: Requirement
   // The requirement's own list, never a category's.
   const mains = service.requirement?.itemType?.type ?? [];
   return (
-    <Box sx={{ height: 50, boxSizing: 'border-box', bgcolor: Palette.beige, border: `2px solid ${Palette.defaultColor}`, borderRadius: '5px', display: 'flex', alignItems: 'center', px: 1.5 }}>
+    <Box data-testid="main-type-drop-down" sx={{ height: 50, boxSizing: 'border-box', bgcolor: Palette.beige, border: `2px solid ${Palette.defaultColor}`, borderRadius: '5px', display: 'flex', alignItems: 'center', px: 1.5 }}>
       <Select
         variant="standard"
         disableUnderline
         fullWidth
+        // The chosen type sits in the middle of the box, level with the arrow.
+        sx={{ '& .MuiSelect-select': { display: 'flex', alignItems: 'center' } }}
         value={state.itemType?.id ?? ''}
         displayEmpty
         renderValue={() => <CustomText text={state.itemType?.displayText ?? ''} fontWeight={600} maxLine={1} />}
@@ -114,7 +116,6 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
     <ButtonBase
       role="radio"
       aria-checked={isSelected}
-      aria-label={main.displayText}
       onClick={() => tapMainTile(state, main, form, category)}
       sx={{
         ...selectionLook(isSelected),

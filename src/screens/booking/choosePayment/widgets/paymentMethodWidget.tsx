@@ -32,7 +32,6 @@ export function PaymentMethodWidget(props: PaymentMethodWidgetProps): ReactNode 
       <ButtonBase
         onClick={onTap}
         aria-pressed={selected}
-        aria-label={hh ? 'Contract ID' : method.name}
         sx={{ font: 'inherit',
           width: '100%',
           height: 48,

@@ -56,7 +56,7 @@ export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel
               onError={() => setState('failed')}
               sx={{ width: 200, height: 200, objectFit: 'cover', display: 'block', visibility: state === 'loading' ? 'hidden' : 'visible' }}
             />
-            {state === 'loading' ? <CircularProgress size={28} sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
+            {state === 'loading' ? <CircularProgress size={28} aria-label="Loading picture" sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
           </ButtonBase>
           <MediaBubbleFooter message={message} />
         </Box>

@@ -16,7 +16,7 @@ function TextLikeBubble(props: BubbleInputs & { body: ReactNode }): ReactNode {
     <BubbleRow {...props} code={SELECT_TEXT} band={{ side: side.isMine ? 'left' : 'right', share: FREE_BAND }}>
       <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment}>
         <div style={bodyRow}>
-          {props.body}
+          <span style={bodyCell}>{props.body}</span>
           <BubbleFooter message={props.message} />
         </div>
       </CustomBubble>
@@ -26,6 +26,9 @@ function TextLikeBubble(props: BubbleInputs & { body: ReactNode }): ReactNode {
 
 // Plain elements with fixed styles: a chat draws hundreds of these.
 const bodyRow: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'flex-end', justifyContent: 'flex-end', columnGap: 8, padding: '0 4px 4px' };
+// The text takes the rest of its line: a text that leaves no room for the time beside it starts
+// at the bubble's start on a line of its own, instead of being pushed to the end with the time.
+const bodyCell: CSSProperties = { flex: '1 1 auto', minWidth: 0 };
 const textStyle: CSSProperties = { fontSize: 14, fontWeight: 500, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', color: Palette.black };
 const linkStyle: CSSProperties = {
   ...textStyle,

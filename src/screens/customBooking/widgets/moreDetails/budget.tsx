@@ -8,7 +8,7 @@ export function Budget(props: { budget?: string; budgetChanged: (text: string) =
   const [text, setText] = useState(props.budget ?? '');
   return (
     <Box sx={{ display: 'flex', gap: '10px' }}>
-      <TextField select size="small" value="AED" aria-label="Currency" slotProps={{ htmlInput: { 'aria-label': 'Currency' } }} sx={{ width: 96 }}>
+      <TextField select size="small" value="AED" aria-label="Currency" slotProps={{ htmlInput: { 'aria-label': 'Currency' } }} sx={{ width: 100, flexShrink: 0 }}>
         <MenuItem value="AED">AED</MenuItem>
       </TextField>
       <TextField

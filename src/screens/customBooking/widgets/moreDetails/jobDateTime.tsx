@@ -17,7 +17,7 @@ function Field(props: { label: string; text: string; icon: ReactNode; width: num
   return (
     <Box sx={{ width: props.width }}>
       <Box sx={{ fontSize: 13, pb: '6px' }}>{props.label}</Box>
-      <ButtonBase onClick={props.onTap} aria-label={props.label} sx={{ width: '100%', height: 44, px: 1, justifyContent: 'space-between', border: '1px solid', borderColor: 'grey.300', borderRadius: '4px', fontSize: 14 }}>
+      <ButtonBase onClick={props.onTap} aria-label={`${props.label} ${props.text}`} sx={{ width: '100%', height: 44, px: 1, justifyContent: 'space-between', border: '1px solid', borderColor: 'grey.300', borderRadius: '4px', fontSize: 14 }}>
         <span>{props.text}</span>
         {props.icon}
       </ButtonBase>

@@ -34,6 +34,13 @@ export function showsChosenMaterials(state: RequirementTypeProvider): boolean {
   return (state.addOns.length > 0 || state.addOnOptionNo) && (type === 12 || type === 20);
 }
 
+// The option buttons name themselves with their texts in the order shown, the strip's picture
+// names included; a blank between the flex items (not drawn) keeps the words apart for readers
+// that take the shown text as it stands.
+function shownText(parts: readonly (string | undefined)[]): string {
+  return parts.filter((part) => part !== undefined && part !== '').join(' ');
+}
+
 export function getAddOnListWidget(images: readonly AddOnImages[], expanded: boolean): ReactNode {
   // Pictures only, inside the option's button, which names the choice itself: a strip that
   // scrolls must not ask to be reached by keyboard there.
@@ -42,7 +49,7 @@ export function getAddOnListWidget(images: readonly AddOnImages[], expanded: boo
       {images.map((image, index) => (
         <Box key={index} sx={{ width: 51, height: 69, flexShrink: 0, bgcolor: Palette.white, borderRadius: '6px', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}>
           {ImageExtension.getItemIcon(image.iconName, image.image)}
-          <CustomText text={image.name ?? ''} fontSize={8} fontWeight={500} maxLine={2} textOverflow="ellipsis" textAlign="center" />
+          <CustomText text={image.name ?? ''} fontSize={8} fontWeight={500} maxLine={2} textOverflow="ellipsis" textAlign="center" />{' '}
         </Box>
       ))}
     </Box>
@@ -57,36 +64,39 @@ export function AddOnSelectOptionWidget(props: { state: RequirementTypeProvider 
   if (showsChosenMaterials(state)) {
     const addOn = state.addOnOptionNo ? undefined : state.addOns[0];
     const title = addOn ? addOn.itemName : NO_MATERIALS_TEXT;
+    const subTitle = addOn ? state.getAddOnSubTitle(addOn, state) : undefined;
+    const pictures = addOn ? selectedAddOnImageList(state) : [];
     return (
       <ButtonBase
-        aria-label={`${title ?? ''} Change`}
+        aria-label={shownText([title, subTitle, ...pictures.map((image) => image.name), 'Change'])}
         onClick={openAddOns}
         sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, textAlign: 'left' }}
       >
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <CustomText text={title ?? ''} fontSize={14} fontWeight={600} />
+          <CustomText text={title ?? ''} fontSize={14} fontWeight={600} />{' '}
           {addOn ? (
             <>
-              <CustomText text={state.getAddOnSubTitle(addOn, state)} fontSize={12} color={Palette.grey} />
-              {getAddOnListWidget(selectedAddOnImageList(state), false)}
+              <CustomText text={subTitle ?? ''} fontSize={12} color={Palette.grey} />{' '}
+              {getAddOnListWidget(pictures, false)}
             </>
           ) : null}
-        </Box>
+        </Box>{' '}
         <CustomText text="Change" fontSize={13} fontWeight={600} color={Palette.linkColor} />
         <ArrowForwardIosRounded aria-hidden sx={{ fontSize: 12, color: Palette.linkColor }} />
       </ButtonBase>
     );
   }
+  const pictures = defaultAddOnImageList(state);
   return (
     <ButtonBase
-      aria-label="Cleaning materials Select"
+      aria-label={shownText([...pictures.map((image) => image.name), 'Select'])}
       onClick={() => {
         state.changeAddOnOptionNo(true, true);
         openAddOns();
       }}
       sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '8px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, textAlign: 'left' }}
     >
-      {getAddOnListWidget(defaultAddOnImageList(state), true)}
+      {getAddOnListWidget(pictures, true)}{' '}
       <CustomText text="Select" fontSize={13} fontWeight={600} color={Palette.linkColor} />
     </ButtonBase>
   );

@@ -34,10 +34,9 @@ interface TileProps {
   onStaffChange?: StaffChangeCallback;
 }
 
-function ChoiceTile(props: { label: string; picture: ReactNode; text: string; onTap: () => void }): ReactNode {
+function ChoiceTile(props: { picture: ReactNode; text: string; onTap: () => void }): ReactNode {
   return (
     <ButtonBase
-      aria-label={props.label}
       onClick={props.onTap}
       sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, textAlign: 'left' }}
     >
@@ -58,7 +57,6 @@ export function ChangeMaid(props: TileProps): ReactNode {
   const name = getProfileName(state.selectedStaffs);
   return (
     <ChoiceTile
-      label={`${name} Change`}
       text={name}
       onTap={() => openSelectPreferredMaidPage(navigator, state, props.onStaffChange)}
       picture={
@@ -74,7 +72,6 @@ export function AutoAssignMaidChange(props: TileProps): ReactNode {
   const navigator = useNavigator();
   return (
     <ChoiceTile
-      label="Auto assign kestro for me Change"
       text="Auto assign kestro for me"
       picture={<AutoAssignPicture />}
       onTap={() => openSelectPreferredMaidPage(navigator, props.state, props.onStaffChange)}

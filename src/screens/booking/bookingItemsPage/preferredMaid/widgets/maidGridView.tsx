@@ -44,7 +44,6 @@ export function MaidContainerWidget(props: { staff: StaffMemberModel; onTap: (st
   return (
     <ButtonBase
       aria-pressed={isSelected}
-      aria-label={name}
       onClick={() => onTap(staff)}
       sx={{
         font: 'inherit',

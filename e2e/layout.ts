@@ -1,0 +1,163 @@
+// The layout check every journey runs with its accessibility scan, on each page it reaches, at
+// three phone widths: nothing reaches past the screen's edge, no text is cut by its own box, and
+// no two tap targets lie on top of each other. A failure names the page, the width, the element
+// (its text or label) and the measure.
+//
+// Like the scan, it measures in a world of its own beside the page's scripts, so a journey that
+// holds the page clock still can check too. After each resize it waits two of the browser's own
+// frames (not the page's, which a held clock stops), so sizes the app computes from the screen's
+// width have been drawn before anything is measured.
+import type { Page } from '@playwright/test';
+
+export const PHONE_WIDTHS = [360, 390, 430] as const;
+
+/** Runs in the page: the layout faults at the current width. Kept free of outside names. */
+function measure(): string[] {
+  const faults: string[] = [];
+  const width = document.documentElement.clientWidth;
+  const name = (element: Element): string => {
+    const label = element.getAttribute('aria-label') ?? element.getAttribute('data-testid') ?? '';
+    const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 60);
+    return `<${element.tagName.toLowerCase()}> "${label || text}"`;
+  };
+  const shown = (element: Element): boolean => {
+    if (element.closest('[inert], [aria-hidden="true"]')) return false;
+    if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  // What of a box its clipping ancestors let through, in viewport pixels. A fixed box is placed
+  // by the screen, so no ancestor clips it.
+  const clipped = (element: Element): DOMRect | null => {
+    let { left, right, top, bottom } = element.getBoundingClientRect();
+    const fixed = getComputedStyle(element).position === 'fixed';
+    for (let parent = fixed ? null : element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const box = parent.getBoundingClientRect();
+        if (style.overflowX !== 'visible') {
+          left = Math.max(left, box.left);
+          right = Math.min(right, box.right);
+        }
+        if (style.overflowY !== 'visible') {
+          top = Math.max(top, box.top);
+          bottom = Math.min(bottom, box.bottom);
+        }
+      }
+      if (style.position === 'fixed') break;
+    }
+    return right - left > 0.5 && bottom - top > 0.5 ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
+  const all = [...document.body.querySelectorAll('*')].filter((element) => !(element instanceof SVGElement && element.tagName !== 'svg'));
+
+  for (const element of all) {
+    if (!shown(element)) continue;
+    const box = clipped(element);
+    if (box && (box.right > width + 1 || box.left < -1)) {
+      faults.push(`${name(element)} reaches past the screen: ${Math.round(box.left)} to ${Math.round(box.right)} on a ${width}-wide screen`);
+    }
+  }
+
+  // Text cut by its own box: an element that holds text, clips what overflows and is no scroll
+  // area, whose content is larger than its box; an ellipsis or a line clamp is on purpose.
+  for (const element of all) {
+    if (!(element instanceof HTMLElement) || element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (!ownText || !shown(element)) continue;
+    const style = getComputedStyle(element);
+    const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
+    const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+    // An ellipsis, a line clamp or a fading edge marks a cut made on purpose.
+    if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '') || (style.maskImage !== 'none' && style.maskImage !== '')) continue;
+    if (clipsX && element.scrollWidth > element.clientWidth + 1) {
+      faults.push(`${name(element)} cuts its text: ${element.scrollWidth} wide in a ${element.clientWidth}-wide box`);
+    } else if (clipsY && element.scrollHeight > element.clientHeight + 2) {
+      faults.push(`${name(element)} cuts its text: ${element.scrollHeight} high in a ${element.clientHeight}-high box`);
+    }
+  }
+
+  // Content that scrolls away from under a fixed or sticky bar is no overlap: the bar lies over
+  // it only until the customer scrolls. `over` is the target that took the finger.
+  const layer = (element: Element): Element | null => {
+    for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
+      const position = getComputedStyle(at).position;
+      if (position === 'fixed' || position === 'sticky') return at;
+    }
+    return null;
+  };
+  const scrollsFromUnder = (under: Element, over: Element): boolean => {
+    const bar = layer(over);
+    if (!bar || bar === layer(under)) return false;
+    for (let parent = under.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      const root = parent === document.documentElement || parent === document.body;
+      const scrollsY = (root || /auto|scroll/.test(style.overflowY)) && parent.scrollHeight > parent.clientHeight + 1;
+      const scrollsX = (root || /auto|scroll/.test(style.overflowX)) && parent.scrollWidth > parent.clientWidth + 1;
+      if (scrollsY || scrollsX) return true;
+    }
+    return false;
+  };
+
+  // A small badge on a target's edge (the cross that removes a photo) is drawn over it on
+  // purpose and takes the taps there, while the target keeps nearly all of its area.
+  const BADGE = 32;
+  const badgeOn = (over: DOMRect, under: DOMRect, area: number): boolean =>
+    over.width <= BADGE && over.height <= BADGE && area <= 0.25 * under.width * under.height;
+
+  // Tap targets on top of each other (one inside the other is a target with a part, not two).
+  const targets = [...document.body.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]')]
+    .filter((element) => shown(element) && !(element as HTMLElement).hidden)
+    .map((element) => ({ element, box: clipped(element) }))
+    .filter((target): target is { element: Element; box: DOMRect } => target.box !== null);
+  for (let i = 0; i < targets.length; i += 1) {
+    for (let j = i + 1; j < targets.length; j += 1) {
+      const a = targets[i]!;
+      const b = targets[j]!;
+      if (a.element.contains(b.element) || b.element.contains(a.element)) continue;
+      const across = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const down = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (across > 1 && down > 1) {
+        // Only what a finger can reach: the point in the middle of the overlap must hit one of them.
+        const hit = document.elementFromPoint(Math.max(a.box.left, b.box.left) + across / 2, Math.max(a.box.top, b.box.top) + down / 2);
+        const [over, under] = hit && a.element.contains(hit) ? [a, b] : hit && b.element.contains(hit) ? [b, a] : [null, null];
+        if (over && under && !scrollsFromUnder(under.element, over.element) && !badgeOn(over.box, under.box, across * down)) {
+          faults.push(`${name(a.element)} and ${name(b.element)} overlap by ${Math.round(across)} x ${Math.round(down)}`);
+        }
+      }
+    }
+  }
+  return faults;
+}
+
+async function inIsolatedWorld<T>(page: Page, expression: string): Promise<T> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } };
+    const { executionContextId } = (await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'layout-check' })) as { executionContextId: number };
+    const reply = (await cdp.send('Runtime.evaluate', { expression, contextId: executionContextId, awaitPromise: true, returnByValue: true })) as {
+      result: { value?: unknown };
+      exceptionDetails?: { text: string; exception?: { description?: string } };
+    };
+    if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+    return reply.result.value as T;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The layout faults of what is on screen, at each phone width; the viewport is given back after. */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  const viewport = page.viewportSize();
+  if (!viewport) return [];
+  const faults: string[] = [];
+  try {
+    for (const width of PHONE_WIDTHS) {
+      await page.setViewportSize({ width, height: viewport.height });
+      const found = await inIsolatedWorld<string[]>(page, `new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))).then(${measure.toString()})`);
+      faults.push(...[...new Set(found)].map((fault) => `at ${width} px: ${fault}`));
+    }
+  } finally {
+    await page.setViewportSize(viewport);
+  }
+  return faults;
+}
