@@ -71,7 +71,7 @@ test.describe('booking detail parts', () => {
 
     // The enquiry is closed meanwhile (in lower case): the page follows it, and the row opens nothing.
     await page.evaluate(() => (window as DetailWindow).__corvessaLocal?.documents?.update('requirement/1023', { status: 'closed' }));
-    await messages.getByRole('button', { name: /^Tarno Help Center/ }).first().click();
+    await messages.getByTestId('booking-chat-row').first().click();
     await expect(page.getByText('Enquiry Closed')).toBeVisible();
     expect((await pageRoutes(page)).at(-1)).toBe('/enquiriesDetailsPage');
   });

@@ -47,7 +47,7 @@ test('one message, one clock: the inbox row, its bubble and the enquiry on the 1
   const row = page.getByTestId('inbox-chat-row').filter({ hasText: 'Perfect, thank you!' });
   const rowTime = (await row.getByText(/^\d\d:\d\d [AP]M$/).textContent()) ?? '';
   const chatId = (await row.getAttribute('data-chat-id')) ?? '';
-  await row.getByRole('button', { name: /^Chat with / }).click();
+  await row.getByRole('button').first().click();
   await expect(page.getByTestId('chat-page')).toBeVisible();
   await expect(bubble(page, 'Perfect, thank you!')).toContainText(rowTime);
 

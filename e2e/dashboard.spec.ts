@@ -134,7 +134,8 @@ test('the Services tab opens a service that arrives while it is open; My Booking
 
   await page.getByRole('button', { name: 'My Bookings', exact: true }).click();
   await expect.poll(() => shownTab(page)).toBe('2');
-  await expect(page.getByRole('banner').getByText('My Bookings', { exact: true })).toBeVisible();
+  // The tab's app bar sits in the tab's own main landmark.
+  await expect(page.getByRole('main', { name: 'My Bookings' }).locator('header').getByText('My Bookings', { exact: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Ongoing' })).toBeVisible();
   await page.screenshot({ path: 'test-results/dashboard-my-bookings.png' });
   await expectAccessible(page, 'the My Bookings tab');

@@ -134,7 +134,7 @@ test.describe('monthly package', () => {
     await expect(timeOf(page, 'Friday')).not.toContainText('Select Time');
     await page.getByTestId('time-slot-page').getByRole('button', { name: 'Auto assign kestro for me Change' }).click();
     const maidPage = page.getByTestId('select-preferred-maid');
-    await maidPage.getByRole('button', { name: 'Maria Santos', exact: true }).click();
+    await maidPage.getByRole('button', { name: 'Expert Maria Santos', exact: true }).click();
     await maidPage.getByRole('button', { name: 'Submit' }).click();
     await expect(maidPage).toHaveCount(0);
     // The new schedule view drops her day off.

@@ -33,7 +33,7 @@ function TypeTenHeader(props: { state: RequirementTypeProvider }): ReactNode {
     <Box data-testid="type-ten-header">
       <Box sx={{ position: 'relative', height: 32, display: 'flex', alignItems: 'center', px: 2 }}>
         {service && <BaneerIndicatorWidget service={service} />}
-        <ItemWhatsIncludedPage state={state} isTop />
+        <ItemWhatsIncludedPage state={state} isTop inStrip />
       </Box>
       <Box role="tablist" aria-label="Main types" sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', px: '2px', overflowX: 'auto' }}>
         {mains.map((main) => (

@@ -60,12 +60,15 @@ export function TermsConditionButtonWidget(props: { state: RequirementTypeProvid
   );
 }
 
-/** Placed in a positioned parent: at its top right (reaching above it) or its bottom right. */
-export function ItemWhatsIncludedPage(props: { state: RequirementTypeProvider; isTop: boolean }): ReactNode {
+/**
+ * Placed in a positioned parent: at its top right (reaching above it), its bottom right, or
+ * filling a 32-high strip at its right (`inStrip`), where it covers nothing the customer taps.
+ */
+export function ItemWhatsIncludedPage(props: { state: RequirementTypeProvider; isTop: boolean; inStrip?: boolean }): ReactNode {
   const navigator = useNavigator();
   const text = whatsIncludedText(props.state);
   if (text === '') return null;
-  const place = props.isTop ? { top: -16, right: 30 } : { bottom: -16, right: 0 };
+  const place = props.inStrip ? { top: 0, right: 16 } : props.isTop ? { top: -16, right: 30 } : { bottom: -16, right: 0 };
   return (
     <ButtonBase
       onClick={() => void TermConditionSheet.show(navigator, text)}
