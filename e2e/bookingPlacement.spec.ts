@@ -4,12 +4,11 @@
 // list is pulled down past the top.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard, serviceTile } from './journeySteps';
+import { maidServicesToPayment, openServiceFromHome, openSignedInDashboard } from './journeySteps';
 
 interface PlaceWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { kind: string; route?: string }[] };
-    choosePayment?: { open(options: { serviceId: string; slotHour?: number }): Promise<void> };
     documents?: { update(path: string, data: Record<string, unknown>): Promise<void>; get(path: string): Record<string, unknown> | null };
   };
 }
@@ -19,17 +18,16 @@ const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
 const routes = (page: Page) => page.evaluate(() => (window as PlaceWindow).__corvessaLocal?.navigator?.routes() ?? []);
 
-/** Signs in and starts from the home, which loads the services the confirmation sheet offers. */
-async function openPayment(page: Page, slotHour: number): Promise<void> {
+/** The maid services from their home tile, tomorrow at the slot given, paid in cash. */
+async function openPayment(page: Page, slot: string): Promise<void> {
   await openSignedInDashboard(page, { time: start });
-  await expect(serviceTile(page, 'Home Cleaning')).toBeVisible();
-  await page.evaluate((hour) => (window as PlaceWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', slotHour: hour }), slotHour);
-  await expect(page.getByText('Choose Payment Method')).toBeVisible();
+  await openServiceFromHome(page, 'Maid Services');
+  await maidServicesToPayment(page, { day: 'Tue', slot });
   await page.getByRole('button', { name: 'Cash on Service' }).click();
 }
 
 test('a fully booked slot: the slot dialog gives the marketplace\'s reason alone and the booking stays', async ({ page }) => {
-  await openPayment(page, 11);
+  await openPayment(page, '11:00 AM - 11:30 AM');
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   // One reason only, the marketplace's, in the slot dialog: the slot (tomorrow) is full, it has
   // not passed, and no snack bar says it a second time.
@@ -47,7 +45,7 @@ test('a fully booked slot: the slot dialog gives the marketplace\'s reason alone
 });
 
 test('a price the marketplace has changed meanwhile: the booking is refused with its message and kept to review', async ({ page }) => {
-  await openPayment(page, 10);
+  await openPayment(page, '10:00 AM - 10:30 AM');
   // The marketplace raises the cash handling fee after the page has shown its total.
   await page.evaluate(() =>
     (window as PlaceWindow).__corvessaLocal?.documents?.update('subcategories/maid-services', {
@@ -68,7 +66,7 @@ test('a price the marketplace has changed meanwhile: the booking is refused with
 });
 
 test('the confirmation sheet: its sizes, a staff member appearing live, and a pull down closing it', async ({ page }) => {
-  await openPayment(page, 10);
+  await openPayment(page, '10:00 AM - 10:30 AM');
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('confirmation-sheet.png') });

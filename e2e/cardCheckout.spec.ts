@@ -3,14 +3,12 @@
 // and a further payment of a booking from its booked-payments page.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard, routeNames, startSignedIn } from './journeySteps';
+import { maidServicesToPayment, openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
 import { openMyBookings, openTaskByPush, taskCard } from './myBookings';
 
 interface CardWindow {
   __corvessaLocal?: {
     navigator?: { routes(): { id: number; kind: string; route?: string }[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    choosePayment?: { open(options: { serviceId: string }): Promise<void> };
     documents?: { get(path: string): Record<string, unknown> | null };
   };
 }
@@ -21,19 +19,24 @@ const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 /** The maid services booked for tomorrow at 10:00 from the home tile, on to the payment step. */
 async function openCardPayment(page: Page): Promise<void> {
   await openSignedInDashboard(page, { time: start });
+  await cardPaymentFromHome(page);
+}
+
+/** From the home tab, the maid services for tomorrow at 10:00 up to the payment step, the card chosen. */
+async function cardPaymentFromHome(page: Page): Promise<void> {
   await openServiceFromHome(page, 'Maid Services');
-  const slots = await maidServicesToTimeSlots(page);
-  await slots.getByTestId('day-strip').getByRole('button', { name: /Tue/ }).click();
-  await slots.getByTestId('slot-grid').getByRole('button', { name: '10:00 AM - 10:30 AM' }).click();
-  await slots.getByRole('button', { name: 'Review & Pay' }).click();
+  await maidServicesToPayment(page, { day: 'Tue' });
   await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
 }
 
-/** The same booking put straight on the payment step (a booking to pay again without walking back). */
-async function openCardPaymentDirectly(page: Page): Promise<void> {
-  await startSignedIn(page, start);
-  await page.evaluate(() => (window as CardWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services' }));
-  await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+/** The phone's back button, page by page, until the home tab shows. */
+async function backToHome(page: Page): Promise<void> {
+  for (let step = 0; step < 8 && (await routeNames(page)).at(-1) !== '/dashboard'; step++) {
+    const depth = (await routeNames(page)).length;
+    await page.goBack();
+    await expect.poll(async () => (await routeNames(page)).length).toBeLessThan(depth);
+  }
+  expect(await routeNames(page)).toEqual(['/dashboard']);
 }
 
 const documentAt = (page: Page, path: string) => page.evaluate((p) => (window as CardWindow).__corvessaLocal?.documents?.get(p) ?? null, path);
@@ -89,20 +92,19 @@ test.describe('card checkout', () => {
   }
 
   test('a cancelled checkout lists nothing; paying again pays the same booking, listed once', async ({ page }) => {
-    await openCardPaymentDirectly(page);
+    await openCardPayment(page);
     await reachCheckout(page);
     const counter = Number((await documentAt(page, 'sandboxCounters/requirement'))?.last);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(page.getByText('The payment has been cancelled!')).toBeVisible();
     // Unpaid, the booking is not among the customer's bookings.
-    await page.goBack();
-    await expect.poll(async () => (await routeNames(page)).at(-1)).toBe('/dashboard');
+    await backToHome(page);
     const bookings = await openMyBookings(page);
     await expect(bookings.getByTestId('enquiry-page')).toBeVisible();
     await expect(page.getByTestId(`task-card-${counter}`)).toHaveCount(0);
     // The same booking again: the same booking and its checkout, paid this time.
-    await page.evaluate(() => (window as CardWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services' }));
-    await expect(page.getByRole('button', { name: 'Credit / Debit Card' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await cardPaymentFromHome(page);
     await reachCheckout(page);
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await expect(page.getByText('Your Booking Is Placed!')).toBeVisible();

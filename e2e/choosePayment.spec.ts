@@ -1,27 +1,33 @@
 // The review-and-payment step of a maid booking as the demo customer sees it: the method tiles
 // and the preferred-maid rule, the tips, a promo code checked once and shown per method, and its
-// removal. A local-build hook sets up the booking and opens the page.
+// removal. The booking is walked from the home tile to tomorrow's 10:00 slot; a local-build hook
+// counts the promo-code checks the app sends.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { routeNames, startSignedIn } from './journeySteps';
+import { maidServicesToPayment, openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
 
 interface PayWindow {
   __corvessaLocal?: {
-    navigator?: { routes(): { id: number; kind: string; route?: string }[] };
-    session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    choosePayment?: { open(options: { serviceId: string; count?: number; preferredMaid?: boolean; again?: boolean }): Promise<void>; readonly discountChecks: number };
+    choosePayment?: { readonly discountChecks: number };
   };
 }
 
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 
-const reopen = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', again: true }));
-
-async function openPayment(page: Page, options: { count?: number; preferredMaid?: boolean } = {}): Promise<void> {
-  await startSignedIn(page, start);
-  await page.evaluate((o) => (window as PayWindow).__corvessaLocal?.choosePayment?.open({ serviceId: 'maid-services', ...o }), options);
-  await expect(page.getByText('Choose Payment Method')).toBeVisible();
+/** The maid services for the number of maids given (one unless asked), with a preferred maid if named, on to the payment step. */
+async function openPayment(page: Page, options: { maids?: '1' | '2'; preferredMaid?: string } = {}): Promise<void> {
+  await openSignedInDashboard(page, { time: start });
+  const itemPage = await openServiceFromHome(page, 'Maid Services');
+  if (options.maids) await itemPage.getByRole('radio', { name: options.maids, exact: true }).click();
+  if (options.preferredMaid) {
+    await itemPage.getByRole('button', { name: 'Choose a preferred maid' }).click();
+    const maidPage = page.getByTestId('select-preferred-maid');
+    await maidPage.getByRole('button', { name: `Expert ${options.preferredMaid}`, exact: true }).click();
+    await maidPage.getByRole('button', { name: 'Submit' }).click();
+    await expect(itemPage.getByText(options.preferredMaid)).toBeVisible();
+  }
+  await maidServicesToPayment(page, { day: 'Tue' });
 }
 
 const checks = (page: Page) => page.evaluate(() => (window as PayWindow).__corvessaLocal?.choosePayment?.discountChecks ?? -1);
@@ -70,11 +76,16 @@ test.describe('choose payment', () => {
     await expect(tips.getByRole('button', { name: 'Other' })).toHaveAttribute('aria-pressed', 'false');
   });
 
-  test('two maids double the tips; a preferred maid fades the cash tile', async ({ page }) => {
-    await openPayment(page, { count: 2, preferredMaid: true });
+  test('two maids double the tips', async ({ page }) => {
+    await openPayment(page, { maids: '2' });
     const tips = page.getByRole('region', { name: 'Tip' });
     await expect(tips.getByRole('button', { name: 'AED 10', exact: true })).toBeVisible();
     await expect(tips.getByRole('button', { name: /AED 40/ })).toBeVisible();
+    await expectAccessible(page, 'the choose-payment page for two maids');
+  });
+
+  test('a preferred maid fades the cash tile', async ({ page }) => {
+    await openPayment(page, { preferredMaid: 'Priya Nair' });
     await expect(page.getByText('Preferred maids are confirmed once the card payment succeeds.')).toBeVisible();
     await page.getByRole('button', { name: 'Cash on Service' }).click();
     await expect(page.getByText('Please pay by card to book a preferred maid.')).toBeVisible();
@@ -90,7 +101,7 @@ test.describe('choose payment', () => {
     await expect(page.getByRole('button', { name: 'Remove promo code' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Choose Payment Method')).toHaveCount(0);
-    await reopen(page);
+    await page.getByTestId('time-slot-page').getByRole('button', { name: 'Review & Pay' }).click();
     // The card is chosen again on opening: the code is sent again and warns for card.
     await expect(page.getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
     expect(await checks(page)).toBe(2);

@@ -1,7 +1,8 @@
 // Steps that many journeys take the same way: reading the navigator's stack, starting the app
 // with the demo customer signed in (on the home tab, or on the first page for journeys that open
-// their page through a test hook), opening a service from its home tile, a photo from the
-// gallery for a photo slot, and the holiday-home owner's sign-in through the sign-in page.
+// their page through a test hook), opening a service from its home tile, walking a maid booking
+// on to its time slots or its payment step, a photo from the gallery for a photo slot, and the
+// holiday-home owner's sign-in through the sign-in page.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
 
@@ -109,6 +110,18 @@ export async function maidServicesToTimeSlots(page: Page): Promise<Locator> {
   const slots = page.getByTestId('time-slot-page');
   await expect(slots).toBeVisible();
   return slots;
+}
+
+/**
+ * From the maid services' item page, with its choice as it stands, on to the payment step with a
+ * slot of the day given in the time-slot page's day strip (its short weekday, "Tue").
+ */
+export async function maidServicesToPayment(page: Page, { day, slot = '10:00 AM - 10:30 AM' }: { day: string; slot?: string }): Promise<void> {
+  const slots = await maidServicesToTimeSlots(page);
+  await slots.getByTestId('day-strip').getByRole('button', { name: new RegExp(day) }).click();
+  await slots.getByTestId('slot-grid').getByRole('button', { name: slot }).click();
+  await slots.getByRole('button', { name: 'Review & Pay' }).click();
+  await expect(page.getByText('Choose Payment Method')).toBeVisible();
 }
 
 /** Picks a PNG photo from the gallery for the photo-slot button given, through the source dialog. */

@@ -25,6 +25,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installCustomBookingTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
-  installChoosePaymentTestHooks(navigator);
+  installChoosePaymentTestHooks();
   installHolidayHomesTestHooks(navigator);
 }
