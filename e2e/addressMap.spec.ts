@@ -4,7 +4,7 @@
 // address from the post-enquiry sheet.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { pageRoutes } from './journeySteps';
+import { openPostEnquiryFromHome, pageRoutes } from './journeySteps';
 
 interface MapWindow {
   __corvessaLocal?: {
@@ -12,7 +12,6 @@ interface MapWindow {
     location?: { setPermission(permission: string, grantOnRequest?: boolean): void };
     documents?: { get(path: string): Record<string, unknown> | null; set(path: string, data: Record<string, unknown>, options?: { merge?: boolean }): unknown };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    customBooking?: { openPostEnquirySheet(serviceId: string): Promise<void> };
     map?: { moveCamera(latitude: number, longitude: number): boolean; camera(): { latitude: number; longitude: number; zoom: number } | null };
   };
 }
@@ -98,9 +97,9 @@ test.describe('add-address map page', () => {
     await moveMapTo(page, 25.1972, 55.2744);
     await page.getByRole('button', { name: 'Confirm Location' }).click();
     await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
-    await page.evaluate(() => (window as MapWindow).__corvessaLocal?.customBooking?.openPostEnquirySheet('custom-cleaning-job'));
-    await page.getByTestId('post-enquiry-sheet').getByPlaceholder('Type your requirement').fill('Deep clean a three-seater leather sofa');
-    await page.getByTestId('post-enquiry-sheet').getByRole('button', { name: 'Post Task' }).click();
+    const guestSheet = await openPostEnquiryFromHome(page);
+    await guestSheet.getByPlaceholder('Type your requirement').fill('Deep clean a three-seater leather sofa');
+    await guestSheet.getByRole('button', { name: 'Post Task' }).click();
     await page.getByLabel('Mobile number').fill('509876543');
     await page.getByRole('button', { name: 'Get OTP' }).click();
     const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
@@ -112,11 +111,10 @@ test.describe('add-address map page', () => {
     await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
     await expectAccessible(page, 'the dashboard of a customer without a name');
 
-    await page.evaluate(() => (window as MapWindow).__corvessaLocal?.customBooking?.openPostEnquirySheet('custom-cleaning-job'));
-    const sheet = page.getByTestId('post-enquiry-sheet');
+    const sheet = await openPostEnquiryFromHome(page);
     await expect(sheet.getByText('Add your address')).toBeVisible();
     await sheet.getByRole('button', { name: 'Add Address' }).click();
-    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/addNewAddressPage']);
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/customBookingPage', '/addNewAddressPage']);
     await expectAccessible(page, 'add-address page from the post-enquiry sheet');
     // The kept service location opens the form at once.
     const form = page.getByTestId('address-form-sheet');
@@ -130,7 +128,7 @@ test.describe('add-address map page', () => {
     await form.getByLabel('Flat/Villa No.').fill('1204');
     await form.getByLabel('Building / Street Name').fill('Burj Views Tower B');
     await form.getByRole('button', { name: 'Confirm Address' }).click();
-    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/customBookingPage']);
     await expect(sheet.getByText('Add your address')).toHaveCount(0);
     await expect(sheet.getByText('1204, Burj Views Tower B, Downtown Dubai')).toBeVisible();
     await expect(sheet.getByRole('button', { name: 'Change' })).toBeVisible();

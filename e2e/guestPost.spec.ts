@@ -2,7 +2,7 @@
 // signed in the enquiry goes out without another tap.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { pageRoutes } from './journeySteps';
+import { openPostEnquiryFromHome, pageRoutes } from './journeySteps';
 
 interface GuestWindow {
   __corvessaLocal?: {
@@ -10,7 +10,6 @@ interface GuestWindow {
     documents?: { get(path: string): Record<string, unknown> | undefined };
     location?: { setPermission(permission: string, grantOnRequest?: boolean): void };
     map?: { moveCamera(latitude: number, longitude: number): boolean };
-    customBooking?: { openPostEnquirySheet(serviceId: string): Promise<void> };
   };
 }
 
@@ -27,13 +26,12 @@ test('a guest\'s "Post Task" leads to sign-in, and the enquiry is posted once th
   await page.getByRole('button', { name: 'Confirm Location' }).click();
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
 
-  await page.evaluate(() => (window as GuestWindow).__corvessaLocal?.customBooking?.openPostEnquirySheet('custom-cleaning-job'));
-  const sheet = page.getByTestId('post-enquiry-sheet');
+  const sheet = await openPostEnquiryFromHome(page);
   await expect(sheet.getByText('Post Your Task')).toBeVisible();
   await sheet.getByPlaceholder('Type your requirement').fill('Deep clean a three-seater leather sofa');
   await expectAccessible(page, 'the post-enquiry sheet, as a guest');
   await sheet.getByRole('button', { name: 'Post Task' }).click();
-  await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/loginPage']);
+  await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/customBookingPage', '/loginPage']);
   await expect(page.getByTestId('login-widget').getByText('Enter your mobile number')).toBeVisible();
   await expectAccessible(page, 'the sign-in page, from the post-enquiry sheet');
 

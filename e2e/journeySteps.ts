@@ -1,7 +1,7 @@
 // Steps that many journeys take the same way: reading the navigator's stack, starting the app
 // with the demo customer signed in (on the home tab, or on the first page for journeys that open
-// their page through a test hook), opening a service from its home tile, walking a maid booking
-// on to its time slots or its payment step, a photo from the gallery for a photo slot, and the
+// their page through a test hook), opening a service from its home tile, the post-enquiry sheet
+// of the custom cleaning job, walking a maid booking on to its time slots or its payment step, a photo from the gallery for a photo slot, and the
 // holiday-home owner's sign-in through the sign-in page.
 import { expect, type Locator, type Page } from '@playwright/test';
 import { signInDemoCustomer, type StoreReviewStart } from './demoCustomer';
@@ -110,6 +110,15 @@ export async function maidServicesToTimeSlots(page: Page): Promise<Locator> {
   const slots = page.getByTestId('time-slot-page');
   await expect(slots).toBeVisible();
   return slots;
+}
+
+/** From the home tab, the custom cleaning job's tile and its "Post Your Enquiry"; resolves with the post-enquiry sheet. */
+export async function openPostEnquiryFromHome(page: Page): Promise<Locator> {
+  await tapServiceTile(page, 'Custom Cleaning Job');
+  await page.getByTestId('custom-booking-page').getByRole('button', { name: 'Post Your Enquiry' }).click();
+  const sheet = page.getByTestId('post-enquiry-sheet');
+  await expect(sheet).toBeVisible();
+  return sheet;
 }
 
 /**

@@ -5,7 +5,6 @@ import type { PhoneAuth } from '../../platform/ports';
 import type { AppRoute, NavigatorState } from '../../toolkit/navigator';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
-import { installCustomBookingTestHooks } from './customBookingTestHooks';
 import { installFoundationTestHooks } from './foundationTestHooks';
 import { installHolidayHomesTestHooks } from './holidayHomesTestHooks';
 import { installNavigatorTestHooks, installSessionTestHooks } from './navigatorTestHooks';
@@ -22,7 +21,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installNavigatorTestHooks(navigator, { routeName });
   installSessionTestHooks(auth);
   installFoundationTestHooks(navigator);
-  installCustomBookingTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
   installChoosePaymentTestHooks();
