@@ -90,16 +90,18 @@ export default defineConfig({
     },
   ],
   // A server always starts afresh on its own port: a server already listening there is another
-  // checkout's (or a stale one), and the run stops rather than testing it.
+  // checkout's (or a stale one), and the run stops rather than testing it. Vite refuses a second
+  // server of one checkout unless told otherwise; the journeys' own servers beside the
+  // developer's `npm start` or `vite preview` are meant, on ports of their own.
   webServer: [
     {
-      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+      command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
     },
     {
-      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort`,
+      command: `npx vite --host 127.0.0.1 --port ${devPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${devPort}`,
       reuseExistingServer: false,
       timeout: 60_000,
