@@ -1,14 +1,13 @@
 // The shared pages of the app's foundation as a customer meets them: the service search (from
-// the home tab), the terms, help and partner pages, the video page and the photo viewers (which
-// the local build's hooks open by name or on a page of their own).
+// the home tab), the terms, help and partner pages (from the More tab's "Help & Support"), the
+// video page and the photo viewers (which the local build's hooks open on a page of their own).
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openSignedInDashboard } from './journeySteps';
+import { openGuestDashboard, openSignedInDashboard } from './journeySteps';
 
 interface FoundationWindow {
   __corvessaLocal?: {
     navigator?: {
-      pushNamed(name: string): void;
       routes(): { id: number; kind: string; name: string | undefined; route: string | undefined }[];
     };
     documents?: { set(path: string, data: Record<string, unknown>, options?: { merge?: boolean }): Promise<void> };
@@ -37,7 +36,19 @@ async function openSearchFromHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Search services' }).click();
 }
 
-const pushNamed = (page: Page, name: string) => page.evaluate((n) => (window as FoundationWindow).__corvessaLocal?.navigator?.pushNamed(n), name);
+/** Monday 3 March 2025, 09:00 in Dubai. */
+const guestStart = new Date('2025-03-03T09:00:00+04:00').getTime();
+
+/** A guest who has looked around before opens the More tab's "Help & Support". */
+async function openHelpSupport(page: Page): Promise<void> {
+  await openGuestDashboard(page, guestStart);
+  await page.getByRole('button', { name: 'More' }).click();
+  await page.getByRole('navigation', { name: 'Account menu' }).getByRole('button', { name: 'Help & Support' }).click();
+  await expect(page.getByTestId('help-support-page')).toBeVisible();
+}
+
+/** Taps a row of "Help & Support" ("Help & FAQs", "Terms of Service", "Partner With Us"). */
+const openHelpRow = (page: Page, title: string) => page.getByTestId('help-support-page').getByRole('button', { name: title }).click();
 
 /** Fails on a serious or critical accessibility violation of what is on screen. */
 const scan = (page: Page, where = 'the page on screen') => expectAccessible(page, where);
@@ -97,14 +108,15 @@ test.describe('service search', () => {
 
 test.describe('information pages', () => {
   test('the terms page shows the seeded terms, and a script in them never runs', async ({ page }) => {
-    await start(page);
-    await pushNamed(page, '/tcPage');
+    await openHelpSupport(page);
+    await openHelpRow(page, 'Terms of Service');
     const terms = page.getByTestId('terms-html');
     await expect(page.getByText('Terms and Conditions').first()).toBeVisible();
     await expect(terms.getByRole('heading', { name: '1. Bookings' })).toBeVisible();
     await scan(page);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('terms-page')).toHaveCount(0);
+    await expect(page.getByTestId('help-support-page')).toBeVisible();
 
     await page.evaluate(() =>
       (window as FoundationWindow).__corvessaLocal?.documents?.set('systemconfig/termsConditions', {
@@ -115,7 +127,7 @@ test.describe('information pages', () => {
           '<iframe src="/"></iframe><p style="position:fixed;inset:0">Styled</p>',
       }),
     );
-    await pushNamed(page, '/tcPage');
+    await openHelpRow(page, 'Terms of Service');
     await expect(terms.getByText('Safe text')).toBeVisible();
     await terms.getByText('Bad link').click();
     await page.waitForTimeout(300);
@@ -125,7 +137,7 @@ test.describe('information pages', () => {
   });
 
   test('a failed terms read offers "Please try again!" and a retry', async ({ page }) => {
-    await start(page);
+    await openHelpSupport(page);
     // The read fails while the backend refuses it, as it would offline.
     await page.evaluate(() => {
       const local = (window as unknown as { __corvessaLocal: { documents: { getDocument: (path: string) => unknown } } }).__corvessaLocal;
@@ -137,7 +149,7 @@ test.describe('information pages', () => {
         return original(path);
       };
     });
-    await pushNamed(page, '/tcPage');
+    await openHelpRow(page, 'Terms of Service');
     await expect(page.getByText('Please try again!')).toBeVisible();
     await page.evaluate(() => {
       (window as unknown as { __termsReadFails: boolean }).__termsReadFails = false;
@@ -149,10 +161,10 @@ test.describe('information pages', () => {
   });
 
   test('"Help & FAQs" shows seven questions, the second answered in four numbered points', async ({ page }) => {
-    await start(page);
-    await pushNamed(page, '/helpPage');
+    await openHelpSupport(page);
+    await openHelpRow(page, 'Help & FAQs');
     const help = page.getByTestId('help-html');
-    await expect(page.getByText('Help & FAQs')).toBeVisible();
+    await expect(page.getByTestId('help-page').getByText('Help & FAQs')).toBeVisible();
     const questions = help.getByRole('heading', { level: 3 });
     await expect(questions).toHaveCount(7);
     await expect(questions.first()).toHaveText('What is Corvessa?');
@@ -162,14 +174,14 @@ test.describe('information pages', () => {
     await page.screenshot({ path: test.info().outputPath('help-page.png') });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('help-page')).toHaveCount(0);
-    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await expect(page.getByTestId('help-support-page')).toBeVisible();
   });
 
   test('"Partner With Us" hands the store address to the link opener', async ({ page, context }) => {
     await context.route('https://play.google.com/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }));
-    await start(page);
-    await pushNamed(page, '/linkWithUsPage');
-    await expect(page.getByText('Partner With Us')).toBeVisible();
+    await openHelpSupport(page);
+    await openHelpRow(page, 'Partner With Us');
+    await expect(page.getByTestId('partner-page').getByText('Partner With Us')).toBeVisible();
     await expect(page.getByText('Corvessa is simple and direct!')).toBeVisible();
     await expect(page.getByRole('listitem')).toHaveText([
       'Commission-free myTasks directly from customers.',

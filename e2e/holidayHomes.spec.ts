@@ -1,15 +1,14 @@
 // The holiday-home owner books a check-out cleaning: the properties, a property's jobs, the
 // add-on sheet, the job's page and its checklist, a day and slot in holiday-home mode, cash
 // only, and the confirmation over "/dashboard"; the slot the seed marks full is refused with the
-// expired-slot question; a booked job's page only shows. The journey opens the properties by
-// name; the business menu's way to them is the business account journey's.
+// expired-slot question; a booked job's page only shows. The owner switches to the business
+// account and opens the properties from the business menu.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { pageRoutes, signInHolidayHomeOwner } from './journeySteps';
 
 interface HHWindow {
   __corvessaLocal?: {
-    navigator?: { pushNamed(name: string): void };
     documents?: { list(path: string): { id: string; data: Record<string, unknown> }[] };
     holidayHomes?: { openBookedJob(requirementId: string): Promise<boolean> };
   };
@@ -25,9 +24,21 @@ async function signInOwner(page: Page): Promise<void> {
   await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
 }
 
-/** From the properties to the job page of Belgravia's check-out cleaning. */
+/** From the home tab: the More tab's switch to the business account, then the business menu's "My Properties". */
+async function openMyProperties(page: Page): Promise<void> {
+  const more = page.getByRole('button', { name: 'More' });
+  await more.click();
+  await page.getByRole('button', { name: 'Switch to Business Account' }).click();
+  // The switch returns the shell to Home; the fifth tab is now the business menu.
+  await expect(page.getByTestId('business-header')).toBeVisible();
+  await more.click();
+  await page.getByTestId('hh-dash-menu').getByRole('button', { name: 'My Properties' }).click();
+  await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/myPropertiesPage']);
+}
+
+/** From the home tab through the properties to the job page of Belgravia's check-out cleaning. */
 async function openJobPage(page: Page): Promise<void> {
-  await page.evaluate(() => (window as HHWindow).__corvessaLocal?.navigator?.pushNamed('/myPropertiesPage'));
+  await openMyProperties(page);
   const properties = page.getByTestId('my-properties-page');
   await expect(properties.getByTestId('hh-property-card')).toHaveCount(2);
   await properties.getByRole('button', { name: 'Belgravia 311' }).click();
@@ -57,7 +68,7 @@ async function bookTomorrowAt(page: Page, slot: string): Promise<void> {
 test.describe('holiday homes', () => {
   test('properties, jobs, the add-on sheet, the checklist, and a cash booking of the job', async ({ page }) => {
     await signInOwner(page);
-    await page.evaluate(() => (window as HHWindow).__corvessaLocal?.navigator?.pushNamed('/myPropertiesPage'));
+    await openMyProperties(page);
     const properties = page.getByTestId('my-properties-page');
     await expect(properties.getByText('My Properties')).toBeVisible();
     await expect(properties.getByText('Property Type details')).toHaveCount(2);

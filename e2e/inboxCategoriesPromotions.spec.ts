@@ -24,7 +24,10 @@ interface JourneyWindow {
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
 const pop = (page: Page) => page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.pop());
 const shownTab = (page: Page) => page.getByTestId('home-dashboard').getAttribute('data-tab');
-/** The unread total as the sub-category page's bell shows it (the bottom bar caps it at "9+"). */
+/**
+ * The unread total as the sub-category page's bell shows it (the bottom bar caps it at "9+").
+ * Nothing a customer taps opens that page, so the journey opens it by name.
+ */
 async function bellCount(page: Page): Promise<number> {
   await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.pushNamed('/subCategory'));
   const bell = page.getByTestId('sub-category-page').getByRole('button', { name: /^Notifications, / });
@@ -73,7 +76,8 @@ test('the bell opens the notifications by day; an unread row is read, counted do
   await inbox.getByRole('tab', { name: 'Messages' }).click();
   await expect(inbox).toHaveAttribute('data-inner-tab', '1');
 
-  // The bell of a page's app bar opens the inbox as a page of its own, on "Notifications".
+  // The bell of a page's app bar opens the inbox as a page of its own, on "Notifications". That
+  // bell sits only on pages nothing a customer taps opens, so the journey opens the page by name.
   await page.evaluate(() => (window as JourneyWindow).__corvessaLocal?.navigator?.pushNamed('/notificationPage'));
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/notificationPage']);
   const own = page.getByTestId('notification-page').last();
