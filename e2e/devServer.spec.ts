@@ -5,7 +5,7 @@
 // terms and a chat that sends.
 import { expect, test, type Page } from '@playwright/test';
 import { openChat } from './chatJourney';
-import { openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
+import { enterNumberAndDemoCode, maidServicesWithMaterialsToCash, openServiceFromHome, openSignedInDashboard, routeNames } from './journeySteps';
 import { openMyBookings, taskCard } from './myBookings';
 
 // Monday 3 March 2025, 09:00 in Dubai: Maid Services has bookable slots the next day.
@@ -18,12 +18,7 @@ test('signed in with the demo number, every tab shows its data and the terms the
   await page.goto('/');
   await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number').fill('501234567');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await enterNumberAndDemoCode(page, '501234567');
   await expect.poll(() => routeNames(page), { timeout: 30_000 }).toEqual(['/dashboard']);
   // The seeded customer is asked about the app two seconds in; the question is put off.
   await page.clock.runFor(2500);
@@ -63,16 +58,7 @@ test('a booking from the item page through address, time slot and payment, place
   await openSignedInDashboard(page, { time: bookingDay, startTimeout: 30_000 });
   const itemPage = await openServiceFromHome(page, 'Maid Services');
   await expect(itemPage.getByTestId('tile-strip').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Proceed to Book' }).click();
-  await page.getByTestId('booking-add-ons-page').getByRole('checkbox', { name: 'Cleaning materials' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('booking-address-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue to Select time' }).click();
-  const slots = page.getByTestId('time-slot-page');
-  await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
-  await slots.getByRole('button', { name: 'Review & Pay' }).click();
-  await expect(page.getByText('Review and Payment')).toBeVisible();
-  await page.getByRole('button', { name: 'Cash on Service' }).click();
+  await maidServicesWithMaterialsToCash(page);
   await page.getByRole('button', { name: 'Confirm Booking' }).click();
   await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 15_000 });
 });

@@ -2,7 +2,7 @@
 // signed in the enquiry goes out without another tap.
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openPostEnquiryFromHome, pageRoutes } from './journeySteps';
+import { enterNumberAndDemoCode, openPostEnquiryFromHome, pageRoutes } from './journeySteps';
 
 interface GuestWindow {
   __corvessaLocal?: {
@@ -35,12 +35,7 @@ test('a guest\'s "Post Task" leads to sign-in, and the enquiry is posted once th
   await expect(page.getByTestId('login-widget').getByText('Enter your mobile number')).toBeVisible();
   await expectAccessible(page, 'the sign-in page, from the post-enquiry sheet');
 
-  await page.getByLabel('Mobile number').fill('501234567');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
-  expect(code).toMatch(/^\d{6}$/);
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await enterNumberAndDemoCode(page, '501234567');
 
   // No further tap: the sheet comes back and sends what the guest typed.
   const posted = page.getByTestId('posted-success');

@@ -142,6 +142,33 @@ export async function pickFromGallery(page: Page, slot: Locator, file: { name: s
   await (await chooser).setFiles({ name: file.name, mimeType: 'image/png', buffer: file.buffer });
 }
 
+/**
+ * From the maid services' item page, with its hours as they stand: cleaning materials added,
+ * the address step, the first offered slot (12:00 PM) kept, and cash chosen on the payment step.
+ */
+export async function maidServicesWithMaterialsToCash(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Proceed to Book' }).click();
+  await page.getByTestId('booking-add-ons-page').getByRole('checkbox', { name: 'Cleaning materials' }).click();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('booking-address-page')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue to Select time' }).click();
+  const slots = page.getByTestId('time-slot-page');
+  await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
+  await slots.getByRole('button', { name: 'Review & Pay' }).click();
+  await expect(page.getByText('Review and Payment')).toBeVisible();
+  await page.getByRole('button', { name: 'Cash on Service' }).click();
+}
+
+/** On the sign-in page: a local mobile number, "Get OTP", the demo code it shows, "VERIFY". */
+export async function enterNumberAndDemoCode(page: Page, localNumber: string): Promise<void> {
+  await page.getByLabel('Mobile number').fill(localNumber);
+  await page.getByRole('button', { name: 'Get OTP' }).click();
+  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'VERIFY' }).click();
+}
+
 /** The seeded holiday-home owner's local mobile number. */
 export const holidayHomeOwnerNumber = '505550123';
 
@@ -150,9 +177,5 @@ export async function signInHolidayHomeOwner(page: Page, time: number): Promise<
   await page.clock.install({ time });
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).click();
-  await page.getByLabel('Mobile number').fill(holidayHomeOwnerNumber);
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await enterNumberAndDemoCode(page, holidayHomeOwnerNumber);
 }

@@ -3,7 +3,7 @@
 // cleaning-materials option, and the whole road to a placed booking paid in cash.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
+import { maidServicesWithMaterialsToCash, openServiceFromHome, openSignedInDashboard, pickFromGallery, routeNames } from './journeySteps';
 import { openMyBookings, taskCard } from './myBookings';
 
 interface MaidWindow {
@@ -181,16 +181,7 @@ test.describe('maid booking', () => {
     await task.getByRole('textbox', { name: 'Task instruction' }).fill('Please clean the oven');
     await pickFromGallery(page, task.getByRole('button', { name: 'Add photo 1' }), RED);
     await expect(task.getByRole('img', { name: 'Task photo 1' })).toBeVisible();
-    await page.getByRole('button', { name: 'Proceed to Book' }).click();
-    await page.getByTestId('booking-add-ons-page').getByRole('checkbox', { name: 'Cleaning materials' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByTestId('booking-address-page')).toBeVisible();
-    await page.getByRole('button', { name: 'Continue to Select time' }).click();
-    const slots = page.getByTestId('time-slot-page');
-    await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
-    await slots.getByRole('button', { name: 'Review & Pay' }).click();
-    await expect(page.getByText('Review and Payment')).toBeVisible();
-    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    await maidServicesWithMaterialsToCash(page);
     await page.getByRole('button', { name: 'Confirm Booking' }).click();
     await expect(page.getByText('Your Booking Is Placed!')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => routeNames(page)).toContain('/dashboard');

@@ -4,7 +4,7 @@
 // offline switch is the network; nothing else is faked.
 import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { openServiceFromHome, openSignedInDashboard, routeNames, signInFromWelcomePage, tapServiceTile } from './journeySteps';
+import { maidServicesWithMaterialsToCash, openServiceFromHome, openSignedInDashboard, routeNames, signInFromWelcomePage, tapServiceTile } from './journeySteps';
 
 // Monday 3 March 2025, 09:00 in Dubai.
 const start = new Date('2025-03-03T09:00:00+04:00').getTime();
@@ -188,16 +188,7 @@ test.describe('offline on a later visit', () => {
     await context.setOffline(true);
     const itemPage = await openServiceFromHome(page, 'Maid Services');
     await itemPage.getByRole('radio', { name: /^6 Hours/ }).click();
-    await page.getByRole('button', { name: 'Proceed to Book' }).click();
-    await page.getByTestId('booking-add-ons-page').getByRole('checkbox', { name: 'Cleaning materials' }).click();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByTestId('booking-address-page')).toBeVisible();
-    await page.getByRole('button', { name: 'Continue to Select time' }).click();
-    const slots = page.getByTestId('time-slot-page');
-    await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
-    await slots.getByRole('button', { name: 'Review & Pay' }).click();
-    await expect(page.getByText('Review and Payment')).toBeVisible();
-    await page.getByRole('button', { name: 'Cash on Service' }).click();
+    await maidServicesWithMaterialsToCash(page);
     await expect(offlinePage(page)).toHaveCount(0);
     await placeAfterFailedCall(page, context);
   });
