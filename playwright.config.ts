@@ -37,7 +37,7 @@ const port = serverPort('E2E_PORT', 'CORVESSA_E2E_CHOSEN_PORT');
 const devPort = serverPort('E2E_DEV_PORT', 'CORVESSA_E2E_CHOSEN_DEV_PORT');
 
 /** The journeys that also run against the development server. */
-const devServerJourneys = /devServer\.spec\.ts$/;
+const devServerJourneys = '**/devServer.*.ts';
 
 export default defineConfig({
   testDir: 'e2e',
