@@ -7,16 +7,15 @@
 // the JavaScript fetched before the welcome page, against the floor's. The budget lines printed
 // at the end hold the figures; vitest's own columns time each whole round (browser context
 // included).
-import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { budgets, readBuild } from '../scripts/sizeBudgets.mjs';
-import { asShipped, buildShippedApp, serve } from './testing/benchServer';
+import { asShipped, buildShippedApp, launchBenchBrowser, serve } from './testing/benchServer';
 import { median, printBudgets, withinRatio, type BudgetFigure } from './testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -73,8 +72,7 @@ beforeAll(async () => {
   await buildShippedApp(projectRoot, appDir);
   await asShipped(() => buildFloorPage(floorDir));
   [app, floor] = await Promise.all([serve(appDir), serve(floorDir)]);
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await launchBenchBrowser();
 }, 120_000);
 
 const gzipIn = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length;

@@ -8,14 +8,13 @@
 // fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport.
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { buildShippedApp, serve } from './testing/benchServer';
+import { buildShippedApp, launchBenchBrowser, serve } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -58,8 +57,7 @@ beforeAll(async () => {
     await buildShippedApp(projectRoot, outDir);
     app = await serve(outDir);
   }
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await launchBenchBrowser();
 }, 120_000);
 
 afterAll(async () => {

@@ -1,8 +1,10 @@
 // Serves a built app to the browser benches.
+import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html',
@@ -48,4 +50,10 @@ export async function asShipped<T>(buildStep: () => Promise<T>): Promise<T> {
 export async function buildShippedApp(projectRoot: string, outDir: string): Promise<void> {
   const { build } = await import('vite');
   await asShipped(() => build({ configFile: join(projectRoot, 'vite.config.ts'), root: projectRoot, mode: 'production', logLevel: 'silent', build: { outDir, emptyOutDir: true } }));
+}
+
+/** Debian's Chromium (or `CHROMIUM_PATH`), started headless with this machine's quiet flags. */
+export function launchBenchBrowser(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
 }

@@ -4,14 +4,13 @@
 // with the CPU slowed 4x, and once more with the vendor's messages unread, so opening also sends
 // their read receipts. The budget is no long task (50 ms or more) on the main thread; the table
 // printed at the end gives the long tasks seen and the longest, beside the time to open.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { buildShippedApp, serve } from '../../testing/benchServer';
+import { buildShippedApp, launchBenchBrowser, serve } from '../../testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from '../../testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
@@ -37,8 +36,7 @@ beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
   await buildShippedApp(projectRoot, outDir);
   app = await serve(outDir);
-  const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  browser = await launchBenchBrowser();
 }, 120_000);
 
 afterAll(async () => {
