@@ -34,7 +34,7 @@ function setUp(options: {
   type?: number;
   onPush?: (name: string) => void;
   config?: () => Promise<ServiceConfigModel | undefined>;
-  slots?: { day?: SlotDay; slot?: SlotElement };
+  slots?: { day?: SlotDay; slot?: SlotElement; table?: SlotDay };
   now?: Date;
   arrivalTime?: number;
 }): Harness {
@@ -61,6 +61,8 @@ function setUp(options: {
       setTimeSlots: vi.fn(),
       getNextAvailableDay: () => options.slots?.day,
       getFirstEnable: () => options.slots?.slot,
+      slotDays: [],
+      getSlotDay: () => options.slots?.table,
     },
     addressLogic: new AddressLogic(),
     queue: (task) => queued.push(task),
@@ -161,7 +163,9 @@ describe('the instant-service shortcut', () => {
     day.dateTime = now;
     const slot = day.slots[0] ?? SlotElement.fromMap({ slot: '9:00 AM' });
     slot.time = parseTimeOfDay('9:00 AM');
-    return { day, slot };
+    // The table that governs the next day, with a surcharge of its own.
+    const table = SlotDay.fromMap({ isActive: true, specialPrice: 15, slots: [{ slot: '9:00 AM', sort: 0, isActive: true }] });
+    return { day, slot, table };
   };
 
   it.each([
@@ -183,6 +187,8 @@ describe('the instant-service shortcut', () => {
     // What the booking request and the review read: the chosen day's date at the slot's time.
     expect(selectedTimeOf(h.provider.deliveryDay, h.provider.deliverySlot)).toEqual(at);
     expect(h.provider.deliveryDay === slots.day).toBe(sameDay);
+    // An arrival on the next day takes that day's surcharge, not the first bookable day's.
+    expect(h.provider.deliveryDay?.specialPrice).toBe(sameDay ? slots.day.specialPrice : 15);
     expect(reset).toHaveBeenCalledOnce();
   });
 

@@ -12,7 +12,8 @@ import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { NameChecking, TextFieldValidation } from '../../../../utils/textFieldValidation';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
-import { sameCalendarDay, type TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
+import type { TimeSlotLogic } from '../../timeSlot/logic/timeSlotLogic';
+import { DateExtension } from '../../../../utils/extensions/date_extension';
 import { _getArrivalTime } from './arrivalTime';
 
 export const CONFIG_READ_FAILED = 'Please try again!';
@@ -24,7 +25,7 @@ export interface BookingAddressServices {
   navigator: Pick<NavigatorState, 'pushNamed'>;
   /** The signed-in customer as the shared notifier holds it now. */
   user(): UserModel | null | undefined;
-  timeSlotLogic: Pick<TimeSlotLogic, 'initialize' | 'setTimeSlots' | 'getNextAvailableDay' | 'getFirstEnable'>;
+  timeSlotLogic: Pick<TimeSlotLogic, 'initialize' | 'setTimeSlots' | 'getNextAvailableDay' | 'getFirstEnable' | 'slotDays' | 'getSlotDay'>;
   addressLogic: Pick<AddressLogic, 'isPointInPolygonWithList'>;
   /** Runs a task right after the current one. */
   queue(task: () => void): void;
@@ -178,9 +179,12 @@ export class BookingAddressPageState extends ChangeNotifier {
       // The arrival keeps its date: late in the evening it falls on the next day, and the booking
       // is for that day's hour, not for the same hour of the first bookable day.
       const time = new Date(arrival.getFullYear(), arrival.getMonth(), arrival.getDate(), arrival.getHours(), arrival.getMinutes());
-      if (day && (!day.dateTime || !sameCalendarDay(day.dateTime, arrival))) {
-        const { isActive, showNextSlotAfter, slotDuration, specialPrice, slots } = day;
-        provider.setDay(new SlotDay({ isActive, showNextSlotAfter, slotDuration, specialPrice, slots, dateTime: arrival }));
+      if (day && (!day.dateTime || !DateExtension.isSameDay(day.dateTime, arrival))) {
+        // The arrival's own day, with its own surcharge and end times: the computed day where
+        // the strip has it, else the table that governs that date.
+        const own = logic.slotDays.find((other) => other.dateTime !== undefined && DateExtension.isSameDay(other.dateTime, arrival)) ?? logic.getSlotDay(this.service, arrival);
+        const { isActive, showNextSlotAfter, slotDuration, specialPrice, slots, endTime, endTimeTomorrow } = own ?? day;
+        provider.setDay(new SlotDay({ isActive, showNextSlotAfter, slotDuration, specialPrice, slots, endTime, endTimeTomorrow, dateTime: arrival }));
       }
       provider.setSlotElement(SlotElement.copyWithForMaidType(first, time));
       await navigator.pushNamed('/choosePaymentPage', new Arguments({ subCategoryModel: this.service }));

@@ -67,7 +67,7 @@ function asEndOfDay(end: Date | undefined): Date | undefined {
   return new Date(end.getFullYear(), end.getMonth(), end.getDate() + 1);
 }
 
-export function sameCalendarDay(a: Date, b: Date): boolean {
+function sameCalendarDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
