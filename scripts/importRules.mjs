@@ -61,7 +61,7 @@ export function importsOf(text) {
   const fromClause = /(?:^|[;\n}])\s*(import|export)(\s+type)?\s+([^;'"]*?)\s*from\s*['"]([^'"]+)['"]/g;
   for (const m of code.matchAll(fromClause)) {
     const names = m[3];
-    const allTypes = m[2] !== undefined || (/^\{[^}]*\}$/.test(names.trim()) && names.replace(/[{}\s]/g, '').split(',').filter(Boolean).every((n) => n.startsWith('type')));
+    const allTypes = m[2] !== undefined || (/^\{[^}]*\}$/.test(names.trim()) && names.replace(/[{}]/g, '').split(',').map((n) => n.trim()).filter(Boolean).every((n) => /^type\s/.test(n)));
     found.push({ specifier: m[4], kind: allTypes ? 'type' : 'static' });
   }
   for (const m of code.matchAll(/^\s*import\s*['"]([^'"]+)['"]/gm)) found.push({ specifier: m[1], kind: 'static' });

@@ -35,6 +35,8 @@ describe('importsOf', () => {
     ["import type { A } from './a';", [{ specifier: './a', kind: 'type' }]],
     ["import { type A, type B } from './a';", [{ specifier: './a', kind: 'type' }]],
     ["import { type A, b } from './a';", [{ specifier: './a', kind: 'static' }]],
+    // A value whose name starts with "type" is no type import.
+    ["import { typeSafety } from './a';", [{ specifier: './a', kind: 'static' }]],
     ["import {\n  a,\n  b,\n} from './a';", [{ specifier: './a', kind: 'static' }]],
     ["export * from './a';", [{ specifier: './a', kind: 'static' }]],
     ["export type { A } from './a';", [{ specifier: './a', kind: 'type' }]],
