@@ -6,9 +6,6 @@ import type { PBD } from '../models/pbdModel';
 import { formatNumberPattern } from '../utils/numberFormatting';
 import type { RequirementTypeProvider } from './requirementTypeProvider';
 
-// The fee line's keys live with the line record; offered here too for readers of the breakdown.
-export { CONVENIENCE_FEE_KEYS, isConvenienceFeeKey } from '../models/priceBreakDownModel';
-
 const CATEGORY_ROW_TYPES = [13, 14, 15, 16, 23];
 
 const WORKERS: Readonly<Record<number, string>> = { 5: 'Gardeners', 17: 'Handymen', 18: 'Plumbers', 19: 'Electricians' };

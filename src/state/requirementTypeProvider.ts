@@ -217,7 +217,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
    * A category row's add-ons are charged exactly as the row's line and card show them
    * (`_getCatPrice`): priced with the row's own sub type, per count in mode "pb" and once in
    * every other mode. A package row is charged its package price alone, which covers the
-   * pieces chosen in it. So what a row says it costs is what the customer pays, whatever the
+   * items chosen in it. So what a row says it costs is what the customer pays, whatever the
    * booking's own sub and main type are (a category booking often has neither).
    */
   get addOn(): number {

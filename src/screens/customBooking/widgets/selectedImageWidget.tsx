@@ -1,8 +1,9 @@
 // One slot of the photo strip: a picked photo, the file picture for other files, or the plus.
 import AddRounded from '@mui/icons-material/AddRounded';
 import { Box } from '@mui/material';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { PickedImage } from '../../../platform/ports';
+import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { assetUrl } from '../../../utils/assetUrl';
 
 export const FILE_PICTURE = 'assets/fileBucket.png';
@@ -10,12 +11,6 @@ export const FILE_PICTURE = 'assets/fileBucket.png';
 /** A picked file shows as a photo when its name carries "jpg", "png" or "jpeg", in this case. */
 export function showsAsPhoto(file: Pick<PickedImage, 'name'>): boolean {
   return ['jpg', 'png', 'jpeg'].some((mark) => file.name.includes(mark));
-}
-
-function useObjectUrl(blob: Blob | null): string | null {
-  const url = useMemo(() => (blob ? URL.createObjectURL(blob) : null), [blob]);
-  useEffect(() => (url ? () => URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
 }
 
 export function SelectedImageWidget(props: { file: PickedImage | null | undefined }): ReactNode {

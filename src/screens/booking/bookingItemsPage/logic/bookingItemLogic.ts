@@ -67,8 +67,7 @@ export interface ProceedServices {
   errorSnackBar(message: string): void;
   showLoading(context: ScreenContext): { close(): void };
   /** The root state holding the signed-in customer. */
-  /** The shared user state; null when its code could not come and the customer went back. */
-  userState(): Promise<ValueNotifier<UserModel | null> | undefined | null>;
+  userState(): Promise<ValueNotifier<UserModel | null> | undefined>;
   /** Loads the service's offers again after a sign-in. */
   reloadOffers(service: SubCategoryModel | undefined): Promise<void>;
   now(): Date;
@@ -197,8 +196,6 @@ export class BookingItemLogic {
       provider.setConfigModel(config);
     }
     const userState = await this._proceed.userState();
-    // The customer left the no-connection page instead of trying again: the booking waits.
-    if (userState === null) return;
     if (!uid) {
       const user = await navigator.pushNamed<UserModel>('/loginPage', new Arguments({ navigationOrigin: PROCEED_LOGIN_ORIGIN, subCategoryModel: provider.subCategory }));
       if (!user) return;
