@@ -123,9 +123,8 @@ interface PlacedWindow {
 const barTotal = async (page: Page) => (await page.getByTestId('proceed-to-book-bar').last().textContent())?.match(/AED [\d,.]+/)?.[0];
 
 test('Sofa Cleaning with add-ons: the row, the bar, the order summary and the placed booking carry one price', async ({ page }) => {
-  // Monday 3 March 2025, 09:00 in Dubai.
-  await openSignedInDashboard(page, { time: new Date('2025-03-03T09:00:00+04:00').getTime() });
-  await page.getByRole('button', { name: 'Sofa Cleaning', exact: true }).first().click();
+  await openSignedInDashboard(page, { time: start });
+  await tapServiceTile(page, 'Sofa Cleaning');
   const fabric = page.getByRole('region', { name: 'Fabric Sofas' });
   await fabric.getByRole('button', { name: 'Add 2-seater sofa' }).click();
   const sheet = page.getByTestId('category-sheet');

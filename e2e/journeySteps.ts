@@ -102,10 +102,15 @@ export async function openServiceFromHome(page: Page, name: string): Promise<Loc
   return itemPage;
 }
 
-/** From the maid services' item page, with its choice as it stands, through the add-on and address steps to the time-slot page. */
-export async function maidServicesToTimeSlots(page: Page): Promise<Locator> {
+/**
+ * From the maid services' item page, with its choice as it stands (and cleaning materials added
+ * when asked), through the add-on and address steps to the time-slot page.
+ */
+export async function maidServicesToTimeSlots(page: Page, { materials = false }: { materials?: boolean } = {}): Promise<Locator> {
   await page.getByRole('button', { name: 'Proceed to Book' }).click();
-  await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+  const addOns = page.getByTestId('booking-add-ons-page');
+  if (materials) await addOns.getByRole('checkbox', { name: 'Cleaning materials' }).click();
+  await addOns.getByRole('button', { name: 'Continue' }).click();
   await page.getByRole('button', { name: 'Continue to Select time' }).click();
   const slots = page.getByTestId('time-slot-page');
   await expect(slots).toBeVisible();
@@ -147,12 +152,7 @@ export async function pickFromGallery(page: Page, slot: Locator, file: { name: s
  * the address step, the first offered slot (12:00 PM) kept, and cash chosen on the payment step.
  */
 export async function maidServicesWithMaterialsToCash(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Proceed to Book' }).click();
-  await page.getByTestId('booking-add-ons-page').getByRole('checkbox', { name: 'Cleaning materials' }).click();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByTestId('booking-address-page')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue to Select time' }).click();
-  const slots = page.getByTestId('time-slot-page');
+  const slots = await maidServicesToTimeSlots(page, { materials: true });
   await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
   await slots.getByRole('button', { name: 'Review & Pay' }).click();
   await expect(page.getByText('Review and Payment')).toBeVisible();

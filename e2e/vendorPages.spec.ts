@@ -3,7 +3,7 @@
 // reviews and a five-star review written and shown at once, then back on the list.
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { routeNames, signInFromWelcomePage } from './journeySteps';
+import { enterNumberAndDemoCode, openGuestDashboard, routeNames, signInFromWelcomePage } from './journeySteps';
 
 interface VendorWindow {
   __corvessaLocal?: {
@@ -58,13 +58,7 @@ test('the vendor list, a profile and a five-star review', async ({ page }) => {
 });
 
 test("a guest's review signs in and leaves the profile as the only page, whose back arrow leads home", async ({ page }) => {
-  await page.clock.install({ time: new Date('2025-03-03T09:00:00+04:00').getTime() });
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.guest', '1740981600000000');
-    localStorage.setItem('CapacitorStorage.location', JSON.stringify({ currentPosition: { lat: 25.0693, lng: 55.1405 }, place: 'Cluster D, Jumeirah Lake Towers' }));
-  });
-  await page.goto('/');
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/dashboard']);
+  await openGuestDashboard(page, new Date('2025-03-03T09:00:00+04:00').getTime());
   // A tapped promotion with its vendor, and the vendor's profile from it.
   await page.evaluate(() => (window as VendorWindow).__corvessaLocal?.push?.deliver({ data: { id: 'promo-custom-office', type: 'promotion' } }, 'tap'));
   await page.getByTestId('promotion-page').getByRole('button', { name: 'VIEW PROFILE' }).click();
@@ -75,11 +69,7 @@ test("a guest's review signs in and leaves the profile as the only page, whose b
   await profile.getByRole('button', { name: 'Submit' }).click();
   await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/promotionPage', '/vendorProfilePage', '/loginPage']);
 
-  await page.getByLabel('Mobile number').fill('501234567');
-  await page.getByRole('button', { name: 'Get OTP' }).click();
-  const code = (await page.getByTestId('demo-otp-code').textContent()) ?? '';
-  await page.getByLabel('Verification code').fill(code);
-  await page.getByRole('button', { name: 'VERIFY' }).click();
+  await enterNumberAndDemoCode(page, '501234567');
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/vendorProfilePage']);
   await expect(profile.getByTestId('review-row').first()).toContainText('Tidy and on time');
   await page.screenshot({ path: 'test-results/vendor-profile-alone.png' });

@@ -2,7 +2,8 @@
 // Symbols, rounded, Apache-2.0) in the brand palette, and the card marks from a card-brand icon
 // set (Simple Icons, CC0). Texts are turned into outlines of the app's own font, so a picture
 // shows the same letters on every phone and its text is measured to fit before it is written.
-// Writes SVG files only: run `node scripts/draw-artwork.mjs` and commit what changed.
+// Writes SVG files, and PNG files drawn from them by Chromium where the screens name a PNG:
+// run `node scripts/draw-artwork.mjs` and commit what changed.
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
