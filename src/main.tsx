@@ -39,9 +39,12 @@ function createShell(): Shell {
   return { registry, navigator };
 }
 
-/** In place of a page whose code cannot come; the page gets its status bar back after "Retry". */
-function RouteOffline(props: { onRetry: () => void }): ReactNode {
-  return <NoInternetConnectionView onRetry={props.onRetry} statusBarAfter={StatusBarAppearances.page} />;
+/**
+ * In place of a page whose code cannot come, the page gets the page bar back after "Retry"; over
+ * a page, that page sets its own bar again when it comes back in front.
+ */
+function RouteOffline(props: { onRetry: () => void; over?: boolean }): ReactNode {
+  return <NoInternetConnectionView onRetry={props.onRetry} statusBarAfter={props.over ? undefined : StatusBarAppearances.page} />;
 }
 
 export function getShell(): Shell {

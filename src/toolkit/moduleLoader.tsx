@@ -65,7 +65,8 @@ export function retryFailedLoads(): void {
 // ---------------------------------------------------------------------------------------
 
 /** What a route shows when its code could not be fetched: the app sets its offline view. */
-export type LoadFailureView = ComponentType<{ onRetry: () => void }>;
+/** `over`: the view lies over a page that is still there (a tap's code), not in a page's place. */
+export type LoadFailureView = ComponentType<{ onRetry: () => void; over?: boolean }>;
 
 function PlainLoadFailureView(props: { onRetry: () => void }): ReactNode {
   return (
@@ -89,9 +90,9 @@ export function setLoadFailureView(view: LoadFailureView | undefined, navigator?
 }
 
 /** The view a route draws in place of content whose code could not be fetched. */
-export function RouteLoadFailure(props: { onRetry: () => void }): ReactNode {
+export function RouteLoadFailure(props: { onRetry: () => void; over?: boolean }): ReactNode {
   const View = failureView;
-  return <View onRetry={props.onRetry} />;
+  return <View onRetry={props.onRetry} over={props.over} />;
 }
 
 /**
@@ -111,6 +112,7 @@ export async function withModule<M, R>(load: () => Promise<M>, run: (module: M) 
       const route: AppRoute<boolean> = new AppRoute<boolean>(
         () => (
           <RouteLoadFailure
+            over
             onRetry={() => {
               // A second tap while the route leaves does nothing.
               if (route.isActive) navigator.removeRoute(route, true);
