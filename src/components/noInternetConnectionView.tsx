@@ -1,7 +1,7 @@
 // The offline page itself, with the caller's "Retry": the splash's offline page, what start-up
 // shows when the app's code cannot be fetched, and what a route shows in place of a page whose
 // code cannot be fetched. Start-up draws it before the rest of the kit has loaded, so it is
-// built from the few pieces the splash's face uses.
+// built only from what the splash's face already draws.
 import { Box } from '@mui/material';
 import { useEffect, type ReactNode } from 'react';
 import type { StatusBarAppearance } from '../platform/ports';

@@ -1,4 +1,4 @@
-// Parts of a booking request: the item list of the booking state, the price map of the
+// What a booking request carries: the item list of the booking state, the price map of the
 // breakdown rows and the selected time with its texts (local, UTC, the zone and its offset).
 // The marketplace sandbox writes the booking it stores with the same item list.
 import type { BookingCategory, SelectedItemsModel } from '../models/bookingCategory';
