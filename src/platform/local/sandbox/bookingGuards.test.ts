@@ -285,6 +285,14 @@ describe('payments and replays', () => {
     expect((await backend.documents.getDocs(collection('requirement'))).docs.filter((d) => d.data().customerId === uid && d.data().jobStatus === 'Placed' && d.data().requestKey)).toHaveLength(1);
   });
 
+  it('places one booking for two copies of a request sent at once (a double tap)', async () => {
+    const uid = await signIn();
+    const body = await appBody(uid, { code: DEMO_PROMO_CODES.both });
+    const [first, second] = await Promise.all([book(body), book(body)]);
+    expect(idOf(second)).toBe(idOf(first));
+    expect((await backend.documents.getDocs(collection('requirement'))).docs.filter((d) => d.data().customerId === uid && d.data().jobStatus === 'Placed' && d.data().requestKey)).toHaveLength(1);
+  });
+
   it('keeps a card booking unlisted and its session open until paid, and pays it once', async () => {
     const uid = await signIn();
     const body = await appBody(uid, { method: 'credit' });

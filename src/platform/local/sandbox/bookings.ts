@@ -202,6 +202,16 @@ function requestKeyOf(body: JsonMap, serviceId: string, start: number): string {
   ]);
 }
 
+/**
+ * Where the booking placed by a request is noted, read and written in the booking's own
+ * transaction, so two copies of one request sent at once (a double tap) place one booking.
+ */
+async function requestPointer(uid: string, key: string) {
+  const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(`${uid}\n${key}`));
+  const id = [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+  return doc('sandboxBookingRequests', id);
+}
+
 /** The caller's booking that this same request placed before and that is still open, if any. */
 export async function sameOpenBooking(context: SandboxContext, uid: string, key: string): Promise<{ id: string; data: JsonMap } | undefined> {
   const snapshot = await context.documents.getDocs(query(collection('requirement'), where('customerId', '==', uid), where('requestKey', '==', key)));
@@ -313,16 +323,24 @@ const placeBooking: SandboxRoute = {
       bookingActive: true,
       requestKey,
     };
-    // The number, the booking and the code's use are one write: all of them or none.
-    const id = await context.documents.runTransaction(async (transaction) => {
+    // The number, the booking and the code's use are one write: all of them or none. A copy of
+    // this request that placed its booking meanwhile is answered with that booking.
+    const pointer = await requestPointer(caller.uid, requestKey);
+    const placedNow = await context.documents.runTransaction(async (transaction) => {
+      const noted = (await transaction.get(pointer)).data()?.bookingId;
+      if (typeof noted === 'string') {
+        const booking = (await transaction.get(doc('requirement', noted))).data();
+        if (booking && booking.bookingActive === true && booking.jobStatus === 'Placed') return { id: noted, data: booking as JsonMap };
+      }
       const next = await takeBookingNumber(transaction);
       const countUse = code ? await countPromoUse(transaction, code, caller.uid, now, next.id) : undefined;
       transaction.set(doc('requirement', next.id), { bookingId: `FQ${next.id}-1`, ...document });
+      transaction.set(pointer, { bookingId: next.id, customerId: caller.uid });
       next.commit();
       countUse?.();
-      return next.id;
+      return { id: next.id, data: document };
     });
-    return bookingAnswer(context, caller.uid, id, document, urls);
+    return bookingAnswer(context, caller.uid, placedNow.id, placedNow.data, urls);
   },
 };
 
