@@ -130,11 +130,9 @@ export class TimeSlotPageState extends ChangeNotifier {
     let staffBookings: BookingModel[];
     let vendorHolidays: HolidayModel[];
     try {
-      staffBookings = await bookings;
-      vendorHolidays = await holidays;
+      [staffBookings, vendorHolidays] = await Promise.all([bookings, holidays]);
     } catch {
       // Without the maid's calendar the "*" marks would be guesses: stop the spinner and offer a retry.
-      holidays.catch(() => undefined);
       if (!alive()) return;
       this.loaded = true;
       this.loadError = STAFF_READ_FAILED;

@@ -7,22 +7,22 @@
 //   3. the VAT is the VAT inside the total,
 //   4. every amount is a finite number.
 import { describe, expect, it } from 'vitest';
-import { ConfigBookingModel } from '../../../../models/configBookingModel';
-import { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
-import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
-import { isConvenienceFeeKey, type PriceBreakDownKeyValueModel } from '../../../../models/priceBreakDownModel';
-import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
-import { ExtraServiceFee } from '../../../../models/serviceConfigModel';
-import { getSub, type SubCategoryModel } from '../../../../models/subCategoryModel';
-import { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
-import { Tip } from '../../../../models/tipDetailsModel';
-import { deepCleaning, homeCleaning, maidServices } from '../../../../platform/local/seed/catalogue/services/cleaning';
-import { carpetCleaning, sofaCleaning } from '../../../../platform/local/seed/catalogue/services/specialist';
-import { priceBreakDownMap } from '../../../../services/bookingRequestContent';
-import { bookingState } from '../../../../testing/bookingFixtures';
-import type { RawMap } from '../../../../utils/extensions/record_reader';
-import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
+import { ConfigBookingModel } from '../models/configBookingModel';
+import { DiscountCodeModel } from '../models/discountCodeModel';
+import type { ItemSubTypeModel } from '../models/itemSubTypeModel';
+import type { ItemMainTypeModel } from '../models/itemTypeModel';
+import { isConvenienceFeeKey, type PriceBreakDownKeyValueModel } from '../models/priceBreakDownModel';
+import { PaymentMethodModel } from '../models/paymentMethodModel';
+import { ExtraServiceFee } from '../models/serviceConfigModel';
+import { getSub, type SubCategoryModel } from '../models/subCategoryModel';
+import { SlotDay, SlotElement } from '../models/timeSlotModel';
+import { Tip } from '../models/tipDetailsModel';
+import { deepCleaning, homeCleaning, maidServices } from '../platform/local/seed/catalogue/services/cleaning';
+import { carpetCleaning, sofaCleaning } from '../platform/local/seed/catalogue/services/specialist';
+import { priceBreakDownMap } from '../services/bookingRequestContent';
+import { bookingState } from '../testing/bookingFixtures';
+import type { RawMap } from '../utils/extensions/record_reader';
+import type { RequirementTypeProvider } from './requirementTypeProvider';
 
 const MODES = ['pb', 'ph', 'pp', 'ppph'] as const;
 type Mode = (typeof MODES)[number];
