@@ -176,7 +176,8 @@ async function round(): Promise<void> {
 
   // The start with the saved session, to the home tab's first group of services.
   await page.reload();
-  const tile = (name: string) => page.getByTestId('home-page-body').getByRole('button', { name, exact: true }).first();
+  // A tile is named by what it shows, its badge first ("Most booked Home Cleaning").
+  const tile = (name: string) => page.getByTestId('home-page-body').getByRole('button', { name: new RegExp(`(^|\\s)${name}$`) }).first();
   await tile('Maid Services').waitFor({ timeout: 60_000 });
   const drawnAt = await page.evaluate(() => performance.now());
   await quiet(page);
