@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { buildFloorPage } from './floorPage.mjs';
-import { checkBudgets, kb, readBuild } from './sizeBudgets.mjs';
+import { budgets, checkBudgets, firebaseLimit, firebaseRoomOf, kb, readBuild } from './sizeBudgets.mjs';
 
 const dist = process.argv[2] ?? 'dist';
 const manifestPath = (dir) => join(dir, '.vite', 'manifest.json');
@@ -42,6 +42,12 @@ for (const { file, gzip } of rows) {
 }
 console.log(`  entry total ${kb(result.entryTotal)}; floor page ${kb(floorInitial)}; ${result.ratio.toFixed(2)}x`);
 console.log(`  ${build.backend ?? 'no'} adapter set loads ${kb(result.backendTotal)} at start`);
+if (build.backend === 'firebase') {
+  const room = firebaseRoomOf(result.backendTotal);
+  console.log(
+    `  room under its ${kb(budgets.firebaseMax)} budget: ${kb(room.bytes)} (${(room.share * 100).toFixed(0)}%); at least ${(budgets.firebaseRoom * 100).toFixed(0)}% kept (at most ${kb(firebaseLimit)})`,
+  );
+}
 
 if (result.problems.length) {
   for (const problem of result.problems) console.error(`size budget: ${problem}`);

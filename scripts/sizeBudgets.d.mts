@@ -1,5 +1,9 @@
 /** The size budgets, in gzipped bytes or as ratios. */
-export declare const budgets: { entryToFloor: number; entryMax: number; firebaseMax: number; lazyChunkMax: number; sdkChunkMax: number };
+export declare const budgets: { entryToFloor: number; entryMax: number; firebaseMax: number; firebaseRoom: number; lazyChunkMax: number; sdkChunkMax: number };
+/** The most the Firebase adapter set may load at start (its budget less the room kept free). */
+export declare const firebaseLimit: number;
+/** The room left under the Firebase budget, in bytes and as a share of it. */
+export declare function firebaseRoomOf(backendTotal: number): { bytes: number; share: number };
 type Manifest = Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
 export interface ReadBuild {
   backend: 'local' | 'firebase' | undefined;

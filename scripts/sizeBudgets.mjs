@@ -9,6 +9,8 @@ export const budgets = {
   entryMax: 200 * 1024,
   /** What the Firebase adapter set loads at start, beyond the entry. */
   firebaseMax: 190 * 1024,
+  /** The share of `firebaseMax` kept free, so an SDK update does not break the budget at once. */
+  firebaseRoom: 0.1,
   /** Each chunk loaded later (a page, the splash's checks, the seed, a shared piece). */
   lazyChunkMax: 60 * 1024,
   /** A vendor SDK fetched after start in its own chunk ("sdk-..."), where the build is configured for it. */
@@ -37,6 +39,15 @@ const adapterSources = {
 };
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+
+/** The most the Firebase adapter set may load at start: its budget less the room kept free. */
+export const firebaseLimit = Math.floor(budgets.firebaseMax * (1 - budgets.firebaseRoom));
+
+/** The room left under the Firebase budget, in bytes and as a share of the budget. */
+export function firebaseRoomOf(backendTotal) {
+  const bytes = budgets.firebaseMax - backendTotal;
+  return { bytes, share: bytes / budgets.firebaseMax };
+}
 
 /** Manifest keys reached from `start` through static imports, `start` included. */
 function staticClosure(manifest, start) {
@@ -91,8 +102,11 @@ export function checkBudgets(build, { gzipOf, textOf, floorInitial }) {
   if (ratio > budgets.entryToFloor) {
     problems.push(`entry JavaScript is ${kb(entryTotal)}, ${ratio.toFixed(2)}x the floor page's ${kb(floorInitial)} (budget ${budgets.entryToFloor}x)`);
   }
-  if (build.backend === 'firebase' && backendTotal > budgets.firebaseMax) {
-    problems.push(`the Firebase adapters load ${kb(backendTotal)} at start, over ${kb(budgets.firebaseMax)}`);
+  if (build.backend === 'firebase' && backendTotal > firebaseLimit) {
+    const room = firebaseRoomOf(backendTotal);
+    problems.push(
+      `the Firebase adapters load ${kb(backendTotal)} at start, over ${kb(firebaseLimit)}: ${kb(room.bytes)} (${(room.share * 100).toFixed(0)}%) left under ${kb(budgets.firebaseMax)}, ${(budgets.firebaseRoom * 100).toFixed(0)}% kept`,
+    );
   }
   for (const file of build.chunks) {
     if (initial.has(file) || backendFiles.has(file)) continue;

@@ -51,7 +51,7 @@ describe('the budgets', () => {
     ['an entry over 1.3x the floor', { 'assets/index.js': 71 * k }, {}, /1\.31x the floor/],
     ['an entry over 200 kB, however large the floor', { 'assets/index.js': 141 * k }, { floorInitial: 190 * k }, /over 200\.0 kB/],
     ['a page chunk over 60 kB', { 'assets/welcomePage.js': 61 * k }, {}, /welcomePage\.js: a lazy chunk of 61\.0 kB/],
-    ['Firebase adapters loading over 190 kB', { 'assets/firebase.js': 186 * k }, { backend: 'firebase' }, /Firebase adapters load 191\.0 kB/],
+    ['Firebase adapters leaving less than 10% room under 190 kB', { 'assets/firebase.js': 167 * k }, { backend: 'firebase' }, /Firebase adapters load 172\.0 kB at start, over 171\.0 kB: 18\.0 kB \(9%\) left/],
     ['Firebase code in a local build', {}, { texts: { 'assets/welcomePage.js': 'new FirebaseError()' } }, /local build carries Firebase code/],
     ['the local backend in a Firebase build', {}, { backend: 'firebase', texts: { 'assets/index.js': 'window.__corvessaLocal' } }, /Firebase build carries the local backend/],
     ['a phone-shell plugin in a local build', {}, { texts: { 'assets/welcomePage.js': "registerPlugin('StatusBar')" } }, /local build carries the status-bar plugin/],
@@ -67,6 +67,10 @@ describe('the budgets', () => {
     const problems = (size) => checkBudgets(readBuild(withSdk), { gzipOf: sizes(size), textOf: () => '', floorInitial: 100 * k }).problems;
     expect(problems(99 * k)).toEqual([]);
     expect(problems(101 * k)).toEqual([expect.stringMatching(/sdk-engagement\.js: a lazy chunk of 101\.0 kB, over 100\.0 kB/)]);
+  });
+
+  it('let the Firebase adapters load up to 10% under their budget', () => {
+    expect(check({ 'assets/firebase.js': 166 * k }, { backend: 'firebase' }).problems).toEqual([]);
   });
 
   it('leave the adapter set out of the lazy chunks: it has its own budget', () => {
