@@ -3,7 +3,7 @@
 // "Cancel"; each settles the session in the sandbox and goes to the address the session was
 // opened with. Only the sandbox's own sessions open, each once; no script is run.
 import type { CheckoutViewEvents, CheckoutViewFactory, CheckoutViewHandle } from '../ports';
-import { SANDBOX_CHECKOUT_PAGE, SANDBOX_START_PAGE, sandboxCheckoutUrl } from './sandbox/payments';
+import { SANDBOX_CHECKOUT_PAGE, SANDBOX_START_PAGE, sandboxCheckoutUrl } from './sandbox/checkoutPages';
 
 export interface LocalCheckoutSession {
   readonly amount: number;

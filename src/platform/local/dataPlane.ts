@@ -9,12 +9,9 @@ import { IndexedDbDocumentPersistence, type SaveStatus, type UnreadableDocument 
 import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
-import { MarketplaceSandbox, createSandboxTransport, type SandboxRoute } from './sandbox/sandbox';
-import { settleCheckoutSession } from './sandbox/payments';
+import { MarketplaceSandbox, createSandboxTransport, type SandboxRouteTable } from './sandbox/sandbox';
 import type { LocalCheckoutSessions } from './checkoutView';
 import { doc } from '../documentQuery';
-import { VOUCHER_COLLECTIONS } from './seed/vouchers/index';
-import { sandboxRoutes } from './sandbox/routes';
 import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
 import { LocalVendorSide } from './vendorSide';
@@ -23,6 +20,10 @@ import { moduleLoader } from '../moduleLoader';
 
 // The seed is a large module: it is fetched only for a store that has never been seeded.
 const loadSeed = moduleLoader(() => import('./seed/index'));
+// The marketplace's functions come with the first call to one: no page before sign-in calls any.
+const loadSandboxRoutes = moduleLoader(() => import('./sandbox/routes'));
+const loadPayments = moduleLoader(() => import('./sandbox/payments'));
+const loadVoucherSeed = moduleLoader(() => import('./seed/vouchers/index'));
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
 
@@ -47,8 +48,8 @@ export interface LocalDataPlaneOptions {
   readonly presence?: Readonly<Record<string, boolean>>;
   /** The token check of the sandbox; can also be given later (`backend.sandbox.useTokenVerifier`). */
   readonly tokenVerifier?: TokenVerifier;
-  /** The sandbox's functions; by default those of `sandbox/routes.ts`. */
-  readonly routes?: Readonly<Record<string, SandboxRoute>>;
+  /** The sandbox's functions; by default those of `sandbox/routes.ts`, fetched with the first call. */
+  readonly routes?: SandboxRouteTable;
   /** Installs `window.__corvessaLocal`; by default in a browser page. */
   readonly exposeHook?: boolean;
   /** Receives what a listener or a sandbox function throws; by default console.error. */
@@ -126,7 +127,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
   const sandbox = new MarketplaceSandbox({
-    routes: options.routes ?? sandboxRoutes,
+    routes: options.routes ?? (async () => (await loadSandboxRoutes()).sandboxRoutes),
     context: { documents, storage: files, realtime, now: clock },
     ...(options.tokenVerifier ? { tokenVerifier: options.tokenVerifier } : {}),
     ...(onError ? { onError } : {}),
@@ -146,11 +147,12 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   const checkout: LocalCheckoutSessions = {
     async session(sessionId) {
       if (sessionId === '' || sessionId.includes('/')) return null;
+      const { VOUCHER_COLLECTIONS } = await loadVoucherSeed();
       const data = (await documents.getDoc(doc(VOUCHER_COLLECTIONS.checkoutSessions, sessionId))).data();
       if (!data || typeof data.amount !== 'number') return null;
       return { amount: data.amount, currency: typeof data.currency === 'string' ? data.currency : 'aed', status: String(data.status) };
     },
-    settle: (sessionId, outcome) => settleCheckoutSession(sandboxContext, sessionId, outcome),
+    settle: async (sessionId, outcome) => (await loadPayments()).settleCheckoutSession(sandboxContext, sessionId, outcome),
   };
 
   const backend: LocalBackend = {

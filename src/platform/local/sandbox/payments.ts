@@ -7,27 +7,19 @@ import { Timestamp } from '../../values';
 import { VOUCHER_COLLECTIONS as C } from '../seed/vouchers/index';
 import { badRequest, bodyOf, forbidden, isMap, notFound, signedInCallerOf, type JsonMap } from './callers';
 import type { SandboxContext, SandboxRoute } from './sandbox';
+import { SANDBOX_START_PAGE } from './checkoutPages';
+
+export { SANDBOX_CHECKOUT_PAGE, SANDBOX_START_PAGE, sandboxCheckoutUrl } from './checkoutPages';
 
 /** How the back end draws the button of a settled payment: a green "Paid" pill. */
 const PAID_BUTTON = { buttonText: 'Paid', buttonColor: '#E3F4E0', textColor: '#2F9D21' } as const;
 
-/** The sandbox's checkout page of a session; the card checkout page opens it. */
-export const SANDBOX_CHECKOUT_PAGE = 'https://checkout.sandbox.corvessa.app/pay';
-/**
- * The static page that opens a session, which the answers name as their start page (the local
- * build's default start page is the same address).
- */
-export const SANDBOX_START_PAGE = 'https://checkout.sandbox.corvessa.app/stripe_payment/index.html';
 
 /**
  * The status of a new card booking until its payment succeeds: a draft, which the customer's
  * lists leave out, so an unpaid booking never shows as placed.
  */
 export const AWAITING_PAYMENT = 'Draft';
-
-export function sandboxCheckoutUrl(sessionId: string): string {
-  return `${SANDBOX_CHECKOUT_PAGE}/${encodeURIComponent(sessionId)}`;
-}
 
 export function isHttpsAddress(value: unknown): value is string {
   if (typeof value !== 'string') return false;

@@ -14,6 +14,7 @@ import type {
   VerifiedCaller,
 } from '../../ports';
 import { redactError } from '../../device/redact';
+import { isModuleLoadError } from '../../moduleLoader';
 
 export interface SandboxRequest {
   readonly path: string;
@@ -60,8 +61,11 @@ export class SandboxHttpError extends Error {
   }
 }
 
+/** The functions by path, or how to fetch them: the app's own come with its first call. */
+export type SandboxRouteTable = Readonly<Record<string, SandboxRoute>> | (() => Promise<Readonly<Record<string, SandboxRoute>>>);
+
 export interface MarketplaceSandboxOptions {
-  readonly routes: Readonly<Record<string, SandboxRoute>>;
+  readonly routes: SandboxRouteTable;
   readonly context: SandboxContext;
   /** Until one is given, every token is unknown. */
   readonly tokenVerifier?: TokenVerifier;
@@ -94,12 +98,15 @@ function aborted(signal: AbortSignal | undefined): void {
 
 export class MarketplaceSandbox {
   private verifier: TokenVerifier | undefined;
-  private readonly routes: Map<string, SandboxRoute>;
+  private readonly table: () => Promise<Readonly<Record<string, SandboxRoute>>>;
+  /** Routes registered on top of the table. */
+  private readonly registered = new Map<string, SandboxRoute>();
   private readonly context: SandboxContext;
   private readonly onError: (error: unknown, path: string) => void;
 
   constructor(options: MarketplaceSandboxOptions) {
-    this.routes = new Map(Object.entries(options.routes));
+    const { routes } = options;
+    this.table = typeof routes === 'function' ? routes : () => Promise.resolve(routes);
     this.context = options.context;
     this.verifier = options.tokenVerifier;
     this.onError = options.onError ?? ((error, path) => console.error(`The sandbox function ${path} failed`, redactError(error)));
@@ -112,13 +119,28 @@ export class MarketplaceSandbox {
 
   /** Adds or replaces a route (tests add their own). */
   register(path: string, route: SandboxRoute): void {
-    this.routes.set(path, route);
+    this.registered.set(path, route);
+  }
+
+  private async route(path: string): Promise<SandboxRoute | undefined> {
+    const registered = this.registered.get(path);
+    if (registered) return registered;
+    let table: Readonly<Record<string, SandboxRoute>>;
+    try {
+      table = await this.table();
+    } catch (error) {
+      // The functions' code could not be fetched: for the app, the marketplace is out of reach.
+      if (isModuleLoadError(error)) throw new DataPlaneError('unavailable', 'The cloud function could not be reached', { cause: error });
+      throw error;
+    }
+    return Object.hasOwn(table, path) ? table[path] : undefined;
   }
 
   /** The request as the transport hands it over, JSON text in and out. */
   async handle(path: string, headers: Readonly<Record<string, string>>, bodyText: string, signal?: AbortSignal): Promise<FunctionResponse> {
     aborted(signal);
-    const route = this.routes.get(path);
+    const route = await this.route(path);
+    aborted(signal);
     if (!route) return refuse(404, `No function at ${path}`, 'notFound');
 
     let caller: VerifiedCaller | null = null;
