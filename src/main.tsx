@@ -12,7 +12,7 @@ import { StatusBarAppearances } from './components/statusBarAppearance';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
-import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
+import { NavigationHistoryObserver, NavigatorState, type AppRoute } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { OverlayHost } from './toolkit/Overlay';
 import { ScaffoldMessenger } from './toolkit/ScaffoldMessenger';
@@ -36,7 +36,28 @@ function createShell(): Shell {
   rootNavigatorKey._setContext(registry);
   // Code that cannot be fetched shows the offline page, over the page whose tap needed it.
   setLoadFailureView(RouteOffline, () => rootNavigatorKey.currentState);
+  completeStateAfterFirstPage(registry, navigator);
   return { registry, navigator };
+}
+
+/**
+ * The state objects whose code comes later are fetched once the page after the splash is on
+ * screen, so that page's code is not held up by theirs. Pages that read them wait for them
+ * anyway (see the router), so this only fetches them ahead; a failed fetch is left to them.
+ */
+function completeStateAfterFirstPage(registry: AppStateRegistry, navigator: NavigatorState): void {
+  let splash: AppRoute | undefined;
+  const onChange = () => {
+    const top = navigator.topPage;
+    splash ??= top;
+    if (!top || top === splash) return;
+    navigator.removeListener(onChange);
+    // After the frame that shows it.
+    const fetchLater = () => setTimeout(() => void registry.complete().catch(() => undefined), 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fetchLater);
+    else fetchLater();
+  };
+  navigator.addListener(onChange);
 }
 
 /**

@@ -14,6 +14,7 @@ import { Arguments } from './models/argument';
 import { lazyComponent, moduleLoader, withModule } from './toolkit/moduleLoader';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 import { setRoutePreloader } from './toolkit/routePreload';
+import { rootNavigatorKey } from './toolkit/keys';
 // The first screen comes with the shell rather than after it.
 import Splash from './screens/splash/splash';
 import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
@@ -44,6 +45,11 @@ export interface RouteRow<N extends string = string, K extends ArgumentField = A
   readonly load?: () => Promise<{ default: ComponentType<RouteProps<K, R>> }>;
   /** The page itself, for the first screen: it comes with the shell and shows without a wait. */
   readonly page?: ComponentType<RouteProps<K, R>>;
+  /**
+   * The page needs none of the root state objects whose code comes later (the booking state),
+   * so it draws without waiting for them: the welcome page of a first start.
+   */
+  readonly beforeLateState?: boolean;
 }
 
 /** One row of the table; its page is checked against the fields the row gives it. */
@@ -55,6 +61,7 @@ export function row<const N extends string, const K extends ArgumentField = neve
   settingsName?: string;
   load?: () => Promise<{ default: ComponentType<RouteProps<NoInfer<K>, NoInfer<R>>> }>;
   page?: ComponentType<RouteProps<NoInfer<K>, NoInfer<R>>>;
+  beforeLateState?: boolean;
 }): RouteRow<N, K, R> {
   return { ...r, fields: r.fields ?? [] };
 }
@@ -76,7 +83,7 @@ export const routeTable = [
   row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
   row({ name: '/promotionPage', fields: ['promotionModel'], load: () => import('./screens/promotion/promotionPage') }),
   row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], load: () => import('./screens/chat/chatPage') }),
-  row({ name: '/welcomePage', load: () => import('./screens/welcome/welcomePage') }),
+  row({ name: '/welcomePage', beforeLateState: true, load: () => import('./screens/welcome/welcomePage') }),
   row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
   row({ name: '/helpPage', load: () => import('./screens/help/helpPage') }),
   row({ name: '/linkWithUsPage', load: () => import('./screens/linkWithUs/linkWithUsPage') }),
@@ -192,10 +199,15 @@ export async function preloadRoute(name: string): Promise<void> {
 // Pages preload through the small module below the router, not through this one.
 setRoutePreloader(preloadRoute);
 
+/** The root state objects whose code comes later; none to wait for before the shell is made. */
+const lateState = (): Promise<void> => rootNavigatorKey.currentContext?.complete() ?? Promise.resolve();
+
 function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>) {
   let page = lazyPages.get(r);
   if (!page) {
-    page = lazyComponent(load as () => Promise<{ default: AnyPage }>);
+    const pageCode = load as () => Promise<{ default: AnyPage }>;
+    // A page comes with the state objects it may read; a failed fetch of either is the page's.
+    page = lazyComponent(r.beforeLateState ? pageCode : () => Promise.all([pageCode(), lateState()]).then(([module]) => module));
     lazyPages.set(r, page);
   }
   return page;

@@ -13,16 +13,30 @@ import { availableDiscountProvider, userNotifier } from './stateKeys';
 
 let createBooking: (() => RequirementTypeProvider) | undefined;
 
-/** Called once by the root state with the booking state's factory. */
+/** Called once by the booking state's own module with its factory. */
 export function registerRootBooking(create: () => RequirementTypeProvider): void {
   createBooking = create;
 }
 
+let loadBooking: (() => Promise<unknown>) | undefined;
+
+/** Called once by the root state with the way to fetch the booking state's code. */
+export function registerRootBookingLoader(load: () => Promise<unknown>): void {
+  loadBooking = load;
+}
+
 /** The booking being configured, from the item page to the placed booking. */
-export const requirementTypeProvider = new StateKey<RequirementTypeProvider>('requirementType', () => {
-  if (!createBooking) throw new Error('The booking state is created through the root state (state/index.ts)');
-  return createBooking();
-});
+export const requirementTypeProvider = new StateKey<RequirementTypeProvider>(
+  'requirementType',
+  () => {
+    if (!createBooking) throw new Error('The booking state is created once its code has come (state/bookingState.ts)');
+    return createBooking();
+  },
+  {
+    isLoaded: () => createBooking !== undefined,
+    load: () => (loadBooking ? loadBooking() : Promise.reject(new Error('The booking state is fetched through the root state (state/index.ts)'))),
+  },
+);
 
 /** The app's booking state; none before the shell has created its state objects. */
 export function rootBookingState(): RequirementTypeProvider | undefined {

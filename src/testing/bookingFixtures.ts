@@ -3,6 +3,8 @@
 import type { ChangeNotifier } from '../toolkit/notifier';
 import { getSub, type SubCategoryModel } from '../models/subCategoryModel';
 import { RequirementTypeProvider } from '../state/requirementTypeProvider';
+// The booking state's factory, which the running app fetches after its first page.
+import '../state/bookingState';
 import type { RawMap } from '../utils/extensions/record_reader';
 
 /** A service of the category type with the given requirement (and any other fields). */

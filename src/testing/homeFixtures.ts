@@ -5,6 +5,8 @@ import { RequirementModel } from '../models/requirementModel';
 import { getSub, type SubCategoryModel } from '../models/subCategoryModel';
 import { UserModel } from '../models/userModel';
 import { requirementTypeProvider, rootStateKeys } from '../state/index';
+// The booking state's factory, which the running app fetches after its first page.
+import '../state/bookingState';
 import { bookingState } from './bookingFixtures';
 import { AppStateRegistry, StateKey } from '../toolkit/appState';
 import { Arguments } from '../models/argument';

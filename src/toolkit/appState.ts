@@ -3,22 +3,56 @@
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import { useListenable, type ChangeNotifier } from './notifier';
 
+/**
+ * A state object whose class comes in code of its own: `load` fetches it (and makes `create`
+ * work), `isLoaded` says whether it has come.
+ */
+export interface LateStateCode {
+  isLoaded(): boolean;
+  load(): Promise<unknown>;
+}
+
 /** Names one root state object and says how to create it. */
 export class StateKey<T extends ChangeNotifier> {
   readonly name: string;
   readonly create: () => T;
+  /** Present when the object's code comes after the shell's. */
+  readonly late: LateStateCode | undefined;
 
-  constructor(name: string, create: () => T) {
+  constructor(name: string, create: () => T, late?: LateStateCode) {
     this.name = name;
     this.create = create;
+    this.late = late;
   }
 }
 
 export class AppStateRegistry {
   private readonly _objects = new Map<StateKey<ChangeNotifier>, ChangeNotifier>();
+  /** Keys whose code had not come when the registry was made, in their order. */
+  private _late: StateKey<ChangeNotifier>[] = [];
+  private _completing: Promise<void> | undefined;
 
   constructor(keys: readonly StateKey<ChangeNotifier>[]) {
-    for (const key of keys) this._objects.set(key, key.create());
+    for (const key of keys) {
+      if (key.late && !key.late.isLoaded()) this._late.push(key);
+      else this._objects.set(key, key.create());
+    }
+  }
+
+  /**
+   * Fetches the code of the state objects that come later and creates them; settles at once
+   * when there are none. A failed fetch is not kept: the next call fetches again.
+   */
+  complete(): Promise<void> {
+    if (this._late.length === 0) return Promise.resolve();
+    const started = (this._completing ??= Promise.all(this._late.map((key) => key.late?.load() ?? Promise.resolve())).then(() => {
+      for (const key of this._late) if (!this._objects.has(key)) this._objects.set(key, key.create());
+      this._late = [];
+    }));
+    started.catch(() => {
+      if (this._completing === started) this._completing = undefined;
+    });
+    return started;
   }
 
   /** The object of a key; reading a key the shell did not register is a programming error. */

@@ -4,6 +4,8 @@ import { MonthlyDaySlot } from '../../../../models/monthlyPackageModel';
 import { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import { SlotElement } from '../../../../models/timeSlotModel';
 import { availableDiscountProvider, requirementTypeProvider } from '../../../../state/index';
+// The booking state's factory, which the running app fetches after its first page.
+import '../../../../state/bookingState';
 import { seededMaidServices } from '../../../../testing/seededCatalogue';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../../toolkit/appState';

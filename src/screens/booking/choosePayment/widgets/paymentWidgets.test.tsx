@@ -4,6 +4,8 @@ import { DiscountCodeModel } from '../../../../models/discountCodeModel';
 import { PaymentMethodModel } from '../../../../models/paymentMethodModel';
 import { getSub } from '../../../../models/subCategoryModel';
 import { rootStateKeys, requirementTypeProvider } from '../../../../state/index';
+// The booking state's factory, which the running app fetches after its first page.
+import '../../../../state/bookingState';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../../toolkit/appState';
 import { AddExtraTipWidget } from './addExtraTipWidget';

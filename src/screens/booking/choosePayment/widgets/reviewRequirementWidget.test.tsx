@@ -3,6 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { getSub } from '../../../../models/subCategoryModel';
 import { UserModel } from '../../../../models/userModel';
 import { requirementTypeProvider, rootStateKeys } from '../../../../state/index';
+// The booking state's factory, which the running app fetches after its first page.
+import '../../../../state/bookingState';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../../toolkit/appState';
 import { ReviewRequirementWidget } from './reviewRequirementWidget';

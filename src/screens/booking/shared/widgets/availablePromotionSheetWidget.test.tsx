@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiscountCodeModel } from '../../../../models/discountCodeModel';
 import { availableDiscountProvider, requirementTypeProvider, rootStateKeys } from '../../../../state/index';
+// The booking state's factory, which the running app fetches after its first page.
+import '../../../../state/bookingState';
 import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateRegistry } from '../../../../toolkit/appState';
 import { ChoosePaymentLogic } from '../logics/choosePaymentLogic';
