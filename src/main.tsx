@@ -12,7 +12,8 @@ import { StatusBarAppearances } from './components/statusBarAppearance';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
-import { NavigationHistoryObserver, NavigatorState, type AppRoute } from './toolkit/navigator';
+import { afterFirstPageGone } from './toolkit/firstPage';
+import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 import { OverlayHost } from './toolkit/Overlay';
 import { ScaffoldMessenger } from './toolkit/ScaffoldMessenger';
@@ -46,18 +47,7 @@ function createShell(): Shell {
  * anyway (see the router), so this only fetches them ahead; a failed fetch is left to them.
  */
 function completeStateAfterFirstPage(registry: AppStateRegistry, navigator: NavigatorState): void {
-  let splash: AppRoute | undefined;
-  const onChange = () => {
-    const top = navigator.topPage;
-    splash ??= top;
-    if (!top || top === splash) return;
-    navigator.removeListener(onChange);
-    // After the frame that shows it.
-    const fetchLater = () => setTimeout(() => void registry.complete().catch(() => undefined), 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fetchLater);
-    else fetchLater();
-  };
-  navigator.addListener(onChange);
+  afterFirstPageGone(navigator, () => void registry.complete().catch(() => undefined));
 }
 
 /**

@@ -6,6 +6,7 @@ import type { SubCategoryModel } from '../models/subCategoryModel';
 import { DiscountCodeService } from '../services/discountCodeService';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { debugPrint, describeError } from '../utils/debugPrint';
+import { availableDiscountProvider } from './stateKeys';
 
 /** What the state needs of its offers client. */
 export type OffersClient = Pick<DiscountCodeService, 'availableDiscounts' | 'cancel' | 'lastRequestToken'>;
@@ -104,3 +105,5 @@ export function reloadAvailableDiscounts(offers: AvailableDiscountProvider, serv
     debugPrint(`reloadAvailableDiscounts: ${describeError(error)}`);
   });
 }
+
+availableDiscountProvider.provide(() => new AvailableDiscountProvider());

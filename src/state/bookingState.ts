@@ -5,7 +5,7 @@ import type { SubCategoryModel } from '../models/subCategoryModel';
 import { rootNavigatorKey } from '../toolkit/keys';
 import { reloadAvailableDiscounts } from './availableDiscountProvider';
 import { RequirementTypeProvider } from './requirementTypeProvider';
-import { registerRootBooking } from './rootBooking';
+import { requirementTypeProvider } from './rootBooking';
 import { addressProvider, availableDiscountProvider } from './stateKeys';
 
 /** The booking's monthly choice flipped: the offers of the service are asked for again. */
@@ -21,4 +21,4 @@ function headerAddress(): { latitude?: number; longitude?: number } | undefined 
   return registry?.has(addressProvider) ? registry.read(addressProvider) : undefined;
 }
 
-registerRootBooking(() => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));
+requirementTypeProvider.provide(() => new RequirementTypeProvider({ offersReload: reloadOffers, headerAddress }));

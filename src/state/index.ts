@@ -1,7 +1,7 @@
 // The app-wide state objects, in the order the shell creates them. Adding one is one line:
 // a `StateKey` with its factory (in stateKeys.ts unless it builds on the booking state),
 // appended to `rootStateKeys` in its place.
-import { registerRootBookingLoader, requirementTypeProvider } from './rootBooking';
+import { requirementTypeProvider } from './rootBooking';
 import {
   addressProvider,
   availableDiscountProvider,
@@ -19,9 +19,10 @@ import type { ChangeNotifier } from '../toolkit/notifier';
 
 export * from './stateKeys';
 
-// The booking state's key lives in rootBooking.ts, which the booking pages' own sheets read;
-// its class is large and comes after the first page (bookingState.ts registers its factory).
-registerRootBookingLoader(moduleLoader(() => import('./bookingState')));
+// The booking state's key lives in rootBooking.ts, which the booking pages' own sheets read.
+// Its class and the offers' (with the offers' service behind it) come after the first page.
+requirementTypeProvider.fetchWith(moduleLoader(() => import('./bookingState')));
+availableDiscountProvider.fetchWith(moduleLoader(() => import('./availableDiscountProvider')));
 export { requirementTypeProvider };
 
 export const rootStateKeys: StateKey<ChangeNotifier>[] = [

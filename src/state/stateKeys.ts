@@ -8,8 +8,8 @@ import type { PickedImage } from '../platform/ports';
 import { DashboardProvider } from './dashboardProvider';
 import { UnReadCounter } from './unReadCountProvider';
 import { AddressProvider } from './addressProvider';
-import { AvailableDiscountProvider } from './availableDiscountProvider';
-import { StateKey } from '../toolkit/appState';
+import type { AvailableDiscountProvider } from './availableDiscountProvider';
+import { LateStateKey, StateKey } from '../toolkit/appState';
 import { ValueNotifier } from '../toolkit/notifier';
 
 /** The customer's enquiries and bookings, kept by the dashboard. */
@@ -24,8 +24,8 @@ export const userNotifier = new StateKey('user', () => new ValueNotifier<UserMod
 export const unReadCounter = new StateKey('unReadCounter', () => new UnReadCounter());
 /** Raised when a customer has just signed in. */
 export const dashboardProvider = new StateKey('dashboardProvider', () => new DashboardProvider());
-/** The offers of the service being booked. */
-export const availableDiscountProvider = new StateKey('availableDiscount', () => new AvailableDiscountProvider());
+/** The offers of the service being booked; its class comes after the first page (state/index.ts). */
+export const availableDiscountProvider = new LateStateKey<AvailableDiscountProvider>('availableDiscount');
 
 /** The home header's service address, where the service-area tests start. */
 export const addressProvider = new StateKey('addressProvider', () => new AddressProvider());

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ModuleLoadError } from '../platform/moduleLoader';
-import { AppStateRegistry, StateKey } from './appState';
+import { AppStateRegistry, LateStateKey, StateKey } from './appState';
 import { ChangeNotifier } from './notifier';
 
 class Counter extends ChangeNotifier {
@@ -59,5 +59,17 @@ describe('the root state objects', () => {
     const { key } = lateKey(() => Promise.resolve());
     await key.late?.load();
     expect(new AppStateRegistry([key]).read(key).label).toBe('late');
+  });
+
+  it('makes a late key with the factory its code provides, fetched the way the root state names', async () => {
+    const key = new LateStateKey<Counter>('offers');
+    const registry = new AppStateRegistry([key]);
+    await expect(registry.complete()).rejects.toThrow(/No way to fetch/);
+    key.fetchWith(async () => {
+      await Promise.resolve();
+      key.provide(() => new Counter('offers'));
+    });
+    await registry.complete();
+    expect(registry.read(key).label).toBe('offers');
   });
 });

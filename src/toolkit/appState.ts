@@ -26,6 +26,40 @@ export class StateKey<T extends ChangeNotifier> {
   }
 }
 
+/**
+ * The key of a root state object whose class comes in code of its own: that code `provide`s the
+ * factory when it runs, and the root state names how to fetch it (`fetchWith`).
+ */
+export class LateStateKey<T extends ChangeNotifier> extends StateKey<T> {
+  private readonly _code: { create?: () => T; fetch?: () => Promise<unknown> };
+
+  constructor(name: string) {
+    const code: { create?: () => T; fetch?: () => Promise<unknown> } = {};
+    super(
+      name,
+      () => {
+        if (!code.create) throw new Error(`The root state object "${name}" is made once its code has come`);
+        return code.create();
+      },
+      {
+        isLoaded: () => code.create !== undefined,
+        load: () => (code.fetch ? code.fetch() : Promise.reject(new Error(`No way to fetch the code of the root state object "${name}"`))),
+      },
+    );
+    this._code = code;
+  }
+
+  /** Called by the object's own code with its factory. */
+  provide(create: () => T): void {
+    this._code.create = create;
+  }
+
+  /** Called once by the root state with the way to fetch the object's code. */
+  fetchWith(load: () => Promise<unknown>): void {
+    this._code.fetch = load;
+  }
+}
+
 export class AppStateRegistry {
   private readonly _objects = new Map<StateKey<ChangeNotifier>, ChangeNotifier>();
   /** Keys whose code had not come when the registry was made, in their order. */

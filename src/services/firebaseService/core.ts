@@ -46,9 +46,25 @@ export class FirebaseServiceCore {
   /** The document-database handle of the process, taken on first use. */
   private static _database: DocumentDatabase | undefined;
 
+  /** The core of the app's one data service, which the splash reads before the rest has come. */
+  private static _shared: FirebaseServiceCore | undefined;
+
   /** Forgets the document-database handle (tests install a fresh backend each time). */
   static _resetDatabaseHandle(): void {
     FirebaseServiceCore._database = undefined;
+  }
+
+  /**
+   * The core `FirebaseService.instance` is built over, made on first use: the splash reads the
+   * configuration through it while the rest of the service's code is still to come.
+   */
+  static get shared(): FirebaseServiceCore {
+    return (FirebaseServiceCore._shared ??= new FirebaseServiceCore());
+  }
+
+  /** Forgets the shared core with its caches (with `FirebaseService.resetForTests`). */
+  static _resetShared(): void {
+    FirebaseServiceCore._shared = undefined;
   }
 
   /** Records the non-fatal reports of the staff, review, list and presence operations. */

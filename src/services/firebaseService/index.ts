@@ -16,7 +16,7 @@ export class FirebaseService {
   private static _singleton: FirebaseService | undefined;
 
   /** The handles, the caches and the configuration and catalogue reads every concern shares. */
-  readonly core = new FirebaseServiceCore();
+  readonly core = FirebaseServiceCore.shared;
   /** Enquiries and bookings, and the enquiry counter. */
   readonly requirements = new RequirementDocuments(this.core);
   /** Customer, guest and action documents. */
@@ -41,6 +41,7 @@ export class FirebaseService {
   static resetForTests(): void {
     FirebaseService._singleton?.presence._stopPresence();
     FirebaseService._singleton = undefined;
+    FirebaseServiceCore._resetShared();
     FirebaseServiceCore._resetDatabaseHandle();
   }
 

@@ -1,21 +1,38 @@
 // A hook that browser journeys of a local build use on the choose-payment page: it counts the
 // promo-code checks the app sends, so a journey can tell that a change of method sent none.
 // The check counter wraps the service's method in place, once, as the hooks are installed.
-import { DiscountCodeService } from '../../services/discountCodeService';
+import type { DiscountCodeService } from '../../services/discountCodeService';
+import { afterFirstPageGone } from '../../toolkit/firstPage';
+import { moduleLoader } from '../../toolkit/moduleLoader';
+import type { NavigatorState } from '../../toolkit/navigator';
+
+// The service comes with the booking state, after the first page; so do these hooks' wrapping.
+const loadDiscountCodeService = moduleLoader(() => import('../../services/discountCodeService'));
 
 export interface ChoosePaymentTestHooks {
   /** How many promo-code checks were sent since the app started. */
   readonly discountChecks: number;
 }
 
-export function installChoosePaymentTestHooks(): void {
-  let checks = 0;
-  const proto = DiscountCodeService.prototype;
+/** Counts each call of the service's check, from the moment its code is here. */
+function countChecks(service: typeof DiscountCodeService, count: () => void): void {
+  const proto = service.prototype;
   const checker = Object.getOwnPropertyDescriptor(proto, 'checker')?.value as typeof proto.checker;
   proto.checker = function (this: InstanceType<typeof DiscountCodeService>, ...args) {
-    checks += 1;
+    count();
     return checker.apply(this, args);
   };
+}
+
+export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
+  let checks = 0;
+  // No code can be checked before the first page has gone: the payment page comes much later.
+  afterFirstPageGone(navigator, () => {
+    loadDiscountCodeService().then(
+      ({ DiscountCodeService: service }) => countChecks(service, () => (checks += 1)),
+      (error: unknown) => console.error('The promo-code check counter could not be installed', error),
+    );
+  });
   const hooks: ChoosePaymentTestHooks = {
     get discountChecks() {
       return checks;

@@ -23,6 +23,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installFoundationTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
-  installChoosePaymentTestHooks();
+  installChoosePaymentTestHooks(navigator);
   installHolidayHomesTestHooks(navigator);
 }

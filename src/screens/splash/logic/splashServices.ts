@@ -5,11 +5,11 @@ import { addressProvider } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
-import { DPController } from '../../../services/devicePackageController';
 import { canOpenExternalUrl, openExternalUrl } from '../../../services/externalUrl';
-import { FirebaseService } from '../../../services/firebaseService/index';
+import { FirebaseServiceCore } from '../../../services/firebaseService/core';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { rootNavigatorKey } from '../../../toolkit/keys';
+import { isModuleLoadError, moduleLoader } from '../../../toolkit/moduleLoader';
 import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
@@ -20,25 +20,33 @@ export function createConnectivityService(): ConnectivityService {
   return new ConnectivityService();
 }
 
+// The welcome page of a first start needs only the configuration (the data service's core);
+// the rest of the data service and the device records come for a returning customer, whose
+// first page needs them anyway.
+const loadFirebaseService = moduleLoader(() => import('../../../services/firebaseService/index'));
+const loadDeviceRecords = moduleLoader(() => import('../../../services/devicePackageController'));
+
 /** The device records, the push token and presence, through the app's data services. */
 export function splashBackgroundServices(): SplashBackgroundServices {
   const crashService = new CrashService();
+  // Each reports its own failures; code that could not be fetched is reported here.
+  const reportUnfetched = (what: string) => (error: unknown) => crashService.recordNonFatalException(error, `${what} could not be fetched`);
   // Made when the work starts, so a failure to make them is a failure to start it.
   return {
-    updatePackageInfo: (docId, uid) => new DPController().updatePackageInfo(docId, uid),
-    buildPresence: (uid) => FirebaseService.instance.buildPresence(uid),
+    updatePackageInfo: (docId, uid) =>
+      loadDeviceRecords().then(({ DPController }) => new DPController().updatePackageInfo(docId, uid), reportUnfetched('updatePackageInfo')),
+    buildPresence: (uid) => loadFirebaseService().then(({ FirebaseService }) => FirebaseService.instance.buildPresence(uid), reportUnfetched('buildPresence')),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
   };
 }
 
 export function splashLogicServices(): SplashLogicServices {
-  const firebaseService = FirebaseService.instance;
   const packageInfoService = PackageInfoService.instance();
   const crashService = new CrashService();
   const cacheData = new CacheData();
   return {
     getPackage: () => packageInfoService.getPackage(),
-    getConfigBooking: () => firebaseService.getConfigBooking(),
+    getConfigBooking: () => FirebaseServiceCore.shared.getConfigBooking(),
     getUID: async () => {
       // The saved session is restored asynchronously; until then nobody looks signed in.
       await cacheData.sessionRestored();
@@ -46,7 +54,7 @@ export function splashLogicServices(): SplashLogicServices {
     },
     getGuestId: () => cacheData.getGuestId(),
     getLocation: () => cacheData.getLocation(),
-    getUserFuture: (uid) => firebaseService.getUserFuture(uid),
+    getUserFuture: async (uid) => (await loadFirebaseService()).FirebaseService.instance.getUserFuture(uid),
     setHomeAddress: (location) => rootNavigatorKey.currentContext?.read(addressProvider).setData(location),
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
@@ -57,11 +65,31 @@ export function splashLogicServices(): SplashLogicServices {
   };
 }
 
+/**
+ * A signed-in customer's start reads their document through the whole data service: its code is
+ * fetched while the logo shows. Settles with whether that code is here (or not needed).
+ */
+function fetchSignedInCode(): Promise<boolean> {
+  const cacheData = new CacheData();
+  return (async () => {
+    await cacheData.sessionRestored();
+    if (cacheData.getUID()) await loadFirebaseService();
+    return true;
+  })().catch((error: unknown) => {
+    if (isModuleLoadError(error)) return false;
+    // Anything else is met again, and handled, where the customer's document is read.
+    return true;
+  });
+}
+
 /** Everything the splash checks with, on the app's services; the platform must be up. */
 export function createSplashChecks(): SplashChecks {
+  const connectivity = createConnectivityService();
+  const signedInCode = fetchSignedInCode();
   return {
     logic: new SplashLogic(splashLogicServices()),
-    connectivity: createConnectivityService(),
+    // Code that could not be fetched means no connection, as for the checks' own code.
+    connectivity: { isConnectionAvailable: async () => (await signedInCode) && connectivity.isConnectionAvailable() },
     preloadPage: (route) => preloadRoute(route),
   };
 }
