@@ -6,7 +6,8 @@
 // Goal: the splash within 1.3x of the floor. Beside it, the size budgets of the same build and
 // the JavaScript fetched before the welcome page, against the floor's. The budget lines printed
 // at the end hold the figures; vitest's own columns time each whole round (browser context
-// included).
+// included). The hosted build's start chunk is measured beside them; BENCH_SIZE_ONLY=1 prints
+// the byte figures alone.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -14,13 +15,15 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { budgets, readBuild } from '../scripts/sizeBudgets.mjs';
+import { budgets, firebaseLimit, firebaseRoomOf, readBuild } from '../scripts/sizeBudgets.mjs';
 import { asShipped, buildShippedApp, launchBenchBrowser, serve } from './testing/benchServer';
 import { median, printBudgets, withinRatio, type BudgetFigure } from './testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const storedDocuments = 10_000;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+/** BENCH_SIZE_ONLY=1: only the byte figures, no timed start-ups. */
+const sizeOnly = process.env.BENCH_SIZE_ONLY === '1';
 
 // Runs in the page from its first moment: the time of the first frame that shows `what`.
 function watchFor(what: 'splash' | 'floor'): void {
@@ -71,9 +74,38 @@ beforeAll(async () => {
   // Both as they ship: the test environment would otherwise build React's development form.
   await buildShippedApp(projectRoot, appDir);
   await asShipped(() => buildFloorPage(floorDir));
+  hostedDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-hosted-'));
+  outDirs.push(hostedDir);
+  await buildHostedApp(hostedDir);
   [app, floor] = await Promise.all([serve(appDir), serve(floorDir)]);
   browser = await launchBenchBrowser();
-}, 120_000);
+}, 180_000);
+
+let hostedDir: string | undefined;
+
+/** The hosted build (Firebase adapters), as it ships; it needs no settings to be built. */
+async function buildHostedApp(outDir: string): Promise<void> {
+  const backend = process.env.VITE_BACKEND;
+  process.env.VITE_BACKEND = 'firebase';
+  try {
+    await buildShippedApp(projectRoot, outDir);
+  } finally {
+    if (backend === undefined) delete process.env.VITE_BACKEND;
+    else process.env.VITE_BACKEND = backend;
+  }
+}
+
+/** What the hosted build's adapter set loads at start, against its budget less the room kept. */
+function hostedFigure(dir: string): BudgetFigure {
+  const build = readBuild(manifestOf(dir));
+  const total = build.backendFiles.reduce((sum, file) => sum + gzipIn(dir)(file), 0);
+  const room = firebaseRoomOf(total);
+  return {
+    budget: `hosted adapters at start within ${(firebaseLimit / 1024).toFixed(0)} kB (${(budgets.firebaseRoom * 100).toFixed(0)}% room under ${(budgets.firebaseMax / 1024).toFixed(0)} kB)`,
+    figure: `${(total / 1024).toFixed(1)} kB; room ${(room.bytes / 1024).toFixed(1)} kB (${(room.share * 100).toFixed(0)}%)`,
+    met: build.backend === 'firebase' && total <= firebaseLimit,
+  };
+}
 
 const gzipIn = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length;
 const manifestOf = (dir: string) => JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Parameters<typeof readBuild>[0];
@@ -111,7 +143,7 @@ function sizeFigures(appDir: string, floorDir: string): BudgetFigure[] {
 
 afterAll(async () => {
   const lines: BudgetFigure[] = [];
-  for (const cpu of [1, 4]) {
+  for (const cpu of sizeOnly ? [] : [1, 4]) {
     for (const [label, appCase, floorCase] of [
       ['first start', 'app first start', 'floor cold'],
       [`reload with ${storedDocuments.toLocaleString('en-US')} documents`, 'app reload', 'floor reload'],
@@ -128,6 +160,7 @@ afterAll(async () => {
     const figure = withinRatio('JavaScript before the welcome page within 1.5x the floor', welcome.bytes, bare.bytes, 1.5, 'kB');
     lines.push({ ...figure, figure: `${figure.figure}; ${welcome.count} scripts, floor ${bare.count}` });
     lines.push(...sizeFigures(appDir, floorDir));
+    if (hostedDir) lines.push(hostedFigure(hostedDir));
   }
   // Closes the contexts kept across reloads too.
   await browser?.close();
@@ -139,7 +172,10 @@ afterAll(async () => {
 
 const options = { iterations: rounds, warmupIterations: 1, time: 0, warmupTime: 0 };
 
-for (const cpu of [1, 4]) {
+// With BENCH_SIZE_ONLY=1 one empty round stands in, so the figures above are still printed.
+if (sizeOnly) bench('byte figures only (BENCH_SIZE_ONLY=1)', () => undefined, { iterations: 1, time: 0 });
+
+for (const cpu of sizeOnly ? [] : [1, 4]) {
   describe(`start-up, CPU ${cpu}x`, () => {
     bench(
       'floor page, cold',
