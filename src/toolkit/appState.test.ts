@@ -36,7 +36,13 @@ describe('the root state objects', () => {
     expect(registry.has(key)).toBe(false);
     expect(load).not.toHaveBeenCalled();
 
+    let completed = false;
+    void registry.completed().then(() => (completed = true));
+    await Promise.resolve();
+    expect(completed).toBe(false);
+
     await Promise.all([registry.complete(), registry.complete()]);
+    expect(completed).toBe(true);
     expect(load).toHaveBeenCalledTimes(1);
     expect(registry.read(key).label).toBe('late');
     // Once everything is here, completing again fetches nothing.

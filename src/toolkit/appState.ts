@@ -65,12 +65,22 @@ export class AppStateRegistry {
   /** Keys whose code had not come when the registry was made, in their order. */
   private _late: StateKey<ChangeNotifier>[] = [];
   private _completing: Promise<void> | undefined;
+  private _markCompleted: (() => void) | undefined;
+  private readonly _completed = new Promise<void>((resolve) => {
+    this._markCompleted = resolve;
+  });
 
   constructor(keys: readonly StateKey<ChangeNotifier>[]) {
     for (const key of keys) {
       if (key.late && !key.late.isLoaded()) this._late.push(key);
       else this._objects.set(key, key.create());
     }
+    if (this._late.length === 0) this._markCompleted?.();
+  }
+
+  /** Settles once every state object is made, without fetching anything itself. */
+  completed(): Promise<void> {
+    return this._completed;
   }
 
   /**
@@ -82,6 +92,7 @@ export class AppStateRegistry {
     const started = (this._completing ??= Promise.all(this._late.map((key) => key.late?.load() ?? Promise.resolve())).then(() => {
       for (const key of this._late) if (!this._objects.has(key)) this._objects.set(key, key.create());
       this._late = [];
+      this._markCompleted?.();
     }));
     started.catch(() => {
       if (this._completing === started) this._completing = undefined;

@@ -2,11 +2,10 @@
 // promo-code checks the app sends, so a journey can tell that a change of method sent none.
 // The check counter wraps the service's method in place, once, as the hooks are installed.
 import type { DiscountCodeService } from '../../services/discountCodeService';
-import { afterFirstPageGone } from '../../toolkit/firstPage';
+import type { AppStateRegistry } from '../../toolkit/appState';
 import { moduleLoader } from '../../toolkit/moduleLoader';
-import type { NavigatorState } from '../../toolkit/navigator';
 
-// The service comes with the booking state, after the first page; so do these hooks' wrapping.
+// The service comes with the offers' state, after the first page; so does these hooks' wrapping.
 const loadDiscountCodeService = moduleLoader(() => import('../../services/discountCodeService'));
 
 export interface ChoosePaymentTestHooks {
@@ -24,15 +23,16 @@ function countChecks(service: typeof DiscountCodeService, count: () => void): vo
   };
 }
 
-export function installChoosePaymentTestHooks(navigator: NavigatorState): void {
+export function installChoosePaymentTestHooks(registry: AppStateRegistry | null): void {
   let checks = 0;
-  // No code can be checked before the first page has gone: the payment page comes much later.
-  afterFirstPageGone(navigator, () => {
-    loadDiscountCodeService().then(
+  // Every page that checks a code waits for the root state objects, which bring the service:
+  // once they are made its code is here, and it is wrapped before such a page is drawn.
+  void (registry?.completed() ?? Promise.resolve())
+    .then(() => loadDiscountCodeService())
+    .then(
       ({ DiscountCodeService: service }) => countChecks(service, () => (checks += 1)),
       (error: unknown) => console.error('The promo-code check counter could not be installed', error),
     );
-  });
   const hooks: ChoosePaymentTestHooks = {
     get discountChecks() {
       return checks;

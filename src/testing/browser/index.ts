@@ -2,6 +2,7 @@
 // start-up steps of a local build only. A Firebase build never imports this folder (the size
 // report checks that its chunks carry no `__corvessaLocal`).
 import type { PhoneAuth } from '../../platform/ports';
+import { rootNavigatorKey } from '../../toolkit/keys';
 import type { AppRoute, NavigatorState } from '../../toolkit/navigator';
 import { installChatBlocksTestHooks } from './chatBlocksTestHooks';
 import { installChoosePaymentTestHooks } from './choosePaymentTestHooks';
@@ -23,6 +24,6 @@ export function installBrowserTestHooks({ navigator, auth, routeName }: BrowserT
   installFoundationTestHooks(navigator);
   installChatBlocksTestHooks(navigator);
   installVendorPagesTestHooks(navigator);
-  installChoosePaymentTestHooks(navigator);
+  installChoosePaymentTestHooks(rootNavigatorKey.currentContext);
   installHolidayHomesTestHooks(navigator);
 }
