@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BuildEnvironment, BuildFlavor, BuildFlavors } from './env';
 import { Arguments } from './models/argument';
 import type { ReactNode } from 'react';
-import { CustomRouter, findRoute, isRouteName, routeProps, routeTable, routeTableName, row, type ArgumentField } from './router';
+import { CustomRouter, findRoute, isRouteName, preloadRoute, routeProps, routeTable, routeTableName, row, type ArgumentField } from './router';
+import { AppStateRegistry, LateStateKey } from './toolkit/appState';
+import { rootNavigatorKey } from './toolkit/keys';
+import { ChangeNotifier } from './toolkit/notifier';
 import { NavigatorState, withName } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
 
@@ -172,5 +175,39 @@ describe('BuildEnvironment', () => {
       'BuildFlavor.production',
     ]);
     BuildEnvironment.resetForTests();
+  });
+});
+
+describe('pages and the state objects whose code comes later', () => {
+  afterEach(() => rootNavigatorKey._setContext(null));
+
+  it('the welcome page comes at once; any other page only with the late state objects', async () => {
+    let arrive: () => void = () => undefined;
+    const late = new LateStateKey<ChangeNotifier>('late');
+    late.fetchWith(
+      () =>
+        new Promise<void>((resolve) => {
+          arrive = () => {
+            late.provide(() => new ChangeNotifier());
+            resolve();
+          };
+        }),
+    );
+    const registry = new AppStateRegistry([late]);
+    rootNavigatorKey._setContext(registry);
+    const settled: string[] = [];
+    const welcome = preloadRoute('/welcomePage').then(() => settled.push('/welcomePage'));
+    const terms = preloadRoute('/tcPage').then(() => settled.push('/tcPage'));
+    await welcome;
+    // The terms page's own code is here; the page still waits for the state objects.
+    await import('./screens/termsCondition/tcPage');
+    await Promise.resolve();
+    expect(settled).toEqual(['/welcomePage']);
+    expect(registry.has(late)).toBe(false);
+
+    arrive();
+    await terms;
+    expect(settled).toEqual(['/welcomePage', '/tcPage']);
+    expect(registry.has(late)).toBe(true);
   });
 });
