@@ -1,5 +1,6 @@
 // The service ports of the local build: the sign-in stand-in, push through a test hook,
-// recorders for telemetry, a fixed position, the gazetteer, and the browser's device APIs.
+// recorders for telemetry, a fixed position, the gazetteer (fetched with its first question),
+// and the browser's device APIs.
 // In a page, the hooks that browser journeys drive are added to `window.__corvessaLocal`.
 import type { DataPlane, KeyValueStore, LocationPermission, PushPermissionStatus, ServicePorts } from '../ports';
 import { ProbingConnectivity } from '../device/connectivity';
@@ -17,8 +18,7 @@ import { buildTestNumbers } from './authTestNumbers';
 import { LocalCheckoutView, type LocalCheckoutSessions } from './checkoutView';
 import { LocalCodeAutofill } from './codeAutofill';
 import { SEEDED_ACCOUNTS } from './demoSettings';
-import { GazetteerGeocoder } from './gazetteer';
-import { LocalMaps, topSchematicMap } from './localMaps';
+import { LocalGeocoder, LocalMaps, topSchematicMap } from './localMaps';
 import { LocalMessaging, LocalNotificationTray, type DeliveryMode, type PushMessageInput } from './messaging';
 import { LocalStaticMap, type GeneratedFileStore } from './staticMap';
 import { LocalFileStorage } from './storage';
@@ -35,7 +35,7 @@ export interface LocalServices extends ServicePorts {
   crash: RecordingCrashReporter;
   connectivity: ProbingConnectivity;
   geolocation: FixedLocationProvider;
-  geocoding: GazetteerGeocoder;
+  geocoding: LocalGeocoder;
   maps: LocalMaps;
   staticMap: LocalStaticMap;
   storeReview: RecordingStoreReview;
@@ -90,7 +90,7 @@ export async function createLocalServices(data: DataPlane, options: LocalService
     // The local build's "internet" is the server it was loaded from.
     connectivity: new ProbingConnectivity({ probeUrl: ownOrigin }),
     geolocation: new FixedLocationProvider(),
-    geocoding: new GazetteerGeocoder(),
+    geocoding: new LocalGeocoder(),
     maps: new LocalMaps(),
     // The pictures are kept with the other files; a data plane of another kind gets a store of their own.
     staticMap: new LocalStaticMap(isGeneratedFileStore(data.storage) ? data.storage : await LocalFileStorage.open()),
