@@ -9,7 +9,7 @@ import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserAddress } from '../../../models/userAddress';
 import { requirementTypeProvider, userNotifier } from '../../../state/index';
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
@@ -89,12 +89,7 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   }, [state]);
   // The next pages' code loads once this step is drawn, while the customer checks the address,
   // so the tap draws them at once instead of a spinner. A failed load is tried again on the tap.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const next of NEXT_PAGES) preloadRoute(next).catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreloadRoutes(NEXT_PAGES);
 
   const user = registry.read(userNotifier).value;
   const address = provider.address;

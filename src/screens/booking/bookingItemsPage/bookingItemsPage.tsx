@@ -3,13 +3,13 @@
 // the customise link and the terms; the proceed-to-book bar at the bottom.
 import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementTypeProvider } from '../../../state/index';
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';
@@ -69,9 +69,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
 
   // "Proceed to Book" opens one of these; with their code here, it draws them at once instead of
   // a blank page with a spinner. A failed load is tried again when the page opens.
-  useEffect(() => {
-    for (const next of NEXT_PAGES) preloadRoute(next).catch(() => undefined);
-  }, []);
+  usePreloadRoutes(NEXT_PAGES);
 
   if (!pageState.opened || !booking.subCategory) return <Box />;
   return (

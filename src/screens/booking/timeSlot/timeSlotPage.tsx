@@ -9,7 +9,7 @@ import { Palette } from '../../../constants/palette';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { requirementTypeProvider } from '../../../state/index';
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
@@ -28,6 +28,9 @@ import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
 import { TimeSlotLogic } from './logic/timeSlotLogic';
 import { TimeSlotPageState } from './logic/timeSlotPageState';
 import { DaySlotWidget } from './widgets/daySlotWidget';
+
+/** "Review & Pay" opens the payment step. */
+const NEXT_PAGES = ['/choosePaymentPage'] as const;
 
 export interface TimeSlotPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -87,10 +90,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     return () => state.dispose();
   }, [state]);
   // "Review & Pay" opens the payment step: its code loads while the customer picks a slot.
-  useEffect(() => {
-    const timer = setTimeout(() => void preloadRoute('/choosePaymentPage').catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreloadRoutes(NEXT_PAGES);
 
   const monthly = provider.isMonthly();
   const day = provider.deliveryDay;
