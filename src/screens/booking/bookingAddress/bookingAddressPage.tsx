@@ -8,18 +8,19 @@ import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserAddress } from '../../../models/userAddress';
-import { requirementTypeProvider, userNotifier } from '../../../state/index';
+import { userNotifier } from '../../../state/index';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
+import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
 import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
 import { BookingAddressPageState } from './logic/bookingAddressPageState';
+import { useBookingState } from '../shared/providers/bookingState';
 
 export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -66,7 +67,7 @@ function Row(props: { label: string; children: ReactNode }): ReactNode {
 }
 
 export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
   const [state] = useState(

@@ -8,12 +8,11 @@ import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../state/index';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';
-import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
+import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useNavigator, useRoute } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
@@ -27,6 +26,7 @@ import { registerItemViews } from './page/registerItemViews';
 import { PreferredMaidWidget } from './preferredMaid/preferredMaidWidget';
 import { ProceedToBookBarWidget } from './proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from './widgets/itemPageWidgets';
+import { useBookingState } from '../shared/providers/bookingState';
 
 /** Parts of the page that come with the views of their category types; absent ones show nothing. */
 export const itemPageBlocks: {
@@ -48,7 +48,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
   const route = useRoute();
-  const booking = useAppState(requirementTypeProvider);
+  const booking = useBookingState();
   const [pageState] = useState(
     () =>
       new BookingItemsPageState(props.subCategoryModel, props.categoryIndex, {

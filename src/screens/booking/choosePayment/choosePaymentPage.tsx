@@ -31,6 +31,7 @@ import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { ClosePageBackButton } from '../../../components/closingAppBar';
+import { useBookingState } from '../shared/providers/bookingState';
 
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -61,7 +62,7 @@ export default function ChoosePaymentPage(props: ChoosePaymentPageProps): ReactN
 
 function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const { service } = props;
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const user = useAppState(userNotifier).value;
   const navigator = useNavigator();
   const registry = useAppStateRegistry();

@@ -8,12 +8,10 @@ import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../state/index';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { useListenable } from '../../../toolkit/notifier';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -28,6 +26,7 @@ import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
 import { TimeSlotLogic } from './logic/timeSlotLogic';
 import { TimeSlotPageState } from './logic/timeSlotPageState';
 import { DaySlotWidget } from './widgets/daySlotWidget';
+import { useBookingState } from '../shared/providers/bookingState';
 
 /** "Review & Pay" opens the payment step. */
 const NEXT_PAGES = ['/choosePaymentPage'] as const;
@@ -57,7 +56,7 @@ function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number
 }
 
 export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const navigator = useNavigator();
   const { width } = useCustomSize();
   // The strip's scroller, held with the page's state so its scroll timer can reach it.

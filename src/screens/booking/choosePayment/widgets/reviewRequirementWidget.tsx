@@ -7,12 +7,11 @@ import { CustomText, customTextSize } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../state/index';
-import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogic } from '../../shared/logics/reviewRequirementLogic';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
+import { useBookingState } from '../../shared/providers/bookingState';
 
 const VALUE_SIZE = 14;
 const LINE_HEIGHT = 1.2;
@@ -39,7 +38,7 @@ export interface ReviewRequirementWidgetProps {
 
 export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): ReactNode {
   const { subCategoryModel: service, measureLines = measureValueLines } = props;
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const navigator = useNavigator();
   const { width } = useCustomSize();
   const logic = useMemo(() => new ReviewRequirementLogic({ bookingItemLogic: new BookingItemLogic() }), []);
