@@ -14,8 +14,8 @@ import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppStateRegistry } from '../../../toolkit/appState';
-import { useNavigator } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
 import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
@@ -83,7 +83,7 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
         queue: (task) => setTimeout(task, 0),
       }),
   );
-  useListenable(state);
+  useListenableInFront(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();

@@ -13,8 +13,8 @@ import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';
 import { useAppStateRegistry } from '../../../toolkit/appState';
-import { useNavigator, useRoute } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useNavigator, useRoute, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../shared/widgets/termConditionSheet';
 import { BaneerIndicatorWidget, BannerViewWidget } from './banners/bannerWidgets';
@@ -58,7 +58,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
         crash: new CrashService(),
       }),
   );
-  useListenable(pageState);
+  useListenableInFront(pageState);
 
   // Before the first paint, so the page never draws the previous booking.
   useLayoutEffect(() => {
@@ -162,7 +162,7 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
 
 function InstructionField({ pageState }: { pageState: BookingItemsPageState }): ReactNode {
   const controller = pageState.instructionController;
-  useListenable(controller);
+  useListenableInFront(controller);
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <CustomText text="Mention any special instruction here.." fontSize={13} fontWeight={600} />

@@ -16,8 +16,8 @@ import { showConfirmationSheet } from '../confirmationSheet/confirmationSheet';
 import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSheetLogic';
 import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useCloseRoute, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
@@ -93,7 +93,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
         }).createBooking(state, { loader }),
     });
   });
-  useListenable(page);
+  useListenableInFront(page);
   useEffect(() => {
     page.initState();
     return () => page.dispose();

@@ -12,8 +12,8 @@ import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useNavigator } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { DaySlotSelection } from '../bookingItemsPage/monthly/daySlotSelection';
 import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
@@ -83,7 +83,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     return { state, staffService, timeSlotLogic, monthlyLogic };
   });
   const { state, staffService, timeSlotLogic, monthlyLogic } = parts;
-  useListenable(state);
+  useListenableInFront(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
