@@ -8,6 +8,7 @@ import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
+import { useRestAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
@@ -82,6 +83,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
 function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
   const service = booking.subCategory;
   const scaffold = useRef<HTMLElement | null>(null);
+  const rest = useRestAfterFirstFrame();
   if (!service) return <Box />;
   const viewName = itemViewFor(service.categoryType);
   const View = itemViews[viewName];
@@ -137,12 +139,17 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
             {View && <View {...viewProps} />}
             <MonthlySwitchButton service={service} topPadding={40} />
             <PreferredMaidWidget state={booking} />
-            {service.categoryType === 12 ? Tasks && <Tasks state={booking} /> : <InstructionField pageState={pageState} />}
-            {requirement?.uploadDetails?.isActive === true && <UploadBlock booking={booking} pageState={pageState} />}
-            {(requirement?.packageDetails?.includes.length ?? 0) > 0 && <PackageIncludes booking={booking} />}
-            {(requirement?.moreInfo ?? '') !== '' && <MoreInformation booking={booking} />}
-            {requirement?.hideCustom !== true && <CustomiseLink booking={booking} pageState={pageState} />}
-            <TermsConditionButtonWidget state={booking} />
+            {/* Below the fold: drawn once the first screen is on the glass. */}
+            {rest && (
+              <>
+                {service.categoryType === 12 ? Tasks && <Tasks state={booking} /> : <InstructionField pageState={pageState} />}
+                {requirement?.uploadDetails?.isActive === true && <UploadBlock booking={booking} pageState={pageState} />}
+                {(requirement?.packageDetails?.includes.length ?? 0) > 0 && <PackageIncludes booking={booking} />}
+                {(requirement?.moreInfo ?? '') !== '' && <MoreInformation booking={booking} />}
+                {requirement?.hideCustom !== true && <CustomiseLink booking={booking} pageState={pageState} />}
+                <TermsConditionButtonWidget state={booking} />
+              </>
+            )}
           </Box>
         </Box>
       </Box>
