@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The taps of a customer's first booking and first chat, on a phone with the CPU slowed 4x:
-// a signed-in start, the Maid Services and Home Cleaning tiles, "Proceed to Book", the address
-// step's "Continue to Select time", the time-slot page's "Review & Pay", and a chat of 261
-// messages opened from the chat list. Each tap is timed from its pointer-down to the first frame
+// a signed-in start; the Maid Services tile, its "Proceed to Book" (the add-ons page), the
+// add-ons' "Continue", the address step's "Continue to Select time" and the time-slot page's
+// "Review & Pay"; the Home Cleaning tile and its "Proceed to Book" (straight to the address step);
+// and a chat of 261 messages opened from the chat list. Each tap is timed from its pointer-down to the first frame
 // that shows the next screen's main text, with the longest task in between; the budget is 100 ms
 // with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Every round is a
 // fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport.
@@ -12,7 +13,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { buildShippedApp, launchBenchBrowser, serve } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
@@ -27,7 +28,6 @@ interface TapWindow {
   __corvessaLocal?: {
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
     documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
-    inbox?: { showInbox(): Promise<void> };
   };
   __tasks: { start: number; duration: number }[];
   __tap?: { down?: number; shown?: number };
@@ -115,8 +115,10 @@ async function timeTap(page: Page, name: string, target: Locator, next: MainText
       const element = document.querySelector(next.selector);
       return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
     };
-    const frame = (time: number) => {
-      if (tap.down !== undefined && shown()) tap.shown = time;
+    // The frame's own time stamp is when the frame was begun, which can be before a long task
+    // that held it up; the clock read in the frame is when its content goes to be painted.
+    const frame = () => {
+      if (tap.down !== undefined && shown()) tap.shown = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -166,6 +168,18 @@ async function seedChat(page: Page): Promise<string> {
   );
 }
 
+const addressStep: MainText = { selector: 'main[aria-label="Address and contact details"]', text: 'Contact Details' };
+
+/** Starts the app again at full speed and waits on its home tab, then slows the CPU again. */
+async function startAgain(page: Page, cdp: CDPSession): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.reload();
+  await page.getByTestId('home-page-body').getByRole('button', { name: /(^|\s)Maid Services$/ }).first().waitFor({ timeout: 60_000 });
+  await quiet(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await quiet(page);
+}
+
 async function round(): Promise<void> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2.625 });
   await context.addInitScript(keepLongTasks);
@@ -183,20 +197,28 @@ async function round(): Promise<void> {
   await quiet(page);
   record('signed-in start', drawnAt, await longestTask(page, 0, Number.POSITIVE_INFINITY));
 
+  // The maid services' booking, tile to payment: its "Proceed to Book" opens the add-ons first.
   await timeTap(page, 'Maid Services tile → item page', tile('Maid Services'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Maid Services' });
-  await page.goBack();
-  await quiet(page);
-  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Home Cleaning' });
-  await timeTap(page, '"Proceed to Book" → address step', page.getByRole('button', { name: 'Proceed to Book' }), {
-    selector: 'main[aria-label="Address and contact details"]',
-    text: 'Contact Details',
+  await timeTap(page, '"Proceed to Book" → add-ons page', page.getByRole('button', { name: 'Proceed to Book' }), {
+    selector: '[data-testid="add-on-card"]:has([role="list"][aria-label="Add-ons"])',
+    text: 'Add extras',
   });
+  await timeTap(page, 'add-ons → address step', page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }), addressStep);
   await timeTap(page, 'address → time-slot page', page.getByRole('button', { name: 'Continue to Select time' }), { selector: 'main[aria-label="Date and Time slot"]', text: 'When do you need?' });
   await timeTap(page, 'time slot → payment page', page.getByRole('button', { name: 'Review & Pay' }), { selector: 'main[aria-label="Review and Payment"]', text: 'Choose Payment Method' });
 
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  // Home cleaning has no add-ons: its "Proceed to Book" opens the address step. The app starts
+  // again (at full speed) on the home tab, so its tile opens a page not visited before.
+  await startAgain(page, cdp);
+  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Home Cleaning' });
+  await timeTap(page, '"Proceed to Book" → address step', page.getByRole('button', { name: 'Proceed to Book' }), addressStep);
+
+  // The chat list is the home tab's bell, then its Messages tab.
   const chatId = await seedChat(page);
-  await page.evaluate(() => (window as unknown as TapWindow).__corvessaLocal?.inbox?.showInbox());
+  await startAgain(page, cdp);
+  await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 60_000 });
+  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).click();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await quiet(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await quiet(page);

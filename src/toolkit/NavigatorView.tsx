@@ -21,7 +21,7 @@ import {
 } from 'react';
 import { reportToolkitError } from './errors';
 import { RouteLoadFailure, isModuleLoadError, retryFailedLoads } from './moduleLoader';
-import { useListenable } from './notifier';
+import { useListenable, type ChangeNotifier } from './notifier';
 import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
 
 const RouteContext = createContext<AppRoute | null>(null);
@@ -95,6 +95,36 @@ export function useNavigatorSelector<V>(select: (navigator: NavigatorState | und
   );
   const read = () => select(navigator, route);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * `useListenable` for a page's view of a state that the pages above it change too. While another
+ * page covers the caller's, its changes wait: a covered page is hidden, and drawing it again on
+ * each change would only hold up the page in front. When the page is in front again it draws
+ * once, with every change. Dialogs and sheets do not cover a page, and a dialog's or sheet's own
+ * content follows every change.
+ */
+export function useListenableInFront<N extends ChangeNotifier>(notifier: N): N {
+  const route = useRoute();
+  const drawn = useRef(notifier.version);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      const stop = route?.onBecameTop(onChange);
+      return () => {
+        notifier.removeListener(onChange);
+        stop?.();
+      };
+    },
+    [notifier, route],
+  );
+  const version = () => {
+    const inFront = !route || route.isOverlay || !route.isActive || route.isTopPage;
+    if (inFront) drawn.current = notifier.version;
+    return drawn.current;
+  };
+  useSyncExternalStore(subscribe, version, version);
+  return notifier;
 }
 
 /** Whether the calling route has a route beneath it; follows the stack. */

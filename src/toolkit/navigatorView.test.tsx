@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCanGoBack } from './AppBar';
 import { setToolkitErrorSink } from './errors';
 import { AppRoute, NavigatorState, type RouteKind } from './navigator';
-import { NavigatorView, routeErrorTitle, useCloseRoute } from './NavigatorView';
+import { NavigatorView, routeErrorTitle, useCloseRoute, useListenableInFront } from './NavigatorView';
+import { ValueNotifier } from './notifier';
 import { showDialog, showSheet } from './overlayRoutes';
 
 function Counter(props: { label: string }): ReactNode {
@@ -231,5 +232,48 @@ describe('showDialog and showSheet', () => {
     const closed = showSheet(nav as unknown as NavigatorState, () => null);
     await expect(nav.maybePop()).resolves.toBe(true);
     await expect(closed).resolves.toBeUndefined();
+  });
+});
+
+describe('useListenableInFront', () => {
+  /** A page that shows the counter's value and counts its own drawings. */
+  function Follower(props: { counter: ValueNotifier<number>; label: string; drawings: string[] }): ReactNode {
+    const { counter, label, drawings } = props;
+    useListenableInFront(counter);
+    drawings.push(`${label} ${counter.value}`);
+    return <p>{`${label} ${counter.value}`}</p>;
+  }
+  const follower = (counter: ValueNotifier<number>, label: string, drawings: string[]) => () => <Follower counter={counter} label={label} drawings={drawings} />;
+
+  it('a covered page draws the changes made while covered once, when it is in front again; a sheet over it does not cover it', () => {
+    const counter = new ValueNotifier(0);
+    const drawings: string[] = [];
+    mount();
+    act(() => void nav.push(new AppRoute(follower(counter, 'below', drawings))));
+    act(() => {
+      counter.value = 1;
+    });
+    // A sheet leaves the page in front: it follows each change.
+    const sheet = new AppRoute(follower(counter, 'sheet', drawings), { kind: 'sheet' });
+    act(() => void nav.push(sheet));
+    act(() => {
+      counter.value = 2;
+    });
+    act(() => void nav.removeRoute(sheet));
+    expect(drawings).toEqual(['below 0', 'below 1', 'sheet 1', 'below 2', 'sheet 2']);
+
+    drawings.length = 0;
+    const above = new AppRoute(follower(counter, 'above', drawings));
+    act(() => void nav.push(above));
+    act(() => {
+      counter.value = 3;
+    });
+    act(() => {
+      counter.value = 4;
+    });
+    expect(drawings).toEqual(['above 2', 'above 3', 'above 4']);
+    act(() => void nav.removeRoute(above));
+    expect(drawings).toEqual(['above 2', 'above 3', 'above 4', 'below 4']);
+    expect(screen.getByText('below 4')).toBeTruthy();
   });
 });

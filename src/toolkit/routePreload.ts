@@ -1,6 +1,8 @@
 // Loading a page's code ahead of navigation, for pages that know where the customer goes next.
 // The router builds on this module and hands it the table's loader when it starts, so a page
 // that preloads another never imports the router (and with it every other page).
+import { useEffect } from 'react';
+
 type Preloader = (name: string) => Promise<void>;
 
 let preloader: Preloader | undefined;
@@ -19,4 +21,46 @@ export function setRoutePreloader(load: Preloader): void {
 export async function preloadRoute(name: string): Promise<void> {
   if (!preloader) await whenRouterReady;
   await preloader?.(name);
+}
+
+/**
+ * Runs `work` once the browser has nothing more urgent to do after the current task (the one that
+ * draws a page's first screen), so it never lengthens that task or the frames after it. Browsers
+ * without idle callbacks run it after a short pause. Returns a function that cancels it.
+ */
+export function whenIdle(work: () => void): () => void {
+  const idle = globalThis as unknown as {
+    requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
+    const cancel = idle.cancelIdleCallback;
+    const handle = idle.requestIdleCallback(work, { timeout: 500 });
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(work, 50);
+  return () => clearTimeout(timer);
+}
+
+/** Loads the code of `names`' pages ahead, ignoring failures (the tap that opens one tries again). */
+export function preloadRoutes(names: readonly string[]): void {
+  for (const name of names) preloadRoute(name).catch(() => undefined);
+}
+
+/**
+ * For a page that knows where the customer goes next: once the page is drawn and the browser is
+ * idle, the code of those pages loads, so the tap that opens one draws it at once instead of a
+ * blank page with a spinner. A failed load is tried again by the tap.
+ */
+export function usePreloadRoutes(names: readonly string[]): void {
+  const key = names.join('\n');
+  useEffect(() => whenIdle(() => preloadRoutes(key.split('\n'))), [key]);
+}
+
+/**
+ * Props for a control that opens `name`'s page: its code starts loading as the finger comes
+ * down, a little ahead of the tap that opens it.
+ */
+export function preloadOnPointerDown(name: string): { onPointerDown: () => void } {
+  return { onPointerDown: () => preloadRoutes([name]) };
 }

@@ -9,7 +9,7 @@ import { CustomText } from '../../components/customText';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
 import { userNotifier } from '../../state/index';
-import { preloadRoute } from '../../toolkit/routePreload';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
@@ -125,6 +125,9 @@ export interface HomeDashboardPageProps {
   services?: () => HomeDashboardServices;
 }
 
+/** What the home tab's tiles open. */
+const NEXT_PAGES = ['/bookingItemsPage'] as const;
+
 export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode {
   const navigator = useNavigator();
   const [shell] = useState(() => new HomeDashboardPageState((props.services ?? homeDashboardServices)(), () => navigator));
@@ -135,15 +138,10 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
     shell.initState();
     // Effects run after the first frame is committed: the root notifiers are looked up here.
     shell.afterFirstFrame();
-    // Every service tile opens the item page: with its code here, a tap draws it at once
-    // instead of a blank page with a spinner. A failed load is tried again on the tap. Asked
-    // for after this task, which draws the first screen, rather than inside it.
-    const preload = setTimeout(() => void preloadRoute('/bookingItemsPage').catch(() => undefined), 0);
-    return () => {
-      clearTimeout(preload);
-      shell.dispose();
-    };
+    return () => shell.dispose();
   }, [shell]);
+  // Every service tile opens the item page.
+  usePreloadRoutes(NEXT_PAGES);
 
   const index = shell.currentIndex;
   let body: ReactNode;

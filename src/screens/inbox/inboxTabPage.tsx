@@ -15,7 +15,7 @@ import type { AppLifecycleObserver } from '../../services/appLifecycle';
 import { useLiveStream } from '../../toolkit/liveData';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { navigatorOf } from '../../toolkit/screenContext';
-import { preloadRoute } from '../../toolkit/routePreload';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { AlertUtils } from '../../utils/alertUtils';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { InboxLogic, isChatHidden } from './logic/inboxLogic';
@@ -39,6 +39,9 @@ export function inboxServices(): InboxServices {
     closeTop: (context) => navigatorOf(context).pop(),
   };
 }
+
+/** A row opens its chat. */
+const NEXT_PAGES = ['/chatPage'] as const;
 
 const followAppLifecycle = (observer: AppLifecycleObserver) => AppLifecycle.addObserver(observer);
 
@@ -103,12 +106,9 @@ export function InboxTabPage(): ReactNode {
     const presence: PresenceOf = (vendorId) => (vendorId ? firebase.findVendorOnline(vendorId) : undefined);
     return { state: new InboxTabState(inboxServices()), logic: new InboxLogic({ open: openExternalUrl }), presenceOf: presence };
   });
-  useEffect(() => {
-    // The chat page's code loads while the list is on the screen, so a tap opens the chat
-    // without waiting for it (or showing a loading page).
-    const timer = setTimeout(() => void preloadRoute('/chatPage').catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  // The chat page's code loads while the list is on the screen, so a tap opens the chat
+  // without waiting for it (or showing a loading page).
+  usePreloadRoutes(NEXT_PAGES);
   return <InboxTabView state={state} logic={logic} presenceOf={presenceOf} />;
 }
 

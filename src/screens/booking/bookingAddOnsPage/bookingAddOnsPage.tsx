@@ -7,8 +7,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
-import { requirementTypeProvider } from '../../../state/index';
-import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { ImageExtension } from '../../../utils/extensions/widget_extension';
 import { BookingItemLogic } from '../bookingItemsPage/logic/bookingItemLogic';
@@ -17,6 +15,7 @@ import { TypeIncludeSheet } from '../bookingItemsPage/widgets/itemPageWidgets';
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { activeAddOnImages, headerPicture, isWithoutSelected, offeredAddOns, selectionText, tapAddOn, tapWithout, withoutText } from './logic/bookingAddOnsLogic';
 import { ClosingAppBar } from '../../../components/closingAppBar';
+import { useBookingState } from '../shared/providers/bookingState';
 
 export interface BookingAddOnsPageProps {
   /** Opened from the cleaning-materials option of the item page. */
@@ -117,7 +116,7 @@ function WithoutRow(props: { state: RequirementTypeProvider; text: string }): Re
 }
 
 export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactNode {
-  const state = useAppState(requirementTypeProvider);
+  const state = useBookingState();
   const close = useCloseRoute();
   const [logic] = useState(() => new BookingItemLogic());
   const [sheetCount, setSheetCount] = useState(0);

@@ -8,18 +8,19 @@ import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import type { UserAddress } from '../../../models/userAddress';
-import { requirementTypeProvider, userNotifier } from '../../../state/index';
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { userNotifier } from '../../../state/index';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { useNavigator } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useAppStateRegistry } from '../../../toolkit/appState';
+import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
 import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
 import { BookingAddressPageState } from './logic/bookingAddressPageState';
+import { useBookingState } from '../shared/providers/bookingState';
 
 export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -66,7 +67,7 @@ function Row(props: { label: string; children: ReactNode }): ReactNode {
 }
 
 export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
   const [state] = useState(
@@ -82,19 +83,14 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
         queue: (task) => setTimeout(task, 0),
       }),
   );
-  useListenable(state);
+  useListenableInFront(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   // The next pages' code loads once this step is drawn, while the customer checks the address,
   // so the tap draws them at once instead of a spinner. A failed load is tried again on the tap.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const next of NEXT_PAGES) preloadRoute(next).catch(() => undefined);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreloadRoutes(NEXT_PAGES);
 
   const user = registry.read(userNotifier).value;
   const address = provider.address;

@@ -3,19 +3,19 @@
 // the customise link and the terms; the proceed-to-book bar at the bottom.
 import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../state/index';
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { useRestAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';
-import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { useNavigator, useRoute } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useAppStateRegistry } from '../../../toolkit/appState';
+import { useNavigator, useRoute, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../shared/widgets/termConditionSheet';
 import { BaneerIndicatorWidget, BannerViewWidget } from './banners/bannerWidgets';
@@ -27,6 +27,7 @@ import { registerItemViews } from './page/registerItemViews';
 import { PreferredMaidWidget } from './preferredMaid/preferredMaidWidget';
 import { ProceedToBookBarWidget } from './proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from './widgets/itemPageWidgets';
+import { useBookingState } from '../shared/providers/bookingState';
 
 /** Parts of the page that come with the views of their category types; absent ones show nothing. */
 export const itemPageBlocks: {
@@ -48,7 +49,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
   const route = useRoute();
-  const booking = useAppState(requirementTypeProvider);
+  const booking = useBookingState();
   const [pageState] = useState(
     () =>
       new BookingItemsPageState(props.subCategoryModel, props.categoryIndex, {
@@ -58,7 +59,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
         crash: new CrashService(),
       }),
   );
-  useListenable(pageState);
+  useListenableInFront(pageState);
 
   // Before the first paint, so the page never draws the previous booking.
   useLayoutEffect(() => {
@@ -69,9 +70,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
 
   // "Proceed to Book" opens one of these; with their code here, it draws them at once instead of
   // a blank page with a spinner. A failed load is tried again when the page opens.
-  useEffect(() => {
-    for (const next of NEXT_PAGES) preloadRoute(next).catch(() => undefined);
-  }, []);
+  usePreloadRoutes(NEXT_PAGES);
 
   if (!pageState.opened || !booking.subCategory) return <Box />;
   return (
@@ -84,6 +83,7 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
 function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
   const service = booking.subCategory;
   const scaffold = useRef<HTMLElement | null>(null);
+  const rest = useRestAfterFirstFrame();
   if (!service) return <Box />;
   const viewName = itemViewFor(service.categoryType);
   const View = itemViews[viewName];
@@ -139,12 +139,17 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
             {View && <View {...viewProps} />}
             <MonthlySwitchButton service={service} topPadding={40} />
             <PreferredMaidWidget state={booking} />
-            {service.categoryType === 12 ? Tasks && <Tasks state={booking} /> : <InstructionField pageState={pageState} />}
-            {requirement?.uploadDetails?.isActive === true && <UploadBlock booking={booking} pageState={pageState} />}
-            {(requirement?.packageDetails?.includes.length ?? 0) > 0 && <PackageIncludes booking={booking} />}
-            {(requirement?.moreInfo ?? '') !== '' && <MoreInformation booking={booking} />}
-            {requirement?.hideCustom !== true && <CustomiseLink booking={booking} pageState={pageState} />}
-            <TermsConditionButtonWidget state={booking} />
+            {/* Below the fold: drawn once the first screen is on the glass. */}
+            {rest && (
+              <>
+                {service.categoryType === 12 ? Tasks && <Tasks state={booking} /> : <InstructionField pageState={pageState} />}
+                {requirement?.uploadDetails?.isActive === true && <UploadBlock booking={booking} pageState={pageState} />}
+                {(requirement?.packageDetails?.includes.length ?? 0) > 0 && <PackageIncludes booking={booking} />}
+                {(requirement?.moreInfo ?? '') !== '' && <MoreInformation booking={booking} />}
+                {requirement?.hideCustom !== true && <CustomiseLink booking={booking} pageState={pageState} />}
+                <TermsConditionButtonWidget state={booking} />
+              </>
+            )}
           </Box>
         </Box>
       </Box>
@@ -164,7 +169,7 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
 
 function InstructionField({ pageState }: { pageState: BookingItemsPageState }): ReactNode {
   const controller = pageState.instructionController;
-  useListenable(controller);
+  useListenableInFront(controller);
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <CustomText text="Mention any special instruction here.." fontSize={13} fontWeight={600} />

@@ -16,8 +16,8 @@ import { showConfirmationSheet } from '../confirmationSheet/confirmationSheet';
 import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSheetLogic';
 import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useCloseRoute, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
@@ -31,6 +31,7 @@ import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { ClosePageBackButton } from '../../../components/closingAppBar';
+import { useBookingState } from '../shared/providers/bookingState';
 
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -61,7 +62,7 @@ export default function ChoosePaymentPage(props: ChoosePaymentPageProps): ReactN
 
 function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const { service } = props;
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const user = useAppState(userNotifier).value;
   const navigator = useNavigator();
   const registry = useAppStateRegistry();
@@ -92,7 +93,7 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
         }).createBooking(state, { loader }),
     });
   });
-  useListenable(page);
+  useListenableInFront(page);
   useEffect(() => {
     page.initState();
     return () => page.dispose();

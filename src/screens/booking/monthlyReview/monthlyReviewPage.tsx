@@ -5,8 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BrandDivider } from '../../../components/brandComponents/brandDivider';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
-import { requirementTypeProvider } from '../../../state/index';
-import { useAppState } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
 import { withName, type NavigatorState } from '../../../toolkit/navigator';
 import { showSheet } from '../../../toolkit/overlayRoutes';
@@ -18,6 +16,7 @@ import { StartDateChangeSheetWidget } from '../bookingItemsPage/monthly/startDat
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/proceedToBookBarWidget';
 import { ClosingAppBar } from '../../../components/closingAppBar';
+import { useBookingState } from '../shared/providers/bookingState';
 
 // The review page opens no sheet of its own that the bar needs to know of.
 const noSheetUpdate = (): void => undefined;
@@ -48,7 +47,7 @@ export function backToItemPage(navigator: NavigatorState, closeThisPage: () => v
 }
 
 export default function MonthlyReviewPage(props: { proceedCallback: () => void }): ReactNode {
-  const booking = useAppState(requirementTypeProvider);
+  const booking = useBookingState();
   const navigator = useNavigator();
   const close = useCloseRoute();
   const [monthlyLogic] = useState(() => new MonthlyLogic());

@@ -8,14 +8,12 @@ import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../state/index';
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useAppState } from '../../../toolkit/appState';
-import { useNavigator } from '../../../toolkit/NavigatorView';
-import { useListenable } from '../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { DaySlotSelection } from '../bookingItemsPage/monthly/daySlotSelection';
 import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
@@ -28,6 +26,10 @@ import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
 import { TimeSlotLogic } from './logic/timeSlotLogic';
 import { TimeSlotPageState } from './logic/timeSlotPageState';
 import { DaySlotWidget } from './widgets/daySlotWidget';
+import { useBookingState } from '../shared/providers/bookingState';
+
+/** "Review & Pay" opens the payment step. */
+const NEXT_PAGES = ['/choosePaymentPage'] as const;
 
 export interface TimeSlotPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -54,7 +56,7 @@ function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number
 }
 
 export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const navigator = useNavigator();
   const { width } = useCustomSize();
   // The strip's scroller, held with the page's state so its scroll timer can reach it.
@@ -81,16 +83,13 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     return { state, staffService, timeSlotLogic, monthlyLogic };
   });
   const { state, staffService, timeSlotLogic, monthlyLogic } = parts;
-  useListenable(state);
+  useListenableInFront(state);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   // "Review & Pay" opens the payment step: its code loads while the customer picks a slot.
-  useEffect(() => {
-    const timer = setTimeout(() => void preloadRoute('/choosePaymentPage').catch(() => undefined), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  usePreloadRoutes(NEXT_PAGES);
 
   const monthly = provider.isMonthly();
   const day = provider.deliveryDay;

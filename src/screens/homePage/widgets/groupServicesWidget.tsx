@@ -7,6 +7,7 @@ import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { useNavigator } from '../../../toolkit/NavigatorView';
+import { preloadOnPointerDown } from '../../../toolkit/routePreload';
 import { assetUrl } from '../../../utils/assetUrl';
 import { DashboardLogic } from '../../dashboard/logic/dashboardLogic';
 import { HomePageUILogic, tilePages } from '../logic/homePageUILogic';
@@ -72,6 +73,7 @@ export function MyIconWidget(props: { tile: SubCategoryModel }): ReactNode {
   const side = face.fullIcon ? '100%' : 33;
   return (
     <ButtonBase
+      {...preloadOnPointerDown('/bookingItemsPage')}
       onClick={() => new DashboardLogic().openServicePage(navigator, tile, tile.selectedSubService?.index)}
       sx={{ width: TILE, flexDirection: 'column', justifyContent: 'flex-start', borderRadius: 1 }}
       data-testid="service-tile"

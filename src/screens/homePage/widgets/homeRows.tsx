@@ -15,6 +15,7 @@ import type { UserModel } from '../../../models/userModel';
 import { addressProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
+import { preloadOnPointerDown } from '../../../toolkit/routePreload';
 import { DashboardLogic } from '../../dashboard/logic/dashboardLogic';
 import { MessagingTapHandler } from '../../dashboard/logic/messagingTapHandler';
 import { HomePageUILogic } from '../logic/homePageUILogic';
@@ -74,6 +75,7 @@ export function LocationWiseServices(props: { services: readonly SubCategoryMode
     <Box sx={{ px: 2, pb: 3 }}>
       <ButtonBase
         aria-label={service.subCategoryName}
+        {...preloadOnPointerDown('/bookingItemsPage')}
         onClick={() => new DashboardLogic().openServicePage(navigator, service)}
         sx={{ width: '100%', height: 100, borderRadius: '16px', overflow: 'hidden', display: 'block' }}
         data-testid="location-banner"

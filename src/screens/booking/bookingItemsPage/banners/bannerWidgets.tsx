@@ -8,6 +8,7 @@ import { Palette } from '../../../../constants/palette';
 import type { BannerInfo } from '../../../../models/serviceInfoModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
+import { useRestAfterFirstFrame } from '../../../../toolkit/afterFirstFrame';
 import { showDialog } from '../../../../toolkit/overlayRoutes';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
@@ -22,6 +23,9 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
   const navigator = useNavigator();
   const banners = props.state.isMonthly() ? (props.state.subCategory?.packageDetails?.serviceBanners ?? []) : props.service.serviceBanners;
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 40 });
+  // The carousel measures its slides as it starts, which lays the page out there and then:
+  // started after the first frame, it reads the layout that frame made.
+  const started = useRestAfterFirstFrame();
   useEffect(() => {
     if (!embla || !controller) return;
     const detach = controller.attach((page) => embla.scrollTo(page));
@@ -34,7 +38,7 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
   }, [embla, controller]);
   if (banners.length === 0) return null;
   return (
-    <Box sx={{ width: '100%', height: 134, bgcolor: 'rgba(255,255,255,0.7)', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', overflow: 'hidden' }} ref={viewportRef} data-testid="banner-carousel">
+    <Box sx={{ width: '100%', height: 134, bgcolor: 'rgba(255,255,255,0.7)', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', overflow: 'hidden' }} ref={started ? viewportRef : undefined} data-testid="banner-carousel">
       <Box sx={{ display: 'flex', height: '100%' }}>
         {banners.map((banner, index) => {
           const picture = <Box component="img" src={bannerImageSource(banner)} alt={`Banner ${index + 1}`} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;

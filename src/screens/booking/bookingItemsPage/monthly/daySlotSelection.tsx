@@ -5,8 +5,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BrandDivider } from '../../../../components/brandComponents/brandDivider';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import { showSheet } from '../../../../toolkit/overlayRoutes';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
@@ -37,8 +37,8 @@ export function DaySlotSelection(props: DaySlotSelectionProps): ReactNode {
       removeCurrentSnackBar: () => snackBar.removeCurrentSnackBar(),
     });
   });
-  useListenable(provider);
-  useListenable(logic);
+  useListenableInFront(provider);
+  useListenableInFront(logic);
   useEffect(() => logic.clearWeeklyOffs(), [logic]);
 
   const openTimeSheet = (weekday: number): Promise<unknown> =>

@@ -6,13 +6,12 @@ import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../state/index';
-import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { NumberFormatting } from '../../../../utils/numberFormatting';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
 import { MonthlyLogic } from './monthlyLogic';
 import { openPackageSelectionSheet } from './packageSelectionSheet';
+import { useBookingState } from '../../shared/providers/bookingState';
 
 export interface MonthlySwitchButtonProps {
   service: SubCategoryModel | undefined;
@@ -26,7 +25,7 @@ function blurFocus(): void {
 
 export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode {
   const { service, topPadding = 0 } = props;
-  const booking = useAppState(requirementTypeProvider);
+  const booking = useBookingState();
   const navigator = useNavigator();
   const [monthlyLogic] = useState(() => new MonthlyLogic());
   if (!booking.isMonthly({ considerService: true })) return null;

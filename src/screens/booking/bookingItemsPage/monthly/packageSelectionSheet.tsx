@@ -8,8 +8,6 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { MonthlyPackage, MonthlyPackageFrequency } from '../../../../models/monthlyPackageModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../state/index';
-import { useAppState } from '../../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
@@ -19,6 +17,7 @@ import { NumberFormatting } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MonthlyChip } from './monthlyChip';
 import { MonthlyLogic } from './monthlyLogic';
+import { useBookingState } from '../../shared/providers/bookingState';
 
 /** The package and frequency the sheet opens with: the booking's, else the preferred ones. */
 export function initialSheetChoice(booking: RequirementTypeProvider, monthlyLogic: MonthlyLogic): { selectedPackage?: MonthlyPackage; selectedFrequency?: MonthlyPackageFrequency } {
@@ -36,7 +35,7 @@ export function packageSheetHeader(booking: RequirementTypeProvider): string {
 }
 
 export function PackageSelectionSheet(props: { service: SubCategoryModel | undefined }): ReactNode {
-  const booking = useAppState(requirementTypeProvider);
+  const booking = useBookingState();
   const navigator = useNavigator();
   const close = useCloseRoute();
   const [monthlyLogic] = useState(() => new MonthlyLogic());

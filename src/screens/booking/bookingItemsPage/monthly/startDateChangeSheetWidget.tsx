@@ -5,14 +5,13 @@ import type { ReactNode } from 'react';
 import { BrandDivider } from '../../../../components/brandComponents/brandDivider';
 import { BrandSheetCloseButton } from '../../../../components/brandComponents/brandSheetCloseButton';
 import { CustomText } from '../../../../components/customText';
-import { requirementTypeProvider } from '../../../../state/index';
-import { useAppState } from '../../../../toolkit/appState';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MonthlyChip } from './monthlyChip';
 import type { MonthlyLogic } from './monthlyLogic';
+import { useBookingState } from '../../shared/providers/bookingState';
 
 /** The dates offered as a new start: the visits (custom start ignored) within two weeks of the first. */
 export function offeredStartDates(booking: RequirementTypeProvider, monthlyLogic: MonthlyLogic): Date[] {
@@ -23,7 +22,7 @@ export function offeredStartDates(booking: RequirementTypeProvider, monthlyLogic
 
 export function StartDateChangeSheetWidget(props: { monthlyLogic: MonthlyLogic }): ReactNode {
   const { monthlyLogic } = props;
-  const booking = useAppState(requirementTypeProvider);
+  const booking = useBookingState();
   const close = useCloseRoute();
   const current = monthlyLogic.calculateJobStartDate(booking);
   return (

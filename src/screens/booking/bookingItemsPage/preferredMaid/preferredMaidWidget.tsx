@@ -7,8 +7,8 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import { assetUrl } from '../../../../utils/assetUrl';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { PreferredMaidWidgetState } from './logic/preferredMaidLogic';
@@ -62,11 +62,11 @@ function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => voi
 }
 
 export function PreferredMaidWidget(props: { state: RequirementTypeProvider; staffService?: StaffService }): ReactNode {
-  const state = useListenable(props.state);
+  const state = useListenableInFront(props.state);
   // The header's address is the booking point until a booking address is chosen.
   useAppState(addressProvider);
   const [section] = useState(() => new PreferredMaidWidgetState(props.state, props.staffService));
-  useListenable(section);
+  useListenableInFront(section);
   const navigator = useNavigator();
 
   useEffect(() => {

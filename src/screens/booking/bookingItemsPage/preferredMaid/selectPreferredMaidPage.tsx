@@ -10,8 +10,8 @@ import { CustomNoDataFound } from '../../../../components/customNoDataFound';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { ToolkitAppBar } from '../../../../toolkit/AppBar';
-import { useCloseRoute } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useCloseRoute, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { LOAD_FAILED_TEXT, SelectPreferredMaidPageState } from './logic/preferredMaidLogic';
 import type { StaffChangeCallback, StaffService } from './staffService';
@@ -38,7 +38,7 @@ export function SelectPreferredMaidPage(props: SelectPreferredMaidPageProps): Re
   // The page's own route does not change, so neither does its close.
   const close = useCloseRoute();
   const [page] = useState(() => new SelectPreferredMaidPageState(props.state, { onStaffChange: props.onStaffChange, staffService: props.staffService, close: () => close() }));
-  useListenable(page);
+  useListenableInFront(page);
   useEffect(() => {
     void page.initState();
     return () => page.unmount();

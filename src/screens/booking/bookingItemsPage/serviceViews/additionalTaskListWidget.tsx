@@ -12,8 +12,8 @@ import { Palette } from '../../../../constants/palette';
 import type { AdditionalTaskListModel } from '../../../../models/additionalTaskList';
 import type { PickedImage } from '../../../../platform/ports';
 import { AppRoute } from '../../../../toolkit/navigator';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddtionalTaskListState } from './additionalTaskListLogic';
 
@@ -130,7 +130,7 @@ export function AddtionalTaskListWidget(props: { state: RequirementTypeProvider 
     created.initState();
     return created;
   });
-  useListenable(list);
+  useListenableInFront(list);
   return (
     <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column' }} data-testid="additional-task-list">
       <CustomText text="Any Task list or additional instructions ?" fontWeight={600} color={Palette.black} />

@@ -4,10 +4,11 @@ import { Box, TextField } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { TextEditingController } from '../../../../toolkit/textEditing';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ProceedToBookBarWidget } from '../proceedToBook/proceedToBookBarWidget';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
@@ -15,7 +16,7 @@ function writeText(controller: TextEditingController, text: string): void {
 
 export function CategoryInstructionBlock(props: { controller: TextEditingController; background?: string; fill?: string }): ReactNode {
   const { controller, background, fill } = props;
-  useListenable(controller);
+  useListenableInFront(controller);
   const border = { borderColor: Palette.borderColor1 };
   return (
     <Box sx={{ bgcolor: background ?? 'transparent', p: 2, display: 'flex', flexDirection: 'column', gap: 2.5 }}>

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { tapLevel0Cell } from '../logic/itemControlsLogic';
 import { TYPE_EIGHT_ADD_ONS } from '../logic/serviceViewsLogic';
@@ -15,6 +15,7 @@ import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { selectionLook } from '../widgets/selectionLook';
 import { SubTypeListWidget } from '../widgets/subTypeSelectionWidget';
 import { AddOnListWidget } from './addOnListWidget';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface TypeEightViewProps {
   subCategoryModel: SubCategoryModel;
@@ -24,7 +25,7 @@ export interface TypeEightViewProps {
 
 export function TypeEightView(props: TypeEightViewProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state, scaffoldKey } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const main = state.itemType;
   const mainSub = state.mainSubType;
   const subs = state.getSubTypes(mainSub?.items);

@@ -10,8 +10,8 @@ import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { IncludeModel } from '../../../../models/pbdModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ADD_ON_NAME_INDENT, includedLines, tapTypeElevenTile, typeElevenFirstChoices, typeElevenRows } from '../logic/serviceViewsLogic';
 import { CountTypeWidget } from '../widgets/countWidgets';
@@ -30,7 +30,7 @@ export interface TypeElevenViewProps {
 
 export function TypeElevenView(props: TypeElevenViewProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state, scaffoldKey } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const navigator = useNavigator();
   const main = state.itemType;
   const { row1, row2, subs } = typeElevenRows(state);

@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { firstSubTypeChoice } from '../logic/itemControlsLogic';
 import { TYPE_SEVENTEEN_ADD_ONS } from '../logic/serviceViewsLogic';
@@ -14,6 +14,7 @@ import { ViewMoreButtonWidget } from '../widgets/itemSmallWidgets';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { SubTypeListWidget } from '../widgets/subTypeSelectionWidget';
 import { AddOnListWidget } from './addOnListWidget';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface TypeSeventeenWidgetProps {
   subCategoryModel: SubCategoryModel;
@@ -23,7 +24,7 @@ export interface TypeSeventeenWidgetProps {
 
 export function TypeSeventeenWidget(props: TypeSeventeenWidgetProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state, scaffoldKey } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const main = state.itemType;
   const subs = state.getSubTypes(main?.items);
   const shown = subs.slice(0, state.getListCount(subs.length, state.showMore, service));

@@ -8,7 +8,7 @@ import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { cutOffOn, firstSubTypeChoice } from '../logic/itemControlsLogic';
 import { splitPriceText } from '../logic/serviceViewsLogic';
@@ -16,6 +16,7 @@ import { CountTypeWidget } from '../widgets/countWidgets';
 import { PercentageWidget } from '../widgets/itemSmallWidgets';
 import { IncludeBoxWidget } from '../widgets/paymentViews';
 import { selectionLook } from '../widgets/selectionLook';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface TypeTenViewProps {
   subCategoryModel: SubCategoryModel;
@@ -24,7 +25,7 @@ export interface TypeTenViewProps {
 
 export function TypeTenView(props: TypeTenViewProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const { width } = useCustomSize();
   const main = state.itemType;
   const tiles = state.getSubTypes(main?.items);

@@ -7,10 +7,11 @@ import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { initialTileChoice, isTileSelected, isTileShown, tapTile, tileLines, tileStrips, type TileStrip } from './typeTwelveLogic';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }): ReactNode {
   const { state, sub } = props;
@@ -77,7 +78,7 @@ export function ItemList(props: { state: RequirementTypeProvider; strip: TileStr
 
 export function TypeTwelveView(props: { subCategoryModel: SubCategoryModel; requirementTypeProvider: RequirementTypeProvider }): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const main: ItemMainTypeModel | undefined = state.itemType;
   // After each commit, and only while no sub type is chosen when it runs.
   useEffect(() => {

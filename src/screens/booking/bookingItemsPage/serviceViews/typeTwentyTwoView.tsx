@@ -5,14 +5,15 @@ import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { CountSub22Widget, NoteInfoWidget } from '../widgets/type22Widgets';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export function TypeTwentyTwoView(props: { subCategoryModel: SubCategoryModel; requirementTypeProvider: RequirementTypeProvider }): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state } = props;
-  useListenable(state);
+  useListenableInFront(state);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <CustomText text={service.requirement?.title ?? ''} fontWeight={600} color={Palette.black} />

@@ -7,8 +7,8 @@ import { CustomText } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import { assetUrl } from '../../../../utils/assetUrl';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
@@ -30,7 +30,7 @@ const hideMissing = (event: SyntheticEvent<HTMLImageElement>) => {
 
 export function TypeTwentyView(props: TypeTwentyViewProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const navigator = useNavigator();
   const { width } = useCustomSize();
   const requirement = service.requirement;

@@ -12,8 +12,6 @@ import { Palette } from '../../../../constants/palette';
 import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../state/rootBooking';
-import { useAppState } from '../../../../toolkit/appState';
 import { kToolbarHeight } from '../../../../toolkit/AppBar';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
@@ -27,6 +25,7 @@ import { AddOnListWidget, CategoryCheckBox, LinkedItemWidget, ServiceSelectionWi
 import { CountTypeWidget, ExtensionTypeCountWidget } from './countWidgets';
 import { MainTypeSelectionWidget } from './mainTypeSelectionWidget';
 import { SubLevel0TypeSelectionWidget } from './subTypeSelectionWidget';
+import { useBookingState } from '../../shared/providers/bookingState';
 
 const pricing = new PricingLogic();
 const messages: CategoryMessages = { errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message) };
@@ -87,7 +86,7 @@ function Footer(props: { price: string; onAdd: () => void; shadow?: boolean }): 
 }
 
 function useSheet(): { state: RequirementTypeProvider; logic: BookingItemLogic; close: () => void } {
-  const state = useAppState(requirementTypeProvider);
+  const state = useBookingState();
   const [logic] = useState(() => new BookingItemLogic());
   const close = useCloseRoute();
   return { state, logic, close: () => close() };

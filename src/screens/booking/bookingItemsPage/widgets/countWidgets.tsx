@@ -8,7 +8,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import {
@@ -24,6 +24,7 @@ import {
 } from '../logic/itemControlsLogic';
 import { PricingLogic } from '../logic/pricingLogic';
 import { PercentageWidget } from './itemSmallWidgets';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 const pricing = new PricingLogic();
 const money = (amount: number) => `AED ${formatNumberPattern(amount, '###,##0.00')}`;
@@ -153,7 +154,7 @@ export function CountCutOfPriceMainTypeWidget(props: { main: ItemMainTypeModel }
  */
 export function ExtensionTypeCountWidget(props: { state: RequirementTypeProvider }): ReactNode {
   const { state } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [counter] = useState(() => new ExtensionTypeCountWidgetState(state, rebuild));
   useEffect(() => {

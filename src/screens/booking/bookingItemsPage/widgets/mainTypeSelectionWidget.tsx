@@ -9,7 +9,7 @@ import { Palette } from '../../../../constants/palette';
 import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import {
   chooseMainTypeWithDefaults,
@@ -28,6 +28,7 @@ import { CountCutOfPriceMainTypeWidget } from './countWidgets';
 import { selectionLook } from './selectionLook';
 import { ParentSubListWidget } from './subTypeSelectionWidget';
 import { CountMain22Widget } from './type22Widgets';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface MainTypeSelectionWidgetProps {
   subCategoryModel: SubCategoryModel;
@@ -150,7 +151,7 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
 /** The default item view: the requirement's title, the main types and the questions of the chosen one. */
 export function TypeFourWidget(props: { subCategoryModel: SubCategoryModel; requirementTypeProvider: RequirementTypeProvider }): ReactNode {
   const { subCategoryModel, requirementTypeProvider: state } = props;
-  useListenable(state);
+  useListenableInFront(state);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <CustomText text={subCategoryModel.requirement?.title ?? ''} fontWeight={500} color={Palette.black} />

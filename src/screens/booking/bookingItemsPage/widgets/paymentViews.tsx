@@ -9,8 +9,8 @@ import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { IncludeModel } from '../../../../models/pbdModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { firstSubTypeChoice } from '../logic/itemControlsLogic';
 import { CountTypeWidget } from './countWidgets';
@@ -34,7 +34,7 @@ export interface PaymentHourlyWidgetProps {
 
 export function PaymentHourlyWidget(props: PaymentHourlyWidgetProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state, bookingCategory } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const categoryDefault = state.mainCategory !== undefined && bookingCategory?.isMainCategoryType === true;
   const main = categoryDefault ? state.defaultCategoryMainType : state.itemType;
   const subs = state.getSubTypes(main?.items);
@@ -66,7 +66,7 @@ export interface PaymentUnitWiseWidgetProps {
 
 export function PaymentUnitWiseWidget(props: PaymentUnitWiseWidgetProps): ReactNode {
   const { subCategoryModel: service, requirementTypeProvider: state, scaffoldKey } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const navigator = useNavigator();
   const main = state.itemType;
   const subs = state.getSubTypes(main?.items);

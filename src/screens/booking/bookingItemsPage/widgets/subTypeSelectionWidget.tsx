@@ -9,11 +9,12 @@ import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { chooseMainTypeWithDefaults, isSubTypeRowSelected, subTypePriceLine, tapLevel0Cell, tapQuestionAnswer, tapSubTypeRow } from '../logic/itemControlsLogic';
 import { ItemSubTitleWidget, PercentageWidget } from './itemSmallWidgets';
 import { selectionLook } from './selectionLook';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface SubTypeSelectionWidgetProps {
   subType: ItemSubTypeModel;
@@ -128,7 +129,7 @@ export function TypeTenSelectionWidget(props: { main: ItemMainTypeModel; selecte
 /** The questions of a list of sub items, each followed by its subtitle line and the questions of its chosen answer. */
 export function ParentSubListWidget(props: { state: RequirementTypeProvider; items?: readonly ItemSubTypeModel[] | null }): ReactNode {
   const { state, items } = props;
-  useListenable(state);
+  useListenableInFront(state);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {(items ?? []).map((item) => {
@@ -149,7 +150,7 @@ export function ParentSubListWidget(props: { state: RequirementTypeProvider; ite
 /** One question: its title, then its answers as a counter, a list or a strip of chips. */
 export function ChildSubListWidget(props: { state: RequirementTypeProvider; item: ItemSubTypeModel }): ReactNode {
   const { state, item } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const title = item.title ?? item.itemName;
   const answer = (child: ItemSubTypeModel, full: boolean) => {
     const selected = state.isSubExist(child);

@@ -4,15 +4,16 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import { assetUrl } from '../../../../utils/assetUrl';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddExtraTipState } from '../logic/addExtraTipState';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; provider: RequirementTypeProvider }): ReactNode {
   const { subCategoryModel, provider } = props;
   const [block] = useState(() => new AddExtraTipState(subCategoryModel, provider));
-  useListenable(block);
+  useListenableInFront(block);
   useEffect(() => block.start(), [block]);
   const details = block.tipDetails;
   if (!details || !details.isActive) return null;

@@ -11,8 +11,8 @@ import { Palette } from '../../../../constants/palette';
 import { availableDiscountProvider } from '../../../../state/index';
 import { DiscountCodeService } from '../../../../services/discountCodeService';
 import { useAppState } from '../../../../toolkit/appState';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import { AlertUtils } from '../../../../utils/alertUtils';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
@@ -89,7 +89,7 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
         },
       }),
   );
-  useListenable(card);
+  useListenableInFront(card);
   useEffect(() => {
     // After the start, as the card is created: the last applied code is checked again.
     const task = setTimeout(() => void card.partiallyCodeApply(), 0);

@@ -7,22 +7,35 @@ import { CustomText, customTextSize } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { requirementTypeProvider } from '../../../../state/index';
-import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
 import { ReviewRequirementLogic } from '../../shared/logics/reviewRequirementLogic';
 import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
+import { useBookingState } from '../../shared/providers/bookingState';
 
 const VALUE_SIZE = 14;
 const LINE_HEIGHT = 1.2;
 const COLLAPSED_LINES = 3;
 
-/** The lines `text` takes in the value style at `width` pixels, laid out off screen. */
+// A measure lays the page out: each text is measured once at a width, not on every drawing.
+const measuredLines = new Map<string, number>();
+
+/** The lines `text` takes in the value style at `width` pixels, laid out off screen (once per text and width). */
 export function measureValueLines(text: string, width: number): number {
   if (typeof document === 'undefined' || !document.body || width <= 0) return 0;
-  const probe = document.createElement('span');
   const size = customTextSize(VALUE_SIZE);
+  const key = `${width}\n${size}\n${text}`;
+  const known = measuredLines.get(key);
+  if (known !== undefined) return known;
+  const lines = layOutValueLines(text, width, size);
+  // Only a few texts are ever measured; past that the oldest go.
+  if (measuredLines.size >= 32) measuredLines.delete(measuredLines.keys().next().value as string);
+  measuredLines.set(key, lines);
+  return lines;
+}
+
+function layOutValueLines(text: string, width: number, size: number): number {
+  const probe = document.createElement('span');
   probe.style.cssText = `position:absolute;visibility:hidden;left:-10000px;top:0;display:block;width:${width}px;font-size:${size}px;font-weight:600;line-height:${LINE_HEIGHT};white-space:pre-wrap;overflow-wrap:break-word;font-family:inherit`;
   probe.textContent = text;
   document.body.appendChild(probe);
@@ -39,7 +52,7 @@ export interface ReviewRequirementWidgetProps {
 
 export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): ReactNode {
   const { subCategoryModel: service, measureLines = measureValueLines } = props;
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const navigator = useNavigator();
   const { width } = useCustomSize();
   const logic = useMemo(() => new ReviewRequirementLogic({ bookingItemLogic: new BookingItemLogic() }), []);

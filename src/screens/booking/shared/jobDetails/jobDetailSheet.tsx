@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { BookingModel } from '../../../../models/bookingModel';
-import { useCloseRoute } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useCloseRoute, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { EMPTY_BOOKING_MESSAGE } from '../../bookingItemsPage/logic/bookingItemLogic';
@@ -29,7 +29,7 @@ export function SheetLink({ text, onTap }: { text: string; onTap: () => void }):
 }
 
 export function JobDetailsBody({ state }: { state: RequirementTypeProvider }): ReactNode {
-  useListenable(state);
+  useListenableInFront(state);
   const close = useCloseRoute();
   const pull = usePullDownClose(() => close());
   const categoryCards = CATEGORY_CARD_TYPES.includes(state.subCategory?.categoryType ?? -1);
@@ -86,7 +86,7 @@ export const JobDetailSheet = {
 
 /** The price lines of a placed booking, or every live line of the booking in progress. */
 export function PriceBreakDownBody({ state, booking }: { state: RequirementTypeProvider; booking?: BookingModel | null }): ReactNode {
-  useListenable(state);
+  useListenableInFront(state);
   const lines = booking ? booking.pbd : state.priceBreakDown;
   return (
     <SheetFrame sx={{ px: '40px' }}>

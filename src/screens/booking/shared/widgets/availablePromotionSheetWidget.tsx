@@ -10,14 +10,13 @@ import { CustomText } from '../../../../components/customText';
 import { RefPromoDetailWidget } from '../../../../components/refPromoDetailWidget';
 import { Palette } from '../../../../constants/palette';
 import type { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { requirementTypeProvider } from '../../../../state/index';
 import { kToolbarHeight } from '../../../../toolkit/AppBar';
-import { useAppState } from '../../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { useOverscrollClose } from '../../../../toolkit/overscrollClose';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import type { AvailableDiscountProvider } from '../../../../state/availableDiscountProvider';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
+import { useBookingState } from '../providers/bookingState';
 
 export const PROMO_APPLIED_NOTE = 'Promo applied. The final discounted value will be displayed at the checkout page.';
 export const COPIED_BAR_ICON = 'assets/icons/success.png';
@@ -51,7 +50,7 @@ export function offerState(offer: DiscountCodeModel, applied: DiscountCodeModel 
 
 export function AvailablePromotionSheetWidget(props: AvailablePromotionSheetWidgetProps): ReactNode {
   const { availableDiscountProvider, applyDiscount } = props;
-  const provider = useAppState(requirementTypeProvider);
+  const provider = useBookingState();
   const navigator = useNavigator();
   const close = useCloseRoute();
   const pull = useOverscrollClose(() => close());

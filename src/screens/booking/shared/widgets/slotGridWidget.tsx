@@ -6,8 +6,8 @@ import { BrandGridView } from '../../../../components/brandComponents/brandGridV
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotElement } from '../../../../models/timeSlotModel';
-import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { atTimeOn } from '../../timeSlot/logic/timeSlotLogic';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
@@ -80,7 +80,7 @@ export function calculateBorder(slot: SlotElement, selected: boolean): string {
 
 export function SlotGridWidget(props: SlotGridWidgetProps): ReactNode {
   const { provider, slotGridView: layout, slots, selectedSlot, onSelect } = props;
-  useListenable(provider);
+  useListenableInFront(provider);
   const navigator = useNavigator();
   const list = slots ?? [];
   const unit = provider.subType?.unitOfMeasure === 'hr' ? '/hr' : '/unit';

@@ -4,10 +4,11 @@ import type { ReactNode, RefObject } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotDay } from '../../../../models/timeSlotModel';
-import { useListenable } from '../../../../toolkit/notifier';
+
 import { formatDatePattern } from '../../../../utils/datePatterns';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from '../logic/timeSlotLogic';
+import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface DaySlotWidgetProps {
   timeSlotLogic: TimeSlotLogic;
@@ -22,7 +23,7 @@ function sameDate(a: Date | undefined, b: Date | undefined): boolean {
 
 export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
   const { timeSlotLogic: logic, scrollController, provider } = props;
-  useListenable(provider);
+  useListenableInFront(provider);
   const unit = provider.subType?.unitOfMeasure === 'hr' ? '/hr' : '/unit';
 
   const choose = (day: SlotDay): void => {

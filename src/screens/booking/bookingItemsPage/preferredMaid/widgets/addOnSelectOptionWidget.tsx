@@ -8,8 +8,8 @@ import { CustomText } from '../../../../../components/customText';
 import { Palette } from '../../../../../constants/palette';
 import { Arguments } from '../../../../../models/argument';
 import type { AddOnImages } from '../../../../../models/itemSubTypeModel';
-import { useNavigator } from '../../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../../toolkit/NavigatorView';
+
 import { ImageExtension } from '../../../../../utils/extensions/widget_extension';
 import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 
@@ -57,7 +57,7 @@ export function getAddOnListWidget(images: readonly AddOnImages[], expanded: boo
 }
 
 export function AddOnSelectOptionWidget(props: { state: RequirementTypeProvider }): ReactNode {
-  const state = useListenable(props.state);
+  const state = useListenableInFront(props.state);
   const navigator = useNavigator();
   const openAddOns = (): void => void navigator.pushNamed('/bookingAddOnsPage', new Arguments({ fromAddOnOption: true }));
 

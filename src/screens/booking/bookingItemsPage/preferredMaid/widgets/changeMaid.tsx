@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { CustomText } from '../../../../../components/customText';
 import { Palette } from '../../../../../constants/palette';
 import type { StaffMemberModel } from '../../../../../models/staffMemberModel';
-import { useNavigator } from '../../../../../toolkit/NavigatorView';
-import { useListenable } from '../../../../../toolkit/notifier';
+import { useNavigator, useListenableInFront } from '../../../../../toolkit/NavigatorView';
+
 import { assetUrl } from '../../../../../utils/assetUrl';
 import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import type { StaffChangeCallback } from '../staffService';
@@ -51,7 +51,7 @@ function ChoiceTile(props: { picture: ReactNode; text: string; onTap: () => void
 }
 
 export function ChangeMaid(props: TileProps): ReactNode {
-  const state = useListenable(props.state);
+  const state = useListenableInFront(props.state);
   const navigator = useNavigator();
   const image = getProfileImage(state.selectedStaffs);
   const name = getProfileName(state.selectedStaffs);

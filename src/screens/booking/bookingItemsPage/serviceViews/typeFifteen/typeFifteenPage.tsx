@@ -7,7 +7,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../../components/customText';
 import { Palette } from '../../../../../constants/palette';
 import type { BookingCategory } from '../../../../../models/bookingCategory';
-import { ChangeNotifier, useListenable } from '../../../../../toolkit/notifier';
+import { ChangeNotifier } from '../../../../../toolkit/notifier';
+import { useListenableInFront } from '../../../../../toolkit/NavigatorView';
 import type { RequirementTypeProvider } from '../../../../../state/requirementTypeProvider';
 import { BaneerIndicatorWidget, BannerViewWidget } from '../../banners/bannerWidgets';
 import { BookingItemLogic } from '../../logic/bookingItemLogic';
@@ -219,11 +220,11 @@ export class CategoryListPageState extends ChangeNotifier {
 
 export function TypeFifteenPage(props: ItemViewProps): ReactNode {
   const { requirementTypeProvider: state, subCategoryModel: service, textEditingController, autoScrollController, tabController, sheetCount, sheetUpdate } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const ownScaffold = useRef<HTMLElement | null>(null);
   const scaffold = props.scaffoldKey ?? ownScaffold;
   const [page] = useState(() => new CategoryListPageState(state, tabController, autoScrollController));
-  useListenable(page);
+  useListenableInFront(page);
   const categories = state.subCategory?.requirement?.categories ?? [];
   const selected = page.selected(categories.length);
   useEffect(() => page.attachScroll(), [page]);

@@ -3,16 +3,17 @@
 import { Box } from '@mui/material';
 import { useRef, type ReactNode } from 'react';
 import { Palette } from '../../../../../constants/palette';
-import { useListenable } from '../../../../../toolkit/notifier';
+
 import { BannerViewWidget } from '../../banners/bannerWidgets';
 import type { ItemViewProps } from '../../page/itemViews';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from '../../widgets/itemPageWidgets';
 import { TypeThirteenItemWidget } from '../../widgets/typeThirteenItemWidget';
 import { CategoryInstructionBlock, CategoryProceedBar, dropFocusOnBackground } from '../categoryInstructionBlock';
+import { useListenableInFront } from '../../../../../toolkit/NavigatorView';
 
 export function TypeThirteenPage(props: ItemViewProps): ReactNode {
   const { requirementTypeProvider: state, subCategoryModel: service, textEditingController, sheetCount, sheetUpdate } = props;
-  useListenable(state);
+  useListenableInFront(state);
   const ownScaffold = useRef<HTMLElement | null>(null);
   const scaffold = props.scaffoldKey ?? ownScaffold;
   const seasonal = service.categoryType === 23;

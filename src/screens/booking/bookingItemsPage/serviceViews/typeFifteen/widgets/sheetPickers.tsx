@@ -8,13 +8,14 @@ import { TintedSvgPicture } from '../../../../../../components/tintedSvgPicture'
 import { Palette } from '../../../../../../constants/palette';
 import type { LinkedItemDetails } from '../../../../../../models/itemDetailsModel';
 import type { ItemSubTypeModel } from '../../../../../../models/itemSubTypeModel';
-import { useListenable } from '../../../../../../toolkit/notifier';
+
 import { formatNumberPattern } from '../../../../../../utils/numberFormatting';
 import { ItemViewProvider, useItemView } from '../../../../shared/providers/itemViewProvider';
 import type { RequirementTypeProvider } from '../../../../../../state/requirementTypeProvider';
 import { PricingLogic } from '../../../logic/pricingLogic';
 import { PercentageWidget } from '../../../widgets/itemSmallWidgets';
 import { selectionLook } from '../../../widgets/selectionLook';
+import { useListenableInFront } from '../../../../../../toolkit/NavigatorView';
 
 const pricing = new PricingLogic();
 const detachedItemView = new ItemViewProvider();
@@ -106,7 +107,7 @@ export function ServiceSelectionWidget(props: { services: readonly ItemSubTypeMo
 function AddOnDetails(props: { addOn: ItemSubTypeModel }): ReactNode {
   // Outside a sheet the details open in a state of their own.
   const itemView = useItemView() ?? detachedItemView;
-  useListenable(itemView);
+  useListenableInFront(itemView);
   const { addOn } = props;
   const open = itemView.ids.includes(addOn.id ?? '');
   const Arrow = open ? KeyboardArrowUp : KeyboardArrowDown;

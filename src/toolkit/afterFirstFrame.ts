@@ -1,0 +1,21 @@
+// A page opened by a tap draws what the customer sees first in that tap, and what lies below the
+// fold once that first screen is on the glass: the tap's work ends sooner, and the rest is drawn
+// as a transition, which gives way to touches and frames.
+import { startTransition, useEffect, useState } from 'react';
+
+/** False until the frame after the component first shows has been drawn; then true, as a transition. */
+export function useRestAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A timer set in a frame's callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setAfter(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return after;
+}
