@@ -105,10 +105,10 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   let unreadableDocuments: readonly UnreadableDocument[] = [];
   if (persistence) {
-    const { entries, seeded, unreadable } = await persistence.load();
+    // Rows this engine wrote were checked as they were decoded: they load as they are, a page
+    // at a time as they come.
+    const { entries, seeded, unreadable } = await persistence.load((page) => engine.loadStored(page));
     unreadableDocuments = unreadable;
-    // Rows this engine wrote were checked as they were decoded: they load as they are.
-    engine.loadStored(entries);
     if (!seeded) {
       const present = new Set(entries.map((e) => e.ref.path));
       const fresh = (await seedDocuments()).filter((e) => !present.has(e.path));
