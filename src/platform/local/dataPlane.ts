@@ -4,7 +4,7 @@
 import { createPreferencesKeyValueStore } from '../device/keyValueStore';
 import type { DataPlane, KeyValueStore, TokenVerifier } from '../ports';
 import { createLocalDocumentDatabase } from './documents/database';
-import { LocalDocumentEngine } from './documents/engine';
+import { LocalDocumentEngine, taskScheduler } from './documents/engine';
 import { IndexedDbDocumentPersistence, type SaveStatus, type UnreadableDocument } from './documents/persistence';
 import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
@@ -51,6 +51,12 @@ export interface LocalDataPlaneOptions {
   readonly routes?: Readonly<Record<string, SandboxRoute>>;
   /** Installs `window.__corvessaLocal`; by default in a browser page. */
   readonly exposeHook?: boolean;
+  /**
+   * Listeners hear of results, and one-time reads answer, in tasks of their own (deliveries a
+   * slice at a time) rather than in a microtask of the task that asked: the app's page does so;
+   * tests by default not.
+   */
+  readonly deliverInTasks?: boolean;
   /** Receives what a listener or a sandbox function throws; by default console.error. */
   readonly onError?: (error: unknown) => void;
 }
@@ -96,8 +102,15 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   // Files first: documents that hold download addresses are read back with this page's ones.
   const files = await LocalFileStorage.open(db);
+  // One queue for deliveries and one-time answers, so they keep their order.
+  const inTasks = options.deliverInTasks ? taskScheduler() : undefined;
   const persistence = db ? new IndexedDbDocumentPersistence(db, files) : undefined;
-  const engine = new LocalDocumentEngine({ clock, persistence, ...(onError ? { onListenerError: onError } : {}) });
+  const engine = new LocalDocumentEngine({
+    clock,
+    persistence,
+    ...(onError ? { onListenerError: onError } : {}),
+    ...(inTasks ? { scheduleDeliveries: inTasks } : {}),
+  });
   const seedDocuments = async () => {
     const { appSeed, seedEntries } = await loadSeed();
     return seedEntries(options.seed ?? appSeed, { now: clock() });
@@ -121,7 +134,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   }
 
   const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
-  const documents = createLocalDocumentDatabase(engine);
+  const documents = createLocalDocumentDatabase(engine, inTasks);
   const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
   const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);

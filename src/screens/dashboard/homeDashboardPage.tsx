@@ -132,14 +132,19 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   useStatusBarAppearance({ color: '#FFFFFF', iconBrightness: 'dark' });
 
   useEffect(() => {
-    shell.initState();
-    // Effects run after the first frame is committed: the root notifiers are looked up here.
-    shell.afterFirstFrame();
+    // The shell's data starts in the task after the one that draws the first screen: its
+    // subscriptions, first reads and counts would otherwise lengthen that task. The root
+    // notifiers are looked up there too, after the first frame.
+    const start = setTimeout(() => {
+      shell.initState();
+      shell.afterFirstFrame();
+    }, 0);
     // Every service tile opens the item page: with its code here, a tap draws it at once
     // instead of a blank page with a spinner. A failed load is tried again on the tap. Asked
     // for after this task, which draws the first screen, rather than inside it.
     const preload = setTimeout(() => void preloadRoute('/bookingItemsPage').catch(() => undefined), 0);
     return () => {
+      clearTimeout(start);
       clearTimeout(preload);
       shell.dispose();
     };
