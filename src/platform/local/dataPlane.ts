@@ -52,9 +52,8 @@ export interface LocalDataPlaneOptions {
   /** Installs `window.__corvessaLocal`; by default in a browser page. */
   readonly exposeHook?: boolean;
   /**
-   * Listeners hear of results, and one-time reads answer, in tasks of their own (deliveries a
-   * slice at a time) rather than in a microtask of the task that asked: the app's page does so;
-   * tests by default not.
+   * Listeners hear of results in tasks of their own, a slice at a time, rather than in a
+   * microtask of the task that wrote or subscribed: the app's page does so; tests by default not.
    */
   readonly deliverInTasks?: boolean;
   /** Receives what a listener or a sandbox function throws; by default console.error. */
@@ -102,7 +101,6 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   // Files first: documents that hold download addresses are read back with this page's ones.
   const files = await LocalFileStorage.open(db);
-  // One queue for deliveries and one-time answers, so they keep their order.
   const inTasks = options.deliverInTasks ? taskScheduler() : undefined;
   const persistence = db ? new IndexedDbDocumentPersistence(db, files) : undefined;
   const engine = new LocalDocumentEngine({
@@ -134,7 +132,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   }
 
   const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
-  const documents = createLocalDocumentDatabase(engine, inTasks);
+  const documents = createLocalDocumentDatabase(engine);
   const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
   const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);

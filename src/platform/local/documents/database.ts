@@ -78,19 +78,7 @@ class LocalTransactionView implements Transaction {
   }
 }
 
-/**
- * The port over `engine`. With `answerIn` (a task scheduler), one-time reads answer in a task
- * of their own, as a network read would, reading the documents as they are then: what a page
- * does with the answers never joins the task that drew it and asked.
- */
-export function createLocalDocumentDatabase(engine: LocalDocumentEngine, answerIn?: (run: () => void) => void): DocumentDatabase {
-  const later = answerIn ? () => new Promise<void>((resolve) => answerIn(resolve)) : undefined;
-  /** `read` run now, or in the next task of `answerIn`; its errors reach the caller as rejections. */
-  function read<T>(run: () => T): Promise<T> {
-    if (!later) return attempt(async () => run());
-    return later().then(run);
-  }
-
+export function createLocalDocumentDatabase(engine: LocalDocumentEngine): DocumentDatabase {
   function onSnapshot(ref: DocumentRef, onNext: (snapshot: DocumentSnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   function onSnapshot(source: QuerySource, onNext: (snapshot: QuerySnapshot) => void, onError?: (error: Error) => void): Unsubscribe;
   function onSnapshot(
@@ -107,9 +95,9 @@ export function createLocalDocumentDatabase(engine: LocalDocumentEngine, answerI
   }
 
   return {
-    getDoc: (ref) => read(() => documentSnapshot(ref, engine.getDocument(ref.path))),
-    getDocs: (source) => read(() => querySnapshot(engine.runQuery(asQuery(source)))),
-    getCount: (source) => read(() => engine.count(asQuery(source))),
+    getDoc: (ref) => attempt(async () => documentSnapshot(ref, engine.getDocument(ref.path))),
+    getDocs: (source) => attempt(async () => querySnapshot(engine.runQuery(asQuery(source)))),
+    getCount: (source) => attempt(async () => engine.count(asQuery(source))),
     setDoc: (ref, data, options) => attempt(() => engine.write(ref, options?.merge ? parseMerge(data) : parseSet(data))),
     updateDoc: (ref, data) => attempt(() => engine.write(ref, parseUpdate(data))),
     deleteDoc: (ref) => attempt(() => engine.write(ref, parsedDelete)),

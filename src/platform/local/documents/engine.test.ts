@@ -385,29 +385,4 @@ describe('answers in tasks of their own', () => {
     expect(perTask).toEqual([[0, 1], [2, 3], [4]]);
     now.mockRestore();
   });
-
-  it('answer one-time reads in a later task, with the documents as they are then', async () => {
-    const queue = tasks();
-    const engine = new LocalDocumentEngine({ scheduleDeliveries: queue.schedule });
-    const db = createLocalDocumentDatabase(engine, queue.schedule);
-    await engine.set('notes/a', { n: 1 });
-    const answers: unknown[] = [];
-    void db.getDoc(doc(notes, 'a')).then((s) => answers.push(s.data()));
-    void db.getCount(query(notes)).then((count) => answers.push(count));
-    await settle();
-    expect(answers).toEqual([]);
-    await engine.set('notes/b', { n: 2 });
-    await engine.set('notes/a', { n: 3 });
-    await queue.runTask();
-    await queue.runTask();
-    expect(answers).toEqual([{ n: 3 }, 2]);
-    // A bad query still fails as a rejection, not a throw.
-    await expect(
-      (async () => {
-        const read = db.getDocs(query(notes, where('n', 'in', [])));
-        await queue.runTask();
-        return read;
-      })(),
-    ).rejects.toBeTruthy();
-  });
 });
