@@ -4,7 +4,7 @@
 import { createPreferencesKeyValueStore } from '../device/keyValueStore';
 import type { DataPlane, KeyValueStore, TokenVerifier } from '../ports';
 import { createLocalDocumentDatabase } from './documents/database';
-import { LocalDocumentEngine } from './documents/engine';
+import { LocalDocumentEngine, taskScheduler } from './documents/engine';
 import { IndexedDbDocumentPersistence, type SaveStatus, type UnreadableDocument } from './documents/persistence';
 import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
@@ -52,6 +52,11 @@ export interface LocalDataPlaneOptions {
   readonly routes?: SandboxRouteTable;
   /** Installs `window.__corvessaLocal`; by default in a browser page. */
   readonly exposeHook?: boolean;
+  /**
+   * Listeners hear of results in tasks of their own, a slice at a time, rather than in a
+   * microtask of the task that wrote or subscribed: the app's page does so; tests by default not.
+   */
+  readonly deliverInTasks?: boolean;
   /** Receives what a listener or a sandbox function throws; by default console.error. */
   readonly onError?: (error: unknown) => void;
 }
@@ -97,8 +102,14 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   // Files first: documents that hold download addresses are read back with this page's ones.
   const files = await LocalFileStorage.open(db);
+  const inTasks = options.deliverInTasks ? taskScheduler() : undefined;
   const persistence = db ? new IndexedDbDocumentPersistence(db, files) : undefined;
-  const engine = new LocalDocumentEngine({ clock, persistence, ...(onError ? { onListenerError: onError } : {}) });
+  const engine = new LocalDocumentEngine({
+    clock,
+    persistence,
+    ...(onError ? { onListenerError: onError } : {}),
+    ...(inTasks ? { scheduleDeliveries: inTasks } : {}),
+  });
   const seedDocuments = async () => {
     const { appSeed, seedEntries } = await loadSeed();
     return seedEntries(options.seed ?? appSeed, { now: clock() });
@@ -106,10 +117,10 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   let unreadableDocuments: readonly UnreadableDocument[] = [];
   if (persistence) {
-    const { entries, seeded, unreadable } = await persistence.load();
+    // Rows this engine wrote were checked as they were decoded: they load as they are, a page
+    // at a time as they come.
+    const { entries, seeded, unreadable } = await persistence.load((page) => engine.loadStored(page));
     unreadableDocuments = unreadable;
-    // Rows this engine wrote were checked as they were decoded: they load as they are.
-    engine.loadStored(entries);
     if (!seeded) {
       const present = new Set(entries.map((e) => e.ref.path));
       const fresh = (await seedDocuments()).filter((e) => !present.has(e.path));

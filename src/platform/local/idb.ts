@@ -62,3 +62,21 @@ export async function readAll(db: IDBDatabase, store: string): Promise<{ key: st
   // The app writes texts (paths) only; a key of another kind is the reader's to refuse.
   return keys.map((key, i) => ({ key: key as string, value: values[i] }));
 }
+
+/**
+ * Every key and value of a store, `pageSize` rows at a time in key order: each page comes in a
+ * task of its own, so a large store is read (and `onPage` takes each page) in short pieces that
+ * let the page draw between them, never in one long one.
+ */
+export async function readInPages(db: IDBDatabase, store: string, pageSize: number, onPage: (rows: { key: string; value: unknown }[]) => void): Promise<void> {
+  let after: IDBValidKey | undefined;
+  for (;;) {
+    const os = db.transaction(store, 'readonly').objectStore(store);
+    const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+    const [keys, values] = await Promise.all([requestResult(os.getAllKeys(range, pageSize)), requestResult(os.getAll(range, pageSize))]);
+    // As in `readAll`: a key of another kind is the reader's to refuse.
+    onPage(keys.map((key, i) => ({ key: key as string, value: values[i] })));
+    if (keys.length < pageSize) return;
+    after = keys[keys.length - 1];
+  }
+}

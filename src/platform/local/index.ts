@@ -31,7 +31,8 @@ export function watchDeviceSaves(saves: SaveStatus, load: () => Promise<typeof i
 }
 
 export async function createPlatform(): Promise<Platform> {
-  const data = await createLocalDataPlane();
+  // A page's first results come after the frame that subscribed to them, a slice at a time.
+  const data = await createLocalDataPlane({ deliverInTasks: true });
   const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout });
   // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
   data.backend.sandbox.useTokenVerifier(services.auth);

@@ -1,7 +1,7 @@
 // The page of "/dashboard": the five-tab shell every visit starts from. Its state object starts
 // the customer's live data and ends it when the page goes; each tab redraws on its own signal.
 import { AppBar, Box, Toolbar } from '@mui/material';
-import { Suspense, memo, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, memo, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { lazyComponent } from '../../toolkit/moduleLoader';
 import { showSearch } from '../../components/searchDelegate/customSearch';
 import { CustomSearchDelegate } from '../../components/searchDelegate/searchDelegate';
@@ -12,7 +12,7 @@ import { userNotifier } from '../../state/index';
 import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
-import { useListenable } from '../../toolkit/notifier';
+import { useListenable, type ChangeNotifier } from '../../toolkit/notifier';
 import { navigatorOf } from '../../toolkit/screenContext';
 import { HomeAppBar } from '../homePage/widgets/homeAppBar';
 import { HomePageBody } from '../homePage/widgets/homePageBody';
@@ -36,10 +36,26 @@ function PlainAppBar(props: { title: string }): ReactNode {
   );
 }
 
+/**
+ * Redraws the caller each time `notifier` notifies, as a transition: the home tab's data comes a
+ * piece at a time at start, and each redraw then gives way to frames and touches (drawn in
+ * slices, put on screen at once) rather than holding the task that brought the data.
+ */
+function useRedrawInTransition(notifier: ChangeNotifier): void {
+  const [, setVersion] = useState(notifier.version);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setVersion(notifier.version));
+    notifier.addListener(redraw);
+    // A change between this render and the subscription is not missed.
+    redraw();
+    return () => notifier.removeListener(redraw);
+  }, [notifier]);
+}
+
 /** The home tab: redrawn for its own inputs and the signed-in user, never for chat summaries. */
 const HomeTab = memo(function HomeTab(props: { shell: HomeDashboardPageState }): ReactNode {
   const { shell } = props;
-  useListenable(shell.homeTab);
+  useRedrawInTransition(shell.homeTab);
   const user = useAppState(userNotifier).value;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -135,10 +151,17 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   useStatusBarAppearance({ color: '#FFFFFF', iconBrightness: 'dark' });
 
   useEffect(() => {
-    shell.initState();
-    // Effects run after the first frame is committed: the root notifiers are looked up here.
-    shell.afterFirstFrame();
-    return () => shell.dispose();
+    // The shell's data starts in the task after the one that draws the first screen: its
+    // subscriptions, first reads and counts would otherwise lengthen that task. The root
+    // notifiers are looked up there too, after the first frame.
+    const start = setTimeout(() => {
+      shell.initState();
+      shell.afterFirstFrame();
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      shell.dispose();
+    };
   }, [shell]);
   // Every service tile opens the item page.
   usePreloadRoutes(NEXT_PAGES);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { collection, doc, limit, orderBy, query, where, type DocumentData, type QuerySnapshot } from '../../ports';
 import { createLocalDocumentDatabase } from './database';
-import { LocalDocumentEngine, type DocumentPersistence } from './engine';
+import { DELIVERY_SLICE_MS, LocalDocumentEngine, type DocumentPersistence } from './engine';
 
 /** Lets every pending listener delivery run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -337,5 +337,52 @@ describe('transactions beside one another', () => {
     // After a read the inner one commits each time, so the outer one keeps finding its read stale.
     await expect(outcome).rejects.toMatchObject({ code });
     if (!afterRead) expect((await db.getDoc(counter)).data()).toEqual({ n: 0 });
+  });
+});
+
+describe('answers in tasks of their own', () => {
+  /** A task queue run by hand: each `runTask` is one task. */
+  function tasks() {
+    const queue: (() => void)[] = [];
+    return {
+      schedule: (run: () => void) => void queue.push(run),
+      get pending() {
+        return queue.length;
+      },
+      runTask: async () => {
+        queue.shift()?.();
+        // Promise callbacks of the task run before the next one.
+        await new Promise<void>((resolve) => setTimeout(resolve, 0));
+      },
+    };
+  }
+  const notes = collection('notes');
+
+  it('deliver nothing in the task that subscribed, then a slice per task, every listener in order', async () => {
+    const queue = tasks();
+    const now = vi.spyOn(performance, 'now');
+    let clock = 0;
+    now.mockImplementation(() => clock);
+    const engine = new LocalDocumentEngine({ scheduleDeliveries: queue.schedule });
+    const db = createLocalDocumentDatabase(engine);
+    await engine.set('notes/a', { n: 1 });
+    const heard: number[] = [];
+    // Each listener takes half a slice: two of them fill a task.
+    for (let i = 0; i < 5; i++) {
+      db.onSnapshot(query(notes), () => {
+        heard.push(i);
+        clock += DELIVERY_SLICE_MS / 2;
+      });
+    }
+    await settle();
+    expect(heard).toEqual([]);
+    const perTask: number[][] = [];
+    while (queue.pending > 0) {
+      const before = heard.length;
+      await queue.runTask();
+      perTask.push(heard.slice(before));
+    }
+    expect(perTask).toEqual([[0, 1], [2, 3], [4]]);
+    now.mockRestore();
   });
 });

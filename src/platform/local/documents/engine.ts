@@ -37,6 +37,28 @@ export interface LocalDocumentEngineOptions {
   /** Receives what a listener throws; the other listeners still run. */
   readonly onListenerError?: (error: unknown) => void;
   readonly persistence?: DocumentPersistence;
+  /**
+   * Where listeners hear of results: by default in a microtask after the write or the
+   * subscription. A page passes a task scheduler (`taskScheduler()`): deliveries then run in
+   * tasks of their own, a few milliseconds' worth each (`DELIVERY_SLICE_MS`), so the first
+   * results of a page that subscribes to a dozen queries at once neither join the task that drew
+   * it nor come as one long piece.
+   */
+  readonly scheduleDeliveries?: (run: () => void) => void;
+}
+
+/** How long one task of deliveries runs before it leaves the rest to the next task. */
+export const DELIVERY_SLICE_MS = 8;
+
+/** Runs each function given it in a task of its own, in order, with no timer's delay. */
+export function taskScheduler(): (run: () => void) => void {
+  const queue: (() => void)[] = [];
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => queue.shift()?.();
+  return (run) => {
+    queue.push(run);
+    channel.port2.postMessage(null);
+  };
 }
 
 export interface EngineWrite {
@@ -175,6 +197,7 @@ export class LocalDocumentEngine {
   private readonly clock: () => number;
   private readonly onListenerError: (error: unknown) => void;
   private readonly persistence: DocumentPersistence | undefined;
+  private readonly scheduleDeliveries: ((run: () => void) => void) | undefined;
 
   private readonly collections = new Map<string, Map<string, StoredDocument>>();
   /** The commit that last touched each path, deletes included, for transaction checks. */
@@ -203,6 +226,7 @@ export class LocalDocumentEngine {
     this.clock = options.clock ?? (() => Date.now());
     this.onListenerError = options.onListenerError ?? ((error) => console.error('A document listener failed', redactError(error)));
     this.persistence = options.persistence;
+    this.scheduleDeliveries = options.scheduleDeliveries;
   }
 
   // --- Reading -------------------------------------------------------------------------
@@ -531,10 +555,17 @@ export class LocalDocumentEngine {
     this.deliveries.push(...deliveries);
     if (this.drainScheduled) return;
     this.drainScheduled = true;
-    queueMicrotask(() => this.drain());
+    this.scheduleDrain();
+  }
+
+  private scheduleDrain(): void {
+    if (this.scheduleDeliveries) this.scheduleDeliveries(() => this.drain());
+    else queueMicrotask(() => this.drain());
   }
 
   private drain(): void {
+    const sliced = this.scheduleDeliveries !== undefined;
+    const started = sliced ? performance.now() : 0;
     // Deliveries that listeners cause meanwhile join the end of the same queue.
     for (let next = this.deliveries.shift(); next; next = this.deliveries.shift()) {
       const { listener, payload } = next;
@@ -548,6 +579,11 @@ export class LocalDocumentEngine {
         } catch {
           // A failing error hook must not stop the other listeners either.
         }
+      }
+      if (sliced && this.deliveries.length > 0 && performance.now() - started >= DELIVERY_SLICE_MS) {
+        // The rest, still in order, in the next task.
+        this.scheduleDrain();
+        return;
       }
     }
     this.drainScheduled = false;

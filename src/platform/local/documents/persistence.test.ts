@@ -4,7 +4,7 @@ import { autoId, collection, doc, type CrashReporter } from '../../ports';
 import { DOCUMENTS_STORE, FILES_STORE, UNREADABLE_STORE, openLocalDatabase, readAll } from '../idb';
 import { reportUnreadableDocuments } from '../index';
 import { LocalDocumentEngine } from './engine';
-import { IndexedDbDocumentPersistence } from './persistence';
+import { IndexedDbDocumentPersistence, LOAD_PAGE_SIZE, encodeValue } from './persistence';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -98,6 +98,28 @@ describe('a store with unreadable rows', () => {
     expect(recordError).toHaveBeenCalledTimes(2);
     expect(String(recordError.mock.calls[0]?.[0])).toContain('"users/a"');
     expect(recordError.mock.calls[0]?.[2]).toMatchObject({ fatal: false });
+  });
+});
+
+describe('a store larger than one page of reading', () => {
+  it('loads every document once, in key order, and sets aside a bad row of a later page', async () => {
+    const name = `test-${autoId()}`;
+    const count = LOAD_PAGE_SIZE * 2 + 3;
+    // Zero-padded ids keep key order and number order the same.
+    const id = (i: number) => `notes/n${String(i).padStart(4, '0')}`;
+    const rows: [string, unknown][] = Array.from({ length: count }, (_, i) => [id(i), encodeValue({ sort: i })]);
+    rows[LOAD_PAGE_SIZE + 1] = [id(LOAD_PAGE_SIZE + 1), 'not a document'];
+    await putRaw(name, rows);
+
+    const db = await openLocalDatabase(name);
+    const pages: number[] = [];
+    const { entries, unreadable } = await new IndexedDbDocumentPersistence(db).load((page) => pages.push(page.length));
+    db.close();
+    expect(pages.reduce((sum, size) => sum + size, 0)).toBe(count - 1);
+    expect(pages.length).toBeGreaterThan(2);
+    expect(entries.map((e) => e.ref.path)).toEqual(rows.map(([key]) => key).filter((key) => key !== id(LOAD_PAGE_SIZE + 1)));
+    expect(entries[count - 2]?.data).toEqual({ sort: count - 1 });
+    expect(unreadable.map((r) => r.path)).toEqual([id(LOAD_PAGE_SIZE + 1)]);
   });
 });
 

@@ -3,7 +3,7 @@
 // promise has resolved (and, in practice, every write made before the page went away).
 import { doc, type DocumentData, type DocumentRef } from '../../documentQuery';
 import { GeoPoint, Timestamp, isPlainMap } from '../../values';
-import { DOCUMENTS_STORE, UNREADABLE_STORE, readAll, readMeta, transactionDone, writeMeta } from '../idb';
+import { DOCUMENTS_STORE, UNREADABLE_STORE, readInPages, readMeta, transactionDone, writeMeta } from '../idb';
 import type { DocumentPersistence, PersistedChange } from './engine';
 import { checkFieldName } from './writes';
 
@@ -153,6 +153,9 @@ const defaultRetryDelay = (failures: number) => Math.min(30_000, 1_000 * 2 ** Ma
 
 const SEEDED_KEY = 'seeded';
 
+/** Rows read and decoded in one piece at start: a few milliseconds of a slow phone's time. */
+export const LOAD_PAGE_SIZE = 100;
+
 interface Waiter {
   resolve(): void;
   reject(error: unknown): void;
@@ -182,20 +185,27 @@ export class IndexedDbDocumentPersistence implements DocumentPersistence, SaveSt
   /**
    * The stored documents, and whether the store was seeded before. Each row is read on its
    * own: one that cannot be read moves to the side store and is named in `unreadable`, and
-   * the others load.
+   * the others load. The rows come and are decoded a page at a time (`LOAD_PAGE_SIZE`), each
+   * page in a task of its own: a returning customer's store of thousands of documents never
+   * holds the splash in one long piece. `onPage` takes each page's documents as they come.
    */
-  async load(): Promise<{ entries: { ref: DocumentRef; data: DocumentData }[]; seeded: boolean; unreadable: UnreadableDocument[] }> {
-    const [rows, seeded] = await Promise.all([readAll(this.db, DOCUMENTS_STORE), readMeta(this.db, SEEDED_KEY)]);
+  async load(onPage?: (entries: readonly { ref: DocumentRef; data: DocumentData }[]) => void): Promise<{ entries: { ref: DocumentRef; data: DocumentData }[]; seeded: boolean; unreadable: UnreadableDocument[] }> {
     const entries: { ref: DocumentRef; data: DocumentData }[] = [];
     const unreadable: (UnreadableDocument & { key: IDBValidKey; value: unknown })[] = [];
-    for (const { key, value } of rows) {
-      try {
-        entries.push(decodeRow(key, value, this.files));
-      } catch (error) {
-        const reason = error instanceof UnreadableRow ? error.message : 'it could not be decoded';
-        unreadable.push({ key, value, path: String(key), reason });
+    const decodePage = (rows: { key: string; value: unknown }[]) => {
+      const page: { ref: DocumentRef; data: DocumentData }[] = [];
+      for (const { key, value } of rows) {
+        try {
+          page.push(decodeRow(key, value, this.files));
+        } catch (error) {
+          const reason = error instanceof UnreadableRow ? error.message : 'it could not be decoded';
+          unreadable.push({ key, value, path: String(key), reason });
+        }
       }
-    }
+      for (const entry of page) entries.push(entry);
+      onPage?.(page);
+    };
+    const [, seeded] = await Promise.all([readInPages(this.db, DOCUMENTS_STORE, LOAD_PAGE_SIZE, decodePage), readMeta(this.db, SEEDED_KEY)]);
     if (unreadable.length > 0) await this.setAside(unreadable);
     return { entries, seeded: seeded === true, unreadable: unreadable.map(({ path, reason }) => ({ path, reason })) };
   }

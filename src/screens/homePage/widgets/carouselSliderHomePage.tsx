@@ -2,7 +2,7 @@
 // the last banner and back, one dot per banner; a tap opens the banner's service.
 import { Box, ButtonBase } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { HomeBanner } from '../../../models/configBookingModel';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { useNavigator } from '../../../toolkit/NavigatorView';
@@ -22,7 +22,8 @@ export function bannerPicture(banner: HomeBanner): string | undefined {
 /** How far up from the banners' bottom the book-again card reaches. */
 const BOOK_AGAIN_COVER = 40;
 
-export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): ReactNode {
+/** Redrawn for its own changes and the book-again card's coming, not with every redraw of the tab. */
+export const CarouselSliderHomePage = memo(function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): ReactNode {
   const navigator = useNavigator();
   // Taken once: a configuration that changes later shows with the next carousel.
   const [banners] = useState(() => homeBannersOf(FirebaseService.instance.cachedConfigBooking));
@@ -91,4 +92,4 @@ export function CarouselSliderHomePage(props: { isBookAgainVisible: boolean }): 
       </Box>
     </Box>
   );
-}
+});

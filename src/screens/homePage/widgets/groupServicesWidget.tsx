@@ -2,7 +2,7 @@
 // worm of page marks; its placeholder while no service is known yet; and the tile itself.
 import { Box, ButtonBase, Skeleton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
@@ -122,7 +122,8 @@ export interface GroupServicesWidgetProps {
   isCustom?: boolean;
 }
 
-export function GroupServicesWidget(props: GroupServicesWidgetProps): ReactNode {
+/** Redrawn when its services change, not with every redraw of the tab around it. */
+export const GroupServicesWidget = memo(function GroupServicesWidget(props: GroupServicesWidgetProps): ReactNode {
   const { services, group, isCustom = false } = props;
   const tiles = new HomePageUILogic().getServiceByGroup(services, group);
   const pages = tilePages(tiles);
@@ -160,11 +161,11 @@ export function GroupServicesWidget(props: GroupServicesWidgetProps): ReactNode 
   );
   if (!isCustom) return body;
   return <Box sx={{ bgcolor: '#FFFFFF', m: 2, py: 2 }}>{body}</Box>;
-}
+});
 
 const shimmer = { '&::after': { animationDuration: '1500ms' } } as const;
 
-export function GroupShimmerWidget(): ReactNode {
+export const GroupShimmerWidget = memo(function GroupShimmerWidget(): ReactNode {
   return (
     <Box data-testid="group-shimmer" aria-hidden>
       <Skeleton variant="rounded" animation="wave" width={120} height={12} sx={{ ml: 1, mt: 1, ...shimmer }} />
@@ -182,4 +183,4 @@ export function GroupShimmerWidget(): ReactNode {
       </Box>
     </Box>
   );
-}
+});

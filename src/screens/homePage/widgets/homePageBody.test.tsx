@@ -30,7 +30,13 @@ const drawnGroups = () => [...document.querySelectorAll('[data-testid^="service-
 /** What the first commit of the tab put on the screen, read in the same commit. */
 function FirstCommit(props: { seen: string[][] }): ReactNode {
   useLayoutEffect(() => {
-    props.seen.push([...drawnGroups(), ...(document.querySelector('[data-testid="custom-jobs"]') ? ['custom-jobs'] : [])]);
+    const shimmers = document.querySelectorAll('[data-testid="group-shimmer"]').length;
+    props.seen.push([
+      ...drawnGroups(),
+      ...(document.querySelector('[data-testid="custom-jobs"]') ? ['custom-jobs'] : []),
+      ...(shimmers > 0 ? [`${shimmers} shimmer`] : []),
+      ...(document.querySelector('[data-testid="explore-shimmer"]') ? ['explore-shimmer'] : []),
+    ]);
   }, [props.seen]);
   return null;
 }
@@ -50,7 +56,8 @@ describe('the home tab, drawn in steps', () => {
     await act(async () => {
       renderHarness(body(services, seen), { registry: rootState() });
     });
-    expect(seen[0]).toEqual(['service-group-0']);
+    // The second shimmer holds the other groups' place until they come.
+    expect(seen[0]).toEqual(['service-group-0', '1 shimmer']);
     expect(drawnGroups()).toEqual(['service-group-0', 'service-group-1', 'service-group-2', 'service-group-3']);
     expect(screen.getByTestId('custom-jobs')).toBeTruthy();
     expect(screen.getByTestId('home-carousel')).toBeTruthy();
@@ -58,17 +65,21 @@ describe('the home tab, drawn in steps', () => {
 
   it('shows the shimmers while the services load, and every group once they come', async () => {
     const control: { show?: (quick: SubCategoryModel[]) => void } = {};
+    const seen: string[][] = [];
     function Loading(): ReactNode {
       const [quick, setQuick] = useState<SubCategoryModel[]>([]);
       useLayoutEffect(() => {
         control.show = setQuick;
       }, []);
-      return body(quick);
+      return body(quick, seen);
     }
     await act(async () => {
       renderHarness(<Loading />, { registry: rootState() });
     });
+    // The shimmers come in the same steps: the first group's in the first commit, the rest after.
+    expect(seen[0]).toEqual(['1 shimmer']);
     expect(screen.getAllByTestId('group-shimmer')).toHaveLength(2);
+    expect(screen.getByTestId('explore-shimmer')).toBeTruthy();
     expect(drawnGroups()).toEqual([]);
     await act(async () => {
       control.show?.(services);

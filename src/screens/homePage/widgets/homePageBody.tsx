@@ -34,19 +34,23 @@ export function isBusinessHeader(user: UserModel | null | undefined): user is Us
   return !!user && user.businessAccountDetails?.mode === 'business' && user.businessAccountDetails.status === AccountStatus.approved;
 }
 
-/** The steps the home tab is drawn in once it has services: the header and the first group, the other groups, the rest. */
+/** The steps the home tab is drawn in: the header and the first group, the other groups, the rest. */
 const LAST_STEP = 2;
 
 /**
  * How much of the tab is drawn: on a phone, drawing every group, card and picture at once holds
- * the screen for most of a second. The header and the first group come in the first frame; the
- * other groups, then the explore cards and custom jobs, follow as transitions, which give way to
- * touches and frames. Counting starts once there are services to draw, and never goes back.
+ * the screen for most of a second. The header and the first group (or its shimmer) come in the
+ * first frame; the other groups, then the explore cards and custom jobs, follow as transitions,
+ * which give way to touches and frames. The tab counts its steps twice: once for the shimmers
+ * it opens with, and again once the services come, never going back within either.
  */
 function useDrawSteps(ready: boolean): number {
-  const [step, setStep] = useState(0);
+  const [drawn, setDrawn] = useState({ ready, step: 0 });
+  const step = drawn.ready === ready ? drawn.step : 0;
   useEffect(() => {
-    if (ready && step < LAST_STEP) startTransition(() => setStep((current) => Math.max(current, step + 1)));
+    if (step < LAST_STEP) {
+      startTransition(() => setDrawn((current) => ({ ready, step: current.ready === ready ? Math.max(current.step, step + 1) : 1 })));
+    }
   }, [ready, step]);
   return step;
 }
@@ -84,8 +88,12 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
           <>
             <GroupShimmerWidget />
             <Box sx={{ height: 8 }} />
-            <GroupShimmerWidget />
-            <Box sx={{ height: 8 }} />
+            {step >= 1 ? (
+              <>
+                <GroupShimmerWidget />
+                <Box sx={{ height: 8 }} />
+              </>
+            ) : null}
           </>
         ) : (
           <>
@@ -98,12 +106,18 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
                 <GroupServicesWidget services={quick} group={2} />
                 <GroupServicesWidget services={quick} group={3} />
               </>
-            ) : null}
+            ) : (
+              // The second shimmer stays where it was until the other groups take its place.
+              <>
+                <GroupShimmerWidget />
+                <Box sx={{ height: 8 }} />
+              </>
+            )}
           </>
         )}
       </Box>
       {/* While the services load, their shimmers stand in for all of it. */}
-      {empty || step >= LAST_STEP ? (
+      {step >= LAST_STEP ? (
         <Box sx={{ bgcolor: '#F5F5F5', pb: 2 }}>
           {card === 'referral' ? (
             <Box sx={{ py: '16px' }}>

@@ -3,7 +3,7 @@
 // an approved business account.
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { Box, Button, ButtonBase, Skeleton } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { ProfileImageWidget } from '../../../components/profileImageWidget';
 import { Palette } from '../../../constants/palette';
@@ -63,7 +63,8 @@ export function BookAgainRow(props: { booking: BookingModel }): ReactNode {
   );
 }
 
-export function LocationWiseServices(props: { services: readonly SubCategoryModel[] }): ReactNode {
+/** Redrawn for the header address and the services, not with every redraw of the tab. */
+export const LocationWiseServices = memo(function LocationWiseServices(props: { services: readonly SubCategoryModel[] }): ReactNode {
   const address = useAppState(addressProvider);
   const navigator = useNavigator();
   const service = new HomePageUILogic().getLocationCheckService2(props.services, address.latitude, address.longitude);
@@ -84,7 +85,7 @@ export function LocationWiseServices(props: { services: readonly SubCategoryMode
       </ButtonBase>
     </Box>
   );
-}
+});
 
 export function ExploreContainer(props: { promotion: PromotionModel; tapHandler: MessagingTapHandler }): ReactNode {
   const { promotion, tapHandler } = props;
@@ -111,7 +112,8 @@ export function ExploreContainer(props: { promotion: PromotionModel; tapHandler:
   );
 }
 
-export function MoreToExploreRow(props: { promotions: readonly PromotionModel[] }): ReactNode {
+/** Redrawn when the promotions change, not with every redraw of the tab. */
+export const MoreToExploreRow = memo(function MoreToExploreRow(props: { promotions: readonly PromotionModel[] }): ReactNode {
   const tapHandler = new MessagingTapHandler();
   return (
     <Box data-testid="more-to-explore">
@@ -125,7 +127,7 @@ export function MoreToExploreRow(props: { promotions: readonly PromotionModel[] 
       </Box>
     </Box>
   );
-}
+});
 
 export function MoreToExploreShimmer(): ReactNode {
   return (
