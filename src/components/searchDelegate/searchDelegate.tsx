@@ -15,7 +15,7 @@ import { CustomLine } from '../customLine';
 import { CustomNoDataFound } from '../customNoDataFound';
 import { CustomText } from '../customText';
 import { useCustomSize } from '../size';
-import { drawnRowSx, useDrawnCount } from '../drawnInSteps';
+import { useDrawnCount } from '../drawnInSteps';
 import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
 import { clearQueryActions, searchBackButton } from './searchControls';
 import { HighlightedText } from './searchHightlight';
@@ -47,16 +47,13 @@ function MenuToArrow(props: { animation: ValueNotifier<number> }): ReactNode {
   );
 }
 
-/** Off screen a row keeps its 60 px and the line under it. */
-const offScreenRow = drawnRowSx(61);
-
 /** A row, drawn again only when its service or the query changes. */
 const SuggestionRow = memo(function SuggestionRow(props: { service: SubCategoryModel; query: string; position: number; setSize: number; onTap: (service: SubCategoryModel) => void }): ReactNode {
   const { service, query, onTap } = props;
   const { width } = useCustomSize();
   const count = serviceSearchSeam().getCount(service);
   return (
-    <Box component="li" aria-posinset={props.position} aria-setsize={props.setSize} sx={{ listStyle: 'none', mx: '10px', ...offScreenRow }}>
+    <Box component="li" aria-posinset={props.position} aria-setsize={props.setSize} sx={{ listStyle: 'none', mx: '10px' }}>
       <ButtonBase onClick={() => onTap(service)} sx={{ display: 'block', width: '100%', textAlign: 'left' }} data-testid="service-suggestion">
         <Box sx={{ height: '60px', width: `${Math.max(0, 0.8 * width - 10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
           <HighlightedText

@@ -29,8 +29,10 @@ import { TaskStatusWidget } from '../widgets/taskStatusWidget';
 
 /** The cards drawn at once (more than a screenful), then at each later step. */
 const CARD_STEPS = { first: 6, step: 3 };
-/** Off screen a card keeps the room it last took (about this much before it is first shown). */
-const offScreenCard = drawnRowSx(300);
+/** Cards are laid out and painted in blocks of this many, and a block only while it is on screen. */
+const CARDS_PER_BLOCK = 8;
+/** A card's height (px) before it is first shown: off screen its block keeps the room it last took. */
+const ESTIMATED_CARD_HEIGHT = 300;
 const PHOTO_SIZE = 80;
 const EMPTY_CHATS: readonly ChatFieldModel[] = [];
 
@@ -147,7 +149,7 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
   };
   if (booking?.holidayHomeDetails) {
     return (
-      <Box component="article" aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer', ...offScreenCard }}>
+      <Box component="article" aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer' }}>
         <HHBookingTaskWidget requirement={requirement} logic={logic} />
       </Box>
     );
@@ -164,7 +166,7 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
       tabIndex={0}
       onClick={tap}
       onKeyDown={onKeyDown}
-      sx={{ mx: '16px', mt: '12px', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer', ...offScreenCard }}
+      sx={{ mx: '16px', mt: '12px', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' }}
     >
       <TaskStatusWidget requirement={requirement} unReadCount={unReadCount} logic={logic} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
@@ -201,6 +203,33 @@ export interface EnquiryPageProps {
   ratingLogic?: RatingAndReviewLogic;
 }
 
+interface BlockProps extends Omit<CardProps, 'requirement' | 'position' | 'unReadCount'> {
+  requirements: readonly RequirementModel[];
+  /** The first card's place in the list (from 0). */
+  offset: number;
+  chats: readonly ChatFieldModel[];
+}
+
+const sameRows = (a: readonly RequirementModel[], b: readonly RequirementModel[]) => a === b || (a.length === b.length && a.every((r, i) => r === b[i]));
+
+/** A block of cards, drawn again when its cards or what they are drawn from change; each card then decides for itself. */
+const CardBlock = memo(
+  function CardBlock(props: BlockProps): ReactNode {
+    const { requirements, offset, chats, ...cardProps } = props;
+    return (
+      <Box sx={drawnRowSx(requirements.length * ESTIMATED_CARD_HEIGHT)}>
+        {requirements.map((requirement, i) => (
+          <TaskCard key={requirement.docId} requirement={requirement} position={offset + i + 1} unReadCount={cardProps.logic.getUnReadCount(chats, requirement.docId)} {...cardProps} />
+        ))}
+      </Box>
+    );
+  },
+  (before, after) => {
+    if (!sameRows(before.requirements, after.requirements)) return false;
+    return before.offset === after.offset && before.setSize === after.setSize && before.chats === after.chats && before.user === after.user && before.logic === after.logic && before.ratingLogic === after.ratingLogic && before.navigator === after.navigator;
+  },
+);
+
 export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   const { requirements, user } = props;
   const chats = props.chatFieldModels ?? EMPTY_CHATS;
@@ -210,15 +239,17 @@ export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   const drawn = useDrawnCount(requirements.length, CARD_STEPS);
 
   if (requirements.length === 0) return <EnquiryListShimmerWidget />;
+  const blocks: number[] = [];
+  for (let offset = 0; offset < drawn; offset += CARDS_PER_BLOCK) blocks.push(offset);
   return (
     <Box role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
-      {requirements.slice(0, drawn).map((requirement, index) => (
-        <TaskCard
-          key={requirement.docId}
-          requirement={requirement}
-          position={index + 1}
+      {blocks.map((offset) => (
+        <CardBlock
+          key={offset}
+          requirements={requirements.slice(offset, Math.min(offset + CARDS_PER_BLOCK, drawn))}
+          offset={offset}
           setSize={requirements.length}
-          unReadCount={logic.getUnReadCount(chats, requirement.docId)}
+          chats={chats}
           user={user}
           logic={logic}
           ratingLogic={ratingLogic}
