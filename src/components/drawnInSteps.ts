@@ -3,7 +3,7 @@
 // the page for long and a tap or a scroll always comes first. Rows once drawn stay (memoised,
 // drawn again only when they change); a block of rows can skip its layout and paint while it is
 // off screen (`drawnRowSx`), so a long list scrolls about as cheaply as a short one.
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef, useState, type RefObject } from 'react';
 
 export interface DrawnInStepsOptions {
   /** Rows drawn at once: at least a screenful. */
@@ -12,25 +12,53 @@ export interface DrawnInStepsOptions {
   step: number;
 }
 
+/** While the list scrolls with this much drawn below the screen (in screens), steps wait. */
+const SCREENS_AHEAD = 3;
+/** How long after the last scroll the list counts as scrolling (ms). */
+const SCROLL_QUIET_MS = 100;
+
+export interface DrawnRows<E extends HTMLElement> {
+  /** How many rows to draw now. */
+  drawn: number;
+  /** For the element that scrolls the rows. */
+  scrollRef: RefObject<E | null>;
+  /** For that element's scroll events. */
+  onScroll: () => void;
+}
+
 /**
  * How many of `total` rows to draw now; grows by `step` after each step is drawn. A new `list`
- * (another query's results, say) starts again from `first`.
+ * (another query's results, say) starts again from `first`. While the customer scrolls with
+ * rows enough drawn ahead, the steps wait, so the frames of a scroll hold only the scroll.
  */
-export function useDrawnCount(total: number, options: DrawnInStepsOptions, list?: unknown): number {
+export function useDrawnRows<E extends HTMLElement>(total: number, options: DrawnInStepsOptions, list?: unknown): DrawnRows<E> {
   const [drawn, setDrawn] = useState(options.first);
   const [drawnList, setDrawnList] = useState(list);
+  const [checks, checkAgain] = useReducer((n: number) => n + 1, 0);
+  const scrollRef = useRef<E | null>(null);
+  const lastScroll = useRef(Number.NEGATIVE_INFINITY);
   const { first, step } = options;
   if (drawnList !== list) {
     setDrawnList(list);
     setDrawn(first);
   }
   // After each step is on screen, the next one, as a transition: React renders it in slices
-  // between the browser's frames and puts any urgent update first. (No timer: a page's faked
-  // clock stops none of it.)
+  // between the browser's frames and puts any urgent update first. No timer unless the list
+  // is being scrolled (a page's faked clock stops nothing else).
   useEffect(() => {
-    if (drawn < total) startTransition(() => setDrawn((count) => Math.min(count + step, total)));
-  }, [drawn, total, step]);
-  return Math.min(drawn, total);
+    if (drawn >= total) return;
+    const el = scrollRef.current;
+    const sinceScroll = performance.now() - lastScroll.current;
+    if (el && sinceScroll < SCROLL_QUIET_MS && el.scrollHeight - el.scrollTop - el.clientHeight > SCREENS_AHEAD * el.clientHeight) {
+      const later = setTimeout(checkAgain, SCROLL_QUIET_MS - sinceScroll);
+      return () => clearTimeout(later);
+    }
+    startTransition(() => setDrawn((count) => Math.min(count + step, total)));
+  }, [drawn, total, step, checks]);
+  const onScroll = useCallback(() => {
+    lastScroll.current = performance.now();
+  }, []);
+  return { drawn: Math.min(drawn, total), scrollRef, onScroll };
 }
 
 /**

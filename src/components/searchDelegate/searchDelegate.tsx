@@ -15,7 +15,7 @@ import { CustomLine } from '../customLine';
 import { CustomNoDataFound } from '../customNoDataFound';
 import { CustomText } from '../customText';
 import { useCustomSize } from '../size';
-import { useDrawnCount } from '../drawnInSteps';
+import { useDrawnRows } from '../drawnInSteps';
 import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
 import { clearQueryActions, searchBackButton } from './searchControls';
 import { HighlightedText } from './searchHightlight';
@@ -81,9 +81,9 @@ const ROW_STEPS = { first: 16, step: 8 };
 function SuggestionList(props: { matches: readonly SubCategoryModel[]; query: string; onTap: (service: SubCategoryModel) => void }): ReactNode {
   const { matches, query, onTap } = props;
   // A new query draws its first screen at once again, and the rest in steps.
-  const drawn = useDrawnCount(matches.length, ROW_STEPS, matches);
+  const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLUListElement>(matches.length, ROW_STEPS, matches);
   return (
-    <Box component="ul" tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
+    <Box component="ul" ref={scrollRef} onScroll={onScroll} tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
       {matches.slice(0, drawn).map((service, index) => (
         <SuggestionRow key={service.id ?? index} service={service} query={query} position={index + 1} setSize={matches.length} onTap={onTap} />
       ))}

@@ -4,7 +4,7 @@
 import { Box, Divider } from '@mui/material';
 import { memo, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../components/customCircleIndicator';
-import { drawnRowSx, useDrawnCount } from '../../components/drawnInSteps';
+import { drawnRowSx, useDrawnRows } from '../../components/drawnInSteps';
 import type { NotificationsModel } from '../../models/notificationsModel';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/NavigatorView';
@@ -43,7 +43,7 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
   const [days, setDays] = useState<NotificationDay[] | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const total = useMemo(() => (days ?? []).reduce((sum, day) => sum + day.notifications.length, 0), [days]);
-  const drawn = useDrawnCount(total, ROW_STEPS);
+  const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLDivElement>(total, ROW_STEPS);
 
   useEffect(() => {
     let shown = true;
@@ -71,7 +71,7 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
     left -= day.notifications.length;
   }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }} tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
+    <Box ref={scrollRef} onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }} tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
       {drawnDays.map(({ day, rows }) => (
         <Box key={day.day} component="section" data-testid="notification-day" sx={drawnRowSx(DAY_HEIGHT + day.notifications.length * ROW_HEIGHT)}>
           <DayTextWidget text={logic.getDate(day.day)} />

@@ -7,7 +7,7 @@ import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { Box, Button } from '@mui/material';
 import { memo, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
-import { drawnRowSx, useDrawnCount } from '../../../components/drawnInSteps';
+import { drawnRowSx, useDrawnRows } from '../../../components/drawnInSteps';
 import { Palette } from '../../../constants/palette';
 import type { BookingModel } from '../../../models/bookingModel';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
@@ -236,13 +236,13 @@ export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   const navigator = useNavigator();
   const logic = useTrackingLogic(props.trackingLogic);
   const ratingLogic = useMemo(() => props.ratingLogic ?? newRatingAndReviewLogic(), [props.ratingLogic]);
-  const drawn = useDrawnCount(requirements.length, CARD_STEPS);
+  const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLDivElement>(requirements.length, CARD_STEPS);
 
   if (requirements.length === 0) return <EnquiryListShimmerWidget />;
   const blocks: number[] = [];
   for (let offset = 0; offset < drawn; offset += CARDS_PER_BLOCK) blocks.push(offset);
   return (
-    <Box role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
+    <Box ref={scrollRef} onScroll={onScroll} role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
       {blocks.map((offset) => (
         <CardBlock
           key={offset}
