@@ -11,7 +11,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { buildShippedApp, launchBenchBrowser, serve } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
@@ -36,7 +36,10 @@ interface ListWindow {
 interface ListCase {
   name: string;
   seed: (page: Page, uid: string) => Promise<void>;
-  open: (page: Page) => Promise<void>;
+  /** What the customer taps to open the list (found before the measuring starts, so the bench's own look-up is not timed). */
+  opener: (page: Page) => Locator;
+  /** The list's first row, once drawn. */
+  firstRow: string;
   scroller: string;
   /** Its rows: the list is scrolled until at least the seeded count is drawn (a list drawn in steps draws its last ones after the first screens). */
   seeded: string;
@@ -142,31 +145,25 @@ const cases: ListCase[] = [
   {
     name: 'My Bookings',
     seed: seedBookings,
-    open: async (page) => {
-      // The bottom bar's button comes last (the More menu has a row of the same name).
-      await page.getByRole('button', { name: 'My Bookings', exact: true }).last().click();
-      await page.locator('[data-testid="enquiry-page"] [data-testid^="task-card-"]').first().waitFor({ timeout: 60_000 });
-    },
+    // The bottom bar's button comes last (the More menu has a row of the same name).
+    opener: (page) => page.getByRole('button', { name: 'My Bookings', exact: true }).last(),
+    firstRow: '[data-testid="enquiry-page"] [data-testid^="task-card-"]',
     scroller: '[data-testid="enquiry-page"]',
     seeded: '[data-testid^="task-card-bench"]',
   },
   {
     name: 'notifications',
     seed: (page) => seedNotifications(page),
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Notifications' }).click();
-      await page.getByTestId('notifications-list').getByTestId('notification-row').first().waitFor({ timeout: 60_000 });
-    },
+    opener: (page) => page.getByRole('button', { name: 'Notifications' }),
+    firstRow: '[data-testid="notifications-list"] [data-testid="notification-row"]',
     scroller: '[data-testid="notifications-list"]',
     seeded: '[data-testid="notification-row"]',
   },
   {
     name: 'service search',
     seed: (page) => seedServices(page),
-    open: async (page) => {
-      await page.getByRole('button', { name: 'Search services' }).click();
-      await page.getByTestId('service-suggestion').first().waitFor({ timeout: 60_000 });
-    },
+    opener: (page) => page.getByRole('button', { name: 'Search services' }),
+    firstRow: '[data-testid="search-page"] [data-testid="service-suggestion"]',
     scroller: '[data-testid="search-page"] ul[aria-label="Services"]',
     seeded: '[data-testid="service-suggestion"]',
   },
@@ -206,6 +203,8 @@ async function openAndScroll(list: ListCase): Promise<void> {
   await page.reload();
   await page.getByRole('button', { name: 'Search services' }).waitFor({ timeout: 60_000 });
   await quiet(page);
+  const opener = await list.opener(page).elementHandle();
+  if (!opener) throw new Error(`no way to open ${list.name}`);
   await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.evaluate(() => {
     const w = window as unknown as ListWindow;
@@ -214,7 +213,8 @@ async function openAndScroll(list: ListCase): Promise<void> {
       for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  await list.open(page);
+  await opener.click();
+  await page.waitForSelector(list.firstRow, { state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
   const opening = await takeLongTasks(page);
   // A screen at a time, two frames apart, until the list's last row is drawn and on screen.
