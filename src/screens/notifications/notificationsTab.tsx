@@ -13,7 +13,7 @@ import { notificationServices } from './logic/notificationServices';
 import { DayTextWidget, EmptyStateNotification, RowNotificationWidget } from './widgets/notificationWidgets';
 
 /** The notices drawn at once (more than a screenful), then at each later step. */
-const ROW_STEPS = { first: 12, step: 6 };
+const ROW_STEPS = { first: 12, step: 12 };
 /** Off screen a day keeps the room it last took (about its header and rows before it is first shown). */
 const DAY_HEIGHT = 45;
 const ROW_HEIGHT = 90;
