@@ -4,7 +4,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
 import type { NavigatorState } from '../../toolkit/navigator';
@@ -15,6 +15,7 @@ import { CustomLine } from '../customLine';
 import { CustomNoDataFound } from '../customNoDataFound';
 import { CustomText } from '../customText';
 import { useCustomSize } from '../size';
+import { useDrawnRows } from '../drawnInSteps';
 import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
 import { clearQueryActions, searchBackButton } from './searchControls';
 import { HighlightedText } from './searchHightlight';
@@ -46,13 +47,14 @@ function MenuToArrow(props: { animation: ValueNotifier<number> }): ReactNode {
   );
 }
 
-function SuggestionRow(props: { service: SubCategoryModel; query: string; onTap: () => void }): ReactNode {
+/** A row, drawn again only when its service or the query changes. */
+const SuggestionRow = memo(function SuggestionRow(props: { service: SubCategoryModel; query: string; position: number; setSize: number; onTap: (service: SubCategoryModel) => void }): ReactNode {
   const { service, query, onTap } = props;
   const { width } = useCustomSize();
   const count = serviceSearchSeam().getCount(service);
   return (
-    <Box component="li" sx={{ listStyle: 'none', mx: '10px' }}>
-      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'left' }} data-testid="service-suggestion">
+    <Box component="li" aria-posinset={props.position} aria-setsize={props.setSize} sx={{ listStyle: 'none', mx: '10px' }}>
+      <ButtonBase onClick={() => onTap(service)} sx={{ display: 'block', width: '100%', textAlign: 'left' }} data-testid="service-suggestion">
         <Box sx={{ height: '60px', width: `${Math.max(0, 0.8 * width - 10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
           <HighlightedText
             source={service.subCategoryName}
@@ -70,12 +72,30 @@ function SuggestionRow(props: { service: SubCategoryModel; query: string; onTap:
       </ButtonBase>
     </Box>
   );
+});
+
+/** The rows drawn at once (more than a screenful), then at each later step. */
+const ROW_STEPS = { first: 16, step: 8 };
+
+/** The matching services: the first screen at once, the rest in steps (the marketplace may list hundreds). */
+function SuggestionList(props: { matches: readonly SubCategoryModel[]; query: string; onTap: (service: SubCategoryModel) => void }): ReactNode {
+  const { matches, query, onTap } = props;
+  // A new query draws its first screen at once again, and the rest in steps.
+  const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLUListElement>(matches.length, ROW_STEPS, matches);
+  return (
+    <Box component="ul" ref={scrollRef} onScroll={onScroll} tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
+      {matches.slice(0, drawn).map((service, index) => (
+        <SuggestionRow key={service.id ?? index} service={service} query={query} position={index + 1} setSize={matches.length} onTap={onTap} />
+      ))}
+    </Box>
+  );
 }
 
 function Suggestions(props: { delegate: CustomSearchDelegate; navigator: NavigatorState }): ReactNode {
   const { delegate, navigator } = props;
   const query = delegate.query;
-  const matches = matchingServices(delegate.services, query, delegate.commonFunction);
+  const matches = useMemo(() => matchingServices(delegate.services, query, delegate.commonFunction), [delegate, query]);
+  const open = useCallback((service: SubCategoryModel) => serviceSearchSeam().openServicePage(navigator, service), [navigator]);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: '40px', mx: '10px', bgcolor: Palette.greyBackground2, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -86,11 +106,7 @@ function Suggestions(props: { delegate: CustomSearchDelegate; navigator: Navigat
           <CustomNoDataFound message={noMatchMessage(query)} />
         </Box>
       ) : (
-        <Box component="ul" tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
-          {matches.map((service, index) => (
-            <SuggestionRow key={service.id ?? index} service={service} query={query} onTap={() => serviceSearchSeam().openServicePage(navigator, service)} />
-          ))}
-        </Box>
+        <SuggestionList matches={matches} query={query} onTap={open} />
       )}
     </Box>
   );

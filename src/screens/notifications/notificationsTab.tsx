@@ -1,17 +1,49 @@
 // The "Notifications" inner tab: read once when it is built, then grouped by day, newest first.
+// The first screen's notices are drawn at once, the rest in steps after (a customer may have
+// hundreds).
 import { Box, Divider } from '@mui/material';
-import { Fragment, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../components/customCircleIndicator';
+import { drawnRowSx, useDrawnRows } from '../../components/drawnInSteps';
+import type { NotificationsModel } from '../../models/notificationsModel';
+import type { NavigatorState } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { NotificationLogic, type NotificationDay, type NotificationServices } from './logic/notificationLogic';
 import { notificationServices } from './logic/notificationServices';
 import { DayTextWidget, EmptyStateNotification, RowNotificationWidget } from './widgets/notificationWidgets';
+
+/** The notices drawn at once (more than a screenful), then at each later step. */
+const ROW_STEPS = { first: 12, step: 12 };
+/** Off screen a day keeps the room it last took (about its header and rows before it is first shown). */
+const DAY_HEIGHT = 45;
+const ROW_HEIGHT = 90;
+
+/** A notification's row, drawn again only when it changes (once read, say). */
+const NotificationRow = memo(function NotificationRow(props: { notification: NotificationsModel; divided: boolean; read: boolean; logic: NotificationLogic; navigator: NavigatorState; changed: () => void }): ReactNode {
+  const { notification, logic, navigator, changed } = props;
+  return (
+    <>
+      {props.divided ? <Divider sx={{ borderColor: '#E0E0E0' }} /> : null}
+      <RowNotificationWidget
+        title={notification.notification?.title}
+        body={notification.notification?.body}
+        time={notification.data?.createdAt ? logic.timeDifferent(notification.data.createdAt.toMillis()) : ''}
+        icon={notification.data?.type === 'campaign' ? 'campaign' : 'transaction'}
+        iconColor={logic.getIconColor(notification)}
+        read={props.read}
+        onTap={() => void logic.rowTap(navigator, notification, changed)}
+      />
+    </>
+  );
+});
 
 export function NotificationsTab(props: { services?: () => NotificationServices }): ReactNode {
   const navigator = useNavigator();
   const [logic] = useState(() => new NotificationLogic((props.services ?? notificationServices)()));
   const [days, setDays] = useState<NotificationDay[] | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const total = useMemo(() => (days ?? []).reduce((sum, day) => sum + day.notifications.length, 0), [days]);
+  const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLDivElement>(total, ROW_STEPS);
 
   useEffect(() => {
     let shown = true;
@@ -31,24 +63,20 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
     );
   }
   if (days.length === 0) return <EmptyStateNotification />;
+  let left = drawn;
+  const drawnDays: { day: NotificationDay; rows: NotificationsModel[] }[] = [];
+  for (const day of days) {
+    if (left <= 0) break;
+    drawnDays.push({ day, rows: day.notifications.slice(0, left) });
+    left -= day.notifications.length;
+  }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }} tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
-      {days.map((day) => (
-        <Box key={day.day} component="section" data-testid="notification-day">
+    <Box ref={scrollRef} onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }} tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
+      {drawnDays.map(({ day, rows }) => (
+        <Box key={day.day} component="section" data-testid="notification-day" sx={drawnRowSx(DAY_HEIGHT + day.notifications.length * ROW_HEIGHT)}>
           <DayTextWidget text={logic.getDate(day.day)} />
-          {day.notifications.map((notification, i) => (
-            <Fragment key={notification.id}>
-              {i > 0 ? <Divider sx={{ borderColor: '#E0E0E0' }} /> : null}
-              <RowNotificationWidget
-                title={notification.notification?.title}
-                body={notification.notification?.body}
-                time={notification.data?.createdAt ? logic.timeDifferent(notification.data.createdAt.toMillis()) : ''}
-                icon={notification.data?.type === 'campaign' ? 'campaign' : 'transaction'}
-                iconColor={logic.getIconColor(notification)}
-                read={logic.isRead(notification)}
-                onTap={() => void logic.rowTap(navigator, notification, redraw)}
-              />
-            </Fragment>
+          {rows.map((notification, i) => (
+            <NotificationRow key={notification.id} notification={notification} divided={i > 0} read={logic.isRead(notification)} logic={logic} navigator={navigator} changed={redraw} />
           ))}
         </Box>
       ))}

@@ -1,11 +1,13 @@
 // One tab of the customer's "My Bookings": a card per requirement, in the order the dashboard
-// hands them over, built as they scroll into view. A holiday-home booking has a card of its own.
-// While the tab's list is still empty (loading), placeholder cards shimmer instead.
+// hands them over: the first screen's cards at once, the rest in steps after (a customer may
+// have hundreds). A holiday-home booking has a card of its own. While the tab's list is still
+// empty (loading), placeholder cards shimmer instead.
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { Box, Button } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
+import { drawnRowSx, useDrawnRows } from '../../../components/drawnInSteps';
 import { Palette } from '../../../constants/palette';
 import type { BookingModel } from '../../../models/bookingModel';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
@@ -25,10 +27,14 @@ import { BookingDateTimeWidget } from '../widgets/dateTimeWidget';
 import { EnquiryListShimmerWidget } from '../widgets/enquiryListShimmerWidget';
 import { TaskStatusWidget } from '../widgets/taskStatusWidget';
 
-/** Cards built at a time, and how near the end of the built ones the next lot joins. */
-const CARDS_PER_PAGE = 8;
-const LOAD_MORE_WITHIN = 600;
+/** The cards drawn at once (more than a screenful), then at each later step. */
+const CARD_STEPS = { first: 6, step: 3 };
+/** Cards are laid out and painted in blocks of this many, and a block only while it is on screen. */
+const CARDS_PER_BLOCK = 8;
+/** A card's height (px) before it is first shown: off screen its block keeps the room it last took. */
+const ESTIMATED_CARD_HEIGHT = 300;
 const PHOTO_SIZE = 80;
+const EMPTY_CHATS: readonly ChatFieldModel[] = [];
 
 export const NO_ENQUIRY_TITLE = 'Looking for a service?';
 export const NO_ENQUIRY_TEXT = 'Post an enquiry to the vendors in the desired service group';
@@ -96,12 +102,14 @@ function PhotoStack(props: { photos: readonly unknown[] }): ReactNode {
 
 interface CardProps {
   requirement: RequirementModel;
-  chats: readonly ChatFieldModel[];
+  /** The card's place in the whole list (from 1) and the list's length, for a feed still being drawn. */
+  position: number;
+  setSize: number;
+  unReadCount: number;
   user: UserModel | null | undefined;
   logic: EnquiryTrackingLogic;
   ratingLogic: RatingAndReviewLogic;
   navigator: NavigatorState;
-  /** Shown under the card (a local build's test controls). */
 }
 
 function RatingButtons(props: { booking: BookingModel; user: UserModel; ratingLogic: RatingAndReviewLogic; navigator: NavigatorState }): ReactNode {
@@ -129,8 +137,9 @@ function RatingButtons(props: { booking: BookingModel; user: UserModel; ratingLo
   );
 }
 
-function TaskCard(props: CardProps): ReactNode {
-  const { requirement, chats, user, logic, ratingLogic, navigator } = props;
+/** One card, drawn again only when what it is drawn from changes. */
+const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
+  const { requirement, position, setSize, unReadCount, user, logic, ratingLogic, navigator } = props;
   const booking = requirement.bookingModel;
   const tap = () => void logic.enquiryItemTap(navigator, requirement);
   const onKeyDown = (event: KeyboardEvent) => {
@@ -140,7 +149,7 @@ function TaskCard(props: CardProps): ReactNode {
   };
   if (booking?.holidayHomeDetails) {
     return (
-      <Box component="article" aria-label={`Task ${requirement.docId}`} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer' }}>
+      <Box component="article" aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer' }}>
         <HHBookingTaskWidget requirement={requirement} logic={logic} />
       </Box>
     );
@@ -151,13 +160,15 @@ function TaskCard(props: CardProps): ReactNode {
     <Box
       component="article"
       aria-label={`Task ${requirement.docId}`}
+      aria-posinset={position}
+      aria-setsize={setSize}
       data-testid={`task-card-${requirement.docId}`}
       tabIndex={0}
       onClick={tap}
       onKeyDown={onKeyDown}
       sx={{ mx: '16px', mt: '12px', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' }}
     >
-      <TaskStatusWidget requirement={requirement} unReadCount={logic.getUnReadCount(chats, requirement.docId)} logic={logic} />
+      <TaskStatusWidget requirement={requirement} unReadCount={unReadCount} logic={logic} />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
         {parts.photos > 0 ? <PhotoStack photos={requirement.enquiryImage} /> : null}
         <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -181,7 +192,7 @@ function TaskCard(props: CardProps): ReactNode {
       {parts.ratedCard && booking ? <ReviewedTaskWidget booking={booking} /> : null}
     </Box>
   );
-}
+});
 
 export interface EnquiryPageProps {
   requirements: readonly RequirementModel[];
@@ -192,29 +203,58 @@ export interface EnquiryPageProps {
   ratingLogic?: RatingAndReviewLogic;
 }
 
+interface BlockProps extends Omit<CardProps, 'requirement' | 'position' | 'unReadCount'> {
+  requirements: readonly RequirementModel[];
+  /** The first card's place in the list (from 0). */
+  offset: number;
+  chats: readonly ChatFieldModel[];
+}
+
+const sameRows = (a: readonly RequirementModel[], b: readonly RequirementModel[]) => a === b || (a.length === b.length && a.every((r, i) => r === b[i]));
+
+/** A block of cards, drawn again when its cards or what they are drawn from change; each card then decides for itself. */
+const CardBlock = memo(
+  function CardBlock(props: BlockProps): ReactNode {
+    const { requirements, offset, chats, ...cardProps } = props;
+    return (
+      <Box sx={drawnRowSx(requirements.length * ESTIMATED_CARD_HEIGHT)}>
+        {requirements.map((requirement, i) => (
+          <TaskCard key={requirement.docId} requirement={requirement} position={offset + i + 1} unReadCount={cardProps.logic.getUnReadCount(chats, requirement.docId)} {...cardProps} />
+        ))}
+      </Box>
+    );
+  },
+  (before, after) => {
+    if (!sameRows(before.requirements, after.requirements)) return false;
+    return before.offset === after.offset && before.setSize === after.setSize && before.chats === after.chats && before.user === after.user && before.logic === after.logic && before.ratingLogic === after.ratingLogic && before.navigator === after.navigator;
+  },
+);
+
 export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   const { requirements, user } = props;
-  const chats = props.chatFieldModels ?? [];
+  const chats = props.chatFieldModels ?? EMPTY_CHATS;
   const navigator = useNavigator();
   const logic = useTrackingLogic(props.trackingLogic);
   const ratingLogic = useMemo(() => props.ratingLogic ?? newRatingAndReviewLogic(), [props.ratingLogic]);
-  const [shown, setShown] = useState(CARDS_PER_PAGE);
-  const listRef = useRef<HTMLDivElement>(null);
-  const built = requirements.length > shown ? requirements.slice(0, shown) : requirements;
-
-  const more = () => {
-    const el = listRef.current;
-    if (!el || shown >= requirements.length) return;
-    if (el.scrollHeight - el.clientHeight - el.scrollTop < LOAD_MORE_WITHIN) setShown((count) => Math.min(count + CARDS_PER_PAGE, requirements.length));
-  };
-  // A short screen may show every built card without a scroll: build the next lot then too.
-  useEffect(more);
+  const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLDivElement>(requirements.length, CARD_STEPS);
 
   if (requirements.length === 0) return <EnquiryListShimmerWidget />;
+  const blocks: number[] = [];
+  for (let offset = 0; offset < drawn; offset += CARDS_PER_BLOCK) blocks.push(offset);
   return (
-    <Box ref={listRef} onScroll={more} role="feed" aria-label="Tasks" tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
-      {built.map((requirement) => (
-        <TaskCard key={requirement.docId} requirement={requirement} chats={chats} user={user} logic={logic} ratingLogic={ratingLogic} navigator={navigator} />
+    <Box ref={scrollRef} onScroll={onScroll} role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
+      {blocks.map((offset) => (
+        <CardBlock
+          key={offset}
+          requirements={requirements.slice(offset, Math.min(offset + CARDS_PER_BLOCK, drawn))}
+          offset={offset}
+          setSize={requirements.length}
+          chats={chats}
+          user={user}
+          logic={logic}
+          ratingLogic={ratingLogic}
+          navigator={navigator}
+        />
       ))}
     </Box>
   );
