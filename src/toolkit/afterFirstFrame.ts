@@ -1,6 +1,9 @@
 // A page opened by a tap draws what the customer sees first in that tap, and what lies below the
 // fold once that first screen is on the glass: the tap's work ends sooner, and the rest is drawn
-// as a transition, which gives way to touches and frames.
+// as a transition, which gives way to touches and frames. A carousel that measures its slides as
+// it starts waits for it too: it then reads the layout that frame made instead of forcing one.
+// Being a transition, the switch is a redraw of its own, never batched into one that new data
+// brings.
 import { startTransition, useEffect, useState } from 'react';
 
 /** False until the frame after the component first shows has been drawn; then true, as a transition. */
@@ -19,3 +22,6 @@ export function useRestAfterFirstFrame(): boolean {
   }, []);
   return after;
 }
+
+/** The same switch, for a widget that starts after the first frame (a carousel reading its layout). */
+export const useAfterFirstFrame = useRestAfterFirstFrame;

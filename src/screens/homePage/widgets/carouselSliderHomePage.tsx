@@ -8,7 +8,7 @@ import { FirebaseService } from '../../../services/firebaseService/index';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { MessagingTapHandler } from '../../dashboard/logic/messagingTapHandler';
 import { CAROUSEL_STEP_MS, homeBannersOf, nextCarouselPosition, type CarouselPosition } from '../logic/carouselLogic';
-import { useAfterFirstFrame } from './afterFirstFrame';
+import { useAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
 import { HomeImage } from './homeImage';
 
 export const CAROUSEL_HEIGHT = 180;

@@ -11,7 +11,7 @@ import { preloadOnPointerDown } from '../../../toolkit/routePreload';
 import { assetUrl } from '../../../utils/assetUrl';
 import { DashboardLogic } from '../../dashboard/logic/dashboardLogic';
 import { HomePageUILogic, tilePages } from '../logic/homePageUILogic';
-import { useAfterFirstFrame } from './afterFirstFrame';
+import { useAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
 import { APP_LOGO, HomeImage } from './homeImage';
 
 export const DEFAULT_GROUP_HEADING = 'Cleaning Services';
