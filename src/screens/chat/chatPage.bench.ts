@@ -3,7 +3,10 @@
 // newest message to the oldest, in Debian's Chromium on the phone viewport, at full speed and
 // with the CPU slowed 4x, and once more with the vendor's messages unread, so opening also sends
 // their read receipts. The budget is no long task (50 ms or more) on the main thread; the table
-// printed at the end gives the long tasks seen and the longest, beside the time to open.
+// printed at the end gives the long tasks seen and the longest, beside the time from the tap's
+// pointer-down to the first frame that shows the newest message (the first screen of messages).
+// BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
+// be timed side by side on a busy machine.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -30,12 +33,18 @@ interface BenchWindow {
     documents: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
   };
   __longTasks: number[];
+  __tap: { down?: number; shown?: number };
 }
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
-  await buildShippedApp(projectRoot, outDir);
-  app = await serve(outDir);
+  const built = process.env.BENCH_APP_DIR;
+  if (built) {
+    app = await serve(resolve(built));
+  } else {
+    outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
+    await buildShippedApp(projectRoot, outDir);
+    app = await serve(outDir);
+  }
   browser = await launchBenchBrowser();
 }, 120_000);
 
@@ -47,10 +56,14 @@ afterAll(async () => {
     const longest = median(runs.map((run) => Math.max(0, ...run.longTasks)));
     return {
       budget: `no task of 50 ms or more, ${label}`,
-      figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.longTasks.length))} long tasks; open ${median(runs.map((run) => run.opened))} ms`,
+      figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.longTasks.length))} long tasks`,
       met: longest < 50,
     };
   });
+  for (const [label, runs] of figures) {
+    const opened = median(runs.map((run) => run.opened));
+    lines.push({ budget: `tap to the first screen of messages within 100 ms, ${label}`, figure: `${opened.toFixed(0)} ms`, met: opened <= 100 });
+  }
   printBudgets(`A chat of ${messageCount.toLocaleString('en-US')} messages, opened and scrolled (medians of ${rounds})`, lines);
 });
 
@@ -103,10 +116,24 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const started = Date.now();
-  await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().click();
-  await page.locator('[data-message-id="bench999"]').waitFor({ timeout: 60_000 });
-  const opened = Date.now() - started;
+  // From the tap's pointer-down to the first frame that shows the newest message.
+  await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    const tap: BenchWindow['__tap'] = {};
+    w.__tap = tap;
+    document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+    const frame = (time: number) => {
+      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) tap.shown = time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().tap();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__tap.shown !== undefined, undefined, { timeout: 60_000 });
+  const opened = await page.evaluate(() => {
+    const { down, shown } = (window as unknown as BenchWindow).__tap as { down: number; shown: number };
+    return shown - down;
+  });
   await page.waitForTimeout(1500);
   const atOpen = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.map((d) => d.toFixed(0)).join(","));
   // From the newest message to the oldest, a screen at a time: done once the oldest is drawn

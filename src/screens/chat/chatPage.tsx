@@ -17,7 +17,8 @@ import { CacheData } from '../../services/cacheData';
 import { ChatMediaService } from '../../services/chatMediaService';
 import { CompressService } from '../../services/compressService';
 import { ChatFieldService } from '../../services/chatFieldService';
-import { MessageService } from '../../services/chatMessageService';
+import { HeldLiveStream, MessageService } from '../../services/chatMessageService';
+import type { LiveStream } from '../../services/firebaseService/liveStream';
 import { copyText, showToast } from '../../services/clipboardService';
 import { openExternalUrl } from '../../services/externalUrl';
 import { FirebaseService } from '../../services/firebaseService/index';
@@ -252,9 +253,12 @@ function useRequirement(chat: ChatFieldModel): RequirementModel | undefined {
   return useMemo(() => enquiryClosedLogic(chat, requirement), [chat, requirement]);
 }
 
-/** Follows the open chat's messages, again on each return to the foreground. */
+/**
+ * Follows the open chat's messages, again on each return to the foreground. The messages read
+ * since the chat was chosen are there from the first drawing, without a wait for the store.
+ */
 function useMessages(): ChatModel[] | undefined {
-  const [source, setSource] = useState(() => MessageService.instance.messageStream);
+  const [source, setSource] = useState<LiveStream<ChatModel[]> | HeldLiveStream<ChatModel[]>>(() => MessageService.instance.openedMessages());
   useEffect(
     () =>
       AppLifecycle.addObserver((lifecycle) => {
@@ -263,9 +267,10 @@ function useMessages(): ChatModel[] | undefined {
     [],
   );
   const live = useLiveStream(source);
+  const current = live.hasValue ? live.value : source instanceof HeldLiveStream ? source.value : undefined;
   // Each new list of messages is taken up as a transition, which gives way to frames and
   // touches, instead of in the same piece of work that read it from the store.
-  const list = useDeferredValue(live.value);
+  const list = useDeferredValue(current);
   const visible = useMemo(() => (list ? visibleMessages(list) : undefined), [list]);
   useEffect(() => {
     if (visible) MessageService.instance.getChat(visible);
@@ -314,13 +319,13 @@ export function ChatView(props: ChatViewProps): ReactNode {
     new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
   }, []);
 
-  // The page opens without messages and draws the newest ones in the next frame; older ones
-  // join a small page at a time while few drawn ones are left above the screen. Each is drawn
-  // as a transition, which gives way to touches and frames, so a long chat opens and scrolls
-  // without blocking the screen. The list grows upwards from the bottom, so what is on the
-  // screen stays where it is.
-  const [shown, setShown] = useState(0);
+  // The newest messages are drawn with the view when they were read before it opened, else in
+  // the frame after they come; older ones join a small page at a time while few drawn ones are
+  // left above the screen. Each is drawn as a transition, which gives way to touches and frames,
+  // so a long chat opens and scrolls without blocking the screen. The list grows upwards from
+  // the bottom, so what is on the screen stays where it is.
   const all = useMemo(() => messages ?? [], [messages]);
+  const [shown, setShown] = useState(() => rowsToDraw(0, all.length, 0));
   const positions = useMemo(() => positionsFromOldest(all), [all]);
   const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
   // The copies being sent show until the next list from the store replaces them.
