@@ -340,7 +340,14 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const enquiryDay = enquiry ? dayKeyOf(enquiry.createdAt ?? 0) : undefined;
   const entries = useMemo(() => conversationEntries(groups, enquiryDay, chipShownWithEnquiry(groups, enquiry?.createdAt ?? undefined)), [groups, enquiryDay, enquiry]);
   const [keeper] = useState(() => new EntryWindowKeeper());
-  useListenable(keeper);
+  // Rows are drawn again as a transition, which gives way to frames and touches: the margin
+  // drawn around the screen covers the few frames it takes.
+  const [, setWindowVersion] = useState(0);
+  useEffect(() => {
+    const redraw = () => startTransition(() => setWindowVersion((v) => v + 1));
+    keeper.addListener(redraw);
+    return () => keeper.removeListener(redraw);
+  }, [keeper]);
   useEffect(() => () => keeper.stop(), [keeper]);
   const drawnWindow = keeper.windowFor(entries);
   useLayoutEffect(() => keeper.attach(listRef.current), [keeper, entries, messages]);
@@ -403,7 +410,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             aria-label="Messages"
             tabIndex={0}
             data-testid="message-list"
-            sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
+            sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', willChange: 'scroll-position', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             <div aria-hidden style={{ flex: 'none', height: drawnWindow.below }} />
             {daysOf(drawnEntries).map((run) => (
@@ -628,7 +635,18 @@ class EntryWindowKeeper extends ChangeNotifier {
     this.offset = Math.abs(list.scrollTop);
     this.viewport = list.clientHeight || this.viewport;
     if (this.offset < 1) this.toNewest = false;
-    if (!sameWindow(this.compute(), this.drawn)) this.notifyListeners();
+    if (!this.covered() && !sameWindow(this.compute(), this.drawn)) this.notifyListeners();
+  }
+
+  /** Whether the drawn entries still reach half a screen past either edge of the screen (or the list's end there). */
+  private covered(): boolean {
+    const { below, above, first, end } = this.drawn;
+    const total = this.heightList.reduce((sum, h) => sum + h, 0);
+    const offset = Math.max(0, this.offset - this.padding);
+    const reach = this.viewport / 2;
+    const low = first === 0 || below <= offset - reach;
+    const high = end === this.heightList.length || total - above >= offset + this.viewport + reach;
+    return low && high;
   }
 
   /** Before a scroll to the newest message, which nothing should stop halfway. */
