@@ -3,8 +3,9 @@
 // newest message to the oldest, in Debian's Chromium on the phone viewport, at full speed and
 // with the CPU slowed 4x, and once more with the vendor's messages unread, so opening also sends
 // their read receipts. The budget is no long task (50 ms or more) on the main thread; the table
-// printed at the end gives the long tasks seen and the longest, beside the time from the tap's
-// pointer-down to the first frame that shows the newest message (the first screen of messages).
+// printed at the end gives the long tasks seen and the longest, in all and while scrolling alone,
+// beside the time from the tap's pointer-down to the first frame that shows the newest message
+// (the first screen of messages).
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -25,7 +26,7 @@ let browser: Browser;
 let app: { url: string; server: Server };
 let outDir = '';
 // Per case: each round's long tasks (ms) and time to open.
-const figures = new Map<string, { longTasks: number[]; opened: number }[]>();
+const figures = new Map<string, { longTasks: number[]; scrolling: number[]; opened: number }[]>();
 
 interface BenchWindow {
   __corvessaLocal: {
@@ -60,6 +61,10 @@ afterAll(async () => {
       met: longest < 50,
     };
   });
+  for (const [label, runs] of figures) {
+    const longest = median(runs.map((run) => Math.max(0, ...run.scrolling)));
+    lines.push({ budget: `no task of 50 ms or more while scrolling, ${label}`, figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.scrolling.length))} long tasks`, met: longest < 50 });
+  }
   for (const [label, runs] of figures) {
     const opened = median(runs.map((run) => run.opened));
     lines.push({ budget: `tap to the first screen of messages within 100 ms, ${label}`, figure: `${opened.toFixed(0)} ms`, met: opened <= 100 });
@@ -135,6 +140,7 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
     return shown - down;
   });
   await page.waitForTimeout(1500);
+  const openTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.length);
   const atOpen = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.map((d) => d.toFixed(0)).join(","));
   // From the newest message to the oldest, a screen at a time: done once the oldest is drawn
   // and the list is at its top (older messages are drawn as the list nears its top).
@@ -151,7 +157,7 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   }
   const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks);
   const label = `CPU ${cpu}x${unread ? ', unread' : ''}`;
-  figures.set(label, [...(figures.get(label) ?? []), { longTasks, opened }]);
+  figures.set(label, [...(figures.get(label) ?? []), { longTasks, scrolling: longTasks.slice(openTasks), opened }]);
   process.stdout.write(`  ${label}: long tasks at opening ${atOpen || 'none'}\n`);
   await context.close();
 }

@@ -410,7 +410,7 @@ export function ChatView(props: ChatViewProps): ReactNode {
             aria-label="Messages"
             tabIndex={0}
             data-testid="message-list"
-            sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', willChange: 'scroll-position', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
+            sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
             <div aria-hidden style={{ flex: 'none', height: drawnWindow.below }} />
             {daysOf(drawnEntries).map((run) => (
