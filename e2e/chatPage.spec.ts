@@ -180,3 +180,61 @@ test("another vendor's reply opens the enquiry's details; a closed enquiry takes
     .poll(() => page.evaluate(() => (window as ChatWindow).__corvessaLocal?.navigator?.routes().map((r) => r.route ?? r.name)))
     .toEqual(['/dashboard', '/enquiriesDetailsPage']);
 });
+
+test('a long chat: only the messages around the screen are drawn; scrolled to the enquiry and back, nothing on the screen jumps', async ({ page }) => {
+  await page.clock.install({ time: new Date('2025-06-02T10:00:00+04:00') });
+  await showInboxSignedIn(page);
+  const row = page.getByTestId('inbox-chat-row').filter({ hasText: /Our quote/ });
+  const chatId = (await row.getAttribute('data-chat-id')) as string;
+  // Three hundred older messages over the days before the seeded ones, some of them long.
+  await page.evaluate(async (id) => {
+    const local = (window as ChatWindow).__corvessaLocal as unknown as { documents: { get(path: string): Doc | null; set(path: string, data: object): Promise<void> } };
+    const chat = local.documents.get(`chats/${id}`) as Doc;
+    const start = new Date('2025-05-31T08:00:00+04:00').getTime();
+    await Promise.all(
+      Array.from({ length: 300 }, (_, i) => {
+        const mine = i % 3 === 0;
+        const long = i % 7 === 0 ? ' — and the ceilings too, with two coats of the same white, please, and the doors in the hall' : '';
+        return local.documents.set(`chats/${id}/messages/older${i}`, {
+          content: `Older ${i}${long}`, type: 'text', sendBy: mine ? 'C' : 'V', readStatus: 'R', timestamp: start - (300 - i) * 1_800_000,
+          fromUserId: mine ? chat.toUserId : chat.fromUserId, chatFieldId: id,
+        });
+      }),
+    );
+  }, chatId);
+  await row.getByRole('button', { name: 'Palm Painters' }).click();
+  const list = page.getByRole('log', { name: 'Messages' });
+  await expect(bubble(page, /Our quote/)).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('long-chat-bottom.png') });
+  // Only a few screens of bubbles are in the page, not all three hundred.
+  expect(await page.getByTestId('chat-bubble').count()).toBeLessThan(80);
+
+  // Halfway up, a bubble on the screen stays where it is while the rows around it are drawn and measured.
+  const box = (await list.boundingBox()) as { x: number; y: number; width: number; height: number };
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const older = page.locator('[data-message-id="older150"]');
+  while ((await older.count()) === 0) await page.mouse.wheel(0, -600);
+  const frames = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await frames();
+  const before = (await older.boundingBox())?.y;
+  await frames();
+  await frames();
+  expect((await older.boundingBox())?.y).toBe(before);
+  await page.screenshot({ path: test.info().outputPath('long-chat-middle.png') });
+  await expect(page.getByTestId('chat-bubble').filter({ hasText: /Our quote/ })).toHaveCount(0);
+
+  // At the top: the oldest message under its day, the enquiry above it.
+  const entry = page.getByTestId('enquiry-entry');
+  while ((await entry.count()) === 0 || !(await entry.isVisible())) await page.mouse.wheel(0, -600);
+  await expect(entry.getByTestId('my-enquiry')).toContainText('My Enquiry');
+  await expect(page.locator('[data-message-id="older0"]')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('long-chat-top.png') });
+
+  // "Newest messages" brings the newest back.
+  await page.getByRole('button', { name: 'Newest messages' }).click();
+  await expect(bubble(page, /Our quote/)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Newest messages' })).toHaveCount(0);
+  // The list takes the keyboard's focus, as before.
+  await list.focus();
+  await expect(list).toBeFocused();
+});

@@ -4,7 +4,7 @@ import { DEMO_CUSTOMER } from '../platform/local/demoSettings';
 import { collection, doc, type DocumentData } from '../platform/ports';
 import { setUpServiceBackend, signIn } from '../testing/serviceBackend';
 import { AppLifecycle } from './appLifecycle';
-import { MessageService } from './chatMessageService';
+import { AHEAD_MS, HeldLiveStream, MessageService } from './chatMessageService';
 import { FirebaseService } from './firebaseService';
 
 const backend = setUpServiceBackend({ now: false });
@@ -170,5 +170,59 @@ describe('the message stream', () => {
     stop();
     const logs = await backend.documents.getDocs(collection('chatLogs', DEMO_CUSTOMER.uid, 'chatMessagePage'));
     expect(logs.docs.map((d) => d.get('log'))).toEqual([{ type: 'chatMessagePage', id: null }]);
+  });
+});
+
+describe('the chosen chat’s messages, read before its page opens', () => {
+  const ids = (list: readonly ChatModel[]) => list.map((m) => m.id);
+
+  it('hands the page the list read meanwhile at once, then each change, and marks nothing read on its own', async () => {
+    await vendorUnread('m1', 1000);
+    const writes = spyOnWrites();
+    const service = MessageService.instance;
+    service.init(CHAT);
+    const opened = service.openedMessages();
+    if (!(opened instanceof HeldLiveStream)) throw new Error('the chosen chat is not followed ahead');
+    await vi.waitFor(() => expect(opened.hasValue).toBe(true));
+    expect(ids(opened.value ?? [])).toEqual(['m1']);
+    const lists: string[][] = [];
+    const stop = opened.listen((list) => lists.push(ids(list)));
+    expect(lists).toEqual([['m1']]);
+    await vendorUnread('m2', 2000);
+    await vi.waitFor(() => expect(lists.at(-1)).toEqual(['m2', 'm1']));
+    stop();
+    expect(opened.hasValue).toBe(false);
+    expect(writes.receipts).not.toHaveBeenCalled();
+    expect(writes.receiptGroups).not.toHaveBeenCalled();
+    expect(writes.summaries).not.toHaveBeenCalled();
+    expect(await readStatusOf('m1')).toBe('U');
+  });
+
+  it('lets the earlier chat go when another is chosen, and gives a new stream to a page of another chat', async () => {
+    await vendorUnread('m1', 1000);
+    const service = MessageService.instance;
+    service.init(CHAT);
+    const first = service.openedMessages() as HeldLiveStream<ChatModel[]>;
+    await vi.waitFor(() => expect(first.hasValue).toBe(true));
+    service.init('chat-2');
+    expect(first.hasValue).toBe(false);
+    expect(service.openedMessages()).not.toBe(first);
+    service.chatId = CHAT;
+    expect(service.openedMessages()).not.toBeInstanceOf(HeldLiveStream);
+  });
+
+  it('stops following when no page took the messages in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const service = MessageService.instance;
+      service.init(CHAT);
+      const opened = service.openedMessages() as HeldLiveStream<ChatModel[]>;
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened.hasValue).toBe(true);
+      await vi.advanceTimersByTimeAsync(AHEAD_MS);
+      expect(opened.hasValue).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

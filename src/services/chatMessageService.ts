@@ -10,7 +10,7 @@ import { autoId, collection, orderBy, query, type DocumentDatabase } from '../pl
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { AppLifecycle, type AppLifecycleState } from './appLifecycle';
 import { FirebaseService, type LiveStream } from './firebaseService';
-import { liveDocumentList } from './firebaseService/liveStream';
+import { liveDocumentList, type Unsubscribe } from './firebaseService/liveStream';
 
 export type MessageWrites = Pick<FirebaseService, 'updateReadStatus' | 'updateReadStatuses' | 'updateChatFieldStatus' | 'storeLog' | 'crashService'>;
 
@@ -33,6 +33,79 @@ function logFailure(what: string): (error: unknown) => void {
 /** Stops the one instance's lifecycle observer. */
 let stopObserving: (() => void) | undefined;
 
+/** How long a chat's messages are followed ahead of its page before, unread, they are let go. */
+export const AHEAD_MS = 10_000;
+
+/**
+ * A live list followed ahead of its reader: it starts at once and keeps the last list (or
+ * failure), which a reader gets the moment it listens, then every later one. It stops when its
+ * last reader does, or when none came in time; a reader after that starts it again.
+ */
+export class HeldLiveStream<T> implements LiveStream<T> {
+  private stop: Unsubscribe | undefined;
+  private readonly readers = new Set<{ onData: (value: T) => void; onError?: (error: unknown) => void }>();
+  private unread: ReturnType<typeof setTimeout> | undefined;
+  private last: { value: T } | { error: unknown } | undefined;
+  private deferred: ReturnType<typeof setTimeout> | undefined;
+  private closed = false;
+
+  constructor(private readonly source: LiveStream<T>) {
+    // Started after the work that made it (a tap's), which then draws without waiting for it.
+    this.deferred = setTimeout(() => {
+      if (!this.stop && !this.closed) this.start();
+    }, 0);
+    this.unread = setTimeout(() => {
+      if (this.readers.size === 0) this.close();
+    }, AHEAD_MS);
+  }
+
+  /** The last list, when one has come. */
+  get hasValue(): boolean {
+    return this.last !== undefined && 'value' in this.last;
+  }
+
+  get value(): T | undefined {
+    return this.last && 'value' in this.last ? this.last.value : undefined;
+  }
+
+  private start(): void {
+    this.stop = this.source.listen(
+      (value) => {
+        this.last = { value };
+        for (const reader of this.readers) reader.onData(value);
+      },
+      (error) => {
+        this.last = { error };
+        for (const reader of this.readers) reader.onError?.(error);
+      },
+    );
+  }
+
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): Unsubscribe {
+    this.closed = false;
+    if (!this.stop) this.start();
+    const last = this.last;
+    if (last && 'value' in last) onData(last.value);
+    else if (last) onError?.(last.error);
+    const reader = { onData, onError };
+    this.readers.add(reader);
+    return () => {
+      this.readers.delete(reader);
+      if (this.readers.size === 0) this.close();
+    };
+  }
+
+  /** Stops following; what was kept goes too, so a later reader never sees an old list. */
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.deferred);
+    clearTimeout(this.unread);
+    this.stop?.();
+    this.stop = undefined;
+    this.last = undefined;
+  }
+}
+
 export class MessageService {
   private static _singleton: MessageService | undefined;
 
@@ -47,6 +120,8 @@ export class MessageService {
   /** The app is not in front. */
   isPaused = false;
   private _pending: PendingReceipt[] = [];
+  /** The chosen chat's messages, followed from the moment it was chosen, with the chat's id. */
+  private _ahead: { chatId: string; stream: HeldLiveStream<ChatModel[]> } | undefined;
   /** Receipts written but not yet stored, by chat and message. */
   private readonly _sending = new Set<string>();
 
@@ -62,6 +137,7 @@ export class MessageService {
 
   /** Forgets the instance and stops observing the lifecycle; a test may give the next one its own writes. */
   static resetForTests(writes?: MessageWrites): void {
+    MessageService._singleton?._ahead?.stream.close();
     stopObserving?.();
     stopObserving = undefined;
     MessageService._singleton = writes ? new MessageService(getPlatform().documents, writes) : undefined;
@@ -76,6 +152,19 @@ export class MessageService {
   init(chatId?: string | null): void {
     stopObserving ??= AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     this.chatId = chatId ?? undefined;
+    // The messages are read while the rest of the chat is fetched and its page drawn, so the
+    // page finds them ready; nothing is marked read until the page shows them.
+    this._ahead?.stream.close();
+    this._ahead = this.chatId === undefined ? undefined : { chatId: this.chatId, stream: new HeldLiveStream(this.messageStream) };
+  }
+
+  /**
+   * The open chat's messages for its page: those followed since the chat was chosen (with the
+   * list read meanwhile), else a new `messageStream`.
+   */
+  openedMessages(): LiveStream<ChatModel[]> | HeldLiveStream<ChatModel[]> {
+    const ahead = this._ahead;
+    return ahead && ahead.chatId === this.chatId ? ahead.stream : this.messageStream;
   }
 
   /**

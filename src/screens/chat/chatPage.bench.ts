@@ -3,7 +3,11 @@
 // newest message to the oldest, in Debian's Chromium on the phone viewport, at full speed and
 // with the CPU slowed 4x, and once more with the vendor's messages unread, so opening also sends
 // their read receipts. The budget is no long task (50 ms or more) on the main thread; the table
-// printed at the end gives the long tasks seen and the longest, beside the time to open.
+// printed at the end gives the long tasks seen and the longest, in all and while scrolling alone,
+// beside the time from the tap's pointer-down to the first frame that shows the newest message
+// (the first screen of messages).
+// BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
+// be timed side by side on a busy machine.
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -22,7 +26,7 @@ let browser: Browser;
 let app: { url: string; server: Server };
 let outDir = '';
 // Per case: each round's long tasks (ms) and time to open.
-const figures = new Map<string, { longTasks: number[]; opened: number }[]>();
+const figures = new Map<string, { longTasks: number[]; scrolling: number[]; opened: number }[]>();
 
 interface BenchWindow {
   __corvessaLocal: {
@@ -30,12 +34,18 @@ interface BenchWindow {
     documents: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
   };
   __longTasks: number[];
+  __tap: { down?: number; shown?: number };
 }
 
 beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
-  await buildShippedApp(projectRoot, outDir);
-  app = await serve(outDir);
+  const built = process.env.BENCH_APP_DIR;
+  if (built) {
+    app = await serve(resolve(built));
+  } else {
+    outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
+    await buildShippedApp(projectRoot, outDir);
+    app = await serve(outDir);
+  }
   browser = await launchBenchBrowser();
 }, 120_000);
 
@@ -47,10 +57,18 @@ afterAll(async () => {
     const longest = median(runs.map((run) => Math.max(0, ...run.longTasks)));
     return {
       budget: `no task of 50 ms or more, ${label}`,
-      figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.longTasks.length))} long tasks; open ${median(runs.map((run) => run.opened))} ms`,
+      figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.longTasks.length))} long tasks`,
       met: longest < 50,
     };
   });
+  for (const [label, runs] of figures) {
+    const longest = median(runs.map((run) => Math.max(0, ...run.scrolling)));
+    lines.push({ budget: `no task of 50 ms or more while scrolling, ${label}`, figure: `longest ${longest.toFixed(0)} ms, ${median(runs.map((run) => run.scrolling.length))} long tasks`, met: longest < 50 });
+  }
+  for (const [label, runs] of figures) {
+    const opened = median(runs.map((run) => run.opened));
+    lines.push({ budget: `tap to the first screen of messages within 100 ms, ${label}`, figure: `${opened.toFixed(0)} ms`, met: opened <= 100 });
+  }
   printBudgets(`A chat of ${messageCount.toLocaleString('en-US')} messages, opened and scrolled (medians of ${rounds})`, lines);
 });
 
@@ -103,11 +121,26 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  const started = Date.now();
-  await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().click();
-  await page.locator('[data-message-id="bench999"]').waitFor({ timeout: 60_000 });
-  const opened = Date.now() - started;
+  // From the tap's pointer-down to the first frame that shows the newest message.
+  await page.evaluate(() => {
+    const w = window as unknown as BenchWindow;
+    const tap: BenchWindow['__tap'] = {};
+    w.__tap = tap;
+    document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+    const frame = (time: number) => {
+      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) tap.shown = time;
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().tap();
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__tap.shown !== undefined, undefined, { timeout: 60_000 });
+  const opened = await page.evaluate(() => {
+    const { down, shown } = (window as unknown as BenchWindow).__tap as { down: number; shown: number };
+    return shown - down;
+  });
   await page.waitForTimeout(1500);
+  const openTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.length);
   const atOpen = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.map((d) => d.toFixed(0)).join(","));
   // From the newest message to the oldest, a screen at a time: done once the oldest is drawn
   // and the list is at its top (older messages are drawn as the list nears its top).
@@ -124,7 +157,7 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   }
   const longTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks);
   const label = `CPU ${cpu}x${unread ? ', unread' : ''}`;
-  figures.set(label, [...(figures.get(label) ?? []), { longTasks, opened }]);
+  figures.set(label, [...(figures.get(label) ?? []), { longTasks, scrolling: longTasks.slice(openTasks), opened }]);
   process.stdout.write(`  ${label}: long tasks at opening ${atOpen || 'none'}\n`);
   await context.close();
 }

@@ -2,7 +2,7 @@
 // with the vendor and the selection, over the conversation with its input.
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { Box, IconButton } from '@mui/material';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode, type RefCallback } from 'react';
 import { CustomRefreshIndicator } from '../../components/loading/customRefreshIndicator';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -17,7 +17,8 @@ import { CacheData } from '../../services/cacheData';
 import { ChatMediaService } from '../../services/chatMediaService';
 import { CompressService } from '../../services/compressService';
 import { ChatFieldService } from '../../services/chatFieldService';
-import { MessageService } from '../../services/chatMessageService';
+import { HeldLiveStream, MessageService } from '../../services/chatMessageService';
+import type { LiveStream } from '../../services/firebaseService/liveStream';
 import { copyText, showToast } from '../../services/clipboardService';
 import { openExternalUrl } from '../../services/externalUrl';
 import { FirebaseService } from '../../services/firebaseService/index';
@@ -26,7 +27,7 @@ import { LocationService } from '../../services/locationService';
 import { AnimationController } from '../../toolkit/animationController';
 import { useAppState } from '../../toolkit/appState';
 import { useLiveStream } from '../../toolkit/liveData';
-import { useListenable } from '../../toolkit/notifier';
+import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
 import { AppRoute, NavigationHistoryObserver, type NavigatorState } from '../../toolkit/navigator';
 import { cameras } from '../../utils/cameraList';
 import { useNavigator, useRoute, useWillPop } from '../../toolkit/NavigatorView';
@@ -51,19 +52,26 @@ import {
   buildTextMessage,
   dayKeyOf,
   enquiryClosedLogic,
-  blocksOf,
   groupByDay,
   isAtBottom,
-  positionsFromOldest,
   DayListMemory,
   rowKindOf,
-  rowsToDraw,
   sameRow,
   sendTypedText,
   visibleMessages,
   withLocalEcho,
   type DayGroups,
 } from './logic/chatViewLogic';
+import {
+  chipShownWithEnquiry,
+  conversationEntries,
+  entryWindow,
+  ESTIMATED_HEIGHTS,
+  sameWindow,
+  shiftForMeasured,
+  type ConversationEntry,
+  type EntryWindow,
+} from './logic/messageWindow';
 import { AttachmentWidget } from './widgets/attachmentWidget';
 import { AudioRecorder } from './widgets/audioRecord';
 import { AudioBubble } from './widgets/chatBubbles/audioBubbleWidget';
@@ -252,9 +260,12 @@ function useRequirement(chat: ChatFieldModel): RequirementModel | undefined {
   return useMemo(() => enquiryClosedLogic(chat, requirement), [chat, requirement]);
 }
 
-/** Follows the open chat's messages, again on each return to the foreground. */
+/**
+ * Follows the open chat's messages, again on each return to the foreground. The messages read
+ * since the chat was chosen are there from the first drawing, without a wait for the store.
+ */
 function useMessages(): ChatModel[] | undefined {
-  const [source, setSource] = useState(() => MessageService.instance.messageStream);
+  const [source, setSource] = useState<LiveStream<ChatModel[]> | HeldLiveStream<ChatModel[]>>(() => MessageService.instance.openedMessages());
   useEffect(
     () =>
       AppLifecycle.addObserver((lifecycle) => {
@@ -263,9 +274,10 @@ function useMessages(): ChatModel[] | undefined {
     [],
   );
   const live = useLiveStream(source);
+  const current = live.hasValue ? live.value : source instanceof HeldLiveStream ? source.value : undefined;
   // Each new list of messages is taken up as a transition, which gives way to frames and
   // touches, instead of in the same piece of work that read it from the store.
-  const list = useDeferredValue(live.value);
+  const list = useDeferredValue(current);
   const visible = useMemo(() => (list ? visibleMessages(list) : undefined), [list]);
   useEffect(() => {
     if (visible) MessageService.instance.getChat(visible);
@@ -314,42 +326,37 @@ export function ChatView(props: ChatViewProps): ReactNode {
     new LocationService().getCurrentPosition().catch((error: unknown) => debugPrint(`Error is chat page current location : ${describeError(error)}`));
   }, []);
 
-  // The page opens without messages and draws the newest ones in the next frame; older ones
-  // join a small page at a time while few drawn ones are left above the screen. Each is drawn
-  // as a transition, which gives way to touches and frames, so a long chat opens and scrolls
-  // without blocking the screen. The list grows upwards from the bottom, so what is on the
-  // screen stays where it is.
-  const [shown, setShown] = useState(0);
-  const all = useMemo(() => messages ?? [], [messages]);
-  const positions = useMemo(() => positionsFromOldest(all), [all]);
-  const drawn = useMemo(() => (all.length > shown ? all.slice(0, shown) : all), [all, shown]);
   // The copies being sent show until the next list from the store replaces them.
+  const all = useMemo(() => messages ?? [], [messages]);
   const [dayLists] = useState(() => new DayListMemory());
   const groups: DayGroups = useMemo(() => {
-    let result = groupByDay(drawn);
+    let result = groupByDay(all);
     if (echo.base === messages) for (const m of echo.messages) result = withLocalEcho(result, m, m.timestamp ?? 0);
     return dayLists.keep(result);
-  }, [drawn, messages, echo, dayLists]);
-
-  const drawMore = useCallback(() => {
-    const el = listRef.current;
-    if (!el) return;
-    const leftAbove = el.scrollHeight - el.clientHeight - Math.abs(el.scrollTop);
-    const next = rowsToDraw(shown, all.length, leftAbove);
-    if (next === shown) return;
-    // Drawn as a transition, the first rows too: the drawing gives way to frames and touches
-    // every few milliseconds instead of holding the screen while the page opens.
-    startTransition(() => setShown((count) => Math.max(count, next)));
-  }, [shown, all.length]);
-  // After each page, the next one while the screen is still near the top of the drawn rows. The
-  // list is measured in the next frame, with the browser's own layout, not in the task that
-  // drew the page.
+  }, [all, messages, echo, dayLists]);
+  // The enquiry is the oldest entry and has a day chip of its own; when it was posted on the day
+  // of the oldest messages, that day's chip moves up above it instead of showing twice.
+  const enquiry = requirement ?? undefined;
+  const enquiryDay = enquiry ? dayKeyOf(enquiry.createdAt ?? 0) : undefined;
+  const entries = useMemo(() => conversationEntries(groups, enquiryDay, chipShownWithEnquiry(groups, enquiry?.createdAt ?? undefined)), [groups, enquiryDay, enquiry]);
+  const [keeper] = useState(() => new EntryWindowKeeper());
+  // Rows are drawn again as a transition, which gives way to frames and touches: the margin
+  // drawn around the screen covers the few frames it takes.
+  const [, setWindowVersion] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(drawMore);
-    return () => cancelAnimationFrame(frame);
-  }, [drawMore, messages]);
+    const redraw = () => startTransition(() => setWindowVersion((v) => v + 1));
+    keeper.addListener(redraw);
+    return () => keeper.removeListener(redraw);
+  }, [keeper]);
+  useEffect(() => () => keeper.stop(), [keeper]);
+  const drawnWindow = keeper.windowFor(entries);
+  useLayoutEffect(() => keeper.attach(listRef.current), [keeper, entries, messages]);
+  const measure = useCallback((key: string) => keeper.measure(key), [keeper]);
 
-  const scrollToNewest = () => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  const scrollToNewest = () => {
+    keeper.followNewest();
+    listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  };
 
   const send = () => {
     attachments.closeAttachments();
@@ -379,15 +386,11 @@ export function ChatView(props: ChatViewProps): ReactNode {
     const offset = Math.abs(el.scrollTop);
     const next = isAtBottom(offset);
     setAtBottom((current) => (current === next ? current : next));
-    drawMore();
+    keeper.scrolled();
   };
 
-  const groupEntries = [...groups.entries()];
-  // The enquiry is the oldest entry and has a day chip of its own; when it was posted on the day
-  // of the oldest messages, that day's chip moves up above it instead of showing twice.
-  const enquiryShown = requirement !== undefined && requirement !== null && drawn.length === all.length;
-  const enquiryDay = enquiryShown ? dayKeyOf(requirement.createdAt ?? 0) : undefined;
-  const oldestDay = groupEntries.at(-1)?.[0];
+  const rowProps: RowProps = { chat, user, messages: all, logic, selected, onSelect, audio: audioRow };
+  const drawnEntries = entries.slice(drawnWindow.first, drawnWindow.end);
   return (
     <Box
       data-testid="chat-view"
@@ -401,36 +404,19 @@ export function ChatView(props: ChatViewProps): ReactNode {
           <Box
             ref={listRef}
             onScroll={onScroll}
+            onTouchStart={() => keeper.touched()}
+            onWheel={() => keeper.touched()}
             role="log"
             aria-label="Messages"
             tabIndex={0}
             data-testid="message-list"
-            sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
+            sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
           >
-            {groupEntries.map(([day, list]) => (
-              <DaySection
-                key={day}
-                day={day}
-                hideChip={day === oldestDay && day === enquiryDay}
-                list={list}
-                positions={positions}
-                chat={chat}
-                user={user}
-                messages={all}
-                logic={logic}
-                selected={selected}
-                onSelect={onSelect}
-                audio={audioRow}
-              />
+            <div aria-hidden style={{ flex: 'none', height: drawnWindow.below }} />
+            {daysOf(drawnEntries).map((run) => (
+              <DaySection key={run.key} day={run.day} entries={run.entries} requirement={enquiry} measure={measure} {...rowProps} />
             ))}
-            <Box>
-              {enquiryShown && enquiryDay !== undefined ? (
-                <Box data-testid="enquiry-entry">
-                  <DayChip label={logic.getDateFormat(enquiryDay)} />
-                  <MyEnquiryBubble requirement={requirement} />
-                </Box>
-              ) : null}
-            </Box>
+            <div aria-hidden style={{ flex: 'none', height: drawnWindow.above }} />
           </Box>
         )}
         {!atBottom ? (
@@ -514,8 +500,8 @@ interface AudioRow {
 const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
 const dayChip = { bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver } as const;
 const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
-/** A block far outside the screen is neither laid out nor painted; until drawn once, it counts as this high per row. */
-const ESTIMATED_ROW_HEIGHT = 56;
+/** A message's own box, measured; its bubble is laid out in it as in the list itself. */
+const entryBox: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 function DayChip(props: { label: string }): ReactNode {
   return (
@@ -527,45 +513,194 @@ function DayChip(props: { label: string }): ReactNode {
   );
 }
 
-/** One day's chip over its messages, in blocks; each row decides for itself whether it is drawn again. */
-const DaySection = memo(function DaySection(
-  props: RowProps & { day: number; hideChip: boolean; list: readonly ChatModel[]; positions: ReadonlyMap<ChatModel, number> },
-): ReactNode {
-  const { day, hideChip, list, positions, ...rowProps } = props;
+/** Drawn entries of one day (or the enquiry), newest first, as one run. */
+interface DayRun {
+  key: string;
+  day: number;
+  entries: ConversationEntry[];
+}
+
+/** The drawn entries in runs of one day each; the enquiry stands in a run of its own. */
+function daysOf(entries: readonly ConversationEntry[]): DayRun[] {
+  const runs: DayRun[] = [];
+  for (const entry of entries) {
+    const last = runs.at(-1);
+    const own = entry.kind === 'enquiry';
+    if (last && !own && last.day === entry.day && last.entries[0]?.kind !== 'enquiry') last.entries.push(entry);
+    else runs.push({ key: own ? 'enquiry' : `day-${entry.day}`, day: entry.day, entries: [entry] });
+  }
+  return runs;
+}
+
+/**
+ * The drawn part of one day: its chip (once its oldest message is drawn) over its messages; or
+ * the enquiry under its own chip. Each entry's box is measured once drawn.
+ */
+function DaySection(props: RowProps & { day: number; entries: readonly ConversationEntry[]; requirement: RequirementModel | undefined; measure: (key: string) => RefCallback<HTMLElement> }): ReactNode {
+  const { day, entries, requirement, measure, ...rowProps } = props;
   const label = rowProps.logic.getDateFormat(day);
-  const blocks = useMemo(() => blocksOf(list, positions), [list, positions]);
+  const first = entries[0];
+  if (first?.kind === 'enquiry') {
+    if (!requirement) return null;
+    return (
+      <Box ref={measure(first.key)} data-testid="enquiry-entry" sx={{ flex: 'none' }}>
+        <DayChip label={label} />
+        <MyEnquiryBubble requirement={requirement} />
+      </Box>
+    );
+  }
+  const chip = entries.find((e) => e.kind === 'chip');
   return (
-    <Box component="section" aria-label={label}>
-      {hideChip ? null : <DayChip label={label} />}
+    <Box component="section" aria-label={label} sx={{ flex: 'none' }}>
+      {chip ? (
+        <div ref={measure(chip.key)}>
+          <DayChip label={label} />
+        </div>
+      ) : null}
       <Box sx={dayRows}>
-        {blocks.map((block) => (
-          <RowBlockView key={block.key} rows={block.rows} {...rowProps} />
-        ))}
+        {entries.map((entry) =>
+          entry.kind === 'message' ? (
+            <div key={entry.key} ref={measure(entry.key)} style={entryBox}>
+              <MessageRow message={entry.message} {...rowProps} />
+            </div>
+          ) : null,
+        )}
       </Box>
     </Box>
   );
-});
+}
 
-const sameRows = (a: readonly ChatModel[], b: readonly ChatModel[]) => a === b || (a.length === b.length && a.every((m, i) => m === b[i]));
+/** How much is drawn on either side of the screen: about a screen. */
+const MARGIN_SCREENS = 1;
 
-/** A block of rows, drawn again when its messages or what the rows are drawn from change. */
-const RowBlockView = memo(
-  function RowBlockView(props: RowProps & { rows: readonly ChatModel[] }): ReactNode {
-    const { rows, ...rowProps } = props;
-    const style: CSSProperties = { display: 'flex', flexDirection: 'column-reverse', contentVisibility: 'auto', containIntrinsicSize: `auto ${rows.length * ESTIMATED_ROW_HEIGHT}px` };
-    return (
-      <div style={style}>
-        {rows.map((message) => (
-          <MessageRow key={message.id} message={message} {...rowProps} />
-        ))}
-      </div>
-    );
-  },
-  (before, after) => {
-    if (!sameRows(before.rows, after.rows)) return false;
-    return before.chat === after.chat && before.user === after.user && before.messages === after.messages && before.logic === after.logic && before.selected === after.selected && before.onSelect === after.onSelect && before.audio === after.audio;
-  },
-);
+/**
+ * The entries drawn for where the list is scrolled. Each drawn entry is measured by a
+ * ResizeObserver (no layout read in the drawing's own work); one never drawn counts as an
+ * estimate. An entry below the screen that turns out higher or lower than counted moves the
+ * screen by as much, so what is on it stays put; entries above it change nothing on the
+ * screen, as the list grows upwards from the bottom.
+ */
+class EntryWindowKeeper extends ChangeNotifier {
+  private readonly heights = new Map<string, number>();
+  private readonly refs = new Map<string, RefCallback<HTMLElement>>();
+  private readonly observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((records) => this.measured(records));
+  private entries: readonly ConversationEntry[] = [];
+  private heightList: number[] = [];
+  private drawn: EntryWindow = { first: 0, end: 0, below: 0, above: 0 };
+  private list: HTMLElement | null = null;
+  private offset = 0;
+  private viewport = typeof window === 'undefined' ? 844 : window.innerHeight;
+  private padding = 0;
+  /** A scroll to the newest message is under way; nothing measured on the way moves it. */
+  private toNewest = false;
+
+  /** The entries drawn for these, as the list stands now. */
+  windowFor(entries: readonly ConversationEntry[]): EntryWindow {
+    if (entries !== this.entries) {
+      this.entries = entries;
+      this.heightList = this.heightsOf(entries);
+    }
+    this.drawn = this.compute();
+    return this.drawn;
+  }
+
+  /** The ref that measures an entry's box while it is drawn. */
+  measure(key: string): RefCallback<HTMLElement> {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (el: HTMLElement | null) => {
+        if (!el) return;
+        el.dataset.entryKey = key;
+        this.observer?.observe(el);
+        return () => this.observer?.unobserve(el);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** The list drawn (or gone); its size and where it is scrolled are read again. */
+  attach(list: HTMLElement | null): void {
+    if (list !== this.list) {
+      this.list = list;
+      if (list) this.padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
+    }
+    this.scrolled();
+  }
+
+  /** After each scroll: other entries are drawn once the screen has moved past the drawn ones' margin. */
+  scrolled(): void {
+    const list = this.list;
+    if (!list) return;
+    this.offset = Math.abs(list.scrollTop);
+    this.viewport = list.clientHeight || this.viewport;
+    if (this.offset < 1) this.toNewest = false;
+    if (!this.covered() && !sameWindow(this.compute(), this.drawn)) this.notifyListeners();
+  }
+
+  /** Whether the drawn entries still reach half a screen past either edge of the screen (or the list's end there). */
+  private covered(): boolean {
+    const { below, above, first, end } = this.drawn;
+    const total = this.heightList.reduce((sum, h) => sum + h, 0);
+    const offset = Math.max(0, this.offset - this.padding);
+    const reach = this.viewport / 2;
+    const low = first === 0 || below <= offset - reach;
+    const high = end === this.heightList.length || total - above >= offset + this.viewport + reach;
+    return low && high;
+  }
+
+  /** Before a scroll to the newest message, which nothing should stop halfway. */
+  followNewest(): void {
+    this.toNewest = true;
+  }
+
+  /** The customer takes the list in hand: what is measured keeps the screen still again. */
+  touched(): void {
+    this.toNewest = false;
+  }
+
+  /** The list is gone: nothing more is measured (a list drawn again observes its entries again). */
+  stop(): void {
+    this.observer?.disconnect();
+  }
+
+  private heightsOf(entries: readonly ConversationEntry[]): number[] {
+    return entries.map((e) => this.heights.get(e.key) ?? ESTIMATED_HEIGHTS[e.kind]);
+  }
+
+  private compute(): EntryWindow {
+    return entryWindow(this.heightList, { offset: Math.max(0, this.offset - this.padding), viewport: this.viewport, margin: this.viewport * MARGIN_SCREENS });
+  }
+
+  private measured(records: readonly ResizeObserverEntry[]): void {
+    // A page under another one is not laid out: its entries read as nothing high.
+    if (!this.list || this.list.clientHeight === 0) return;
+    const before = this.heightList;
+    const index = new Map(this.entries.map((e, i) => [e.key, i]));
+    const changes: { index: number; before: number; after: number }[] = [];
+    for (const record of records) {
+      const key = (record.target as HTMLElement).dataset.entryKey;
+      const at = key === undefined ? undefined : index.get(key);
+      if (key === undefined || at === undefined || !record.target.isConnected) continue;
+      const after = record.borderBoxSize[0]?.blockSize ?? record.contentRect.height;
+      this.heights.set(key, after);
+      const was = before[at] ?? 0;
+      if (after !== was) changes.push({ index: at, before: was, after });
+    }
+    if (changes.length === 0) return;
+    this.heightList = this.heightsOf(this.entries);
+    const list = this.list;
+    if (list) {
+      this.offset = Math.abs(list.scrollTop);
+      const shift = shiftForMeasured(before, changes, Math.max(0, this.offset - this.padding));
+      if (shift !== 0 && !this.toNewest) {
+        list.scrollTop -= shift;
+        this.offset = Math.abs(list.scrollTop);
+      }
+    }
+    this.notifyListeners();
+  }
+}
 
 /** One message, drawn again only when what it shows or does changes. */
 const MessageRow = memo(function MessageRow(props: RowProps & { message: ChatModel }): ReactNode {

@@ -1,7 +1,7 @@
 // The customer's chat list ("Messages" of the inbox): one row per chat summary, newest first,
 // following the summaries the app already follows, again on each return to the foreground.
 import { Box } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { EmptyStateMsg } from '../../components/emptyStateMsg';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
@@ -67,6 +67,9 @@ export function InboxTabView(props: InboxTabViewProps): ReactNode {
     [addLifecycleObserver, state],
   );
   const live = useLiveStream(source);
+  // The same handlers on every list, so the rows whose summary did not change are not drawn again.
+  const onOpen = useCallback((opened: ChatFieldModel) => void state.openChat(navigator, opened), [state, navigator]);
+  const onDelete = useCallback((deleted: ChatFieldModel) => void state.askToDelete(navigator, deleted), [state, navigator]);
 
   let body: ReactNode;
   if (!live.hasValue) body = <ChatShimmerWidget />;
@@ -85,8 +88,8 @@ export function InboxTabView(props: InboxTabViewProps): ReactNode {
                 chat={chat}
                 logic={logic}
                 presenceOf={presenceOf}
-                onOpen={(opened) => void state.openChat(navigator, opened)}
-                onDelete={(deleted) => void state.askToDelete(navigator, deleted)}
+                onOpen={onOpen}
+                onDelete={onDelete}
               />
             </li>
           ))}

@@ -4,19 +4,12 @@ import { ChatModel } from '../../../models/chatModel';
 import { UserCollectionModel } from '../../../models/userCollectionModel';
 import { ChatLogic } from './chatLogic';
 import {
-  blocksOf,
   buildTextMessage,
   dayKeyOf,
   DayListMemory,
-  FIRST_ROWS,
   groupByDay,
   isAtBottom,
-  LOAD_MORE_WITHIN,
-  positionsFromOldest,
   rowKindOf,
-  rowsToDraw,
-  ROWS_PER_BLOCK,
-  ROWS_PER_PAGE,
   sameRow,
   sendTypedText,
   visibleMessages,
@@ -144,22 +137,7 @@ describe('sending', () => {
   });
 });
 
-describe('drawing a long conversation', () => {
-  it.each([
-    // drawn, total, pixels of drawn rows left above the screen, drawn next
-    [0, 1000, 0, FIRST_ROWS],
-    [0, 5, 0, 5],
-    [24, 1000, 0, 24 + ROWS_PER_PAGE],
-    [24, 1000, LOAD_MORE_WITHIN - 1, 24 + ROWS_PER_PAGE],
-    [24, 1000, LOAD_MORE_WITHIN, 24],
-    [995, 1000, 0, 1000],
-    [1000, 1000, 0, 1000],
-    // the conversation shrank under the drawn count (messages deleted)
-    [24, 10, 0, 10],
-  ])('%i of %i drawn with %i px left above: %i', (drawn, total, leftAbove, next) => {
-    expect(rowsToDraw(drawn, total, leftAbove)).toBe(next);
-  });
-
+describe('the day lists drawn', () => {
   it('keeps the lists of days whose messages did not change', () => {
     const memory = new DayListMemory();
     const [a, b, c] = [msg('a', at('2025-06-02T10:00:00')), msg('b', at('2025-06-01T10:00:00')), msg('c', at('2025-06-01T09:00:00'))];
@@ -171,24 +149,6 @@ describe('drawing a long conversation', () => {
     expect(second.get(june1)).not.toBe(first.get(june1));
     expect(second.get(june1)?.map((m) => m.id)).toEqual(['b', 'c']);
     expect([...second.keys()]).toEqual([june2, june1]);
-  });
-
-  it('puts runs of positions from the oldest into blocks that keep their messages as the chat grows', () => {
-    const all = Array.from({ length: ROWS_PER_BLOCK + 3 }, (_, i) => msg(`m${i}`, 1000 - i));
-    const keys = (list: ChatModel[], positions: ReadonlyMap<ChatModel, number>) => blocksOf(list, positions).map((b) => [b.key, b.rows.length]);
-    expect(keys(all, positionsFromOldest(all))).toEqual([
-      [1, 3],
-      [0, ROWS_PER_BLOCK],
-    ]);
-    // A newer message joins the newest block; the older block is untouched.
-    const grown = [msg('new', 2000), ...all];
-    expect(keys(grown, positionsFromOldest(grown))).toEqual([
-      [1, 4],
-      [0, ROWS_PER_BLOCK],
-    ]);
-    // A copy being sent, not yet in the store, counts as the newest.
-    const echo = msg('echo', 3000);
-    expect(blocksOf([echo, ...all.slice(0, 2)], positionsFromOldest(all))[0]).toEqual({ key: 1, rows: [echo, all[0], all[1]] });
   });
 });
 

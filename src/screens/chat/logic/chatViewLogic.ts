@@ -141,26 +141,6 @@ export async function sendTypedText(text: string, build: (text: string) => ChatM
 }
 
 /**
- * Messages drawn first (a phone's screen of short ones; more join in the next frames should
- * they not fill it), and how many join at a time above them. Each page is laid out in one go,
- * so it stays small.
- */
-export const FIRST_ROWS = 16;
-export const ROWS_PER_PAGE = 16;
-/** Older messages join while fewer than this many pixels of drawn ones are left above the screen. */
-export const LOAD_MORE_WITHIN = 2000;
-
-/**
- * How many of the newest messages to draw: the first ones, then another page while the drawn
- * ones above the screen run short, never more than there are.
- */
-export function rowsToDraw(drawn: number, total: number, leftAbove: number): number {
-  if (drawn >= total) return total;
-  if (drawn === 0) return Math.min(FIRST_ROWS, total);
-  return leftAbove < LOAD_MORE_WITHIN ? Math.min(drawn + ROWS_PER_PAGE, total) : drawn;
-}
-
-/**
  * The new day groups, where a day whose messages are the same as before keeps its earlier list,
  * so the days that did not change are not drawn again.
  */
@@ -210,35 +190,4 @@ export function sameRow(before: RowInputs, after: RowInputs): boolean {
     if (tapSelects(before.selected) !== tapSelects(after.selected) || longPressSelects(before.selected) !== longPressSelects(after.selected)) return false;
   }
   return before.messages === after.messages || bubbleKindOf(after.message) !== 'image';
-}
-
-/**
- * Messages are laid out and painted in blocks, so the browser follows a few dozen blocks
- * instead of every message. A block is a run of positions counted from the oldest message:
- * it keeps its messages when newer ones arrive or older ones are drawn.
- */
-export const ROWS_PER_BLOCK = 16;
-
-export interface RowBlock {
-  key: number;
-  rows: ChatModel[];
-}
-
-/** Each message's place counted from the oldest (0). */
-export function positionsFromOldest(all: readonly ChatModel[]): Map<ChatModel, number> {
-  const positions = new Map<ChatModel, number>();
-  all.forEach((message, index) => positions.set(message, all.length - 1 - index));
-  return positions;
-}
-
-/** A day's messages (newest first) in blocks; a copy being sent counts as the newest. */
-export function blocksOf(list: readonly ChatModel[], positions: ReadonlyMap<ChatModel, number>): RowBlock[] {
-  const blocks: RowBlock[] = [];
-  for (const message of list) {
-    const key = Math.floor((positions.get(message) ?? positions.size) / ROWS_PER_BLOCK);
-    const last = blocks[blocks.length - 1];
-    if (last && last.key === key) last.rows.push(message);
-    else blocks.push({ key, rows: [message] });
-  }
-  return blocks;
 }

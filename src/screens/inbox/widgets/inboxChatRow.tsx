@@ -4,7 +4,7 @@
 import DeleteIcon from '@mui/icons-material/Delete';
 import NavigateNextIcon from '@mui/icons-material/NavigateNext';
 import { Box, ButtonBase } from '@mui/material';
-import { useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
@@ -81,7 +81,11 @@ function useSwipeToReveal() {
   return { open, setOpen, dragging: offset !== null, translate, onPointerDown, onPointerMove, onPointerEnd, takeSwipeClick };
 }
 
-export function InboxChatRow(props: InboxChatRowProps): ReactNode {
+/**
+ * Drawn again only when its summary (a new record after each change of it) or its handlers
+ * change: a write to one chat, such as opening it, leaves the other rows as they are.
+ */
+export const InboxChatRow = memo(function InboxChatRow(props: InboxChatRowProps): ReactNode {
   const { chat, logic, presenceOf, onOpen, onDelete } = props;
   const vendorId = chat.fromUserId ?? '';
   // One presence listener per visible row, ended with the row.
@@ -205,4 +209,4 @@ export function InboxChatRow(props: InboxChatRowProps): ReactNode {
       </Box>
     </Box>
   );
-}
+});

@@ -1,8 +1,5 @@
 // The parts every message bubble shares: the row with its free band and selection cover, the
 // press gestures, and the footer with the time and the read tick.
-import AccessTime from '@mui/icons-material/AccessTime';
-import Done from '@mui/icons-material/Done';
-import DoneAll from '@mui/icons-material/DoneAll';
 import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
@@ -102,17 +99,35 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
   );
 }
 
+/** The tick's outlines (24 by 24, the app's icon set), and the state each one names. */
+const tickShapes = {
+  clock: {
+    label: 'Sending',
+    paths: ['M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8', 'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z'],
+  },
+  single: { label: 'Sent', paths: ['M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'] },
+  double: { label: 'Read', paths: ['m18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z'] },
+} as const;
+const tickBox: CSSProperties = { width: 15, height: 15, display: 'inline-block', flexShrink: 0, userSelect: 'none' };
+
 /** The time and, on the customer's own messages, the read tick. */
 export function BubbleFooter(props: { message: ChatModel }): ReactNode {
   const { message } = props;
   const tick = readTick(message);
-  const Icon = tick?.symbol === 'clock' ? AccessTime : tick?.symbol === 'single' ? Done : DoneAll;
-  const label = tick?.symbol === 'clock' ? 'Sending' : tick?.symbol === 'single' ? 'Sent' : 'Read';
+  const shape = tick ? tickShapes[tick.symbol] : undefined;
   return (
     <span style={footerRow}>
       <span style={footerTimeText}>{footerTime(message.timestamp)}</span>
-      {/* The icon's title names the state: a bare aria-label would stay hidden with the icon. */}
-      {tick ? <Icon titleAccess={label} data-tick={tick.symbol} style={{ fontSize: 15, color: tick.color }} /> : null}
+      {/* A plain drawing, not an icon component: one per bubble adds nothing to the style sheet.
+          Its title names the state: a bare aria-label would stay hidden with the drawing. */}
+      {tick && shape ? (
+        <svg viewBox="0 0 24 24" focusable="false" role="img" data-tick={tick.symbol} style={{ ...tickBox, fill: tick.color }}>
+          <title>{shape.label}</title>
+          {shape.paths.map((d) => (
+            <path key={d} d={d} />
+          ))}
+        </svg>
+      ) : null}
     </span>
   );
 }
