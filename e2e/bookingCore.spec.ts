@@ -61,6 +61,8 @@ test.describe('booking core', () => {
         'requirement.termsCondition': '<p>Read me</p><script>window.ran = 1</script><img src="x" onerror="window.ran = 2">',
       }),
     );
+    // The app reads its services as it starts: the customer opens it again after the edit.
+    await page.reload();
     const itemPage = await openServiceFromHome(page, 'Home Cleaning');
     await itemPage.getByRole('button', { name: 'Terms and Conditions' }).click();
     const terms = page.getByTestId('terms-sheet');
