@@ -125,7 +125,12 @@ test.describe('first paint', () => {
   test('a first start and a reload reach the welcome page with no white frame, no spinner and no failed request', async ({ page }) => {
     const failures: string[] = [];
     const scripts: string[] = [];
-    page.on('requestfailed', (request) => failures.push(`${request.method()} ${request.url()} ${request.failure()?.errorText ?? ''}`));
+    let reloading = false;
+    page.on('requestfailed', (request) => {
+      const error = request.failure()?.errorText ?? '';
+      if (reloading && error === 'net::ERR_ABORTED') return;
+      failures.push(`${request.method()} ${request.url()} ${error}`);
+    });
     page.on('response', (response) => {
       if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
     });
@@ -144,9 +149,13 @@ test.describe('first paint', () => {
     expect(await badFrames(page)).toEqual([]);
     expect(scripts.some((path) => /\/seed-[^/]*\.js$/.test(path))).toBe(true);
 
-    // A reload finds the store seeded: the seed's code is not fetched again.
+    // A reload finds the store seeded: the seed's code is not fetched again. The code fetched
+    // after the first page (the booking state's) may still be coming: the fetches the reload
+    // cuts off are the browser's doing, not failures.
     scripts.length = 0;
+    reloading = true;
     await page.reload();
+    reloading = false;
     await expect(page.getByText('Welcome to Corvessa!')).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
     expect(await badFrames(page)).toEqual([]);
