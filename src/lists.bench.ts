@@ -7,13 +7,10 @@
 // is a fresh phone on the built app, Debian's Chromium on the phone viewport.
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { buildShippedApp, launchBenchBrowser, serve } from './testing/benchServer';
+import { openBenchApp, type BenchApp } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '..');
@@ -46,27 +43,19 @@ interface ListCase {
 }
 
 let browser: Browser;
-let app: { url: string; server: Server };
-let outDir = '';
+let app: { url: string };
+let benchApp: BenchApp | undefined;
 // Per list: each round's long tasks (ms) while opening and while scrolling, and the rows drawn at the end.
 const figures = new Map<string, { opening: number[]; scrolling: number[]; steps: number }[]>();
 
 beforeAll(async () => {
-  const built = process.env.BENCH_APP_DIR;
-  if (built) {
-    app = await serve(resolve(built));
-  } else {
-    outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-lists-'));
-    await buildShippedApp(projectRoot, outDir);
-    app = await serve(outDir);
-  }
-  browser = await launchBenchBrowser();
+  benchApp = await openBenchApp(projectRoot, 'lists');
+  ({ browser } = benchApp);
+  app = { url: benchApp.url };
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  app?.server.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await benchApp?.close();
   const lines: BudgetFigure[] = [];
   for (const [name, runs] of figures) {
     const longest = (pick: (run: (typeof runs)[number]) => number[]) => median(runs.map((run) => Math.max(0, ...pick(run))));

@@ -1,9 +1,10 @@
 // Serves a built app to the browser benches.
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 const contentTypes: Record<string, string> = {
@@ -56,4 +57,30 @@ export async function buildShippedApp(projectRoot: string, outDir: string): Prom
 export function launchBenchBrowser(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
   return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}
+
+/** A browser bench's app and browser: the build at `BENCH_APP_DIR`, or this project built afresh. */
+export interface BenchApp {
+  readonly url: string;
+  readonly browser: Browser;
+  /** Closes the browser and the server and removes a build made for the bench. */
+  close(): Promise<void>;
+}
+
+/** Serves the app to time (`BENCH_APP_DIR`, else a fresh shipped build in a temporary folder) and starts the browser. */
+export async function openBenchApp(projectRoot: string, name: string): Promise<BenchApp> {
+  const built = process.env.BENCH_APP_DIR;
+  const outDir = built ? '' : mkdtempSync(join(tmpdir(), `corvessa-bench-${name}-`));
+  if (outDir) await buildShippedApp(projectRoot, outDir);
+  const app = await serve(built ? resolve(built) : outDir);
+  const browser = await launchBenchBrowser();
+  return {
+    url: app.url,
+    browser,
+    async close() {
+      await browser.close();
+      app.server.close();
+      if (outDir) rmSync(outDir, { recursive: true, force: true });
+    },
+  };
 }

@@ -8,13 +8,10 @@
 // (the first screen of messages).
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine.
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { Server } from 'node:http';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
-import { buildShippedApp, launchBenchBrowser, serve } from '../../testing/benchServer';
+import { openBenchApp, type BenchApp } from '../../testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from '../../testing/budgetReport';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
@@ -23,8 +20,8 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const demoCustomer = { phoneNumber: '+971501234567', code: '123456' };
 
 let browser: Browser;
-let app: { url: string; server: Server };
-let outDir = '';
+let app: { url: string };
+let benchApp: BenchApp | undefined;
 // Per case: each round's long tasks (ms) and time to open.
 const figures = new Map<string, { longTasks: number[]; scrolling: number[]; opened: number }[]>();
 
@@ -38,21 +35,13 @@ interface BenchWindow {
 }
 
 beforeAll(async () => {
-  const built = process.env.BENCH_APP_DIR;
-  if (built) {
-    app = await serve(resolve(built));
-  } else {
-    outDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-chat-'));
-    await buildShippedApp(projectRoot, outDir);
-    app = await serve(outDir);
-  }
-  browser = await launchBenchBrowser();
+  benchApp = await openBenchApp(projectRoot, 'chat');
+  ({ browser } = benchApp);
+  app = { url: benchApp.url };
 }, 120_000);
 
 afterAll(async () => {
-  await browser?.close();
-  app?.server.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await benchApp?.close();
   const lines: BudgetFigure[] = [...figures].map(([label, runs]) => {
     const longest = median(runs.map((run) => Math.max(0, ...run.longTasks)));
     return {
