@@ -81,9 +81,12 @@ describe('the home tab, drawn in steps', () => {
     expect(screen.getAllByTestId('group-shimmer')).toHaveLength(2);
     expect(screen.getByTestId('explore-shimmer')).toBeTruthy();
     expect(drawnGroups()).toEqual([]);
+    const explore = screen.getByTestId('explore-shimmer');
     await act(async () => {
       control.show?.(services);
     });
+    // The cards below the groups stay where they were while the groups are drawn again.
+    expect(explore.isConnected).toBe(true);
     expect(screen.queryAllByTestId('group-shimmer')).toHaveLength(0);
     expect(drawnGroups()).toEqual(['service-group-0', 'service-group-1', 'service-group-2', 'service-group-3']);
     expect(screen.getByTestId('custom-jobs')).toBeTruthy();

@@ -41,18 +41,25 @@ const LAST_STEP = 2;
  * How much of the tab is drawn: on a phone, drawing every group, card and picture at once holds
  * the screen for most of a second. The header and the first group (or its shimmer) come in the
  * first frame; the other groups, then the explore cards and custom jobs, follow as transitions,
- * which give way to touches and frames. The tab counts its steps twice: once for the shimmers
- * it opens with, and again once the services come, never going back within either.
+ * which give way to touches and frames. The groups count their steps twice: once for the shimmers
+ * the tab opens with, and again once the services come, never going back within either. What
+ * lies below the groups stays once drawn: taking the voucher and explore cards away while the
+ * services come would make them blink and pull them from under a customer's finger.
  */
-function useDrawSteps(ready: boolean): number {
-  const [drawn, setDrawn] = useState({ ready, step: 0 });
+function useDrawSteps(ready: boolean): { step: number; tail: boolean } {
+  const [drawn, setDrawn] = useState({ ready, step: 0, tail: false });
   const step = drawn.ready === ready ? drawn.step : 0;
   useEffect(() => {
     if (step < LAST_STEP) {
-      startTransition(() => setDrawn((current) => ({ ready, step: current.ready === ready ? Math.max(current.step, step + 1) : 1 })));
+      startTransition(() =>
+        setDrawn((current) => {
+          const next = current.ready === ready ? Math.max(current.step, step + 1) : 1;
+          return { ready, step: next, tail: current.tail || next >= LAST_STEP };
+        }),
+      );
     }
   }, [ready, step]);
-  return step;
+  return { step, tail: drawn.tail || step >= LAST_STEP };
 }
 
 export function HomePageBody(props: HomePageBodyProps): ReactNode {
@@ -65,7 +72,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
   const empty = quickBookingServices.length === 0;
   const quick = quickBookingServices as SubCategoryModel[];
   const navigator = useNavigator();
-  const step = useDrawSteps(!empty);
+  const { step, tail } = useDrawSteps(!empty);
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }} data-testid="home-page-body" role="region" aria-label="Home" tabIndex={0}>
@@ -117,7 +124,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
         )}
       </Box>
       {/* While the services load, their shimmers stand in for all of it. */}
-      {step >= LAST_STEP ? (
+      {tail ? (
         <Box sx={{ bgcolor: '#F5F5F5', pb: 2 }}>
           {card === 'referral' ? (
             <Box sx={{ py: '16px' }}>
@@ -136,7 +143,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
           ) : null}
           <HHBookDemoWidget hhConfigModel={configBookingModel?.hhConfig} />
           {promotions.length === 0 ? <MoreToExploreShimmer /> : <MoreToExploreRow promotions={promotions} />}
-          {empty ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
+          {empty || step < LAST_STEP ? null : <GroupServicesWidget services={allServices} group={CUSTOM_JOBS_GROUP} isCustom />}
         </Box>
       ) : null}
     </Box>
