@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileAheadOfFirstCall } from './scripts/compileAhead.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +13,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 export default defineConfig({
   plugins: [
     react(),
+    // The pages' code is compiled as it comes, not inside the first tap on each page.
+    compileAheadOfFirstCall(),
     // The browser build keeps its files on the device: a service worker built with the app
     // precaches every file it emits, so a second visit starts and runs with no connection.
     // A new version installs beside the running one and takes over at the next start, never
