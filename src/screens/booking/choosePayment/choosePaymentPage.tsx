@@ -2,7 +2,7 @@
 // the review of the booking, with the total and the pay button in a fixed bottom bar. The page
 // state holds the steps; this component makes it and renders from it.
 import { Box, Button } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -36,6 +36,22 @@ import { useBookingState } from '../shared/providers/bookingState';
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
 }
+
+// The page's own boxes are plain elements with fixed looks: nothing is worked out or added to
+// the style sheet for them when the page opens.
+const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: Palette.silver };
+const headerStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px', backgroundColor: Palette.white, padding: '0 4px', minHeight: 56 };
+const centredStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto' };
+const discountStyle: CSSProperties = { marginBottom: '20px' };
+const methodsCardStyle: CSSProperties = { backgroundColor: Palette.white, padding: '16px' };
+const processedNoteStyle: CSSProperties = { marginTop: '8px' };
+const methodsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '16px', marginTop: '16px' };
+const gapStyle: CSSProperties = { height: 20 };
+const footerStyle: CSSProperties = { backgroundColor: Palette.white, padding: '16px', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' };
+const totalStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between' };
+const detailsStyle: CSSProperties = { marginTop: '5px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const footerGapStyle: CSSProperties = { height: 15 };
 
 function canUseChosenSlot(state: RequirementTypeProvider, logic: TimeSlotLogic): boolean {
   const { deliverySlot: slot, deliveryDay: day } = state;
@@ -104,15 +120,15 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const vat = page.vatText;
   const totalColor = hh ? Palette.black : provider.bookingItemLogic.getTotalPriceTextColor(provider);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.silver }}>
-      <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', bgcolor: Palette.white, px: '4px', minHeight: 56 }}>
+    <div style={pageStyle}>
+      <header style={headerStyle}>
         <ClosePageBackButton />
         <BookingStepTitle provider={provider} step="Review and Payment" />
-      </Box>
+      </header>
       {page.isLoading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredStyle}>
           <CustomCircleIndicator strokeWidth={4} />
-        </Box>
+        </div>
       ) : page.loadFailed ? (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'center', justifyContent: 'center' }}>
           <CustomText text="Please try again!" fontSize={14} fontWeight={600} />
@@ -122,20 +138,20 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
         </Box>
       ) : (
         <>
-          <Box component="main" tabIndex={0} aria-label="Review and Payment" sx={{ flex: 1, overflowY: 'auto' }}>
+          <main tabIndex={0} aria-label="Review and Payment" style={mainStyle}>
             {!hh ? (
-              <Box sx={{ mb: '20px' }}>
+              <div style={discountStyle}>
                 <DiscountWidget provider={provider} />
-              </Box>
+              </div>
             ) : null}
-            <Box component="section" aria-label="Choose Payment Method" sx={{ bgcolor: Palette.white, p: '16px' }}>
+            <section aria-label="Choose Payment Method" style={methodsCardStyle}>
               <CustomText text="Choose Payment Method" fontSize={14} fontWeight={600} />
               {!provider.isMonthly() ? (
-                <Box sx={{ mt: '8px' }}>
+                <div style={processedNoteStyle}>
                   <CustomText text="Your payment will be processed after job completion." fontSize={11} fontWeight={600} color={Palette.defaultColorDark} />
-                </Box>
+                </div>
               ) : null}
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', mt: '16px' }}>
+              <div style={methodsStyle}>
                 {methods.map((method) => (
                   <PaymentMethodWidget
                     key={method.id}
@@ -147,24 +163,24 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
                     onTap={() => page.methodTap(method)}
                   />
                 ))}
-              </Box>
-            </Box>
-            <Box sx={{ height: 20 }} />
+              </div>
+            </section>
+            <div style={gapStyle} />
             {!hh ? <AddExtraTipWidget subCategoryModel={service} provider={provider} /> : null}
             <ReviewRequirementWidget subCategoryModel={service} />
-          </Box>
-          <Box component="footer" sx={{ bgcolor: Palette.white, p: '16px', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+          </main>
+          <footer style={footerStyle}>
+            <div style={totalStyle}>
               <CustomText text="Total Price :" fontSize={16} fontWeight={700} color={totalColor} />
               <CustomText text={page.totalText} fontSize={16} fontWeight={700} color={totalColor} />
-            </Box>
+            </div>
             {!hh ? (
-              <Box sx={{ mt: '5px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+              <div style={detailsStyle}>
                 {JobDetailSheet.view(navigator, 0, provider.getTotal, provider)}
                 {vat !== undefined ? <CustomText text={vat} fontSize={12} fontWeight={600} /> : null}
-              </Box>
+              </div>
             ) : null}
-            <Box sx={{ height: 15 }} />
+            <div style={footerGapStyle} />
             <Button
               fullWidth
               variant="contained"
@@ -176,9 +192,9 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
             >
               {page.buttonLabel}
             </Button>
-          </Box>
+          </footer>
         </>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // The tip block: the service's tips as chips, the custom amount row under the custom tip.
 import { Box, ButtonBase, InputBase, MenuItem, Select } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
@@ -9,6 +9,16 @@ import { assetUrl } from '../../../../utils/assetUrl';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddExtraTipState } from '../logic/addExtraTipState';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
+
+// The block's fixed boxes are plain elements: nothing is worked out for them on each drawing.
+const blockStyle: CSSProperties = { backgroundColor: Palette.white, padding: '16px', marginBottom: '20px' };
+const titleGapStyle: CSSProperties = { height: 10 };
+const chipsGapStyle: CSSProperties = { height: 20 };
+const chipsStyle: CSSProperties = { display: 'flex', gap: '8px', overflowX: 'auto', height: 44 };
+const chipStyle: CSSProperties = { font: 'inherit', flex: '0 0 72px', height: 44, borderRadius: '8px', flexDirection: 'column', overflow: 'hidden' };
+const popularStyle: CSSProperties = { width: 72, height: 16, backgroundColor: Palette.green1, borderRadius: '8px 8px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const chipTextStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', gap: '4px' };
+const closeIconStyle: CSSProperties = { width: 12, height: 12 };
 
 export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; provider: RequirementTypeProvider }): ReactNode {
   const { subCategoryModel, provider } = props;
@@ -20,12 +30,12 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
   const selected = block.selectedTip;
   const min = block.minText;
   return (
-    <Box component="section" aria-label="Tip" sx={{ bgcolor: Palette.white, p: '16px', mb: '20px' }}>
+    <section aria-label="Tip" style={blockStyle}>
       <CustomText text={details.title} fontSize={14} fontWeight={600} />
-      <Box sx={{ height: 10 }} />
+      <div style={titleGapStyle} />
       <CustomText text={details.subTitle} fontSize={12.5} />
-      <Box sx={{ height: 20 }} />
-      <Box sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height: 44 }}>
+      <div style={chipsGapStyle} />
+      <div style={chipsStyle}>
         {details.tips.map((tip, index) => {
           const isSelected = selected?.tip === tip.tip;
           return (
@@ -33,29 +43,21 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
               key={index}
               onClick={() => block.chipTap(tip)}
               aria-pressed={isSelected}
-              sx={{ font: 'inherit',
-                flex: '0 0 72px',
-                height: 44,
-                borderRadius: '8px',
-                border: `1px solid ${isSelected ? Palette.defaultColor : Palette.unSelectBorder}`,
-                bgcolor: isSelected ? Palette.defaultColorLight1 : Palette.silver,
-                flexDirection: 'column',
-                overflow: 'hidden',
-              }}
+              style={{ ...chipStyle, border: `1px solid ${isSelected ? Palette.defaultColor : Palette.unSelectBorder}`, backgroundColor: isSelected ? Palette.defaultColorLight1 : Palette.silver }}
             >
               {tip.popular && !isSelected ? (
-                <Box sx={{ width: 72, height: 16, bgcolor: Palette.green1, borderRadius: '8px 8px 0 0', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <div style={popularStyle}>
                   <CustomText text="Most Tipped" fontSize={9} fontWeight={600} color={Palette.white} />
-                </Box>
+                </div>
               ) : null}
-              <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: '4px' }}>
+              <div style={chipTextStyle}>
                 <CustomText text={tip.tip} fontSize={13} fontWeight={600} />
-                {isSelected ? <Box component="img" src={assetUrl('assets/icons/close-circle.png')} alt="" sx={{ width: 12, height: 12 }} /> : null}
-              </Box>
+                {isSelected ? <img src={assetUrl('assets/icons/close-circle.png')} alt="" style={closeIconStyle} /> : null}
+              </div>
             </ButtonBase>
           );
         })}
-      </Box>
+      </div>
       {selected && block.isCustomType(selected) ? (
         <Box sx={{ display: 'flex', gap: '8px', mt: '16px', alignItems: 'flex-start' }}>
           <Select value="AED" size="small" aria-label="Currency" sx={{ width: 100, height: 42 }}>
@@ -91,6 +93,6 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
           </Box>
         </Box>
       ) : null}
-    </Box>
+    </section>
   );
 }

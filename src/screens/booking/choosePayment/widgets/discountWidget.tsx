@@ -5,7 +5,7 @@ import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, ButtonBase, IconButton, InputBase, Tooltip } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { availableDiscountProvider } from '../../../../state/index';
@@ -19,6 +19,12 @@ import type { RequirementTypeProvider } from '../../../../state/requirementTypeP
 import { DiscountWidgetState } from '../logic/discountWidgetState';
 
 const logic = new ChoosePaymentLogic();
+
+// The card's fixed boxes are plain elements: nothing is worked out for them on each drawing.
+const cardStyle: CSSProperties = { backgroundColor: Palette.white, padding: '16px' };
+const fieldStyle: CSSProperties = { display: 'flex', alignItems: 'center', border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '5px', padding: '0 10px', height: 44 };
+const statusStyle: CSSProperties = { marginTop: '8px' };
+const offersLinkStyle: CSSProperties = { font: 'inherit', marginTop: '10px', gap: '2px' };
 
 export function PromoStatusSuccess(props: { provider: RequirementTypeProvider }): ReactNode {
   const { provider } = props;
@@ -114,9 +120,9 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
   const link = card.offersLinkText(count);
   const locked = card.resultShown;
   return (
-    <Box component="section" aria-label="Promo code" sx={{ bgcolor: Palette.white, p: '16px' }}>
-      <Box
-        sx={{ display: 'flex', alignItems: 'center', border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '5px', px: '10px', height: 44 }}
+    <section aria-label="Promo code" style={cardStyle}>
+      <div
+        style={fieldStyle}
         onClick={() => {
           if (!locked) return;
           void card.applyDiscountTap();
@@ -150,18 +156,18 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
             )}
           </ButtonBase>
         ) : null}
-      </Box>
+      </div>
       {locked ? (
-        <Box sx={{ mt: '8px' }}>
+        <div style={statusStyle}>
           <PromoCodeInitialise provider={provider} />
-        </Box>
+        </div>
       ) : null}
       {link !== undefined ? (
-        <ButtonBase onClick={() => void logic.openAvailablePromo(navigator, offers, (code) => void card.applyDiscountTap(code), true)} sx={{ font: 'inherit', mt: '10px', gap: '2px' }}>
+        <ButtonBase onClick={() => void logic.openAvailablePromo(navigator, offers, (code) => void card.applyDiscountTap(code), true)} style={offersLinkStyle}>
           <CustomText text={link} fontSize={13} fontWeight={600} color={Palette.green1} />
           <CustomText text="→" fontSize={13} color={Palette.green1} />
         </ButtonBase>
       ) : null}
-    </Box>
+    </section>
   );
 }

@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSub } from '../../../../models/subCategoryModel';
 import { UserModel } from '../../../../models/userModel';
 import { requirementTypeProvider, rootStateKeys } from '../../../../state/index';
@@ -9,9 +9,23 @@ import { renderHarness, resetHarness } from '../../../../testing/uiHarness';
 import { AppStateProvider, AppStateRegistry } from '../../../../toolkit/appState';
 import { ReviewRequirementWidget } from './reviewRequirementWidget';
 
+// The browser's first layout of the card, as a resize observer reports it: after the drawing.
+class LaidOut {
+  constructor(private readonly report: () => void) {}
+  observe(): void {
+    queueMicrotask(() => this.report());
+  }
+  disconnect(): void {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', LaidOut);
+});
+
 afterEach(() => {
   cleanup();
   resetHarness();
+  vi.unstubAllGlobals();
 });
 
 function card(lines: number, terms = '<p>Terms</p>') {
@@ -36,8 +50,9 @@ function card(lines: number, terms = '<p>Terms</p>') {
 }
 
 describe('ReviewRequirementWidget', () => {
-  it('shows the rows, the last one as the terms link without a title', () => {
-    card(1);
+  it('shows the rows, the last one as the terms link without a title', async () => {
+    const { measured } = card(1);
+    await vi.waitFor(() => expect(measured.length).toBeGreaterThan(0));
     expect(screen.getByText('Review Your Requirement')).toBeTruthy();
     expect(screen.getByText('Additional Instruction')).toBeTruthy();
     expect(screen.getByText('Please call before coming')).toBeTruthy();
@@ -45,11 +60,12 @@ describe('ReviewRequirementWidget', () => {
     expect(screen.queryByText('...Read More')).toBeNull();
   });
 
-  it('offers "...Read More" for a row before last that needs more than three lines, once', () => {
+  it('offers "...Read More" for a row before last that needs more than three lines, once', async () => {
     const { h, measured } = card(4);
+    const more = await screen.findByText('...Read More');
     // The untrimmed value is what is measured.
     expect(measured).toContain('  Please call before coming  ');
-    h.run(() => fireEvent.click(screen.getByText('...Read More')));
+    h.run(() => fireEvent.click(more));
     expect(screen.queryByText('...Read More')).toBeNull();
   });
 

@@ -1,8 +1,9 @@
 // "Review Your Requirement": the booking's title and value rows at the foot of the payment page.
 // The row before last (the longest texts: contact, instruction) shows three lines until the
 // customer asks for the rest; the last row opens the service's terms.
-import { Box, ButtonBase } from '@mui/material';
-import { useMemo, useState, type ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { CustomText, customTextSize } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { Palette } from '../../../../constants/palette';
@@ -16,6 +17,13 @@ import { useBookingState } from '../../shared/providers/bookingState';
 const VALUE_SIZE = 14;
 const LINE_HEIGHT = 1.2;
 const COLLAPSED_LINES = 3;
+
+// The card's own boxes are plain elements: their look never changes, so nothing is worked out
+// for them on each drawing.
+const cardStyle: CSSProperties = { backgroundColor: Palette.white, width: '100%', boxSizing: 'border-box', padding: '16px 20px' };
+const rowStyle: CSSProperties = { marginTop: '12px' };
+const valueStyle: CSSProperties = { position: 'relative', marginTop: '2px' };
+const arrowStyle: CSSProperties = { color: Palette.linkColor, fontSize: 16, lineHeight: 1 };
 
 // A measure lays the page out: each text is measured once at a width, not on every drawing.
 const measuredLines = new Map<string, number>();
@@ -60,8 +68,23 @@ export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): Re
   const rows = logic.getSelectedAdditionItems(provider);
   const long = rows.length >= 2 ? (rows[rows.length - 2]?.value ?? '') : '';
 
-  // Measured off screen at the screen's width, so it is known on the first paint.
-  const overflows = measureLines(long, width) > COLLAPSED_LINES;
+  // Measured off screen at the screen's width in the frame that first lays the card out, once
+  // that layout is done (a resize observer's first call) and drawn again before that frame is
+  // painted: nothing asks the browser for a layout while the page is being drawn, and the
+  // "...Read More" link is there on the first paint.
+  const card = useRef<HTMLDivElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      const more = measureLines(long, width) > COLLAPSED_LINES;
+      flushSync(() => setOverflows(more));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [measureLines, long, width]);
 
   const openTerms = (): void => {
     const text = provider.isMonthly() ? service.packageDetails?.termsCondition : service.requirement?.termsCondition;
@@ -71,35 +94,35 @@ export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): Re
   };
 
   return (
-    <Box sx={{ bgcolor: Palette.white, width: '100%', boxSizing: 'border-box', p: '16px 20px' }} data-testid="review-requirement">
+    <div ref={card} style={cardStyle} data-testid="review-requirement">
       <CustomText text="Review Your Requirement" fontSize={16} fontWeight={600} color={Palette.black} />
       {rows.map((row, index) => {
         const last = index === rows.length - 1;
         const beforeLast = index === rows.length - 2;
         const value = (row.value ?? '').trim();
         return (
-          <Box key={index} sx={{ mt: '12px' }}>
+          <div key={index} style={rowStyle}>
             {last ? null : <CustomText text={row.title} fontSize={13} fontWeight={500} color={Palette.grey} />}
             {last ? (
               <ButtonBase onClick={openTerms} sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
                 <CustomText text={value} fontSize={VALUE_SIZE} fontWeight={600} color={Palette.linkColor} />
-                <Box component="span" aria-hidden sx={{ color: Palette.linkColor, fontSize: 16, lineHeight: 1 }}>
+                <span aria-hidden style={arrowStyle}>
                   ›
-                </Box>
+                </span>
               </ButtonBase>
             ) : (
-              <Box sx={{ position: 'relative', mt: '2px' }}>
+              <div style={valueStyle}>
                 <CustomText text={value} fontSize={VALUE_SIZE} fontWeight={600} color={Palette.black} height={LINE_HEIGHT} maxLine={beforeLast && !expanded ? COLLAPSED_LINES : undefined} textOverflow="ellipsis" />
                 {beforeLast && !expanded && overflows ? (
                   <ButtonBase onClick={() => setExpanded(true)} sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: Palette.white, pl: '4px' }}>
                     <CustomText text="...Read More" fontSize={13} fontWeight={600} color={Palette.blue} maxLine={1} textOverflow="ellipsis" />
                   </ButtonBase>
                 ) : null}
-              </Box>
+              </div>
             )}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
