@@ -2,7 +2,7 @@
 // and "Review & Pay". The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
-import { useEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
@@ -30,6 +30,21 @@ import { useBookingState } from '../shared/providers/bookingState';
 
 /** "Review & Pay" opens the payment step. */
 const NEXT_PAGES = ['/choosePaymentPage'] as const;
+
+// The page's own boxes are plain elements with fixed looks: nothing is worked out or added to
+// the style sheet for them when the page opens.
+const pageStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Palette.white };
+const customBookingStyle: CSSProperties = { height: 45, padding: '0 8px', marginRight: '12px', backgroundColor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, borderRadius: '8px', display: 'flex', flexDirection: 'column' };
+const centredStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '12px 0', display: 'flex', flexDirection: 'column', gap: '12px' };
+const errorStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 20px' };
+const maidStyle: CSSProperties = { padding: '0 20px', display: 'flex', flexDirection: 'column', gap: '8px' };
+const headingStyle: CSSProperties = { padding: '0 20px' };
+const timesHeadStyle: CSSProperties = { padding: '0 20px', display: 'flex', flexDirection: 'column', gap: '6px' };
+const footerStyle: CSSProperties = { height: '80px', flexShrink: 0, backgroundColor: Palette.white, boxShadow: '0px -10px 10px rgba(0,0,0,0.1)', display: 'flex', alignItems: 'center' };
+const monthlyFooterStyle: CSSProperties = { ...footerStyle, justifyContent: 'space-between', padding: '0 20px' };
+const singleFooterStyle: CSSProperties = { ...footerStyle, justifyContent: 'center', padding: 0 };
+const daysSelectedStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 export interface TimeSlotPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -98,7 +113,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   const proceedOk = monthly && monthlyLogic.isMonthlyBookingProceedToBook(provider, false);
 
   return (
-    <Box data-testid="time-slot-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.white }}>
+    <div data-testid="time-slot-page" style={pageStyle}>
       <ToolkitAppBar
         backgroundColor={Palette.white}
         foregroundColor={Palette.black}
@@ -108,7 +123,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
           props.subCategoryModel?.requirement?.hideCustomTimeSlot === true ? undefined : (
             <ButtonBase
               onClick={() => void timeSlotLogic.navigateToCustomBooking(provider, navigator)}
-              sx={{ height: 45, px: '8px', mr: '12px', bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, borderRadius: '8px', display: 'flex', flexDirection: 'column' }}
+              style={customBookingStyle}
             >
               <CustomText text="Can't find time?" fontSize={12} fontWeight={700} />
               <CustomText text="Customize Booking" fontSize={12} fontWeight={700} color={Palette.darkOrange} />
@@ -117,26 +132,26 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
         }
       />
       {!state.loaded ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredStyle}>
           <CircularProgress aria-label="Loading" />
-        </Box>
+        </div>
       ) : (
-        <Box component="main" tabIndex={0} aria-label="Date and Time slot" sx={{ flex: 1, overflowY: 'auto', py: '12px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+        <main tabIndex={0} aria-label="Date and Time slot" style={mainStyle}>
           {state.loadError ? (
-            <Box role="alert" sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: '20px' }}>
+            <div role="alert" style={errorStyle}>
               <CustomText text={state.loadError} fontSize={13} color={Palette.red4} />
               <Button variant="outlined" size="small" onClick={() => state.retry()}>
                 Retry
               </Button>
-            </Box>
+            </div>
           ) : null}
           {staffService.isStaffFeatureAvailable(provider) ? (
-            <Box component="section" aria-label="Preferred maid" sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+            <section aria-label="Preferred maid" style={maidStyle}>
               {/* The item page's section heads a chosen maid "Selected Kestro"; this reads the same. */}
               <CustomText text={hasStaff ? 'Selected Kestro' : 'Select preferred maid'} fontSize={12} fontWeight={700} />
               {hasStaff ? <ChangeMaid state={provider} onStaffChange={state.onStaffChanged} /> : <AutoAssignMaidChange state={provider} onStaffChange={state.onStaffChanged} />}
               <Divider />
-            </Box>
+            </section>
           ) : null}
           {monthly ? (
             // Inside the page's side margins, as the day strip and the slot grid are; its divider
@@ -152,34 +167,34 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
                   <Divider />
                 </>
               )}
-              <Box sx={{ px: '20px' }}>
+              <div style={headingStyle}>
                 <CustomText text="When do you need?" fontSize={14} fontWeight={600} />
-              </Box>
+              </div>
               <DaySlotWidget timeSlotLogic={timeSlotLogic} scrollController={strip} provider={provider} />
-              <Box sx={{ px: '20px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+              <div style={timesHeadStyle}>
                 <CustomText text="Select your preferred starting time" fontSize={14} fontWeight={600} />
                 {note ? <LabelTextWithEmoji text={note.delayNote} emoji={note.icon} /> : null}
                 {hasStaff ? <CustomText text="*Selected Maid is already booked for the slot; Other maids available" fontSize={11} /> : null}
-              </Box>
+              </div>
               {day && day.slots.length > 0 ? (
                 <SlotGridWidget provider={provider} slotGridView={SlotGridView.regular} slots={day.slots} selectedSlot={provider.deliverySlot} getStaffBookings={state.onStaffChanged} staffService={staffService} />
               ) : null}
             </>
           )}
-        </Box>
+        </main>
       )}
-      <Box sx={{ height: '80px', flexShrink: 0, bgcolor: Palette.white, boxShadow: '0px -10px 10px rgba(0,0,0,0.1)', display: 'flex', alignItems: 'center', justifyContent: monthly ? 'space-between' : 'center', px: monthly ? '20px' : 0 }}>
+      <div style={monthly ? monthlyFooterStyle : singleFooterStyle}>
         {monthly ? (
-          <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <div style={daysSelectedStyle}>
             <CustomText text={`${provider.schedule.length}/${provider.frequency?.visitsPerWeek ?? 0}`} fontSize={18} fontWeight={700} color={proceedOk ? Palette.green : Palette.red4} />
             <CustomText text="Days Selected" fontSize={18} fontWeight={700} color={proceedOk ? Palette.green : Palette.red4} />
-          </Box>
+          </div>
         ) : null}
         <Button variant="contained" onClick={() => void state.reviewAndPay()} sx={{ width: monthly ? '172px' : `${width * 0.7}px`, height: '45px' }}>
           <CustomText text="Review & Pay" color={Palette.white} fontWeight={600} />
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

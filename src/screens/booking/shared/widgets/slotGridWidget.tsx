@@ -1,7 +1,7 @@
 // The grid of starting times of one day: on the time-slot page (choosing sets the booking's slot)
 // and in the monthly-package picker (choosing reports the slot to the picker).
-import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import type { CSSProperties, ReactNode } from 'react';
 import { BrandGridView } from '../../../../components/brandComponents/brandGridView';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
@@ -78,6 +78,11 @@ export function calculateBorder(slot: SlotElement, selected: boolean): string {
   return `0.25px solid ${Palette.unSelectBorder}`;
 }
 
+// Plain style objects: a cell's look is fixed but for its fill and border, so nothing is worked
+// out or added to the style sheet for each of the day's cells.
+const cellStyle: CSSProperties = { width: '100%', height: 48, boxSizing: 'border-box', borderRadius: '5px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const surchargeStyle: CSSProperties = { marginTop: '3px' };
+
 export function SlotGridWidget(props: SlotGridWidgetProps): ReactNode {
   const { provider, slotGridView: layout, slots, selectedSlot, onSelect } = props;
   useListenableInFront(provider);
@@ -100,7 +105,7 @@ export function SlotGridWidget(props: SlotGridWidgetProps): ReactNode {
   };
 
   return (
-    <Box sx={{ px: `${layout.sideMargin}px` }} data-testid="slot-grid">
+    <div style={{ padding: `0 ${layout.sideMargin}px` }} data-testid="slot-grid">
       <BrandGridView
         crossAxisCount={layout.crossAxisCount}
         crossAxisSpacing={layout.crossAxisSpacing}
@@ -118,29 +123,18 @@ export function SlotGridWidget(props: SlotGridWidgetProps): ReactNode {
               onClick={() => tap(slot)}
               disabled={!enabled}
               aria-pressed={selected}
-              sx={{
-                width: '100%',
-                height: 48,
-                boxSizing: 'border-box',
-                borderRadius: '5px',
-                bgcolor: calculateColor(slot, selected),
-                border: calculateBorder(slot, selected),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
+              style={{ ...cellStyle, backgroundColor: calculateColor(slot, selected), border: calculateBorder(slot, selected) }}
             >
               <CustomText text={calculateSlotText(slot)} fontWeight={700} color={enabled ? Palette.black : Palette.unSelectText} />
               {surcharge ? (
-                <Box sx={{ mt: '3px' }}>
+                <div style={surchargeStyle}>
                   <CustomText text={`${provider.getFormatTotal({ price: slot.specialPrice, removeDecimal: true })} ${unit} extra`} fontSize={10} fontWeight={600} color={Palette.darkBlue} />
-                </Box>
+                </div>
               ) : null}
             </ButtonBase>
           );
         }}
       />
-    </Box>
+    </div>
   );
 }

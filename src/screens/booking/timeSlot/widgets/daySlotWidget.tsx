@@ -1,6 +1,6 @@
 // The strip of bookable days at the top of the time-slot page: one chip per computed day.
-import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode, RefObject } from 'react';
+import { ButtonBase } from '@mui/material';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotDay } from '../../../../models/timeSlotModel';
@@ -17,6 +17,28 @@ export interface DaySlotWidgetProps {
   provider: RequirementTypeProvider;
 }
 
+// Plain style objects: the strip holds a chip per day, and a chip's look is fixed but for its
+// fill and border, so nothing is worked out or added to the style sheet for each one.
+const stripStyle: CSSProperties = { height: 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', scrollbarWidth: 'none', padding: '0 20px' };
+const firstItemStyle: CSSProperties = { position: 'relative', flex: '0 0 auto', marginLeft: 0 };
+const itemStyle: CSSProperties = { ...firstItemStyle, marginLeft: '10px' };
+const chipStyle: CSSProperties = { minWidth: 100, minHeight: 65, boxSizing: 'border-box', borderRadius: '5px', padding: '0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
+const surchargeStyle: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  bottom: -9,
+  transform: 'translateX(-50%)',
+  backgroundColor: Palette.white,
+  borderRadius: '10px',
+  padding: '0 6px',
+  // On one line at its own width: placed from the chip's middle, it would otherwise wrap into
+  // the half of the chip that is left.
+  width: 'max-content',
+  whiteSpace: 'nowrap',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+  pointerEvents: 'none',
+};
+
 function sameDate(a: Date | undefined, b: Date | undefined): boolean {
   return !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
@@ -32,36 +54,21 @@ export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
   };
 
   return (
-    <Box
-      ref={scrollController}
-      role="list"
-      aria-label="Days"
-      tabIndex={0}
-      data-testid="day-strip"
-      sx={{ height: 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', scrollbarWidth: 'none', px: '20px' }}
-    >
+    <div ref={scrollController} role="list" aria-label="Days" tabIndex={0} data-testid="day-strip" style={stripStyle}>
       {logic.slotDays.map((day, index) => {
         const active = day.isActive === true;
         const chosen = sameDate(day.dateTime, provider.deliveryDay?.dateTime);
         const surcharge = active && (day.specialPrice ?? 0) > 0;
         return (
-          <Box key={index} role="listitem" sx={{ position: 'relative', flex: '0 0 auto', ml: index === 0 ? 0 : '10px' }}>
+          <div key={index} role="listitem" style={index === 0 ? firstItemStyle : itemStyle}>
             <ButtonBase
               onClick={() => active && choose(day)}
               disabled={!active}
               aria-pressed={chosen}
-              sx={{
-                minWidth: 100,
-                minHeight: 65,
-                boxSizing: 'border-box',
-                borderRadius: '5px',
-                px: '8px',
-                bgcolor: !active ? Palette.silver : chosen ? Palette.beige : Palette.unSelectBody,
+              style={{
+                ...chipStyle,
+                backgroundColor: !active ? Palette.silver : chosen ? Palette.beige : Palette.unSelectBody,
                 border: chosen ? `0.5px solid ${Palette.defaultColor}` : `0.25px solid ${Palette.unSelectBorder}`,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
               }}
             >
               <CustomText text={logic.getTime(day)} fontSize={13} fontWeight={700} />
@@ -72,29 +79,13 @@ export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
               )}
             </ButtonBase>
             {surcharge ? (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  left: '50%',
-                  bottom: -9,
-                  transform: 'translateX(-50%)',
-                  bgcolor: Palette.white,
-                  borderRadius: '10px',
-                  px: '6px',
-                  // On one line at its own width: placed from the chip's middle, it would
-                  // otherwise wrap into the half of the chip that is left.
-                  width: 'max-content',
-                  whiteSpace: 'nowrap',
-                  boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-                  pointerEvents: 'none',
-                }}
-              >
+              <div style={surchargeStyle}>
                 <CustomText text={`+ ${provider.getFormatTotal({ price: day.specialPrice })} ${unit}`} fontSize={11.5} isCenter />
-              </Box>
+              </div>
             ) : null}
-          </Box>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
