@@ -2,7 +2,7 @@
 // way on to the time slots. The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, CircularProgress, TextField } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar';
 import { Palette } from '../../../constants/palette';
@@ -30,7 +30,16 @@ export interface BookingAddressPageProps {
 // right now.
 const NEXT_PAGES = ['/timeSlotPage', '/choosePaymentPage'] as const;
 
-const card = { bgcolor: Palette.white, borderRadius: '10px', boxShadow: '0 2px 8px rgba(0,0,0,0.08)', p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' } as const;
+// The step's own boxes are plain elements with fixed looks: nothing is worked out or added to
+// the style sheet for them when the step opens.
+const card: CSSProperties = { backgroundColor: Palette.white, borderRadius: '10px', boxShadow: '0 2px 8px rgba(0,0,0,0.08)', padding: '16px', display: 'flex', flexDirection: 'column', gap: '10px' };
+const addressBoxStyle: CSSProperties = { border: `1px solid ${Palette.borderColor1}`, borderRadius: '5px', padding: '12px', display: 'flex', flexDirection: 'column', gap: '4px' };
+const locationStyle: CSSProperties = { marginTop: '6px' };
+const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '6px' };
+const pageStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Palette.lightGrey };
+const centredStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px' };
+const addressHeadStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const fieldSx = {
   '& .MuiOutlinedInput-root': { bgcolor: Palette.silverLight, borderRadius: '4px', fontSize: 13 },
   '& .MuiOutlinedInput-notchedOutline': { borderColor: Palette.borderColor1 },
@@ -43,26 +52,26 @@ function blur(): void {
 function AddressBox(props: { address: UserAddress }): ReactNode {
   const { address } = props;
   return (
-    <Box data-testid="booking-address" sx={{ border: `1px solid ${Palette.borderColor1}`, borderRadius: '5px', p: '12px', display: 'flex', flexDirection: 'column', gap: '4px' }}>
+    <div data-testid="booking-address" style={addressBoxStyle}>
       <CustomText text={address.landmarkKey ?? ''} fontSize={14} fontWeight={700} />
       <CustomText text={`${address.flatNo ?? ''} ${address.flatName ?? ''}`.trim()} fontSize={13} />
       {address.blockNo ? <CustomText text={address.blockNo} fontSize={13} /> : null}
       {address.localityArea ? <CustomText text={address.localityArea} fontSize={13} /> : null}
       {address.location ? (
-        <Box sx={{ mt: '6px' }}>
+        <div style={locationStyle}>
           <CustomText text={address.location} fontSize={12} color={Palette.grey} />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
 function Row(props: { label: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <div style={rowStyle}>
       <CustomText text={props.label} fontSize={12} color={Palette.grey} />
       {props.children}
-    </Box>
+    </div>
   );
 }
 
@@ -95,7 +104,7 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   const user = registry.read(userNotifier).value;
   const address = provider.address;
   return (
-    <Box data-testid="booking-address-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.lightGrey }}>
+    <div data-testid="booking-address-page" style={pageStyle}>
       <ToolkitAppBar
         backgroundColor={Palette.white}
         foregroundColor={Palette.black}
@@ -103,9 +112,9 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
         title={<BookingStepTitle provider={provider} step="Address and Contact Details" />}
       />
       {state.loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={centredStyle}>
           <CircularProgress aria-label="Loading" />
-        </Box>
+        </div>
       ) : state.loadError ? (
         <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
           <CustomText text={state.loadError} fontSize={14} />
@@ -115,16 +124,16 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
         </Box>
       ) : (
         <>
-          <Box component="main" tabIndex={0} aria-label="Address and contact details" onClick={(event) => event.target === event.currentTarget && blur()} sx={{ flex: 1, overflowY: 'auto', p: '16px', display: 'flex', flexDirection: 'column', gap: '16px' }}>
-            <Box component="section" aria-label="Address" sx={card}>
-              <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <main tabIndex={0} aria-label="Address and contact details" onClick={(event) => event.target === event.currentTarget && blur()} style={mainStyle}>
+            <section aria-label="Address" style={card}>
+              <div style={addressHeadStyle}>
                 <CustomText text="Whats your Address?" fontSize={14} fontWeight={600} />
                 {address ? (
                   <Button size="small" variant="outlined" onClick={() => void navigator.pushNamed('/savedAddressPage')} sx={{ borderRadius: '15px', minWidth: 0, px: '12px', py: 0, color: Palette.black, borderColor: Palette.defaultColor, textTransform: 'none' }}>
                     <CustomText text="Change" fontSize={12} fontWeight={600} />
                   </Button>
                 ) : null}
-              </Box>
+              </div>
               {address ? (
                 <AddressBox address={address} />
               ) : (
@@ -139,8 +148,8 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
                   <CustomText text="+ Add Address" fontSize={13} fontWeight={600} />
                 </Button>
               )}
-            </Box>
-            <Box component="form" aria-label="Contact Details" noValidate onSubmit={(event) => event.preventDefault()} sx={card}>
+            </section>
+            <form aria-label="Contact Details" noValidate onSubmit={(event) => event.preventDefault()} style={card}>
               <CustomText text="Contact Details" fontSize={14} fontWeight={600} />
               <Row label="Name">
                 <CustomText text={state.name} fontSize={13} fontWeight={600} />
@@ -172,8 +181,8 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
                   sx={fieldSx}
                 />
               </Row>
-            </Box>
-          </Box>
+            </form>
+          </main>
           <FQBottomNavigationBar
             label={state.buttonLabel}
             isEnabled={address !== undefined}
@@ -184,7 +193,7 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
           />
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
