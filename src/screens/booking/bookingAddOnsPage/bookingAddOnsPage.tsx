@@ -2,8 +2,8 @@
 // the cleaning materials), the row for going without, and the bar whose "Continue" goes on with
 // the booking, or back to the item page when the page was opened from the materials option.
 import Check from '@mui/icons-material/Check';
-import { Box, ButtonBase } from '@mui/material';
-import { useCallback, useState, type ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
@@ -22,53 +22,60 @@ export interface BookingAddOnsPageProps {
   fromAddOnOption?: boolean;
 }
 
+// The page's boxes are plain elements with fixed looks but for a row's choice: nothing is worked
+// out or added to the style sheet for them when the page opens.
+const checkMarkStyle: CSSProperties = { width: 24, height: 24, flex: '0 0 auto', boxSizing: 'border-box', borderRadius: '4px', border: `1.5px solid ${Palette.defaultColor}`, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const choiceRowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '16px' };
+const checkBoxStyle: CSSProperties = { marginTop: '12px', borderRadius: '4px' };
+const choiceBodyStyle: CSSProperties = { flex: 1, minWidth: 0, cursor: 'pointer', padding: '12px', borderRadius: '6px', display: 'flex', flexDirection: 'column' };
+const subTitleStyle: CSSProperties = { marginTop: '8px' };
+const imagesStyle: CSSProperties = { marginTop: '12px', height: 56, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' };
+const imageStyle: CSSProperties = { width: 51, height: 40, flex: '0 0 auto', borderRadius: '4px', backgroundColor: Palette.white };
+const includedStyle: CSSProperties = { marginTop: '12px' };
+const pageStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Palette.greyBackgroundLight };
+const titleStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '6px' };
+const bodyStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingTop: '8px' };
+const selectionStyle: CSSProperties = { margin: '0 16px 16px', padding: '12px', borderRadius: '4px', backgroundColor: Palette.lightBlue1, display: 'flex', justifyContent: 'space-between', gap: '8px', textAlign: 'left' };
+const cardStyle: CSSProperties = { flex: 1, minHeight: 0, backgroundColor: Palette.white, borderTopLeftRadius: '24px', borderTopRightRadius: '24px', boxShadow: '0 -2px 12px rgba(0,0,0,0.08)', padding: '20px 16px 0', display: 'flex', flexDirection: 'column' };
+const cardHeadStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 };
+const pictureStyle: CSSProperties = { width: 68, height: 40, objectFit: 'contain', flex: '0 0 auto' };
+const headingStyle: CSSProperties = { margin: 0 };
+const listStyle: CSSProperties = {
+  marginTop: '24px',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'scroll',
+  paddingBottom: '16px',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '16px',
+  scrollbarWidth: 'thin',
+  scrollbarColor: `${Palette.borderColor1} transparent`,
+};
+
 function CheckMark(props: { selected: boolean }): ReactNode {
   const { selected } = props;
   return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 24,
-        height: 24,
-        flex: '0 0 auto',
-        boxSizing: 'border-box',
-        borderRadius: '4px',
-        border: `1.5px solid ${Palette.defaultColor}`,
-        bgcolor: selected ? Palette.defaultColor : 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div aria-hidden style={{ ...checkMarkStyle, backgroundColor: selected ? Palette.defaultColor : 'transparent' }}>
       {selected && <Check sx={{ fontSize: 18, color: Palette.white }} />}
-    </Box>
+    </div>
   );
 }
 
 function ChoiceRow(props: { selected: boolean; label: string; onTap: () => void; children: ReactNode }): ReactNode {
   const { selected, label, onTap, children } = props;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '16px' }}>
-      <ButtonBase role="checkbox" aria-checked={selected} aria-label={label} onClick={onTap} sx={{ mt: '12px', borderRadius: '4px' }}>
+    <div style={choiceRowStyle}>
+      <ButtonBase role="checkbox" aria-checked={selected} aria-label={label} onClick={onTap} style={checkBoxStyle}>
         <CheckMark selected={selected} />
       </ButtonBase>
-      <Box
+      <div
         onClick={onTap}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          cursor: 'pointer',
-          p: '12px',
-          borderRadius: '6px',
-          border: `1px solid ${selected ? Palette.defaultColor : Palette.borderColor1}`,
-          bgcolor: selected ? Palette.defaultColorLight3 : Palette.silverColor5,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        style={{ ...choiceBodyStyle, border: `1px solid ${selected ? Palette.defaultColor : Palette.borderColor1}`, backgroundColor: selected ? Palette.defaultColorLight3 : Palette.silverColor5 }}
       >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -81,26 +88,26 @@ function AddOnRow(props: { state: RequirementTypeProvider; addOn: ItemSubTypeMod
   return (
     <ChoiceRow selected={selected} label={addOn.itemName ?? ''} onTap={() => tapAddOn(state, addOn)}>
       <CustomText text={addOn.itemName ?? ''} fontWeight={600} />
-      <Box sx={{ mt: '8px' }}>
+      <div style={subTitleStyle}>
         <CustomText text={state.getAddOnSubTitle(addOn, state)} fontSize={12} fontWeight={selected ? 600 : 500} color={Palette.darkBlue} />
-      </Box>
+      </div>
       {images.length > 0 && (
-        <Box sx={{ mt: '12px', height: 56, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <div style={imagesStyle}>
           {images.map((image, index) => (
-            <Box
+            <div
               key={index}
               role="img"
               aria-label={image.name ?? ''}
-              sx={{ width: 51, height: 40, flex: '0 0 auto', borderRadius: '4px', bgcolor: Palette.white, ...(image.iconName ? ImageExtension.getItemIcon2(image.iconName, image.image) : {}) }}
+              style={image.iconName ? { ...imageStyle, ...ImageExtension.getItemIcon2(image.iconName, image.image) } : imageStyle}
             />
           ))}
-        </Box>
+        </div>
       )}
       {included !== '' && (
         // The link opens its own sheet; the row's choice stays as it was.
-        <Box sx={{ mt: '12px' }} onClick={(event) => event.stopPropagation()}>
+        <div style={includedStyle} onClick={(event) => event.stopPropagation()}>
           {TypeIncludeSheet.show(navigator, included, undefined, { title: 'View More Details', fontSize: 12.5 })}
-        </Box>
+        </div>
       )}
     </ChoiceRow>
   );
@@ -127,8 +134,8 @@ export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactN
   const addOns = offeredAddOns(state);
   const without = withoutText(state);
   return (
-    <Box
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.greyBackgroundLight }}
+    <div
+      style={pageStyle}
       onClick={(event) => {
         if (event.target === event.currentTarget && document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
@@ -137,62 +144,40 @@ export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactN
       <ClosingAppBar
         backgroundColor="transparent"
         title={
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+          <div style={titleStyle}>
             <CustomText text={logic.getServiceName(state)} fontSize={16} fontWeight={600} maxLine={1} textOverflow="ellipsis" />
             {(details?.title ?? '') !== '' && <CustomText text={details?.title ?? ''} fontSize={12} color={Palette.grey} />}
-          </Box>
+          </div>
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', pt: '8px' }}>
-        <ButtonBase
-          onClick={() => close()}
-          sx={{ mx: '16px', mb: '16px', p: '12px', borderRadius: '4px', bgcolor: Palette.lightBlue1, display: 'flex', justifyContent: 'space-between', gap: '8px', textAlign: 'left' }}
-        >
+      <div style={bodyStyle}>
+        <ButtonBase onClick={() => close()} style={selectionStyle}>
           <CustomText text={selectionText(state)} fontSize={12} fontWeight={600} />
           <CustomText text="Edit" fontSize={12} fontWeight={600} color={Palette.blue1} />
         </ButtonBase>
-        <Box
-          data-testid="add-on-card"
-          sx={{ flex: 1, minHeight: 0, bgcolor: Palette.white, borderTopLeftRadius: '24px', borderTopRightRadius: '24px', boxShadow: '0 -2px 12px rgba(0,0,0,0.08)', p: '20px 16px 0', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 40 }}>
-            {picture !== undefined && <Box component="img" src={picture} alt="" sx={{ width: 68, height: 40, objectFit: 'contain', flex: '0 0 auto' }} />}
-            <Box component="h2" sx={{ m: 0 }}>
+        <div data-testid="add-on-card" style={cardStyle}>
+          <div style={cardHeadStyle}>
+            {picture !== undefined && <img src={picture} alt="" style={pictureStyle} />}
+            <h2 style={headingStyle}>
               <CustomText text={details?.itemName ?? ''} fontSize={16} fontWeight={700} />
-            </Box>
-          </Box>
+            </h2>
+          </div>
           {addOns.length > 0 && (
-            <Box
-              role="list"
-              aria-label="Add-ons"
-              tabIndex={0}
-              sx={{
-                mt: '24px',
-                flex: 1,
-                minHeight: 0,
-                overflowY: 'scroll',
-                pb: '16px',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '16px',
-                scrollbarWidth: 'thin',
-                scrollbarColor: `${Palette.borderColor1} transparent`,
-              }}
-            >
+            <div role="list" aria-label="Add-ons" tabIndex={0} style={listStyle}>
               {without !== undefined && (
-                <Box role="listitem">
+                <div role="listitem">
                   <WithoutRow state={state} text={without} />
-                </Box>
+                </div>
               )}
               {addOns.map((addOn) => (
-                <Box role="listitem" key={addOn.id}>
+                <div role="listitem" key={addOn.id}>
                   <AddOnRow state={state} addOn={addOn} />
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <ProceedToBookBarWidget
         requirementTypeProvider={state}
         sheetCount={sheetCount}
@@ -201,6 +186,6 @@ export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactN
         addOnSelectOption={props.fromAddOnOption ?? false}
         isSchedule={false}
       />
-    </Box>
+    </div>
   );
 }
