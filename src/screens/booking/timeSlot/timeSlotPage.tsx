@@ -8,7 +8,7 @@ import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
-import { usePreloadRoutes } from '../../../toolkit/routePreload';
+import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
@@ -88,7 +88,12 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
       clearStaffBookings: () => {
         FirebaseService.instance.cachedStaffBookings.length = 0;
       },
-      addedTime: (service, booking) => new AnalyticsService().addedTime(service, payment.getBookingAnalyticsData(booking)),
+      // The booking as it stands when the page opens; the event's texts are made and sent once
+      // the page's first screen is drawn, not in the tap that opens it.
+      addedTime: (service, booking) => {
+        const opened = { deliveryDay: booking.deliveryDay, deliverySlot: booking.deliverySlot, getTotal: booking.getTotal };
+        whenIdle(() => new AnalyticsService().addedTime(service, payment.getBookingAnalyticsData(opened)));
+      },
       isMonthlyBookingProceedToBook: (booking, messages) => monthlyLogic.isMonthlyBookingProceedToBook(booking, messages),
       errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
       navigator,
