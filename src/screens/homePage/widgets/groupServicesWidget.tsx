@@ -12,6 +12,7 @@ import { assetUrl } from '../../../utils/assetUrl';
 import { DashboardLogic } from '../../dashboard/logic/dashboardLogic';
 import { HomePageUILogic, tilePages } from '../logic/homePageUILogic';
 import { useAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
+import { resizeWorthHandling } from '../../../toolkit/carouselResize';
 import { APP_LOGO, HomeImage } from './homeImage';
 
 export const DEFAULT_GROUP_HEADING = 'Cleaning Services';
@@ -127,7 +128,7 @@ export const GroupServicesWidget = memo(function GroupServicesWidget(props: Grou
   const { services, group, isCustom = false } = props;
   const tiles = new HomePageUILogic().getServiceByGroup(services, group);
   const pages = tilePages(tiles);
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'start' });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, align: 'start', watchResize: resizeWorthHandling });
   const started = useAfterFirstFrame();
   const [page, setPage] = useState(0);
   const follow = useCallback(() => {

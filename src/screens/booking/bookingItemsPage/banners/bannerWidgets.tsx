@@ -9,6 +9,7 @@ import type { BannerInfo } from '../../../../models/serviceInfoModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { useRestAfterFirstFrame } from '../../../../toolkit/afterFirstFrame';
+import { resizeWorthHandling } from '../../../../toolkit/carouselResize';
 import { showDialog } from '../../../../toolkit/overlayRoutes';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
@@ -22,7 +23,7 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
   const controller = useBookingItemPage()?.bannerController;
   const navigator = useNavigator();
   const banners = props.state.isMonthly() ? (props.state.subCategory?.packageDetails?.serviceBanners ?? []) : props.service.serviceBanners;
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 40 });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 40, watchResize: resizeWorthHandling });
   // The carousel measures its slides as it starts, which lays the page out there and then:
   // started after the first frame, it reads the layout that frame made.
   const started = useRestAfterFirstFrame();
