@@ -30,11 +30,17 @@ function measure(): ScreenMetrics {
   const viewport = window.visualViewport;
   // The keyboard shrinks the visual viewport from below.
   const keyboardSize = viewport ? Math.max(0, Math.round(height - viewport.height - viewport.offsetTop)) : 0;
+  // The safe area is read from a probe's computed style, which lays out the whole document when
+  // anything in it changed: read when asked for, not by every widget that wants the width.
+  let statusBarHeight: number | undefined;
   return {
     height,
     width: Math.min(window.innerWidth, phoneColumnMaxWidth),
     keyboardSize,
-    statusBarHeight: safeAreaTop(),
+    get statusBarHeight(): number {
+      statusBarHeight ??= safeAreaTop();
+      return statusBarHeight;
+    },
   };
 }
 
