@@ -3,6 +3,7 @@
 // by the screen use `useCustomSize` so that they follow a resize or the keyboard.
 import { useSyncExternalStore } from 'react';
 import { kToolbarHeight } from '../toolkit/AppBar';
+import { whenIdle } from '../toolkit/routePreload';
 
 /** The widest the app's column gets. */
 export const phoneColumnMaxWidth = 430;
@@ -24,7 +25,8 @@ function safeAreaTop(): number {
   return top;
 }
 
-function measure(): ScreenMetrics {
+/** The metrics now; the safe area with them when `withSafeArea`, else when first asked for. */
+function measure(withSafeArea = false): ScreenMetrics {
   if (typeof window === 'undefined') return { height: 0, width: 0, keyboardSize: 0, statusBarHeight: 0 };
   const height = window.innerHeight;
   const viewport = window.visualViewport;
@@ -32,7 +34,7 @@ function measure(): ScreenMetrics {
   const keyboardSize = viewport ? Math.max(0, Math.round(height - viewport.height - viewport.offsetTop)) : 0;
   // The safe area is read from a probe's computed style, which lays out the whole document when
   // anything in it changed: read when asked for, not by every widget that wants the width.
-  let statusBarHeight: number | undefined;
+  let statusBarHeight = withSafeArea ? safeAreaTop() : undefined;
   return {
     height,
     width: Math.min(window.innerWidth, phoneColumnMaxWidth),
@@ -46,6 +48,7 @@ function measure(): ScreenMetrics {
 
 let snapshot: ScreenMetrics | undefined;
 const listeners = new Set<() => void>();
+let watching = false;
 
 function refresh(): void {
   const next = measure();
@@ -63,24 +66,41 @@ function refresh(): void {
   for (const listener of listeners) listener();
 }
 
+/**
+ * Follows the window from the first read on, listened to or not, so that a widget that asks
+ * later gets the metrics of now, not of the last time someone listened.
+ */
+function watch(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('resize', refresh);
+  window.visualViewport?.addEventListener('resize', refresh);
+}
+
 function subscribe(listener: () => void): () => void {
-  if (listeners.size === 0 && typeof window !== 'undefined') {
-    window.addEventListener('resize', refresh);
-    window.visualViewport?.addEventListener('resize', refresh);
-  }
+  watch();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);
-    if (listeners.size === 0 && typeof window !== 'undefined') {
-      window.removeEventListener('resize', refresh);
-      window.visualViewport?.removeEventListener('resize', refresh);
-    }
   };
 }
 
 function current(): ScreenMetrics {
-  snapshot ??= measure();
+  if (!snapshot) {
+    snapshot = measure();
+    watch();
+  }
   return snapshot;
+}
+
+// Reading the window's size lays the page out when anything in it changed. Read once the app is
+// idle after it starts, where that costs next to nothing, rather than in the middle of drawing the
+// first page that sizes itself by the screen.
+if (typeof window !== 'undefined') {
+  whenIdle(() => {
+    snapshot ??= measure(true);
+    watch();
+  });
 }
 
 export const CustomSize = {
