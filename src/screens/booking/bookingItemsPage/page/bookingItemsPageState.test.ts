@@ -10,7 +10,7 @@ import { BookingItemsPageState, bookingItemPageKey, visibilityDetectorController
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(config: Promise<ConfigBookingModel | undefined>, categoryIndex?: number) {
+function setUp(config: Promise<ConfigBookingModel | undefined>, categoryIndex?: number, cachedConfigBooking?: ConfigBookingModel) {
   const registry = new AppStateRegistry([availableDiscountProvider, requirementTypeProvider]);
   const booking = registry.read(requirementTypeProvider);
   const offers = registry.read(availableDiscountProvider);
@@ -34,7 +34,7 @@ function setUp(config: Promise<ConfigBookingModel | undefined>, categoryIndex?: 
   const service = serviceOf(16, { categories: [{ title: 'A' }, { title: 'B' }, { title: 'C' }] });
   const state = new BookingItemsPageState(service, categoryIndex, {
     registry: () => registry,
-    firebaseService: { getConfigBooking },
+    firebaseService: { getConfigBooking, cachedConfigBooking },
     analytics,
     crash,
     wait: () => flush().then(() => void steps.push('scrolled')),
@@ -54,6 +54,13 @@ describe('opening the item page', () => {
     await flush();
     await flush();
     expect([booking.configBooking, booking.headerScrollEnabled, steps.at(-1)]).toEqual([config, true, 'scrolled']);
+  });
+
+  it('puts a configuration read before into the booking at once, without reading it again', () => {
+    const config = ConfigBookingModel.fromMap({});
+    const { state, steps, booking } = setUp(Promise.resolve(ConfigBookingModel.fromMap({})), undefined, config);
+    state.initState();
+    expect([booking.configBooking, steps.includes('config')]).toEqual([config, false]);
   });
 
   it.each([

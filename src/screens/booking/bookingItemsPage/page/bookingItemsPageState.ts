@@ -112,7 +112,7 @@ export const visibilityDetectorController = { updateInterval: 500 };
 export interface BookingItemsPageServices {
   /** The root state objects; read again when the page closes. */
   registry: () => AppStateRegistry | null;
-  firebaseService: Pick<FirebaseService, 'getConfigBooking'>;
+  firebaseService: Pick<FirebaseService, 'getConfigBooking'> & Partial<Pick<FirebaseService, 'cachedConfigBooking'>>;
   analytics: Pick<AnalyticsService, 'clickedOnService'>;
   crash: Pick<CrashService, 'recordNonFatalException'>;
   wait?: (ms: number) => Promise<void>;
@@ -183,16 +183,23 @@ export class BookingItemsPageState extends ChangeNotifier {
     const registry = this._registry();
     const booking = registry.read(requirementTypeProvider);
     booking.setSubCatModel(this.service);
-    // A failed read leaves the booking without a configuration; the proceed step reads it
-    // again before it leaves the page, so this is only worth a report.
-    const alive = this._lifecycle.stillRunning();
-    this._services.firebaseService.getConfigBooking().then(
-      (config) => {
-        // A configuration that arrives after this opening closed is dropped.
-        if (alive()) this.getConfigBooking(config);
-      },
-      (error: unknown) => void this._services.crash.recordNonFatalException(error, `getConfigBooking Exception bookingItemsPage: ${describeError(error)}`),
-    );
+    const cached = this._services.firebaseService.cachedConfigBooking;
+    if (cached) {
+      // Read already (the app reads it as it starts): in the booking before the page first
+      // draws, rather than drawing the whole page a second time a moment later.
+      booking.setConfigModel(cached);
+    } else {
+      // A failed read leaves the booking without a configuration; the proceed step reads it
+      // again before it leaves the page, so this is only worth a report.
+      const alive = this._lifecycle.stillRunning();
+      this._services.firebaseService.getConfigBooking().then(
+        (config) => {
+          // A configuration that arrives after this opening closed is dropped.
+          if (alive()) this.getConfigBooking(config);
+        },
+        (error: unknown) => void this._services.crash.recordNonFatalException(error, `getConfigBooking Exception bookingItemsPage: ${describeError(error)}`),
+      );
+    }
     const offers = registry.read(availableDiscountProvider);
     // The offers state answers a failure itself (no banner); nothing is left to handle here.
     offers.getAvailableDiscounts(this.service, { isMonthly: booking.isMonthly() }).catch(() => undefined);
