@@ -8,6 +8,7 @@ import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
 import { useNavigator, useListenableInFront } from '../../../../toolkit/NavigatorView';
+import { whenIdle } from '../../../../toolkit/routePreload';
 
 import { assetUrl } from '../../../../utils/assetUrl';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
@@ -69,9 +70,14 @@ export function PreferredMaidWidget(props: { state: RequirementTypeProvider; sta
   useListenableInFront(section);
   const navigator = useNavigator();
 
+  // The staff count only fills in the choice card, below the first screen: the staff are read
+  // once the page is on the glass, not in the tap that opens it.
   useEffect(() => {
-    void section.initState();
-    return () => section.unmount();
+    const cancel = whenIdle(() => void section.initState());
+    return () => {
+      cancel();
+      section.unmount();
+    };
   }, [section]);
   // Every draw checks whether the booking point moved.
   useEffect(() => section.followBookingPoint());
