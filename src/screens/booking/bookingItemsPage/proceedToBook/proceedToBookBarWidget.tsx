@@ -65,6 +65,7 @@ export function ProceedToBookNormalWidget(props: VariantProps): ReactNode {
   const navigator = useNavigator();
   const [logic] = useState(() => new BookingItemLogic());
   const booking = props.requirementTypeProvider;
+  // Worked out once for the amount and the link.
   const total = booking.getTotal;
   const tap = (): void => {
     if (props.onTap) {
@@ -78,7 +79,7 @@ export function ProceedToBookNormalWidget(props: VariantProps): ReactNode {
   return (
     <Box sx={{ p: 2, bgcolor: Palette.white, boxShadow: props.shadow ? UP_SHADOW : 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-        <CustomText text={booking.getFormatTotal()} fontSize={16} fontWeight={700} color={logic.getTotalPriceTextColor(booking)} />
+        <CustomText text={booking.getFormatTotal({ price: total })} fontSize={16} fontWeight={700} color={logic.getTotalPriceTextColor(booking)} />
         {JobDetailSheet.view(navigator, props.sheetCount, total, booking)}
       </Box>
       <Button
@@ -99,6 +100,8 @@ export function ProceedToBookWithScheduleWidget(props: VariantProps): ReactNode 
   const [logic] = useState(() => new BookingItemLogic());
   const booking = props.requirementTypeProvider;
   const canBook = logic.canBookWithSelectedTime(booking);
+  // Worked out once for the link and the amount.
+  const total = booking.getTotal;
   const later = (): void => {
     void scheduleLater({
       services: registry.read(subCategoryListNotifier).value,
@@ -114,8 +117,8 @@ export function ProceedToBookWithScheduleWidget(props: VariantProps): ReactNode 
   return (
     <Box sx={{ p: 2, bgcolor: Palette.white, boxShadow: props.shadow ? UP_SHADOW : 'none', display: 'flex', flexDirection: 'column', gap: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        {JobDetailSheet.view(navigator, props.sheetCount, booking.getTotal, booking)}
-        <CustomText text={booking.getFormatTotal()} fontSize={16} fontWeight={700} />
+        {JobDetailSheet.view(navigator, props.sheetCount, total, booking)}
+        <CustomText text={booking.getFormatTotal({ price: total })} fontSize={16} fontWeight={700} />
       </Box>
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Button disableElevation variant="contained" onClick={later} sx={{ ...shape, bgcolor: Palette.greyBackgroundLight, color: Palette.black }}>
