@@ -1,7 +1,7 @@
 // The item view of the maid services (category type 12): the main types, then the chosen main
 // type's sub items as strips of small square tiles, one strip per item group, each with its note.
-import { Box, ButtonBase } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
@@ -12,6 +12,26 @@ import type { RequirementTypeProvider } from '../../../../state/requirementTypeP
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { initialTileChoice, isTileSelected, isTileShown, tapTile, tileLines, tileStrips, type TileStrip } from './typeTwelveLogic';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
+
+// The view's plain boxes are styled in place, not through the theme's style engine: the maid
+// page opens with dozens of them, and each would be turned into a class as the page first draws.
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const TILE: CSSProperties = {
+  width: 60,
+  height: 60,
+  flex: '0 0 auto',
+  boxSizing: 'border-box',
+  borderRadius: '4px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  paddingLeft: '2px',
+  paddingRight: '2px',
+};
+const LINE: CSSProperties = { width: '100%', lineHeight: 1.1 };
+const STRIP: CSSProperties = { height: 60, display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' };
+const STRIPS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '16px' };
 
 function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }): ReactNode {
   const { state, sub } = props;
@@ -24,23 +44,14 @@ function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }):
       aria-checked={selected}
       aria-label={lines.map((line) => line.text).join(' ').trim() || (sub.itemName ?? '')}
       onClick={() => tapTile(state, sub)}
-      sx={{
-        width: 60,
-        height: 60,
-        flex: '0 0 auto',
-        boxSizing: 'border-box',
-        borderRadius: '4px',
+      style={{
+        ...TILE,
         border: `1px solid ${selected ? Palette.defaultColor : Palette.unSelectBorder}`,
-        bgcolor: selected ? Palette.beige : Palette.white,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        px: '2px',
+        backgroundColor: selected ? Palette.beige : Palette.white,
       }}
     >
       {lines.map((line, index) => (
-        <Box key={index} sx={{ width: '100%', lineHeight: 1.1 }}>
+        <div key={index} style={LINE}>
           <CustomText
             text={line.text}
             fontSize={line.fontSize}
@@ -50,7 +61,7 @@ function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }):
             textOverflow="ellipsis"
             textAlign="center"
           />
-        </Box>
+        </div>
       ))}
     </ButtonBase>
   );
@@ -61,18 +72,18 @@ export function ItemList(props: { state: RequirementTypeProvider; strip: TileStr
   const { state, strip, index } = props;
   const description = strip.group.description;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box role="radiogroup" aria-label={description || `Group ${index + 1}`} data-testid="tile-strip" sx={{ height: 60, display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div style={COLUMN}>
+      <div role="radiogroup" aria-label={description || `Group ${index + 1}`} data-testid="tile-strip" style={STRIP}>
         {strip.items.map((sub) => (
           <Tile key={sub.id} state={state} sub={sub} />
         ))}
-      </Box>
+      </div>
       {description !== undefined && (
-        <Box sx={{ mt: '8px' }}>
+        <div style={{ marginTop: '8px' }}>
           <CustomText text={description} fontSize={12} fontWeight={400} color={Palette.backLight} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -85,21 +96,21 @@ export function TypeTwelveView(props: { subCategoryModel: SubCategoryModel; requ
     initialTileChoice(state, state.itemType);
   });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={COLUMN}>
       <CustomText text={service.requirement?.title ?? ''} fontWeight={600} color={Palette.black} />
-      <Box sx={{ mt: '12px' }}>
+      <div style={{ marginTop: '12px' }}>
         <MainTypeSelectionWidget subCategoryModel={service} state={state} />
-      </Box>
-      <Box sx={{ mt: '40px', mb: '12px' }}>
+      </div>
+      <div style={{ marginTop: '40px', marginBottom: '12px' }}>
         <CustomText text={main?.itemTitle ?? ''} fontWeight={600} color={Palette.black} />
-      </Box>
+      </div>
       {main && (
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px' }}>
+        <div style={STRIPS}>
           {tileStrips(state, main).map((strip, index) => (
             <ItemList key={index} state={state} strip={strip} index={index} />
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

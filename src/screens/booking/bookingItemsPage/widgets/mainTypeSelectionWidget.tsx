@@ -1,7 +1,7 @@
 // The main types of a service (or of one booking category in a sheet): a strip or grid of
 // tiles, a drop-down for category type 4, or the type-22 stepper; and the default item view.
 import { Box, ButtonBase, MenuItem, Select } from '@mui/material';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
@@ -25,7 +25,7 @@ import {
   tilePictureHeight,
 } from '../logic/itemControlsLogic';
 import { CountCutOfPriceMainTypeWidget } from './countWidgets';
-import { selectionLook } from './selectionLook';
+import { selectionStyle } from './selectionLook';
 import { ParentSubListWidget } from './subTypeSelectionWidget';
 import { CountMain22Widget } from './type22Widgets';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
@@ -58,14 +58,14 @@ export function MainTypeSelectionWidget(props: MainTypeSelectionWidgetProps): Re
     );
   }
   return (
-    <Box role="radiogroup" aria-label="Main types" tabIndex={0} sx={{ display: 'flex', gap: 1.25, overflowX: 'auto', minHeight: stripHeight(type), alignItems: 'flex-start', py: 0.5 }}>
+    <div role="radiogroup" aria-label="Main types" tabIndex={0} style={{ ...STRIP, minHeight: stripHeight(type) }}>
       {mains.map((main) => (
-        <Box key={main.id} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, flex: '0 0 auto' }}>
+        <div key={main.id} style={STRIP_ENTRY}>
           <MainTypeTileWidget state={state} main={main} service={subCategoryModel} isSelected={isMainTileSelected(state, main)} category={category} form="strip" />
           {type === 14 && (cutOffOn(main) ? <CountCutOfPriceMainTypeWidget main={main} /> : main.pricePremiumHint ? <CustomText text={main.pricePremiumHint} fontSize={11} color={Palette.grey} /> : null)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -106,6 +106,12 @@ export interface MainTypeTileWidgetProps {
   form?: 'strip' | 'grid';
 }
 
+// The strip and its tiles are styled in place, not through the theme's style engine: they are on
+// the first screen of most item pages, which would otherwise turn each into a class as it opens.
+const STRIP: CSSProperties = { display: 'flex', gap: '10px', overflowX: 'auto', alignItems: 'flex-start', paddingTop: '4px', paddingBottom: '4px' };
+const STRIP_ENTRY: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', flex: '0 0 auto' };
+const MAIN_TILE: CSSProperties = { boxSizing: 'border-box', paddingLeft: '10px', paddingRight: '10px', display: 'flex', gap: '6px', justifyContent: 'center', alignItems: 'center' };
+
 export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
   const { state, main, service, isSelected, category, form = 'strip' } = props;
   const { width: screenWidth } = useCustomSize();
@@ -118,23 +124,18 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
       role="radio"
       aria-checked={isSelected}
       onClick={() => tapMainTile(state, main, form, category)}
-      sx={{
-        ...selectionLook(isSelected),
-        boxSizing: 'border-box',
+      style={{
+        ...selectionStyle(isSelected),
+        ...MAIN_TILE,
         height: kind === 'picture' ? 98 : 50,
         minWidth: form === 'grid' ? undefined : minWidth,
         width: form === 'grid' ? '100%' : undefined,
-        px: 1.25,
-        display: 'flex',
         flexDirection: kind === 'picture' ? 'column' : 'row',
-        gap: 0.75,
-        justifyContent: 'center',
-        alignItems: 'center',
       }}
     >
       {kind === 'picture' ? (
         <>
-          {image !== '' && <Box component="img" src={image} alt="" loading="lazy" sx={{ height: tilePictureHeight(type), maxWidth: '100%', objectFit: 'contain' }} />}
+          {image !== '' && <img src={image} alt="" loading="lazy" style={{ height: tilePictureHeight(type), maxWidth: '100%', objectFit: 'contain' }} />}
           <CustomText text={main.displayText} fontWeight={600} isCenter maxLine={2} />
           {(main.pricePremiumHint ?? '') !== '' && <CustomText text={main.pricePremiumHint ?? ''} fontSize={11} color={Palette.grey} isCenter />}
         </>
