@@ -41,20 +41,22 @@ export function PaymentHourlyWidget(props: PaymentHourlyWidgetProps): ReactNode 
   const shown = subs.slice(0, state.getListCount(subs.length, state.showMore, service));
   const type = service.categoryType;
   useFirstSubType(state, main, !categoryDefault && shown.length > 0);
+  // Styled in place, not through the theme's style engine: this is the first screen of the
+  // hourly services.
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
       <CustomText text={service.requirement?.title ?? ''} fontWeight={600} color={Palette.black} />
       <MainTypeSelectionWidget subCategoryModel={service} state={state} category={bookingCategory} />
       <CustomText text={main?.itemTitle ?? ''} fontWeight={600} />
       {main && (
-        <Box role="radiogroup" aria-label={main.itemTitle || 'Options'} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+        <div role="radiogroup" aria-label={main.itemTitle || 'Options'} style={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
           {shown.map((sub) => (
             <SubTypeSelectionWidget key={sub.id} subType={sub} state={state} main={main} />
           ))}
-        </Box>
+        </div>
       )}
       {(type === 9 || type === 21) && <ViewMoreButtonWidget itemCount={subs.length} state={state} />}
-    </Box>
+    </div>
   );
 }
 

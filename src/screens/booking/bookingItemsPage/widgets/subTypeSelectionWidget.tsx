@@ -2,7 +2,7 @@
 // the category sheets, the type-10 tabs, and the nested question lists of the default view.
 import { Add, Remove } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { useCustomSize } from '../../../../components/size';
 import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
@@ -13,7 +13,7 @@ import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { chooseMainTypeWithDefaults, isSubTypeRowSelected, subTypePriceLine, tapLevel0Cell, tapQuestionAnswer, tapSubTypeRow } from '../logic/itemControlsLogic';
 import { ItemSubTitleWidget, PercentageWidget } from './itemSmallWidgets';
-import { selectionLook } from './selectionLook';
+import { selectionLook, selectionStyle } from './selectionLook';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface SubTypeSelectionWidgetProps {
@@ -23,6 +23,14 @@ export interface SubTypeSelectionWidgetProps {
   scaffoldKey?: unknown;
 }
 
+// The rows are styled in place, not through the theme's style engine: a list of them is on the
+// first screen of the hourly services, which would otherwise turn each into classes as it opens.
+const ROWS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '10px' };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px', padding: '8px', cursor: 'pointer' };
+const ROW_NAME: CSSProperties = { minWidth: 0, height: 50, gap: '8px', justifyContent: 'center' };
+const ROW_PRICE: CSSProperties = { minWidth: 0, display: 'flex', flexDirection: 'column' };
+const CUT_PRICE: CSSProperties = { display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '4px' };
+
 /** One sub type: its picture and name on the left, its price and subtitle on the right; a tap chooses it. */
 export function SubTypeSelectionWidget(props: SubTypeSelectionWidgetProps): ReactNode {
   const { subType, state, main, scaffoldKey } = props;
@@ -31,31 +39,27 @@ export function SubTypeSelectionWidget(props: SubTypeSelectionWidgetProps): Reac
   const [left, right] = state.cutOffPriceAnySubType ? [2, 3] : [1, 1];
   const image = subType.image ?? '';
   return (
-    <Box
-      data-testid="sub-type-row"
-      onClick={() => tapSubTypeRow(state, subType, main)}
-      sx={{ ...selectionLook(selected), display: 'flex', alignItems: 'center', gap: 1, p: 1, cursor: 'pointer' }}
-    >
-      <ButtonBase role="radio" aria-checked={selected} aria-label={subType.itemName} sx={{ flex: left, minWidth: 0, height: 50, gap: 1, justifyContent: 'center' }}>
+    <div data-testid="sub-type-row" onClick={() => tapSubTypeRow(state, subType, main)} style={{ ...selectionStyle(selected), ...ROW }}>
+      <ButtonBase role="radio" aria-checked={selected} aria-label={subType.itemName} style={{ ...ROW_NAME, flex: left }}>
         {image !== '' && <TintedSvgPicture src={image} color={Palette.defaultColor} width={36} height={36} />}
         <CustomText text={subType.itemName} fontWeight={600} maxLine={2} textOverflow="ellipsis" isCenter />
       </ButtonBase>
-      <Box sx={{ flex: right, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ ...ROW_PRICE, flex: right }}>
         {line.usual !== undefined ? (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.5 }}>
+          <div style={CUT_PRICE}>
             <CustomText text={line.usual} fontSize={11} color={Palette.grey} textDecoration="lineThrough" />
             <CustomText text={line.price} fontSize={13} fontWeight={700} color={Palette.green1} />
             {line.percentage !== undefined && <PercentageWidget text={line.percentage} />}
-          </Box>
+          </div>
         ) : (
           <CustomText text={line.price} fontSize={13} />
         )}
         {/* The details link opens its sheet without choosing the row. */}
-        <Box onClick={(event) => event.stopPropagation()}>
+        <div onClick={(event) => event.stopPropagation()}>
           <ItemSubTitleWidget subType={subType} scaffoldKey={scaffoldKey} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -63,11 +67,11 @@ export function SubTypeSelectionWidget(props: SubTypeSelectionWidgetProps): Reac
 export function SubTypeListWidget(props: { main: ItemMainTypeModel; subTypes: readonly ItemSubTypeModel[]; state: RequirementTypeProvider; scaffoldKey?: unknown }): ReactNode {
   const { main, subTypes, state, scaffoldKey } = props;
   return (
-    <Box role="radiogroup" aria-label={main.itemTitle || 'Sub types'} sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <div role="radiogroup" aria-label={main.itemTitle || 'Sub types'} style={ROWS}>
       {subTypes.map((sub) => (
         <SubTypeSelectionWidget key={sub.id} subType={sub} state={state} scaffoldKey={scaffoldKey} />
       ))}
-    </Box>
+    </div>
   );
 }
 
