@@ -3,7 +3,7 @@
 // the customise link and the terms; the proceed-to-book bar at the bottom.
 import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -80,6 +80,12 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
   );
 }
 
+// The frame of the page is styled in place, not through the theme's style engine: it is drawn in
+// the tap that opens the page.
+const SCAFFOLD: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: Palette.greyBackgroundLight };
+const MAIN: CSSProperties = { flex: 1, overflowY: 'auto' };
+const CARD: CSSProperties = { backgroundColor: Palette.white, boxShadow: '0 -1px 8px rgba(0,0,0,0.08)', padding: '16px', display: 'flex', flexDirection: 'column' };
+
 function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
   const service = booking.subCategory;
   const scaffold = useRef<HTMLElement | null>(null);
@@ -108,37 +114,31 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
   const Tasks = itemPageBlocks.AddtionalTaskListWidget;
 
   return (
-    <Box
-      ref={scaffold}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: Palette.greyBackgroundLight }}
+    <div
+      ref={(element) => {
+        scaffold.current = element;
+      }}
+      style={SCAFFOLD}
       onClick={(event) => {
         if (event.target === event.currentTarget) dropFocus();
       }}
       data-testid="booking-items-page"
     >
       <ItemPageAppBar state={booking} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }} tabIndex={0} aria-label="Service details">
+      <main style={MAIN} tabIndex={0} aria-label="Service details">
         <BannerViewWidget service={service} state={booking} />
         {typeTenHeader && <TypeTenHeader state={booking} pageState={pageState} />}
         {/* Under the type-10 tabs the card starts at once, so that the chosen tab joins it. */}
-        <Box sx={{ position: 'relative', mt: typeTenHeader ? 0 : 2 }}>
+        <div style={{ position: 'relative', marginTop: typeTenHeader ? 0 : '16px' }}>
           {!typeTenHeader && <ItemWhatsIncludedPage state={booking} isTop />}
-          <Box
+          <div
             data-testid="item-card"
-            sx={{
-              bgcolor: Palette.white,
-              boxShadow: '0 -1px 8px rgba(0,0,0,0.08)',
-              borderTopLeftRadius: squareLeft ? 0 : '10px',
-              borderTopRightRadius: squareRight ? 0 : '10px',
-              p: 2,
-              display: 'flex',
-              flexDirection: 'column',
-            }}
+            style={{ ...CARD, borderTopLeftRadius: squareLeft ? 0 : '10px', borderTopRightRadius: squareRight ? 0 : '10px' }}
           >
             <BaneerIndicatorWidget service={service} />
             {View && <View {...viewProps} />}
             <MonthlySwitchButton service={service} topPadding={40} />
-            <PreferredMaidWidget state={booking} />
+            <PreferredMaidWidget state={booking} withMaterials={rest} />
             {/* Below the fold: drawn once the first screen is on the glass. */}
             {rest && (
               <>
@@ -150,9 +150,9 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
                 <TermsConditionButtonWidget state={booking} />
               </>
             )}
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </main>
       <ProceedToBookBarWidget
         requirementTypeProvider={booking}
         sheetCount={pageState.sheetCount}
@@ -163,7 +163,7 @@ function ItemPageBody({ booking, pageState }: { booking: RequirementTypeProvider
         addOnSelectOption={false}
         isSchedule
       />
-    </Box>
+    </div>
   );
 }
 

@@ -2,7 +2,7 @@
 // maid selection, and the cleaning-materials choice. Maid services only.
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
 import { Box, ButtonBase } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../state/index';
@@ -21,11 +21,16 @@ import { openSelectPreferredMaidPage } from './widgets/openMaidPage';
 
 export const GUEST_PICTURE = 'assets/QuarnGuest.png';
 
+// The section's own boxes are styled in place, not through the theme's style engine: the
+// section is on the maid page's first screen.
+const SECTION: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px', backgroundColor: Palette.homeAppBackground };
+const AUTO_ASSIGN: CSSProperties = { display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px', borderRadius: '8px', backgroundColor: Palette.defaultColorLight1 };
+
 function Heading(props: { text: string }): ReactNode {
   return (
-    <Box component="h3" sx={{ m: 0 }}>
+    <h3 style={{ margin: 0 }}>
       <CustomText text={props.text} fontSize={16} fontWeight={700} />
-    </Box>
+    </h3>
   );
 }
 
@@ -62,7 +67,11 @@ function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => voi
   );
 }
 
-export function PreferredMaidWidget(props: { state: RequirementTypeProvider; staffService?: StaffService }): ReactNode {
+/**
+ * `withMaterials` false leaves out the cleaning materials, which lie below the first screen: the
+ * item page adds them once that screen is drawn.
+ */
+export function PreferredMaidWidget(props: { state: RequirementTypeProvider; staffService?: StaffService; withMaterials?: boolean }): ReactNode {
   const state = useListenableInFront(props.state);
   // The header's address is the booking point until a booking address is chosen.
   useAppState(addressProvider);
@@ -85,21 +94,25 @@ export function PreferredMaidWidget(props: { state: RequirementTypeProvider; sta
   if (!section.isShown) return null;
   const chosen = state.selectedStaffs.length > 0;
   return (
-    <Box data-testid="preferred-maid" sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '16px', bgcolor: Palette.homeAppBackground }}>
+    <div data-testid="preferred-maid" style={SECTION}>
       <Heading text={chosen ? 'Selected Kestro' : 'Select preferred maid'} />
       {chosen ? (
         <ChangeMaid state={state} />
       ) : (
         <>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', p: '10px 12px', borderRadius: '8px', bgcolor: Palette.defaultColorLight1 }}>
+          <div style={AUTO_ASSIGN}>
             <AutoAssignPicture />
             <CustomText text="Auto assign a Kestro for me" fontSize={14} fontWeight={600} />
-          </Box>
+          </div>
           {section.isCardOffered ? <ChoiceCard section={section} onTap={() => openSelectPreferredMaidPage(navigator, state)} /> : null}
         </>
       )}
-      <Heading text="Cleaning Materials" />
-      <AddOnSelectOptionWidget state={state} />
-    </Box>
+      {props.withMaterials !== false && (
+        <>
+          <Heading text="Cleaning Materials" />
+          <AddOnSelectOptionWidget state={state} />
+        </>
+      )}
+    </div>
   );
 }
