@@ -2,7 +2,7 @@
 import { Close } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { BannerInfo } from '../../../../models/serviceInfoModel';
@@ -18,6 +18,13 @@ import type { BannerController } from '../page/bookingItemsPageState';
 import { bannerImageSource, bannerTermsText, nextBannerStep, type BannerWalk } from './bannerLogic';
 
 const TICK_MS = 5000;
+
+// The carousel's boxes are styled in place, not through the theme's style engine: the banner
+// is the first thing the item page draws.
+const VIEWPORT: CSSProperties = { width: '100%', height: 134, backgroundColor: 'rgba(255,255,255,0.7)', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', overflow: 'hidden' };
+const TRACK: CSSProperties = { display: 'flex', height: '100%' };
+const SLIDE: CSSProperties = { flex: '0 0 100%', minWidth: 0, height: '100%' };
+const PICTURE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover', display: 'block' };
 
 export function BannerViewWidget(props: { service: SubCategoryModel; state: RequirementTypeProvider }): ReactNode {
   const controller = useBookingItemPage()?.bannerController;
@@ -39,12 +46,12 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
   }, [embla, controller]);
   if (banners.length === 0) return null;
   return (
-    <Box sx={{ width: '100%', height: 134, bgcolor: 'rgba(255,255,255,0.7)', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', overflow: 'hidden' }} ref={started ? viewportRef : undefined} data-testid="banner-carousel">
-      <Box sx={{ display: 'flex', height: '100%' }}>
+    <div style={VIEWPORT} ref={started ? viewportRef : undefined} data-testid="banner-carousel">
+      <div style={TRACK}>
         {banners.map((banner, index) => {
-          const picture = <Box component="img" src={bannerImageSource(banner)} alt={`Banner ${index + 1}`} loading="lazy" sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
+          const picture = <img src={bannerImageSource(banner)} alt={`Banner ${index + 1}`} loading="lazy" style={PICTURE} />;
           return (
-            <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+            <div key={index} style={SLIDE}>
               {(banner.tc ?? '') !== '' ? (
                 <ButtonBase sx={{ width: '100%', height: '100%' }} onClick={() => void showDialog(navigator, () => <BannerAlertView bannerInfo={banner} />)} aria-label="Banner terms">
                   {picture}
@@ -52,11 +59,11 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
               ) : (
                 picture
               )}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 // The bottom bar of the booking pages: the offer strip, the live total with its order-summary
 // link, and the button that moves the booking on (two buttons for an instant booking).
 import { Box, Button, ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { availableDiscountProvider, subCategoryListNotifier } from '../../../../state/index';
@@ -32,6 +32,10 @@ export interface ProceedToBookBarProps {
 }
 
 const UP_SHADOW = '0 -2px 8px rgba(0,0,0,0.12)';
+// The bar's own boxes are styled in place, not through the theme's style engine: the bar is
+// drawn in the tap that opens each booking page.
+const NORMAL_BAR: CSSProperties = { padding: '16px', backgroundColor: Palette.white, display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
+const NORMAL_TOTAL: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '4px' };
 
 export function ProceedToBookBarWidget(props: ProceedToBookBarProps): ReactNode {
   const offers = useAppState(availableDiscountProvider);
@@ -40,7 +44,7 @@ export function ProceedToBookBarWidget(props: ProceedToBookBarProps): ReactNode 
   const banner = showsOfferBanner(answer);
   const variant = barVariant(props.requirementTypeProvider.subCategory, props.isSchedule ?? false);
   return (
-    <Box component="footer" data-testid="proceed-to-book-bar">
+    <footer data-testid="proceed-to-book-bar">
       {banner && (
         <ButtonBase
           onClick={() => void new ChoosePaymentLogic().openAvailablePromo(navigator, offers, undefined, true)}
@@ -55,7 +59,7 @@ export function ProceedToBookBarWidget(props: ProceedToBookBarProps): ReactNode 
       ) : (
         <ProceedToBookNormalWidget {...props} availableDiscountProvider={offers} shadow={!banner} />
       )}
-    </Box>
+    </footer>
   );
 }
 
@@ -77,11 +81,11 @@ export function ProceedToBookNormalWidget(props: VariantProps): ReactNode {
     });
   };
   return (
-    <Box sx={{ p: 2, bgcolor: Palette.white, boxShadow: props.shadow ? UP_SHADOW : 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+    <div style={{ ...NORMAL_BAR, boxShadow: props.shadow ? UP_SHADOW : 'none' }}>
+      <div style={NORMAL_TOTAL}>
         <CustomText text={booking.getFormatTotal({ price: total })} fontSize={16} fontWeight={700} color={logic.getTotalPriceTextColor(booking)} />
         {JobDetailSheet.view(navigator, props.sheetCount, total, booking)}
-      </Box>
+      </div>
       <Button
         variant="contained"
         disableElevation
@@ -90,7 +94,7 @@ export function ProceedToBookNormalWidget(props: VariantProps): ReactNode {
       >
         {proceedButtonLabel(props.label, props.isAddOnPage ?? false)}
       </Button>
-    </Box>
+    </div>
   );
 }
 
