@@ -2,7 +2,7 @@
 // saving and the cancellation terms.
 import { KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
@@ -17,6 +17,13 @@ export interface MonthlySwitchButtonProps {
   service: SubCategoryModel | undefined;
   topPadding?: number;
 }
+
+// The card's own boxes are styled in place, not through the theme's style engine: the card is on
+// the maid page's first screen.
+const FRAME: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '8px' };
+const ICON: CSSProperties = { width: 28, height: 28 };
+const TEXTS: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' };
+const ACTION: CSSProperties = { paddingLeft: '12px', paddingRight: '12px', paddingTop: '6px', paddingBottom: '6px', borderRadius: '8px', backgroundColor: Palette.white, flexShrink: 0 };
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -41,7 +48,7 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
   };
 
   return (
-    <Box sx={{ pt: `${topPadding}px`, display: 'flex', flexDirection: 'column', gap: 1 }} data-testid="monthly-switch">
+    <div style={{ ...FRAME, paddingTop: `${topPadding}px` }} data-testid="monthly-switch">
       {monthly ? <CustomText text="Select no of services needed in a week" fontSize={15} fontWeight={600} /> : null}
       <ButtonBase
         onClick={open}
@@ -55,8 +62,8 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
           bgcolor: monthly ? Palette.defaultColorLight1 : Palette.lightGreen4,
         }}
       >
-        <Box component="img" src="assets/icons/refresh.svg" alt="" sx={{ width: 28, height: 28 }} />
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <img src="assets/icons/refresh.svg" alt="" style={ICON} />
+        <div style={TEXTS}>
           {monthly ? (
             <>
               <CustomText text={booking.frequency?.itemName ?? '-'} fontSize={14} fontWeight={600} />
@@ -68,20 +75,10 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
               {text?.packageDiscountInfo ? <CustomText text={text.packageDiscountInfo} fontSize={13} color={Palette.textGreen} /> : null}
             </>
           )}
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            px: 1.5,
-            py: 0.75,
-            borderRadius: '8px',
-            bgcolor: Palette.white,
-            border: monthly ? `1px solid ${Palette.defaultColor}` : `1px solid ${Palette.textGreen}`,
-            flexShrink: 0,
-          }}
-        >
+        </div>
+        <span style={{ ...ACTION, border: monthly ? `1px solid ${Palette.defaultColor}` : `1px solid ${Palette.textGreen}` }}>
           <CustomText text={monthly ? 'Change' : 'Yes, I want'} fontSize={13} fontWeight={600} color={monthly ? Palette.black : Palette.textGreen} />
-        </Box>
+        </span>
       </ButtonBase>
       {monthly ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
@@ -98,6 +95,6 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
           </ButtonBase>
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }
