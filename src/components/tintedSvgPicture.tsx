@@ -1,6 +1,5 @@
 // A picture from a data address drawn in one colour. The address is only ever a CSS mask (or
 // an <img>), never fetched and inlined as markup, so a picture that carries script cannot run it.
-import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 
 /** The address as a quoted CSS url(), with the characters that could end the quote escaped. */
@@ -20,10 +19,17 @@ export interface TintedSvgPictureProps {
 export function TintedSvgPicture(props: TintedSvgPictureProps): ReactNode {
   const { src, color, width, height, label } = props;
   const mask = `${cssUrl(src)} center / contain no-repeat`;
+  // Styled in place rather than through the theme's style engine: a page can open with many of
+  // these, each with a style of its own. Sizes up to 1 are fractions of the parent, as the
+  // theme's sizing reads them.
   return (
-    <Box
+    <div
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      sx={{ width, height, flex: '0 0 auto', bgcolor: color, mask, WebkitMask: mask }}
+      style={{ width: sizeOf(width), height: sizeOf(height), flex: '0 0 auto', backgroundColor: color, mask, WebkitMask: mask }}
     />
   );
+}
+
+function sizeOf(value: number): number | string {
+  return value > 0 && value <= 1 ? `${value * 100}%` : value;
 }
