@@ -2,7 +2,7 @@
 // badge, the label-value row, the add-on heading, the pinned header and the sub-type subtitle.
 import { KeyboardArrowDown, KeyboardArrowUp } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
@@ -93,18 +93,23 @@ export class SliverAppBarDelegate {
 }
 
 /** Under a sub type's name: its one-line subtitle and a "View More Details" link to what it includes. */
+// Styled in place, not through the theme's style engine: every row of an hourly service's first
+// screen has one.
+const SUBTITLE_COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 };
+const SUBTITLE: CSSProperties = { paddingTop: '3px', width: '100%' };
+
 export function ItemSubTitleWidget(props: { subType: ItemSubTypeModel; scaffoldKey?: unknown }): ReactNode {
   const navigator = useNavigator();
   const { subType } = props;
   const included = subType.whatsInclude ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+    <div style={SUBTITLE_COLUMN}>
       {subType.subTitle !== '' && (
-        <Box sx={{ pt: '3px', width: '100%' }}>
+        <div style={SUBTITLE}>
           <CustomText text={subType.subTitle} fontSize={11} maxLine={1} textOverflow="ellipsis" />
-        </Box>
+        </div>
       )}
       {included !== '' && TypeIncludeSheet.show(navigator, included, props.scaffoldKey, { title: 'View More Details', fontSize: 11.5 })}
-    </Box>
+    </div>
   );
 }
