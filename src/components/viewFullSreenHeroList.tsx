@@ -8,6 +8,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { ToolkitAppBar } from '../toolkit/AppBar';
 import { PhotoBody, ViewerCloseButton } from './viewFullSreenHero';
+import { resizeWorthHandling } from '../toolkit/carouselResize';
 
 /** The page after `page` (its whole part), the first after the last; 0 on an empty pager. */
 export function nextIndex(page: number, count: number): number {
@@ -57,7 +58,7 @@ function WormIndicator(props: { count: number; page: number }): ReactNode {
 
 export function ViewImageFullScreenHeroList(props: { images: readonly string[] }): ReactNode {
   const { images } = props;
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 20 });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 20, watchResize: resizeWorthHandling });
   const [page, setPage] = useState(0);
 
   const follow = useCallback(() => {

@@ -10,6 +10,7 @@ import { MessagingTapHandler } from '../../dashboard/logic/messagingTapHandler';
 import { CAROUSEL_STEP_MS, homeBannersOf, nextCarouselPosition, type CarouselPosition } from '../logic/carouselLogic';
 import { useAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
 import { HomeImage } from './homeImage';
+import { resizeWorthHandling } from '../../../toolkit/carouselResize';
 
 export const CAROUSEL_HEIGHT = 180;
 const BUILT_IN_BANNERS: ReadonlySet<string> = new Set(['homeServiceHomeBannerV5', 'salonServiceHomeBannerV1', 'pestServiceHomeBannerV1', 'hhDemoBannerV1']);
@@ -29,7 +30,7 @@ export const CarouselSliderHomePage = memo(function CarouselSliderHomePage(props
   const [banners] = useState(() => homeBannersOf(FirebaseService.instance.cachedConfigBooking));
   const [tapHandler] = useState(() => new MessagingTapHandler());
   const [position, setPosition] = useState<CarouselPosition>({ index: 0, forward: true });
-  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 25 });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 25, watchResize: resizeWorthHandling });
   const started = useAfterFirstFrame();
 
   useEffect(() => {

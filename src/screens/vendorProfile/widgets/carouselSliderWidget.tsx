@@ -8,6 +8,7 @@ import { Palette } from '../../../constants/palette';
 import { AppRoute } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/NavigatorView';
 import { assetUrl } from '../../../utils/assetUrl';
+import { resizeWorthHandling } from '../../../toolkit/carouselResize';
 
 export const CAROUSEL_INTERVAL_MS = 10_000;
 /** Embla's slide length is given in its own units; this one takes about 800 ms. */
@@ -32,7 +33,7 @@ function Slide(props: { url: string; onTap: () => void }): ReactNode {
 export function CarouselSliderWidget(props: { images: readonly string[] }): ReactNode {
   const { images } = props;
   const navigator = useNavigator();
-  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION });
+  const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, watchResize: resizeWorthHandling });
   useEffect(() => {
     if (!embla || images.length === 0) return undefined;
     const timer = setInterval(() => embla.scrollNext(), CAROUSEL_INTERVAL_MS);
