@@ -1,6 +1,6 @@
 // The app's own services behind the splash's decisions and its background work. This module
 // and what it imports load in a chunk of their own while the splash shows (see `splash.tsx`).
-import { preloadRoute } from '../../../toolkit/routePreload';
+import { preloadRoute, preloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { addressProvider } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
@@ -14,6 +14,7 @@ import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
 import { SplashLogic, type SplashLogicServices } from './splashLogic';
+import { SplashRoutes } from './splashRoutes';
 import type { SplashChecks } from './splashState';
 
 export function createConnectivityService(): ConnectivityService {
@@ -68,12 +69,18 @@ export function splashLogicServices(): SplashLogicServices {
 /**
  * A signed-in customer's start reads their document through the whole data service: its code is
  * fetched while the logo shows. Settles with whether that code is here (or not needed).
+ * The dashboard, where such a start almost always goes, has its code fetched then too, once the
+ * browser is idle: asking for its many files takes a task of its own, which would otherwise
+ * come on top of the task that reads the customer's document and chooses the first page.
  */
 function fetchSignedInCode(): Promise<boolean> {
   const cacheData = new CacheData();
   return (async () => {
     await cacheData.sessionRestored();
-    if (cacheData.getUID()) await loadFirebaseService();
+    if (cacheData.getUID()) {
+      await loadFirebaseService();
+      whenIdle(() => preloadRoutes([SplashRoutes.dashboard]));
+    }
     return true;
   })().catch((error: unknown) => {
     if (isModuleLoadError(error)) return false;
@@ -82,12 +89,26 @@ function fetchSignedInCode(): Promise<boolean> {
   });
 }
 
+/** Settles in a later task, letting the browser draw and take touches in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Everything the splash checks with, on the app's services; the platform must be up. */
 export function createSplashChecks(): SplashChecks {
   const connectivity = createConnectivityService();
   const signedInCode = fetchSignedInCode();
+  const logic = new SplashLogic(splashLogicServices());
   return {
-    logic: new SplashLogic(splashLogicServices()),
+    logic: {
+      versionCheck: (context) => logic.versionCheck(context),
+      // The version check reads and parses the booking configuration; the customer's document
+      // is read and the first page chosen in a task of their own, so neither lengthens the other.
+      checkPath: async (context) => {
+        await nextTask();
+        return logic.checkPath(context);
+      },
+    },
     // Code that could not be fetched means no connection, as for the checks' own code.
     connectivity: { isConnectionAvailable: async () => (await signedInCode) && connectivity.isConnectionAvailable() },
     preloadPage: (route) => preloadRoute(route),
