@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { CustomRouter, findRoute, isRouteName, preloadRoute, routeProps, routeTable, routeTableName, row, type ArgumentField } from './router';
 import { AppStateRegistry, LateStateKey } from './toolkit/appState';
 import { rootNavigatorKey } from './toolkit/keys';
+import { routePage } from './toolkit/routePreload';
 import { ChangeNotifier } from './toolkit/notifier';
 import { NavigatorState, withName } from './toolkit/navigator';
 import { NavigatorView } from './toolkit/NavigatorView';
@@ -120,6 +121,18 @@ describe('route table', () => {
     // @ts-expect-error a field of another type
     const wrongType = row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], page: (props: { videoUrl?: number }): ReactNode => props.videoUrl });
     expect([...fine, missing, optional, wrongType].map((r) => r.fields.length)).toEqual([2, 1, 1, 1, 1]);
+  });
+});
+
+describe('pages drawn with no arguments', () => {
+  it.each([
+    ['/dashboard', true],
+    ['/helpSupportPage', true],
+    // Built from its arguments: never drawn without them.
+    ['/bookingItemsPage', false],
+    ['/noSuchPage', false],
+  ])('%s has a page to draw ahead: %s', (name, drawn) => {
+    expect(routePage(name) !== undefined).toBe(drawn);
   });
 });
 

@@ -197,7 +197,10 @@ export async function preloadRoute(name: string): Promise<void> {
   if (r?.load) await lazyPage(r, r.load).preload();
 }
 // Pages preload through the small module below the router, not through this one.
-setRoutePreloader(preloadRoute);
+setRoutePreloader(preloadRoute, (name) => {
+  const r = findRoute(name);
+  return r?.load && r.fields.length === 0 ? (lazyPage(r, r.load) as unknown as ComponentType) : undefined;
+});
 
 /** The root state objects whose code comes later; none to wait for before the shell is made. */
 const lateState = (): Promise<void> => rootNavigatorKey.currentContext?.complete() ?? Promise.resolve();

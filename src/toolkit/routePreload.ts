@@ -1,20 +1,28 @@
 // Loading a page's code ahead of navigation, for pages that know where the customer goes next.
 // The router builds on this module and hands it the table's loader when it starts, so a page
 // that preloads another never imports the router (and with it every other page).
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 type Preloader = (name: string) => Promise<void>;
+type PageOf = (name: string) => ComponentType | undefined;
 
 let preloader: Preloader | undefined;
+let pageOf: PageOf | undefined;
 let routerReady: (() => void) | undefined;
 const whenRouterReady = new Promise<void>((resolve) => {
   routerReady = resolve;
 });
 
-/** Called once by the router with its own loader. */
-export function setRoutePreloader(load: Preloader): void {
+/** Called once by the router with its own loader, and its pages that need no arguments. */
+export function setRoutePreloader(load: Preloader, page?: PageOf): void {
   preloader = load;
+  pageOf = page;
   routerReady?.();
+}
+
+/** The page of a route that takes no arguments, drawn with none; undefined before the router starts. */
+export function routePage(name: string): ComponentType | undefined {
+  return pageOf?.(name);
 }
 
 /** Loads the code of a route's page ahead of navigation; a name without a page loads nothing. */

@@ -1,6 +1,6 @@
 // The app's own services behind the splash's decisions and its background work. This module
 // and what it imports load in a chunk of their own while the splash shows (see `splash.tsx`).
-import { preloadRoute, preloadRoutes, whenIdle } from '../../../toolkit/routePreload';
+import { preloadRoute, whenIdle } from '../../../toolkit/routePreload';
 import { addressProvider } from '../../../state/index';
 import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
@@ -14,7 +14,7 @@ import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
 import { SplashLogic, type SplashLogicServices } from './splashLogic';
-import { SplashRoutes } from './splashRoutes';
+import { SplashRoutes, type SplashRoute } from './splashRoutes';
 import type { SplashChecks } from './splashState';
 
 export function createConnectivityService(): ConnectivityService {
@@ -68,18 +68,22 @@ export function splashLogicServices(): SplashLogicServices {
 
 /**
  * A signed-in customer's start reads their document through the whole data service: its code is
- * fetched while the logo shows. Settles with whether that code is here (or not needed).
+ * fetched while the logo shows. `here` settles with whether that code is here (or not needed).
  * The dashboard, where such a start almost always goes, has its code fetched then too, once the
- * browser is idle: asking for its many files takes a task of its own, which would otherwise
- * come on top of the task that reads the customer's document and chooses the first page.
+ * browser is idle (asking for its many files takes a task of its own, which would otherwise come
+ * on top of the task that reads the customer's document and opens the first page); `dashboard`
+ * settles with its route once that code is here, or with nothing.
  */
-function fetchSignedInCode(): Promise<boolean> {
+function fetchSignedInCode(): { here: Promise<boolean>; dashboard: Promise<SplashRoute | undefined> } {
   const cacheData = new CacheData();
-  return (async () => {
+  let dashboardCode: Promise<SplashRoute | undefined> = Promise.resolve(undefined);
+  const here = (async () => {
     await cacheData.sessionRestored();
     if (cacheData.getUID()) {
       await loadFirebaseService();
-      whenIdle(() => preloadRoutes([SplashRoutes.dashboard]));
+      dashboardCode = new Promise((resolve) => {
+        whenIdle(() => void preloadRoute(SplashRoutes.dashboard).then(() => resolve(SplashRoutes.dashboard), () => resolve(undefined)));
+      });
     }
     return true;
   })().catch((error: unknown) => {
@@ -87,6 +91,7 @@ function fetchSignedInCode(): Promise<boolean> {
     // Anything else is met again, and handled, where the customer's document is read.
     return true;
   });
+  return { here, dashboard: here.then(() => dashboardCode) };
 }
 
 /** Settles in a later task, letting the browser draw and take touches in between. */
@@ -110,7 +115,8 @@ export function createSplashChecks(): SplashChecks {
       },
     },
     // Code that could not be fetched means no connection, as for the checks' own code.
-    connectivity: { isConnectionAvailable: async () => (await signedInCode) && connectivity.isConnectionAvailable() },
+    connectivity: { isConnectionAvailable: async () => (await signedInCode.here) && connectivity.isConnectionAvailable() },
     preloadPage: (route) => preloadRoute(route),
+    likelyFirstPage: signedInCode.dashboard,
   };
 }

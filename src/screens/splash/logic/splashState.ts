@@ -19,6 +19,11 @@ export interface SplashChecks {
   connectivity: { isConnectionAvailable(): Promise<boolean> };
   /** Loads the code of a page the splash is about to open; by default nothing to load. */
   preloadPage?: (route: SplashRoute) => Promise<void>;
+  /**
+   * The page the splash most likely opens, once its code has come while the logo shows (nothing
+   * when there is no good guess): the splash draws it out of sight ahead (see `splash.tsx`).
+   */
+  likelyFirstPage?: Promise<SplashRoute | undefined>;
 }
 
 export interface SplashStateOptions {
