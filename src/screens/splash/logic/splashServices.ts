@@ -94,9 +94,19 @@ function fetchSignedInCode(): { here: Promise<boolean>; dashboard: Promise<Splas
   return { here, dashboard: here.then(() => dashboardCode) };
 }
 
-/** Settles in a later task, letting the browser draw and take touches in between. */
+/**
+ * Settles in a later task, letting the browser draw and take touches in between. A message, not
+ * a timer: no clamping, and the splash's steps go on under a clock that only its timers follow.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /** Everything the splash checks with, on the app's services; the platform must be up. */
