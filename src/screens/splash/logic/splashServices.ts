@@ -82,7 +82,12 @@ function fetchSignedInCode(): { here: Promise<boolean>; dashboard: Promise<Splas
     if (cacheData.getUID()) {
       await loadFirebaseService();
       dashboardCode = new Promise((resolve) => {
-        whenIdle(() => void preloadRoute(SplashRoutes.dashboard).then(() => resolve(SplashRoutes.dashboard), () => resolve(undefined)));
+        // The late state objects' code first, the page's at a later idle moment: each asks for
+        // its files in a task of its own. The page's load then finds the state's on its way.
+        whenIdle(() => {
+          rootNavigatorKey.currentContext?.complete().catch(() => undefined);
+          whenIdle(() => void preloadRoute(SplashRoutes.dashboard).then(() => resolve(SplashRoutes.dashboard), () => resolve(undefined)));
+        });
       });
     }
     return true;
