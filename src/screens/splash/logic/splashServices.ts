@@ -131,7 +131,12 @@ export function createSplashChecks(): SplashChecks {
     },
     // Code that could not be fetched means no connection, as for the checks' own code.
     connectivity: { isConnectionAvailable: async () => (await signedInCode.here) && connectivity.isConnectionAvailable() },
-    preloadPage: (route) => preloadRoute(route),
+    // The first page is opened in a task of its own too, not on top of the reading of the
+    // customer's document and the start of the background work.
+    preloadPage: async (route) => {
+      await preloadRoute(route);
+      await nextTask();
+    },
     likelyFirstPage: signedInCode.dashboard,
   };
 }
