@@ -55,11 +55,30 @@ describe('ChatPageState summaries', () => {
     state.callStream();
     const listener = vi.fn();
     state.addListener(listener);
-    getChatFields.add([]);
+    getChatFields.add([chat({ id: 'C1', unReadMessageCount: 0 })]);
     expect(listener).toHaveBeenCalledTimes(1);
     state.dispose();
-    getChatFields.add([]);
+    getChatFields.add([chat({ id: 'C1', enquiryStatus: 'Closed' })]);
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list that leaves this chat and the other vendors\' unread chats as they were draws nothing again', () => {
+    const { state, getChatFields } = setUp();
+    state.initState();
+    const mine = chat({ id: 'C1' });
+    const other = chat({ id: 'C2', fromUserId: 'V2', unReadMessageCount: 2 });
+    getChatFields.add([mine, other]);
+    const listener = vi.fn();
+    state.addListener(listener);
+    // The same records again, beside a read chat of another vendor: nothing the page shows changed.
+    getChatFields.add([mine, other, chat({ id: 'C3', fromUserId: 'V3', unReadMessageCount: 0 })]);
+    expect(listener).not.toHaveBeenCalled();
+    getChatFields.add([mine]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.otherUnread).toEqual([]);
+    getChatFields.add([chat({ id: 'C1', enquiryStatus: 'Closed' })]);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(state.viewChat.enquiryStatus).toBe('Closed');
   });
 
   it('without a signed-in customer nothing is followed', () => {

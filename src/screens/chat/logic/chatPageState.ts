@@ -94,18 +94,20 @@ export class ChatPageState extends ChangeNotifier {
     if (!vendor) return;
     this.vendor = vendor;
     if (vendor.newlogo) {
-      this.vendorImage = vendor.newlogo;
-      this._refresh();
+      this._setVendorImage(vendor.newlogo);
     } else if (vendor.logo) {
       // A logo that cannot be read leaves no photo; the storage service records why.
       this._services.getVendorLogo(vendor.logo).then(
-        (address) => {
-          this.vendorImage = address;
-          this._refresh();
-        },
+        (address) => this._setVendorImage(address),
         () => undefined,
       );
     }
+  }
+
+  private _setVendorImage(address: string): void {
+    if (address === this.vendorImage) return;
+    this.vendorImage = address;
+    this._refresh();
   }
 
   /** Marks the chat read for the customer; zero sets the unread count rather than adding one. */
@@ -136,10 +138,19 @@ export class ChatPageState extends ChangeNotifier {
     if (found) this.liveChat = found;
   }
 
+  /**
+   * Takes a list of summaries. The page is drawn again only when this chat's summary or the
+   * other vendors' unread chats changed (an unchanged summary keeps its record): a redraw of the
+   * page while its conversation is being drawn would start that drawing over.
+   */
   allChatField(list: readonly ChatFieldModel[]): void {
+    const liveChat = this.liveChat;
+    const otherUnread = this.otherUnread;
     this.findCurrentChatField(list);
-    this.otherUnread = otherUnreadChats(this.chat, list);
-    this._refresh();
+    const others = otherUnreadChats(this.chat, list);
+    const sameOthers = others.length === otherUnread.length && others.every((c, i) => c === otherUnread[i]);
+    if (!sameOthers) this.otherUnread = others;
+    if (liveChat !== this.liveChat || !sameOthers) this._refresh();
   }
 
   /** The selection actions: 1 and 11 toggle a message, 2 deletes, 3 copies, 0 ends. */

@@ -4,17 +4,20 @@
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import { ChatModel } from '../../../models/chatModel';
 import type { UserCollectionModel } from '../../../models/userCollectionModel';
-import { formatDatePattern } from '../../../utils/datePatterns';
 import { bubbleKindOf, isSelected, longPressSelects, tapSelects, type BubbleKind } from '../widgets/chatBubbles/bubbleLogic';
 import type { ChatLogic } from './chatLogic';
 
 /** Day groups: local midnight (epoch ms) to that day's messages, newest day and message first. */
 export type DayGroups = Map<number, ChatModel[]>;
 
-/** The local midnight of a moment: the day written as "yyyy-MM-dd" and read back. */
+/**
+ * The local midnight of a moment. Read from the date's own fields: a chat groups every one of
+ * its messages by day each time its list changes, and formatting each date as text to read it
+ * back cost more than drawing the screen's bubbles.
+ */
 export function dayKeyOf(timestamp: number): number {
-  const [y, m, d] = formatDatePattern(timestamp, 'yyyy-MM-dd').split('-').map(Number);
-  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1).getTime();
+  const date = new Date(timestamp);
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
 /** The messages the customer sees: those deleted on their side are left out. */
