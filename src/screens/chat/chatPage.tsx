@@ -88,6 +88,7 @@ import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
 import { SendTextBar } from './widgets/sendTextBar';
 import { TrashAnimationSpot } from './widgets/trashAnimation';
 import { moduleLoader, withModule } from '../../toolkit/moduleLoader';
+import { afterNextFrame } from '../../toolkit/afterFirstFrame';
 
 // The capture page comes in its own chunk, when the customer first asks for the camera.
 const loadCaptureVideo = moduleLoader(() => import('./widgets/captureVideo'));
@@ -349,6 +350,9 @@ export function ChatView(props: ChatViewProps): ReactNode {
     return () => keeper.removeListener(redraw);
   }, [keeper]);
   useEffect(() => () => keeper.stop(), [keeper]);
+  // The first screen of messages is drawn on its own; what lies past it once that is shown.
+  const listShown = messages !== undefined;
+  useEffect(() => (listShown ? afterNextFrame(() => keeper.widen()) : undefined), [keeper, listShown]);
   const drawnWindow = keeper.windowFor(entries);
   useLayoutEffect(() => keeper.attach(listRef.current), [keeper, entries, messages]);
   const measure = useCallback((key: string) => keeper.measure(key), [keeper]);
@@ -497,19 +501,21 @@ interface AudioRow {
   onPlay: (message: ChatModel) => void;
 }
 
-const dayChipRow = { display: 'flex', justifyContent: 'center', py: 1 } as const;
-const dayChip = { bgcolor: Palette.whatsAppBlueLight, borderRadius: '8px', px: 1.5, py: '4px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver } as const;
-const dayRows = { display: 'flex', flexDirection: 'column-reverse' } as const;
+// Plain elements with fixed styles, as the bubbles: nothing is worked out per chip.
+const dayChipRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '8px 0' };
+const dayChip: CSSProperties = { background: Palette.whatsAppBlueLight, borderRadius: 8, padding: '4px 12px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver };
+const daySection: CSSProperties = { flex: 'none' };
+const dayRows: CSSProperties = { display: 'flex', flexDirection: 'column-reverse' };
 /** A message's own box, measured; its bubble is laid out in it as in the list itself. */
 const entryBox: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 function DayChip(props: { label: string }): ReactNode {
   return (
-    <Box sx={dayChipRow}>
-      <Box data-testid="day-chip" sx={dayChip}>
+    <div style={dayChipRow}>
+      <div data-testid="day-chip" style={dayChip}>
         {props.label}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -551,13 +557,13 @@ function DaySection(props: RowProps & { day: number; entries: readonly Conversat
   }
   const chip = entries.find((e) => e.kind === 'chip');
   return (
-    <Box component="section" aria-label={label} sx={{ flex: 'none' }}>
+    <section aria-label={label} style={daySection}>
       {chip ? (
         <div ref={measure(chip.key)}>
           <DayChip label={label} />
         </div>
       ) : null}
-      <Box sx={dayRows}>
+      <div style={dayRows}>
         {entries.map((entry) =>
           entry.kind === 'message' ? (
             <div key={entry.key} ref={measure(entry.key)} style={entryBox}>
@@ -565,13 +571,19 @@ function DaySection(props: RowProps & { day: number; entries: readonly Conversat
             </div>
           ) : null,
         )}
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 
 /** How much is drawn on either side of the screen: about a screen. */
 const MARGIN_SCREENS = 1;
+/**
+ * How much is drawn past the screen until the first screen of messages is shown: a quarter of a
+ * screen, which with the shortest bubbles (a line of text, below their estimate) still fills the
+ * screen above the list's bottom padding. The rest of the margin is drawn after that frame.
+ */
+const FIRST_MARGIN_SCREENS = 0.25;
 
 /**
  * The entries drawn for where the list is scrolled. Each drawn entry is measured by a
@@ -591,6 +603,7 @@ class EntryWindowKeeper extends ChangeNotifier {
   private offset = 0;
   private viewport = typeof window === 'undefined' ? 844 : window.innerHeight;
   private padding = 0;
+  private margin = FIRST_MARGIN_SCREENS;
   /** A scroll to the newest message is under way; nothing measured on the way moves it. */
   private toNewest = false;
 
@@ -649,6 +662,13 @@ class EntryWindowKeeper extends ChangeNotifier {
     return low && high;
   }
 
+  /** The first screen is shown: the whole margin is drawn around it from now on. */
+  widen(): void {
+    if (this.margin === MARGIN_SCREENS) return;
+    this.margin = MARGIN_SCREENS;
+    if (!sameWindow(this.compute(), this.drawn)) this.notifyListeners();
+  }
+
   /** Before a scroll to the newest message, which nothing should stop halfway. */
   followNewest(): void {
     this.toNewest = true;
@@ -669,7 +689,7 @@ class EntryWindowKeeper extends ChangeNotifier {
   }
 
   private compute(): EntryWindow {
-    return entryWindow(this.heightList, { offset: Math.max(0, this.offset - this.padding), viewport: this.viewport, margin: this.viewport * MARGIN_SCREENS });
+    return entryWindow(this.heightList, { offset: Math.max(0, this.offset - this.padding), viewport: this.viewport, margin: this.viewport * this.margin });
   }
 
   private measured(records: readonly ResizeObserverEntry[]): void {

@@ -62,6 +62,19 @@ describe('ChatPageState summaries', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the vendor\'s new logo and the summaries followed so far from the start, and starting draws nothing again', () => {
+    const getChatFields = new Broadcast<ChatFieldModel[]>();
+    const lastList = [chat({ id: 'C1', enquiryStatus: 'Closed' }), chat({ id: 'C2', fromUserId: 'V2', unReadMessageCount: 2 })];
+    const { services } = setUp();
+    const vendor = new UserCollectionModel({ id: 'V1', companyName: 'Palm', newlogo: 'https://x/new.png' } as never);
+    const state = new ChatPageState(chat({ id: 'C1' }), vendor, { ...services, chatFields: { getChatFields, lastList } });
+    expect([state.vendorImage, state.viewChat.enquiryStatus, state.otherUnread.map((c) => c.id)]).toEqual(['https://x/new.png', 'Closed', ['C2']]);
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.initState();
+    expect(listener).not.toHaveBeenCalled();
+  });
+
   it('a list that leaves this chat and the other vendors\' unread chats as they were draws nothing again', () => {
     const { state, getChatFields } = setUp();
     state.initState();

@@ -62,6 +62,11 @@ export class ChatPageState extends ChangeNotifier {
     this.chat = chat;
     this.vendor = vendor;
     this._services = services;
+    // What is known already is shown from the first drawing: the vendor's new logo and the
+    // summaries followed so far. Started, the page then finds nothing changed and is not drawn
+    // again while its conversation is being drawn.
+    if (vendor?.newlogo) this.vendorImage = vendor.newlogo;
+    this.allChatField(services.chatFields.lastList);
   }
 
   /** The chat the conversation view works on: the live copy once found. */
