@@ -119,6 +119,23 @@ test.describe('checkout: the time-slot page inside its margins', () => {
     await page.screenshot({ path: test.info().outputPath('time-slot-surcharge.png') });
   });
 
+  test('on a shorter phone the day strip keeps its height and its chips stay whole', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openAddressStep(page, 'Maid Services');
+    await page.getByRole('button', { name: 'Continue to Select time' }).click();
+    const strip = page.getByTestId('time-slot-page').getByTestId('day-strip');
+    await expect(strip.getByRole('button', { name: /Today/ })).toBeVisible();
+    const cut = await strip.evaluate((el) => {
+      const stripBox = el.getBoundingClientRect();
+      return [...el.querySelectorAll('[role=listitem]')].some((item) => {
+        const box = item.getBoundingClientRect();
+        return box.top < stripBox.top - 0.5 || box.bottom > stripBox.bottom + 0.5;
+      });
+    });
+    expect(cut).toBe(false);
+    await page.screenshot({ path: test.info().outputPath('time-slot-short-phone.png') });
+  });
+
   test('weekly visits: the package card, heading and weekday rows keep the 20-pixel margins', async ({ page }) => {
     await openSignedInDashboard(page, { time: start });
     const itemPage = await openServiceFromHome(page, 'Maid Services');

@@ -19,7 +19,7 @@ export interface DaySlotWidgetProps {
 
 // Plain style objects: the strip holds a chip per day, and a chip's look is fixed but for its
 // fill and border, so nothing is worked out or added to the style sheet for each one.
-const stripStyle: CSSProperties = { height: 100, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', scrollbarWidth: 'none', padding: '0 20px' };
+const stripStyle: CSSProperties = { height: 100, flexShrink: 0, display: 'flex', alignItems: 'center', overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'auto', scrollbarWidth: 'none', padding: '0 20px' };
 const firstItemStyle: CSSProperties = { position: 'relative', flex: '0 0 auto', marginLeft: 0 };
 const itemStyle: CSSProperties = { ...firstItemStyle, marginLeft: '10px' };
 const chipStyle: CSSProperties = { minWidth: 100, minHeight: 65, boxSizing: 'border-box', borderRadius: '5px', padding: '0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
