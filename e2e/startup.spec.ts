@@ -35,8 +35,10 @@ const crashes = (page: Page) => page.evaluate(() => (window as StartUpWindow).__
 
 /** Opens the app with the clock stopped: the splash page is up and none of its timers has run. */
 async function openWithStoppedClock(page: Page): Promise<void> {
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 10);
+  // Installed a minute early, so a busy machine's delay before the pause never passes the
+  // moment it pauses at.
+  await page.clock.install({ time: start - 60_000 });
+  await page.clock.pauseAt(start);
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
   await expect.poll(() => routeNames(page)).toEqual(['/']);
@@ -47,6 +49,9 @@ async function swipe(page: Page, dx: number): Promise<void> {
   const box = await page.getByTestId('welcome-pager').boundingBox();
   if (!box) throw new Error('The pager is not on screen');
   const y = box.y + box.height / 2;
+  // Past half a page, so the pager settles on the next page by where the finger let go, not by
+  // how fast the moves came (which a busy machine cannot promise).
+  dx = Math.sign(dx) * Math.max(Math.abs(dx), box.width * 0.6);
   const x0 = box.x + box.width / 2 - dx / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
