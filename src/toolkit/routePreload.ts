@@ -62,7 +62,7 @@ export function preloadRoutes(names: readonly string[]): void {
  */
 export function usePreloadRoutes(names: readonly string[]): void {
   const key = names.join('\n');
-  useEffect(() => whenIdle(() => preloadRoutes(key.split('\n'))), [key]);
+  useEffect(() => (key ? whenIdle(() => preloadRoutes(key.split('\n'))) : undefined), [key]);
 }
 
 /**

@@ -17,10 +17,14 @@ import { useAppStateRegistry } from '../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
 import { showSheet } from '../../toolkit/overlayRoutes';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { AddNewAddressPageState } from './logic/addNewAddressPageState';
 import { addressPageServices } from './logic/addressServices';
 import { AddressFormSheet } from './widgets/addressFormSheet';
 import { MapPageBody } from './widgets/mapPageBody';
+
+const TOWARDS_HOME = ['/dashboard'] as const;
+const NOWHERE = [] as const;
 
 export interface AddNewAddressPageProps {
   userAddress?: UserAddress;
@@ -68,6 +72,9 @@ export function AddNewAddressPage(props: AddNewAddressPageProps): ReactNode {
   const closeRoute = useCloseRoute();
   const registry = useAppStateRegistry();
   const { userAddress, showBack, reviewModel, customPost, navigationOrigin, subCategoryModel, userModel } = props;
+  // Opened on the way in (after signing in, or as a guest), the page leads home once the
+  // address is kept: home's code comes while the customer moves the map.
+  usePreloadRoutes(showBack === false || userModel !== undefined ? TOWARDS_HOME : NOWHERE);
   const [state] = useState(() => {
     const flow = { navigationOrigin, customPost, reviewModel, subCategoryModel };
     let closed = false;

@@ -13,6 +13,7 @@ import { Form, type FormState } from '../../toolkit/form';
 import { GlobalKey } from '../../toolkit/navigator';
 import { useCloseRoute, useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { LoginLogic } from './logic/loginLogic';
 import { _LoginPageState, type LoginView } from './logic/loginPageState';
 import { codeAutofill, loginLogicServices, loginPageServices, readClipboardText } from './logic/loginServices';
@@ -24,6 +25,9 @@ export interface LoginPageProps {
   reviewModel?: ReviewModel;
   subCategoryModel?: SubCategoryModel;
 }
+
+/** Where signing in or going on as a guest leads: home, a first address, a new customer's profile. */
+const NEXT_PAGES = ['/dashboard', '/addNewAddressPage', '/myProfilePage'] as const;
 
 function blurActive(): void {
   const active = document.activeElement;
@@ -78,6 +82,8 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   const [state, setState] = useState<_LoginPageState | null>(null);
   const { navigationOrigin, postModel, reviewModel, subCategoryModel } = props;
   useStatusBarAppearance(StatusBarAppearances.welcome);
+  // The next page draws at once instead of a blank page with a spinner.
+  usePreloadRoutes(NEXT_PAGES);
 
   useEffect(() => {
     // Each run of this effect makes its own state, so the development build's second run

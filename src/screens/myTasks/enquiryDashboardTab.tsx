@@ -7,6 +7,7 @@ import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
 import type { RequirementModel } from '../../models/requirementModel';
 import type { UserModel } from '../../models/userModel';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { EnquiryPage, NoEnquiryWidget } from './enquiryPage/enquiryPage';
 
 export const ONGOING_TAB = 'Ongoing';
@@ -25,8 +26,13 @@ export function tabShowsEmptyText(list: readonly RequirementModel[], isLoading: 
   return list.length === 0 && !isLoading;
 }
 
+/** What a card opens: a booking's detail, or a posted job's. */
+const NEXT_PAGES = ['/newQuickBookingDetailsPage', '/enquiriesDetailsPage', '/enquiryDetailPage'] as const;
+
 export function EnquiriesPageTab(props: EnquiriesPageTabProps): ReactNode {
   const [index, setIndex] = useState(0);
+  // A card's page draws at once, not after a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const list = index === 0 ? props.activeEnquiries : props.historyEnquiries;
   const label = index === 0 ? ONGOING_TAB : HISTORY_TAB;
   return (

@@ -15,12 +15,16 @@ import { PackageInfoService } from '../../../services/packageInfoService';
 import { ReferralCodeService } from '../../../services/referralCodeService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { openPendingPage } from '../../holidayHomes/businessMenu/businessPages';
 import { DrawerLogic } from '../logic/drawerLogic';
 import { businessPrompt, referTitle, SavedAddressStep, showsFullProfile, visibleRows, type MoreRow } from '../logic/moreMenuLogic';
 import { AccountSwitchButton, MenuRowTile, MenuVersionLine } from './menuParts';
 import { DrawerGuestProfile, DrawerProfile } from './drawerProfile';
+
+/** The pages the menu's rows open. */
+const NEXT_PAGES = ['/myProfilePage', '/savedAddressPage', '/referFriendsPage', '/accountSettingPage', '/helpSupportPage', '/businessAccountPage'] as const;
 
 export interface MoreDashMenuProps {
   /** Selects the My Bookings tab. */
@@ -83,6 +87,8 @@ export function MoreDashMenu(props: MoreDashMenuProps): ReactNode {
       shown.current = false;
     };
   }, []);
+  // A row's page draws at once, not after a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const [drawerLogic] = useState(() => new DrawerLogic());
   const [addressStep] = useState(
     () =>

@@ -1,0 +1,75 @@
+// The page a customer is about to open has its code here by the time the finger comes down: the
+// tap draws the page itself, never the blank page with a spinner that stands in while a page's
+// code is fetched. Each journey waits, as a customer reading the page would, until the next
+// page's code has come, then taps, and checks that no loading page was ever drawn.
+import { expect, test, type Page } from '@playwright/test';
+import { openSignedInDashboard, pageRoutes } from './journeySteps';
+import { openMyBookings, taskCard } from './myBookings';
+
+declare global {
+  interface Window {
+    __loadingPagesSeen?: number;
+  }
+}
+
+/** Counts every loading page put in the document, from the app's first moment. */
+async function countLoadingPages(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__loadingPagesSeen = 0;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const element of document.querySelectorAll('[data-testid="page-loading"]')) {
+        if (seen.has(element)) continue;
+        seen.add(element);
+        window.__loadingPagesSeen = (window.__loadingPagesSeen ?? 0) + 1;
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const loadingPagesSeen = (page: Page) => page.evaluate(() => window.__loadingPagesSeen ?? 0);
+
+/** Waits until a script whose file is named after `page` has been fetched. */
+async function codeFetched(page: Page, file: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.split('/').pop()?.startsWith(name)), file), {
+      message: `the code of ${file} is fetched ahead`,
+    })
+    .toBe(true);
+}
+
+test.describe('the next page comes without a loading page', () => {
+  test.beforeEach(async ({ page }) => countLoadingPages(page));
+
+  test('a guest who confirms the map point lands on the home tab', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Get Started' }).click();
+    await page.getByText('Skip for now & continue as guest').click();
+    await expect(page.getByText('Confirm Service Location')).toBeVisible();
+    await codeFetched(page, 'homeDashboardPage');
+    const before = await loadingPagesSeen(page);
+    await page.getByRole('button', { name: 'Confirm Location' }).click();
+    await expect(page.getByTestId('home-page-body')).toBeVisible();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    expect(await loadingPagesSeen(page)).toBe(before);
+  });
+
+  test('the More tab opens the profile, and My Bookings a booking, with no loading page', async ({ page }) => {
+    await openSignedInDashboard(page);
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    await codeFetched(page, 'profilePage');
+    const beforeProfile = await loadingPagesSeen(page);
+    await page.getByRole('button', { name: 'My Profile', exact: true }).click();
+    await expect(page.getByText('Complete your profile')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(beforeProfile);
+    await page.getByRole('button', { name: 'Close' }).first().click();
+
+    await openMyBookings(page);
+    await codeFetched(page, 'newQuickBookingDetailPage');
+    const beforeBooking = await loadingPagesSeen(page);
+    await (await taskCard(page, '1002')).click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/newQuickBookingDetailsPage']);
+    await expect(page.getByText('View Order Summary')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(beforeBooking);
+  });
+});
