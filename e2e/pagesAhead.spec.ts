@@ -72,4 +72,21 @@ test.describe('the next page comes without a loading page', () => {
     await expect(page.getByText('View Order Summary')).toBeVisible();
     expect(await loadingPagesSeen(page)).toBe(beforeBooking);
   });
+
+  test('a custom job tile on the home tab and a tapped notification open their pages with no loading page', async ({ page }) => {
+    await openSignedInDashboard(page);
+    await codeFetched(page, 'customBookingPage');
+    const beforeTile = await loadingPagesSeen(page);
+    await page.getByTestId('home-page-body').getByRole('button', { name: /Custom Cleaning Job/ }).first().click();
+    await expect(page.getByText('Post Your Enquiry')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(beforeTile);
+    await page.goBack();
+
+    await page.getByRole('button', { name: 'Notifications' }).first().click();
+    await codeFetched(page, 'newQuickBookingDetailPage');
+    const beforeNotification = await loadingPagesSeen(page);
+    await page.getByText('How did we do?').click();
+    await expect(page.getByText('TASK ID: 1006')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(beforeNotification);
+  });
 });

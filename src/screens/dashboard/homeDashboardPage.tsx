@@ -141,8 +141,8 @@ export interface HomeDashboardPageProps {
   services?: () => HomeDashboardServices;
 }
 
-/** What the home tab's tiles open. */
-const NEXT_PAGES = ['/bookingItemsPage'] as const;
+/** What the home tab's tiles open: a service's item page, or a custom job's posting page. */
+const NEXT_PAGES = ['/bookingItemsPage', '/customBookingPage'] as const;
 
 export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode {
   const navigator = useNavigator();

@@ -8,6 +8,7 @@ import { drawnRowSx, useDrawnRows } from '../../components/drawnInSteps';
 import type { NotificationsModel } from '../../models/notificationsModel';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { NotificationLogic, type NotificationDay, type NotificationServices } from './logic/notificationLogic';
 import { notificationServices } from './logic/notificationServices';
 import { DayTextWidget, EmptyStateNotification, RowNotificationWidget } from './widgets/notificationWidgets';
@@ -37,8 +38,13 @@ const NotificationRow = memo(function NotificationRow(props: { notification: Not
   );
 });
 
+/** What a notification opens: a booking's or a posted job's page, an offer, a service. */
+const NEXT_PAGES = ['/newQuickBookingDetailsPage', '/enquiriesDetailsPage', '/promotionPage', '/bookingItemsPage'] as const;
+
 export function NotificationsTab(props: { services?: () => NotificationServices }): ReactNode {
   const navigator = useNavigator();
+  // A tapped notification's page draws at once, not after a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const [logic] = useState(() => new NotificationLogic((props.services ?? notificationServices)()));
   const [days, setDays] = useState<NotificationDay[] | undefined>(undefined);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
