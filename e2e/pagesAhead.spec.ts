@@ -3,7 +3,7 @@
 // code is fetched. Each journey waits, as a customer reading the page would, until the next
 // page's code has come, then taps, and checks that no loading page was ever drawn.
 import { expect, test, type Page } from '@playwright/test';
-import { openSignedInDashboard, pageRoutes } from './journeySteps';
+import { maidServicesToPayment, openServiceFromHome, openSignedInDashboard, pageRoutes } from './journeySteps';
 import { openMyBookings, taskCard } from './myBookings';
 
 declare global {
@@ -29,17 +29,29 @@ async function countLoadingPages(page: Page): Promise<void> {
 
 const loadingPagesSeen = (page: Page) => page.evaluate(() => window.__loadingPagesSeen ?? 0);
 
-/** Waits until a script whose file is named after `page` has been fetched. */
+/** The file names of every script the page has fetched, from its first moment. */
+const fetchedScripts = new WeakMap<Page, Set<string>>();
+
+function followScripts(page: Page): void {
+  const files = new Set<string>();
+  fetchedScripts.set(page, files);
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'script') files.add(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+}
+
+/** Waits until a script whose file is named after `file` has been fetched. */
 async function codeFetched(page: Page, file: string): Promise<void> {
   await expect
-    .poll(() => page.evaluate((name) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname.split('/').pop()?.startsWith(name)), file), {
-      message: `the code of ${file} is fetched ahead`,
-    })
+    .poll(() => [...(fetchedScripts.get(page) ?? [])].some((name) => name.startsWith(file)), { message: `the code of ${file} is fetched ahead` })
     .toBe(true);
 }
 
 test.describe('the next page comes without a loading page', () => {
-  test.beforeEach(async ({ page }) => countLoadingPages(page));
+  test.beforeEach(async ({ page }) => {
+    followScripts(page);
+    await countLoadingPages(page);
+  });
 
   test('a guest who confirms the map point lands on the home tab', async ({ page }) => {
     await page.goto('/');
@@ -88,5 +100,17 @@ test.describe('the next page comes without a loading page', () => {
     await page.getByText('How did we do?').click();
     await expect(page.getByText('TASK ID: 1006')).toBeVisible();
     expect(await loadingPagesSeen(page)).toBe(beforeNotification);
+  });
+
+  test('"Make Payment" opens the card checkout with no loading page', async ({ page }) => {
+    // Monday 3 March 2025, 09:00 in Dubai: Tuesday has morning slots.
+    await openSignedInDashboard(page, { time: new Date('2025-03-03T09:00:00+04:00').getTime() });
+    await openServiceFromHome(page, 'Maid Services');
+    await maidServicesToPayment(page, { day: 'Tue' });
+    await codeFetched(page, 'stripeCheckoutPage');
+    const before = await loadingPagesSeen(page);
+    await page.getByRole('button', { name: 'Make Payment' }).click();
+    await expect(page.getByRole('region', { name: 'Secure checkout' }).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(before);
   });
 });

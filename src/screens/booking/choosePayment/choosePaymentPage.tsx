@@ -17,6 +17,7 @@ import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSh
 import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -32,6 +33,9 @@ import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { ClosePageBackButton } from '../../../components/closingAppBar';
 import { useBookingState } from '../shared/providers/bookingState';
+
+/** A card payment goes on to the hosted checkout. */
+const NEXT_PAGES = ['/stripeCheckoutPage'] as const;
 
 export interface ChoosePaymentPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -110,6 +114,8 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
     });
   });
   useListenableInFront(page);
+  // "Make Payment" draws the checkout at once, not a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   useEffect(() => {
     page.initState();
     return () => page.dispose();
