@@ -113,4 +113,26 @@ test.describe('the next page comes without a loading page', () => {
     await expect(page.getByRole('region', { name: 'Secure checkout' }).getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
     expect(await loadingPagesSeen(page)).toBe(before);
   });
+
+  test("a booking's \"Start Chat\" and a job's detailed rating open with no loading page", async ({ page }) => {
+    await openSignedInDashboard(page);
+    await openMyBookings(page);
+    await (await taskCard(page, '1002')).click();
+    await codeFetched(page, 'chatPage');
+    const beforeChat = await loadingPagesSeen(page);
+    await page.getByText('Start Chat').first().click();
+    await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard', '/newQuickBookingDetailsPage', '/chatPage']);
+    await expect(page.getByRole('textbox', { name: /message/i })).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(beforeChat);
+    await page.goBack();
+    await page.goBack();
+
+    await openMyBookings(page, 'History');
+    await (await taskCard(page, '1006')).getByRole('button', { name: 'Review' }).click();
+    await codeFetched(page, 'ratingAndReviewPage');
+    const beforeRating = await loadingPagesSeen(page);
+    await page.getByRole('button', { name: 'Submit Detailed Review >' }).click();
+    await expect(page.getByTestId('rating-and-review-page')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(beforeRating);
+  });
 });

@@ -12,6 +12,7 @@ import type { UserCollectionModel } from '../../models/userCollectionModel';
 import { requirementTypeProvider } from '../../state/index';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { useListenable } from '../../toolkit/notifier';
 import { BookedPaymentsLogic } from '../bookedPayments/logic/bookedPaymentsLogic';
 import { PriceBreakDownSheet } from '../booking/shared/jobDetails/jobDetailSheet';
@@ -126,9 +127,14 @@ export function NewQuickBookingDetailPage(props: NewQuickBookingDetailPageProps)
   return <BookingDetail requirement={requirementModel} taskId={props.requirementDocId ?? requirementModel.docId} bookingDetailsType={props.bookingDetailsType} />;
 }
 
+/** Where a booking's page leads: its vendor's chat, a payment due, the detailed rating. */
+const NEXT_PAGES = ['/chatPage', '/bookedPaymentsPage'] as const;
+
 function BookingDetail(props: { requirement: RequirementModel; taskId: string; bookingDetailsType?: BookingDetailsType }): ReactNode {
   const [state] = useState(() => new NewQuickBookingDetailPageState({ requirement: props.requirement, taskId: props.taskId, bookingDetailsType: props.bookingDetailsType }));
   const [logic] = useState(() => new EnquiryDetailLogic());
+  // "Start Chat" and "Pay" draw their pages at once, not a spinner while the code comes.
+  usePreloadRoutes(NEXT_PAGES);
   useEffect(() => {
     state.start();
     return () => state.dispose();

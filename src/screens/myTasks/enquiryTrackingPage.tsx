@@ -10,6 +10,7 @@ import { Palette } from '../../constants/palette';
 import { Arguments } from '../../models/argument';
 import type { RequirementModel } from '../../models/requirementModel';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { useWillPop } from '../../toolkit/NavigatorView';
 import { useListenable } from '../../toolkit/notifier';
 import { BookingChatWidget } from '../enquiryDetail/widgets/bookingChatWidget';
@@ -75,7 +76,12 @@ export interface EnquiriesTrackingPageNewProps {
   subCategoryId?: string;
 }
 
+/** Where a posted job's page leads: a vendor's chat, the job's details. */
+const NEXT_PAGES = ['/chatPage', '/enquiryDetailPage', '/newQuickBookingDetailsPage'] as const;
+
 export function EnquiriesTrackingPageNew(props: EnquiriesTrackingPageNewProps): ReactNode {
+  // A vendor's chat and the job's details draw at once, not a spinner while the code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const navigator = useNavigator();
   const [state] = useState(() => new EnquiriesTrackingPageNewState({ requirementDocId: props.requirementDocId ?? '', subCategoryId: props.subCategoryId }));
   useEffect(() => {

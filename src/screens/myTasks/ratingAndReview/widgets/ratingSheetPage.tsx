@@ -11,6 +11,7 @@ import type { StaffMemberModel } from '../../../../models/staffMemberModel';
 import type { StaffRatingType } from '../../../../models/staffRatingType';
 import type { UserModel } from '../../../../models/userModel';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../../../toolkit/routePreload';
 import { showSheet } from '../../../../toolkit/overlayRoutes';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { DateExtension } from '../../../../utils/extensions/date_extension';
@@ -32,7 +33,12 @@ export interface RatingSheetPageProps {
   logic: RatingAndReviewLogic;
 }
 
+/** "Submit Detailed Review >" opens the rating page. */
+const NEXT_PAGES = ['/ratingAndReviewPage'] as const;
+
 export function RatingSheetPage(props: RatingSheetPageProps): ReactNode {
+  // The detailed rating page draws at once, not a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const { staff, booking, user, logic } = props;
   const navigator = useNavigator();
   const close = useCloseRoute();
