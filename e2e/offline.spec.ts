@@ -179,6 +179,9 @@ test.describe('offline on a later visit', () => {
   });
 
   test('a whole booking offline: every page comes from the device; placing it waits for the connection', async ({ page, context }) => {
+    // A first visit, the service worker's install, a sign-in and a whole booking: on a busy
+    // machine this walk alone can take most of a journey's usual time.
+    test.slow();
     await page.clock.install({ time: start });
     await firstVisit(page);
     await signInFromWelcomePage(page);

@@ -53,9 +53,13 @@ test.describe('the next page comes without a loading page', () => {
     await countLoadingPages(page);
   });
 
-  test('a guest who confirms the map point lands on the home tab', async ({ page }) => {
+  test('a new visitor\'s "Get Started", and a guest confirming the map point, draw their pages at once', async ({ page }) => {
     await page.goto('/');
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await codeFetched(page, 'loginPage');
     await page.getByRole('button', { name: 'Get Started' }).click();
+    await expect(page.getByText('Skip for now & continue as guest')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(0);
     await page.getByText('Skip for now & continue as guest').click();
     await expect(page.getByText('Confirm Service Location')).toBeVisible();
     await codeFetched(page, 'homeDashboardPage');

@@ -141,8 +141,8 @@ export interface HomeDashboardPageProps {
   services?: () => HomeDashboardServices;
 }
 
-/** What the home tab's tiles open: a service's item page, or a custom job's posting page. */
-const NEXT_PAGES = ['/bookingItemsPage', '/customBookingPage'] as const;
+/** What the home tab opens: a service's item page, a custom job's posting page, the header's saved addresses. */
+const NEXT_PAGES = ['/bookingItemsPage', '/customBookingPage', '/savedAddressPage'] as const;
 
 export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode {
   const navigator = useNavigator();

@@ -14,6 +14,7 @@ import type { PromotionModel } from '../../models/promotionModel';
 import { useAppStateRegistry } from '../../toolkit/appState';
 import { AppRoute } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { PromotionLogic, promotionAction, promotionHeaderLine, promotionLocationLine } from './logic/promotionLogic';
 import { promotionServices } from './logic/promotionServices';
 
@@ -101,8 +102,13 @@ function PromotionView(props: { promotion: PromotionModel }): ReactNode {
   );
 }
 
+/** Where an offer leads: its service's booking, its vendor's profile or chat. */
+const NEXT_PAGES = ['/bookingItemsPage', '/vendorProfilePage', '/chatPage'] as const;
+
 export default function PromotionPage(props: { promotionModel?: PromotionModel }): ReactNode {
   useStatusBarAppearance(StatusBarAppearances.promotion);
+  // The offer's next page draws at once, not a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   if (!props.promotionModel) {
     return (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

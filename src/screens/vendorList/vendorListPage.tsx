@@ -13,6 +13,7 @@ import type { RequirementModel } from '../../models/requirementModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
 import { FirebaseService } from '../../services/firebaseService/index';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { useListenable } from '../../toolkit/notifier';
 import { CustomSnackBar } from '../../utils/customSnackBar';
 import { debugPrint } from '../../utils/debugPrint';
@@ -45,8 +46,13 @@ function VendorCard(props: { vendor: UserCollectionModel; onTap: () => void }): 
   );
 }
 
+/** A vendor's row opens the vendor's profile. */
+const NEXT_PAGES = ['/vendorProfilePage'] as const;
+
 export function VendorListPage(props: VendorListPageProps): ReactNode {
   const navigator = useNavigator();
+  // A vendor's profile draws at once, not a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const [logic] = useState(() => {
     const snackBar = new CustomSnackBar();
     return new VendorListLogic(

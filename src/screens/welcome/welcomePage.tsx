@@ -10,6 +10,7 @@ import { Palette } from '../../constants/palette';
 import { Arguments } from '../../models/argument';
 import { WelcomeModel } from '../../models/welcomeModel';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { IntroWidget } from './widgets/introWidget';
 
 export function welcomeModels(): WelcomeModel[] {
@@ -27,7 +28,13 @@ export function pageInView(scrollLeft: number, pageWidth: number, pageCount: num
   return Math.min(pageCount - 1, Math.max(0, Math.round(scrollLeft / pageWidth)));
 }
 
+/** "Get Started" opens the sign-in page. */
+const NEXT_PAGES = ['/loginPage'] as const;
+
 export function WelcomePage(): ReactNode {
+  // Its code comes while the visitor pages through the welcome pages, so "Get Started" draws the
+  // sign-in page at once instead of a spinner.
+  usePreloadRoutes(NEXT_PAGES);
   const navigator = useNavigator();
   const { width } = useCustomSize();
   const [models] = useState(welcomeModels);
