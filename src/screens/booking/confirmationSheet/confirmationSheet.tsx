@@ -14,6 +14,7 @@ import { FirebaseService } from '../../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useLiveStream } from '../../../toolkit/liveData';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { showSheet } from '../../../toolkit/overlayRoutes';
 import type { ScreenContext } from '../../../toolkit/screenContext';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -24,7 +25,12 @@ import { ConfirmationSheetLogic, ConfirmationsheetType } from './logic/confirmat
 
 const PACKAGED_BANNERS = ['salonforwomen', 'pestcontrol', 'handymanservice', 'sofaservice', 'pcrservice'];
 
+/** The placed booking's page, or another booking of the same service. */
+const NEXT_PAGES = ['/newQuickBookingDetailsPage', '/bookingItemsPage'] as const;
+
 export function ConfirmationSheet({ bookingId, type }: { bookingId: string; type: ConfirmationsheetType }): ReactNode {
+  // The sheet's buttons draw their pages at once, not a spinner while the code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const registry = useAppStateRegistry();
   const close = useCloseRoute();
   const navigator = useNavigator();

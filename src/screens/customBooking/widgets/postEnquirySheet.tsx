@@ -15,6 +15,7 @@ import { FirebaseService } from '../../../services/firebaseService/index';
 import { ImagePickerService } from '../../../services/imagePickerService';
 import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
+import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { useListenable } from '../../../toolkit/notifier';
 import type { NavigatorState } from '../../../toolkit/navigator';
 import type { AppStateRegistry } from '../../../toolkit/appState';
@@ -63,8 +64,13 @@ export function sheetServices(navigator: NavigatorState, registry: AppStateRegis
   };
 }
 
+/** Where a sent enquiry leads: the vendor's chat or the posted job's page; a guest signs in first. */
+const NEXT_PAGES = ['/chatPage', '/enquiriesDetailsPage', '/loginPage'] as const;
+
 export function PostEnquirySheet(props: { post: PostModel }): ReactNode {
   const navigator = useNavigator();
+  // Sending draws the next page at once, not a spinner while its code comes.
+  usePreloadRoutes(NEXT_PAGES);
   const registry = useAppStateRegistry();
   const close = useCloseRoute();
   const state = useMemo(() => new PostEnquirySheetState(props.post, sheetServices(navigator, registry, new PostLogic())), [props.post, navigator, registry]);
