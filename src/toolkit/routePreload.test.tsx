@@ -40,4 +40,33 @@ describe('usePreloadRoutes', () => {
     });
     expect(loaded).toEqual([]);
   });
+
+  it('loads one page at a time, the next once the one before has come, and stops when the page closes', async () => {
+    vi.useFakeTimers();
+    const asked: string[] = [];
+    const arrivals: (() => void)[] = [];
+    setRoutePreloader(
+      (name) =>
+        new Promise<void>((resolve) => {
+          asked.push(name);
+          arrivals.push(resolve);
+        }),
+    );
+    const { unmount } = render(<Page next={['/a', '/b', '/c']} />);
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(asked).toEqual(['/a']);
+    await act(async () => {
+      arrivals[0]?.();
+      await vi.runAllTimersAsync();
+    });
+    expect(asked).toEqual(['/a', '/b']);
+    unmount();
+    await act(async () => {
+      arrivals[1]?.();
+      await vi.runAllTimersAsync();
+    });
+    expect(asked).toEqual(['/a', '/b']);
+  });
 });

@@ -56,13 +56,36 @@ export function preloadRoutes(names: readonly string[]): void {
 }
 
 /**
+ * Loads `names`' pages one after another, each begun in an idle moment once the one before has
+ * come, so their code is evaluated in tasks of its own rather than all in one; failures are
+ * ignored (the tap that opens one tries again). Returns a function that stops the rest.
+ */
+export function preloadRoutesInTurn(names: readonly string[]): () => void {
+  const queue = [...names];
+  let stopped = false;
+  let cancel: () => void = () => undefined;
+  const next = (): void => {
+    const name = queue.shift();
+    if (stopped || name === undefined) return;
+    cancel = whenIdle(() => {
+      preloadRoute(name).then(next, next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
  * For a page that knows where the customer goes next: once the page is drawn and the browser is
- * idle, the code of those pages loads, so the tap that opens one draws it at once instead of a
- * blank page with a spinner. A failed load is tried again by the tap.
+ * idle, the code of those pages loads, one page at a time, so the tap that opens one draws it at
+ * once instead of a blank page with a spinner. A page that closes stops the loads still to come.
  */
 export function usePreloadRoutes(names: readonly string[]): void {
   const key = names.join('\n');
-  useEffect(() => (key ? whenIdle(() => preloadRoutes(key.split('\n'))) : undefined), [key]);
+  useEffect(() => (key ? preloadRoutesInTurn(key.split('\n')) : undefined), [key]);
 }
 
 /**
