@@ -40,7 +40,7 @@ async function scan(page: Page): Promise<AxeResults> {
 }
 
 /**
- * Scans what is on screen now and checks its layout at the three phone widths; `where` names the
+ * Scans what is on screen now and checks its layout at the three phone sizes; `where` names the
  * page in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {

@@ -10,26 +10,26 @@ const page = (body: string) => `<!doctype html><html><head><meta name="viewport"
 </style></head><body>${body}</body></html>`;
 
 const faults: [string, string, RegExp][] = [
-  ['a box wider than the screen', '<div style="width: 480px">A wide strip</div>', /^at 360 px: <div> "A wide strip" reaches past the screen: 0 to 480 on a 360-wide screen$/],
+  ['a box wider than the screen', '<div style="width: 480px">A wide strip</div>', /^at 360x640: <div> "A wide strip" reaches past the screen: 0 to 480 on a 360-wide screen$/],
   [
     'a one-line chip too narrow for its text',
     '<span style="display: block; width: 84px; overflow: hidden; white-space: nowrap">Near Metro Station</span>',
-    /^at 360 px: <span> "Near Metro Station" cuts its text: \d+ wide in a 84-wide box$/,
+    /^at 360x640: <span> "Near Metro Station" cuts its text: \d+ wide in a 84-wide box$/,
   ],
   [
     'a box too low for its lines',
     '<p style="width: 120px; height: 20px; overflow: hidden; margin: 0">Trusted cleaners from AED 39 an hour</p>',
-    /^at 360 px: <p> "Trusted cleaners from AED 39 an hour" cuts its text: \d+ high in a 20-high box$/,
+    /^at 360x640: <p> "Trusted cleaners from AED 39 an hour" cuts its text: \d+ high in a 20-high box$/,
   ],
   [
     'two buttons on top of each other',
     '<button style="position: absolute; top: 10px; left: 10px; width: 100px; height: 40px">Close</button><button style="position: absolute; top: 20px; left: 60px; width: 100px; height: 40px" aria-label="Dismiss the code">x</button>',
-    /^at 360 px: <button> "Close" and <button> "Dismiss the code" overlap by 50 x 30$/,
+    /^at 360x640: <button> "Close" and <button> "Dismiss the code" overlap by 50 x 30$/,
   ],
   [
     'a fixed banner over a page that cannot scroll away from it',
     '<button style="margin: 8px; width: 48px; height: 48px">Close</button><div style="position: fixed; top: 0; left: 0; right: 0; padding: 8px; background: #333"><button style="width: 200px; height: 40px">Dismiss the code</button></div>',
-    /^at 360 px: <button> "Close" and <button> "Dismiss the code" overlap by 48 x 40$/,
+    /^at 360x640: <button> "Close" and <button> "Dismiss the code" overlap by 48 x 40$/,
   ],
 ];
 
@@ -39,12 +39,58 @@ test.describe('the layout check', () => {
       await tab.setContent(page(body));
       const found = await layoutFaults(tab);
       expect(found[0]).toMatch(first);
-      expect(found.filter((fault) => fault.startsWith('at 390 px')).length, found.join('\n')).toBeGreaterThan(0);
-      expect(found.filter((fault) => fault.startsWith('at 430 px')).length, found.join('\n')).toBeGreaterThan(0);
+      expect(found.filter((fault) => fault.startsWith('at 390x844')).length, found.join('\n')).toBeGreaterThan(0);
+      expect(found.filter((fault) => fault.startsWith('at 430x932')).length, found.join('\n')).toBeGreaterThan(0);
       // The journey's own viewport is given back.
       expect(tab.viewportSize()?.width).toBe(390);
     });
   }
+
+  // The page's scrolling column is a flex column as high as the screen: on a short phone it
+  // shrinks a strip that does not keep its height, and the strip hides its chips.
+  const column = (stripStyle: string) => `
+    <div style="display: flex; flex-direction: column; height: 100vh; overflow-y: auto">
+      <div aria-label="Days" style="height: 100px; ${stripStyle} display: flex; align-items: center; overflow-x: auto; overflow-y: hidden">
+        <button style="flex: 0 0 100px; height: 65px">Today 03 Mar</button><button style="flex: 0 0 100px; height: 65px">Tue 04 Mar</button>
+      </div>
+      <div style="flex: 0 0 600px">Select your preferred starting time</div>
+    </div>`;
+
+  test('finds a strip squeezed by a short phone\'s column, at that size only', async ({ page: tab }) => {
+    await tab.setContent(page(column('')));
+    expect(await layoutFaults(tab)).toEqual([expect.stringMatching(/^at 360x640: <button> "Today 03 Mar" is cut by <div> "Days": \d+ of its 65 px high shown$/)]);
+  });
+
+  // A sheet as high as its content, held to the screen's bottom: on a short phone its top lies
+  // above the screen.
+  const sheet = (style: string) => `
+    <div style="position: fixed; left: 0; right: 0; bottom: 0; ${style} background: #fff">
+      <button style="display: block; height: 48px">Choose a start date</button>
+      <div style="height: 600px">Calendar</div>
+      <button style="display: block; height: 48px">Confirm</button>
+    </div>`;
+
+  test('finds a sheet taller than a short phone\'s screen, at that size only', async ({ page: tab }) => {
+    await tab.setContent(page(sheet('')));
+    expect(await layoutFaults(tab)).toEqual([expect.stringMatching(/^at 360x640: <button> "Choose a start date" is cut by the screen's top edge: \d+ of its 48 px high shown$/)]);
+  });
+
+  test('lets pass a strip that keeps its height, a clipping card its content fits, a column that scrolls in a clipping shell, a sheet that scrolls and a bar parked below the screen', async ({ page: tab }) => {
+    await tab.setContent(
+      page(`
+      <div style="height: 100vh; overflow: hidden; display: flex; flex-direction: column">
+        <div style="flex: 1; min-height: 0; overflow-y: auto">
+          ${column('flex-shrink: 0;')}
+          <div style="overflow: hidden; border-radius: 8px; padding: 8px">Deep cleaning, 3 hours</div>
+          <div style="height: 900px"></div>
+          <button>Far below the fold</button>
+        </div>
+      </div>
+      ${sheet('max-height: 100%; overflow-y: auto;')}
+      <div style="position: fixed; left: 0; right: 0; top: 100%; transform: translateY(8px)"><button>Undo</button></div>`),
+    );
+    expect(await layoutFaults(tab)).toEqual([]);
+  });
 
   test('lets pass an ellipsis, a strip that scrolls, a bar over scrolled content and a badge on a corner', async ({ page: tab }) => {
     await tab.setContent(

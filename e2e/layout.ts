@@ -1,15 +1,21 @@
 // The layout check every journey runs with its accessibility scan, on each page it reaches, at
-// three phone widths: nothing reaches past the screen's edge, no text is cut by its own box, and
-// no two tap targets lie on top of each other. A failure names the page, the width, the element
-// (its text or label) and the measure.
+// three real phone sizes (a short small phone, the journeys' own, a tall large one): nothing
+// reaches past the screen's edge, no text is cut by its own box, and no two tap targets lie on
+// top of each other. A failure names the page, the size, the element (its text or label) and the
+// measure.
 //
 // Like the scan, it measures in a world of its own beside the page's scripts, so a journey that
 // holds the page clock still can check too. After each resize it waits two of the browser's own
 // frames (not the page's, which a held clock stops), so sizes the app computes from the screen's
-// width have been drawn before anything is measured.
+// size have been drawn before anything is measured.
 import type { Page } from '@playwright/test';
 
-export const PHONE_WIDTHS = [360, 390, 430] as const;
+/** A short small phone, the journeys' own, a tall large one. */
+export const PHONE_SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+] as const;
 
 /** Runs in the page: the layout faults at the current width. Kept free of outside names. */
 function measure(): string[] {
@@ -76,6 +82,52 @@ function measure(): string[] {
     }
   }
 
+  // Text or a target cut off by a box that clips it from top or bottom and that the customer
+  // cannot scroll that way (a strip squeezed by a short screen's column hides its chips), or by
+  // the screen's own top or bottom edge when it lies on a fixed layer that nothing lets scroll (a
+  // sheet taller than the screen). Only the nearest box that clips up and down counts; a scroll
+  // area there lets the customer reach all.
+  const targetSelector = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]';
+  const screenHeight = document.documentElement.clientHeight;
+  // The box that cuts `element` from top or bottom, or the fixed layer it lies on that the screen's
+  // edges cut; none when the nearest such box lets the customer scroll.
+  const cutter = (element: Element): { box: HTMLElement; screen: boolean } | null => {
+    if (element instanceof HTMLElement && getComputedStyle(element).position === 'fixed') return { box: element, screen: true };
+    for (let parent = element.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowY !== 'visible') return style.overflowY === 'hidden' || style.overflowY === 'clip' ? { box: parent, screen: false } : null;
+      if (style.position === 'fixed') return { box: parent, screen: true };
+    }
+    return null;
+  };
+  // One fault for each such box names the first thing it cuts.
+  const cutters = new Set<Element>();
+  for (const element of all) {
+    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if ((!ownText && !element.matches(targetSelector)) || !shown(element)) continue;
+    const clip = cutter(element);
+    if (!clip || cutters.has(clip.box)) continue;
+    const outer = clip.box.getBoundingClientRect();
+    let top = 0;
+    let bottom = screenHeight;
+    if (clip.screen) {
+      // A layer wholly past the screen's edge is parked out of sight, not cut.
+      if (outer.bottom <= 0 || outer.top >= screenHeight) continue;
+    } else {
+      const style = getComputedStyle(clip.box);
+      if (clip.box.scrollHeight <= clip.box.clientHeight + 2 || (style.maskImage !== 'none' && style.maskImage !== '')) continue;
+      top = outer.top + clip.box.clientTop;
+      bottom = top + clip.box.clientHeight;
+    }
+    const box = element.getBoundingClientRect();
+    const seen = Math.max(0, Math.min(box.bottom, bottom) - Math.max(box.top, top));
+    if (seen < box.height - 2) {
+      cutters.add(clip.box);
+      const by = clip.screen ? `the screen's ${box.bottom > bottom ? 'bottom' : 'top'} edge` : name(clip.box);
+      faults.push(`${name(element)} is cut by ${by}: ${Math.round(seen)} of its ${Math.round(box.height)} px high shown`);
+    }
+  }
+
   // Content that scrolls away from under a fixed or sticky bar is no overlap: the bar lies over
   // it only until the customer scrolls. `over` is the target that took the finger.
   const layer = (element: Element): Element | null => {
@@ -105,7 +157,7 @@ function measure(): string[] {
     over.width <= BADGE && over.height <= BADGE && area <= 0.25 * under.width * under.height;
 
   // Tap targets on top of each other (one inside the other is a target with a part, not two).
-  const targets = [...document.body.querySelectorAll('button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]')]
+  const targets = [...document.body.querySelectorAll(targetSelector)]
     .filter((element) => shown(element) && !(element as HTMLElement).hidden)
     .map((element) => ({ element, box: clipped(element) }))
     .filter((target): target is { element: Element; box: DOMRect } => target.box !== null);
@@ -145,16 +197,16 @@ async function inIsolatedWorld<T>(page: Page, expression: string): Promise<T> {
   }
 }
 
-/** The layout faults of what is on screen, at each phone width; the viewport is given back after. */
+/** The layout faults of what is on screen, at each phone size; the viewport is given back after. */
 export async function layoutFaults(page: Page): Promise<string[]> {
   const viewport = page.viewportSize();
   if (!viewport) return [];
   const faults: string[] = [];
   try {
-    for (const width of PHONE_WIDTHS) {
-      await page.setViewportSize({ width, height: viewport.height });
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size);
       const found = await inIsolatedWorld<string[]>(page, `new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))).then(${measure.toString()})`);
-      faults.push(...[...new Set(found)].map((fault) => `at ${width} px: ${fault}`));
+      faults.push(...[...new Set(found)].map((fault) => `at ${size.width}x${size.height}: ${fault}`));
     }
   } finally {
     await page.setViewportSize(viewport);
