@@ -75,7 +75,23 @@ test.describe('the layout check', () => {
     expect(await layoutFaults(tab)).toEqual([expect.stringMatching(/^at 360x640: <button> "Choose a start date" is cut by the screen's top edge: \d+ of its 48 px high shown$/)]);
   });
 
-  test('lets pass a strip that keeps its height, a clipping card its content fits, a column that scrolls in a clipping shell, a sheet that scrolls and a bar parked below the screen', async ({ page: tab }) => {
+  // A page whose bar is laid over the bottom of its scrolling column: on a short phone the last
+  // button lies under the bar unless the column leaves room to scroll it out.
+  const barred = (columnStyle: string) => `
+    <div style="position: fixed; inset: 0">
+      <div style="height: 100%; overflow-y: auto; box-sizing: border-box; ${columnStyle}">
+        <div style="height: 560px">Choose your home and add-ons</div>
+        <button style="display: block; height: 48px">Mention any special instruction</button>
+      </div>
+      <div style="position: absolute; left: 0; right: 0; bottom: 0; height: 80px; background: #fff">Total AED 140.00</div>
+    </div>`;
+
+  test('finds a button a short phone leaves under a bottom bar, at that size only', async ({ page: tab }) => {
+    await tab.setContent(page(barred('')));
+    expect(await layoutFaults(tab)).toEqual([expect.stringMatching(/^at 360x640: <button> "Mention any special instruction" lies under <div> "Total AED 140.00": it can scroll 0 of the \d+ px out from under it$/)]);
+  });
+
+  test('lets pass a strip that keeps its height, a clipping card its content fits, and a column that scrolls in a clipping shell', async ({ page: tab }) => {
     await tab.setContent(
       page(`
       <div style="height: 100vh; overflow: hidden; display: flex; flex-direction: column">
@@ -85,12 +101,20 @@ test.describe('the layout check', () => {
           <div style="height: 900px"></div>
           <button>Far below the fold</button>
         </div>
-      </div>
-      ${sheet('max-height: 100%; overflow-y: auto;')}
-      <div style="position: fixed; left: 0; right: 0; top: 100%; transform: translateY(8px)"><button>Undo</button></div>`),
+      </div>`),
     );
     expect(await layoutFaults(tab)).toEqual([]);
   });
+
+  for (const [what, body] of [
+    ['a sheet that scrolls and a bar parked below the screen', `${sheet('max-height: 100%; overflow-y: auto;')}<div style="position: fixed; left: 0; right: 0; top: 100%; transform: translateY(8px)"><button>Undo</button></div>`],
+    ['a bottom bar the page scrolls out from under', barred('padding-bottom: 80px;')],
+  ]) {
+    test(`lets pass ${what}`, async ({ page: tab }) => {
+      await tab.setContent(page(body!));
+      expect(await layoutFaults(tab)).toEqual([]);
+    });
+  }
 
   test('lets pass an ellipsis, a strip that scrolls, a bar over scrolled content and a badge on a corner', async ({ page: tab }) => {
     await tab.setContent(

@@ -128,6 +128,74 @@ function measure(): string[] {
     }
   }
 
+  // Text or a target under a box laid over it (a bar held to the bottom, a card placed over the
+  // page) that the customer cannot scroll out from under it: on a short phone the last of a
+  // page's content may stay under its bottom bar. A sticky bar takes its own room until the
+  // customer scrolls, and a message bar goes by itself, so neither counts.
+  const passing = '[role="alert"], [role="status"], [role="tooltip"], [aria-live]';
+  const coverOf = (element: Element, hit: Element): HTMLElement | null => {
+    let cover: HTMLElement | null = null;
+    for (let at: Element | null = hit; at && !at.contains(element); at = at.parentElement) {
+      const position = getComputedStyle(at).position;
+      if ((position === 'fixed' || position === 'absolute') && at instanceof HTMLElement) cover = at;
+    }
+    return cover && !cover.closest(passing) && !cover.querySelector(passing) ? cover : null;
+  };
+  // How far the scroll areas around `element` (those that do not carry `cover` along) can move it
+  // up (forward) or down (back).
+  const room = (element: Element, cover: Element, forward: boolean): number => {
+    const fixed = getComputedStyle(cover).position === 'fixed';
+    let total = 0;
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      if (!fixed && parent.contains(cover)) break;
+      const style = getComputedStyle(parent);
+      const root = parent === document.documentElement;
+      if ((root || /auto|scroll/.test(style.overflowY)) && parent.scrollHeight > parent.clientHeight + 1) {
+        total += forward ? parent.scrollHeight - parent.clientHeight - parent.scrollTop : parent.scrollTop;
+      }
+      if (style.position === 'fixed') break;
+    }
+    return total;
+  };
+  // Whether anything from `hit` up to `cover` paints: a fill, a picture or text. A layer that
+  // only takes touches (a drag area over a field) hides nothing.
+  const paints = (hit: Element, cover: Element): boolean => {
+    for (let at: Element | null = hit; at; at = at.parentElement) {
+      const style = getComputedStyle(at);
+      const filled = !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor) || style.backgroundImage !== 'none';
+      const ownText = [...at.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      if (filled || ownText || /^(IMG|CANVAS|VIDEO|IFRAME|svg)$/.test(at.tagName)) return true;
+      if (at === cover) return false;
+    }
+    return false;
+  };
+  const covers = new Set<Element>();
+  for (const element of all) {
+    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if ((!ownText && !element.matches(targetSelector)) || !shown(element)) continue;
+    // A hit test cannot find what lets touches through; two targets are the overlap check's.
+    if (getComputedStyle(element).pointerEvents === 'none') continue;
+    const seen = clipped(element);
+    if (!seen) continue;
+    for (const share of [0.5, 0.2, 0.8]) {
+      const hit = document.elementFromPoint(seen.left + seen.width / 2, seen.top + seen.height * share);
+      if (!hit || element.contains(hit) || hit.contains(element)) continue;
+      if (element.closest(targetSelector) && hit.closest(targetSelector)) break;
+      const cover = coverOf(element, hit);
+      if (!cover || covers.has(cover) || !paints(hit, cover)) continue;
+      const box = element.getBoundingClientRect();
+      const over = cover.getBoundingClientRect();
+      const forward = over.top + over.height / 2 > box.top + box.height / 2;
+      const need = forward ? box.bottom - over.top : over.bottom - box.top;
+      const can = room(element, cover, forward);
+      if (need > 2 && can + 1 < need) {
+        covers.add(cover);
+        faults.push(`${name(element)} lies under ${name(cover)}: it can scroll ${Math.round(can)} of the ${Math.round(need)} px out from under it`);
+      }
+      break;
+    }
+  }
+
   // Content that scrolls away from under a fixed or sticky bar is no overlap: the bar lies over
   // it only until the customer scrolls. `over` is the target that took the finger.
   const layer = (element: Element): Element | null => {
