@@ -1,7 +1,8 @@
 // The layout check every journey runs with its accessibility scan, on each page it reaches, at
 // three real phone sizes (a short small phone, the journeys' own, a tall large one): nothing
-// reaches past the screen's edge, no text is cut by its own box, and no two tap targets lie on
-// top of each other. A failure names the page, the size, the element (its text or label) and the
+// reaches past the screen's edge, no text is cut by its own box, no text or target is cut off
+// or covered where the customer cannot scroll it into view, and no two tap targets lie on top of
+// each other. A failure names the page, the size, the element (its text or label) and the
 // measure.
 //
 // Like the scan, it measures in a world of its own beside the page's scripts, so a journey that
@@ -54,6 +55,7 @@ function measure(): string[] {
     }
     return right - left > 0.5 && bottom - top > 0.5 ? new DOMRect(left, top, right - left, bottom - top) : null;
   };
+  const hasOwnText = (element: Element): boolean => [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
   const all = [...document.body.querySelectorAll('*')].filter((element) => !(element instanceof SVGElement && element.tagName !== 'svg'));
 
   for (const element of all) {
@@ -68,8 +70,7 @@ function measure(): string[] {
   // area, whose content is larger than its box; an ellipsis or a line clamp is on purpose.
   for (const element of all) {
     if (!(element instanceof HTMLElement) || element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
-    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-    if (!ownText || !shown(element)) continue;
+    if (!hasOwnText(element) || !shown(element)) continue;
     const style = getComputedStyle(element);
     const clipsX = style.overflowX === 'hidden' || style.overflowX === 'clip';
     const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
@@ -88,6 +89,7 @@ function measure(): string[] {
   // sheet taller than the screen). Only the nearest box that clips up and down counts; a scroll
   // area there lets the customer reach all.
   const targetSelector = 'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], [role="menuitem"], [role="option"]';
+  const textOrTarget = (element: Element): boolean => (hasOwnText(element) || element.matches(targetSelector)) && shown(element);
   const screenHeight = document.documentElement.clientHeight;
   // The box that cuts `element` from top or bottom, or the fixed layer it lies on that the screen's
   // edges cut; none when the nearest such box lets the customer scroll.
@@ -103,8 +105,7 @@ function measure(): string[] {
   // One fault for each such box names the first thing it cuts.
   const cutters = new Set<Element>();
   for (const element of all) {
-    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-    if ((!ownText && !element.matches(targetSelector)) || !shown(element)) continue;
+    if (!textOrTarget(element)) continue;
     const clip = cutter(element);
     if (!clip || cutters.has(clip.box)) continue;
     const outer = clip.box.getBoundingClientRect();
@@ -163,16 +164,14 @@ function measure(): string[] {
     for (let at: Element | null = hit; at; at = at.parentElement) {
       const style = getComputedStyle(at);
       const filled = !/^(transparent|rgba\(.*,\s*0\))$/.test(style.backgroundColor) || style.backgroundImage !== 'none';
-      const ownText = [...at.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-      if (filled || ownText || /^(IMG|CANVAS|VIDEO|IFRAME|svg)$/.test(at.tagName)) return true;
+      if (filled || hasOwnText(at) || /^(IMG|CANVAS|VIDEO|IFRAME|svg)$/.test(at.tagName)) return true;
       if (at === cover) return false;
     }
     return false;
   };
   const covers = new Set<Element>();
   for (const element of all) {
-    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
-    if ((!ownText && !element.matches(targetSelector)) || !shown(element)) continue;
+    if (!textOrTarget(element)) continue;
     // A hit test cannot find what lets touches through; two targets are the overlap check's.
     if (getComputedStyle(element).pointerEvents === 'none') continue;
     const seen = clipped(element);
