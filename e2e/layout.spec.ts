@@ -91,6 +91,22 @@ test.describe('the layout check', () => {
     expect(await layoutFaults(tab)).toEqual([expect.stringMatching(/^at 360x640: <button> "Mention any special instruction" lies under <div> "Total AED 140.00": it can scroll 0 of the \d+ px out from under it$/)]);
   });
 
+  // A fixed bottom bar with its own button over a page that scrolls, but not far enough on a
+  // short phone to bring its last button out from under the bar.
+  const fixedBar = (after: number) => `
+    <div style="height: 600px">Cleaning materials</div>
+    <button style="display: block; width: 200px; height: 48px">Add extras</button>
+    <div style="height: ${after}px"></div>
+    <div style="position: fixed; left: 0; right: 0; bottom: 0; height: 80px; padding: 16px; box-sizing: border-box; background: #fff"><button style="width: 200px; height: 48px">Continue</button></div>`;
+
+  test('finds a button a short phone cannot scroll far enough out from under a fixed bar, at that size only', async ({ page: tab }) => {
+    await tab.setContent(page(fixedBar(20)));
+    expect(await layoutFaults(tab)).toEqual([
+      'at 360x640: <button> "Add extras" lies under <div> "Continue": it can scroll 28 of the 88 px out from under it',
+      'at 360x640: <button> "Add extras" and <button> "Continue" overlap by 184 x 24',
+    ]);
+  });
+
   test('lets pass a strip that keeps its height, a clipping card its content fits, and a column that scrolls in a clipping shell', async ({ page: tab }) => {
     await tab.setContent(
       page(`
@@ -109,6 +125,7 @@ test.describe('the layout check', () => {
   for (const [what, body] of [
     ['a sheet that scrolls and a bar parked below the screen', `${sheet('max-height: 100%; overflow-y: auto;')}<div style="position: fixed; left: 0; right: 0; top: 100%; transform: translateY(8px)"><button>Undo</button></div>`],
     ['a bottom bar the page scrolls out from under', barred('padding-bottom: 80px;')],
+    ['a fixed bar the page scrolls far enough out from under', fixedBar(120)],
   ]) {
     test(`lets pass ${what}`, async ({ page: tab }) => {
       await tab.setContent(page(body!));

@@ -158,6 +158,18 @@ function measure(): string[] {
     }
     return total;
   };
+  // Whether scrolling brings `element` out from under `cover`, and by how much it falls short: up
+  // above a cover that leaves room over it, or down below one that leaves room under it (a bar
+  // held to the screen's bottom can only be left upwards).
+  const stuckUnder = (element: Element, cover: Element): { can: number; need: number } | null => {
+    const box = element.getBoundingClientRect();
+    const over = cover.getBoundingClientRect();
+    const ways = [
+      ...(over.top > 1 ? [{ can: room(element, cover, true), need: box.bottom - over.top }] : []),
+      ...(over.bottom < screenHeight - 1 ? [{ can: room(element, cover, false), need: over.bottom - box.top }] : []),
+    ];
+    return ways.some((way) => way.can + 1 >= way.need) ? null : (ways[0] ?? { can: 0, need: box.height });
+  };
   // Whether anything from `hit` up to `cover` paints: a fill, a picture or text. A layer that
   // only takes touches (a drag area over a field) hides nothing.
   const paints = (hit: Element, cover: Element): boolean => {
@@ -182,21 +194,17 @@ function measure(): string[] {
       if (element.closest(targetSelector) && hit.closest(targetSelector)) break;
       const cover = coverOf(element, hit);
       if (!cover || covers.has(cover) || !paints(hit, cover)) continue;
-      const box = element.getBoundingClientRect();
-      const over = cover.getBoundingClientRect();
-      const forward = over.top + over.height / 2 > box.top + box.height / 2;
-      const need = forward ? box.bottom - over.top : over.bottom - box.top;
-      const can = room(element, cover, forward);
-      if (need > 2 && can + 1 < need) {
+      const stuck = stuckUnder(element, cover);
+      if (stuck && stuck.need > 2) {
         covers.add(cover);
-        faults.push(`${name(element)} lies under ${name(cover)}: it can scroll ${Math.round(can)} of the ${Math.round(need)} px out from under it`);
+        faults.push(`${name(element)} lies under ${name(cover)}: it can scroll ${Math.round(stuck.can)} of the ${Math.round(stuck.need)} px out from under it`);
       }
       break;
     }
   }
 
   // Content that scrolls away from under a fixed or sticky bar is no overlap: the bar lies over
-  // it only until the customer scrolls. `over` is the target that took the finger.
+  // it only until the customer scrolls (a fixed bar, only if the page scrolls far enough). `over` is the target that took the finger.
   const layer = (element: Element): Element | null => {
     for (let at: Element | null = element; at && at !== document.body; at = at.parentElement) {
       const position = getComputedStyle(at).position;
@@ -207,6 +215,8 @@ function measure(): string[] {
   const scrollsFromUnder = (under: Element, over: Element): boolean => {
     const bar = layer(over);
     if (!bar || bar === layer(under)) return false;
+    // A fixed bar stays where it is: the page must scroll far enough to bring the target out.
+    if (getComputedStyle(bar).position === 'fixed') return stuckUnder(under, bar) === null;
     for (let parent = under.parentElement; parent; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
       const root = parent === document.documentElement || parent === document.body;
