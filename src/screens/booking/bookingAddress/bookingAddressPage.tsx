@@ -21,6 +21,8 @@ import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
 import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
 import { BookingAddressPageState } from './logic/bookingAddressPageState';
 import { useBookingState } from '../shared/providers/bookingState';
+import { requirementTypeProvider } from '../../../state/index';
+import { useAppState } from '../../../toolkit/appState';
 
 export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -76,22 +78,28 @@ function Row(props: { label: string; children: ReactNode }): ReactNode {
 }
 
 export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
-  const provider = useBookingState();
+  // The booking is read here and followed below, once the step's state has made its opening
+  // choices in it: the step's first draw is then the one with the default address.
+  const booking = useAppState(requirementTypeProvider, { listen: false });
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
-  const [state] = useState(
-    () =>
-      new BookingAddressPageState(props.subCategoryModel, provider, {
-        getServiceConfigByService: (id) => FirebaseService.instance.getServiceConfigByService(id),
-        addedToCart: (service) => new AnalyticsService().addedToCart(service),
-        errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
-        navigator,
-        user: () => registry.read(userNotifier).value,
-        timeSlotLogic: new TimeSlotLogic(),
-        addressLogic: new AddressLogic(),
-        queue: (task) => setTimeout(task, 0),
-      }),
-  );
+  const [state] = useState(() => {
+    const state = new BookingAddressPageState(props.subCategoryModel, booking, {
+      getServiceConfigByService: (id) => FirebaseService.instance.getServiceConfigByService(id),
+      addedToCart: (service) => new AnalyticsService().addedToCart(service),
+      errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
+      navigator,
+      user: () => registry.read(userNotifier).value,
+      timeSlotLogic: new TimeSlotLogic(),
+      addressLogic: new AddressLogic(),
+      queue: (task) => setTimeout(task, 0),
+    });
+    // The pages beneath are covered: they hear of the default address, and draw it when they
+    // are in front again.
+    state.prepare();
+    return state;
+  });
+  const provider = useBookingState();
   useListenableInFront(state);
   useEffect(() => {
     state.initState();

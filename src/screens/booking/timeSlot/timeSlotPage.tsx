@@ -27,6 +27,8 @@ import { TimeSlotLogic } from './logic/timeSlotLogic';
 import { TimeSlotPageState } from './logic/timeSlotPageState';
 import { DaySlotWidget } from './widgets/daySlotWidget';
 import { useBookingState } from '../shared/providers/bookingState';
+import { requirementTypeProvider } from '../../../state/index';
+import { useAppState } from '../../../toolkit/appState';
 
 /** "Review & Pay" opens the payment step. */
 const NEXT_PAGES = ['/choosePaymentPage'] as const;
@@ -71,7 +73,9 @@ function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number
 }
 
 export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
-  const provider = useBookingState();
+  // The booking is read here and followed below, once the page's state has made its opening
+  // choices in it: the page's first draw is then the one with the chosen day and slot.
+  const booking = useAppState(requirementTypeProvider, { listen: false });
   const navigator = useNavigator();
   const { width } = useCustomSize();
   // The strip's scroller, held with the page's state so its scroll timer can reach it.
@@ -81,7 +85,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     const timeSlotLogic = new TimeSlotLogic({ staffService });
     const monthlyLogic = new MonthlyLogic();
     const payment = new ChoosePaymentLogic();
-    const state = new TimeSlotPageState(props.subCategoryModel, props.serviceConfigModel, provider, {
+    const state = new TimeSlotPageState(props.subCategoryModel, props.serviceConfigModel, booking, {
       staffService,
       timeSlotLogic,
       getVendorHolidayByStaffs: (booking) => FirebaseService.instance.getVendorHolidayByStaffs(booking),
@@ -98,11 +102,14 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
       errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
       navigator,
       scrollStrip: stripScroller(strip),
-      queue: (task) => setTimeout(task, 0),
     });
+    // The pages beneath are covered: they hear of the chosen day and slot, and draw it when
+    // they are in front again.
+    state.prepare();
     return { state, staffService, timeSlotLogic, monthlyLogic };
   });
   const { state, staffService, timeSlotLogic, monthlyLogic } = parts;
+  const provider = useBookingState();
   useListenableInFront(state);
   useEffect(() => {
     state.initState();

@@ -111,6 +111,29 @@ describe('the address step', () => {
     if (pushes.length) expect(h.provider).toMatchObject({ name: 'Layla Haddad', email: 'layla@example.com' });
   });
 
+  it.each([
+    { name: 'a saved address in the area is the first draw’s, and the start draws nothing again', customer: () => inside(), shown: 'home', pushes: [] },
+    { name: 'without a saved address the start still sends to add one', customer: () => user([]), shown: undefined, pushes: ['/addNewAddressPage'] },
+  ])('prepared for the first draw: $name', async ({ customer, shown, pushes }) => {
+    let answer: (config: ServiceConfigModel | undefined) => void = () => undefined;
+    const h = setUp({ customer: customer(), config: () => new Promise((resolve) => (answer = resolve)) });
+    h.state.prepare();
+    expect(h.provider.address?.id).toBe(shown);
+    expect([h.state.name, h.state.email]).toEqual(['Layla Haddad', 'layla@example.com']);
+    let drawn = 0;
+    h.state.addListener(() => drawn++);
+    h.provider.addListener(() => drawn++);
+    h.state.initState();
+    expect(drawn).toBe(0);
+    await h.flush();
+    expect(h.pushed.map((p) => p.name)).toEqual(pushes);
+    // With the address chosen, nothing is chosen again after the start.
+    if (shown) expect(drawn).toBe(0);
+    answer(undefined);
+    await h.flush();
+    expect(h.state.loading).toBe(false);
+  });
+
   it('goes on by itself once an address was added', async () => {
     const customer = user([]);
     // The add-address page sets the address before it closes.

@@ -46,6 +46,8 @@ export class BookingAddressPageState extends ChangeNotifier {
   emailError: string | undefined;
   mobileError: string | undefined;
   private readonly _lifecycle = new PageLifecycle();
+  /** Set by `prepare` until the first start, which then has its opening choices made. */
+  private _prepared = false;
 
   constructor(
     readonly service: SubCategoryModel | undefined,
@@ -59,32 +61,55 @@ export class BookingAddressPageState extends ChangeNotifier {
     return this.service?.categoryType === 22 ? 'Proceed to Payment' : 'Continue to Select time';
   }
 
+  /**
+   * The opening choices, made as the step is first drawn: the contact fields and the default
+   * address. The first draw then shows them, with nothing to choose and draw again after it.
+   */
+  prepare(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    const user = this._services.user();
+    this._fillContact(user);
+    if ((user?.addresses.length ?? 0) > 0) this.provider.setDefaultAddress(user);
+  }
+
   /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
     if (!this._lifecycle.start()) return;
+    // The first start finds the step prepared; a later one (after a stop, which let the
+    // booking's address go) chooses again.
+    const prepared = this._prepared;
+    this._prepared = false;
     this.readConfig();
     const user = this._services.user();
+    const provider = this.provider;
+    if (!prepared) this._fillContact(user);
+    // Queued in this start: a start that was stopped meanwhile opens no address page.
+    const alive = this._lifecycle.stillRunning();
+    this._services.queue(() => {
+      if (!alive()) return;
+      if (!prepared && (user?.addresses.length ?? 0) > 0) provider.setDefaultAddress(user);
+      if (!provider.address) void this.addAddress();
+    });
+    this._services.addedToCart(this.service);
+  }
+
+  private _fillContact(user: UserModel | null | undefined): void {
     const provider = this.provider;
     if (provider.name) this.name = provider.name;
     else if (NameChecking.isValid(user?.displayName)) this.name = user?.displayName ?? '';
     if (provider.email) this.email = provider.email;
     else if (user?.email) this.email = user.email;
     if (provider.mobile) this.mobile = provider.mobile;
-    // Queued in this start: a start that was stopped meanwhile opens no address page.
-    const alive = this._lifecycle.stillRunning();
-    this._services.queue(() => {
-      if (!alive()) return;
-      if ((user?.addresses.length ?? 0) > 0) provider.setDefaultAddress(user);
-      if (!provider.address) void this.addAddress();
-    });
-    this._services.addedToCart(this.service);
   }
 
   /** Reads the service's configuration; a failed read ends the spinner with a retry. */
   readConfig(): void {
+    // The step opens on its spinner: only a retry has something to draw here.
+    const drawn = this.loading && this.loadError === undefined;
     this.loading = true;
     this.loadError = undefined;
-    this.notifyListeners();
+    if (!drawn) this.notifyListeners();
     const alive = this._lifecycle.stillRunning();
     this._services.getServiceConfigByService(this.service?.id).then(
       (config) => {

@@ -81,7 +81,6 @@ function setUp(options: { staff?: boolean; bookings?: () => Promise<BookingModel
       },
     } as unknown as NavigatorState,
     scrollStrip: (offset) => scrolls.push(offset),
-    queue: (task) => task(),
   };
   const state = new TimeSlotPageState(provider.subCategory, undefined, provider, services);
   return { state, provider, services, clearStaffBookings, addedTime, logic, pushed, errors, scrolls };
@@ -115,6 +114,35 @@ describe('start-up', () => {
     expect(h.provider.deliveryDay?.dateTime?.getDate()).toBe(4);
     expect(h.provider.deliverySlot?.slot).toBe('12:00 PM');
     expect(h.addedTime).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    { name: 'without a maid: drawn loaded with the first bookable day and slot, started without drawing again', staff: false, loaded: true, day: 4, draws: 0, recomputed: 0 },
+    { name: 'with a maid: drawn on the spinner, the days worked out again with her calendar', staff: true, loaded: false, day: undefined, draws: 1, recomputed: 1 },
+  ])('prepared for the first draw, $name', async ({ staff, loaded, day, draws, recomputed }) => {
+    const h = setUp({ staff });
+    h.state.prepare();
+    expect(h.state.loaded).toBe(loaded);
+    expect(h.provider.deliveryDay?.dateTime?.getDate()).toBe(day);
+    const computed = h.logic.computed;
+    let drawn = 0;
+    h.state.addListener(() => drawn++);
+    h.state.initState();
+    await settle();
+    expect(h.logic.computed - computed).toBe(recomputed);
+    expect(drawn).toBe(draws);
+    expect(h.addedTime).toHaveBeenCalledOnce();
+  });
+
+  it('prepared, then started, stopped and started again: the days are worked out again', () => {
+    const h = setUp({ days: () => [dayOf(4, false), dayOf(5)] });
+    h.state.prepare();
+    h.state.initState();
+    h.state.dispose();
+    h.state.initState();
+    expect(h.logic.computed).toBe(2);
+    vi.advanceTimersByTime(0);
+    expect(h.scrolls).toEqual([100]);
   });
 
   it('with a maid: the spinner until her bookings and holidays are read, then marks', async () => {

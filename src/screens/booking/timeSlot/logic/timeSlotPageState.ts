@@ -36,7 +36,6 @@ export interface TimeSlotPageServices {
   navigator: NavigatorState;
   /** Scrolls the day strip to an offset, animated over the given milliseconds. */
   scrollStrip(offset: number, durationMs: number): void;
-  queue(task: () => void): void;
 }
 
 export class TimeSlotPageState extends ChangeNotifier {
@@ -46,6 +45,8 @@ export class TimeSlotPageState extends ChangeNotifier {
   staffBookings: BookingModel[] = [];
   holidays: HolidayModel[] = [];
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set by `prepare` until the first start, which then has its opening work done. */
+  private _prepared = false;
   private readonly _lifecycle = new PageLifecycle();
 
   constructor(
@@ -62,18 +63,69 @@ export class TimeSlotPageState extends ChangeNotifier {
     void this.getStaffBookings(provider, changed, cleared);
   };
 
+  /**
+   * The opening computation, run as the page is first drawn: the days and, without a chosen
+   * maid, the first bookable day and slot. The first draw then shows the final strip and grid,
+   * with nothing to choose and draw again right after it. A chosen maid's calendar still has to
+   * be read, so that page opens on its spinner as before.
+   */
+  prepare(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    this._computeDays();
+    if (this.provider.selectedStaffs.length === 0) {
+      this._chooseFirstSlot();
+      this.loaded = true;
+    }
+  }
+
   /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
     if (!this._lifecycle.start()) return;
-    const { timeSlotLogic: logic } = this._services;
-    logic.initialize(this.provider, this.service, this.serviceConfig);
+    // The first start finds the page prepared; a later one (after a stop) works it out again.
+    const prepared = this._prepared;
+    this._prepared = false;
+    if (!prepared) this._computeDays();
     this._services.addedTime(this.provider.subCategory, this.provider);
-    logic.setTimeSlots();
-    const alive = this._lifecycle.stillRunning();
-    this._services.queue(() => {
-      if (alive() && this.provider.selectedStaffs.length === 0) this.initializeSlots(false);
-    });
+    if (this.provider.selectedStaffs.length === 0) {
+      const index = prepared ? this._chosenDayIndex() : this._chooseFirstSlot();
+      this._scrollToDay(index, false);
+    }
     void this.getStaffBookings(this.provider, false, false);
+  }
+
+  private _computeDays(): void {
+    const logic = this._services.timeSlotLogic;
+    logic.initialize(this.provider, this.service, this.serviceConfig);
+    logic.setTimeSlots();
+  }
+
+  /** Chooses the first bookable day and its first free slot; returns that day's place in the strip. */
+  private _chooseFirstSlot(): number {
+    const { timeSlotLogic: logic } = this._services;
+    const provider = this.provider;
+    const day = logic.getNextAvailableDay();
+    provider.setDay(day);
+    if (day) provider.setSlotElement(logic.getFirstEnable(day.slots));
+    return this._chosenDayIndex();
+  }
+
+  private _chosenDayIndex(): number {
+    const found = this._services.timeSlotLogic.slotDays.findIndex((entry) => entry.isActive);
+    return found < 0 ? 0 : found;
+  }
+
+  /** A later first bookable day is scrolled into view, a second after a staff change. */
+  private _scrollToDay(index: number, changed: boolean): void {
+    if (index <= 0 || this.provider.isMonthly()) return;
+    if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);
+    this._scrollTimer = setTimeout(
+      () => {
+        this._scrollTimer = undefined;
+        if (this._lifecycle.isRunning) this._services.scrollStrip(100 * index, 2000);
+      },
+      changed ? 1000 : 0,
+    );
   }
 
   initializeSlots(changed: boolean): void {
@@ -83,26 +135,13 @@ export class TimeSlotPageState extends ChangeNotifier {
       logic.changeMaxDays(provider, this.service);
       logic.setTimeSlots();
     }
-    const day = logic.getNextAvailableDay();
-    provider.setDay(day);
-    if (day) provider.setSlotElement(logic.getFirstEnable(day.slots));
-    const found = logic.slotDays.findIndex((entry) => entry.isActive);
-    const index = found < 0 ? 0 : found;
-    if (index > 0 && !provider.isMonthly()) {
-      if (this._scrollTimer !== undefined) clearTimeout(this._scrollTimer);
-      this._scrollTimer = setTimeout(
-        () => {
-          this._scrollTimer = undefined;
-          if (this._lifecycle.isRunning) this._services.scrollStrip(100 * index, 2000);
-        },
-        changed ? 1000 : 0,
-      );
-    }
+    this._scrollToDay(this._chooseFirstSlot(), changed);
   }
 
   async getStaffBookings(provider: RequirementTypeProvider, changed: boolean, cleared: boolean): Promise<void> {
     const services = this._services;
     const logic = services.timeSlotLogic;
+    const hadError = this.loadError !== undefined;
     this.loadError = undefined;
     if (cleared) {
       this.loaded = true;
@@ -118,8 +157,10 @@ export class TimeSlotPageState extends ChangeNotifier {
       this.notifyListeners();
     }
     if (provider.selectedStaffs.length === 0) {
+      // Opened without a maid, the page was drawn loaded: nothing to draw again.
+      const drawn = this.loaded && !changed && !hadError;
       this.loaded = true;
-      this.notifyListeners();
+      if (!drawn) this.notifyListeners();
       return;
     }
     if (changed) services.clearStaffBookings();
