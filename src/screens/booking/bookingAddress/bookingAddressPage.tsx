@@ -28,9 +28,11 @@ export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
 }
 
-// "Continue to Select time" opens the time slots, or the payment step for a service booked for
-// right now.
-const NEXT_PAGES = ['/timeSlotPage', '/choosePaymentPage'] as const;
+// "Continue to Select time" opens the time slots; "Proceed to Payment", for a service booked for
+// right now, the payment step. Only the page the button opens is fetched ahead: each one's code
+// is asked for in an idle moment of the step, and asking for both made one long task of it.
+const TIME_SLOT_PAGE = ['/timeSlotPage'] as const;
+const PAYMENT_PAGE = ['/choosePaymentPage'] as const;
 
 // The step's own boxes are plain elements with fixed looks: nothing is worked out or added to
 // the style sheet for them when the step opens.
@@ -107,7 +109,7 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   }, [state]);
   // The next pages' code loads once this step is drawn, while the customer checks the address,
   // so the tap draws them at once instead of a spinner. A failed load is tried again on the tap.
-  usePreloadRoutes(NEXT_PAGES);
+  usePreloadRoutes(state.opensPayment ? PAYMENT_PAGE : TIME_SLOT_PAGE);
 
   const user = registry.read(userNotifier).value;
   const address = provider.address;

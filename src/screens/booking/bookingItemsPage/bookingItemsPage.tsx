@@ -28,6 +28,7 @@ import { PreferredMaidWidget } from './preferredMaid/preferredMaidWidget';
 import { ProceedToBookBarWidget } from './proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from './widgets/itemPageWidgets';
 import { useBookingState } from '../shared/providers/bookingState';
+import { instructionBox } from './widgets/instructionBox';
 
 /** Parts of the page that come with the views of their category types; absent ones show nothing. */
 export const itemPageBlocks: {
@@ -177,9 +178,7 @@ function InstructionField({ pageState }: { pageState: BookingItemsPageState }): 
         value={controller.text}
         onChange={(event) => pageState.setInstruction(event.target.value)}
         placeholder="Mention any special instructions here.."
-        multiline
-        maxRows={4}
-        slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': 'Special instructions', style: { fontSize: 12 } } }}
+        {...instructionBox}
         sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' }, '& fieldset': { borderColor: Palette.unSelectBorder } }}
       />
     </Box>

@@ -57,8 +57,13 @@ export class BookingAddressPageState extends ChangeNotifier {
     super();
   }
 
+  /** A service booked for right now goes from this step straight to payment. */
+  get opensPayment(): boolean {
+    return this.service?.categoryType === 22;
+  }
+
   get buttonLabel(): string {
-    return this.service?.categoryType === 22 ? 'Proceed to Payment' : 'Continue to Select time';
+    return this.opensPayment ? 'Proceed to Payment' : 'Continue to Select time';
   }
 
   /**
@@ -188,7 +193,7 @@ export class BookingAddressPageState extends ChangeNotifier {
     if (validation.validateEmailAndMandatory(this.email) !== undefined) return;
     provider.setInputData({ name: this.name, email: this.email, mobile: this.mobile, userModel: user ?? undefined });
     const navigator = this._services.navigator;
-    if (this.service?.categoryType === 22) {
+    if (this.service && this.opensPayment) {
       const logic = this._services.timeSlotLogic;
       logic.initialize(provider, this.service, this.serviceConfig);
       logic.setTimeSlots();

@@ -16,6 +16,7 @@ import { useNavigator, useListenableInFront } from '../../../../toolkit/Navigato
 
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { AddtionalTaskListState } from './additionalTaskListLogic';
+import { taskInstructionBox } from '../widgets/instructionBox';
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -95,10 +96,9 @@ function TaskRow(props: { list: AddtionalTaskListState; task: AdditionalTaskList
             defaultValue={task.description}
             onChange={(event) => list.addDescription(event.target.value, index)}
             placeholder="Write instruction..."
-            multiline
-            maxRows={4}
+            {...taskInstructionBox.field}
             fullWidth
-            inputProps={{ 'aria-label': 'Task instruction', enterKeyHint: 'done' }}
+            inputProps={{ 'aria-label': 'Task instruction', enterKeyHint: 'done', ...taskInstructionBox.textarea }}
             sx={{ px: '10px', py: '8px', pr: '20px', fontSize: 12, '& textarea::placeholder': { color: Palette.silverText1, opacity: 1 } }}
           />
           <Box sx={{ height: '1px', bgcolor: Palette.borderColor1 }} />

@@ -9,6 +9,7 @@ import type { TextEditingController } from '../../../../toolkit/textEditing';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { ProceedToBookBarWidget } from '../proceedToBook/proceedToBookBarWidget';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
+import { instructionBox } from '../widgets/instructionBox';
 
 function writeText(controller: TextEditingController, text: string): void {
   controller.text = text;
@@ -25,9 +26,7 @@ export function CategoryInstructionBlock(props: { controller: TextEditingControl
         value={controller.text}
         onChange={(event) => writeText(controller, event.target.value)}
         placeholder="Mention any special instructions here.."
-        multiline
-        maxRows={4}
-        slotProps={{ htmlInput: { enterKeyHint: 'done', 'aria-label': 'Special instructions', style: { fontSize: 12 } } }}
+        {...instructionBox}
         sx={{
           '& .MuiOutlinedInput-root': { borderRadius: '4px', bgcolor: fill ?? 'transparent' },
           '& fieldset, &:hover fieldset, & .Mui-focused fieldset': border,
