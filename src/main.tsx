@@ -9,6 +9,7 @@ import { CustomRouter } from './router';
 import { rootStateKeys } from './state/index';
 import { NoInternetConnectionView } from './components/noInternetConnectionView';
 import { StatusBarAppearances } from './components/statusBarAppearance';
+import { TouchRippleAhead } from './components/touchRippleAhead';
 import { AppStateProvider, AppStateRegistry } from './toolkit/appState';
 import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
@@ -93,6 +94,7 @@ export function MyApp(props: { initialRoute?: string; handleBrowserBack?: boolea
         <NavigatorView navigator={navigator} handleBrowserBack={handleBrowserBack} />
         <ScaffoldMessenger />
         <OverlayHost />
+        <TouchRippleAhead navigator={navigator} />
       </AppStateProvider>
     </AppFrame>
   );

@@ -1,0 +1,60 @@
+// The touch ripple's styles, made once while the app is idle after its first page. The first
+// ripple of a page adds its rules and keyframes to the style sheet, and the browser then works
+// out the styles of the whole page beneath it again: done in the tap, that held up the page the
+// tap opens. Made ahead, out of sight, every tap finds them made.
+import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefAttributes } from 'react';
+import { afterFirstPageGone } from '../toolkit/firstPage';
+import type { NavigatorState } from '../toolkit/navigator';
+
+// The component buttons draw (its published type names the render function it is made from).
+const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+
+// A box of one pixel, out of sight and out of reach; the ripple inside it is never seen.
+const hiddenStyle: CSSProperties = { position: 'fixed', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none', contain: 'strict' };
+
+/** The ripple drawn once in the box, its styles thereby made; the box goes at once after. */
+function RippleOnce(props: { onDone: () => void }): ReactNode {
+  const ripple = useRef<TouchRippleActions>(null);
+  const { onDone } = props;
+  useEffect(() => ripple.current?.start(undefined, { center: true }, onDone), [onDone]);
+  return (
+    <span aria-hidden="true" data-testid="touch-ripple-ahead" style={hiddenStyle}>
+      <TouchRipple ref={ripple} center />
+    </span>
+  );
+}
+
+type Phase = 'waiting' | 'drawing' | 'done';
+
+/**
+ * Runs `work` when the browser is next idle, or after two seconds at the latest: later than the
+ * pages' own idle work, which a tap soon needs. Returns the way to cancel.
+ */
+function whenQuiet(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
+    const handle = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 200);
+  return () => clearTimeout(timer);
+}
+
+/** Makes the touch ripple's styles in the first idle moment after the first page has gone. */
+export function TouchRippleAhead(props: { navigator: NavigatorState }): ReactNode {
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const { navigator } = props;
+  useEffect(() => {
+    let stopped = false;
+    let cancelIdle: (() => void) | undefined;
+    afterFirstPageGone(navigator, () => {
+      if (!stopped) cancelIdle = whenQuiet(() => setPhase((now) => (now === 'waiting' ? 'drawing' : now)));
+    });
+    return () => {
+      stopped = true;
+      cancelIdle?.();
+    };
+  }, [navigator]);
+  const [done] = useState(() => () => setPhase('done'));
+  return phase === 'drawing' ? <RippleOnce onDone={done} /> : null;
+}
