@@ -5,7 +5,9 @@
 // "Review & Pay"; the Home Cleaning tile and its "Proceed to Book" (straight to the address step);
 // and a chat of 261 messages opened from the chat list. Each tap is timed from its pointer-down to the first frame
 // that shows the next screen's main text, with the longest task in between; the budget is 100 ms
-// with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Every round is a
+// with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Beside each tap,
+// the longest task begun in the 1.5 s after the next screen is shown (the page's own after-work,
+// which a customer feels as a stuck scroll or a late tap), against the same 50 ms. Every round is a
 // fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport.
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine.
@@ -39,10 +41,10 @@ interface MainText {
 let browser: Browser;
 let app: { url: string };
 let benchApp: BenchApp | undefined;
-const figures = new Map<string, { ms: number; longest: number }[]>();
+const figures = new Map<string, { ms: number; longest: number; after?: number }[]>();
 
-function record(name: string, ms: number, longest: number): void {
-  figures.set(name, [...(figures.get(name) ?? []), { ms, longest }]);
+function record(name: string, ms: number, longest: number, after?: number): void {
+  figures.set(name, [...(figures.get(name) ?? []), { ms, longest, after }]);
 }
 
 beforeAll(async () => {
@@ -61,6 +63,8 @@ afterAll(async () => {
       lines.push({ budget: 'a signed-in start: no task over 200 ms', figure: `longest task ${longest.toFixed(0)} ms; home tab drawn at ${ms.toFixed(0)} ms`, met: longest <= 200 });
     } else {
       lines.push({ budget: `${name}: 100 ms, no task of 50 ms`, figure: `${ms.toFixed(0)} ms, longest task ${longest.toFixed(0)} ms`, met: ms <= 100 && longest < 50 });
+      const after = median(runs.flatMap((run) => (run.after === undefined ? [] : [run.after])));
+      if (!Number.isNaN(after)) lines.push({ budget: `  then 1.5 s on that screen: no task of 50 ms`, figure: `longest task ${after.toFixed(0)} ms`, met: after < 50 });
     }
   }
   printBudgets(`Taps at CPU ${cpu}x (medians of ${rounds} fresh phones, from pointer-down to the next screen's main text)`, lines);
@@ -79,6 +83,14 @@ function keepLongTasks(): void {
 async function longestTask(page: Page, from: number, to: number): Promise<number> {
   return page.evaluate(
     ({ from, to }) => Math.max(0, ...(window as unknown as TapWindow).__tasks.filter((t) => t.start < to && t.start + t.duration > from).map((t) => t.duration)),
+    { from, to },
+  );
+}
+
+/** The longest task begun in `from`..`to` (page time, ms). */
+async function longestTaskBegun(page: Page, from: number, to: number): Promise<number> {
+  return page.evaluate(
+    ({ from, to }) => Math.max(0, ...(window as unknown as TapWindow).__tasks.filter((t) => t.start >= from && t.start < to).map((t) => t.duration)),
     { from, to },
   );
 }
@@ -115,8 +127,10 @@ async function timeTap(page: Page, name: string, target: Locator, next: MainText
   await target.tap();
   await page.waitForFunction(() => (window as unknown as TapWindow).__tap?.shown !== undefined, undefined, { timeout: 60_000 });
   const { down, shown } = await page.evaluate(() => (window as unknown as TapWindow).__tap as { down: number; shown: number });
-  record(name, shown - down, await longestTask(page, down, shown));
+  const longest = await longestTask(page, down, shown);
+  // Quiet means a second and a half without a long task, so the window after is complete.
   await quiet(page);
+  record(name, shown - down, longest, await longestTaskBegun(page, shown, shown + 1500));
 }
 
 /** A fresh phone with the demo customer signed in (starts again to use the session). */

@@ -26,6 +26,6 @@ describe('growingTextBox', () => {
       const area = areas[0]!;
       expect([area.getAttribute('rows'), area.style.getPropertyValue('field-sizing'), area.style.maxHeight, area.hasAttribute('type')]).toEqual([rows, sizing, maxHeight, false]);
     }
-    expect(container.querySelector('textarea[aria-label="Instructions"]')?.style.fontSize).toBe('12px');
+    expect(container.querySelector<HTMLTextAreaElement>('textarea[aria-label="Instructions"]')?.style.fontSize).toBe('12px');
   });
 });
