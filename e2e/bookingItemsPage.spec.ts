@@ -19,6 +19,18 @@ test('Home Cleaning: banners walk, sheets open, and back leaves nothing behind',
   await page.screenshot({ path: 'test-results/booking-items-page.png' });
   await expectAccessible(page, 'the item page');
 
+  // The instructions box: one line, growing with the text up to four, then scrolling.
+  const instructions = itemPage.getByRole('textbox', { name: 'Special instructions' });
+  const height = () => instructions.evaluate((box) => box.getBoundingClientRect().height);
+  const oneLine = await height();
+  await instructions.fill('Two\nlines');
+  await expect.poll(height).toBeCloseTo(oneLine * 2, 0);
+  await instructions.fill('1\n2\n3\n4\n5\n6');
+  await expect.poll(height).toBeCloseTo(oneLine * 4, 0);
+  expect(await instructions.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+  await instructions.fill('');
+  await expect.poll(height).toBeCloseTo(oneLine, 0);
+
   for (const dot of ['Banner 2', 'Banner 3', 'Banner 2', 'Banner 1']) {
     await page.clock.runFor(5000);
     await expect.poll(() => currentDot(page)).toBe(dot);
