@@ -92,10 +92,9 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
       clearStaffBookings: () => {
         FirebaseService.instance.cachedStaffBookings.length = 0;
       },
-      // The booking as it stands when the page opens; the event's texts are made and sent once
-      // the page's first screen is drawn, not in the tap that opens it.
-      addedTime: (service, booking) => {
-        const opened = { deliveryDay: booking.deliveryDay, deliverySlot: booking.deliverySlot, getTotal: booking.getTotal };
+      // The event's texts are made and sent once the page's first screen is drawn, not in the
+      // tap that opens it.
+      addedTime: (service, opened) => {
         whenIdle(() => new AnalyticsService().addedTime(service, payment.getBookingAnalyticsData(opened)));
       },
       isMonthlyBookingProceedToBook: (booking, messages) => monthlyLogic.isMonthlyBookingProceedToBook(booking, messages),

@@ -118,9 +118,11 @@ describe('start-up', () => {
 
   it.each([
     { name: 'without a maid: drawn loaded with the first bookable day and slot, started without drawing again', staff: false, loaded: true, day: 4, draws: 0, recomputed: 0 },
-    { name: 'with a maid: drawn on the spinner, the days worked out again with her calendar', staff: true, loaded: false, day: undefined, draws: 1, recomputed: 1 },
+    { name: 'with a maid: drawn on the spinner, the days worked out again with her calendar', staff: true, loaded: false, day: 9, draws: 1, recomputed: 1 },
   ])('prepared for the first draw, $name', async ({ staff, loaded, day, draws, recomputed }) => {
     const h = setUp({ staff });
+    const before = dayOf(9);
+    h.provider.setDay(before);
     h.state.prepare();
     expect(h.state.loaded).toBe(loaded);
     expect(h.provider.deliveryDay?.dateTime?.getDate()).toBe(day);
@@ -131,7 +133,9 @@ describe('start-up', () => {
     await settle();
     expect(h.logic.computed - computed).toBe(recomputed);
     expect(drawn).toBe(draws);
+    // The opening's event tells of the booking as the page found it.
     expect(h.addedTime).toHaveBeenCalledOnce();
+    expect(h.addedTime.mock.calls[0]?.[1]).toMatchObject({ deliveryDay: before });
   });
 
   it('prepared, then started, stopped and started again: the days are worked out again', () => {

@@ -30,12 +30,20 @@ export interface TimeSlotPageServices {
   getVendorHolidayByStaffs(state: RequirementTypeProvider): Promise<HolidayModel[]>;
   /** Empties the data service's cached staff bookings. */
   clearStaffBookings(): void;
-  addedTime(service: SubCategoryModel | null | undefined, provider: RequirementTypeProvider): void;
+  /** The opening's analytics event, with the booking as it stood when the page opened. */
+  addedTime(service: SubCategoryModel | null | undefined, opened: OpenedBooking): void;
   isMonthlyBookingProceedToBook(provider: RequirementTypeProvider, showMessages: boolean): boolean;
   errorSnackBar(message: string): void;
   navigator: NavigatorState;
   /** Scrolls the day strip to an offset, animated over the given milliseconds. */
   scrollStrip(offset: number, durationMs: number): void;
+}
+
+/** What the opening's analytics event reads of the booking. */
+export type OpenedBooking = Pick<RequirementTypeProvider, 'deliveryDay' | 'deliverySlot' | 'getTotal'>;
+
+function openedAs(provider: RequirementTypeProvider): OpenedBooking {
+  return { deliveryDay: provider.deliveryDay, deliverySlot: provider.deliverySlot, getTotal: provider.getTotal };
 }
 
 export class TimeSlotPageState extends ChangeNotifier {
@@ -45,8 +53,11 @@ export class TimeSlotPageState extends ChangeNotifier {
   staffBookings: BookingModel[] = [];
   holidays: HolidayModel[] = [];
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Set by `prepare` until the first start, which then has its opening work done. */
-  private _prepared = false;
+  /**
+   * Set by `prepare` until the first start, which then has its opening work done: the booking as
+   * it stood before the first day was chosen.
+   */
+  private _prepared: OpenedBooking | undefined;
   private readonly _lifecycle = new PageLifecycle();
 
   constructor(
@@ -71,7 +82,7 @@ export class TimeSlotPageState extends ChangeNotifier {
    */
   prepare(): void {
     if (this._prepared) return;
-    this._prepared = true;
+    this._prepared = openedAs(this.provider);
     this._computeDays();
     if (this.provider.selectedStaffs.length === 0) {
       this._chooseFirstSlot();
@@ -84,11 +95,11 @@ export class TimeSlotPageState extends ChangeNotifier {
     if (!this._lifecycle.start()) return;
     // The first start finds the page prepared; a later one (after a stop) works it out again.
     const prepared = this._prepared;
-    this._prepared = false;
+    this._prepared = undefined;
     if (!prepared) this._computeDays();
-    this._services.addedTime(this.provider.subCategory, this.provider);
+    this._services.addedTime(this.provider.subCategory, prepared ?? openedAs(this.provider));
     if (this.provider.selectedStaffs.length === 0) {
-      const index = prepared ? this._chosenDayIndex() : this._chooseFirstSlot();
+      const index = prepared !== undefined ? this._chosenDayIndex() : this._chooseFirstSlot();
       this._scrollToDay(index, false);
     }
     void this.getStaffBookings(this.provider, false, false);
