@@ -1,7 +1,6 @@
 // A grid built from rows of equal cells: the time-slot grid and the preferred-maid grid. A
 // row's cells are aligned to their top; the last row is filled up with empty cells.
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { EdgeInsets } from './brandTextField';
 
 export interface BrandGridViewProps {
@@ -27,39 +26,41 @@ export function brandGridCellPadding(column: number, crossAxisCount: number, cro
   };
 }
 
+// The rows are plain elements with fixed looks: a grid is drawn again with each choice in it,
+// and nothing is worked out or added to the style sheet for its rows and cells each time.
+const rowStyle: CSSProperties = { display: 'flex', flexDirection: 'row', alignItems: 'flex-start' };
+
 export function BrandGridView(props: BrandGridViewProps): ReactNode {
   const { crossAxisCount, itemCount, crossAxisSpacing, mainAxisSpacing, itemBuilder, physics = 'scrollable', shrinkWrap = false, padding } = props;
   const rows = crossAxisCount > 0 ? Math.ceil(itemCount / crossAxisCount) : 0;
+  const gridStyle: CSSProperties = {
+    boxSizing: 'border-box',
+    paddingLeft: `${padding?.left ?? 0}px`,
+    paddingRight: `${padding?.right ?? 0}px`,
+    paddingTop: `${padding?.top ?? 0}px`,
+    paddingBottom: `${padding?.bottom ?? 0}px`,
+    height: shrinkWrap ? undefined : '100%',
+    overflowY: physics === 'never' ? 'hidden' : 'auto',
+  };
   return (
-    <Box
-      role="list"
-      sx={{
-        boxSizing: 'border-box',
-        pl: `${padding?.left ?? 0}px`,
-        pr: `${padding?.right ?? 0}px`,
-        pt: `${padding?.top ?? 0}px`,
-        pb: `${padding?.bottom ?? 0}px`,
-        height: shrinkWrap ? undefined : '100%',
-        overflowY: physics === 'never' ? 'hidden' : 'auto',
-      }}
-    >
+    <div role="list" style={gridStyle}>
       {Array.from({ length: rows }, (_, row) => (
-        <Box key={row} role="listitem" data-testid="brand-grid-row" sx={{ display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}>
+        <div key={row} role="listitem" data-testid="brand-grid-row" style={rowStyle}>
           {Array.from({ length: crossAxisCount }, (_, column) => {
             const index = row * crossAxisCount + column;
             const space = brandGridCellPadding(column, crossAxisCount, crossAxisSpacing, mainAxisSpacing);
             return (
-              <Box
+              <div
                 key={column}
                 data-testid="brand-grid-cell"
-                sx={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', pl: `${space.left}px`, pr: `${space.right}px`, pt: 0, pb: `${space.bottom}px` }}
+                style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', paddingLeft: `${space.left}px`, paddingRight: `${space.right}px`, paddingTop: 0, paddingBottom: `${space.bottom}px` }}
               >
                 {index < itemCount ? itemBuilder(index) : null}
-              </Box>
+              </div>
             );
           })}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -2,7 +2,7 @@
 // and "Review & Pay". The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
@@ -12,13 +12,14 @@ import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+import { useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
+import type { ChangeNotifier } from '../../../toolkit/notifier';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { DaySlotSelection } from '../bookingItemsPage/monthly/daySlotSelection';
 import { MonthlyLogic } from '../bookingItemsPage/monthly/monthlyLogic';
 import { MonthlySwitchButton } from '../bookingItemsPage/monthly/monthlySwitchButton';
-import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
+import { StaffService, type StaffChangeCallback } from '../bookingItemsPage/preferredMaid/staffService';
 import { AutoAssignMaidChange, ChangeMaid } from '../bookingItemsPage/preferredMaid/widgets/changeMaid';
 import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';
 import { LabelTextWithEmoji } from '../shared/jobDetails/jobDetailWidgets';
@@ -26,7 +27,7 @@ import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
 import { TimeSlotLogic } from './logic/timeSlotLogic';
 import { TimeSlotPageState } from './logic/timeSlotPageState';
 import { DaySlotWidget } from './widgets/daySlotWidget';
-import { useBookingState } from '../shared/providers/bookingState';
+import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { requirementTypeProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 
@@ -72,6 +73,45 @@ function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number
   return (offset, durationMs) => animateScroll(strip.current, offset, durationMs);
 }
 
+/**
+ * Draws the caller again, while its page is in front, only when one of `select`'s values has
+ * changed: a tap on a day or a starting time redraws the strip and the grid, which follow the
+ * booking themselves, not the whole page around them.
+ */
+function useSelectionInFront<T extends readonly unknown[]>(notifier: ChangeNotifier, select: () => T): T {
+  const route = useRoute();
+  const last = useRef<T | null>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      const stop = route?.onBecameTop(onChange);
+      return () => {
+        notifier.removeListener(onChange);
+        stop?.();
+      };
+    },
+    [notifier, route],
+  );
+  const snapshot = (): T => {
+    const kept = last.current;
+    const inFront = !route || route.isOverlay || !route.isActive || route.isTopPage;
+    if (kept && !inFront) return kept;
+    const next = select();
+    if (kept && kept.length === next.length && kept.every((value, index) => Object.is(value, next[index]))) return kept;
+    last.current = next;
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/** The starting times of the chosen day. */
+function ChosenDaySlots(props: { provider: RequirementTypeProvider; staffService: StaffService; onStaffChanged: StaffChangeCallback }): ReactNode {
+  const provider = useListenableInFront(props.provider);
+  const day = provider.deliveryDay;
+  if (!day || day.slots.length === 0) return null;
+  return <SlotGridWidget provider={provider} slotGridView={SlotGridView.regular} slots={day.slots} selectedSlot={provider.deliverySlot} getStaffBookings={props.onStaffChanged} staffService={props.staffService} />;
+}
+
 export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   // The booking is read here and followed below, once the page's state has made its opening
   // choices in it: the page's first draw is then the one with the chosen day and slot.
@@ -108,7 +148,22 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     return { state, staffService, timeSlotLogic, monthlyLogic };
   });
   const { state, staffService, timeSlotLogic, monthlyLogic } = parts;
-  const provider = useBookingState();
+  const provider = booking;
+  // What this component draws of the booking itself; the strip, the grid, the maid tiles and
+  // the monthly parts follow the booking on their own.
+  const [monthly, hasStaff, proceedOk, staffFeature] = useSelectionInFront(provider, () => {
+    const monthly = provider.isMonthly();
+    return [
+      monthly,
+      provider.selectedStaffs.length > 0,
+      monthly && monthlyLogic.isMonthlyBookingProceedToBook(provider, false),
+      staffService.isStaffFeatureAvailable(provider),
+      provider.hhJob,
+      provider.schedule.length,
+      provider.frequency?.visitsPerWeek,
+      provider.bookingItemLogic.getServiceName(provider),
+    ] as const;
+  });
   useListenableInFront(state);
   useEffect(() => {
     state.initState();
@@ -117,11 +172,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   // "Review & Pay" opens the payment step: its code loads while the customer picks a slot.
   usePreloadRoutes(NEXT_PAGES);
 
-  const monthly = provider.isMonthly();
-  const day = provider.deliveryDay;
   const note = FirebaseService.instance.cachedConfigBooking?.timeComparison;
-  const hasStaff = provider.selectedStaffs.length > 0;
-  const proceedOk = monthly && monthlyLogic.isMonthlyBookingProceedToBook(provider, false);
 
   return (
     <div data-testid="time-slot-page" style={pageStyle}>
@@ -156,7 +207,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
               </Button>
             </div>
           ) : null}
-          {staffService.isStaffFeatureAvailable(provider) ? (
+          {staffFeature ? (
             <section aria-label="Preferred maid" style={maidStyle}>
               {/* The item page's section heads a chosen maid "Selected Kestro"; this reads the same. */}
               <CustomText text={hasStaff ? 'Selected Kestro' : 'Select preferred maid'} fontSize={12} fontWeight={700} />
@@ -187,9 +238,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
                 {note ? <LabelTextWithEmoji text={note.delayNote} emoji={note.icon} /> : null}
                 {hasStaff ? <CustomText text="*Selected Maid is already booked for the slot; Other maids available" fontSize={11} /> : null}
               </div>
-              {day && day.slots.length > 0 ? (
-                <SlotGridWidget provider={provider} slotGridView={SlotGridView.regular} slots={day.slots} selectedSlot={provider.deliverySlot} getStaffBookings={state.onStaffChanged} staffService={staffService} />
-              ) : null}
+              <ChosenDaySlots provider={provider} staffService={staffService} onStaffChanged={state.onStaffChanged} />
             </>
           )}
         </main>

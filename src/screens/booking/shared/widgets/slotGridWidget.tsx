@@ -1,7 +1,7 @@
 // The grid of starting times of one day: on the time-slot page (choosing sets the booking's slot)
 // and in the monthly-package picker (choosing reports the slot to the picker).
 import { ButtonBase } from '@mui/material';
-import type { CSSProperties, ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { BrandGridView } from '../../../../components/brandComponents/brandGridView';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
@@ -83,26 +83,58 @@ export function calculateBorder(slot: SlotElement, selected: boolean): string {
 const cellStyle: CSSProperties = { width: '100%', height: 48, boxSizing: 'border-box', borderRadius: '5px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' };
 const surchargeStyle: CSSProperties = { marginTop: '3px' };
 
+interface SlotCellProps {
+  slot: SlotElement;
+  selected: boolean;
+  /** The surcharge line's text, when the slot has one. */
+  surcharge: string | undefined;
+  onTap: (slot: SlotElement) => void;
+}
+
+/** One starting time; drawn again only when it is chosen or let go, not for every change of the booking. */
+const SlotCell = memo(function SlotCell(props: SlotCellProps): ReactNode {
+  const { slot, selected, surcharge, onTap } = props;
+  const enabled = isEnabled(slot);
+  return (
+    <ButtonBase
+      onClick={() => onTap(slot)}
+      disabled={!enabled}
+      aria-pressed={selected}
+      style={{ ...cellStyle, backgroundColor: calculateColor(slot, selected), border: calculateBorder(slot, selected) }}
+    >
+      <CustomText text={calculateSlotText(slot)} fontWeight={700} color={enabled ? Palette.black : Palette.unSelectText} />
+      {surcharge !== undefined ? (
+        <div style={surchargeStyle}>
+          <CustomText text={surcharge} fontSize={10} fontWeight={600} color={Palette.darkBlue} />
+        </div>
+      ) : null}
+    </ButtonBase>
+  );
+});
+
 export function SlotGridWidget(props: SlotGridWidgetProps): ReactNode {
-  const { provider, slotGridView: layout, slots, selectedSlot, onSelect } = props;
+  const { provider, slotGridView: layout, slots, selectedSlot, onSelect, staffService, getStaffBookings } = props;
   useListenableInFront(provider);
   const navigator = useNavigator();
   const list = slots ?? [];
   const unit = provider.subType?.unitOfMeasure === 'hr' ? '/hr' : '/unit';
 
-  const tap = (slot: SlotElement): void => {
-    if (!isEnabled(slot)) return;
-    if (onSelect) {
-      onSelect(slot);
-    } else if (isStaffFree(slot)) {
-      provider.setSlotElement(slot);
-    } else {
-      const date = provider.deliveryDay?.dateTime;
-      if (!props.staffService) throw new Error('The slot grid was given no staff service for its staff sheet');
-      if (!date || !slot.time) return;
-      props.staffService.openStaffSheet(navigator, provider, atTimeOn(date, slot.time), props.getStaffBookings);
-    }
-  };
+  const tap = useCallback(
+    (slot: SlotElement): void => {
+      if (!isEnabled(slot)) return;
+      if (onSelect) {
+        onSelect(slot);
+      } else if (isStaffFree(slot)) {
+        provider.setSlotElement(slot);
+      } else {
+        const date = provider.deliveryDay?.dateTime;
+        if (!staffService) throw new Error('The slot grid was given no staff service for its staff sheet');
+        if (!date || !slot.time) return;
+        staffService.openStaffSheet(navigator, provider, atTimeOn(date, slot.time), getStaffBookings);
+      }
+    },
+    [provider, onSelect, staffService, getStaffBookings, navigator],
+  );
 
   return (
     <div style={{ padding: `0 ${layout.sideMargin}px` }} data-testid="slot-grid">
@@ -116,22 +148,14 @@ export function SlotGridWidget(props: SlotGridWidgetProps): ReactNode {
         itemBuilder={(index) => {
           const slot = list[index] as SlotElement;
           const selected = selectedSlot !== null && selectedSlot !== undefined && slot.slot === selectedSlot.slot;
-          const enabled = isEnabled(slot);
-          const surcharge = enabled && slot.specialPrice > 0;
+          const surcharge = isEnabled(slot) && slot.specialPrice > 0;
           return (
-            <ButtonBase
-              onClick={() => tap(slot)}
-              disabled={!enabled}
-              aria-pressed={selected}
-              style={{ ...cellStyle, backgroundColor: calculateColor(slot, selected), border: calculateBorder(slot, selected) }}
-            >
-              <CustomText text={calculateSlotText(slot)} fontWeight={700} color={enabled ? Palette.black : Palette.unSelectText} />
-              {surcharge ? (
-                <div style={surchargeStyle}>
-                  <CustomText text={`${provider.getFormatTotal({ price: slot.specialPrice, removeDecimal: true })} ${unit} extra`} fontSize={10} fontWeight={600} color={Palette.darkBlue} />
-                </div>
-              ) : null}
-            </ButtonBase>
+            <SlotCell
+              slot={slot}
+              selected={selected}
+              surcharge={surcharge ? `${provider.getFormatTotal({ price: slot.specialPrice, removeDecimal: true })} ${unit} extra` : undefined}
+              onTap={tap}
+            />
           );
         }}
       />

@@ -1,6 +1,6 @@
 // The strip of bookable days at the top of the time-slot page: one chip per computed day.
 import { ButtonBase } from '@mui/material';
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { memo, useCallback, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotDay } from '../../../../models/timeSlotModel';
@@ -43,47 +43,75 @@ function sameDate(a: Date | undefined, b: Date | undefined): boolean {
   return !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
+interface DayChipProps {
+  day: SlotDay;
+  index: number;
+  label: string;
+  chosen: boolean;
+  /** The surcharge pill's text, when the day has one. */
+  surcharge: string | undefined;
+  onChoose: (day: SlotDay) => void;
+}
+
+/** One day of the strip; drawn again only when it is chosen or let go, not for every change of the booking. */
+const DayChip = memo(function DayChip(props: DayChipProps): ReactNode {
+  const { day, index, label, chosen, surcharge, onChoose } = props;
+  const active = day.isActive === true;
+  return (
+    <div role="listitem" style={index === 0 ? firstItemStyle : itemStyle}>
+      <ButtonBase
+        onClick={() => active && onChoose(day)}
+        disabled={!active}
+        aria-pressed={chosen}
+        style={{
+          ...chipStyle,
+          backgroundColor: !active ? Palette.silver : chosen ? Palette.beige : Palette.unSelectBody,
+          border: chosen ? `0.5px solid ${Palette.defaultColor}` : `0.25px solid ${Palette.unSelectBorder}`,
+        }}
+      >
+        <CustomText text={label} fontSize={13} fontWeight={700} />
+        {active ? (
+          <CustomText text={day.dateTime ? formatDatePattern(day.dateTime, 'dd MMM') : ''} fontSize={13} />
+        ) : (
+          <CustomText text="not available" fontSize={12} fontWeight={600} />
+        )}
+      </ButtonBase>
+      {surcharge !== undefined ? (
+        <div style={surchargeStyle}>
+          <CustomText text={surcharge} fontSize={11.5} isCenter />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
 export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
   const { timeSlotLogic: logic, scrollController, provider } = props;
   useListenableInFront(provider);
   const unit = provider.subType?.unitOfMeasure === 'hr' ? '/hr' : '/unit';
 
-  const choose = (day: SlotDay): void => {
-    provider.setDay(day);
-    provider.setSlotElement(logic.getFirstEnable(day.slots));
-  };
+  const choose = useCallback(
+    (day: SlotDay): void => {
+      provider.setDay(day);
+      provider.setSlotElement(logic.getFirstEnable(day.slots));
+    },
+    [provider, logic],
+  );
 
   return (
     <div ref={scrollController} role="list" aria-label="Days" tabIndex={0} data-testid="day-strip" style={stripStyle}>
       {logic.slotDays.map((day, index) => {
-        const active = day.isActive === true;
-        const chosen = sameDate(day.dateTime, provider.deliveryDay?.dateTime);
-        const surcharge = active && (day.specialPrice ?? 0) > 0;
+        const surcharge = day.isActive === true && (day.specialPrice ?? 0) > 0;
         return (
-          <div key={index} role="listitem" style={index === 0 ? firstItemStyle : itemStyle}>
-            <ButtonBase
-              onClick={() => active && choose(day)}
-              disabled={!active}
-              aria-pressed={chosen}
-              style={{
-                ...chipStyle,
-                backgroundColor: !active ? Palette.silver : chosen ? Palette.beige : Palette.unSelectBody,
-                border: chosen ? `0.5px solid ${Palette.defaultColor}` : `0.25px solid ${Palette.unSelectBorder}`,
-              }}
-            >
-              <CustomText text={logic.getTime(day)} fontSize={13} fontWeight={700} />
-              {active ? (
-                <CustomText text={day.dateTime ? formatDatePattern(day.dateTime, 'dd MMM') : ''} fontSize={13} />
-              ) : (
-                <CustomText text="not available" fontSize={12} fontWeight={600} />
-              )}
-            </ButtonBase>
-            {surcharge ? (
-              <div style={surchargeStyle}>
-                <CustomText text={`+ ${provider.getFormatTotal({ price: day.specialPrice })} ${unit}`} fontSize={11.5} isCenter />
-              </div>
-            ) : null}
-          </div>
+          <DayChip
+            key={index}
+            day={day}
+            index={index}
+            label={logic.getTime(day)}
+            chosen={sameDate(day.dateTime, provider.deliveryDay?.dateTime)}
+            surcharge={surcharge ? `+ ${provider.getFormatTotal({ price: day.specialPrice })} ${unit}` : undefined}
+            onChoose={choose}
+          />
         );
       })}
     </div>
