@@ -162,29 +162,50 @@ describe('deleting and opening a chat', () => {
     expect(all.showError).not.toHaveBeenCalled();
   });
 
+  /** A read that answers only after the browser's next task, as the hosted database does. */
+  const later = <T,>(outcome: () => Promise<T>) => () => new Promise<T>((resolve, reject) => setTimeout(() => void outcome().then(resolve, reject), 5));
+  const offline = () => Promise.reject(new Error('offline'));
+
   it.each([
-    ['deleting', (state: InboxTabState) => state.deleteChat(null, chat('a')), { deleteChat: () => Promise.reject(new Error('offline')) }],
-    ['fetching the vendor', (state: InboxTabState) => state.openChat(null, chat('a')), { getVendor: () => Promise.reject(new Error('offline')) }],
-  ])('closes the loader and asks to try again when %s fails', async (_case, act, failing) => {
+    ['deleting', (state: InboxTabState) => state.deleteChat(null, chat('a')), { deleteChat: offline }, [{ closed: true }]],
+    ['fetching the vendor', (state: InboxTabState) => state.openChat(null, chat('a')), { getVendor: later(offline) }, [{ closed: true }]],
+    ['fetching the vendor, failing at once', (state: InboxTabState) => state.openChat(null, chat('a')), { getVendor: offline }, []],
+  ])('closes the loader and asks to try again when %s fails', async (_case, act, failing, loaders) => {
     const { all, loader } = services(failing);
     await act(new InboxTabState(all));
-    expect(loader.opened).toEqual([{ closed: true }]);
+    expect(loader.opened).toEqual(loaders);
     expect(all.showError).toHaveBeenCalledWith(TRY_AGAIN);
     expect(all.openChatPage).not.toHaveBeenCalled();
   });
 
-  it('opens the chat page with the chat and the vendor, or without a vendor that has no document', async () => {
+  it('opens the chat page with the chat and the vendor, or without a vendor that has no document, with no loader for a vendor at hand', async () => {
     const vendor = { id: 'vendor-a' } as never;
     const { all, loader } = services({ getVendor: vi.fn((id: string) => Promise.resolve(id === 'vendor-a' ? vendor : undefined)) });
     const state = new InboxTabState(all);
     await state.openChat(null, chat('a'));
     await state.openChat(null, chat('b'));
     expect(all.initMessages).toHaveBeenNthCalledWith(1, 'a');
-    expect(loader.opened).toEqual([{ closed: true }, { closed: true }]);
+    expect(loader.opened).toEqual([]);
     const opened = vi.mocked(all.openChatPage).mock.calls.map(([, args]) => [args.chatFieldModel?.id, args.chatVendor]);
     expect(opened).toEqual([
       ['a', vendor],
       ['b', undefined],
     ]);
+  });
+
+  it('waits for a vendor that takes its time behind the loader, and a second tap meanwhile opens nothing', async () => {
+    const vendor = { id: 'vendor-a' } as never;
+    let answer: (profile: never) => void = () => undefined;
+    const { all, loader } = services({ getVendor: vi.fn(() => new Promise<never>((resolve) => (answer = resolve))) });
+    const state = new InboxTabState(all);
+    const first = state.openChat(null, chat('a'));
+    await state.openChat(null, chat('b'));
+    await vi.waitFor(() => expect(loader.opened).toEqual([{ closed: false }]));
+    expect(all.openChatPage).not.toHaveBeenCalled();
+    answer(vendor);
+    await first;
+    expect(loader.opened).toEqual([{ closed: true }]);
+    expect(all.initMessages).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(all.openChatPage).mock.calls.map(([, args]) => [args.chatFieldModel?.id, args.chatVendor])).toEqual([['a', vendor]]);
   });
 });

@@ -42,10 +42,24 @@ const noChats: Subscribable<ChatFieldModel[]> = {
   },
 };
 
+/**
+ * Whether a promise settles within the work that made it (its own chain of microtasks), before
+ * anything else the browser has to do, such as drawing a frame.
+ */
+async function settlesAtOnce(promise: Promise<unknown>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const later = new Promise<false>((resolve) => (timer = setTimeout(() => resolve(false), 0)));
+  const settled = await Promise.race([promise.then(() => true as const, () => true as const), later]);
+  clearTimeout(timer);
+  return settled;
+}
+
 export class InboxTabState {
   private readonly services: InboxServices;
   /** The customer's id, read the first time it is needed and held from then on. */
   private uid: string | undefined;
+  /** A chat is being opened: its vendor's profile is on the way. */
+  private opening = false;
 
   constructor(services: InboxServices) {
     this.services = services;
@@ -90,20 +104,37 @@ export class InboxTabState {
     }
   }
 
-  /** A tap on a row: the chat becomes the open one, the vendor is fetched, the chat page opens. */
+  /**
+   * A tap on a row: the chat becomes the open one, the vendor is fetched behind the loader, the
+   * chat page opens. A profile that is at hand at once (the cache's, or a store that answers
+   * without a wait) opens the page in the tap itself: a loader put up and taken down in the
+   * same piece of work is never on the screen, and drawing it only holds up the page. While one
+   * chat opens, another tap opens nothing, as the loader's barrier would have taken it.
+   */
   async openChat(context: ScreenContext, chat: ChatFieldModel): Promise<void> {
-    const loader = this.services.showLoading(context);
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.openChatOnce(context, chat);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async openChatOnce(context: ScreenContext, chat: ChatFieldModel): Promise<void> {
     this.services.initMessages(chat.id);
+    // A vendor without a profile document still opens the chat, without a profile.
+    const read = chat.fromUserId ? this.services.getVendor(chat.fromUserId) : Promise.resolve(undefined);
+    const loader = (await settlesAtOnce(read)) ? undefined : this.services.showLoading(context);
     let vendor: UserCollectionModel | undefined;
     try {
-      // A vendor without a profile document still opens the chat, without a profile.
-      vendor = chat.fromUserId ? await this.services.getVendor(chat.fromUserId) : undefined;
+      vendor = await read;
     } catch {
-      loader.close();
+      loader?.close();
       this.services.showError(TRY_AGAIN);
       return;
     }
-    loader.close();
+    loader?.close();
     this.services.openChatPage(context, new Arguments({ chatFieldModel: chat, chatVendor: vendor }));
   }
 }
