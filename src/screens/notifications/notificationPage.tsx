@@ -2,14 +2,19 @@
 // customer can also swipe between. The shell builds it with an inner-tab index; the page of
 // "/notificationPage" (notificationRoutePage.tsx) opens it on "Notifications".
 import { Box, Tab, Tabs } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import { InboxTabPage } from '../inbox/inboxTabPage';
 import { NotificationsTab } from './notificationsTab';
 
 const TAB_NAMES = ['Notifications', 'Messages'] as const;
 
-export function NotificationPage(props: { index: number }): ReactNode {
+/**
+ * Drawn again only for its own index or its own tab changes, not with each redraw of the shell
+ * around it: its tab strip measures itself after every drawing, which lays out the whole page,
+ * and the shell redraws as pages open over it and as the unread counts change.
+ */
+export const NotificationPage = memo(function NotificationPage(props: { index: number }): ReactNode {
   const [index, setIndex] = useState(props.index);
   const pager = useRef<HTMLDivElement>(null);
   const created = useRef(props.index);
@@ -72,4 +77,4 @@ export function NotificationPage(props: { index: number }): ReactNode {
       </Box>
     </Box>
   );
-}
+});
