@@ -48,6 +48,21 @@ describe('ChatPageState summaries', () => {
     expect(state.otherUnread).toEqual([]);
   });
 
+  it.each([
+    ['once the first drawing is done', (run: () => void, _state: ChatPageState) => run()],
+    ['as the page closes before that', (_run: () => void, state: ChatPageState) => state.dispose()],
+  ])('marks the chat read after the page has opened: %s, once', (_case, finish) => {
+    let run: () => void = () => undefined;
+    const cancel = vi.fn();
+    const { state, services } = setUp({ afterOpening: (work) => ((run = work), cancel) });
+    state.initState();
+    expect(services.updateChatFieldStatus).not.toHaveBeenCalled();
+    finish(run, state);
+    state.dispose();
+    expect(services.updateChatFieldStatus).toHaveBeenCalledTimes(1);
+    expect(services.updateChatFieldStatus).toHaveBeenCalledWith(expect.objectContaining({ id: 'C1', unReadMessageCount: 0 }));
+  });
+
   it('updateChat marks the chat read with an unread count of 0 and callStream follows again after a resume', () => {
     const { state, services, getChatFields } = setUp();
     state.initState();

@@ -30,6 +30,11 @@ export interface ChatPageServices {
   readonly deleteMessage: (chatId: string, messages: readonly ChatModel[]) => Promise<void>;
   readonly copyText: (text: string) => Promise<void>;
   readonly showError: (message: string) => void;
+  /**
+   * Runs work once the page's first drawing is done (the browser idle); gives the way to run it
+   * at once instead. Without it the work runs at once.
+   */
+  readonly afterOpening?: (work: () => void) => () => void;
 }
 
 /** The copy action is enabled for exactly one message, and not for a picture-like one. */
@@ -55,6 +60,8 @@ export class ChatPageState extends ChangeNotifier {
   selected: ChatModel[] = [];
   uid: string | undefined;
   private _unsubscribe: (() => void) | undefined;
+  /** The chat's read mark, waiting for the page's first drawing. */
+  private _pendingRead: { cancel: () => void; run: () => void } | undefined;
   private readonly _lifecycle = new PageLifecycle();
   private readonly _services: ChatPageServices;
   constructor(chat: ChatFieldModel, vendor: UserCollectionModel | undefined, services: ChatPageServices) {
@@ -78,7 +85,27 @@ export class ChatPageState extends ChangeNotifier {
     if (!this._lifecycle.start()) return;
     this.getVendor(this.vendor);
     this.callStream();
-    this.updateChat();
+    this._markReadAfterOpening();
+  }
+
+  /**
+   * The chat is marked read once the page's first screen is drawn: the write changes the chat's
+   * summary, which the chat list, the unread badges and this page follow, and their redraws
+   * would otherwise come in the middle of the conversation's first drawing and start it over. A
+   * page closed before then marks it read as it closes.
+   */
+  private _markReadAfterOpening(): void {
+    const later = this._services.afterOpening;
+    if (!later) {
+      this.updateChat();
+      return;
+    }
+    this._pendingRead?.cancel();
+    const run = () => {
+      this._pendingRead = undefined;
+      this.updateChat();
+    };
+    this._pendingRead = { cancel: later(run), run };
   }
 
   /**
@@ -86,6 +113,9 @@ export class ChatPageState extends ChangeNotifier {
    * the page's component, and a remounted component opens the same state again.
    */
   override dispose(): void {
+    const pending = this._pendingRead;
+    pending?.cancel();
+    pending?.run();
     this._lifecycle.stop();
     this._unsubscribe?.();
     this._unsubscribe = undefined;
