@@ -89,6 +89,7 @@ import { SendTextBar } from './widgets/sendTextBar';
 import { TrashAnimationSpot } from './widgets/trashAnimation';
 import { moduleLoader, withModule } from '../../toolkit/moduleLoader';
 import { afterNextFrame } from '../../toolkit/afterFirstFrame';
+import { whenIdle } from '../../toolkit/routePreload';
 
 // The capture page comes in its own chunk, when the customer first asks for the camera.
 const loadCaptureVideo = moduleLoader(() => import('./widgets/captureVideo'));
@@ -105,7 +106,18 @@ export function chatPageServices(): ChatPageServices {
     deleteMessage: (chatId, messages) => firebase.deleteMessage(chatId, messages),
     copyText,
     showError: (message) => void new CustomSnackBar().errorSnackBar(message),
+    afterOpening: afterFirstDrawing,
   };
+}
+
+/**
+ * Runs work once the browser is idle after the page's first drawing, which on a slow phone can
+ * take longer than the half second `whenIdle` waits at most; at the latest after three seconds.
+ */
+function afterFirstDrawing(work: () => void): () => void {
+  if (typeof requestIdleCallback !== 'function') return whenIdle(work);
+  const handle = requestIdleCallback(work, { timeout: 3000 });
+  return () => cancelIdleCallback(handle);
 }
 
 /** What the chat's attachments use: the camera page, the gallery, the location picker, uploads. */
@@ -142,8 +154,10 @@ const pageGround: CSSProperties = { height: '100dvh', background: Palette.backgr
 
 export function ChatPage(props: ChatPageProps): ReactNode {
   const { chatFieldModel } = props;
-  // Opened from a tap, the page is drawn in steps, each as a transition: its ground in the
-  // tap's own work, then the bar, then the conversation; no step holds the screen for long.
+  // Opened from a tap, the page is drawn in steps: its ground in the tap's own work, then, as a
+  // transition that gives way to frames and touches, the bar with the conversation's first
+  // screen. Drawn as a step of its own, the bar cost a frame and a wait for that frame's effects
+  // before the messages were begun, and the messages are what the customer opened the page for.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => startTransition(() => setDrawn(true)), []);
   if (!chatFieldModel) return null;
@@ -177,11 +191,6 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
   }, [navigator]);
   useWillPop(willPop);
 
-  // The bar comes first; the conversation (its input and messages) joins as a transition, so
-  // opening the page is a few short pieces of work instead of one that holds the screen.
-  const [conversation, setConversation] = useState(false);
-  useEffect(() => startTransition(() => setConversation(true)), []);
-
   const onSelect: SelectionCallback = useCallback((message, code) => void state.actionEnable(message, code), [state]);
   const presenceOf = useCallback((vendorId: string) => firebase.findVendorOnline(vendorId), [firebase]);
 
@@ -209,7 +218,7 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
         }
       />
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {conversation ? <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} /> : null}
+        <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} />
       </Box>
     </Box>
   );
@@ -632,13 +641,27 @@ class EntryWindowKeeper extends ChangeNotifier {
     return ref;
   }
 
-  /** The list drawn (or gone); its size and where it is scrolled are read again. */
+  /**
+   * The list drawn (or gone). A new list is read once the browser has laid it out, when the
+   * observer reports its size: read as it is put on the page, it would make the browser lay out
+   * the whole new page inside that piece of work. The same list is read again at once, as its
+   * entries changed.
+   */
   attach(list: HTMLElement | null): void {
     if (list !== this.list) {
+      if (this.list) this.observer?.unobserve(this.list);
       this.list = list;
-      if (list) this.padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
+      if (list && this.observer) {
+        this.observer.observe(list);
+        return;
+      }
+      if (list) this.readPadding(list);
     }
     this.scrolled();
+  }
+
+  private readPadding(list: HTMLElement): void {
+    this.padding = parseFloat(getComputedStyle(list).paddingBottom) || 0;
   }
 
   /** After each scroll: other entries are drawn once the screen has moved past the drawn ones' margin. */
@@ -698,6 +721,9 @@ class EntryWindowKeeper extends ChangeNotifier {
     const before = this.heightList;
     const index = new Map(this.entries.map((e, i) => [e.key, i]));
     const changes: { index: number; before: number; after: number }[] = [];
+    // The list's own size: it is laid out, and where it stands is read now, for free.
+    const listSized = records.some((record) => record.target === this.list);
+    if (listSized) this.readPadding(this.list);
     for (const record of records) {
       const key = (record.target as HTMLElement).dataset.entryKey;
       const at = key === undefined ? undefined : index.get(key);
@@ -707,7 +733,10 @@ class EntryWindowKeeper extends ChangeNotifier {
       const was = before[at] ?? 0;
       if (after !== was) changes.push({ index: at, before: was, after });
     }
-    if (changes.length === 0) return;
+    if (changes.length === 0) {
+      if (listSized) this.scrolled();
+      return;
+    }
     this.heightList = this.heightsOf(this.entries);
     const list = this.list;
     if (list) {
@@ -717,6 +746,7 @@ class EntryWindowKeeper extends ChangeNotifier {
         list.scrollTop -= shift;
         this.offset = Math.abs(list.scrollTop);
       }
+      if (listSized) this.viewport = list.clientHeight || this.viewport;
     }
     this.notifyListeners();
   }
