@@ -31,8 +31,8 @@ export interface ChatPageServices {
   readonly copyText: (text: string) => Promise<void>;
   readonly showError: (message: string) => void;
   /**
-   * Runs work once the page's first drawing is done (the browser idle); gives the way to run it
-   * at once instead. Without it the work runs at once.
+   * Runs work once the page's first drawing is done (the browser idle) and returns the way to
+   * call it off. Without it the work runs at once.
    */
   readonly afterOpening?: (work: () => void) => () => void;
 }

@@ -123,8 +123,9 @@ export class InboxTabState {
 
   private async openChatOnce(context: ScreenContext, chat: ChatFieldModel): Promise<void> {
     this.services.initMessages(chat.id);
-    // A vendor without a profile document still opens the chat, without a profile.
-    const read = chat.fromUserId ? this.services.getVendor(chat.fromUserId) : Promise.resolve(undefined);
+    // A vendor without a profile document still opens the chat, without a profile. A read that
+    // throws fails like one that rejects.
+    const read = (async () => (chat.fromUserId ? this.services.getVendor(chat.fromUserId) : undefined))();
     const loader = (await settlesAtOnce(read)) ? undefined : this.services.showLoading(context);
     let vendor: UserCollectionModel | undefined;
     try {
