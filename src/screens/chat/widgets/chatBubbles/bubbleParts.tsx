@@ -14,8 +14,7 @@ const MOVE_TOLERANCE = 10;
 
 /** Read out, never drawn. */
 const spokenOnly: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
-const coverPassing: CSSProperties = { position: 'absolute', inset: 0, background: 'transparent', pointerEvents: 'none' };
-const coverTaking: CSSProperties = { ...coverPassing, background: SELECTED_COVER, pointerEvents: 'auto' };
+const coverTaking: CSSProperties = { position: 'absolute', inset: 0, background: SELECTED_COVER, pointerEvents: 'auto' };
 const footerRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, marginLeft: 'auto', alignSelf: 'flex-end' };
 const footerTimeText: CSSProperties = { fontSize: 11, color: Palette.silverText, lineHeight: 1.2 };
 const mediaFooterRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', padding: '2px 2px 0' };
@@ -93,8 +92,9 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
       {children}
       {/* A plain row takes no aria-selected: the state is spoken as text. */}
       {chosen ? <span style={spokenOnly}>Selected</span> : null}
-      {/* Over a selected bubble the cover takes every touch; otherwise touches pass through it. */}
-      <div aria-hidden style={chosen ? coverTaking : coverPassing} />
+      {/* Over a selected bubble the cover takes every touch; an unselected one has none, so its
+          touches reach the bubble (a chat draws many rows, each element of them counts). */}
+      {chosen ? <div aria-hidden style={coverTaking} /> : null}
     </div>
   );
 }
