@@ -85,10 +85,15 @@ test.describe('offline on a first visit', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
   });
 
-  test('the seed of a never-seeded store cannot come: the no-connection page, not the crash page, and "Retry" fetches it afresh', async ({ page, context }) => {
-    // The seed's file is the one that does not come: the rest of the app is here already.
+  test('the settings a never-seeded store starts from cannot come: the no-connection page, not the crash page, and "Retry" fetches them afresh', async ({ page, context }) => {
+    // The file of the seed's settings (known by the sandbox key they hold) is the one that does
+    // not come: the rest of the app's start is here already.
     let offline = true;
-    await page.route(/\/assets\/seed-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+      const response = await route.fetch();
+      if (offline && (await response.text()).includes('pk_test_corvessa_local_sandbox')) await route.abort('internetdisconnected');
+      else await route.fulfill({ response });
+    });
     await page.goto('/');
     await expect(offlinePage(page)).toBeVisible({ timeout: 10_000 });
     await expectNoCrash(page);
@@ -101,6 +106,29 @@ test.describe('offline on a first visit', () => {
     await offlinePage(page).getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 10_000 });
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+  });
+
+  test('the rest of the seed, which comes after the welcome page, cannot come: the welcome page stays, and the next use of the store fetches it afresh', async ({ page }) => {
+    let offline = true;
+    await page.route(/\/assets\/seed-[^/]+\.js$/, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-page')).toBeVisible({ timeout: 10_000 });
+    await expectNoCrash(page);
+    const write = () =>
+      page.evaluate(async () => {
+        const documents = (window as unknown as { __corvessaLocal: { documents: { set(path: string, data: object): Promise<void> } } }).__corvessaLocal.documents;
+        return documents.set('benchNotes/one', { note: 'after the seed' }).then(
+          () => 'written',
+          () => 'failed',
+        );
+      });
+    await expect.poll(write).toBe('failed');
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    offline = false;
+    expect(await write()).toBe('written');
+    const catalogue = await page.evaluate(() => (window as unknown as { __corvessaLocal: { documents: { list(path: string): unknown[] } } }).__corvessaLocal.documents.list('subcategories').length);
+    expect(catalogue).toBeGreaterThan(0);
+    await expectNoCrash(page);
   });
 
   test('each booking step offline: the no-connection page and "Retry" where its code has not come, the chosen items kept, and online the booking is placed', async ({ page, context }) => {

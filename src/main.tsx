@@ -5,6 +5,7 @@ import '@fontsource/metropolis/400.css';
 import '@fontsource/metropolis/600.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
+import { afterFirstPage } from './platform/index';
 import { CustomRouter } from './router';
 import { rootStateKeys } from './state/index';
 import { NoInternetConnectionView } from './components/noInternetConnectionView';
@@ -48,7 +49,11 @@ function createShell(): Shell {
  * anyway (see the router), so this only fetches them ahead; a failed fetch is left to them.
  */
 function completeStateAfterFirstPage(registry: AppStateRegistry, navigator: NavigatorState): void {
-  afterFirstPageGone(navigator, () => void registry.complete().catch(() => undefined));
+  afterFirstPageGone(navigator, () => {
+    // What the backend left for later (a first start's demo data beyond the settings) comes too.
+    afterFirstPage();
+    void registry.complete().catch(() => undefined);
+  });
 }
 
 /**

@@ -49,6 +49,11 @@ export function getPlatform(): Platform {
   return current;
 }
 
+/** The app's first page is on screen: the adapter set may start what it left for later. */
+export function afterFirstPage(): void {
+  current?.afterFirstPage?.();
+}
+
 /** Tests install a fresh adapter set (see `testing/backend.ts`). */
 export function setPlatformForTests(platform: Platform | undefined): void {
   current = platform;

@@ -859,4 +859,7 @@ export interface ServicePorts {
 }
 
 /** Everything one adapter set provides. */
-export interface Platform extends DataPlane, ServicePorts {}
+export interface Platform extends DataPlane, ServicePorts {
+  /** Called once the app's first page is on screen: what the adapters left for later may start. */
+  afterFirstPage?(): void;
+}

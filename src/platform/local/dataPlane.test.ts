@@ -94,6 +94,40 @@ describe('the local store in IndexedDB', () => {
   });
 });
 
+describe("a first start with the app's own seed", () => {
+  const openApp = (name: string) => createTestDataPlane({ persistence: name, seed: undefined });
+  const catalogueSize = seedEntries(appSeed, { now: TEST_NOW }).filter((e) => e.path.startsWith('subcategories/')).length;
+
+  it('has the settings at once and the rest of the demo marketplace once asked for, written for the next start', async () => {
+    const name = `test-${autoId()}`;
+    const first = await openApp(name);
+    expect(first.backend.seed.open).toBe(false);
+    expect((await first.documents.getDoc(doc('systemconfig', 'booking'))).exists).toBe(true);
+    expect(first.backend.seed.open).toBe(false);
+    expect((await first.documents.getDocs(collection('subcategories'))).size).toBe(catalogueSize);
+    expect(first.backend.seed.open).toBe(true);
+    await first.backend.completeSeed();
+    first.backend.close();
+
+    const second = await openApp(name);
+    expect(second.backend.seed.open).toBe(true);
+    expect(second.backend.engine.size).toBe(seedEntries(appSeed, { now: TEST_NOW }).length);
+    second.backend.close();
+  });
+
+  it('seeds the rest on the next start when the first was cut off after the settings', async () => {
+    const name = `test-${autoId()}`;
+    const first = await openApp(name);
+    first.backend.close();
+
+    const second = await openApp(name);
+    expect(second.backend.seed.open).toBe(false);
+    await second.backend.completeSeed();
+    expect((await second.documents.getDocs(collection('subcategories'))).size).toBe(catalogueSize);
+    second.backend.close();
+  });
+});
+
 describe('the local file store', () => {
   it('stores bytes under a path and fails with not-found for a missing one', async () => {
     const data = await createTestDataPlane();

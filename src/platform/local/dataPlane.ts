@@ -11,21 +11,70 @@ import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
 import { MarketplaceSandbox, createSandboxTransport, type SandboxRouteTable } from './sandbox/sandbox';
 import type { LocalCheckoutSessions } from './checkoutView';
-import { doc } from '../documentQuery';
+import { doc, type DocumentData } from '../documentQuery';
 import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
 import { LocalVendorSide } from './vendorSide';
+import { gatedDocuments, gatedEngineHook, openSeedGate, seedGate, type SeedGate } from './seedGate';
 import { SEEDED_PRESENCE } from './seed/people/presence';
 import { moduleLoader } from '../moduleLoader';
 
-// The seed is a large module: it is fetched only for a store that has never been seeded.
+// The seed is a large module: it is fetched only for a store that has never been seeded, and on
+// a first start only once the settings documents (a small module of their own) are in.
 const loadSeed = moduleLoader(() => import('./seed/index'));
+const loadStartSeed = moduleLoader(() => import('./seed/startSeed'));
 // The marketplace's functions come with the first call to one: no page before sign-in calls any.
 const loadSandboxRoutes = moduleLoader(() => import('./sandbox/routes'));
 const loadPayments = moduleLoader(() => import('./sandbox/payments'));
 const loadVoucherSeed = moduleLoader(() => import('./seed/vouchers/index'));
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
+
+const appSeedOf = (seed: typeof import('./seed/index')) => seed.appSeed;
+
+/** How long one task of seeding after the first page runs before it leaves the rest to the next. */
+const SEED_SLICE_MS = 8;
+
+/** Settles in a later task: the browser draws and takes touches in between. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
+/** Runs `each` on the items in order, leaving the rest to a later task once a slice's time is up. */
+async function inSlices<T>(items: readonly T[], each: (item: T) => void): Promise<void> {
+  let started = performance.now();
+  for (const item of items) {
+    if (performance.now() - started > SEED_SLICE_MS) {
+      await nextTask();
+      started = performance.now();
+    }
+    each(item);
+  }
+}
+
+/** The seed's documents, one seed file at a time; a document named by two files is a mistake. */
+async function seedInSlices(modules: readonly SeedModule[], now: number): Promise<{ path: string; data: DocumentData }[]> {
+  const { seedEntries } = await loadStartSeed();
+  const entries: { path: string; data: DocumentData }[] = [];
+  const paths = new Set<string>();
+  await nextTask();
+  await inSlices(modules, (module) => {
+    for (const entry of seedEntries([module], { now })) {
+      if (paths.has(entry.path)) throw new Error(`Two seed files write the document ${entry.path}`);
+      paths.add(entry.path);
+      entries.push(entry);
+    }
+  });
+  return entries;
+}
+
 
 export interface LocalDataPlaneOptions {
   /**
@@ -75,6 +124,14 @@ export interface LocalBackend {
   readonly unreadableDocuments: readonly UnreadableDocument[];
   /** Whether changes reach the device's store (always saved when kept in memory). */
   readonly saves: SaveStatus;
+  /**
+   * Whether the whole seed is in. A first start writes the settings documents at once and the
+   * rest once `completeSeed` is called (the app does so once its first page is up) or the store
+   * is first used for anything else; meanwhile its operations wait.
+   */
+  readonly seed: SeedGate;
+  /** Starts writing the rest of a first start's seed; settles once it is in and saved (or saving it failed). */
+  completeSeed(): Promise<void>;
   /** Starts writing what is pending and closes the IndexedDB database. */
   close(): void;
 }
@@ -116,24 +173,51 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   };
 
   let unreadableDocuments: readonly UnreadableDocument[] = [];
+  let gate = openSeedGate;
+  /** Settles once the rest of a first start's seed is saved and the store marked seeded (or that failed). */
+  let marked = Promise.resolve();
   if (persistence) {
     // Rows this engine wrote were checked as they were decoded: they load as they are, a page
     // at a time as they come.
     const { entries, seeded, unreadable } = await persistence.load((page) => engine.loadStored(page));
     unreadableDocuments = unreadable;
     if (!seeded) {
+      // Stored documents win over the seed's: a start cut off while seeding keeps what it wrote.
       const present = new Set(entries.map((e) => e.ref.path));
-      const fresh = (await seedDocuments()).filter((e) => !present.has(e.path));
-      engine.load(fresh);
-      await persistence.save(fresh.map((e) => ({ path: e.path, data: engine.getDocument(e.path)?.data })));
-      await persistence.markSeeded();
+      const seedInto = async (fresh: { path: string; data: DocumentData }[]) => {
+        engine.load(fresh);
+        await persistence.save(fresh.map((e) => ({ path: e.path, data: engine.getDocument(e.path)?.data })));
+      };
+      if (options.seed) {
+        await seedInto((await seedDocuments()).filter((e) => !present.has(e.path)));
+        await persistence.markSeeded();
+      } else {
+        // The app's own seed on a first start: the settings the splash routes on now, the
+        // rest of the demo marketplace later, behind the gate.
+        const { startSeed, seedEntries } = await loadStartSeed();
+        const first = seedEntries(startSeed, { now: clock() }).filter((e) => !present.has(e.path));
+        await seedInto(first);
+        gate = seedGate(async () => {
+          // Everything but what is in the store already, the settings written first included;
+          // the first page is up by now, so the work goes in short tasks, never one long one.
+          const fresh = (await seedInSlices(options.seed ?? appSeedOf(await loadSeed()), clock())).filter((e) => !engine.getDocument(e.path));
+          const saves: Promise<void>[] = [];
+          await inSlices(fresh, (entry) => saves.push(seedInto([entry])));
+          // The documents are in place, so the gate opens now. The store is marked seeded once
+          // they are saved; a save that fails is tried again by the store, and a start that
+          // finds the mark missing seeds only what it does not hold.
+          marked = Promise.all(saves)
+            .then(() => persistence.markSeeded())
+            .catch(() => undefined);
+        }, new Set(first.map((e) => e.path)));
+      }
     }
   } else {
     engine.load(await seedDocuments());
   }
 
   const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
-  const documents = createLocalDocumentDatabase(engine);
+  const documents = gatedDocuments(createLocalDocumentDatabase(engine), gate);
   const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
   const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
@@ -175,6 +259,8 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     checkout,
     unreadableDocuments,
     saves: persistence ?? alwaysSaved,
+    seed: gate,
+    completeSeed: () => gate.wait().then(() => marked),
     close() {
       stopVendorSide();
       if (persistence && inPage) {
@@ -189,7 +275,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
 
   if (options.exposeHook ?? inPage) {
     installLocalHook({
-      documents: engine,
+      documents: gatedEngineHook(engine, gate),
       values: hookValues,
       realtime: {
         setConnected: (connected) => realtime.setConnected(connected),

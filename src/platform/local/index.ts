@@ -38,5 +38,10 @@ export async function createPlatform(): Promise<Platform> {
   data.backend.sandbox.useTokenVerifier(services.auth);
   reportUnreadableDocuments(data.backend, services.crash);
   watchDeviceSaves(data.backend.saves);
-  return { ...data, ...services };
+  return {
+    ...data,
+    ...services,
+    // A first start's seed is written in two steps: the rest comes once the first page is up.
+    afterFirstPage: () => void data.backend.completeSeed().catch(() => undefined),
+  };
 }

@@ -1,13 +1,17 @@
 // The app-wide settings documents: `systemconfig/booking` and `systemconfig/termsConditions`.
 import type { RawMap } from '../../../../utils/extensions/record_reader';
-import { serviceDocuments } from '../catalogue/services';
+import { cleaningServices } from '../catalogue/services/cleaning';
 import { SERVICE_DEEP_CLEANING_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID } from '../ids';
 import type { SeedModule } from '../types';
 import { Timestamp } from '../../../values';
 import { DAY, media } from './common';
 
-/** A service as a banner embeds it. */
-const service = (id: string): RawMap => ({ ...serviceDocuments()[id], subCategoryId: id });
+/**
+ * A service as a banner embeds it. The banners show cleaning services only: reading them from
+ * their own file keeps these settings, which a first start writes before the rest of the seed,
+ * clear of the whole catalogue.
+ */
+const service = (id: string): RawMap => ({ ...cleaningServices()[id], subCategoryId: id });
 
 const TERMS_HTML = `<h2>Terms and Conditions</h2>
 <p>These terms apply to every booking and enquiry made through the Corvessa app in the United Arab Emirates.</p>
