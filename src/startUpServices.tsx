@@ -17,7 +17,7 @@ import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
 import { installBrowserTestHooks } from './testing/browser/index';
-import { setAlertCrashServiceFactory } from './utils/alertUtils';
+import { setAlertCrashServiceFactory } from './utils/alertCrashService';
 import { setLeftOutEntryReporter } from './utils/extensions/record_reader';
 import { debugPrint } from './utils/debugPrint';
 

@@ -15,37 +15,15 @@ import { useCloseRoute } from '../toolkit/NavigatorView';
 import { openDialog, showDialog, type DialogOptions } from '../toolkit/overlayRoutes';
 import { navigatorOf, type ScreenContext } from '../toolkit/screenContext';
 import { CameraPlatform } from './cameraPlatform';
+import { recordAlertNonFatal } from './alertCrashService';
 
 // ---------------------------------------------------------------------------------------
 // Seam: the crash reporter.
 // ---------------------------------------------------------------------------------------
 
-/** What the alerts need of the crash reporter. */
-export interface NonFatalRecorder {
-  recordNonFatalException(error: unknown, reason: string): Promise<void> | void;
-}
-
-let crashServiceFactory: (() => NonFatalRecorder) | undefined;
-let crashService: NonFatalRecorder | undefined;
-
-/**
- * Tells the alerts how to make their crash-report service; it is made on first use and kept
- * for the whole run. Until this is called, failures to open a dialog are not recorded.
- */
-export function setAlertCrashServiceFactory(factory: (() => NonFatalRecorder) | undefined): void {
-  crashServiceFactory = factory;
-  crashService = undefined;
-}
-
-function recordNonFatal(error: unknown, reason: string): void {
-  try {
-    crashService ??= crashServiceFactory?.();
-    const pending = crashService?.recordNonFatalException(error, reason);
-    if (pending) pending.catch(() => undefined);
-  } catch {
-    // Recording a failure must never fail the alert.
-  }
-}
+// The seam is its own module (the app's start wires it without these alerts).
+export { setAlertCrashServiceFactory, type NonFatalRecorder } from './alertCrashService';
+const recordNonFatal = recordAlertNonFatal;
 
 // ---------------------------------------------------------------------------------------
 // The modal loader.

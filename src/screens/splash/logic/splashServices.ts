@@ -10,7 +10,6 @@ import { FirebaseServiceCore } from '../../../services/firebaseService/core';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { rootNavigatorKey } from '../../../toolkit/keys';
 import { isModuleLoadError, moduleLoader } from '../../../toolkit/moduleLoader';
-import { AlertUtils } from '../../../utils/alertUtils';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
 import { SplashLogic, type SplashLogicServices } from './splashLogic';
@@ -26,6 +25,8 @@ export function createConnectivityService(): ConnectivityService {
 // first page needs them anyway.
 const loadFirebaseService = moduleLoader(() => import('../../../services/firebaseService/index'));
 const loadDeviceRecords = moduleLoader(() => import('../../../services/devicePackageController'));
+// The update dialog is rare: the alerts' code comes only when it is to be shown.
+const loadAlerts = moduleLoader(() => import('../../../utils/alertUtils'));
 
 /** The device records, the push token and presence, through the app's data services. */
 export function splashBackgroundServices(): SplashBackgroundServices {
@@ -59,7 +60,12 @@ export function splashLogicServices(): SplashLogicServices {
     setHomeAddress: (location) => rootNavigatorKey.currentContext?.read(addressProvider).setData(location),
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
-    showVersionDialog: (context, onUpdate, texts) => AlertUtils.showVersionDialog(context, onUpdate, texts),
+    showVersionDialog: (context, onUpdate, texts) =>
+      loadAlerts().then(
+        ({ AlertUtils }) => AlertUtils.showVersionDialog(context, onUpdate, texts),
+        // The splash starts over in a few seconds and asks for the code again.
+        (error: unknown) => crashService.recordNonFatalException(error, 'showVersionDialog could not be fetched'),
+      ),
     canLaunch: (url) => canOpenExternalUrl(url),
     launch: (url) => openExternalUrl(url),
     debugPrint,
