@@ -1,8 +1,11 @@
 // Photos from the camera or the gallery: a file input in the browser (the phone's browser
 // offers its camera for it), the camera plugin in the phone shell. Only images are taken.
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { moduleLoader } from '../moduleLoader';
 import type { ImagePicker, ImageSource, PickedImage } from '../ports';
 import { isNativePlatform } from './native';
+
+// The camera plugin (with its browser half) is only used in the phone shell: it comes with the first photo.
+const loadCameraPlugin = moduleLoader(() => import('@capacitor/camera'));
 
 function isImage(file: Blob): boolean {
   return file.type.startsWith('image/');
@@ -61,6 +64,7 @@ async function fromWebPath(webPath: string, format: string): Promise<PickedImage
 
 export class NativeImagePicker implements ImagePicker {
   async pickImage(source: ImageSource): Promise<PickedImage | null> {
+    const { Camera, CameraDirection, CameraResultType, CameraSource } = await loadCameraPlugin();
     try {
       const photo = await Camera.getPhoto({
         source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -77,6 +81,7 @@ export class NativeImagePicker implements ImagePicker {
   }
 
   async pickImages(): Promise<PickedImage[]> {
+    const { Camera } = await loadCameraPlugin();
     try {
       const { photos } = await Camera.pickImages({ quality: 100 });
       return await Promise.all(photos.map((photo) => fromWebPath(photo.webPath, photo.format)));
