@@ -7,7 +7,8 @@
 // the JavaScript fetched before the welcome page, against the floor's. The budget lines printed
 // at the end hold the figures; vitest's own columns time each whole round (browser context
 // included). The hosted build's start chunk is measured beside them; BENCH_SIZE_ONLY=1 prints
-// the byte figures alone.
+// the byte figures alone. BENCH_APP_DIR times a build made before (with its manifest), so two
+// builds can be set side by side in the same minutes.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -48,7 +49,9 @@ async function visibleAt(page: Page): Promise<number> {
 let browser: Browser;
 let app: { url: string; server: Server };
 let floor: { url: string; server: Server };
+/** Folders this run made (removed at the end); the app's folder may be one given to it. */
 const outDirs: string[] = [];
+const appDirs: string[] = [];
 const figures = new Map<string, number[]>();
 
 function record(name: string, ms: number): void {
@@ -68,11 +71,13 @@ async function newPhone(what: 'splash' | 'floor', cpu: number): Promise<{ contex
 
 beforeAll(async () => {
   const { buildFloorPage } = await import('../scripts/floorPage.mjs');
-  const appDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-app-'));
+  const builtApp = process.env.BENCH_APP_DIR;
+  const appDir = builtApp ? resolve(builtApp) : mkdtempSync(join(tmpdir(), 'corvessa-bench-app-'));
   const floorDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-floor-'));
-  outDirs.push(appDir, floorDir);
+  appDirs.push(appDir);
+  outDirs.push(...(builtApp ? [] : [appDir]), floorDir);
   // Both as they ship: the test environment would otherwise build React's development form.
-  await buildShippedApp(projectRoot, appDir);
+  if (!builtApp) await buildShippedApp(projectRoot, appDir);
   await asShipped(() => buildFloorPage(floorDir));
   hostedDir = mkdtempSync(join(tmpdir(), 'corvessa-bench-hosted-'));
   outDirs.push(hostedDir);
@@ -153,7 +158,8 @@ afterAll(async () => {
       lines.push(withinRatio(`splash within 1.3x the floor, ${label}, CPU ${cpu}x`, a, f, 1.3));
     }
   }
-  const [appDir, floorDir] = outDirs;
+  const [appDir] = appDirs;
+  const floorDir = outDirs.find((dir) => dir.includes('corvessa-bench-floor-'));
   if (browser && app && floor && appDir && floorDir) {
     const welcome = await scriptsBefore(app.url, appDir, '[data-testid="welcome-page"]');
     const bare = await scriptsBefore(floor.url, floorDir, '[data-testid="floor-button"]');
