@@ -65,6 +65,23 @@ function loadSplashFonts(): void {
   for (const font of ['700 1em Metropolis', '500 1em Metropolis']) document.fonts.load(font).catch(() => undefined);
 }
 
+/**
+ * Settles in the task after the next frame (or after a short while where no frame comes, as in
+ * a hidden tab), so that the face is drawn before start-up's code is fetched and evaluated.
+ */
+function afterFaceFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, 50);
+    if (typeof requestAnimationFrame !== 'function') return;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 export async function main(): Promise<void> {
   loadSplashFonts();
   BuildEnvironment.init();
@@ -93,6 +110,8 @@ export async function main(): Promise<void> {
       </Framed>,
     );
   showFace();
+  // Start-up's code, once it comes, is evaluated in long pieces: the face goes on the glass first.
+  await afterFaceFrame();
 
   // Start-up could not finish: the face gives way to the error screen.
   const showStartUpError = () => {
