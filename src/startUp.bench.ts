@@ -8,7 +8,8 @@
 // at the end hold the figures; vitest's own columns time each whole round (browser context
 // included). The hosted build's start chunk is measured beside them; BENCH_SIZE_ONLY=1 prints
 // the byte figures alone. BENCH_APP_DIR times a build made before (with its manifest), so two
-// builds can be set side by side in the same minutes.
+// builds can be set side by side in the same minutes; BENCH_SCRIPTS=1 lists the scripts fetched
+// before the welcome page, each with its size.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -115,16 +116,24 @@ function hostedFigure(dir: string): BudgetFigure {
 const gzipIn = (dir: string) => (file: string) => gzipSync(readFileSync(join(dir, file))).length;
 const manifestOf = (dir: string) => JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Parameters<typeof readBuild>[0];
 
-/** The gzipped JavaScript a fresh phone has fetched once `ready` holds, and how many scripts. */
-async function scriptsBefore(url: string, dir: string, ready: string): Promise<{ bytes: number; count: number }> {
+/** The gzipped JavaScript a fresh phone has fetched once `ready` holds, how many scripts, and each with its size. */
+async function scriptsBefore(url: string, dir: string, ready: string): Promise<{ bytes: number; count: number; files: { path: string; bytes: number }[] }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction((selector) => document.querySelector(selector) !== null, ready, { timeout: 30_000 });
   const paths = await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
   await context.close();
-  const scripts = paths.filter((path) => path.endsWith('.js'));
-  return { bytes: scripts.reduce((sum, path) => sum + gzipIn(dir)(path.slice(1)), 0), count: scripts.length };
+  const files = paths.filter((path) => path.endsWith('.js')).map((path) => ({ path: path.slice(1), bytes: gzipIn(dir)(path.slice(1)) }));
+  return { bytes: files.reduce((sum, file) => sum + file.bytes, 0), count: files.length, files };
+}
+
+/** BENCH_SCRIPTS=1: each script fetched before the welcome page, in the order asked for, with the module it was built from. */
+function printScripts(files: readonly { path: string; bytes: number }[], dir: string): void {
+  const manifest = manifestOf(dir) as Record<string, { file: string; src?: string; name?: string }>;
+  const from = new Map(Object.values(manifest).map((chunk) => [chunk.file, chunk.src ?? chunk.name ?? '']));
+  const lines = files.map(({ path, bytes }) => `  ${(bytes / 1024).toFixed(1).padStart(5)} kB  ${path}  ${from.get(path) ?? ''}`);
+  process.stdout.write(['Scripts before the welcome page (gzip):', ...lines, ''].join('\n'));
 }
 
 /** The size budgets of the app's build, against the floor built in the same run. */
@@ -162,6 +171,7 @@ afterAll(async () => {
   const floorDir = outDirs.find((dir) => dir.includes('corvessa-bench-floor-'));
   if (browser && app && floor && appDir && floorDir) {
     const welcome = await scriptsBefore(app.url, appDir, '[data-testid="welcome-page"]');
+    if (process.env.BENCH_SCRIPTS === '1') printScripts(welcome.files, appDir);
     const bare = await scriptsBefore(floor.url, floorDir, '[data-testid="floor-button"]');
     const figure = withinRatio('JavaScript before the welcome page within 1.5x the floor', welcome.bytes, bare.bytes, 1.5, 'kB');
     lines.push({ ...figure, figure: `${figure.figure}; ${welcome.count} scripts, floor ${bare.count}` });
