@@ -284,12 +284,13 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         },
         valueAt: (path) => realtime.valueAt(path),
       },
+      // The vendor's side writes the store directly: on a first start it waits for the seed too.
       vendor: {
-        send: (chatId, message) => vendorSide.send(chatId, message),
-        read: (chatId) => vendorSide.read(chatId),
+        send: (chatId, message) => gate.wait().then(() => vendorSide.send(chatId, message)),
+        read: (chatId) => gate.wait().then(() => vendorSide.read(chatId)),
         setPresence: (vendorId, online) => vendorSide.setPresence(vendorId, online),
-        replyToRating: (requirementId, text) => vendorSide.replyToRating(requirementId, text),
-        approveBusinessAccount: (uid) => vendorSide.approveBusinessAccount(uid),
+        replyToRating: (requirementId, text) => gate.wait().then(() => vendorSide.replyToRating(requirementId, text)),
+        approveBusinessAccount: (uid) => gate.wait().then(() => vendorSide.approveBusinessAccount(uid)),
       },
       checkout: { settle: (sessionId, outcome) => checkout.settle(sessionId, outcome) },
       files: {
