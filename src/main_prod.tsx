@@ -60,30 +60,42 @@ const componentContext = (info: ErrorInfo): string | null => info.componentStack
  * face is only read from its file once something asks for it, and the splash's texts are not
  * drawn until it is.
  */
-function loadSplashFonts(): void {
-  if (typeof document === 'undefined' || !('fonts' in document)) return;
-  for (const font of ['700 1em Metropolis', '500 1em Metropolis']) document.fonts.load(font).catch(() => undefined);
+function loadSplashFonts(): Promise<unknown> {
+  if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
+  return Promise.all(['700 1em Metropolis', '500 1em Metropolis'].map((font) => document.fonts.load(font).catch(() => undefined)));
+}
+
+/** Settles in a later task: the browser may draw in between. A message, not a timer. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
 }
 
 /**
- * Settles in the task after the next frame (or after a short while where no frame comes, as in
- * a hidden tab), so that the face is drawn before start-up's code is fetched and evaluated.
+ * Settles once the face can be drawn with its texts: the task after the next frame, or after
+ * the splash's two weights have come (what a held clock, which holds the frames too, leaves
+ * going), or after a short while (a hidden tab draws no frames).
  */
-function afterFaceFrame(): Promise<void> {
+function afterFaceFrame(fonts: Promise<unknown>): Promise<void> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, 50);
-    if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
+    const timer = setTimeout(resolve, 100);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => void nextTask().then(done));
+    void fonts.then(nextTask).then(done);
   });
 }
 
 export async function main(): Promise<void> {
-  loadSplashFonts();
+  const splashFonts = loadSplashFonts();
   BuildEnvironment.init();
   const guard = new CrashGuard();
   guard.install(window);
@@ -111,7 +123,7 @@ export async function main(): Promise<void> {
     );
   showFace();
   // Start-up's code, once it comes, is evaluated in long pieces: the face goes on the glass first.
-  await afterFaceFrame();
+  await afterFaceFrame(splashFonts);
 
   // Start-up could not finish: the face gives way to the error screen.
   const showStartUpError = () => {
