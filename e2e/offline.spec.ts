@@ -90,9 +90,15 @@ test.describe('offline on a first visit', () => {
     // not come: the rest of the app's start is here already.
     let offline = true;
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      if (offline && (await response.text()).includes('pk_test_corvessa_local_sandbox')) await route.abort('internetdisconnected');
-      else await route.fulfill({ response });
+      if (!offline) return route.continue();
+      try {
+        const response = await route.fetch();
+        if ((await response.text()).includes('pk_test_corvessa_local_sandbox')) await route.abort('internetdisconnected');
+        else await route.fulfill({ response });
+      } catch {
+        // Fetched while the browser is offline too, or asked for by a page that has gone.
+        await route.abort('internetdisconnected').catch(() => undefined);
+      }
     });
     await page.goto('/');
     await expect(offlinePage(page)).toBeVisible({ timeout: 10_000 });
