@@ -203,12 +203,13 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
           const fresh = (await seedInSlices(options.seed ?? appSeedOf(await loadSeed()), clock())).filter((e) => !engine.getDocument(e.path));
           const saves: Promise<void>[] = [];
           await inSlices(fresh, (entry) => saves.push(seedInto([entry])));
-          // The documents are in place, so the gate opens now. The store is marked seeded once
-          // they are saved; a save that fails is tried again by the store, and a start that
-          // finds the mark missing seeds only what it does not hold.
+          // The gate opens once they are saved and the store is marked seeded, so a reload right
+          // after the first use finds a whole store. A save that fails is tried again by the
+          // store and the gate opens anyway; a start that finds no mark seeds what it lacks.
           marked = Promise.all(saves)
             .then(() => persistence.markSeeded())
             .catch(() => undefined);
+          await marked;
         }, new Set(first.map((e) => e.path)));
       }
     }
