@@ -147,12 +147,17 @@ test.describe('first paint', () => {
     });
     await sampleFrames(page);
 
-    // First start: the store is empty and seeds itself while the splash shows.
+    // First start: the store is empty and writes the settings it starts from while the splash shows.
     await page.goto('/');
     await expect(page.getByText('Welcome to Corvessa!')).toBeVisible();
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
     expect(await badFrames(page)).toEqual([]);
-    expect(scripts.some((path) => /\/seed-[^/]*\.js$/.test(path))).toBe(true);
+    // The settings came before the welcome page; the rest of the seed comes once it is up. A
+    // write through the store waits until the store is whole and saved.
+    await expect.poll(() => scripts.some((path) => /\/seed-[^/]*\.js$/.test(path))).toBe(true);
+    await page.evaluate(() =>
+      (window as unknown as { __corvessaLocal: { documents: { set(path: string, data: object): Promise<void> } } }).__corvessaLocal.documents.set('journeyNotes/seeded', { whole: true }),
+    );
 
     // A reload finds the store seeded: the seed's code is not fetched again. The code fetched
     // after the first page (the booking state's) may still be coming: the fetches the reload

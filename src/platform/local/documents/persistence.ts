@@ -256,7 +256,9 @@ export class IndexedDbDocumentPersistence implements DocumentPersistence, SaveSt
   }
 
   private failed(): void {
-    this.failures += 1;
+    // A batch that fails while a retry is due waits for that retry: one outage is one step of
+    // the backoff, however many batches it held back.
+    if (this.retry === undefined) this.failures += 1;
     if (this.retry === undefined && !this.closed) {
       this.retry = setTimeout(() => {
         this.retry = undefined;
