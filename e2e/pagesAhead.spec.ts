@@ -3,7 +3,7 @@
 // code is fetched. Each journey waits, as a customer reading the page would, until the next
 // page's code has come, then taps, and checks that no loading page was ever drawn.
 import { expect, test, type Page } from '@playwright/test';
-import { maidServicesToPayment, openServiceFromHome, openSignedInDashboard, pageRoutes } from './journeySteps';
+import { maidServicesToPayment, maidServicesToTimeSlots, openServiceFromHome, openSignedInDashboard, pageRoutes } from './journeySteps';
 import { openMyBookings, taskCard } from './myBookings';
 
 declare global {
@@ -138,5 +138,24 @@ test.describe('the next page comes without a loading page', () => {
     await page.getByRole('button', { name: 'Submit Detailed Review >' }).click();
     await expect(page.getByTestId('rating-and-review-page')).toBeVisible();
     expect(await loadingPagesSeen(page)).toBe(beforeRating);
+  });
+
+  test('a monthly package\'s "Review & Pay" opens its review with no loading page', async ({ page }) => {
+    // Wednesday 5 March 2025, 09:00 in Dubai.
+    await openSignedInDashboard(page, { time: new Date('2025-03-05T09:00:00+04:00').getTime() });
+    await openServiceFromHome(page, 'Maid Services');
+    await page.getByTestId('monthly-switch').getByRole('button', { name: 'Book weekly visits' }).click();
+    await page.getByTestId('package-selection-sheet').getByRole('button', { name: 'Three times a week' }).click();
+    await maidServicesToTimeSlots(page);
+    const days = page.getByTestId('day-slot-selection');
+    await days.getByRole('button', { name: 'Monday', exact: true }).click();
+    await page.getByTestId('time-slot-selection').getByRole('button', { name: 'Confirm Time' }).click();
+    await days.getByRole('button', { name: 'Wednesday', exact: true }).click();
+    await days.getByRole('button', { name: 'Thursday', exact: true }).click();
+    await codeFetched(page, 'monthlyReviewPage');
+    const before = await loadingPagesSeen(page);
+    await page.getByRole('button', { name: 'Review & Pay' }).click();
+    await expect(page.getByTestId('monthly-review-page').getByText('Monthly Maid Services Package')).toBeVisible();
+    expect(await loadingPagesSeen(page)).toBe(before);
   });
 });

@@ -33,6 +33,8 @@ import { useAppState } from '../../../toolkit/appState';
 
 /** "Review & Pay" opens the payment step. */
 const NEXT_PAGES = ['/choosePaymentPage'] as const;
+/** A monthly package's "Review & Pay" opens its review of the visits first, then the payment step. */
+const MONTHLY_NEXT_PAGES = ['/monthlyReviewPage', '/choosePaymentPage'] as const;
 
 // The page's own boxes are plain elements with fixed looks: nothing is worked out or added to
 // the style sheet for them when the page opens.
@@ -169,8 +171,9 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     state.initState();
     return () => state.dispose();
   }, [state]);
-  // "Review & Pay" opens the payment step: its code loads while the customer picks a slot.
-  usePreloadRoutes(NEXT_PAGES);
+  // "Review & Pay" opens the payment step (a package's review first): its code loads while the
+  // customer picks a slot.
+  usePreloadRoutes(monthly ? MONTHLY_NEXT_PAGES : NEXT_PAGES);
 
   const note = FirebaseService.instance.cachedConfigBooking?.timeComparison;
 
