@@ -1,7 +1,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SCROLL_REST_MS, setRoutePreloader, usePreloadRoutes } from './routePreload';
+import { setRoutePreloader, usePreloadRoutes } from './routePreload';
 
 function Page(props: { next: readonly string[] }): ReactNode {
   usePreloadRoutes(props.next);
@@ -68,26 +68,5 @@ describe('usePreloadRoutes', () => {
       await vi.runAllTimersAsync();
     });
     expect(asked).toEqual(['/a', '/b']);
-  });
-
-  it('waits while the customer scrolls, and loads once the scrolling has stopped', async () => {
-    vi.useFakeTimers();
-    const loaded: string[] = [];
-    setRoutePreloader(async (name) => void loaded.push(name));
-    render(<Page next={['/newQuickBookingDetailsPage']} />);
-    const scroll = () => document.dispatchEvent(new Event('scroll'));
-    scroll();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(SCROLL_REST_MS / 2);
-    });
-    scroll();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(SCROLL_REST_MS / 2);
-    });
-    expect(loaded).toEqual([]);
-    await act(async () => {
-      await vi.runAllTimersAsync();
-    });
-    expect(loaded).toEqual(['/newQuickBookingDetailsPage']);
   });
 });

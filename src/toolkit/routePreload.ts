@@ -50,19 +50,6 @@ export function whenIdle(work: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** How long (ms) after the last scroll the pages still to be fetched ahead wait. */
-export const SCROLL_REST_MS = 400;
-
-let lastScrollAt = Number.NEGATIVE_INFINITY;
-let followingScrolls = false;
-
-/** Notes the time of every scroll in the document, from the first page that fetches ahead on. */
-function followScrolling(): void {
-  if (followingScrolls || typeof document === 'undefined') return;
-  followingScrolls = true;
-  document.addEventListener('scroll', () => (lastScrollAt = performance.now()), { capture: true, passive: true });
-}
-
 /** Loads the code of `names`' pages ahead, ignoring failures (the tap that opens one tries again). */
 export function preloadRoutes(names: readonly string[]): void {
   for (const name of names) preloadRoute(name).catch(() => undefined);
@@ -74,23 +61,14 @@ export function preloadRoutes(names: readonly string[]): void {
  * ignored (the tap that opens one tries again). Returns a function that stops the rest.
  */
 export function preloadRoutesInTurn(names: readonly string[]): () => void {
-  followScrolling();
   const queue = [...names];
   let stopped = false;
   let cancel: () => void = () => undefined;
   const next = (): void => {
-    if (stopped || queue.length === 0) return;
+    const name = queue.shift();
+    if (stopped || name === undefined) return;
     cancel = whenIdle(() => {
-      // A customer scrolling a list is reading, not about to tap: a page's code evaluated now
-      // would hold up the frames of the scroll. Its turn comes once the scrolling has stopped.
-      const still = performance.now() - lastScrollAt;
-      if (still < SCROLL_REST_MS) {
-        const timer = setTimeout(next, SCROLL_REST_MS - still);
-        cancel = () => clearTimeout(timer);
-        return;
-      }
-      const name = queue.shift();
-      if (name !== undefined) preloadRoute(name).then(next, next);
+      preloadRoute(name).then(next, next);
     });
   };
   next();
