@@ -12,6 +12,7 @@ import { moduleLoader } from './platform/moduleLoader';
 import { SplashBody, startLaunchFace } from './screens/splash/widgets/splashBody';
 import { CrashGuard, loadStartUp, runStartUp } from './startUp';
 import type { ToolkitErrorSink } from './startUpServices';
+import { nextTask } from './platform/nextTask';
 
 /** What a customer sees when the app cannot go on: plain text, drawn without the UI kit. */
 export function showStartUpErrorScreen(container: HTMLElement, message = 'Corvessa could not start.'): void {
@@ -63,18 +64,6 @@ const componentContext = (info: ErrorInfo): string | null => info.componentStack
 function loadSplashFonts(): Promise<unknown> {
   if (typeof document === 'undefined' || !('fonts' in document)) return Promise.resolve();
   return Promise.all(['700 1em Metropolis', '500 1em Metropolis'].map((font) => document.fonts.load(font).catch(() => undefined)));
-}
-
-/** Settles in a later task: the browser may draw in between. A message, not a timer. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /**

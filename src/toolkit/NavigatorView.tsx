@@ -98,16 +98,12 @@ export function useNavigatorSelector<V>(select: (navigator: NavigatorState | und
 }
 
 /**
- * `useListenable` for a page's view of a state that the pages above it change too. While another
- * page covers the caller's, its changes wait: a covered page is hidden, and drawing it again on
- * each change would only hold up the page in front. When the page is in front again it draws
- * once, with every change. Dialogs and sheets do not cover a page, and a dialog's or sheet's own
- * content follows every change.
+ * A `useSyncExternalStore` subscription to `notifier` that also hears the caller's page come back
+ * in front (when a snapshot that waited while the page was covered may have changed).
  */
-export function useListenableInFront<N extends ChangeNotifier>(notifier: N): N {
+export function useInFrontSubscription(notifier: ChangeNotifier): (onChange: () => void) => () => void {
   const route = useRoute();
-  const drawn = useRef(notifier.version);
-  const subscribe = useCallback(
+  return useCallback(
     (onChange: () => void) => {
       notifier.addListener(onChange);
       const stop = route?.onBecameTop(onChange);
@@ -118,6 +114,19 @@ export function useListenableInFront<N extends ChangeNotifier>(notifier: N): N {
     },
     [notifier, route],
   );
+}
+
+/**
+ * `useListenable` for a page's view of a state that the pages above it change too. While another
+ * page covers the caller's, its changes wait: a covered page is hidden, and drawing it again on
+ * each change would only hold up the page in front. When the page is in front again it draws
+ * once, with every change. Dialogs and sheets do not cover a page, and a dialog's or sheet's own
+ * content follows every change.
+ */
+export function useListenableInFront<N extends ChangeNotifier>(notifier: N): N {
+  const route = useRoute();
+  const drawn = useRef(notifier.version);
+  const subscribe = useInFrontSubscription(notifier);
   const version = () => {
     const inFront = !route || route.isOverlay || !route.isActive || route.isTopPage;
     if (inFront) drawn.current = notifier.version;

@@ -18,6 +18,7 @@ import { LocalVendorSide } from './vendorSide';
 import { gatedDocuments, gatedEngineHook, openSeedGate, seedGate, type SeedGate } from './seedGate';
 import { SEEDED_PRESENCE } from './seed/people/presence';
 import { moduleLoader } from '../moduleLoader';
+import { nextTask } from '../nextTask';
 
 // The seed is a large module: it is fetched only for a store that has never been seeded, and on
 // a first start only once the settings documents (a small module of their own) are in.
@@ -34,18 +35,6 @@ const appSeedOf = (seed: typeof import('./seed/index')) => seed.appSeed;
 
 /** How long one task of seeding after the first page runs before it leaves the rest to the next. */
 const SEED_SLICE_MS = 8;
-
-/** Settles in a later task: the browser draws and takes touches in between. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
-}
 
 /** Runs `each` on the items in order, leaving the rest to a later task once a slice's time is up. */
 async function inSlices<T>(items: readonly T[], each: (item: T) => void): Promise<void> {

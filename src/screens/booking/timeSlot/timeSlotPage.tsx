@@ -2,7 +2,7 @@
 // and "Review & Pay". The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
@@ -12,7 +12,7 @@ import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { ToolkitAppBar } from '../../../toolkit/AppBar';
-import { useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
+import { useInFrontSubscription, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -83,17 +83,7 @@ function stripScroller(strip: RefObject<HTMLDivElement | null>): (offset: number
 function useSelectionInFront<T extends readonly unknown[]>(notifier: ChangeNotifier, select: () => T): T {
   const route = useRoute();
   const last = useRef<T | null>(null);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      const stop = route?.onBecameTop(onChange);
-      return () => {
-        notifier.removeListener(onChange);
-        stop?.();
-      };
-    },
-    [notifier, route],
-  );
+  const subscribe = useInFrontSubscription(notifier);
   const snapshot = (): T => {
     const kept = last.current;
     const inFront = !route || route.isOverlay || !route.isActive || route.isTopPage;

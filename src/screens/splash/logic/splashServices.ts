@@ -15,6 +15,7 @@ import { SplashBackgroundProcess, type SplashBackgroundServices } from './splash
 import { SplashLogic, type SplashLogicServices } from './splashLogic';
 import { SplashRoutes, type SplashRoute } from './splashRoutes';
 import type { SplashChecks } from './splashState';
+import { nextTask } from '../../../platform/nextTask';
 
 export function createConnectivityService(): ConnectivityService {
   return new ConnectivityService();
@@ -103,21 +104,6 @@ function fetchSignedInCode(): { here: Promise<boolean>; dashboard: Promise<Splas
     return true;
   });
   return { here, dashboard: here.then(() => dashboardCode) };
-}
-
-/**
- * Settles in a later task, letting the browser draw and take touches in between. A message, not
- * a timer: no clamping, and the splash's steps go on under a clock that only its timers follow.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /** Everything the splash checks with, on the app's services; the platform must be up. */
