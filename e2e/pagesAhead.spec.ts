@@ -159,3 +159,48 @@ test.describe('the next page comes without a loading page', () => {
     expect(await loadingPagesSeen(page)).toBe(before);
   });
 });
+
+test.describe('a page whose code is slow to come', () => {
+  test('the page tapped from stays in sight until the next page can be drawn, then the loading page shows', async ({ page }) => {
+    await countLoadingPages(page);
+    await openSignedInDashboard(page);
+    // The profile page's code is held back, as on a slow connection.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/profilePage-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'More', exact: true }).click();
+    const row = page.getByRole('button', { name: 'My Profile', exact: true });
+    await expect(row).toBeVisible();
+    // What the screen shows two frames after the tap, seen from inside the page.
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const menuRow = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'My Profile');
+              document.body.dataset.afterTap = JSON.stringify({
+                menuShown: menuRow?.checkVisibility() ?? false,
+                loading: document.querySelector('[data-testid="page-loading"]') !== null,
+              });
+            }),
+          ),
+        { capture: true, once: true },
+      );
+    });
+    const before = await loadingPagesSeen(page);
+    await row.click();
+    await expect.poll(() => page.evaluate(() => document.body.dataset.afterTap ?? '')).not.toBe('');
+    expect(JSON.parse((await page.evaluate(() => document.body.dataset.afterTap)) ?? '{}')).toEqual({ menuShown: true, loading: false });
+    // The code still has not come: the loading page takes the menu's place.
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    await expect(row).toBeHidden();
+    expect(await loadingPagesSeen(page)).toBe(before + 1);
+    release();
+    await expect(page.getByText('Complete your profile')).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  });
+});

@@ -7,12 +7,13 @@
 // against them: a page that wants a field its row does not give, or a field of another type,
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './components/pageLoading';
 import { UndefinedView } from './components/undefinedView';
 import { Arguments } from './models/argument';
 import { lazyComponent, moduleLoader, withModule } from './toolkit/moduleLoader';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
+import { PageCodePending } from './toolkit/NavigatorView';
 import { setRoutePreloader } from './toolkit/routePreload';
 import { rootNavigatorKey } from './toolkit/keys';
 // The first screen comes with the shell rather than after it.
@@ -216,6 +217,34 @@ function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>) {
   return page;
 }
 
+/**
+ * A page whose code may still be coming. It does not suspend while the code comes (a suspended
+ * page would show its fallback, and React holds content back for a while after a fallback has
+ * shown): it draws `PageCodePending` until the code is here, then the page. Code that cannot be
+ * fetched goes to the route's boundary, whose "Retry" draws this again and fetches afresh.
+ */
+function AwaitedPage(props: { page: ReturnType<typeof lazyPage>; props: Record<string, unknown> }): ReactNode {
+  const { page } = props;
+  const here = page.isLoaded();
+  const [failure, setFailure] = useState<{ error: unknown }>();
+  const [, setCame] = useState(false);
+  useLayoutEffect(() => {
+    if (here) return undefined;
+    let live = true;
+    page.preload().then(
+      () => live && setCame(true),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [page, here]);
+  if (failure) throw failure.error;
+  if (!here) return <PageCodePending loading={<PageLoading />} />;
+  const Page = page;
+  return <Page {...props.props} />;
+}
+
 /** The row a name matches, first in table order, or undefined. */
 export function findRoute(name: string | undefined): AnyRow | undefined {
   return rows.find((r) => r.name === name);
@@ -240,12 +269,12 @@ function buildRoute(settings: RouteSettings): AppRoute {
     return new AppRoute(() => <Eager {...routeProps(r, args)} />, { kind: 'page', settings: routeSettings });
   }
   if (!r?.load) return new AppRoute(() => <UndefinedView />, { kind: 'page', settings: routeSettings });
-  const Page = lazyPage(r, r.load);
+  const page = lazyPage(r, r.load);
   // The fields are read when the navigator builds the page, not when the route is made.
   return new AppRoute(
     () => (
       <Suspense fallback={<PageLoading />}>
-        <Page {...routeProps(r, args)} />
+        <AwaitedPage page={page} props={routeProps(r, args)} />
       </Suspense>
     ),
     { kind: 'page', settings: routeSettings },

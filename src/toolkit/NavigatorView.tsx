@@ -12,8 +12,10 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type ErrorInfo,
   type PointerEvent as ReactPointerEvent,
@@ -282,6 +284,8 @@ interface FrameProps {
   index: number;
   /** True while a loader above it shows: the route stays drawn but takes no input. */
   blocked?: boolean;
+  /** A page whose code is still coming: it lets the page beneath it show through. */
+  seeThrough?: boolean;
 }
 
 // Overlays stack in route order above the pages and below the snack bars (1400).
@@ -400,7 +404,7 @@ function OverlayFrame(props: FrameProps): ReactNode {
 }
 
 function PageFrame(props: FrameProps): ReactNode {
-  const { route, visible, blocked = false } = props;
+  const { route, visible, blocked = false, seeThrough = false } = props;
   return (
     <Box
       className="route-page"
@@ -410,7 +414,7 @@ function PageFrame(props: FrameProps): ReactNode {
       hidden={!visible}
       inert={!visible || blocked ? true : undefined}
       aria-hidden={!visible}
-      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', display: visible ? 'block' : 'none' }}
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: seeThrough ? 'transparent' : 'background.default', display: visible ? 'block' : 'none' }}
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
@@ -419,6 +423,49 @@ function PageFrame(props: FrameProps): ReactNode {
       </RouteContext.Provider>
     </Box>
   );
+}
+
+/**
+ * Where the page the customer came to `routes[index]` from stands, if it is still the page right
+ * beneath it (not replaced or removed since): the page that may show while this one's code comes.
+ */
+function pageBeneath(routes: readonly AppRoute[], index: number): number | undefined {
+  const before = routes[index]?.pageBefore;
+  if (!before) return undefined;
+  for (let i = index - 1; i >= 0; i--) {
+    const route = routes[i]!;
+    if (route === before) return i;
+    if (!route.isOverlay) return undefined;
+  }
+  return undefined;
+}
+
+/** How long (ms) a page whose code is still coming keeps the page before it drawn before it shows its loading view. */
+export const codeWaitBeforeLoading = 300;
+
+/**
+ * What a page draws while its code comes. A tap on a page whose code has not quite come should
+ * not flash a blank page: for a moment this draws nothing and the navigator keeps the page the
+ * customer came from drawn (taking no input); if the code takes longer, or there is no such
+ * page, `loading` shows.
+ */
+export function PageCodePending(props: { loading: ReactNode }): ReactNode {
+  const route = useRoute();
+  const [late, setLate] = useState(() => {
+    const routes = route?.navigator?.routes;
+    return !(route?.isTopPage && routes && pageBeneath(routes, routes.indexOf(route)) !== undefined);
+  });
+  // Before the frame is painted, so the page beneath never leaves the screen.
+  useLayoutEffect(() => {
+    if (late || !route) return undefined;
+    route._setCodePending(true);
+    const timer = setTimeout(() => setLate(true), codeWaitBeforeLoading);
+    return () => {
+      clearTimeout(timer);
+      route._setCodePending(false);
+    };
+  }, [route, late]);
+  return late ? props.loading : null;
 }
 
 /** Re-renders only when its own route's visibility changes. */
@@ -455,11 +502,24 @@ export function NavigatorView(props: { navigator: NavigatorState; handleBrowserB
   routes.forEach((route, index) => {
     if (index >= lastPage && route.kind === 'loader') topLoader = index;
   });
+  // While the top page's code is still coming, the page the customer came from stays drawn
+  // beneath it (taking no input) instead of a blank page; a page it replaced is gone, so then
+  // the top page shows its loading view at once.
+  const waiting = routes[lastPage];
+  const shownFrom = waiting?.codePending ? (pageBeneath(routes, lastPage) ?? lastPage) : lastPage;
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {routes.map((route, index) => (
-          <RouteFrame key={route.id} route={route} navigator={navigator} visible={index >= lastPage} index={index} blocked={index < topLoader} />
+          <RouteFrame
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            visible={index >= shownFrom}
+            index={index}
+            blocked={index < topLoader || index < lastPage}
+            seeThrough={index === lastPage && shownFrom < lastPage}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>

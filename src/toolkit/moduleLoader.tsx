@@ -15,7 +15,9 @@ export { ModuleLoadError, isModuleLoadError, moduleLoader, type ModuleLoader } f
  * be fetched; the boundary's "Retry" draws it again, which imports afresh. Once the code is here
  * it draws at once, with no fallback.
  */
-export function lazyComponent<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> & { preload(): Promise<void> } {
+export function lazyComponent<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> & { preload(): Promise<void>; isLoaded(): boolean } {
   const loader = moduleLoader(load);
   let failure: { error: unknown; attempt: number } | undefined;
   // React keeps a lazy component's failure for good: after a "Retry" a fresh one imports again.
@@ -49,6 +51,8 @@ export function lazyComponent<P extends object>(load: () => Promise<{ default: C
     preload: async () => {
       await loader();
     },
+    /** Whether the code has come, so the component draws at once. */
+    isLoaded: () => loader.loaded !== undefined,
   });
 }
 

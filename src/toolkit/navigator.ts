@@ -74,6 +74,8 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
   private _becameTop: (() => void)[] = [];
   private _navigator: NavigatorState | undefined;
   private _active = false;
+  private _pageBefore: AppRoute | undefined;
+  private _codePending = false;
 
   constructor(build: () => ReactNode, options: RouteOptions = {}) {
     super();
@@ -156,10 +158,32 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * The page that was in front when this route came. While this page's code is still coming
+   * (`codePending`), the navigator keeps that page drawn, if it is still beneath this one,
+   * rather than a blank page.
+   */
+  get pageBefore(): AppRoute | undefined {
+    return this._pageBefore;
+  }
+
+  /** True while the route's page waits for its code and draws nothing of its own yet. */
+  get codePending(): boolean {
+    return this._codePending;
+  }
+
+  /** @internal The page's code is on its way (true), or here or shown as loading (false). */
+  _setCodePending(pending: boolean): void {
+    if (this._codePending === pending) return;
+    this._codePending = pending;
+    if (this._active) this._navigator?.notifyListeners();
+  }
+
   /** @internal */
-  _attach(navigator: NavigatorState): void {
+  _attach(navigator: NavigatorState, pageBefore: AppRoute | undefined): void {
     this._navigator = navigator;
     this._active = true;
+    this._pageBefore = pageBefore;
   }
 
   /** @internal */
@@ -235,7 +259,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
 
   push<T = unknown>(route: AppRoute<T>): Promise<T | undefined> {
     const previous = this.top;
-    route._attach(this as unknown as NavigatorState);
+    route._attach(this as unknown as NavigatorState, this.topPage);
     this._routes.push(route as AppRoute);
     for (const o of this._observers) o.didPush?.(route as AppRoute, previous);
     this._changed();
@@ -302,8 +326,9 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
   /** Replaces the top route with a new named one; the old route completes with `result`. */
   pushReplacementNamed<T = unknown>(name: Name, args?: Args, result?: unknown): Promise<T | undefined> {
     const route = this._generate({ name, arguments: args }) as AppRoute<T>;
+    const pageBefore = this.topPage;
     const old = this._routes.pop();
-    route._attach(this as unknown as NavigatorState);
+    route._attach(this as unknown as NavigatorState, pageBefore);
     this._routes.push(route as AppRoute);
     if (old) {
       old._complete(result);
@@ -323,6 +348,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
     args?: Args,
   ): Promise<T | undefined> {
     const route = this._generate({ name, arguments: args }) as AppRoute<T>;
+    const pageBefore = this.topPage;
     const removed: AppRoute[] = [];
     while (this._routes.length > 0) {
       const top = this.top;
@@ -330,7 +356,7 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
       this._routes.pop();
       removed.push(top);
     }
-    route._attach(this as unknown as NavigatorState);
+    route._attach(this as unknown as NavigatorState, pageBefore);
     this._routes.push(route as AppRoute);
     for (const old of removed) {
       old._complete(undefined);

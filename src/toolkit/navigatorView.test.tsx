@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useCanGoBack } from './AppBar';
 import { setToolkitErrorSink } from './errors';
 import { AppRoute, NavigatorState, type RouteKind } from './navigator';
-import { NavigatorView, routeErrorTitle, useCloseRoute, useListenableInFront } from './NavigatorView';
+import { NavigatorView, PageCodePending, codeWaitBeforeLoading, routeErrorTitle, useCloseRoute, useListenableInFront } from './NavigatorView';
 import { ValueNotifier } from './notifier';
 import { showDialog, showSheet } from './overlayRoutes';
 
@@ -275,5 +275,82 @@ describe('useListenableInFront', () => {
     act(() => void nav.removeRoute(above));
     expect(drawings).toEqual(['above 2', 'above 3', 'above 4', 'below 4']);
     expect(screen.getByText('below 4')).toBeTruthy();
+  });
+});
+
+describe('a page whose code is still coming', () => {
+  /** A page that waits for `code` the way the router's pages do: nothing of its own until it comes. */
+  function Awaiting(props: { code: ValueNotifier<boolean> }): ReactNode {
+    const here = useListenableInFront(props.code).value;
+    return here ? <p>next page</p> : <PageCodePending loading={<p>Loading</p>} />;
+  }
+  const shown = (route: AppRoute) => !document.querySelector(`[data-route-id="${route.id}"]`)!.closest('[hidden]');
+  const inert = (route: AppRoute) => document.querySelector(`[data-route-id="${route.id}"]`)!.closest('[inert]') !== null;
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  type Case = [string, (code: ValueNotifier<boolean>) => AppRoute, 'page before' | 'loading'];
+  it.each<Case>([
+    ['pushed over the page the customer is on: that page stays, out of reach', (code) => {
+      void nav.push(new AppRoute(() => <Awaiting code={code} />));
+      return nav.routes[0]!;
+    }, 'page before'],
+    ['pushed while a sheet is over that page: the page and its sheet stay', (code) => {
+      void nav.push(new AppRoute(() => <p>sheet</p>, { kind: 'sheet' }));
+      void nav.push(new AppRoute(() => <Awaiting code={code} />));
+      return nav.routes[0]!;
+    }, 'page before'],
+    ['in place of the page the customer was on: its loading view at once', (code) => {
+      void nav.pushReplacementNamed('next');
+      return nav.routes[0]!;
+    }, 'loading'],
+  ])('%s', (_label, open, expected) => {
+    const code = new ValueNotifier(false);
+    nav = new NavigatorState<string, unknown>(() => new AppRoute(() => <Awaiting code={code} />));
+    mount();
+    act(() => void nav.push(new AppRoute(() => <Counter label="home" />)));
+    const home = nav.routes[0]!;
+    act(() => void open(code));
+    const next = nav.top!;
+    if (expected === 'page before') {
+      expect(shown(home)).toBe(true);
+      expect(inert(home)).toBe(true);
+      expect(screen.queryByText('Loading')).toBeNull();
+      // The code takes long: its loading view comes in the page's place.
+      act(() => vi.advanceTimersByTime(codeWaitBeforeLoading));
+    } else {
+      expect(home.isActive).toBe(false);
+    }
+    expect(screen.getByText('Loading')).toBeTruthy();
+    for (const route of nav.routes.slice(0, -1)) expect(shown(route)).toBe(false);
+    act(() => code.value = true);
+    expect(screen.getByText('next page')).toBeTruthy();
+    expect(shown(next)).toBe(true);
+  });
+
+  it('code that comes in the moment leaves no loading view, and the page before goes as the page shows', () => {
+    const code = new ValueNotifier(false);
+    mount();
+    act(() => void nav.push(new AppRoute(() => <Counter label="home" />)));
+    const home = nav.routes[0]!;
+    act(() => void nav.push(new AppRoute(() => <Awaiting code={code} />)));
+    act(() => vi.advanceTimersByTime(codeWaitBeforeLoading - 50));
+    act(() => code.value = true);
+    expect(screen.getByText('next page')).toBeTruthy();
+    expect(shown(home)).toBe(false);
+    act(() => vi.advanceTimersByTime(codeWaitBeforeLoading));
+    expect(screen.queryByText('Loading')).toBeNull();
+    // Back to the page before: it is in front and in reach again.
+    act(() => nav.pop());
+    expect(shown(home)).toBe(true);
+    expect(inert(home)).toBe(false);
+  });
+
+  it('the first page of a stack shows its loading view at once', () => {
+    const code = new ValueNotifier(false);
+    mount();
+    act(() => void nav.push(new AppRoute(() => <Awaiting code={code} />)));
+    expect(screen.getByText('Loading')).toBeTruthy();
   });
 });
