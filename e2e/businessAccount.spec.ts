@@ -170,6 +170,14 @@ test("the seeded owner's business menu: dashboard, properties, credit and the wa
   await expect(dashboard.getByTestId('hh-dash-properties')).toContainText('Properties');
   // With the seeded booking of the owner's Shoreline check-out, which is not completed yet.
   await expect(dashboard.getByTestId('summary-tile')).toHaveText([/^Units\s+Served\s*2$/, /^Jobs\s+Completed\s*1$/, /^Job Value\s*AED 1,456\.05$/], { useInnerText: true });
+  // On a small phone the value is set smaller rather than cut off: every figure is read whole.
+  const viewport = page.viewportSize();
+  await page.setViewportSize({ width: 360, height: 640 });
+  await expect
+    .poll(() => dashboard.getByTestId('summary-figure').evaluateAll((figures) => figures.map((f) => f.scrollWidth <= f.clientWidth)))
+    .toEqual([true, true, true]);
+  await page.screenshot({ path: test.info().outputPath('hh-dashboard-360.png') });
+  if (viewport) await page.setViewportSize(viewport);
   const completedJob = dashboard.getByTestId('hh-dash-job').filter({ hasText: 'AED 1,234.50' });
   await expect(completedJob).toHaveText(/Check-out cleaning/);
   await expectAccessible(page, 'the holiday-home dashboard');

@@ -26,11 +26,29 @@ export interface HHDashboardPageProps {
   navigateToTracking?: NavigateToTracking;
 }
 
+/**
+ * A figure on one line, in bold 14 px where it fits. A longer one (a large "Job Value" on a
+ * small phone) is set smaller to fit its tile rather than cut off: an amount shown in part would
+ * read as a different amount. Bold digits are about 0.6 em wide, hence the 1.6 em per character
+ * of the tile's width. Only a figure too long even then ends in an ellipsis.
+ */
+function summaryFigureSize(figure: string): string {
+  return `clamp(10px, calc(100cqi * 1.6 / ${Math.max(figure.length, 1)}), 14px)`;
+}
+
 function SummaryContainer(props: { label: string; figure: string; highlighted?: boolean }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: props.highlighted ? Palette.defaultColorLight1 : '#F7F7F7', borderRadius: '8px', p: '12px' }} data-testid="summary-tile">
+    <Box
+      sx={{ flex: 1, minWidth: 0, bgcolor: props.highlighted ? Palette.defaultColorLight1 : '#F7F7F7', borderRadius: '8px', p: '12px', containerType: 'inline-size' }}
+      data-testid="summary-tile"
+    >
       <Box sx={{ whiteSpace: 'pre-line', fontSize: 12, color: '#000000B3', minHeight: 36 }}>{props.label}</Box>
-      <CustomText text={props.figure} fontSize={14} fontWeight={700} color={Palette.black} maxLine={1} textOverflow="ellipsis" />
+      <Box
+        data-testid="summary-figure"
+        sx={{ fontSize: summaryFigureSize(props.figure), fontWeight: 700, color: Palette.black, lineHeight: '20px', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {props.figure}
+      </Box>
     </Box>
   );
 }
