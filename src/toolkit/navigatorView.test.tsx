@@ -301,7 +301,7 @@ describe('a page whose code is still coming', () => {
       void nav.push(new AppRoute(() => <Awaiting code={code} />));
       return nav.routes[0]!;
     }, 'page before'],
-    ['in place of the page the customer was on: its loading view at once', (code) => {
+    ['in place of the page the customer was on: its loading view at once', () => {
       void nav.pushReplacementNamed('next');
       return nav.routes[0]!;
     }, 'loading'],
@@ -318,13 +318,17 @@ describe('a page whose code is still coming', () => {
       expect(inert(home)).toBe(true);
       expect(screen.queryByText('Loading')).toBeNull();
       // The code takes long: its loading view comes in the page's place.
-      act(() => vi.advanceTimersByTime(codeWaitBeforeLoading));
+      act(() => {
+        vi.advanceTimersByTime(codeWaitBeforeLoading);
+      });
     } else {
       expect(home.isActive).toBe(false);
     }
     expect(screen.getByText('Loading')).toBeTruthy();
     for (const route of nav.routes.slice(0, -1)) expect(shown(route)).toBe(false);
-    act(() => code.value = true);
+    act(() => {
+      code.value = true;
+    });
     expect(screen.getByText('next page')).toBeTruthy();
     expect(shown(next)).toBe(true);
   });
@@ -335,11 +339,17 @@ describe('a page whose code is still coming', () => {
     act(() => void nav.push(new AppRoute(() => <Counter label="home" />)));
     const home = nav.routes[0]!;
     act(() => void nav.push(new AppRoute(() => <Awaiting code={code} />)));
-    act(() => vi.advanceTimersByTime(codeWaitBeforeLoading - 50));
-    act(() => code.value = true);
+    act(() => {
+      vi.advanceTimersByTime(codeWaitBeforeLoading - 50);
+    });
+    act(() => {
+      code.value = true;
+    });
     expect(screen.getByText('next page')).toBeTruthy();
     expect(shown(home)).toBe(false);
-    act(() => vi.advanceTimersByTime(codeWaitBeforeLoading));
+    act(() => {
+      vi.advanceTimersByTime(codeWaitBeforeLoading);
+    });
     expect(screen.queryByText('Loading')).toBeNull();
     // Back to the page before: it is in front and in reach again.
     act(() => nav.pop());
