@@ -186,6 +186,12 @@ afterAll(async () => {
   printBudgets('Start-up (medians from navigation), beside the floor page', lines);
 }, 60_000);
 
+/** Until the app shows its first page and the browser has had an idle moment. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="welcome-page"]') !== null, undefined, { timeout: 30_000 });
+  await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 5_000 })));
+}
+
 const options = { iterations: rounds, warmupIterations: 1, time: 0, warmupTime: 0 };
 
 // With BENCH_SIZE_ONLY=1 one empty round stands in, so the figures above are still printed.
@@ -238,7 +244,7 @@ for (const cpu of sizeOnly ? [] : [1, 4]) {
           seeded = await newPhone('splash', cpu);
           const { page } = seeded;
           await page.goto(app.url);
-          await page.waitForFunction(() => document.querySelector('[data-testid="welcome-page"]') !== null, undefined, { timeout: 30_000 });
+          await settled(page);
           // Each write resolves once it is in IndexedDB, so the reload finds all of them.
           await page.evaluate(async (count) => {
             const documents = (window as unknown as { __corvessaLocal: { documents: { set(path: string, data: object): Promise<void> } } }).__corvessaLocal.documents;
@@ -251,6 +257,9 @@ for (const cpu of sizeOnly ? [] : [1, 4]) {
         }
         await seeded.page.reload();
         record(`app reload ${cpu}x`, await visibleAt(seeded.page));
+        // The next round reloads a settled app, as a returning customer does: not one still
+        // starting, whose remaining work and teardown the next page would wait behind.
+        await settled(seeded.page);
       },
       options,
     );
