@@ -2,6 +2,7 @@
 // start-up steps under the crash guard (their code, the shell's and the backend's loading while
 // the face shows), then the shell, which takes the face over.
 import { StrictMode, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import { AppFrame } from './appFrame';
 import { BuildEnvironment } from './env';
@@ -110,7 +111,10 @@ export async function main(): Promise<void> {
         <SplashBody startedAt={startLaunchFace()} />
       </Framed>,
     );
-  showFace();
+  // Drawn now, in this task, rather than in a task React schedules: the frame that comes next
+  // paints it, before the work below (which would otherwise run before React's task and hold the
+  // face off the glass).
+  flushSync(showFace);
   // Start-up's code, once it comes, is evaluated in long pieces: the face goes on the glass first.
   await afterFaceFrame(splashFonts);
 
