@@ -28,10 +28,22 @@ const pulse = keyframes`
 // When the entry first drew the face, until the first splash page has taken it over.
 let launchFaceShownAt: number | undefined;
 
-/** The entry is about to draw the face while the app starts: its animation starts now. */
+/**
+ * The entry is about to draw the face while the app starts. The page draws the same face itself
+ * before any script has run (index.html); the entry's face goes on from where that one's
+ * animation has got to, or starts now when there is none (a later face, or a page without it).
+ */
 export function startLaunchFace(): number {
-  launchFaceShownAt = performance.now();
+  launchFaceShownAt = pageFaceStartedAt() ?? performance.now();
   return launchFaceShownAt;
+}
+
+/** When the page's own face started animating (on the document's clock, as `performance.now()`). */
+function pageFaceStartedAt(): number | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const logo = document.querySelector('.launch-frame [data-testid="splash-logo"]');
+  const start = logo && typeof logo.getAnimations === 'function' ? logo.getAnimations()[0]?.startTime : undefined;
+  return typeof start === 'number' ? start : undefined;
 }
 
 /** When the face the entry drew started animating, or undefined once a splash page has it. */
