@@ -9,6 +9,9 @@ import { StringExtension } from '../utils/extensions/string_extension';
 import { HHConfigModel } from './holidayHomes/hhConfigModel';
 import type { Init } from './modelInit';
 import { SubCategoryModel } from './subCategoryModel';
+import { AppConfig } from './appConfig';
+
+export { AppConfig };
 
 /** Any stored value as text: texts as they are, other values in their text form. */
 function asText(value: unknown): string {
@@ -77,22 +80,6 @@ export class StripeModel {
     const pk = r.str('pk', '');
     for (const key of ['accId', 'merchantIdentifier', 'urlScheme']) r.str(key, '');
     return new StripeModel({ pk });
-  }
-}
-
-/** The newest version of the app in the store. */
-export class AppConfig {
-  fqAndroid!: string;
-
-  constructor(init: Init<AppConfig>) {
-    Object.assign(this, init);
-  }
-
-  static fromMap(this: void, map: RawMap): AppConfig {
-    const r = readRecord(map, 'AppConfig');
-    const fqAndroid = r.str('fqAndroid', '0.0.1');
-    r.str('fqIOS', '0.0.1');
-    return new AppConfig({ fqAndroid });
   }
 }
 

@@ -3,6 +3,7 @@ import { setUpServiceBackend } from '../../testing/serviceBackend';
 import { DataPlaneError } from '../../platform/ports';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
 import { FirebaseService } from './index';
+import { readStoreVersionSettings } from './configBookingAhead';
 
 const backend = setUpServiceBackend();
 
@@ -60,6 +61,30 @@ describe('configuration and catalogue reads', () => {
     expect(await service().getConfigBooking()).toBe(config);
     expect(service().cachedConfigBooking).toBe(config);
     expect(getDoc).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a whole document', { appConfig: { fqAndroid: '2.1.0' }, vat: { vatPercentage: 5, isActive: true } }, { appConfig: { fqAndroid: '2.1.0' } }, true],
+    ['no store version', { vat: { vatPercentage: 5, isActive: true } }, { appConfig: undefined }, true],
+    // The rest of the document is read (and fails) only where the whole of it is asked for.
+    ['a banner of the wrong kind', { appConfig: { fqAndroid: '2.1.0' }, homeBanners: ['odd'] }, { appConfig: { fqAndroid: '2.1.0' } }, false],
+  ])("the splash's store-version read of %s is the service's first read of the document", async (_name, data, settings, whole) => {
+    await put('systemconfig', 'booking', data);
+    expect(await readStoreVersionSettings()).toEqual(settings);
+    const getDoc = vi.spyOn(backend.documents, 'getDoc');
+    if (whole) {
+      expect(service().cachedConfigBooking?.vat?.vatPercentage).toBe(5);
+      expect(await service().getConfigBooking()).toBe(service().cachedConfigBooking);
+      expect(getDoc).not.toHaveBeenCalled();
+    } else {
+      expect(service().cachedConfigBooking).toBeUndefined();
+      await expect(service().getConfigBooking()).rejects.toThrow('homeBanners[0]');
+      expect(getDoc).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it("fails the splash's read of a missing settings document", async () => {
+    await expect(readStoreVersionSettings()).rejects.toThrow('systemconfig/booking has no data');
   });
 
   it('reads the categories again while they are empty, then serves the cached list', async () => {

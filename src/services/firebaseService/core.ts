@@ -33,6 +33,7 @@ import { typeSafety } from '../../utils/extensions/type_safety';
 import { CacheData } from '../cacheData';
 import { CrashService } from '../crashlyticsService';
 import { liveDocumentList, readDocuments, type LiveStream } from './liveStream';
+import { takeConfigBookingReadAhead } from './configBookingAhead';
 
 /** Service category types that are never booked through the quick-booking flow. */
 export const NON_QUICK_BOOKING_TYPES: readonly number[] = [25, 24, 7, 2, 21];
@@ -65,6 +66,7 @@ export class FirebaseServiceCore {
   /** Forgets the shared core with its caches (with `FirebaseService.resetForTests`). */
   static _resetShared(): void {
     FirebaseServiceCore._shared = undefined;
+    takeConfigBookingReadAhead();
   }
 
   /** Records the non-fatal reports of the staff, review, list and presence operations. */
@@ -83,8 +85,23 @@ export class FirebaseServiceCore {
   cachedReviews: ReviewModel[][] = [];
   /** The service categories, once read. */
   cachedServiceCategories: ServiceCategory[] = [];
-  /** The booking configuration, once read. */
-  cachedConfigBooking: ConfigBookingModel | undefined;
+  /** The booking configuration, once read (the splash's read of it counts, see `configBookingAhead`). */
+  get cachedConfigBooking(): ConfigBookingModel | undefined {
+    if (this._cachedConfigBooking) return this._cachedConfigBooking;
+    const ahead = takeConfigBookingReadAhead();
+    if (ahead) {
+      try {
+        this._cachedConfigBooking = ConfigBookingModel.fromFirestore(ahead);
+      } catch {
+        // Left to `getConfigBooking`, which reads the document again and fails where it is asked.
+      }
+    }
+    return this._cachedConfigBooking;
+  }
+  set cachedConfigBooking(value: ConfigBookingModel | undefined) {
+    this._cachedConfigBooking = value;
+  }
+  private _cachedConfigBooking: ConfigBookingModel | undefined;
   /** The service configuration of the service `cachedServiceConfigId`. */
   cachedServiceConfig: ServiceConfigModel | undefined;
   cachedServiceConfigId: string | undefined;

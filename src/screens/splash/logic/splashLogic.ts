@@ -2,7 +2,7 @@
 // page comes first. The services it talks to are given to it, so the decisions can be checked
 // without a backend.
 import SemVer from 'semver/classes/semver';
-import type { ConfigBookingModel } from '../../../models/configBookingModel';
+import type { StoreVersionSettings } from '../../../services/firebaseService/configBookingAhead';
 import type { LocationCacheModel } from '../../../models/locationCacheModel';
 import { StreamDocModel } from '../../../models/streamDocModel';
 import type { UserModel } from '../../../models/userModel';
@@ -39,8 +39,8 @@ export function compareVersions(a: string, b: string): number {
 export interface SplashLogicServices {
   /** The installed app's package information, or nothing. */
   getPackage(): Promise<{ readonly version?: string | null } | null | undefined>;
-  /** `systemconfig/booking`, or nothing. */
-  getConfigBooking(): Promise<ConfigBookingModel | null | undefined>;
+  /** The store-version part of `systemconfig/booking` (a whole `ConfigBookingModel` will do), or nothing. */
+  getConfigBooking(): Promise<StoreVersionSettings | null | undefined>;
   /** The signed-in account's id, or nothing. */
   getUID(): Promise<string | null | undefined> | string | null | undefined;
   getGuestId(): Promise<string | null | undefined>;

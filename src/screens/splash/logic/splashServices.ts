@@ -6,7 +6,7 @@ import { CacheData } from '../../../services/cacheData';
 import { ConnectivityService } from '../../../services/connectivityService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { canOpenExternalUrl, openExternalUrl } from '../../../services/externalUrl';
-import { FirebaseServiceCore } from '../../../services/firebaseService/core';
+import { readStoreVersionSettings } from '../../../services/firebaseService/configBookingAhead';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { rootNavigatorKey } from '../../../toolkit/keys';
 import { isModuleLoadError, moduleLoader } from '../../../toolkit/moduleLoader';
@@ -49,7 +49,8 @@ export function splashLogicServices(): SplashLogicServices {
   const cacheData = new CacheData();
   return {
     getPackage: () => packageInfoService.getPackage(),
-    getConfigBooking: () => FirebaseServiceCore.shared.getConfigBooking(),
+    // The store version only: the data service reads the rest of the document from the same snapshot.
+    getConfigBooking: () => readStoreVersionSettings(),
     getUID: async () => {
       // The saved session is restored asynchronously; until then nobody looks signed in.
       await cacheData.sessionRestored();
@@ -87,7 +88,10 @@ function fetchSignedInCode(): { here: Promise<boolean>; dashboard: Promise<Splas
   const here = (async () => {
     await cacheData.sessionRestored();
     if (cacheData.getUID()) {
-      await loadFirebaseService();
+      const { FirebaseService } = await loadFirebaseService();
+      // The dashboard reads the booking settings from the cache: they are read as the code comes,
+      // not in the dashboard's first drawing.
+      void FirebaseService.instance.getConfigBooking().catch(() => undefined);
       dashboardCode = new Promise((resolve) => {
         // The late state objects' code first, the page's at a later idle moment: each asks for
         // its files in a task of its own. The page's load then finds the state's on its way.
