@@ -16,7 +16,8 @@ import { setLoadFailureView } from './toolkit/moduleLoader';
 import { rootNavigatorKey, rootScaffoldMessengerKey } from './toolkit/keys';
 import { afterFirstPageGone } from './toolkit/firstPage';
 import { NavigationHistoryObserver, NavigatorState } from './toolkit/navigator';
-import { NavigatorView } from './toolkit/NavigatorView';
+import { NavigatorView, preloadOverlayFrames } from './toolkit/NavigatorView';
+import { whenIdle } from './toolkit/routePreload';
 import { OverlayHost } from './toolkit/Overlay';
 import { ScaffoldMessenger } from './toolkit/ScaffoldMessenger';
 
@@ -53,6 +54,8 @@ function completeStateAfterFirstPage(registry: AppStateRegistry, navigator: Navi
     // What the backend left for later (a first start's demo data beyond the settings) comes too.
     afterFirstPage();
     void registry.complete().catch(() => undefined);
+    // The dialogs' and sheets' frames, which no first page draws, in a quiet moment after.
+    whenIdle(() => void preloadOverlayFrames());
   });
 }
 

@@ -4,11 +4,12 @@
 // beneath them. Each frame draws its content once, and again only when its route asks
 // (`markNeedsBuild`) — never because another route came or went. A route whose content throws
 // shows its own error page in its place; the rest of the stack goes on working.
-import { Box, Dialog, Drawer, keyframes } from '@mui/material';
+import { Box, keyframes } from '@mui/material';
 import {
   Component,
   createContext,
   memo,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -18,11 +19,10 @@ import {
   useState,
   useSyncExternalStore,
   type ErrorInfo,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
 import { reportToolkitError } from './errors';
-import { RouteLoadFailure, isModuleLoadError, retryFailedLoads } from './moduleLoader';
+import { RouteLoadFailure, isModuleLoadError, lazyComponent, retryFailedLoads } from './moduleLoader';
 import { useListenable, type ChangeNotifier } from './notifier';
 import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
 
@@ -217,46 +217,6 @@ class RouteErrorBoundary extends Component<BoundaryProps, { failed: boolean; loa
 // Frames.
 // ---------------------------------------------------------------------------------------
 
-// A dialog or sheet whose content draws its own box.
-const transparentSurface = { backgroundColor: 'transparent', backgroundImage: 'none', boxShadow: 'none', borderRadius: 0 } as const;
-
-/** How far (px) a sheet must be dragged down before letting go closes it. */
-export const sheetDragCloseDistance = 80;
-
-/** Drag-to-close for a sheet's surface: the surface follows the finger down and springs back. */
-function useSheetDrag(route: AppRoute, close: () => void) {
-  const start = useRef<{ y: number; id: number } | null>(null);
-  const offset = useRef(0);
-  const setOffset = (element: HTMLElement, dy: number) => {
-    offset.current = dy;
-    element.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
-  };
-  if (!route.enableDrag) return undefined;
-  return {
-    onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
-      if (event.button !== 0) return;
-      start.current = { y: event.clientY, id: event.pointerId };
-    },
-    onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
-      const from = start.current;
-      if (!from || from.id !== event.pointerId) return;
-      const dy = event.clientY - from.y;
-      if (dy > 4 && !event.currentTarget.hasPointerCapture(event.pointerId)) event.currentTarget.setPointerCapture(event.pointerId);
-      if (event.currentTarget.hasPointerCapture(event.pointerId)) setOffset(event.currentTarget, Math.max(0, dy));
-    },
-    onPointerUp: (event: ReactPointerEvent<HTMLElement>) => {
-      const dragged = offset.current;
-      start.current = null;
-      setOffset(event.currentTarget, 0);
-      if (dragged >= sheetDragCloseDistance) close();
-    },
-    onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => {
-      start.current = null;
-      setOffset(event.currentTarget, 0);
-    },
-  };
-}
-
 /**
  * While a loader shows, the routes beneath it are inert, so the browser takes the focus from the
  * control that opened it once the loader is drawn. When the loader goes, the focus goes back to
@@ -293,6 +253,42 @@ const overlayLayer = (index: number) => 1300 + Math.min(index, 99);
 
 const barrierFadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
+/** The frames of dialogs and sheets, fetched once the first page is up or with the first overlay. */
+const OverlaySurface = lazyComponent(() => import('./overlayFrames'));
+
+/** Fetches the dialog and sheet frames' code ahead of the first overlay; a failure is left to that overlay. */
+export function preloadOverlayFrames(): Promise<void> {
+  return OverlaySurface.preload().catch(() => undefined);
+}
+
+/**
+ * Code of an overlay's frame that cannot be fetched: the no-connection view over the page (back
+ * closes the overlay), whose "Retry" fetches it again. Any other failure goes on up.
+ */
+class OverlayCodeBoundary extends Component<{ zIndex: number; children: ReactNode }, { error: unknown }> {
+  override state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  private readonly _retry = () => {
+    retryFailedLoads();
+    this.setState({ error: undefined });
+  };
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!isModuleLoadError(error)) throw error;
+    return (
+      <Box sx={{ position: 'fixed', inset: 0, zIndex: this.props.zIndex }}>
+        <RouteLoadFailure over onRetry={this._retry} />
+      </Box>
+    );
+  }
+}
+
 /** The route's content, built once and again only when the route itself notifies. */
 function RouteContent(props: { route: AppRoute }): ReactNode {
   const { route } = props;
@@ -311,90 +307,49 @@ function OverlayFrame(props: FrameProps): ReactNode {
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
-  const barrierClose = () => {
-    if (route.barrierDismissible && navigator.top === route) navigator.removeRoute(route);
-  };
   useLoaderFocusReturn(route.kind === 'loader');
-  const drag = useSheetDrag(route, () => {
-    if (route.isActive) navigator.removeRoute(route);
-  });
-  // A covered overlay is closed as a modal (it no longer hides the page above it from readers
-  // or holds the focus) but stays mounted, so it comes back as it was.
-  const modal = { open: visible, keepMounted: true, disablePortal: true, disableEnforceFocus: !visible, disableRestoreFocus: !visible } as const;
-  const backdrop = route.barrierColor ? { backgroundColor: route.barrierColor } : undefined;
   let frame: ReactNode;
-  switch (route.kind) {
-    case 'dialog':
-      frame = (
-        <Dialog
-          {...modal}
-          sx={layer}
-          onClose={barrierClose}
-          slotProps={{ backdrop: { style: backdrop }, paper: { 'aria-label': route.label ?? 'Dialog', ...(route.transparent ? { sx: transparentSurface } : {}) } }}
-          data-route-id={route.id}
-          data-route-kind="dialog"
-        >
-          {content}
-        </Dialog>
-      );
-      break;
-    case 'sheet': {
-      const surface = route.transparent
-        ? { ...transparentSurface, maxWidth: 430, mx: 'auto' }
-        : { maxWidth: 430, mx: 'auto', borderTopLeftRadius: 16, borderTopRightRadius: 16 };
-      frame = (
-        <Drawer
-          {...modal}
-          sx={layer}
-          anchor="bottom"
-          onClose={barrierClose}
-          slotProps={{
-            backdrop: { style: backdrop },
-            paper: {
-              role: 'dialog',
-              'aria-label': route.label ?? 'Bottom sheet',
-              ...drag,
-              sx: { ...surface, ...(route.fullHeight ? { height: '100%', maxHeight: '100%' } : {}), ...(drag ? { touchAction: 'none' } : {}) },
-            },
-          }}
-          data-route-id={route.id}
-          data-route-kind="sheet"
-        >
-          {content}
-        </Drawer>
-      );
-      break;
-    }
-    default:
-      // The loader: a plain fixed layer, not a modal. The local backend often answers within the
-      // task that opened it, so it must cost next to nothing to mount and remove: no scroll-lock
-      // measuring, focus trap or forced layout for a transition. Its barrier takes every tap
-      // (there is nothing to close it with), back is refused by the route, and the routes
-      // beneath it are inert while it shows (see `NavigatorView`), so neither keyboard nor
-      // screen reader reaches them. The barrier fades in with a CSS animation, drawn only if
-      // the loader lives to be drawn.
-      frame = (
+  if (route.kind === 'dialog' || route.kind === 'sheet') {
+    // Until the frames' code is here the overlay draws nothing (its barrier comes with its frame).
+    frame = (
+      <OverlayCodeBoundary zIndex={layer.zIndex}>
+        <Suspense fallback={null}>
+          <OverlaySurface route={route} navigator={navigator} visible={visible} zIndex={layer.zIndex}>
+            {content}
+          </OverlaySurface>
+        </Suspense>
+      </OverlayCodeBoundary>
+    );
+  } else {
+    // The loader: a plain fixed layer, not a modal. The local backend often answers within the
+    // task that opened it, so it must cost next to nothing to mount and remove: no scroll-lock
+    // measuring, focus trap or forced layout for a transition. Its barrier takes every tap
+    // (there is nothing to close it with), back is refused by the route, and the routes
+    // beneath it are inert while it shows (see `NavigatorView`), so neither keyboard nor
+    // screen reader reaches them. The barrier fades in with a CSS animation, drawn only if
+    // the loader lives to be drawn.
+    frame = (
+      <Box
+        aria-busy="true"
+        data-route-id={route.id}
+        data-route-kind="loader"
+        sx={{ position: 'fixed', inset: 0, ...layer }}
+      >
         <Box
-          aria-busy="true"
-          data-route-id={route.id}
-          data-route-kind="loader"
-          sx={{ position: 'fixed', inset: 0, ...layer }}
-        >
-          <Box
-            aria-hidden
-            className="route-barrier"
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: -1,
-              WebkitTapHighlightColor: 'transparent',
-              backgroundColor: route.barrierColor ?? 'rgba(0,0,0,0.12)',
-              animation: `${barrierFadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
-            }}
-          />
-          {content}
-        </Box>
-      );
+          aria-hidden
+          className="route-barrier"
+          sx={{
+            position: 'fixed',
+            inset: 0,
+            zIndex: -1,
+            WebkitTapHighlightColor: 'transparent',
+            backgroundColor: route.barrierColor ?? 'rgba(0,0,0,0.12)',
+            animation: `${barrierFadeIn} 225ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          }}
+        />
+        {content}
+      </Box>
+    );
   }
   return (
     <Box className="route-overlay" hidden={!visible} inert={!visible || blocked ? true : undefined} sx={{ display: visible ? 'contents' : 'none' }}>
