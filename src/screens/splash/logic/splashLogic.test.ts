@@ -98,11 +98,17 @@ describe('compareVersions', () => {
     ['2.0.0', '1.99.99', 1],
     ['1.0.0', '1.0.0-beta.2', 1],
     ['1.0.0+12', '1.0.0+3', 0],
+    ['1.0.0-alpha', '1.0.0-alpha.1', -1],
+    ['1.0.0-alpha.1', '1.0.0-alpha.beta', -1],
+    ['1.0.0-beta.2', '1.0.0-beta.11', -1],
+    ['1.0.0-rc.1', '1.0.0-beta.11', 1],
+    ['1.0.0-1a', '1.0.0-10', 1],
+    ['2.1.0 ', '2.1.0', 0],
   ])('%s against %s: %i', (a, b, sign) => {
     expect(Math.sign(compareVersions(a, b))).toBe(sign);
   });
 
-  it.each(['1.10', 'v1.0.0', '1.0.0.0', '01.0.0', 'one', ''])('%j is not a semantic version', (text) => {
+  it.each(['1.10', 'v1.0.0', '1.0.0.0', '01.0.0', 'one', '', '1.0.0-01', '1.0.0-', '1.0.0+', '9007199254740993.0.0', `1.0.0-${'a'.repeat(260)}`])('%j is not a semantic version', (text) => {
     expect(() => compareVersions(text, '1.0.0')).toThrow('Invalid version format');
   });
 });

@@ -1,7 +1,6 @@
 // What the splash decides: whether the installed version is too old for the store's, and which
 // page comes first. The services it talks to are given to it, so the decisions can be checked
 // without a backend.
-import SemVer from 'semver/classes/semver';
 import type { StoreVersionSettings } from '../../../services/firebaseService/configBookingAhead';
 import type { LocationCacheModel } from '../../../models/locationCacheModel';
 import { StreamDocModel } from '../../../models/streamDocModel';
@@ -20,19 +19,62 @@ export class VersionFormatError extends Error {
   }
 }
 
-/** Reads a semantic version strictly: no leading "v" or "=", no missing parts, no coercion. */
-export function parseVersion(text: string): SemVer {
-  if (!/^\d/.test(text)) throw new VersionFormatError(text);
-  try {
-    return new SemVer(text);
-  } catch {
-    throw new VersionFormatError(text);
-  }
+/** A semantic version as far as its precedence goes: the build part never counts. */
+export interface SemanticVersion {
+  readonly main: readonly [number, number, number];
+  /** Numeric identifiers as numbers (those beyond the safe integers stay texts). */
+  readonly prerelease: readonly (string | number)[];
+}
+
+const numericIdentifier = '0|[1-9]\\d*';
+const prereleaseIdentifier = `(?:\\d*[a-zA-Z-][a-zA-Z0-9-]*|${numericIdentifier})`;
+const buildIdentifier = '[a-zA-Z0-9-]+';
+const semanticVersion = new RegExp(
+  `^(${numericIdentifier})\\.(${numericIdentifier})\\.(${numericIdentifier})` +
+    `(?:-(${prereleaseIdentifier}(?:\\.${prereleaseIdentifier})*))?(?:\\+${buildIdentifier}(?:\\.${buildIdentifier})*)?$`,
+);
+const digitsOnly = /^[0-9]+$/;
+
+/**
+ * Reads a semantic version strictly: no leading "v" or "=", no missing parts, no coercion; at
+ * most 256 characters, and no part beyond the safe integers.
+ */
+export function parseVersion(text: string): SemanticVersion {
+  const match = /^\d/.test(text) && text.length <= 256 ? semanticVersion.exec(text.trim()) : null;
+  if (!match) throw new VersionFormatError(text);
+  const main = [Number(match[1]), Number(match[2]), Number(match[3])] as const;
+  if (main.some((part) => part > Number.MAX_SAFE_INTEGER)) throw new VersionFormatError(text);
+  const prerelease = match[4] === undefined ? [] : match[4].split('.').map((id) => (digitsOnly.test(id) && Number(id) < Number.MAX_SAFE_INTEGER ? Number(id) : id));
+  return { main, prerelease };
+}
+
+/** Identifiers of a pre-release: numbers by value and before texts, texts in character order. */
+function compareIdentifiers(a: string | number, b: string | number): number {
+  const aNumeric = digitsOnly.test(String(a));
+  const bNumeric = digitsOnly.test(String(b));
+  const [x, y] = aNumeric && bNumeric ? [Number(a), Number(b)] : [a, b];
+  if (x === y) return 0;
+  if (aNumeric !== bNumeric) return aNumeric ? -1 : 1;
+  return x < y ? -1 : 1;
 }
 
 /** Semantic-version precedence: negative, zero or positive as `a` is older, equal or newer. */
 export function compareVersions(a: string, b: string): number {
-  return parseVersion(a).compare(parseVersion(b));
+  const left = parseVersion(a);
+  const right = parseVersion(b);
+  for (let i = 0; i < 3; i++) {
+    const difference = Math.sign(left.main[i]! - right.main[i]!);
+    if (difference !== 0) return difference;
+  }
+  // A version without a pre-release comes after the same version with one.
+  if (left.prerelease.length === 0 || right.prerelease.length === 0) return Math.sign(right.prerelease.length - left.prerelease.length);
+  for (let i = 0; ; i++) {
+    const x = left.prerelease[i];
+    const y = right.prerelease[i];
+    if (x === undefined || y === undefined) return x === y ? 0 : x === undefined ? -1 : 1;
+    const order = compareIdentifiers(x, y);
+    if (order !== 0) return order;
+  }
 }
 
 /** The services the splash's decisions use (the app's own by default, see `splashServices`). */
