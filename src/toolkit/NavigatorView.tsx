@@ -9,7 +9,6 @@ import {
   Component,
   createContext,
   memo,
-  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -18,11 +17,13 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { reportToolkitError } from './errors';
-import { RouteLoadFailure, isModuleLoadError, lazyComponent, retryFailedLoads } from './moduleLoader';
+import { RouteLoadFailure, isModuleLoadError, moduleLoader, retryFailedLoads } from './moduleLoader';
+import type { OverlaySurfaceProps } from './overlayFrames';
 import { useListenable, type ChangeNotifier } from './notifier';
 import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
 
@@ -254,39 +255,38 @@ const overlayLayer = (index: number) => 1300 + Math.min(index, 99);
 const barrierFadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 
 /** The frames of dialogs and sheets, fetched once the first page is up or with the first overlay. */
-const OverlaySurface = lazyComponent(() => import('./overlayFrames'));
+const loadOverlayFrames = moduleLoader(() => import('./overlayFrames'));
 
 /** Fetches the dialog and sheet frames' code ahead of the first overlay; a failure is left to that overlay. */
 export function preloadOverlayFrames(): Promise<void> {
-  return OverlaySurface.preload().catch(() => undefined);
+  return loadOverlayFrames().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /**
- * Code of an overlay's frame that cannot be fetched: the no-connection view over the page (back
- * closes the overlay), whose "Retry" fetches it again. Any other failure goes on up.
+ * The frames' component once its code is here (fetched when `needed`). Until then the caller draws nothing and is drawn
+ * again as the code comes (a plain state change: no suspense, so nothing waits for a reveal
+ * timer); code that cannot be fetched is `failed` until `retry` fetches it again.
  */
-class OverlayCodeBoundary extends Component<{ zIndex: number; children: ReactNode }, { error: unknown }> {
-  override state: { error: unknown } = { error: undefined };
-
-  static getDerivedStateFromError(error: unknown): { error: unknown } {
-    return { error };
-  }
-
-  private readonly _retry = () => {
-    retryFailedLoads();
-    this.setState({ error: undefined });
-  };
-
-  override render(): ReactNode {
-    const { error } = this.state;
-    if (error === undefined) return this.props.children;
-    if (!isModuleLoadError(error)) throw error;
-    return (
-      <Box sx={{ position: 'fixed', inset: 0, zIndex: this.props.zIndex }}>
-        <RouteLoadFailure over onRetry={this._retry} />
-      </Box>
+function useOverlaySurface(needed: boolean): { Surface: ComponentType<OverlaySurfaceProps> | undefined; failed: boolean; retry: () => void } {
+  const [fetch, setFetch] = useState({ attempt: 0, failed: false, error: undefined as unknown });
+  const Surface = loadOverlayFrames.loaded?.default;
+  useEffect(() => {
+    if (!needed || loadOverlayFrames.loaded) return undefined;
+    let live = true;
+    loadOverlayFrames().then(
+      () => live && setFetch((current) => ({ ...current })),
+      (error: unknown) => live && setFetch((current) => ({ ...current, failed: true, error })),
     );
-  }
+    return () => {
+      live = false;
+    };
+  }, [needed, fetch.attempt]);
+  // A failure other than a fetch is the frames' own fault: it goes on up as a drawing error would.
+  if (fetch.failed && !isModuleLoadError(fetch.error)) throw fetch.error;
+  return { Surface, failed: fetch.failed, retry: () => setFetch((current) => ({ attempt: current.attempt + 1, failed: false, error: undefined })) };
 }
 
 /** The route's content, built once and again only when the route itself notifies. */
@@ -308,18 +308,25 @@ function OverlayFrame(props: FrameProps): ReactNode {
     </RouteContext.Provider>
   );
   useLoaderFocusReturn(route.kind === 'loader');
+  const { Surface, failed, retry } = useOverlaySurface(route.kind !== 'loader');
   let frame: ReactNode;
   if (route.kind === 'dialog' || route.kind === 'sheet') {
-    // Until the frames' code is here the overlay draws nothing (its barrier comes with its frame).
-    frame = (
-      <OverlayCodeBoundary zIndex={layer.zIndex}>
-        <Suspense fallback={null}>
-          <OverlaySurface route={route} navigator={navigator} visible={visible} zIndex={layer.zIndex}>
-            {content}
-          </OverlaySurface>
-        </Suspense>
-      </OverlayCodeBoundary>
-    );
+    // Until the frames' code is here the overlay draws nothing (its barrier comes with its frame);
+    // code that cannot be fetched shows the no-connection view over the page (back closes the
+    // overlay) and its "Retry" fetches it again.
+    if (Surface) {
+      frame = (
+        <Surface route={route} navigator={navigator} visible={visible} zIndex={layer.zIndex}>
+          {content}
+        </Surface>
+      );
+    } else if (failed) {
+      frame = (
+        <Box sx={{ position: 'fixed', inset: 0, zIndex: layer.zIndex }}>
+          <RouteLoadFailure over onRetry={retry} />
+        </Box>
+      );
+    }
   } else {
     // The loader: a plain fixed layer, not a modal. The local backend often answers within the
     // task that opened it, so it must cost next to nothing to mount and remove: no scroll-lock

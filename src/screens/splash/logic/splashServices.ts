@@ -9,6 +9,7 @@ import { canOpenExternalUrl, openExternalUrl } from '../../../services/externalU
 import { readStoreVersionSettings } from '../../../services/firebaseService/configBookingAhead';
 import { PackageInfoService } from '../../../services/packageInfoService';
 import { rootNavigatorKey } from '../../../toolkit/keys';
+import { preloadOverlayFrames } from '../../../toolkit/NavigatorView';
 import { isModuleLoadError, moduleLoader } from '../../../toolkit/moduleLoader';
 import { debugPrint } from '../../../utils/debugPrint';
 import { SplashBackgroundProcess, type SplashBackgroundServices } from './splashBackgroundProcess';
@@ -62,9 +63,10 @@ export function splashLogicServices(): SplashLogicServices {
     setHomeAddress: (location) => rootNavigatorKey.currentContext?.read(addressProvider).setData(location),
     runBackgroundProcess: (uid, gid) => new SplashBackgroundProcess(splashBackgroundServices()).run(uid, gid),
     recordNonFatalException: (error, reason) => crashService.recordNonFatalException(error, reason),
+    // The dialog's frame comes with the alerts' code, so the dialog is drawn whole as it opens.
     showVersionDialog: (context, onUpdate, texts) =>
-      loadAlerts().then(
-        ({ AlertUtils }) => AlertUtils.showVersionDialog(context, onUpdate, texts),
+      Promise.all([loadAlerts(), preloadOverlayFrames()]).then(
+        ([{ AlertUtils }]) => AlertUtils.showVersionDialog(context, onUpdate, texts),
         // The splash starts over in a few seconds and asks for the code again.
         (error: unknown) => crashService.recordNonFatalException(error, 'showVersionDialog could not be fetched'),
       ),
