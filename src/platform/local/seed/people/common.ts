@@ -4,8 +4,7 @@ import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { GeoPoint, Timestamp } from '../../../values';
 import { DEMO_CUSTOMER_PHONE, DEMO_CUSTOMER_UID, HH_CUSTOMER_PHONE, HH_CUSTOMER_UID } from '../ids';
 
-/** A demo picture, voice note or video, committed under public/assets/demo. */
-export const media = (path: string): string => `/assets/demo/${path}`;
+export { DAY, HOUR, MINUTE, media } from './units';
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
@@ -22,9 +21,6 @@ export function localIsoText(date: Date): string {
   return localDateTimeText(date).replace(' ', 'T');
 }
 
-export const MINUTE = 60 * 1000;
-export const HOUR = 60 * MINUTE;
-export const DAY = 24 * HOUR;
 
 /** A saved address in the document form, inside the Dubai service area. */
 interface PlacePlan {

@@ -4,7 +4,7 @@ import { cleaningServices } from '../catalogue/services/cleaning';
 import { SERVICE_DEEP_CLEANING_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID } from '../ids';
 import type { SeedModule } from '../types';
 import { Timestamp } from '../../../values';
-import { DAY, media } from './common';
+import { DAY, media } from './units';
 
 /**
  * A service as a banner embeds it. The banners show cleaning services only: reading them from
