@@ -1,11 +1,11 @@
 // The device services both adapter sets share: browser APIs, or the phone shell's plugins
 // where the app runs inside it.
-import type { ServicePorts } from '../ports';
+import { moduleLoader } from '../moduleLoader';
+import type { CameraDevice, ServicePorts } from '../ports';
 import { MediaDeviceCameraList } from './cameras';
 import { SystemClipboard } from './clipboard';
 import { WebOtpCodeAutofill } from './codeAutofill';
 import { PluginDeviceInfo } from './deviceInfo';
-import { MediaStreamCamera } from './cameraSession';
 import { createImagePicker } from './imagePicker';
 import { FileInputMediaPicker } from './mediaPicker';
 import { PortraitLock } from './orientation';
@@ -21,6 +21,14 @@ export type SharedDeviceServices = Pick<
   'packageInfo' | 'deviceInfo' | 'cameras' | 'orientation' | 'share' | 'clipboard' | 'codeAutofill' | 'urlOpener' | 'imagePicker' | 'mediaPicker' | 'camera' | 'soundRecorder' | 'audioPlayer' | 'statusBar' | 'launchScreen'
 >;
 
+// The in-app camera (the chat's photos and videos) comes with its first opening: no page before
+// sign-in opens it, and opening it asks for no user gesture that a fetch could outlast.
+const loadCameraSession = moduleLoader(() => import('./cameraSession'));
+
+const laterCamera: CameraDevice = {
+  open: async (camera) => new (await loadCameraSession()).MediaStreamCamera().open(camera),
+};
+
 export function createDeviceServices(): SharedDeviceServices {
   const clipboard = new SystemClipboard();
   return {
@@ -34,7 +42,7 @@ export function createDeviceServices(): SharedDeviceServices {
     urlOpener: new SystemUrlOpener(),
     imagePicker: createImagePicker(),
     mediaPicker: new FileInputMediaPicker(),
-    camera: new MediaStreamCamera(),
+    camera: laterCamera,
     soundRecorder: new BrowserSoundRecorders(),
     audioPlayer: new ElementAudioPlayers(),
     statusBar: new ThemeColorStatusBar(),
