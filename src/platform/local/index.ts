@@ -2,6 +2,7 @@
 import type { CrashReporter, Platform } from '../ports';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
 import type { SaveStatus } from './documents/persistence';
+import { preloadCheckoutView } from './laterCheckoutView';
 import { createLocalServices } from './services';
 import { moduleLoader } from '../moduleLoader';
 
@@ -41,7 +42,11 @@ export async function createPlatform(): Promise<Platform> {
   return {
     ...data,
     ...services,
-    // A first start's seed is written in two steps: the rest comes once the first page is up.
-    afterFirstPage: () => void data.backend.completeSeed().catch(() => undefined),
+    // A first start's seed is written in two steps: the rest comes once the first page is up,
+    // and so does the code of the sandbox's checkout view.
+    afterFirstPage: () => {
+      void data.backend.completeSeed().catch(() => undefined);
+      preloadCheckoutView();
+    },
   };
 }

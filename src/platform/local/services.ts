@@ -15,7 +15,8 @@ import type {
 import { LocalPhoneAuth, type ForcedAnswer, type LocalAuthInspection, type LocalPhoneAuthOptions } from './authStandIn';
 import { showDemoCode } from './authDemoMessage';
 import { buildTestNumbers } from './authTestNumbers';
-import { LocalCheckoutView, type LocalCheckoutSessions } from './checkoutView';
+import type { LocalCheckoutSessions } from './checkoutView';
+import { LaterCheckoutView } from './laterCheckoutView';
 import { LocalCodeAutofill } from './codeAutofill';
 import { SEEDED_ACCOUNTS } from './demoSettings';
 import { LocalGeocoder, LocalMaps, topSchematicMap } from './localMaps';
@@ -95,7 +96,7 @@ export async function createLocalServices(data: DataPlane, options: LocalService
     // The pictures are kept with the other files; a data plane of another kind gets a store of their own.
     staticMap: new LocalStaticMap(isGeneratedFileStore(data.storage) ? data.storage : await LocalFileStorage.open()),
     storeReview: new RecordingStoreReview(),
-    checkoutView: new LocalCheckoutView(options.checkoutSessions),
+    checkoutView: new LaterCheckoutView(options.checkoutSessions),
   };
   if (options.installHooks ?? typeof window !== 'undefined') installLocalServiceHooks(services);
   return services;
