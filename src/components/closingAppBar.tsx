@@ -1,10 +1,12 @@
-// The flat app bar of the booking steps: its back arrow closes the page it stands on (with no
-// result), whatever lies above it, rather than going back the way the phone's back button does.
+// The flat app bar of the booking steps, in plain elements styled by class (it opens with each
+// step, and the theme's app bar would make its style rules in that tap). The closing bar's back
+// arrow closes the page it stands on (with no result), whatever lies above it, rather than going
+// back the way the phone's back button does; the steps' own bar goes back that way.
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
-import { ToolkitAppBar } from '../toolkit/AppBar';
-import { useCloseRoute } from '../toolkit/NavigatorView';
+import { useCanGoBack, useCloseRoute, useRoute } from '../toolkit/NavigatorView';
+import './closingAppBar.css';
 
 /** The back arrow that closes the page it stands on. */
 export function ClosePageBackButton(): ReactNode {
@@ -16,6 +18,39 @@ export function ClosePageBackButton(): ReactNode {
   );
 }
 
+/** The back arrow of the toolkit's app bar: back the way the phone's back button goes. */
+function StepBackButton(): ReactNode {
+  const route = useRoute();
+  return (
+    <IconButton aria-label="Back" color="inherit" onClick={() => void route?.navigator?.maybePop()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+export interface FlatAppBarProps {
+  backgroundColor: string;
+  title: ReactNode;
+  /** The leading control; absent: the back arrow on a page that can go back. */
+  leading?: ReactNode;
+  actions?: ReactNode;
+}
+
+/** The toolkit's app bar with no shadow and black texts and icons, 56 high. */
+export function FlatAppBar(props: FlatAppBarProps): ReactNode {
+  const canGoBack = useCanGoBack();
+  const lead = props.leading ?? (canGoBack ? <StepBackButton /> : null);
+  return (
+    <header className="closing-app-bar" style={{ backgroundColor: props.backgroundColor }}>
+      <div className="closing-app-bar__toolbar">
+        {lead ? <div className="closing-app-bar__leading">{lead}</div> : null}
+        <div className="closing-app-bar__title">{props.title}</div>
+        {props.actions ? <div className="closing-app-bar__actions">{props.actions}</div> : null}
+      </div>
+    </header>
+  );
+}
+
 export function ClosingAppBar(props: { backgroundColor: string; title: ReactNode }): ReactNode {
-  return <ToolkitAppBar backgroundColor={props.backgroundColor} elevation={0} leading={<ClosePageBackButton />} title={props.title} />;
+  return <FlatAppBar backgroundColor={props.backgroundColor} leading={<ClosePageBackButton />} title={props.title} />;
 }

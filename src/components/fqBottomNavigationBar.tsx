@@ -1,11 +1,12 @@
 // The bottom bar with one wide action button. The flag only changes the look (half
 // transparent while false): a press always runs the action, and the page decides what a
 // press does while nothing is chosen.
-import { Box, Button } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { CustomText } from './customText';
 import { useCustomSize } from './size';
+import './fqBottomNavigationBar.css';
 
 export interface FQBottomNavigationBarProps {
   onPressed: () => void;
@@ -13,21 +14,15 @@ export interface FQBottomNavigationBarProps {
   label: string;
 }
 
+/** Plain elements styled by class, with the look (and the ripple) of the theme's raised button. */
 export function FQBottomNavigationBar(props: FQBottomNavigationBarProps): ReactNode {
   const { onPressed, isEnabled, label } = props;
   const { width } = useCustomSize();
   return (
-    <Box
-      sx={{ height: '80px', bgcolor: Palette.white, boxShadow: '0px -10px 10px rgba(0,0,0,0.1)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
-    >
-      <Button
-        variant="contained"
-        onClick={onPressed}
-        data-enabled={isEnabled}
-        sx={{ width: `${width * 0.7}px`, height: '45px', opacity: isEnabled ? 1 : 0.5, color: Palette.white }}
-      >
+    <div className="fq-bottom-bar">
+      <ButtonBase onClick={onPressed} data-enabled={isEnabled} className="fq-bottom-bar__button" style={{ width: `${width * 0.7}px`, opacity: isEnabled ? 1 : 0.5 }}>
         <CustomText text={label} color={Palette.white} fontWeight={600} />
-      </Button>
-    </Box>
+      </ButtonBase>
+    </div>
   );
 }

@@ -1,8 +1,9 @@
 // The address step ("/bookingAddressPage"): the booking's address, the contact details and the
 // way on to the time slots. The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
-import { Box, Button, CircularProgress, TextField } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, TextField } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { FlatAppBar } from '../../../components/closingAppBar';
 import { CustomText } from '../../../components/customText';
 import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar';
 import { Palette } from '../../../constants/palette';
@@ -12,7 +13,6 @@ import { userNotifier } from '../../../state/index';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
-import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
 
@@ -23,6 +23,7 @@ import { BookingAddressPageState } from './logic/bookingAddressPageState';
 import { useBookingState } from '../shared/providers/bookingState';
 import { requirementTypeProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
+import '../shared/bookingFirstScreen.css';
 
 export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -88,6 +89,10 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   const [state] = useState(() => {
     const state = new BookingAddressPageState(props.subCategoryModel, booking, {
       getServiceConfigByService: (id) => FirebaseService.instance.getServiceConfigByService(id),
+      cachedServiceConfig: (id) => {
+        const firebase = FirebaseService.instance;
+        return id !== undefined && id !== null && id !== '' && firebase.cachedServiceConfigId === id ? firebase.cachedServiceConfig : undefined;
+      },
       addedToCart: (service) => new AnalyticsService().addedToCart(service),
       errorSnackBar: (message) => void new CustomSnackBar().errorSnackBar(message),
       navigator,
@@ -115,10 +120,8 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   const address = provider.address;
   return (
     <div data-testid="booking-address-page" style={pageStyle}>
-      <ToolkitAppBar
+      <FlatAppBar
         backgroundColor={Palette.white}
-        foregroundColor={Palette.black}
-        elevation={0}
         title={<BookingStepTitle provider={provider} step="Address and Contact Details" />}
       />
       {state.loading ? (
@@ -139,9 +142,9 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
               <div style={addressHeadStyle}>
                 <CustomText text="Whats your Address?" fontSize={14} fontWeight={600} />
                 {address ? (
-                  <Button size="small" variant="outlined" onClick={() => void navigator.pushNamed('/savedAddressPage')} sx={{ borderRadius: '15px', minWidth: 0, px: '12px', py: 0, color: Palette.black, borderColor: Palette.defaultColor, textTransform: 'none' }}>
+                  <ButtonBase onClick={() => void navigator.pushNamed('/savedAddressPage')} className="bk-outlined-small">
                     <CustomText text="Change" fontSize={12} fontWeight={600} />
-                  </Button>
+                  </ButtonBase>
                 ) : null}
               </div>
               {address ? (

@@ -3,13 +3,13 @@
 // the customise link and the terms; the proceed-to-book bar at the bottom.
 import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
-import { useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { useRestAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
-import { usePreloadRoutes } from '../../../toolkit/routePreload';
+import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { CrashService } from '../../../services/crashlyticsService';
 import { FirebaseService } from '../../../services/firebaseService';
@@ -72,6 +72,10 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
   // "Proceed to Book" opens one of these; with their code here, it draws them at once instead of
   // a blank page with a spinner. A failed load is tried again when the page opens.
   usePreloadRoutes(NEXT_PAGES);
+  // The address step opens on the service's configuration: read here, in an idle moment, that
+  // step draws its form at once instead of a spinner first. A failed read is the step's to retry.
+  const serviceId = props.subCategoryModel.id;
+  useEffect(() => whenIdle(() => void FirebaseService.instance.getServiceConfigByService(serviceId).catch(() => undefined)), [serviceId]);
 
   if (!pageState.opened || !booking.subCategory) return <Box />;
   return (

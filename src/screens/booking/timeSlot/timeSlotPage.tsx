@@ -3,6 +3,7 @@
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { FlatAppBar } from '../../../components/closingAppBar';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
@@ -11,7 +12,6 @@ import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
-import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useInFrontSubscription, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 
@@ -169,10 +169,8 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
 
   return (
     <div data-testid="time-slot-page" style={pageStyle}>
-      <ToolkitAppBar
+      <FlatAppBar
         backgroundColor={Palette.white}
-        foregroundColor={Palette.black}
-        elevation={0}
         title={<BookingStepTitle provider={provider} step="Date and Time slot" />}
         actions={
           props.subCategoryModel?.requirement?.hideCustomTimeSlot === true ? undefined : (

@@ -34,6 +34,8 @@ function setUp(options: {
   type?: number;
   onPush?: (name: string) => void;
   config?: () => Promise<ServiceConfigModel | undefined>;
+  /** A configuration read before the step opened. */
+  cached?: ServiceConfigModel;
   slots?: { day?: SlotDay; slot?: SlotElement; table?: SlotDay };
   now?: Date;
   arrivalTime?: number;
@@ -46,6 +48,7 @@ function setUp(options: {
   const queued: (() => void)[] = [];
   const services: BookingAddressServices = {
     getServiceConfigByService: options.config ?? (() => Promise.resolve(undefined)),
+    cachedServiceConfig: (id) => (id === service.id ? options.cached : undefined),
     addedToCart: vi.fn(),
     errorSnackBar: (message) => errors.push(message),
     navigator: {
@@ -132,6 +135,24 @@ describe('the address step', () => {
     answer(undefined);
     await h.flush();
     expect(h.state.loading).toBe(false);
+  });
+
+  it('draws a configuration read before at once: no spinner, no second read, nothing drawn again; a later start reads afresh', async () => {
+    const cached = ServiceConfigModel.fromMap({});
+    const fresh = ServiceConfigModel.fromMap({});
+    const read = vi.fn(() => Promise.resolve(fresh));
+    const h = setUp({ customer: user([address('home', 25.2)]), config: read, cached });
+    h.state.prepare();
+    expect(h.state).toMatchObject({ loading: false, serviceConfig: cached });
+    let drawn = 0;
+    h.state.addListener(() => drawn++);
+    h.state.initState();
+    await h.flush();
+    expect([read.mock.calls.length, drawn, h.state.loading]).toEqual([0, 0, false]);
+    h.state.dispose();
+    h.state.initState();
+    await h.flush();
+    expect([read.mock.calls.length, h.state.serviceConfig]).toEqual([1, fresh]);
   });
 
   it('goes on by itself once an address was added', async () => {

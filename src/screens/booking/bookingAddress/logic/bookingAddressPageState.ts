@@ -20,6 +20,8 @@ export const CONFIG_READ_FAILED = 'Please try again!';
 
 export interface BookingAddressServices {
   getServiceConfigByService(serviceId?: string | null): Promise<ServiceConfigModel | undefined>;
+  /** The service's configuration when it has been read already (the item page reads it ahead). */
+  cachedServiceConfig?(serviceId?: string | null): ServiceConfigModel | undefined;
   addedToCart(service: SubCategoryModel | null | undefined): void;
   errorSnackBar(message: string): void;
   navigator: Pick<NavigatorState, 'pushNamed'>;
@@ -48,6 +50,8 @@ export class BookingAddressPageState extends ChangeNotifier {
   private readonly _lifecycle = new PageLifecycle();
   /** Set by `prepare` until the first start, which then has its opening choices made. */
   private _prepared = false;
+  /** Set by `prepare` when the configuration had been read already: the first start reads none. */
+  private _configTaken = false;
 
   constructor(
     readonly service: SubCategoryModel | undefined,
@@ -73,6 +77,13 @@ export class BookingAddressPageState extends ChangeNotifier {
   prepare(): void {
     if (this._prepared) return;
     this._prepared = true;
+    // A configuration read before (ahead, on the item page) is drawn at once, with no spinner first.
+    const config = this._services.cachedServiceConfig?.(this.service?.id);
+    if (config !== undefined) {
+      this.serviceConfig = config;
+      this.loading = false;
+      this._configTaken = true;
+    }
     const user = this._services.user();
     this._fillContact(user);
     if ((user?.addresses.length ?? 0) > 0) this.provider.setDefaultAddress(user);
@@ -85,7 +96,8 @@ export class BookingAddressPageState extends ChangeNotifier {
     // booking's address go) chooses again.
     const prepared = this._prepared;
     this._prepared = false;
-    this.readConfig();
+    if (this._configTaken) this._configTaken = false;
+    else this.readConfig();
     const user = this._services.user();
     const provider = this.provider;
     if (!prepared) this._fillContact(user);

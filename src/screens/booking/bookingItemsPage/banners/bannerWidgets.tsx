@@ -16,6 +16,7 @@ import type { RequirementTypeProvider } from '../../../../state/requirementTypeP
 import { useBookingItemPage } from '../page/bookingItemPageContext';
 import type { BannerController } from '../page/bookingItemsPageState';
 import { bannerImageSource, bannerTermsText, nextBannerStep, type BannerWalk } from './bannerLogic';
+import '../../shared/bookingFirstScreen.css';
 
 const TICK_MS = 5000;
 
@@ -53,7 +54,7 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
           return (
             <div key={index} style={SLIDE}>
               {(banner.tc ?? '') !== '' ? (
-                <ButtonBase sx={{ width: '100%', height: '100%' }} onClick={() => void showDialog(navigator, () => <BannerAlertView bannerInfo={banner} />)} aria-label="Banner terms">
+                <ButtonBase className="bk-fill" onClick={() => void showDialog(navigator, () => <BannerAlertView bannerInfo={banner} />)} aria-label="Banner terms">
                   {picture}
                 </ButtonBase>
               ) : (

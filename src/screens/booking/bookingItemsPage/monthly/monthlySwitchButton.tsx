@@ -12,6 +12,7 @@ import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
 import { MonthlyLogic } from './monthlyLogic';
 import { openPackageSelectionSheet } from './packageSelectionSheet';
 import { useBookingState } from '../../shared/providers/bookingState';
+import '../../shared/bookingFirstScreen.css';
 
 export interface MonthlySwitchButtonProps {
   service: SubCategoryModel | undefined;
@@ -50,18 +51,7 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
   return (
     <div style={{ ...FRAME, paddingTop: `${topPadding}px` }} data-testid="monthly-switch">
       {monthly ? <CustomText text="Select no of services needed in a week" fontSize={15} fontWeight={600} /> : null}
-      <ButtonBase
-        onClick={open}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          p: 1.5,
-          borderRadius: '10px',
-          textAlign: 'left',
-          bgcolor: monthly ? Palette.defaultColorLight1 : Palette.lightGreen4,
-        }}
-      >
+      <ButtonBase onClick={open} className="bk-monthly-card" style={{ backgroundColor: monthly ? Palette.defaultColorLight1 : Palette.lightGreen4 }}>
         <img src="assets/icons/refresh.svg" alt="" style={ICON} />
         <div style={TEXTS}>
           {monthly ? (

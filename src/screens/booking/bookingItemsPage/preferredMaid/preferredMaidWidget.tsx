@@ -1,7 +1,7 @@
 // The preferred-maid section of the item page: whether a maid is chosen, the card that opens the
 // maid selection, and the cleaning-materials choice. Maid services only.
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
@@ -18,11 +18,12 @@ import { AddOnSelectOptionWidget } from './widgets/addOnSelectOptionWidget';
 import { ChangeMaid } from './widgets/changeMaid';
 import { AutoAssignPicture } from './widgets/maidParts';
 import { openSelectPreferredMaidPage } from './widgets/openMaidPage';
+import '../../shared/bookingFirstScreen.css';
 
 export const GUEST_PICTURE = 'assets/QuarnGuest.png';
 
-// The section's own boxes are styled in place, not through the theme's style engine: the
-// section is on the maid page's first screen.
+// The section's own boxes are styled in place or by class, not through the theme's style
+// engine: the section is on the maid page's first screen.
 const SECTION: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px', padding: '16px', backgroundColor: Palette.homeAppBackground };
 const AUTO_ASSIGN: CSSProperties = { display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 12px', borderRadius: '8px', backgroundColor: Palette.defaultColorLight1 };
 
@@ -36,33 +37,30 @@ function Heading(props: { text: string }): ReactNode {
 
 function SmallAvatar(props: { image: string | undefined; left: number }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', left: props.left, top: 0, width: 26, height: 26, borderRadius: '50%', overflow: 'hidden', border: `1px solid ${Palette.white}`, bgcolor: Palette.white }}>
+    <div className="bk-maid-avatar" style={{ left: props.left }}>
       <img src={props.image ? props.image : assetUrl(GUEST_PICTURE)} alt="" width={26} height={26} loading="lazy" style={{ objectFit: 'cover', display: 'block' }} />
-    </Box>
+    </div>
   );
 }
 
 function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => void }): ReactNode {
   const { section } = props;
   return (
-    <ButtonBase
-      onClick={props.onTap}
-      sx={{ font: 'inherit', width: '100%', display: 'flex', alignItems: 'center', gap: '10px', p: '12px', boxSizing: 'border-box', borderRadius: '8px', bgcolor: Palette.white, border: `1px solid ${Palette.borderColor}`, textAlign: 'left' }}
-    >
-      <Box sx={{ position: 'relative', width: section.staffCount !== 0 ? 62 : 41, height: 30, flexShrink: 0 }}>
+    <ButtonBase onClick={props.onTap} className="bk-maid-card">
+      <div className="bk-maid-avatars" style={{ width: section.staffCount !== 0 ? 62 : 41 }}>
         <SmallAvatar image={section.firstImage} left={0} />
         <SmallAvatar image={section.secondImage} left={15} />
         {section.staffCount !== 0 ? (
-          <Box sx={{ position: 'absolute', left: 30, top: -2, width: 30, height: 30, borderRadius: '50%', bgcolor: Palette.defaultColor, display: 'flex', alignItems: 'center', justifyContent: 'center', border: `1px solid ${Palette.white}` }}>
+          <div className="bk-maid-count">
             <CustomText text={`+${section.staffCount}`} fontSize={12} fontWeight={700} color={Palette.black} />
-          </Box>
+          </div>
         ) : null}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      </div>
+      <div className="bk-grow">
         <CustomText text="Choose a preferred maid" fontSize={14} fontWeight={600} />
         <CustomText text="From Last served and more Kestro maids in your area" fontSize={11} color={Palette.grey} />
-      </Box>
-      <ArrowForwardIosRounded aria-hidden sx={{ fontSize: 14, color: Palette.black }} />
+      </div>
+      <ArrowForwardIosRounded aria-hidden className="bk-icon-14" style={{ color: Palette.black }} />
     </ButtonBase>
   );
 }

@@ -15,6 +15,7 @@ import type { AvailableDiscountProvider } from '../../../../state/availableDisco
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic, type InstructionController } from '../logic/bookingItemLogic';
 import { barVariant, proceedButtonLabel, scheduleLater, showsOfferBanner } from './proceedToBookBarLogic';
+import '../../shared/bookingFirstScreen.css';
 
 export interface ProceedToBookBarProps {
   requirementTypeProvider: RequirementTypeProvider;
@@ -32,8 +33,8 @@ export interface ProceedToBookBarProps {
 }
 
 const UP_SHADOW = '0 -2px 8px rgba(0,0,0,0.12)';
-// The bar's own boxes are styled in place, not through the theme's style engine: the bar is
-// drawn in the tap that opens each booking page.
+// The bar's own boxes are styled in place or by class, not through the theme's style engine:
+// the bar is drawn in the tap that opens each booking page.
 const NORMAL_BAR: CSSProperties = { padding: '16px', backgroundColor: Palette.white, display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
 const NORMAL_TOTAL: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '4px' };
 
@@ -48,7 +49,7 @@ export function ProceedToBookBarWidget(props: ProceedToBookBarProps): ReactNode 
       {banner && (
         <ButtonBase
           onClick={() => void new ChoosePaymentLogic().openAvailablePromo(navigator, offers, undefined, true)}
-          sx={{ width: '100%', py: 1, bgcolor: Palette.lightGreen1, boxShadow: UP_SHADOW }}
+          className="bk-offer-strip"
           aria-label={(answer.message ?? '') !== '' ? answer.message : 'Promotions'}
         >
           <CustomText text={answer.message ?? ''} color={Palette.green} fontWeight={600} fontSize={12} textAlign="center" />
@@ -86,14 +87,10 @@ export function ProceedToBookNormalWidget(props: VariantProps): ReactNode {
         <CustomText text={booking.getFormatTotal({ price: total })} fontSize={16} fontWeight={700} color={logic.getTotalPriceTextColor(booking)} />
         {JobDetailSheet.view(navigator, props.sheetCount, total, booking)}
       </div>
-      <Button
-        variant="contained"
-        disableElevation
-        onClick={tap}
-        sx={{ width: 150, height: 45, bgcolor: Palette.defaultColor, color: Palette.black, textTransform: 'none', fontWeight: 600 }}
-      >
+      {/* The look of a flat contained button, with its ripple, styled by class. */}
+      <ButtonBase onClick={tap} className="bk-proceed-button">
         {proceedButtonLabel(props.label, props.isAddOnPage ?? false)}
-      </Button>
+      </ButtonBase>
     </div>
   );
 }

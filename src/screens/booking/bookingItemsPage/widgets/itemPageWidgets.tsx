@@ -13,6 +13,7 @@ import { TermConditionSheet } from '../../shared/widgets/termConditionSheet';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { BookingItemLogic } from '../logic/bookingItemLogic';
 import { ClosingAppBar } from '../../../../components/closingAppBar';
+import '../../shared/bookingFirstScreen.css';
 
 type BookingTexts = Pick<RequirementTypeProvider, 'subCategory' | 'isMonthly'>;
 
@@ -70,12 +71,9 @@ export function ItemWhatsIncludedPage(props: { state: RequirementTypeProvider; i
   if (text === '') return null;
   const place = props.inStrip ? { top: 0, right: 16 } : props.isTop ? { top: -16, right: 30 } : { bottom: -16, right: 0 };
   return (
-    <ButtonBase
-      onClick={() => void TermConditionSheet.show(navigator, text)}
-      sx={{ position: 'absolute', ...place, height: 32, px: 1.5, gap: 0.5, borderRadius: 999, bgcolor: Palette.white, boxShadow: CHIP_SHADOW, zIndex: 1 }}
-    >
+    <ButtonBase onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--floating" style={place}>
       <CustomText text="Know what is included" fontSize={12} fontWeight={600} />
-      <InfoOutlined sx={{ fontSize: 16 }} />
+      <InfoOutlined className="bk-icon-16" />
     </ButtonBase>
   );
 }

@@ -16,15 +16,16 @@ import { CategoryDetails, ItemDetails, JobAddress, JobTimeSlot } from './jobDeta
 import { jobDetailLines, jobDetailTextColor } from './jobDetailsLogic';
 import { usePullDownClose } from './pullDownClose';
 import { DragHandle, SheetFrame, dropFocus, showBookingSheet } from './sheetFrame';
+import '../bookingFirstScreen.css';
 
 const CATEGORY_CARD_TYPES = [13, 14, 15, 16, 23];
 
 export function SheetLink({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Box component="button" type="button" onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', border: 0, background: 'none', p: 0, font: 'inherit', cursor: 'pointer' }}>
+    <button type="button" onClick={onTap} className="bk-sheet-link">
       <CustomText text={text} fontSize={12} fontWeight={600} color={Palette.linkColor} />
       <KeyboardArrowDown sx={{ fontSize: 18, color: Palette.linkColor }} />
-    </Box>
+    </button>
   );
 }
 

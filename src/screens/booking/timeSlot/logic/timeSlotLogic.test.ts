@@ -15,7 +15,7 @@ import { formatDatePattern } from '../../../../utils/datePatterns';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import { _getArrivalTime } from '../../bookingAddress/logic/arrivalTime';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
-import { TimeSlotLogic, type StaffAvailability } from './timeSlotLogic';
+import { TimeSlotLogic, dayKey, type StaffAvailability } from './timeSlotLogic';
 
 interface DialogProps {
   heading: string;
@@ -180,6 +180,12 @@ describe('TimeSlotLogic.setTimeSlots over a fake clock', () => {
     expect(render(logic.slotDays)[0]).toBe('03-04: 10:30 AM+ 11:00 AM+ 12:00 PM+');
     logic.resetTimeSlot();
     expect(render(logic.slotDays)[0]).toBe('03-04: 10:30 AM- 11:00 AM- 12:00 PM+');
+  });
+});
+
+describe('dayKey', () => {
+  it.each([new Date(2030, 0, 5, 0, 0), new Date(2030, 11, 31, 23, 59), new Date(2031, 9, 10, 12, 0), new Date(999, 2, 1)])('keys %s as the slot tables do', (date) => {
+    expect(dayKey(date)).toBe(formatDatePattern(date, 'yyyy-MM-dd'));
   });
 });
 

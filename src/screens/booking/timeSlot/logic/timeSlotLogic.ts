@@ -25,6 +25,16 @@ import { ReviewRequirementLogicMixin } from '../../shared/logics/reviewRequireme
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { moduleLoader, withModule } from '../../../../toolkit/moduleLoader';
 
+/**
+ * The local day as the slot tables key it ("yyyy-MM-dd"): worked out for each of the days the page
+ * opens on, so without the general date formatter.
+ */
+export function dayKey(date: Date): string {
+  const month = date.getMonth() + 1;
+  const day = date.getDate();
+  return `${String(date.getFullYear()).padStart(4, '0')}-${month < 10 ? '0' : ''}${month}-${day < 10 ? '0' : ''}${day}`;
+}
+
 const loadEnquirySheet = moduleLoader(() =>
   Promise.all([import('../../../customBooking/logic/customBookingLogic'), import('../../../customBooking/widgets/postEnquirySheet')]),
 );
@@ -190,13 +200,13 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
   _getSpecialZoneSlot(date: Date, zones: readonly SpecialZoneSlots[]): SlotDay | undefined {
     const point = this.addressPoint;
     if (!this.serviceConfig || !point) return undefined;
-    const text = formatDatePattern(date, 'yyyy-MM-dd');
+    const text = dayKey(date);
     const zone = zones.find((entry) => entry.date === text && this.addressLogic.isPointInDisablePolygon(entry.servicePolygons, point.latitude, point.longitude));
     return zone?.slotDay;
   }
 
   _getSpecialTimeSlot(date: Date, table: Record<string, SlotDay>): SlotDay | undefined {
-    const text = formatDatePattern(date, 'yyyy-MM-dd');
+    const text = dayKey(date);
     return Object.hasOwn(table, text) ? table[text] : undefined;
   }
 

@@ -3,10 +3,11 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
-import { Avatar, Box } from '@mui/material';
+import { Avatar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../../../../../constants/palette';
 import { assetUrl } from '../../../../../utils/assetUrl';
+import '../../../shared/bookingFirstScreen.css';
 
 export const STAFF_PICTURE = 'assets/icons/staffProfile.png';
 
@@ -39,8 +40,8 @@ export function StaffPhoto(props: { image: string | undefined; size: number; nam
 export function AutoAssignPicture(props: { size?: number }): ReactNode {
   const size = props.size ?? 40;
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', bgcolor: Palette.lightBlue1, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <div className="bk-auto-assign-picture" style={{ width: size, height: size, backgroundColor: Palette.lightBlue1 }}>
       <img src={assetUrl(STAFF_PICTURE)} alt="" width={size * 0.8} height={size * 0.8} />
-    </Box>
+    </div>
   );
 }
