@@ -1,8 +1,8 @@
 // The item view of the maid services (category type 12): the main types, then the chosen main
 // type's sub items as strips of small square tiles, one strip per item group, each with its note.
-import { ButtonBase } from '@mui/material';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
@@ -39,7 +39,7 @@ function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }):
   const selected = isTileSelected(state, sub);
   const lines = tileLines(sub);
   return (
-    <ButtonBase
+    <RippleButton
       role="radio"
       aria-checked={selected}
       aria-label={lines.map((line) => line.text).join(' ').trim() || (sub.itemName ?? '')}
@@ -63,7 +63,7 @@ function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }):
           />
         </div>
       ))}
-    </ButtonBase>
+    </RippleButton>
   );
 }
 

@@ -1,8 +1,9 @@
 // The main types of a service (or of one booking category in a sheet): a strip or grid of
 // tiles, a drop-down for category type 4, or the type-22 stepper; and the default item view.
-import { Box, ButtonBase, MenuItem, Select } from '@mui/material';
+import { Box, MenuItem, Select } from '@mui/material';
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { useCustomSize } from '../../../../components/size';
 import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
 import { Palette } from '../../../../constants/palette';
@@ -120,7 +121,7 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
   const image = main.image ?? '';
   const minWidth = tileMinWidth(main, type, screenWidth);
   return (
-    <ButtonBase
+    <RippleButton
       role="radio"
       aria-checked={isSelected}
       onClick={() => tapMainTile(state, main, form, category)}
@@ -145,7 +146,7 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
           <CustomText text={main.displayText} fontWeight={600} isCenter maxLine={2} />
         </>
       )}
-    </ButtonBase>
+    </RippleButton>
   );
 }
 
