@@ -29,6 +29,7 @@ import { ProceedToBookBarWidget } from './proceedToBook/proceedToBookBarWidget';
 import { ItemPageAppBar, ItemWhatsIncludedPage, TermsConditionButtonWidget } from './widgets/itemPageWidgets';
 import { useBookingState } from '../shared/providers/bookingState';
 import { instructionBox } from './widgets/instructionBox';
+import '../shared/bookingFirstScreen.css';
 
 /** Parts of the page that come with the views of their category types; absent ones show nothing. */
 export const itemPageBlocks: {
@@ -176,7 +177,7 @@ function InstructionField({ pageState }: { pageState: BookingItemsPageState }): 
   const controller = pageState.instructionController;
   useListenableInFront(controller);
   return (
-    <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className="bk-block">
       <CustomText text="Mention any special instruction here.." fontSize={13} fontWeight={600} />
       <TextField
         value={controller.text}
@@ -185,7 +186,7 @@ function InstructionField({ pageState }: { pageState: BookingItemsPageState }): 
         {...instructionBox}
         sx={{ '& .MuiOutlinedInput-root': { borderRadius: '4px' }, '& fieldset': { borderColor: Palette.unSelectBorder } }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -206,10 +207,10 @@ function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider;
   const details = booking.subCategory?.requirement?.uploadDetails;
   const count = details?.count ?? 4;
   return (
-    <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className="bk-block">
       <CustomText text={details?.title ?? 'Upload Photos'} fontSize={14} fontWeight={700} />
       {/* 80 for the tiles and 8 above them for the remove badge, so neither is cut off. */}
-      <Box sx={{ display: 'flex', gap: 1.5, height: 88, flex: '0 0 auto', overflowX: 'auto', overflowY: 'hidden', pt: 1 }}>
+      <div className="bk-upload-strip">
         {Array.from({ length: count }, (_, index) => {
           const file = pageState.bookingItemLogic.getUploadFile(booking, index);
           if (file) return <UploadTile key={index} file={file} onRemove={() => booking.setAttachFiles(file)} />;
@@ -221,31 +222,31 @@ function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider;
                 dropFocus();
                 void pageState.bookingItemLogic.openAttach(navigator, booking, index);
               }}
-              sx={{ width: 80, height: 80, flex: '0 0 auto', bgcolor: Palette.white, border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '4px' }}
+              className="bk-upload-tile"
             >
               <Add />
             </ButtonBase>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function PackageIncludes({ booking }: { booking: RequirementTypeProvider }): ReactNode {
   const details = booking.subCategory?.requirement?.packageDetails;
   return (
-    <Box sx={{ mt: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <div className="bk-block">
       <CustomText text={details?.title ?? ''} fontSize={14} fontWeight={600} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      <div className="bk-chips">
         {(details?.includes ?? []).map((entry, index) => (
-          <Box key={index} sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.25, py: 0.5, borderRadius: 999, border: `1px solid ${Palette.unSelectBorder}` }}>
-            <Box component="img" src="/assets/services/verify.svg" alt="" sx={{ width: 13, height: 13 }} />
+          <div key={index} className="bk-package-chip">
+            <img src="/assets/services/verify.svg" alt="" className="bk-package-chip__icon" />
             <CustomText text={typeof entry === 'string' ? entry : ''} fontSize={12} />
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -254,16 +255,16 @@ function MoreInformation({ booking }: { booking: RequirementTypeProvider }): Rea
   const requirement = booking.subCategory?.requirement;
   const more = requirement?.moreInfoWhatsInclude ?? '';
   return (
-    <Box sx={{ mt: 2, p: 1.5, borderRadius: '6px', bgcolor: Palette.greyBackgroundLight, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+    <div className="bk-more-info">
       <CustomText text="More Information" fontSize={12} fontWeight={700} />
       <CustomText text={requirement?.moreInfo ?? ''} fontSize={12} maxLine={3} textOverflow="ellipsis" />
       {more !== '' && (
-        <ButtonBase onClick={() => void TermConditionSheet.show(navigator, more)} sx={{ alignSelf: 'flex-start' }}>
+        <ButtonBase onClick={() => void TermConditionSheet.show(navigator, more)} className="bk-more-info__link">
           <CustomText text="Read more" fontSize={12} fontWeight={600} color={Palette.linkColor} />
-          <KeyboardArrowDown sx={{ fontSize: 18, color: Palette.linkColor }} />
+          <KeyboardArrowDown className="bk-icon-18" style={{ color: Palette.linkColor }} />
         </ButtonBase>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -276,10 +277,10 @@ function CustomiseLink({ booking, pageState }: { booking: RequirementTypeProvide
         dropFocus();
         void pageState.timeSlotLogic.navigateToCustomBooking(booking, navigator);
       }}
-      sx={{ mt: 2, height: 40, justifyContent: 'space-between', px: 1 }}
+      className="bk-customise"
     >
       <CustomText text="Want to customise your job?" fontSize={13} fontWeight={600} />
-      <ArrowForward sx={{ fontSize: 18 }} />
+      <ArrowForward className="bk-icon-18" />
     </ButtonBase>
   );
 }

@@ -95,17 +95,18 @@ export function BaneerIndicatorWidget(props: { service: SubCategoryModel }): Rea
   const page = useSyncExternalStore(controller?.listen ?? noController, () => controller?.page ?? 0);
   if (!controller || banners.length < 2) return null;
   return (
-    <Box sx={{ display: 'flex', gap: 1, justifyContent: 'center', py: 1 }} role="tablist" aria-label="Banners">
+    <div className="bk-banner-dots" role="tablist" aria-label="Banners">
       {banners.map((_, index) => (
-        <Box
+        <div
           key={index}
           role="tab"
           aria-selected={index === page}
           aria-label={`Banner ${index + 1}`}
-          sx={{ width: index === page ? 20 : 12, height: 4, borderRadius: '16px', bgcolor: index === page ? Palette.indicatorActive : Palette.indicatorUnActive, transition: 'width 0.3s' }}
+          className="bk-banner-dot"
+          style={{ width: index === page ? 20 : 12, backgroundColor: index === page ? Palette.indicatorActive : Palette.indicatorUnActive }}
         />
       ))}
-    </Box>
+    </div>
   );
 }
 

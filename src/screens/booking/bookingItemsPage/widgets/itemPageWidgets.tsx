@@ -1,7 +1,7 @@
 // The small pieces every booking item page shares: its app bar, the terms link and the
 // floating what's-included chip, and the what's-included link the service views use.
 import { ArrowForward, InfoOutlined } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
@@ -42,22 +42,17 @@ export function ItemPageAppBar(props: { state: RequirementTypeProvider }): React
   return <ClosingAppBar backgroundColor="transparent" title={<CustomText text={logic.getServiceName(props.state)} fontSize={16} fontWeight={600} maxLine={1} textOverflow="ellipsis" />} />;
 }
 
-const CHIP_SHADOW = '0 1px 6px rgba(0,0,0,0.16)';
-
 export function TermsConditionButtonWidget(props: { state: RequirementTypeProvider }): ReactNode {
   const navigator = useNavigator();
   const text = termsText(props.state);
   if (text === '') return null;
   return (
-    <Box sx={{ mt: 2, display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase
-        onClick={() => void TermConditionSheet.show(navigator, text)}
-        sx={{ px: 1.5, py: 0.75, gap: 0.5, borderRadius: 999, bgcolor: Palette.white, boxShadow: CHIP_SHADOW }}
-      >
+    <div className="bk-terms">
+      <ButtonBase onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--terms">
         <CustomText text="Terms and Conditions" fontSize={12} fontWeight={600} />
-        <InfoOutlined sx={{ fontSize: 16 }} />
+        <InfoOutlined className="bk-icon-16" />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 

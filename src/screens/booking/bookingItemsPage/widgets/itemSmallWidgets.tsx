@@ -9,6 +9,7 @@ import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { TypeIncludeSheet } from './itemPageWidgets';
+import '../../shared/bookingFirstScreen.css';
 
 /** From five items on: "View More" / "View Less", turning the booking's show-more flag over. */
 export function ViewMoreButtonWidget(props: { itemCount: number; state: RequirementTypeProvider }): ReactNode {
@@ -17,20 +18,20 @@ export function ViewMoreButtonWidget(props: { itemCount: number; state: Requirem
   const more = state.showMore;
   const Arrow = more ? KeyboardArrowUp : KeyboardArrowDown;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 1.5 }}>
-      <ButtonBase onClick={() => state.showMoreChange()} sx={{ px: 2, py: 0.75, gap: 0.5, borderRadius: 999, bgcolor: Palette.beige }}>
+    <div className="bk-view-more">
+      <ButtonBase onClick={() => state.showMoreChange()} className="bk-view-more__button">
         <CustomText text={`View ${more ? 'Less' : 'More'}`} fontSize={13} fontWeight={600} />
-        <Arrow sx={{ fontSize: 18 }} />
+        <Arrow className="bk-icon-18" />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
 export function PercentageWidget(props: { text: string }): ReactNode {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', justifyContent: 'center', mx: '4px', my: '2px', px: '4px', py: '1px', borderRadius: '2px', bgcolor: Palette.lightGreen }}>
+    <span className="bk-percentage">
       <CustomText text={props.text} color={Palette.green1} fontSize={12} fontWeight={600} isCenter />
-    </Box>
+    </span>
   );
 }
 

@@ -4,6 +4,7 @@ import { Add, Remove } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { useCustomSize } from '../../../../components/size';
 import { TintedSvgPicture } from '../../../../components/tintedSvgPicture';
 import { Palette } from '../../../../constants/palette';
@@ -40,10 +41,10 @@ export function SubTypeSelectionWidget(props: SubTypeSelectionWidgetProps): Reac
   const image = subType.image ?? '';
   return (
     <div data-testid="sub-type-row" onClick={() => tapSubTypeRow(state, subType, main)} style={{ ...selectionStyle(selected), ...ROW }}>
-      <ButtonBase role="radio" aria-checked={selected} aria-label={subType.itemName} style={{ ...ROW_NAME, flex: left }}>
+      <RippleButton role="radio" aria-checked={selected} aria-label={subType.itemName} style={{ ...ROW_NAME, flex: left }}>
         {image !== '' && <TintedSvgPicture src={image} color={Palette.defaultColor} width={36} height={36} />}
         <CustomText text={subType.itemName} fontWeight={600} maxLine={2} textOverflow="ellipsis" isCenter />
-      </ButtonBase>
+      </RippleButton>
       <div style={{ ...ROW_PRICE, flex: right }}>
         {line.usual !== undefined ? (
           <div style={CUT_PRICE}>
