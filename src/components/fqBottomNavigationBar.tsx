@@ -1,7 +1,7 @@
 // The bottom bar with one wide action button. The flag only changes the look (half
 // transparent while false): a press always runs the action, and the page decides what a
 // press does while nothing is chosen.
-import { ButtonBase } from '@mui/material';
+import { ButtonBase, type ButtonBaseProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { CustomText } from './customText';
@@ -14,15 +14,20 @@ export interface FQBottomNavigationBarProps {
   label: string;
 }
 
-/** Plain elements styled by class, with the look (and the ripple) of the theme's raised button. */
+/** The theme's raised (contained) button, 45 high, with its ripple: a button styled by class. */
+export function RaisedButton(props: Omit<ButtonBaseProps, 'className'>): ReactNode {
+  return <ButtonBase {...props} className="raised-button" />;
+}
+
+/** Plain elements styled by class, with the look of the theme's raised button. */
 export function FQBottomNavigationBar(props: FQBottomNavigationBarProps): ReactNode {
   const { onPressed, isEnabled, label } = props;
   const { width } = useCustomSize();
   return (
     <div className="fq-bottom-bar">
-      <ButtonBase onClick={onPressed} data-enabled={isEnabled} className="fq-bottom-bar__button" style={{ width: `${width * 0.7}px`, opacity: isEnabled ? 1 : 0.5 }}>
+      <RaisedButton onClick={onPressed} data-enabled={isEnabled} style={{ width: `${width * 0.7}px`, opacity: isEnabled ? 1 : 0.5 }}>
         <CustomText text={label} color={Palette.white} fontWeight={600} />
-      </ButtonBase>
+      </RaisedButton>
     </div>
   );
 }

@@ -38,4 +38,19 @@ describe('RippleButton', () => {
     });
     expect(rippleRoot(button)).toBeNull();
   });
+
+  it('disabled: out of the tab order, no ripple, no press', () => {
+    const press = vi.fn();
+    render(
+      <RippleButton aria-label="10:00 AM" disabled onClick={press}>
+        10:00 AM
+      </RippleButton>,
+    );
+    const button = screen.getByRole('button', { name: '10:00 AM' }) as HTMLButtonElement;
+    act(() => {
+      fireEvent.mouseDown(button);
+      fireEvent.click(button);
+    });
+    expect([button.disabled, button.tabIndex, rippleRoot(button), press.mock.calls.length]).toEqual([true, -1, null, 0]);
+  });
 });

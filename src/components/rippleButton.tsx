@@ -1,7 +1,7 @@
 // A button with the touch ripple of Material's buttons, for the tiles a page opens with by the
 // dozen: a plain element styled by class, whose ripple is made on the first press, so drawing it
 // costs about what a plain button costs. It presses, ripples and reads to assistive technology
-// as the theme's bare button does (no focus ripple, as there).
+// as the theme's bare button does (no focus ripple, as there; a disabled one takes no presses).
 import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import { useEffect, useRef, useState, type ButtonHTMLAttributes, type ComponentType, type ReactNode, type RefAttributes, type SyntheticEvent } from 'react';
 import './rippleButton.css';
@@ -41,7 +41,7 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   return (
     <button
       type={type}
-      tabIndex={0}
+      tabIndex={rest.disabled === true ? -1 : 0}
       {...rest}
       className={className ? `ripple-button ${className}` : 'ripple-button'}
       onMouseDown={start(onMouseDown)}
@@ -55,7 +55,7 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
       onBlur={stop(onBlur)}
     >
       {children}
-      {drawn ? <TouchRipple ref={ripple} /> : null}
+      {drawn && rest.disabled !== true ? <TouchRipple ref={ripple} /> : null}
     </button>
   );
 }

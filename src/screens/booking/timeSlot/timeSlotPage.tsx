@@ -4,6 +4,7 @@ import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { FlatAppBar } from '../../../components/closingAppBar';
+import { RaisedButton } from '../../../components/fqBottomNavigationBar';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
@@ -241,9 +242,9 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
             <CustomText text="Days Selected" fontSize={18} fontWeight={700} color={proceedOk ? Palette.green : Palette.red4} />
           </div>
         ) : null}
-        <Button variant="contained" onClick={() => void state.reviewAndPay()} sx={{ width: monthly ? '172px' : `${width * 0.7}px`, height: '45px' }}>
+        <RaisedButton onClick={() => void state.reviewAndPay()} style={{ width: monthly ? '172px' : `${width * 0.7}px` }}>
           <CustomText text="Review & Pay" color={Palette.white} fontWeight={600} />
-        </Button>
+        </RaisedButton>
       </div>
     </div>
   );

@@ -1,8 +1,8 @@
 // The grid of starting times of one day: on the time-slot page (choosing sets the booking's slot)
 // and in the monthly-package picker (choosing reports the slot to the picker).
-import { ButtonBase } from '@mui/material';
 import { memo, useCallback, type CSSProperties, type ReactNode } from 'react';
 import { BrandGridView } from '../../../../components/brandComponents/brandGridView';
+import { RippleButton } from '../../../../components/rippleButton';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotElement } from '../../../../models/timeSlotModel';
@@ -96,7 +96,7 @@ const SlotCell = memo(function SlotCell(props: SlotCellProps): ReactNode {
   const { slot, selected, surcharge, onTap } = props;
   const enabled = isEnabled(slot);
   return (
-    <ButtonBase
+    <RippleButton
       onClick={() => onTap(slot)}
       disabled={!enabled}
       aria-pressed={selected}
@@ -108,7 +108,7 @@ const SlotCell = memo(function SlotCell(props: SlotCellProps): ReactNode {
           <CustomText text={surcharge} fontSize={10} fontWeight={600} color={Palette.darkBlue} />
         </div>
       ) : null}
-    </ButtonBase>
+    </RippleButton>
   );
 });
 

@@ -1,6 +1,6 @@
 // The strip of bookable days at the top of the time-slot page: one chip per computed day.
-import { ButtonBase } from '@mui/material';
 import { memo, useCallback, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { RippleButton } from '../../../../components/rippleButton';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotDay } from '../../../../models/timeSlotModel';
@@ -59,7 +59,7 @@ const DayChip = memo(function DayChip(props: DayChipProps): ReactNode {
   const active = day.isActive === true;
   return (
     <div role="listitem" style={index === 0 ? firstItemStyle : itemStyle}>
-      <ButtonBase
+      <RippleButton
         onClick={() => active && onChoose(day)}
         disabled={!active}
         aria-pressed={chosen}
@@ -75,7 +75,7 @@ const DayChip = memo(function DayChip(props: DayChipProps): ReactNode {
         ) : (
           <CustomText text="not available" fontSize={12} fontWeight={600} />
         )}
-      </ButtonBase>
+      </RippleButton>
       {surcharge !== undefined ? (
         <div style={surchargeStyle}>
           <CustomText text={surcharge} fontSize={11.5} isCenter />
