@@ -32,6 +32,7 @@ import { ReviewRequirementWidget } from './widgets/reviewRequirementWidget';
 import { JobDetailSheet } from '../shared/jobDetails/jobDetailSheet';
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { ClosePageBackButton } from '../../../components/closingAppBar';
+import { RaisedButton } from '../../../components/fqBottomNavigationBar';
 import { useBookingState } from '../shared/providers/bookingState';
 
 /** A card payment goes on to the hosted checkout. */
@@ -52,6 +53,8 @@ const methodsCardStyle: CSSProperties = { backgroundColor: Palette.white, paddin
 const processedNoteStyle: CSSProperties = { marginTop: '8px' };
 const methodsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '16px', marginTop: '16px' };
 const gapStyle: CSSProperties = { height: 20 };
+// The theme's raised button across the bar, in black on the gold (the gold kept under a pointer too).
+const PAY_BUTTON: CSSProperties = { width: '100%', backgroundColor: Palette.defaultColor, color: Palette.black, fontWeight: 600 };
 const footerStyle: CSSProperties = { backgroundColor: Palette.white, padding: '16px', boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' };
 const totalStyle: CSSProperties = { display: 'flex', justifyContent: 'space-between' };
 const detailsStyle: CSSProperties = { marginTop: '5px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
@@ -187,17 +190,15 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
               </div>
             ) : null}
             <div style={footerGapStyle} />
-            <Button
-              fullWidth
-              variant="contained"
+            <RaisedButton
               onClick={() => {
                 (document.activeElement as HTMLElement | null)?.blur?.();
                 void page.payTap(navigator);
               }}
-              sx={{ height: 45, bgcolor: Palette.defaultColor, color: Palette.black, fontWeight: 600, textTransform: 'none' }}
+              style={PAY_BUTTON}
             >
               {page.buttonLabel}
-            </Button>
+            </RaisedButton>
           </footer>
         </>
       )}

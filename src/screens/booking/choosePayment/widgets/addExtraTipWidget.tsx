@@ -2,6 +2,7 @@
 import { Box, ButtonBase, InputBase, MenuItem, Select } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 
@@ -39,7 +40,7 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
         {details.tips.map((tip, index) => {
           const isSelected = selected?.tip === tip.tip;
           return (
-            <ButtonBase
+            <RippleButton
               key={index}
               onClick={() => block.chipTap(tip)}
               aria-pressed={isSelected}
@@ -54,7 +55,7 @@ export function AddExtraTipWidget(props: { subCategoryModel: SubCategoryModel; p
                 <CustomText text={tip.tip} fontSize={13} fontWeight={600} />
                 {isSelected ? <img src={assetUrl('assets/icons/close-circle.png')} alt="" style={closeIconStyle} /> : null}
               </div>
-            </ButtonBase>
+            </RippleButton>
           );
         })}
       </div>

@@ -1,8 +1,8 @@
 // One payment-method tile of the choose-payment page: the chosen one filled beige, a disallowed
 // one faded with the rule's information text under it.
-import { ButtonBase } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { PaymentMethodModel } from '../../../../models/paymentMethodModel';
 import { assetUrl } from '../../../../utils/assetUrl';
@@ -38,7 +38,7 @@ export function PaymentMethodWidget(props: PaymentMethodWidgetProps): ReactNode 
   const middle = hh ? (props.contractId ?? '-') : charge?.isActive ? `${charge.name} AED ${formatNumberPattern(charge.amount, '###,##0.00')}` : undefined;
   return (
     <div>
-      <ButtonBase onClick={onTap} aria-pressed={selected} style={{ ...tileStyle, backgroundColor: selected ? Palette.beige : Palette.white, opacity: isDisabled ? 0.22 : 1 }}>
+      <RippleButton onClick={onTap} aria-pressed={selected} style={{ ...tileStyle, backgroundColor: selected ? Palette.beige : Palette.white, opacity: isDisabled ? 0.22 : 1 }}>
         {credit ? <img src={assetUrl('assets/icons/cc-cards.png')} alt="" style={cardsIconStyle} /> : null}
         <CustomText text={hh ? 'Contract ID' : method.name} fontSize={13} fontWeight={600} />
         <div style={middleStyle}>{middle !== undefined ? <CustomText text={middle} fontSize={11} fontWeight={600} /> : null}</div>
@@ -48,7 +48,7 @@ export function PaymentMethodWidget(props: PaymentMethodWidgetProps): ReactNode 
             <img src={assetUrl('assets/icons/stripe_logo.png')} alt="Stripe" style={stripeLogoStyle} />
           </div>
         ) : null}
-      </ButtonBase>
+      </RippleButton>
       {isDisabled && info ? (
         <div style={infoStyle}>
           <CustomText text={info} fontSize={11} />
