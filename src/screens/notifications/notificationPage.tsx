@@ -4,6 +4,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
+import { useRestAfterFirstFrame } from '../../toolkit/afterFirstFrame';
 import { InboxTabPage } from '../inbox/inboxTabPage';
 import { NotificationsTab } from './notificationsTab';
 
@@ -18,6 +19,9 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
   const [index, setIndex] = useState(props.index);
   const pager = useRef<HTMLDivElement>(null);
   const created = useRef(props.index);
+  // The page out of sight is drawn once the one in sight is on the glass: opening the inbox then
+  // holds one list's first screen, not both lists.
+  const rest = useRestAfterFirstFrame();
 
   const show = (next: number, smooth: boolean): void => {
     setIndex(next);
@@ -71,7 +75,7 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
             inert={i !== index ? true : undefined}
             sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
           >
-            {i === 0 ? <NotificationsTab /> : <InboxTabPage />}
+            {i !== index && !rest ? null : i === 0 ? <NotificationsTab /> : <InboxTabPage />}
           </Box>
         ))}
       </Box>

@@ -1,7 +1,7 @@
 // The "Notifications" inner tab: read once when it is built, then grouped by day, newest first.
 // The first screen's notices are drawn at once, the rest in steps after (a customer may have
 // hundreds).
-import { Box, Divider } from '@mui/material';
+import { Box } from '@mui/material';
 import { memo, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../components/customCircleIndicator';
 import { drawnRowSx, useDrawnRows } from '../../components/drawnInSteps';
@@ -11,7 +11,7 @@ import { useNavigator } from '../../toolkit/NavigatorView';
 import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { NotificationLogic, type NotificationDay, type NotificationServices } from './logic/notificationLogic';
 import { notificationServices } from './logic/notificationServices';
-import { DayTextWidget, EmptyStateNotification, RowNotificationWidget } from './widgets/notificationWidgets';
+import { DayTextWidget, EmptyStateNotification, ROW_DIVIDER, RowNotificationWidget } from './widgets/notificationWidgets';
 
 /** The notices drawn at once (more than a screenful), then at each later step. */
 const ROW_STEPS = { first: 12, step: 12 };
@@ -24,7 +24,7 @@ const NotificationRow = memo(function NotificationRow(props: { notification: Not
   const { notification, logic, navigator, changed } = props;
   return (
     <>
-      {props.divided ? <Divider sx={{ borderColor: '#E0E0E0' }} /> : null}
+      {props.divided ? <hr style={ROW_DIVIDER} /> : null}
       <RowNotificationWidget
         title={notification.notification?.title}
         body={notification.notification?.body}
