@@ -3,9 +3,8 @@
 // have hundreds). A holiday-home booking has a card of its own. While the tab's list is still
 // empty (loading), placeholder cards shimmer instead.
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
-import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import { Box, Button } from '@mui/material';
-import { memo, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { drawnRowSx, useDrawnRows } from '../../../components/drawnInSteps';
 import { Palette } from '../../../constants/palette';
@@ -35,6 +34,24 @@ const CARDS_PER_BLOCK = 8;
 const ESTIMATED_CARD_HEIGHT = 300;
 const PHOTO_SIZE = 80;
 const EMPTY_CHATS: readonly ChatFieldModel[] = [];
+
+// The cards are styled in place, not through the theme's style engine: a screenful of them is
+// drawn as the tab opens, and hundreds more as it scrolls.
+const CARD: CSSProperties = { margin: '12px 16px 0', padding: '12px', backgroundColor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' };
+const HH_CARD: CSSProperties = { margin: '12px 16px 0', cursor: 'pointer' };
+const TITLE_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', minWidth: 0 };
+const TITLES: CSSProperties = { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' };
+const LOCATION: CSSProperties = { display: 'flex', alignItems: 'center', gap: '6px', backgroundColor: Palette.silverText6, borderRadius: '5px', padding: '8px 10px', minWidth: 0 };
+const LOCATION_ICON: CSSProperties = { width: 14, height: 14, display: 'inline-block', flexShrink: 0, userSelect: 'none', fill: Palette.backLight };
+/** The outlined map pin (with its dot), 24 units square. */
+const LOCATION_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7M7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9';
+const QUOTES: CSSProperties = { backgroundColor: Palette.lightGreen1, borderRadius: '5px', padding: '8px 10px' };
+const PHOTO: CSSProperties = { position: 'relative', width: `${PHOTO_SIZE}px`, height: `${PHOTO_SIZE}px`, flexShrink: 0, marginRight: '12px' };
+const PHOTO_BEHIND: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: Palette.silverLine1, borderRadius: '6px', transform: 'rotate(8rad)' };
+const PHOTO_FRONT: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden', backgroundColor: Palette.shimmerBase, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const PHOTO_IMAGE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
+const PHOTO_COUNT: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' };
+const FEED: CSSProperties = { height: '100%', overflowY: 'auto', paddingBottom: '80px', boxSizing: 'border-box' };
 
 export const NO_ENQUIRY_TITLE = 'Looking for a service?';
 export const NO_ENQUIRY_TEXT = 'Post an enquiry to the vendors in the desired service group';
@@ -82,21 +99,20 @@ export function taskCardParts(requirement: RequirementModel, user: UserModel | n
 function PhotoStack(props: { photos: readonly unknown[] }): ReactNode {
   const first = props.photos[0];
   const [failed, setFailed] = useState(false);
-  const size = `${PHOTO_SIZE}px`;
   return (
-    <Box data-testid="photo-stack" sx={{ position: 'relative', width: size, height: size, flexShrink: 0, mr: '12px' }}>
-      <Box sx={{ position: 'absolute', inset: 0, bgcolor: Palette.silverLine1, borderRadius: '6px', transform: 'rotate(8rad)' }} />
-      <Box sx={{ position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden', bgcolor: Palette.shimmerBase, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="photo-stack" style={PHOTO}>
+      <div style={PHOTO_BEHIND} />
+      <div style={PHOTO_FRONT}>
         {typeof first === 'string' && !failed ? (
-          <Box component="img" src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} sx={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          <img src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} style={PHOTO_IMAGE} />
         ) : (
           <BrokenImageOutlined aria-label="Photo could not be loaded" sx={{ color: Palette.silverText }} />
         )}
-      </Box>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' }}>
+      </div>
+      <div style={PHOTO_COUNT}>
         <CustomText text={String(props.photos.length)} fontSize={20} fontWeight={700} color={Palette.white} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -149,16 +165,15 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
   };
   if (booking?.holidayHomeDetails) {
     return (
-      <Box component="article" aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} sx={{ mx: '16px', mt: '12px', cursor: 'pointer' }}>
+      <article aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} style={HH_CARD}>
         <HHBookingTaskWidget requirement={requirement} logic={logic} />
-      </Box>
+      </article>
     );
   }
   const parts = taskCardParts(requirement, user, ratingLogic);
   const location = logic.getLocation(requirement);
   return (
-    <Box
-      component="article"
+    <article
       aria-label={`Task ${requirement.docId}`}
       aria-posinset={position}
       aria-setsize={setSize}
@@ -166,31 +181,34 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
       tabIndex={0}
       onClick={tap}
       onKeyDown={onKeyDown}
-      sx={{ mx: '16px', mt: '12px', p: '12px', bgcolor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' }}
+      style={CARD}
     >
       <TaskStatusWidget requirement={requirement} unReadCount={unReadCount} logic={logic} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', minWidth: 0 }}>
+      <div style={TITLE_ROW}>
         {parts.photos > 0 ? <PhotoStack photos={requirement.enquiryImage} /> : null}
-        <Box sx={{ minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' }}>
+        <div style={TITLES}>
           <CustomText text={requirement.subCategoryName} fontWeight={700} fontSize={15} maxLine={1} textOverflow="ellipsis" />
           {parts.description ? <CustomText text={requirement.description} fontSize={13} color={Palette.grey} maxLine={3} textOverflow="ellipsis" /> : null}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <BookingDateTimeWidget requirement={requirement} logic={logic} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', bgcolor: Palette.silverText6, borderRadius: '5px', px: '10px', py: '8px', minWidth: 0 }}>
-        <LocationOnOutlined aria-label="Location" sx={{ fontSize: 14, color: Palette.backLight }} />
+      <div style={LOCATION}>
+        <svg viewBox="0 0 24 24" focusable="false" aria-hidden aria-label="Location" style={LOCATION_ICON}>
+          <path d={LOCATION_PATH} />
+          <circle cx="12" cy="9" r="2.5" />
+        </svg>
         <CustomText text={location} fontSize={12} maxLine={1} textOverflow="ellipsis" />
-      </Box>
+      </div>
       {parts.quotes ? (
-        <Box data-testid="quotes" sx={{ bgcolor: Palette.lightGreen1, borderRadius: '5px', px: '10px', py: '8px' }}>
+        <div data-testid="quotes" style={QUOTES}>
           <CustomText text={parts.quotes} fontSize={12} fontWeight={600} color={Palette.greenAppBar} />
-        </Box>
+        </div>
       ) : null}
       {parts.amount ? <BookingAmountWidget requirement={requirement} logic={logic} /> : null}
       {parts.bottomText ? <CustomText text={logic.getCardBottomText(requirement)} fontSize={12} color={Palette.grey} maxLine={1} /> : null}
       {parts.ratingButtons && booking && user ? <RatingButtons booking={booking} user={user} ratingLogic={ratingLogic} navigator={navigator} /> : null}
       {parts.ratedCard && booking ? <ReviewedTaskWidget booking={booking} /> : null}
-    </Box>
+    </article>
   );
 });
 
@@ -217,11 +235,11 @@ const CardBlock = memo(
   function CardBlock(props: BlockProps): ReactNode {
     const { requirements, offset, chats, ...cardProps } = props;
     return (
-      <Box sx={drawnRowSx(requirements.length * ESTIMATED_CARD_HEIGHT)}>
+      <div style={drawnRowSx(requirements.length * ESTIMATED_CARD_HEIGHT)}>
         {requirements.map((requirement, i) => (
           <TaskCard key={requirement.docId} requirement={requirement} position={offset + i + 1} unReadCount={cardProps.logic.getUnReadCount(chats, requirement.docId)} {...cardProps} />
         ))}
-      </Box>
+      </div>
     );
   },
   (before, after) => {
@@ -242,7 +260,7 @@ export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   const blocks: number[] = [];
   for (let offset = 0; offset < drawn; offset += CARDS_PER_BLOCK) blocks.push(offset);
   return (
-    <Box ref={scrollRef} onScroll={onScroll} role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" sx={{ height: '100%', overflowY: 'auto', pb: '80px', boxSizing: 'border-box' }}>
+    <div ref={scrollRef} onScroll={onScroll} role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" style={FEED}>
       {blocks.map((offset) => (
         <CardBlock
           key={offset}
@@ -256,6 +274,6 @@ export function EnquiryPage(props: EnquiryPageProps): ReactNode {
           navigator={navigator}
         />
       ))}
-    </Box>
+    </div>
   );
 }

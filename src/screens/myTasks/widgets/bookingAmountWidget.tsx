@@ -1,7 +1,6 @@
 // The amount box of a task card: the booking's total, or the amount agreed for an enquiry with
 // its payment status.
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { RequirementModel } from '../../../models/requirementModel';
@@ -14,6 +13,11 @@ export interface BookingAmountWidgetProps {
   logic?: EnquiryTrackingLogic;
 }
 
+// Styled in place, not through the theme's style engine: a long list of cards opens with one each.
+const AMOUNT: CSSProperties = { backgroundColor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, borderRadius: '4px', padding: '10px 12px' };
+const TOTAL_ROW: CSSProperties = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+const TOTAL: CSSProperties = { display: 'flex', alignItems: 'baseline', gap: '4px' };
+
 export function BookingAmountWidget(props: BookingAmountWidgetProps): ReactNode {
   const { requirement } = props;
   const logic = useTrackingLogic(props.logic);
@@ -21,19 +25,19 @@ export function BookingAmountWidget(props: BookingAmountWidgetProps): ReactNode 
   const total = logic.getTotal2(requirement);
   const paymentStatus = requirement.bookingModel ? '' : (requirement.paymentDetails?.paymentStatus ?? '');
   return (
-    <Box data-testid="booking-amount" sx={{ bgcolor: Palette.defaultColorLight1, border: `1px solid ${Palette.defaultColor}`, borderRadius: '4px', px: '12px', py: '10px' }}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div data-testid="booking-amount" style={AMOUNT}>
+      <div style={TOTAL_ROW}>
         <CustomText text="Total Amount" fontWeight={600} fontSize={14} />
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px' }}>
+        <div style={TOTAL}>
           {total === MISSING_AMOUNT ? null : <CustomText text={CURRENCY} fontSize={11} />}
           <CustomText text={total} fontWeight={600} fontSize={14} />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {paymentStatus ? (
-        <Box sx={{ pt: '6px' }}>
+        <div style={{ paddingTop: '6px' }}>
           <CustomText text={paymentStatus} fontWeight={700} fontSize={12} color={Palette.defaultColor2} />
-        </Box>
+        </div>
       ) : null}
-    </Box>
+    </div>
   );
 }

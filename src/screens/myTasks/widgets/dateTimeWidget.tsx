@@ -1,6 +1,5 @@
 // The date and time boxes of a task card: the booked day and slot, else the preferred ones.
-import { Box } from '@mui/material';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { TintedSvgPicture } from '../../../components/tintedSvgPicture';
 import { Palette } from '../../../constants/palette';
@@ -9,12 +8,16 @@ import { assetUrl } from '../../../utils/assetUrl';
 import type { EnquiryTrackingLogic } from '../enquiryTrackingLogic/enquiryTrackingLogic';
 import { useTrackingLogic } from '../enquiryTrackingLogic/trackingLogicHook';
 
+// Styled in place, not through the theme's style engine: a long list of cards opens with two each.
+const BOXES: CSSProperties = { display: 'flex', gap: '10px' };
+const BOX: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px', backgroundColor: Palette.silverText6, borderRadius: '5px', padding: '8px 10px' };
+
 function DateTimeBox(props: { icon: string; text: string; label: string }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px', bgcolor: Palette.silverText6, borderRadius: '5px', px: '10px', py: '8px' }}>
+    <div style={BOX}>
       <TintedSvgPicture src={assetUrl(`assets/newIcons/${props.icon}.svg`)} color={Palette.backLight} width={12} height={12} label={props.label} />
       <CustomText text={props.text} fontSize={12} fontWeight={500} maxLine={1} textOverflow="ellipsis" />
-    </Box>
+    </div>
   );
 }
 
@@ -27,9 +30,9 @@ export function BookingDateTimeWidget(props: BookingDateTimeWidgetProps): ReactN
   const { requirement } = props;
   const logic = useTrackingLogic(props.logic);
   return (
-    <Box data-testid="date-time" sx={{ display: 'flex', gap: '10px' }}>
+    <div data-testid="date-time" style={BOXES}>
       <DateTimeBox icon="calendar-2" label="Date" text={logic.getPreferredText(requirement, false)} />
       <DateTimeBox icon="clock" label="Time" text={logic.getPreferredText(requirement, true)} />
-    </Box>
+    </div>
   );
 }
