@@ -2,8 +2,8 @@
 // controls beside the field, the suggestions and the results, and closes the page. The page
 // is a "search" route of the navigator; it fades in over 300 ms and only then opens the
 // keyboard, so the field never takes focus while it is still appearing.
-import { Box, Fade } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import { SearchAppBar } from './searchAppBar';
@@ -30,6 +30,27 @@ export function showSearch<T>(navigator: NavigatorState, delegate: SearchDelegat
     delegate._setTransition(0);
   });
   return navigator.push(route);
+}
+
+const BODY: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
+/** The theme's standard curve, which the body's fade has always had. */
+const FADE_EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * The page's body, faded in as it comes (and each later body again). An animation rather than a
+ * transition: a transition would have to lay out the whole new page in the tap to start from
+ * nothing, where an animation starts with the page's first frame.
+ */
+function FadingBody(props: { body: string; children: ReactNode }): ReactNode {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    ref.current?.animate?.([{ opacity: 0 }, { opacity: 1 }], { duration: SEARCH_TRANSITION_MS, easing: FADE_EASING });
+  }, []);
+  return (
+    <div ref={ref} style={BODY} data-search-body={props.body}>
+      {props.children}
+    </div>
+  );
 }
 
 function SearchPage<T>(props: { delegate: SearchDelegate<T>; navigator: NavigatorState }): ReactNode {
@@ -88,11 +109,9 @@ function SearchPage<T>(props: { delegate: SearchDelegate<T>; navigator: Navigato
         searchFieldLabel={delegate.searchFieldLabel}
         controller={delegate.queryTextController}
       />
-      <Fade key={body ?? 'none'} in appear timeout={SEARCH_TRANSITION_MS}>
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-search-body={body ?? 'none'}>
-          {content}
-        </Box>
-      </Fade>
+      <FadingBody key={body ?? 'none'} body={body ?? 'none'}>
+        {content}
+      </FadingBody>
     </Box>
   );
 }

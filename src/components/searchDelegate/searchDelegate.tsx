@@ -4,14 +4,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { Box, ButtonBase } from '@mui/material';
-import { memo, useCallback, useMemo, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useValueListenable, type ValueNotifier } from '../../toolkit/notifier';
 import { CommonFunction, normaliseSearchText } from '../../utils/commonFuntion';
-import { BrandSpace } from '../brandComponents/brandSpace';
-import { CustomLine } from '../customLine';
 import { CustomNoDataFound } from '../customNoDataFound';
 import { CustomText } from '../customText';
 import { useCustomSize } from '../size';
@@ -47,30 +45,36 @@ function MenuToArrow(props: { animation: ValueNotifier<number> }): ReactNode {
   );
 }
 
+// The rows are styled in place, not through the theme's style engine: a screenful of them is
+// drawn as the page opens, and hundreds more as it scrolls.
+const ROW: CSSProperties = { listStyle: 'none', margin: '0 10px' };
+const ROW_BUTTON: CSSProperties = { display: 'block', width: '100%', textAlign: 'left' };
+const ROW_TEXTS: CSSProperties = { height: '60px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' };
+const ROW_NAME: CSSProperties = { fontFamily: 'Metropolis', fontSize: 12, fontWeight: 700, color: Palette.welcomeHeading };
+const ROW_GAP: CSSProperties = { height: '5px', flexShrink: 0 };
+const ROW_LINE: CSSProperties = { backgroundColor: Palette.silverLine, height: '1px', width: '100%', flexShrink: 0 };
+const ROWS: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 };
+
 /** A row, drawn again only when its service or the query changes. */
 const SuggestionRow = memo(function SuggestionRow(props: { service: SubCategoryModel; query: string; position: number; setSize: number; onTap: (service: SubCategoryModel) => void }): ReactNode {
   const { service, query, onTap } = props;
   const { width } = useCustomSize();
   const count = serviceSearchSeam().getCount(service);
   return (
-    <Box component="li" aria-posinset={props.position} aria-setsize={props.setSize} sx={{ listStyle: 'none', mx: '10px' }}>
-      <ButtonBase onClick={() => onTap(service)} sx={{ display: 'block', width: '100%', textAlign: 'left' }} data-testid="service-suggestion">
-        <Box sx={{ height: '60px', width: `${Math.max(0, 0.8 * width - 10)}px`, display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' }}>
-          <HighlightedText
-            source={service.subCategoryName}
-            query={query}
-            style={{ fontFamily: 'Metropolis', fontSize: 12, fontWeight: 700, color: Palette.welcomeHeading }}
-          />
+    <li aria-posinset={props.position} aria-setsize={props.setSize} style={ROW}>
+      <ButtonBase onClick={() => onTap(service)} style={ROW_BUTTON} data-testid="service-suggestion">
+        <div style={{ ...ROW_TEXTS, width: `${Math.max(0, 0.8 * width - 10)}px` }}>
+          <HighlightedText source={service.subCategoryName} query={query} style={ROW_NAME} />
           {count !== '' ? (
             <>
-              <BrandSpace height={5} />
+              <div aria-hidden style={ROW_GAP} />
               <CustomText text={count} fontSize={12} fontWeight={600} color={Palette.silverText1} />
             </>
           ) : null}
-        </Box>
-        <CustomLine color={Palette.silverLine} height={1} width="100%" />
+        </div>
+        <div role="separator" style={ROW_LINE} />
       </ButtonBase>
-    </Box>
+    </li>
   );
 });
 
@@ -83,11 +87,11 @@ function SuggestionList(props: { matches: readonly SubCategoryModel[]; query: st
   // A new query draws its first screen at once again, and the rest in steps.
   const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLUListElement>(matches.length, ROW_STEPS, matches);
   return (
-    <Box component="ul" ref={scrollRef} onScroll={onScroll} tabIndex={0} aria-label="Services" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', m: 0, p: 0 }}>
+    <ul ref={scrollRef} onScroll={onScroll} tabIndex={0} aria-label="Services" style={ROWS}>
       {matches.slice(0, drawn).map((service, index) => (
         <SuggestionRow key={service.id ?? index} service={service} query={query} position={index + 1} setSize={matches.length} onTap={onTap} />
       ))}
-    </Box>
+    </ul>
   );
 }
 
