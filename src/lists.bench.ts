@@ -6,7 +6,8 @@
 // thread while a list scrolls; the opening tap's longest task is printed beside it. Every round
 // is a fresh phone on the built app, Debian's Chromium on the phone viewport.
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
-// be timed side by side on a busy machine.
+// be timed side by side on a busy machine; `-t '<list>'` (vitest's name filter: "My Bookings",
+// "notifications", "service search") times one list alone.
 import { resolve } from 'node:path';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
