@@ -79,12 +79,12 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
   return (
     <Box ref={scrollRef} onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }} tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
       {drawnDays.map(({ day, rows }) => (
-        <Box key={day.day} component="section" data-testid="notification-day" sx={drawnRowSx(DAY_HEIGHT + day.notifications.length * ROW_HEIGHT)}>
+        <section key={day.day} data-testid="notification-day" style={drawnRowSx(DAY_HEIGHT + day.notifications.length * ROW_HEIGHT)}>
           <DayTextWidget text={logic.getDate(day.day)} />
           {rows.map((notification, i) => (
             <NotificationRow key={notification.id} notification={notification} divided={i > 0} read={logic.isRead(notification)} logic={logic} navigator={navigator} changed={redraw} />
           ))}
-        </Box>
+        </section>
       ))}
     </Box>
   );
