@@ -7,7 +7,7 @@ import type { SubCategoryModel } from '../models/subCategoryModel';
 import { subCategoryListNotifier, unReadCounter } from '../state/index';
 import { renderHarness, resetHarness } from '../testing/uiHarness';
 import { ClosingAppBar } from './closingAppBar';
-import { CustomAppBar } from './customText';
+import { CustomAppBar } from './customAppBar';
 import { FQBottomNavigationBar } from './fqBottomNavigationBar';
 import { SubAppBar, type VendorService } from './subAppBar';
 import { TarnoAppBar } from './tarnoAppBar';

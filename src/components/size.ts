@@ -2,7 +2,7 @@
 // a larger screen), so "the screen's width" is the column's. Components that size themselves
 // by the screen use `useCustomSize` so that they follow a resize or the keyboard.
 import { useSyncExternalStore } from 'react';
-import { kToolbarHeight } from '../toolkit/AppBar';
+import { kToolbarHeight } from '../toolkit/toolbarHeight';
 import { whenIdle } from '../toolkit/routePreload';
 
 /** The widest the app's column gets. */

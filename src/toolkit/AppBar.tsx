@@ -6,11 +6,11 @@ import { AppBar as MuiAppBar, Box, IconButton, Toolbar } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { useCanGoBack, useRoute } from './NavigatorView';
+import { kToolbarHeight } from './toolbarHeight';
 
 export { useCanGoBack };
 
-/** The toolbar's height (no bottom part). */
-export const kToolbarHeight = 56;
+export { kToolbarHeight };
 
 export interface ToolkitAppBarProps {
   title?: ReactNode;

@@ -2,7 +2,7 @@
 // and "Post Your Enquiry".
 import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CustomAppBar } from '../../components/customText';
+import { CustomAppBar } from '../../components/customAppBar';
 import type { PostModel } from '../../models/postModel';
 import type { UserCollectionModel } from '../../models/userCollectionModel';
 import { FirebaseService } from '../../services/firebaseService/index';

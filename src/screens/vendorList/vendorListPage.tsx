@@ -2,7 +2,8 @@
 import NavigateNext from '@mui/icons-material/NavigateNext';
 import { Box, ButtonBase, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { CustomAppBar, CustomText } from '../../components/customText';
+import { CustomAppBar } from '../../components/customAppBar';
+import { CustomText } from '../../components/customText';
 import { CustomNoDataFound } from '../../components/customNoDataFound';
 import { UserRatingRow } from '../../components/userRatingRow';
 import { VendorDetailRow } from '../../components/vendorDetailRow';

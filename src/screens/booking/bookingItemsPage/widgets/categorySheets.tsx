@@ -12,7 +12,7 @@ import { Palette } from '../../../../constants/palette';
 import type { BookingCategory } from '../../../../models/bookingCategory';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { kToolbarHeight } from '../../../../toolkit/AppBar';
+import { kToolbarHeight } from '../../../../toolkit/toolbarHeight';
 import { useCloseRoute } from '../../../../toolkit/NavigatorView';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { usePullDownClose } from '../../shared/jobDetails/pullDownClose';

@@ -10,7 +10,7 @@ import { CustomText } from '../../../../components/customText';
 import { RefPromoDetailWidget } from '../../../../components/refPromoDetailWidget';
 import { Palette } from '../../../../constants/palette';
 import type { DiscountCodeModel } from '../../../../models/discountCodeModel';
-import { kToolbarHeight } from '../../../../toolkit/AppBar';
+import { kToolbarHeight } from '../../../../toolkit/toolbarHeight';
 import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
 import { useOverscrollClose } from '../../../../toolkit/overscrollClose';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
