@@ -7,11 +7,10 @@ import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import type { AudioPlayer, AudioPlayerSnapshot } from '../../../../platform/ports';
-import { CustomBubble } from '../../../myTasks/widgets/customBubble';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import { playControl, seekBarValues } from '../../logic/audioBubbleLogic';
 import { AudioSeekBar } from '../audioSeekBar';
-import { bubbleSide, SELECT_OTHER } from './bubbleLogic';
+import { SELECT_OTHER } from './bubbleLogic';
 import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
 
 const NOT_HELD: AudioPlayerSnapshot = { playing: false, processingState: 'idle', durationMs: null, positionMs: 0 };
@@ -48,7 +47,6 @@ export function AudioBubble(props: AudioBubbleProps): ReactNode {
   const snapshot = usePlayer(player, isCurrent);
   const control = playControl(isCurrent, snapshot);
   const bar = seekBarValues(isCurrent, snapshot, message.audioSeconds ?? 0);
-  const side = bubbleSide(message);
 
   const play = () => {
     const address = audioAddressOf(message.content);
@@ -67,36 +65,34 @@ export function AudioBubble(props: AudioBubbleProps): ReactNode {
   };
 
   return (
-    <BubbleRow {...props} code={SELECT_OTHER}>
-      <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment} top={0}>
-        <Box data-testid="audio-bubble" data-current={isCurrent} sx={{ width: 230, display: 'flex', flexDirection: 'column', pb: '4px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            {control.shown === 'loading' ? (
-              <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                <CircularProgress size={20} aria-label="Loading voice note" sx={{ color: Palette.defaultColor }} />
-              </Box>
-            ) : (
-              <IconButton
-                aria-label={control.shown === 'pause' ? 'Pause voice note' : 'Play voice note'}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  onTap();
-                }}
-                sx={{ width: 40, height: 40, color: Palette.grey }}
-              >
-                {control.shown === 'pause' ? <PauseRounded sx={{ fontSize: 32 }} /> : <PlayArrowRounded sx={{ fontSize: 32 }} />}
-              </IconButton>
-            )}
-            {/* The slider keeps its own taps while other messages are selected. */}
-            <Box onClick={(event) => event.stopPropagation()} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-              <AudioSeekBar duration={bar.totalMs} position={bar.positionMs} onSeek={(ms) => (bar.seeks ? player.seek(ms) : undefined)} />
+    <BubbleRow {...props} code={SELECT_OTHER} flush>
+      <Box data-testid="audio-bubble" data-current={isCurrent} sx={{ width: 230, display: 'flex', flexDirection: 'column', pb: '4px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          {control.shown === 'loading' ? (
+            <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CircularProgress size={20} aria-label="Loading voice note" sx={{ color: Palette.defaultColor }} />
             </Box>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '2px' }}>
-            <BubbleFooter message={message} />
+          ) : (
+            <IconButton
+              aria-label={control.shown === 'pause' ? 'Pause voice note' : 'Play voice note'}
+              onClick={(event) => {
+                event.stopPropagation();
+                onTap();
+              }}
+              sx={{ width: 40, height: 40, color: Palette.grey }}
+            >
+              {control.shown === 'pause' ? <PauseRounded sx={{ fontSize: 32 }} /> : <PlayArrowRounded sx={{ fontSize: 32 }} />}
+            </IconButton>
+          )}
+          {/* The slider keeps its own taps while other messages are selected. */}
+          <Box onClick={(event) => event.stopPropagation()} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+            <AudioSeekBar duration={bar.totalMs} position={bar.positionMs} onSeek={(ms) => (bar.seeks ? player.seek(ms) : undefined)} />
           </Box>
         </Box>
-      </CustomBubble>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '2px' }}>
+          <BubbleFooter message={message} />
+        </Box>
+      </Box>
     </BubbleRow>
   );
 }

@@ -1,23 +1,16 @@
 // The parts every message bubble shares: the row with its free band and selection cover, the
 // press gestures, and the footer with the time and the read tick.
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
-import { Palette } from '../../../../constants/palette';
+import { useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import type { ChatModel } from '../../../../models/chatModel';
-import { footerTime, isSelected, longPressSelects, readTick, SELECTED_COVER, tapSelects, type SelectionCallback } from './bubbleLogic';
+import { bubbleSide, footerTime, isSelected, longPressSelects, readTick, tapSelects, type SelectionCallback } from './bubbleLogic';
+import { bubbleClass } from './bubbleStyles';
 
 /** How long a press is held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
 const MOVE_TOLERANCE = 10;
 
-// A chat draws hundreds of these parts, so they are plain elements with fixed style objects:
-// nothing is worked out or added to the page's style sheet per bubble.
-
-/** Read out, never drawn. */
-const spokenOnly: CSSProperties = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' };
-const coverTaking: CSSProperties = { position: 'absolute', inset: 0, background: SELECTED_COVER, pointerEvents: 'auto' };
-const footerRow: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: 3, marginLeft: 'auto', alignSelf: 'flex-end' };
-const footerTimeText: CSSProperties = { fontSize: 11, color: Palette.silverText, lineHeight: 1.2 };
-const mediaFooterRow: CSSProperties = { display: 'flex', justifyContent: 'flex-end', padding: '2px 2px 0' };
+// A chat draws hundreds of these parts, so they are plain elements with the class rules of one
+// style sheet: nothing is worked out, set as a style or added to the page's rules per bubble.
 
 export interface BubbleInputs {
   message: ChatModel;
@@ -69,14 +62,25 @@ function usePressGestures(onTap: () => void, onLongPress: () => void) {
 
 export interface BubbleRowProps extends BubbleInputs {
   code: number;
-  /** The free band away from the sender's side, as a share of the screen's width. */
-  band?: { side: 'left' | 'right'; share: number };
+  /** A free band on the side away from the sender, a tenth of the row (text bubbles). */
+  band?: boolean;
+  /** The content starts at the frame's top edge instead of 6 below it. */
+  flush?: boolean;
+  /** The content is clipped to the frame's rounded corners (pictures and other media). */
+  clip?: boolean;
+  /** Drawn at the vendor's side whoever sent it (the vendor's own requests). */
+  vendorSide?: boolean;
   children: ReactNode;
 }
 
+/**
+ * A message's row: the sender's speech-bubble frame at their side, the press gestures, and
+ * over a selected message the cover that takes every touch.
+ */
 export function BubbleRow(props: BubbleRowProps): ReactNode {
-  const { message, selected, onSelect, code, band, children } = props;
+  const { message, selected, onSelect, code, band, flush, clip = true, vendorSide, children } = props;
   const chosen = isSelected(message, selected);
+  const mine = !vendorSide && bubbleSide(message).isMine;
   const gestures = usePressGestures(
     () => {
       if (tapSelects(selected)) onSelect(message, code);
@@ -85,16 +89,19 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
       if (longPressSelects(selected)) onSelect(message, code);
     },
   );
-  const bandPad = band ? { [band.side === 'left' ? 'paddingLeft' : 'paddingRight']: `${band.share * 100}%` } : undefined;
-  const rowStyle: CSSProperties = { position: 'relative', userSelect: 'none', WebkitTouchCallout: 'none', paddingTop: chosen ? 1 : 0, paddingBottom: chosen ? 1 : 0, ...bandPad };
+  const c = bubbleClass;
+  const rowClass = `${c.row} ${mine ? c.rowMine : c.rowTheirs}${band ? ` ${c.rowBand}` : ''}${chosen ? ` ${c.rowChosen}` : ''}`;
+  const frameClass = `${c.frame} ${mine ? c.frameMine : c.frameTheirs}${flush ? ` ${c.frameFlush}` : ''}`;
   return (
-    <div data-testid="chat-bubble" data-message-id={message.id} data-selected={chosen} {...gestures} style={rowStyle}>
-      {children}
+    <div data-testid="chat-bubble" data-message-id={message.id} data-selected={chosen} {...gestures} className={rowClass}>
+      <div data-testid="bubble" data-bubble-nip={mine ? 'rightTop' : 'leftTop'} className={frameClass}>
+        {clip ? <div className={c.clip}>{children}</div> : children}
+      </div>
       {/* A plain row takes no aria-selected: the state is spoken as text. */}
-      {chosen ? <span style={spokenOnly}>Selected</span> : null}
+      {chosen ? <span className={c.spokenOnly}>Selected</span> : null}
       {/* Over a selected bubble the cover takes every touch; an unselected one has none, so its
           touches reach the bubble (a chat draws many rows, each element of them counts). */}
-      {chosen ? <div aria-hidden style={coverTaking} /> : null}
+      {chosen ? <div aria-hidden className={c.cover} /> : null}
     </div>
   );
 }
@@ -108,20 +115,18 @@ const tickShapes = {
   single: { label: 'Sent', paths: ['M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'] },
   double: { label: 'Read', paths: ['m18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z'] },
 } as const;
-const tickBox: CSSProperties = { width: 15, height: 15, display: 'inline-block', flexShrink: 0, userSelect: 'none' };
-
 /** The time and, on the customer's own messages, the read tick. */
 export function BubbleFooter(props: { message: ChatModel }): ReactNode {
   const { message } = props;
   const tick = readTick(message);
   const shape = tick ? tickShapes[tick.symbol] : undefined;
   return (
-    <span style={footerRow}>
-      <span style={footerTimeText}>{footerTime(message.timestamp)}</span>
+    <span className={bubbleClass.footer}>
+      {footerTime(message.timestamp)}
       {/* A plain drawing, not an icon component: one per bubble adds nothing to the style sheet.
           Its title names the state: a bare aria-label would stay hidden with the drawing. */}
       {tick && shape ? (
-        <svg viewBox="0 0 24 24" focusable="false" role="img" data-tick={tick.symbol} style={{ ...tickBox, fill: tick.color }}>
+        <svg viewBox="0 0 24 24" focusable="false" role="img" data-tick={tick.symbol} className={bubbleClass.tick} fill={tick.color}>
           <title>{shape.label}</title>
           {shape.paths.map((d) => (
             <path key={d} d={d} />
@@ -135,7 +140,7 @@ export function BubbleFooter(props: { message: ChatModel }): ReactNode {
 /** The footer under a picture or a video, at the bubble's right edge. */
 export function MediaBubbleFooter(props: { message: ChatModel }): ReactNode {
   return (
-    <div style={mediaFooterRow}>
+    <div className={bubbleClass.mediaFooter}>
       <BubbleFooter message={props.message} />
     </div>
   );

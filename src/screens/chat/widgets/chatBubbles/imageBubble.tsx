@@ -11,7 +11,6 @@ import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { assetUrl } from '../../../../utils/assetUrl';
 import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { MapUtils } from '../../../../utils/mapUtils';
-import { CustomBubble } from '../../../myTasks/widgets/customBubble';
 import { bubbleSide, pictureTarget, SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
 
@@ -37,30 +36,28 @@ export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel
   const source = state === 'failed' ? assetUrl(IMAGE_NOT_AVAILABLE) : (message.content ?? '');
   return (
     <BubbleRow {...props} code={SELECT_OTHER}>
-      <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
-          <ButtonBase
-            aria-label={message.type === 'location' ? 'Open location' : 'Open picture'}
-            onClick={(event) => {
-              event.stopPropagation();
-              openPicture(navigator, message, messages);
-            }}
-            sx={{ position: 'relative', width: 200, height: 200, borderRadius: '6px', overflow: 'hidden', bgcolor: side.color }}
-          >
-            <Box
-              component="img"
-              src={source}
-              alt=""
-              loading="lazy"
-              onLoad={() => setState((s) => (s === 'failed' ? s : 'loaded'))}
-              onError={() => setState('failed')}
-              sx={{ width: 200, height: 200, objectFit: 'cover', display: 'block', visibility: state === 'loading' ? 'hidden' : 'visible' }}
-            />
-            {state === 'loading' ? <CircularProgress size={28} aria-label="Loading picture" sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
-          </ButtonBase>
-          <MediaBubbleFooter message={message} />
-        </Box>
-      </CustomBubble>
+      <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
+        <ButtonBase
+          aria-label={message.type === 'location' ? 'Open location' : 'Open picture'}
+          onClick={(event) => {
+            event.stopPropagation();
+            openPicture(navigator, message, messages);
+          }}
+          sx={{ position: 'relative', width: 200, height: 200, borderRadius: '6px', overflow: 'hidden', bgcolor: side.color }}
+        >
+          <Box
+            component="img"
+            src={source}
+            alt=""
+            loading="lazy"
+            onLoad={() => setState((s) => (s === 'failed' ? s : 'loaded'))}
+            onError={() => setState('failed')}
+            sx={{ width: 200, height: 200, objectFit: 'cover', display: 'block', visibility: state === 'loading' ? 'hidden' : 'visible' }}
+          />
+          {state === 'loading' ? <CircularProgress size={28} aria-label="Loading picture" sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
+        </ButtonBase>
+        <MediaBubbleFooter message={message} />
+      </Box>
     </BubbleRow>
   );
 }

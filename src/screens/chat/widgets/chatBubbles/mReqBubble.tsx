@@ -5,10 +5,8 @@ import { Palette } from '../../../../constants/palette';
 import type { ChatFieldModel } from '../../../../models/chatFieldModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { FirebaseService } from '../../../../services/firebaseService';
-import { CustomBubble } from '../../../myTasks/widgets/customBubble';
-import { phoneAnswer, SELECT_OTHER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
+import { phoneAnswer, SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, type BubbleInputs } from './bubbleParts';
-import { BubbleNip } from '../../../../components/bubble';
 
 export interface MReqBubbleProps extends BubbleInputs {
   chat: ChatFieldModel;
@@ -35,18 +33,16 @@ export function MReqBubble(props: MReqBubbleProps): ReactNode {
     </ButtonBase>
   );
   return (
-    <BubbleRow {...props} code={SELECT_OTHER}>
-      <CustomBubble color={VENDOR_BUBBLE_COLOR} nip={BubbleNip.leftTop} alignment="centerLeft">
-        <Box sx={{ width: 270, boxSizing: 'border-box', px: 1, pt: '2px' }}>
-          <Box sx={{ fontSize: 14, fontWeight: 600, pb: 1 }}>Vendor Request your phone number?</Box>
-          <Divider />
-          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: '2px' }}>
-            {button('Show Phone', Palette.chartGreen, true)}
-            <Box sx={{ width: '1px', height: 20, bgcolor: Palette.silverText }} />
-            {button("Don't Show Now", Palette.silverText, false)}
-          </Box>
+    <BubbleRow {...props} code={SELECT_OTHER} vendorSide>
+      <Box sx={{ width: 270, boxSizing: 'border-box', px: 1, pt: '2px' }}>
+        <Box sx={{ fontSize: 14, fontWeight: 600, pb: 1 }}>Vendor Request your phone number?</Box>
+        <Divider />
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: '2px' }}>
+          {button('Show Phone', Palette.chartGreen, true)}
+          <Box sx={{ width: '1px', height: 20, bgcolor: Palette.silverText }} />
+          {button("Don't Show Now", Palette.silverText, false)}
         </Box>
-      </CustomBubble>
+      </Box>
     </BubbleRow>
   );
 }

@@ -6,8 +6,7 @@ import { isPlayableVideoUrl, reportVideoFailure } from '../../../../components/v
 import { Palette } from '../../../../constants/palette';
 import { Arguments } from '../../../../models/argument';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
-import { CustomBubble } from '../../../myTasks/widgets/customBubble';
-import { bubbleSide, SELECT_OTHER } from './bubbleLogic';
+import { SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
 
 /**
@@ -28,7 +27,6 @@ export function videoAddressOf(content: string | undefined, base: string = typeo
 export function VideoBubble(props: BubbleInputs): ReactNode {
   const { message } = props;
   const navigator = useNavigator();
-  const side = bubbleSide(message);
   const open = () => {
     const address = videoAddressOf(message.content);
     if (!address) {
@@ -39,23 +37,21 @@ export function VideoBubble(props: BubbleInputs): ReactNode {
   };
   return (
     <BubbleRow {...props} code={SELECT_OTHER}>
-      <CustomBubble color={side.color} nip={side.nip} alignment={side.alignment}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
-          <ButtonBase
-            aria-label="Play video"
-            onClick={(event) => {
-              event.stopPropagation();
-              open();
-            }}
-            sx={{ width: 200, height: 200, borderRadius: '6px', bgcolor: Palette.defaultColorLight }}
-          >
-            <Box sx={{ width: 56, height: 56, borderRadius: '50%', border: '2px solid #FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <PlayArrowRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
-            </Box>
-          </ButtonBase>
-          <MediaBubbleFooter message={message} />
-        </Box>
-      </CustomBubble>
+      <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
+        <ButtonBase
+          aria-label="Play video"
+          onClick={(event) => {
+            event.stopPropagation();
+            open();
+          }}
+          sx={{ width: 200, height: 200, borderRadius: '6px', bgcolor: Palette.defaultColorLight }}
+        >
+          <Box sx={{ width: 56, height: 56, borderRadius: '50%', border: '2px solid #FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <PlayArrowRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
+          </Box>
+        </ButtonBase>
+        <MediaBubbleFooter message={message} />
+      </Box>
     </BubbleRow>
   );
 }

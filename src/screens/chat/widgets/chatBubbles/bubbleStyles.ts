@@ -1,0 +1,155 @@
+// The message bubbles' look as one style sheet of plain class rules, put on the page once when
+// the chat's code is first run (while the customer is still on the page before it). A chat
+// draws hundreds of bubbles: with classes, a bubble sets no style property of its own and adds
+// no rule, and the browser matches the same few rules for all of them.
+import { BubbleClipper, BubbleNip, svgPathOf } from '../../../../components/bubble';
+import { Palette } from '../../../../constants/palette';
+import { CUSTOMER_BUBBLE_COLOR, SELECTED_COVER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
+
+/** The class names; one per part, and the variants that differ only in a rule or two. */
+export const bubbleClass = {
+  row: 'chat-row',
+  /** The sender's own side and the free band on the other. */
+  rowMine: 'chat-row-mine',
+  rowTheirs: 'chat-row-theirs',
+  /** A row that keeps a free band on the side away from the sender (text bubbles). */
+  rowBand: 'chat-row-band',
+  rowChosen: 'chat-row-chosen',
+  /**
+   * The frame itself: the rounded rectangle, its nip drawn at its upper corner. The frame is a
+   * stacking context, so the nip lies over its fill and raise and under its content.
+   */
+  frame: 'chat-frame',
+  frameMine: 'chat-frame-mine',
+  frameTheirs: 'chat-frame-theirs',
+  /** A frame whose content starts at its top edge (the voice note's). */
+  frameFlush: 'chat-frame-flush',
+  /** Content clipped to the frame's rounded corners (pictures and other media). */
+  clip: 'chat-clip',
+  cover: 'chat-cover',
+  spokenOnly: 'chat-spoken-only',
+  footer: 'chat-footer',
+  mediaFooter: 'chat-media-footer',
+  tick: 'chat-tick',
+  body: 'chat-body',
+  cell: 'chat-cell',
+  text: 'chat-text',
+  link: 'chat-link',
+} as const;
+
+/** The corner radius, and the frame's top edge over its content unless flush. */
+const RADIUS = 6;
+const TOP = 6;
+/** The frames' space: 8 at either side, 1 above and below. */
+const MARGIN = { side: 8, top: 1, bottom: 1 };
+/** The free band away from the sender's side, as a share of the row's width. */
+export const FREE_BAND_SHARE = 0.1;
+/** The raise's colour under the frame and its nip. */
+const SHADOW = 'rgba(0, 0, 0, 0.35)';
+
+/**
+ * The raise's blur as a standard deviation: as soft as the shadow a filter draws from the whole
+ * outline, one physical pixel down and at least half a pixel soft.
+ */
+function shadowSoftness(hairline: number): number {
+  return Math.max(hairline, 0.5);
+}
+
+interface NipGeometry {
+  /** The room the nip takes beside the rectangle, and the same on the other side. */
+  room: number;
+  width: number;
+  height: number;
+  /** Path data of the left-top nip in its box, anchored at the frame's outer corner. */
+  path: string;
+}
+
+/** The left-top nip from the frame's own outline; the right-top one is the same mirrored. */
+function nipGeometry(): NipGeometry {
+  const clipper = new BubbleClipper({ nip: BubbleNip.leftTop });
+  const steps = clipper.getClip({ width: 100, height: 100 }).nip;
+  let width = 0;
+  let height = 0;
+  for (const step of steps) {
+    if (step.op === 'Z') continue;
+    width = Math.max(width, step.x);
+    height = Math.max(height, step.y);
+  }
+  return { room: clipper.edgeInsets.left, width, height, path: svgPathOf(steps) };
+}
+
+/**
+ * The nip as a picture: its fill over its own raise. The raise is drawn only outside the
+ * rectangle (whose fill would cover it there), so the two shapes read as one raised outline, as
+ * a shadow drawn from the whole outline does.
+ */
+function nipPicture(nip: NipGeometry, color: string, hairline: number): string {
+  const pad = 1;
+  const w = nip.width + 2 * pad;
+  const h = nip.height + 2 * pad;
+  const r = RADIUS;
+  const far = nip.room + 100;
+  // The whole box less the rectangle's rounded corner that starts beside the nip.
+  const outside = `M${-pad} ${-pad}H${w}V${h}H${-pad}Z M${nip.room + r} 0H${far}V${far}H${nip.room}V${r}A${r} ${r} 0 0 1 ${nip.room + r} 0Z`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-pad} ${-pad} ${w} ${h}" width="${w}" height="${h}">` +
+    `<defs><filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${shadowSoftness(hairline)}"/></filter>` +
+    `<clipPath id="c"><path clip-rule="evenodd" d="${outside}"/></clipPath></defs>` +
+    `<g clip-path="url(#c)"><path d="${nip.path}" transform="translate(0 ${hairline})" fill="${SHADOW}" filter="url(#s)"/></g>` +
+    `<path d="${nip.path}" fill="${color}"/></svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+}
+
+/** One physical pixel, so the frame is raised as little as the screen can show. */
+function hairlineOf(): number {
+  const ratio = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  return 1 / ratio;
+}
+
+export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
+  const nip = nipGeometry();
+  const c = bubbleClass;
+  const band = `calc(${FREE_BAND_SHARE * 100}% + ${MARGIN.side}px)`;
+  const nipBox = (left: boolean) =>
+    `content: ""; position: absolute; top: -1px; ${left ? 'left' : 'right'}: ${-nip.room - 1}px; width: ${nip.width + 2}px; height: ${nip.height + 2}px; z-index: -1; pointer-events: none;` +
+    (left ? '' : ' transform: scaleX(-1);');
+  return [
+    `.${c.row} { position: relative; display: flex; align-items: flex-start; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; padding: ${MARGIN.top}px ${MARGIN.side}px ${MARGIN.bottom}px; }`,
+    `.${c.rowMine} { justify-content: flex-end; }`,
+    `.${c.rowTheirs} { justify-content: flex-start; }`,
+    `.${c.rowMine}.${c.rowBand} { padding-left: ${band}; }`,
+    `.${c.rowTheirs}.${c.rowBand} { padding-right: ${band}; }`,
+    `.${c.rowChosen} { padding-top: ${MARGIN.top + 1}px; padding-bottom: ${MARGIN.bottom + 1}px; }`,
+    `.${c.frame} { position: relative; z-index: 0; box-sizing: border-box; max-width: calc(100% - ${2 * nip.room}px); margin: 0 ${nip.room}px; padding-top: ${TOP}px; border-radius: ${RADIUS}px; box-shadow: 0 ${hairline}px ${2 * shadowSoftness(hairline)}px ${SHADOW}; }`,
+    `.${c.frameFlush} { padding-top: 0; }`,
+    `.${c.frameMine} { background-color: ${CUSTOMER_BUBBLE_COLOR}; }`,
+    `.${c.frameTheirs} { background-color: ${VENDOR_BUBBLE_COLOR}; }`,
+    `.${c.frameMine}::before { ${nipBox(false)} background: ${nipPicture(nip, CUSTOMER_BUBBLE_COLOR, hairline)} no-repeat; }`,
+    `.${c.frameTheirs}::before { ${nipBox(true)} background: ${nipPicture(nip, VENDOR_BUBBLE_COLOR, hairline)} no-repeat; }`,
+    `.${c.clip} { position: relative; overflow: hidden; border-radius: ${RADIUS}px; }`,
+    `.${c.cover} { position: absolute; inset: 0; background: ${SELECTED_COVER}; pointer-events: auto; }`,
+    `.${c.spokenOnly} { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }`,
+    `.${c.footer} { display: inline-flex; align-items: center; gap: 3px; margin-left: auto; align-self: flex-end; font-size: 11px; line-height: 1.2; color: ${Palette.silverText}; }`,
+    `.${c.mediaFooter} { display: flex; justify-content: flex-end; padding: 2px 2px 0; }`,
+    `.${c.tick} { width: 15px; height: 15px; display: inline-block; flex-shrink: 0; user-select: none; }`,
+    `.${c.body} { display: flex; flex-wrap: wrap; align-items: flex-end; justify-content: flex-end; column-gap: 8px; padding: 0 4px 4px; }`,
+    // The text takes the rest of its line: a text that leaves no room for the time beside it
+    // starts at the bubble's start on a line of its own, instead of being pushed to the end.
+    `.${c.cell} { flex: 1 1 auto; min-width: 0; }`,
+    `.${c.text} { font-size: 14px; font-weight: 500; white-space: pre-wrap; overflow-wrap: anywhere; color: ${Palette.black}; }`,
+    // A bare button in the text of the bubble around it: no frame, filling or outline of its own.
+    `.${c.link} { font: inherit; white-space: pre-wrap; overflow-wrap: anywhere; color: ${Palette.mediumBlue}; text-decoration: underline; text-align: start; display: inline; background: none; border: 0; margin: 0; padding: 0; cursor: pointer; -webkit-tap-highlight-color: transparent; }`,
+  ].join('\n');
+}
+
+/** Puts the sheet on the page once; a second run of this module (a reload of its code) replaces it. */
+function installStyleSheet(): void {
+  if (typeof document === 'undefined') return;
+  const existing = document.head.querySelector('style[data-chat-bubbles]');
+  const sheet = existing ?? document.createElement('style');
+  sheet.setAttribute('data-chat-bubbles', '');
+  sheet.textContent = bubbleStyleSheet();
+  if (!existing) document.head.append(sheet);
+}
+
+installStyleSheet();
