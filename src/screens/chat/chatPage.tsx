@@ -82,6 +82,7 @@ import { LinkBubble, TextBubble } from './widgets/chatBubbles/textBubble';
 import { VideoBubble } from './widgets/chatBubbles/videoBubble';
 import { EnquiryCloseWidget } from './widgets/enquiryCloseWidget';
 import { BuildLoading } from './widgets/loadingWidget';
+import { chatClass } from './widgets/chatStyles';
 import { MessageAppBar } from './widgets/messageAppBar';
 import { MyEnquiryBubble } from './widgets/myEnquirySlot';
 import { RoundedContainerWidget } from './widgets/roundedContainerWidget';
@@ -195,7 +196,7 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
   const presenceOf = useCallback((vendorId: string) => firebase.findVendorOnline(vendorId), [firebase]);
 
   return (
-    <Box data-testid="chat-page" sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: Palette.backgroundGrey, overflow: 'hidden' }}>
+    <div data-testid="chat-page" className={chatClass.page}>
       <MessageAppBar
         vendorImage={state.vendorImage}
         selectionMode={state.selectionMode}
@@ -217,10 +218,10 @@ function ChatPageBody(props: { chat: ChatFieldModel; vendor: UserCollectionModel
           })
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <div className={chatClass.fill}>
         <ChatView chat={state.viewChat} vendor={state.vendor} selected={state.selected} onSelect={onSelect} recorder={voiceNoteRecorder} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -405,16 +406,12 @@ export function ChatView(props: ChatViewProps): ReactNode {
   const rowProps: RowProps = { chat, user, messages: all, logic, selected, onSelect, audio: audioRow };
   const drawnEntries = entries.slice(drawnWindow.first, drawnWindow.end);
   return (
-    <Box
-      data-testid="chat-view"
-      onClick={() => attachments.closeAttachments()}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: Palette.whatsAppGrey }}
-    >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div data-testid="chat-view" onClick={() => attachments.closeAttachments()} className={chatClass.view}>
+      <div className={chatClass.fill}>
         {messages === undefined ? (
           <CustomRefreshIndicator />
         ) : (
-          <Box
+          <div
             ref={listRef}
             onScroll={onScroll}
             onTouchStart={() => keeper.touched()}
@@ -423,14 +420,14 @@ export function ChatView(props: ChatViewProps): ReactNode {
             aria-label="Messages"
             tabIndex={0}
             data-testid="message-list"
-            sx={{ height: '100%', overflowY: 'auto', overflowAnchor: 'none', display: 'flex', flexDirection: 'column-reverse', pb: '12vh', boxSizing: 'border-box' }}
+            className={chatClass.list}
           >
             <div aria-hidden style={{ flex: 'none', height: drawnWindow.below }} />
             {daysOf(drawnEntries).map((run) => (
               <DaySection key={run.key} day={run.day} entries={run.entries} requirement={enquiry} measure={measure} {...rowProps} />
             ))}
             <div aria-hidden style={{ flex: 'none', height: drawnWindow.above }} />
-          </Box>
+          </div>
         )}
         {!atBottom ? (
           <IconButton aria-label="Newest messages" onClick={scrollToNewest} sx={{ position: 'absolute', right: 12, bottom: 12, bgcolor: Palette.white, boxShadow: 2, '&:hover': { bgcolor: Palette.white } }}>
@@ -438,13 +435,13 @@ export function ChatView(props: ChatViewProps): ReactNode {
           </IconButton>
         ) : null}
         <BuildLoading loading={attachments.loading} />
-      </Box>
+      </div>
       {closed ? (
         <EnquiryCloseWidget />
       ) : (
         <ChatInput text={text} onTextChange={setText} onSend={onSend} attachments={attachments} attachmentsVersion={attachments.version} recorder={props.recorder} audio={audio} />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -463,7 +460,7 @@ interface ChatInputProps {
 const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
   const { text, attachments } = props;
   return (
-    <Box onClick={(event) => event.stopPropagation()} sx={{ position: 'relative' }} role="region" aria-label="Write a message">
+    <div onClick={(event) => event.stopPropagation()} className={chatClass.input} role="region" aria-label="Write a message">
       {attachments.attachOpen ? (
         <AttachmentWidget
           cameraTap={() => void attachments.cameraTap()}
@@ -487,8 +484,8 @@ const ChatInput = memo(function ChatInput(props: ChatInputProps): ReactNode {
         }
       />
       <TrashAnimationSpot controller={props.audio.trash} isRecording={attachments.isRecording} />
-      {text === '' && props.recorder ? <Box sx={{ position: 'absolute', right: 5, bottom: 5 }}>{props.recorder(attachments, props.audio)}</Box> : null}
-    </Box>
+      {text === '' && props.recorder ? <div className={chatClass.recorderSpot}>{props.recorder(attachments, props.audio)}</div> : null}
+    </div>
   );
 });
 
@@ -510,18 +507,14 @@ interface AudioRow {
   onPlay: (message: ChatModel) => void;
 }
 
-// Plain elements with fixed styles, as the bubbles: nothing is worked out per chip.
-const dayChipRow: CSSProperties = { display: 'flex', justifyContent: 'center', padding: '8px 0' };
-const dayChip: CSSProperties = { background: Palette.whatsAppBlueLight, borderRadius: 8, padding: '4px 12px', fontSize: 12, fontWeight: 600, color: Palette.darkSilver };
+// Plain elements with the page's class rules, as the bubbles: nothing is worked out per chip.
+// A message's own box is measured; its bubble is laid out in it as in the list itself.
 const daySection: CSSProperties = { flex: 'none' };
-const dayRows: CSSProperties = { display: 'flex', flexDirection: 'column-reverse' };
-/** A message's own box, measured; its bubble is laid out in it as in the list itself. */
-const entryBox: CSSProperties = { display: 'flex', flexDirection: 'column' };
 
 function DayChip(props: { label: string }): ReactNode {
   return (
-    <div style={dayChipRow}>
-      <div data-testid="day-chip" style={dayChip}>
+    <div className={chatClass.dayChipRow}>
+      <div data-testid="day-chip" className={chatClass.dayChip}>
         {props.label}
       </div>
     </div>
@@ -572,10 +565,10 @@ function DaySection(props: RowProps & { day: number; entries: readonly Conversat
           <DayChip label={label} />
         </div>
       ) : null}
-      <div style={dayRows}>
+      <div className={chatClass.dayRows}>
         {entries.map((entry) =>
           entry.kind === 'message' ? (
-            <div key={entry.key} ref={measure(entry.key)} style={entryBox}>
+            <div key={entry.key} ref={measure(entry.key)} className={chatClass.entry}>
               <MessageRow message={entry.message} {...rowProps} />
             </div>
           ) : null,

@@ -1,11 +1,7 @@
 // The hold-to-record microphone over the send button. Holding records a voice note, lifting the
 // finger sends it, sliding left across a fifth of the widened strip drops it into the trash.
-import MicRounded from '@mui/icons-material/MicRounded';
-import StopRounded from '@mui/icons-material/StopRounded';
-import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useCustomSize } from '../../../components/size';
-import { Palette } from '../../../constants/palette';
 import type { AudioPlayer, SoundRecorder } from '../../../platform/ports';
 import { ChatMediaService } from '../../../services/chatMediaService';
 import { showToast } from '../../../services/clipboardService';
@@ -15,6 +11,7 @@ import { assetUrl } from '../../../utils/assetUrl';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { AudioRecorderLogic, CLICK_SOUND, type AudioRecorderInputs, type RecorderTouch } from '../logic/audioRecorderLogic';
 import { LONG_PRESS_MS } from './chatBubbles/bubbleParts';
+import { chatClass, chatIcons } from './chatStyles';
 
 /** How far a finger may wander before a press is no tap or long press any more. */
 const PRESS_SLOP = 18;
@@ -119,10 +116,11 @@ export function AudioRecorder(props: AudioRecorderProps): ReactNode {
 
   useEffect(() => () => clearTimer(), []);
 
-  const Icon = isRecording ? StopRounded : MicRounded;
+  const icon = isRecording ? chatIcons.stop : chatIcons.mic;
+  // Plain elements with the page's class rules; only what changes with the recording is set on them.
   return (
-    <Box data-testid="audio-recorder" data-recording={isRecording} sx={{ position: 'relative', width: boxWidth, height: size, transition: 'width 150ms, height 150ms', bgcolor: 'transparent' }}>
-      <Box
+    <div data-testid="audio-recorder" data-recording={isRecording} className={chatClass.recorder} style={{ width: boxWidth, height: size }}>
+      <div
         role="button"
         tabIndex={0}
         aria-label={isRecording ? 'Recording voice note' : 'Hold to record a voice note'}
@@ -138,27 +136,15 @@ export function AudioRecorder(props: AudioRecorderProps): ReactNode {
           event.preventDefault();
           touch({ kind: 'tap' });
         }}
-        sx={{
-          position: 'absolute',
-          bottom: 0,
-          left: `calc(${logic.slide} * (100% - ${size}px))`,
-          width: size,
-          height: size,
-          borderRadius: '50%',
-          bgcolor: Palette.defaultColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          touchAction: 'none',
-          userSelect: 'none',
-          WebkitUserSelect: 'none',
-          WebkitTouchCallout: 'none',
-          cursor: 'pointer',
-          transition: 'width 150ms, height 150ms',
-        }}
+        className={chatClass.recordButton}
+        style={{ left: `calc(${logic.slide} * (100% - ${size}px))`, width: size, height: size }}
       >
-        <Icon sx={{ color: '#FFFFFF', fontSize: isRecording ? 32 : 26 }} />
-      </Box>
-    </Box>
+        <svg className={chatClass.recordIcon} viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={{ fontSize: isRecording ? 32 : 26 }}>
+          {icon.paths.map((d) => (
+            <path key={d} d={d} />
+          ))}
+        </svg>
+      </div>
+    </div>
   );
 }

@@ -5,6 +5,7 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import Delete from '@mui/icons-material/Delete';
 import { Box, ButtonBase, IconButton } from '@mui/material';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { PlainIconButton } from '../../../components/plainIconButton';
 import { Palette } from '../../../constants/palette';
 import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { ChatModel } from '../../../models/chatModel';
@@ -14,6 +15,7 @@ import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useLiveStream } from '../../../toolkit/liveData';
 import { Avatar } from '../../dashboard/widgets/avatar';
 import { copyEnabled, NEW_REPLIES } from '../logic/chatPageState';
+import { chatClass, chatIcons } from './chatStyles';
 
 export interface MessageAppBarProps {
   vendorImage: string;
@@ -65,11 +67,7 @@ export function MessageAppBar(props: MessageAppBarProps): ReactNode {
   const { selectionMode, selected, chat, otherUnread } = props;
   const selecting = selectionMode !== 0;
   const canCopy = copyEnabled(selectionMode, selected);
-  const back = (
-    <IconButton aria-label="Back" onClick={selecting ? props.onEndSelection : props.onBack} sx={{ color: Palette.white }}>
-      <ArrowBack />
-    </IconButton>
-  );
+  const back = <PlainIconButton aria-label="Back" icon={chatIcons.back} onClick={selecting ? props.onEndSelection : props.onBack} className={chatClass.barButton} />;
   const title = selecting ? (
     <span data-testid="selection-count" style={countText}>
       {selected.length}

@@ -1,12 +1,12 @@
 // The white rounded input: the text field, the paper clip and the camera; while a voice note is
 // being recorded, its elapsed time and "Slide to cancel".
-import AttachFile from '@mui/icons-material/AttachFile';
-import CameraAlt from '@mui/icons-material/CameraAlt';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { PlainIconButton } from '../../../components/plainIconButton';
 import { Palette } from '../../../constants/palette';
 import { formatDatePattern } from '../../../utils/datePatterns';
+import { chatClass, chatIcons } from './chatStyles';
 
 export interface RoundedContainerWidgetProps {
   showCamera: boolean;
@@ -87,13 +87,15 @@ export function RoundedContainerWidget(props: RoundedContainerWidgetProps): Reac
       <MessageField text={props.text} disabled={isRecording} hidden={isRecording} placeholder={isRecording ? 'Slide to cancel' : 'Type a message'} onTextChange={props.onTextChange} />
       {isRecording ? null : (
         <>
-          <IconButton aria-label="Attach" onClick={props.attachTap} sx={{ p: '9px 2px', color: Palette.grey }}>
-            <AttachFile sx={{ fontSize: 30, transform: 'rotate(-45deg)' }} />
-          </IconButton>
+          <PlainIconButton
+            aria-label="Attach"
+            icon={chatIcons.attach}
+            onClick={props.attachTap}
+            className={chatClass.inputButton}
+            iconClassName={`${chatClass.inputIcon} ${chatClass.attachIcon}`}
+          />
           {props.showCamera ? (
-            <IconButton aria-label="Camera" onClick={props.cameraTap} sx={{ p: '9px 2px', color: Palette.grey }}>
-              <CameraAlt sx={{ fontSize: 30 }} />
-            </IconButton>
+            <PlainIconButton aria-label="Camera" icon={chatIcons.camera} onClick={props.cameraTap} className={chatClass.inputButton} iconClassName={chatClass.inputIcon} />
           ) : null}
         </>
       )}

@@ -1,9 +1,8 @@
 // The input row: the rounded input and the round send button, invisible while nothing is typed
 // (the voice-note recorder stands over it then).
-import Send from '@mui/icons-material/Send';
-import { IconButton } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
-import { Palette } from '../../../constants/palette';
+import { PlainIconButton } from '../../../components/plainIconButton';
+import { chatClass, chatIcons } from './chatStyles';
 
 export interface SendTextBarProps {
   input: ReactNode;
@@ -19,14 +18,13 @@ export function SendTextBar(props: SendTextBarProps): ReactNode {
   return (
     <div style={row}>
       <div style={inputCell}>{props.input}</div>
-      <IconButton
+      <PlainIconButton
         aria-label="Send"
+        icon={chatIcons.send}
         onClick={props.onSend}
         tabIndex={props.isEmpty ? -1 : 0}
-        sx={{ width: 48, height: 48, bgcolor: Palette.defaultColor, color: Palette.white, opacity: props.isEmpty ? 0 : 1, '&:hover': { bgcolor: Palette.defaultColor } }}
-      >
-        <Send />
-      </IconButton>
+        className={props.isEmpty ? `${chatClass.send} ${chatClass.sendHidden}` : chatClass.send}
+      />
     </div>
   );
 }

@@ -9,7 +9,7 @@ describe('the bubbles style sheet', () => {
   });
 
   it('is on the page once the bubbles are loaded', () => {
-    expect(document.head.querySelectorAll('style[data-chat-bubbles]')).toHaveLength(1);
+    expect(document.head.querySelectorAll('style[data-sheet="chat-bubbles"]')).toHaveLength(1);
   });
 
   it('raises each frame by one physical pixel and draws both nips as pictures', () => {

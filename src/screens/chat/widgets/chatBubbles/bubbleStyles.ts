@@ -3,6 +3,7 @@
 // draws hundreds of bubbles: with classes, a bubble sets no style property of its own and adds
 // no rule, and the browser matches the same few rules for all of them.
 import { BubbleClipper, BubbleNip, svgPathOf } from '../../../../components/bubble';
+import { installStyleSheet } from '../../../../components/plainStyleSheet';
 import { Palette } from '../../../../constants/palette';
 import { CUSTOMER_BUBBLE_COLOR, SELECTED_COVER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
 
@@ -142,14 +143,4 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
   ].join('\n');
 }
 
-/** Puts the sheet on the page once; a second run of this module (a reload of its code) replaces it. */
-function installStyleSheet(): void {
-  if (typeof document === 'undefined') return;
-  const existing = document.head.querySelector('style[data-chat-bubbles]');
-  const sheet = existing ?? document.createElement('style');
-  sheet.setAttribute('data-chat-bubbles', '');
-  sheet.textContent = bubbleStyleSheet();
-  if (!existing) document.head.append(sheet);
-}
-
-installStyleSheet();
+installStyleSheet('chat-bubbles', bubbleStyleSheet());

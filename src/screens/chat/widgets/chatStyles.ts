@@ -1,0 +1,79 @@
+// The chat page's own look as plain class rules, put on the page once when the chat's code is
+// first run: the page's frame, the message list, the input row and the recorder are drawn as
+// the page opens, when every style rule worked out and added costs the customer time.
+import { installStyleSheet } from '../../../components/plainStyleSheet';
+import type { PlainIcon } from '../../../components/plainIconButton';
+import { Palette } from '../../../constants/palette';
+
+export const chatClass = {
+  page: 'chat-page',
+  /** The part under the bar, and the list's part over the input. */
+  fill: 'chat-fill',
+  view: 'chat-view',
+  list: 'chat-list',
+  /** A day's drawn messages, and one message's own (measured) box. */
+  dayRows: 'chat-day-rows',
+  entry: 'chat-entry',
+  dayChipRow: 'chat-day-chip-row',
+  dayChip: 'chat-day-chip',
+  input: 'chat-input',
+  recorderSpot: 'chat-recorder-spot',
+  /** The paper clip and the camera in the white input. */
+  inputButton: 'chat-input-button',
+  inputIcon: 'chat-input-icon',
+  attachIcon: 'chat-attach-icon',
+  send: 'chat-send',
+  sendHidden: 'chat-send-hidden',
+  /** The bar's icons: white on the theme's gold. */
+  barButton: 'chat-bar-button',
+  recorder: 'chat-recorder',
+  recordButton: 'chat-record-button',
+  recordIcon: 'chat-record-icon',
+} as const;
+
+const c = chatClass;
+installStyleSheet(
+  'chat-page',
+  [
+    `.${c.page} { height: 100dvh; display: flex; flex-direction: column; background-color: ${Palette.backgroundGrey}; overflow: hidden; }`,
+    `.${c.fill} { flex: 1; min-height: 0; position: relative; }`,
+    `.${c.view} { position: absolute; inset: 0; display: flex; flex-direction: column; background-color: ${Palette.whatsAppGrey}; }`,
+    `.${c.list} { height: 100%; overflow-y: auto; overflow-anchor: none; display: flex; flex-direction: column-reverse; padding-bottom: 12vh; box-sizing: border-box; }`,
+    `.${c.dayRows} { display: flex; flex-direction: column-reverse; }`,
+    `.${c.entry} { display: flex; flex-direction: column; }`,
+    `.${c.dayChipRow} { display: flex; justify-content: center; padding: 8px 0; }`,
+    `.${c.dayChip} { background: ${Palette.whatsAppBlueLight}; border-radius: 8px; padding: 4px 12px; font-size: 12px; font-weight: 600; color: ${Palette.darkSilver}; }`,
+    `.${c.input} { position: relative; }`,
+    `.${c.recorderSpot} { position: absolute; right: 5px; bottom: 5px; }`,
+    `.plain-icon-button.${c.inputButton} { padding: 9px 2px; color: ${Palette.grey}; }`,
+    `.plain-icon.${c.inputIcon} { font-size: 30px; }`,
+    `.plain-icon.${c.attachIcon} { transform: rotate(-45deg); }`,
+    `.plain-icon-button.${c.send} { width: 48px; height: 48px; background-color: ${Palette.defaultColor}; color: ${Palette.white}; }`,
+    `.plain-icon-button.${c.sendHidden} { opacity: 0; }`,
+    `.plain-icon-button.${c.barButton} { color: ${Palette.white}; }`,
+    `.${c.recorder} { position: relative; transition: width 150ms, height 150ms; background-color: transparent; }`,
+    `.${c.recordButton} { position: absolute; bottom: 0; border-radius: 50%; background-color: ${Palette.defaultColor}; display: flex; align-items: center; justify-content: center; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; cursor: pointer; transition: width 150ms, height 150ms; }`,
+    `.${c.recordIcon} { user-select: none; width: 1em; height: 1em; display: inline-block; flex-shrink: 0; fill: ${Palette.white}; transition: fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms; }`,
+  ].join('\n'),
+);
+
+/** The icons the page draws as it opens (the app's icon set, 24 by 24). */
+export const chatIcons = {
+  back: { paths: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'] },
+  attach: {
+    paths: [
+      'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6z',
+    ],
+  },
+  camera: {
+    circles: [{ cx: 12, cy: 12, r: 3.2 }],
+    paths: ['M9 2 7.17 4H4c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2h-3.17L15 2zm3 15c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5'],
+  },
+  send: { paths: ['M2.01 21 23 12 2.01 3 2 10l15 2-15 2z'] },
+  mic: {
+    paths: [
+      'M12 14c1.66 0 3-1.34 3-3V5c0-1.66-1.34-3-3-3S9 3.34 9 5v6c0 1.66 1.34 3 3 3m5.91-3c-.49 0-.9.36-.98.85C16.52 14.2 14.47 16 12 16s-4.52-1.8-4.93-4.15c-.08-.49-.49-.85-.98-.85-.61 0-1.09.54-1 1.14.49 3 2.89 5.35 5.91 5.78V20c0 .55.45 1 1 1s1-.45 1-1v-2.08c3.02-.43 5.42-2.78 5.91-5.78.1-.6-.39-1.14-1-1.14',
+    ],
+  },
+  stop: { paths: ['M8 6h8c1.1 0 2 .9 2 2v8c0 1.1-.9 2-2 2H8c-1.1 0-2-.9-2-2V8c0-1.1.9-2 2-2'] },
+} as const satisfies Record<string, PlainIcon>;
