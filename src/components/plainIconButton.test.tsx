@@ -20,8 +20,12 @@ describe('plain icon button', () => {
     view.unmount();
   });
 
-  it.each(['pointerUp', 'pointerCancel', 'pointerLeave'] as const)('a press ripples; after %s the ripple fades and is gone', (end) => {
-    const handlers = { onPointerDown: vi.fn(), [`on${end[0].toUpperCase()}${end.slice(1)}`]: vi.fn() };
+  it.each([
+    ['pointerUp', 'onPointerUp'],
+    ['pointerCancel', 'onPointerCancel'],
+    ['pointerLeave', 'onPointerLeave'],
+  ] as const)('a press ripples; after %s the ripple fades and is gone', (end, handler) => {
+    const handlers = { onPointerDown: vi.fn(), [handler]: vi.fn() };
     const view = render(<PlainIconButton aria-label="Back" icon={icon} {...handlers} />);
     const button = view.getByRole('button', { name: 'Back' });
     const ripples = () => [...button.querySelectorAll('.plain-ripple')].map((r) => r.classList.contains('plain-ripple-leaving'));
@@ -33,7 +37,7 @@ describe('plain icon button', () => {
       vi.advanceTimersByTime(RIPPLE_MS);
     });
     expect(ripples()).toEqual([]);
-    for (const handler of Object.values(handlers)) expect(handler).toHaveBeenCalledTimes(1);
+    for (const called of Object.values(handlers)) expect(called).toHaveBeenCalledTimes(1);
     view.unmount();
   });
 });

@@ -1,7 +1,7 @@
 // A round icon button drawn from plain elements and the class rules of one style sheet, with
 // the look and the touch ripple of the theme's icon button. For buttons a page draws as it
 // opens: nothing is worked out or added to the page's style rules when one is first drawn.
-import { useEffect, useRef, useState, type ButtonHTMLAttributes, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ButtonHTMLAttributes, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { installStyleSheet } from './plainStyleSheet';
 
 /** An icon of the app's icon set: its outlines and circles on a 24 by 24 grid. */
@@ -27,6 +27,19 @@ const sheet = `
 @keyframes plain-ripple-exit { 0% { opacity: 1; } 100% { opacity: 0; } }
 `;
 installStyleSheet('plain-icon-button', sheet);
+
+/** An icon drawn alone, at the theme's icon size unless its class says otherwise; readers skip it. */
+export function PlainIconDrawing(props: { icon: PlainIcon; className?: string; style?: CSSProperties }): ReactNode {
+  const { icon, className } = props;
+  return (
+    <svg className={className ? `plain-icon ${className}` : 'plain-icon'} viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={props.style}>
+      {icon.circles?.map((c) => <circle key={`${c.cx} ${c.cy}`} cx={c.cx} cy={c.cy} r={c.r} />)}
+      {icon.paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
 
 interface Ripple {
   key: number;
@@ -80,12 +93,7 @@ export function PlainIconButton(props: PlainIconButtonProps): ReactNode {
       onPointerCancel={release(onPointerCancel)}
       onPointerLeave={release(onPointerLeave)}
     >
-      <svg className={iconClassName ? `plain-icon ${iconClassName}` : 'plain-icon'} viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-        {icon.circles?.map((c) => <circle key={`${c.cx} ${c.cy}`} cx={c.cx} cy={c.cy} r={c.r} />)}
-        {icon.paths.map((d) => (
-          <path key={d} d={d} />
-        ))}
-      </svg>
+      <PlainIconDrawing icon={icon} className={iconClassName} />
       <span className="plain-ripples">
         {ripples.map((r) => (
           <span key={r.key} className={r.leaving ? 'plain-ripple plain-ripple-leaving' : 'plain-ripple'} style={{ width: r.size, height: r.size, left: r.left, top: r.top }}>

@@ -1,6 +1,7 @@
 // The hold-to-record microphone over the send button. Holding records a voice note, lifting the
 // finger sends it, sliding left across a fifth of the widened strip drops it into the trash.
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { PlainIconDrawing } from '../../../components/plainIconButton';
 import { useCustomSize } from '../../../components/size';
 import type { AudioPlayer, SoundRecorder } from '../../../platform/ports';
 import { ChatMediaService } from '../../../services/chatMediaService';
@@ -139,11 +140,7 @@ export function AudioRecorder(props: AudioRecorderProps): ReactNode {
         className={chatClass.recordButton}
         style={{ left: `calc(${logic.slide} * (100% - ${size}px))`, width: size, height: size }}
       >
-        <svg className={chatClass.recordIcon} viewBox="0 0 24 24" focusable="false" aria-hidden="true" style={{ fontSize: isRecording ? 32 : 26 }}>
-          {icon.paths.map((d) => (
-            <path key={d} d={d} />
-          ))}
-        </svg>
+        <PlainIconDrawing icon={icon} className={chatClass.recordIcon} style={{ fontSize: isRecording ? 32 : 26 }} />
       </div>
     </div>
   );

@@ -1,9 +1,10 @@
 // The voice note's slider and the time that remains. A drag moves the thumb; lifting the finger
 // seeks there. The remaining time follows the player, not the thumb.
-import { Box, Slider } from '@mui/material';
+import { Slider } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Palette } from '../../../constants/palette';
 import { remainingText } from '../logic/audioBubbleLogic';
+import { chatClass } from './chatStyles';
 
 export interface AudioSeekBarProps {
   /** Milliseconds. */
@@ -19,7 +20,7 @@ export function AudioSeekBar(props: AudioSeekBarProps): ReactNode {
   const _remaining = remainingText(duration, position);
   return (
     // Room at the right end, so the thumb of a note played to its end stays inside the bubble.
-    <Box sx={{ position: 'relative', flex: 1, minWidth: 0, pt: '6px', pb: '14px', pr: '10px' }}>
+    <div className={chatClass.seekBar}>
       <Slider
         size="small"
         min={0}
@@ -35,9 +36,9 @@ export function AudioSeekBar(props: AudioSeekBarProps): ReactNode {
         }}
         sx={{ color: Palette.defaultColor, py: '10px', display: 'block' }}
       />
-      <Box component="span" data-testid="audio-remaining" sx={{ position: 'absolute', left: 0, bottom: 0, fontSize: 11, lineHeight: '14px', color: Palette.silverText }}>
+      <span data-testid="audio-remaining" className={chatClass.seekRemaining}>
         {_remaining}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

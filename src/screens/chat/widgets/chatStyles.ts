@@ -29,6 +29,9 @@ export const chatClass = {
   recorder: 'chat-recorder',
   recordButton: 'chat-record-button',
   recordIcon: 'chat-record-icon',
+  /** The voice note's slider with the time that remains under its start. */
+  seekBar: 'chat-seek-bar',
+  seekRemaining: 'chat-seek-remaining',
 } as const;
 
 const c = chatClass;
@@ -53,7 +56,10 @@ installStyleSheet(
     `.plain-icon-button.${c.barButton} { color: ${Palette.white}; }`,
     `.${c.recorder} { position: relative; transition: width 150ms, height 150ms; background-color: transparent; }`,
     `.${c.recordButton} { position: absolute; bottom: 0; border-radius: 50%; background-color: ${Palette.defaultColor}; display: flex; align-items: center; justify-content: center; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; cursor: pointer; transition: width 150ms, height 150ms; }`,
-    `.${c.recordIcon} { user-select: none; width: 1em; height: 1em; display: inline-block; flex-shrink: 0; fill: ${Palette.white}; transition: fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms; }`,
+    `.plain-icon.${c.recordIcon} { fill: ${Palette.white}; }`,
+    // Room at the right end, so the thumb of a note played to its end stays inside the bubble.
+    `.${c.seekBar} { position: relative; flex: 1; min-width: 0; padding: 6px 10px 14px 0; }`,
+    `.${c.seekRemaining} { position: absolute; left: 0; bottom: 0; font-size: 11px; line-height: 14px; color: ${Palette.silverText}; }`,
   ].join('\n'),
 );
 
@@ -76,4 +82,6 @@ export const chatIcons = {
     ],
   },
   stop: { paths: ['M8 6h8c1.1 0 2 .9 2 2v8c0 1.1-.9 2-2 2H8c-1.1 0-2-.9-2-2V8c0-1.1.9-2 2-2'] },
+  play: { paths: ['M8 6.82v10.36c0 .79.87 1.27 1.54.84l8.14-5.18c.62-.39.62-1.29 0-1.69L9.54 5.98C8.87 5.55 8 6.03 8 6.82'] },
+  pause: { paths: ['M8 19c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2s-2 .9-2 2v10c0 1.1.9 2 2 2m6-12v10c0 1.1.9 2 2 2s2-.9 2-2V7c0-1.1-.9-2-2-2s-2 .9-2 2'] },
 } as const satisfies Record<string, PlainIcon>;

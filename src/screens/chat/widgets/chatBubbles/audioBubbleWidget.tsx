@@ -1,9 +1,8 @@
 // A voice note or audio file: the play control and the seek bar. The conversation has one
 // player; the bubble of the note it holds follows it, every other one shows its stored length.
-import PauseRounded from '@mui/icons-material/PauseRounded';
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { PlainIconButton } from '../../../../components/plainIconButton';
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import type { AudioPlayer, AudioPlayerSnapshot } from '../../../../platform/ports';
@@ -12,6 +11,8 @@ import { playControl, seekBarValues } from '../../logic/audioBubbleLogic';
 import { AudioSeekBar } from '../audioSeekBar';
 import { SELECT_OTHER } from './bubbleLogic';
 import { BubbleFooter, BubbleRow, type BubbleInputs } from './bubbleParts';
+import { bubbleClass } from './bubbleStyles';
+import { chatIcons } from '../chatStyles';
 
 const NOT_HELD: AudioPlayerSnapshot = { playing: false, processingState: 'idle', durationMs: null, positionMs: 0 };
 const noSubscription = () => () => undefined;
@@ -66,33 +67,33 @@ export function AudioBubble(props: AudioBubbleProps): ReactNode {
 
   return (
     <BubbleRow {...props} code={SELECT_OTHER} flush>
-      <Box data-testid="audio-bubble" data-current={isCurrent} sx={{ width: 230, display: 'flex', flexDirection: 'column', pb: '4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+      <div data-testid="audio-bubble" data-current={isCurrent} className={bubbleClass.audio}>
+        <div className={bubbleClass.audioRow}>
           {control.shown === 'loading' ? (
-            <Box sx={{ width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className={bubbleClass.audioLoading}>
               <CircularProgress size={20} aria-label="Loading voice note" sx={{ color: Palette.defaultColor }} />
-            </Box>
+            </div>
           ) : (
-            <IconButton
+            <PlainIconButton
               aria-label={control.shown === 'pause' ? 'Pause voice note' : 'Play voice note'}
+              icon={control.shown === 'pause' ? chatIcons.pause : chatIcons.play}
               onClick={(event) => {
                 event.stopPropagation();
                 onTap();
               }}
-              sx={{ width: 40, height: 40, color: Palette.grey }}
-            >
-              {control.shown === 'pause' ? <PauseRounded sx={{ fontSize: 32 }} /> : <PlayArrowRounded sx={{ fontSize: 32 }} />}
-            </IconButton>
+              className={bubbleClass.audioPlay}
+              iconClassName={bubbleClass.audioPlayIcon}
+            />
           )}
           {/* The slider keeps its own taps while other messages are selected. */}
-          <Box onClick={(event) => event.stopPropagation()} sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
+          <div onClick={(event) => event.stopPropagation()} className={bubbleClass.audioSlider}>
             <AudioSeekBar duration={bar.totalMs} position={bar.positionMs} onSeek={(ms) => (bar.seeks ? player.seek(ms) : undefined)} />
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: '2px' }}>
+          </div>
+        </div>
+        <div className={bubbleClass.audioFooter}>
           <BubbleFooter message={message} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </BubbleRow>
   );
 }

@@ -36,6 +36,31 @@ export const bubbleClass = {
   cell: 'chat-cell',
   text: 'chat-text',
   link: 'chat-link',
+  /** A picture's or a video's square, its picture, and what sits under it. */
+  media: 'chat-media',
+  mediaButton: 'chat-media-button',
+  pictureButtonMine: 'chat-picture-button-mine',
+  pictureButtonTheirs: 'chat-picture-button-theirs',
+  picture: 'chat-picture',
+  pictureLoading: 'chat-picture-loading',
+  videoSquare: 'chat-video-square',
+  playRing: 'chat-play-ring',
+  playIcon: 'chat-play-icon',
+  /** The voice note: its row of control and slider, and the slider's part of it. */
+  audio: 'chat-audio',
+  audioRow: 'chat-audio-row',
+  audioPlay: 'chat-audio-play',
+  audioPlayIcon: 'chat-audio-play-icon',
+  audioLoading: 'chat-audio-loading',
+  audioSlider: 'chat-audio-slider',
+  audioFooter: 'chat-audio-footer',
+  /** The vendor's request for the phone number. */
+  request: 'chat-request',
+  requestTitle: 'chat-request-title',
+  requestRule: 'chat-request-rule',
+  requestAnswers: 'chat-request-answers',
+  requestAnswer: 'chat-request-answer',
+  requestBar: 'chat-request-bar',
 } as const;
 
 /** The corner radius, and the frame's top edge over its content unless flush. */
@@ -140,6 +165,29 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
     `.${c.text} { font-size: 14px; font-weight: 500; white-space: pre-wrap; overflow-wrap: anywhere; color: ${Palette.black}; }`,
     // A bare button in the text of the bubble around it: no frame, filling or outline of its own.
     `.${c.link} { font: inherit; white-space: pre-wrap; overflow-wrap: anywhere; color: ${Palette.mediumBlue}; text-decoration: underline; text-align: start; display: inline; background: none; border: 0; margin: 0; padding: 0; cursor: pointer; -webkit-tap-highlight-color: transparent; }`,
+    // Over the theme's button base, whose own rule sets no size, corner or filling.
+    `.${c.media} { display: flex; flex-direction: column; padding-bottom: 4px; }`,
+    `.MuiButtonBase-root.${c.mediaButton} { width: 200px; height: 200px; border-radius: 6px; }`,
+    `.MuiButtonBase-root.${c.pictureButtonMine} { overflow: hidden; background-color: ${CUSTOMER_BUBBLE_COLOR}; }`,
+    `.MuiButtonBase-root.${c.pictureButtonTheirs} { overflow: hidden; background-color: ${VENDOR_BUBBLE_COLOR}; }`,
+    `.MuiButtonBase-root.${c.videoSquare} { background-color: ${Palette.defaultColorLight}; }`,
+    `.${c.picture} { width: 200px; height: 200px; object-fit: cover; display: block; }`,
+    `.${c.pictureLoading} { visibility: hidden; }`,
+    `.${c.playRing} { width: 56px; height: 56px; border-radius: 50%; border: 2px solid #FFFFFF; display: flex; align-items: center; justify-content: center; }`,
+    `.plain-icon.${c.playIcon} { font-size: 40px; fill: #FFFFFF; }`,
+    `.${c.audio} { width: 230px; display: flex; flex-direction: column; padding-bottom: 4px; }`,
+    `.${c.audioRow} { display: flex; align-items: center; gap: 4px; }`,
+    `.plain-icon-button.${c.audioPlay} { width: 40px; height: 40px; color: ${Palette.grey}; }`,
+    `.plain-icon.${c.audioPlayIcon} { font-size: 32px; }`,
+    `.${c.audioLoading} { width: 40px; height: 40px; display: flex; align-items: center; justify-content: center; }`,
+    `.${c.audioSlider} { flex: 1; min-width: 0; display: flex; }`,
+    `.${c.audioFooter} { display: flex; justify-content: flex-end; padding: 0 2px; }`,
+    `.${c.request} { width: 270px; box-sizing: border-box; padding: 2px 8px 0; }`,
+    `.${c.requestTitle} { font-size: 14px; font-weight: 600; padding-bottom: 8px; }`,
+    `.${c.requestRule} { margin: 0; flex-shrink: 0; border-width: 0 0 thin; border-style: solid; border-color: rgba(0, 0, 0, 0.12); }`,
+    `.${c.requestAnswers} { display: flex; align-items: center; justify-content: space-evenly; padding: 2px 0; }`,
+    `.MuiButtonBase-root.${c.requestAnswer} { padding: 6px 8px; font-size: 14px; font-weight: 600; border-radius: 4px; }`,
+    `.${c.requestBar} { width: 1px; height: 20px; background-color: ${Palette.silverText}; }`,
   ].join('\n');
 }
 

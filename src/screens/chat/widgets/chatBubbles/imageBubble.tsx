@@ -1,6 +1,6 @@
 // A picture or a location message: the picture in a square; a tap opens the map at a location's
 // point, or the pager over the chat's pictures.
-import { Box, ButtonBase, CircularProgress } from '@mui/material';
+import { ButtonBase, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
@@ -13,6 +13,7 @@ import { CustomSnackBar } from '../../../../utils/customSnackBar';
 import { MapUtils } from '../../../../utils/mapUtils';
 import { bubbleSide, pictureTarget, SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
+import { bubbleClass } from './bubbleStyles';
 
 export const IMAGE_NOT_AVAILABLE = 'assets/img_not_available.jpeg';
 
@@ -36,28 +37,27 @@ export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel
   const source = state === 'failed' ? assetUrl(IMAGE_NOT_AVAILABLE) : (message.content ?? '');
   return (
     <BubbleRow {...props} code={SELECT_OTHER}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
+      <div className={bubbleClass.media}>
         <ButtonBase
           aria-label={message.type === 'location' ? 'Open location' : 'Open picture'}
           onClick={(event) => {
             event.stopPropagation();
             openPicture(navigator, message, messages);
           }}
-          sx={{ position: 'relative', width: 200, height: 200, borderRadius: '6px', overflow: 'hidden', bgcolor: side.color }}
+          className={`${bubbleClass.mediaButton} ${side.isMine ? bubbleClass.pictureButtonMine : bubbleClass.pictureButtonTheirs}`}
         >
-          <Box
-            component="img"
+          <img
             src={source}
             alt=""
             loading="lazy"
             onLoad={() => setState((s) => (s === 'failed' ? s : 'loaded'))}
             onError={() => setState('failed')}
-            sx={{ width: 200, height: 200, objectFit: 'cover', display: 'block', visibility: state === 'loading' ? 'hidden' : 'visible' }}
+            className={state === 'loading' ? `${bubbleClass.picture} ${bubbleClass.pictureLoading}` : bubbleClass.picture}
           />
           {state === 'loading' ? <CircularProgress size={28} aria-label="Loading picture" sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
         </ButtonBase>
         <MediaBubbleFooter message={message} />
-      </Box>
+      </div>
     </BubbleRow>
   );
 }

@@ -1,5 +1,5 @@
 // A vendor's request for the customer's phone number, answered in the message's own document.
-import { Box, ButtonBase, Divider } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { ChatFieldModel } from '../../../../models/chatFieldModel';
@@ -7,6 +7,7 @@ import type { UserModel } from '../../../../models/userModel';
 import type { FirebaseService } from '../../../../services/firebaseService';
 import { phoneAnswer, SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, type BubbleInputs } from './bubbleParts';
+import { bubbleClass } from './bubbleStyles';
 
 export interface MReqBubbleProps extends BubbleInputs {
   chat: ChatFieldModel;
@@ -27,22 +28,23 @@ export function MReqBubble(props: MReqBubbleProps): ReactNode {
         event.stopPropagation();
         answer(accept);
       }}
-      sx={{ px: 1, py: '6px', fontSize: 14, fontWeight: 600, color, borderRadius: '4px' }}
+      className={bubbleClass.requestAnswer}
+      style={{ color }}
     >
       {text}
     </ButtonBase>
   );
   return (
     <BubbleRow {...props} code={SELECT_OTHER} vendorSide>
-      <Box sx={{ width: 270, boxSizing: 'border-box', px: 1, pt: '2px' }}>
-        <Box sx={{ fontSize: 14, fontWeight: 600, pb: 1 }}>Vendor Request your phone number?</Box>
-        <Divider />
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', py: '2px' }}>
+      <div className={bubbleClass.request}>
+        <div className={bubbleClass.requestTitle}>Vendor Request your phone number?</div>
+        <hr className={bubbleClass.requestRule} />
+        <div className={bubbleClass.requestAnswers}>
           {button('Show Phone', Palette.chartGreen, true)}
-          <Box sx={{ width: '1px', height: 20, bgcolor: Palette.silverText }} />
+          <div className={bubbleClass.requestBar} />
           {button("Don't Show Now", Palette.silverText, false)}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </BubbleRow>
   );
 }

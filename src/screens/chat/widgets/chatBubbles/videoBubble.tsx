@@ -1,13 +1,14 @@
 // A video message: a square with a play symbol (no preview frame); a tap opens the player.
-import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import { Box, ButtonBase } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
+import { PlainIconDrawing } from '../../../../components/plainIconButton';
 import { isPlayableVideoUrl, reportVideoFailure } from '../../../../components/videoPlayers/videoSource';
-import { Palette } from '../../../../constants/palette';
 import { Arguments } from '../../../../models/argument';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { SELECT_OTHER } from './bubbleLogic';
 import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
+import { bubbleClass } from './bubbleStyles';
+import { chatIcons } from '../chatStyles';
 
 /**
  * The video's address, relative ones taken against the app's own; none when it may not play.
@@ -37,21 +38,21 @@ export function VideoBubble(props: BubbleInputs): ReactNode {
   };
   return (
     <BubbleRow {...props} code={SELECT_OTHER}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', pb: '4px' }}>
+      <div className={bubbleClass.media}>
         <ButtonBase
           aria-label="Play video"
           onClick={(event) => {
             event.stopPropagation();
             open();
           }}
-          sx={{ width: 200, height: 200, borderRadius: '6px', bgcolor: Palette.defaultColorLight }}
+          className={`${bubbleClass.mediaButton} ${bubbleClass.videoSquare}`}
         >
-          <Box sx={{ width: 56, height: 56, borderRadius: '50%', border: '2px solid #FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <PlayArrowRounded sx={{ fontSize: 40, color: '#FFFFFF' }} />
-          </Box>
+          <span className={bubbleClass.playRing}>
+            <PlainIconDrawing icon={chatIcons.play} className={bubbleClass.playIcon} />
+          </span>
         </ButtonBase>
         <MediaBubbleFooter message={message} />
-      </Box>
+      </div>
     </BubbleRow>
   );
 }
