@@ -24,6 +24,14 @@ export const chatClass = {
   attachIcon: 'chat-attach-icon',
   send: 'chat-send',
   sendHidden: 'chat-send-hidden',
+  /** The bar: its place (taller with the replies banner under it), the bar, its row and parts. */
+  barSpot: 'chat-bar-spot',
+  barSpotBanner: 'chat-bar-spot-banner',
+  bar: 'chat-bar',
+  toolbar: 'chat-toolbar',
+  barLeading: 'chat-bar-leading',
+  barTitle: 'chat-bar-title',
+  barActions: 'chat-bar-actions',
   /** The bar's icons: white on the theme's gold. */
   barButton: 'chat-bar-button',
   recorder: 'chat-recorder',
@@ -33,6 +41,10 @@ export const chatClass = {
   seekBar: 'chat-seek-bar',
   seekRemaining: 'chat-seek-remaining',
 } as const;
+
+/** The bar's height, and with the replies banner hanging under it. */
+export const BAR_HEIGHT = 56;
+export const BAR_WITH_BANNER_HEIGHT = 70;
 
 const c = chatClass;
 installStyleSheet(
@@ -53,6 +65,14 @@ installStyleSheet(
     `.plain-icon.${c.attachIcon} { transform: rotate(-45deg); }`,
     `.plain-icon-button.${c.send} { width: 48px; height: 48px; background-color: ${Palette.defaultColor}; color: ${Palette.white}; }`,
     `.plain-icon-button.${c.sendHidden} { opacity: 0; }`,
+    // The theme's app bar at the raise of 8, drawn without its components.
+    `.${c.barSpot} { position: relative; height: ${BAR_HEIGHT}px; flex-shrink: 0; z-index: 2; }`,
+    `.${c.barSpotBanner} { height: ${BAR_WITH_BANNER_HEIGHT}px; }`,
+    `.${c.bar} { display: flex; flex-direction: column; width: 100%; box-sizing: border-box; flex-shrink: 0; position: static; background-color: ${Palette.defaultColor}; color: ${Palette.white}; box-shadow: 0px 5px 5px -3px rgba(0, 0, 0, 0.2), 0px 8px 10px 1px rgba(0, 0, 0, 0.14), 0px 3px 14px 2px rgba(0, 0, 0, 0.12); transition: box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms; }`,
+    `.${c.toolbar} { position: relative; display: flex; align-items: center; min-height: ${BAR_HEIGHT}px; height: ${BAR_HEIGHT}px; }`,
+    `.${c.barLeading} { width: 56px; height: 56px; display: flex; align-items: center; justify-content: center; flex-shrink: 0; }`,
+    `.${c.barTitle} { flex: 1; min-width: 0; height: 100%; display: flex; align-items: center; justify-content: flex-start; padding: 0 16px; }`,
+    `.${c.barActions} { display: flex; align-items: center; height: 100%; flex-shrink: 0; }`,
     `.plain-icon-button.${c.barButton} { color: ${Palette.white}; }`,
     `.${c.recorder} { position: relative; transition: width 150ms, height 150ms; background-color: transparent; }`,
     `.${c.recordButton} { position: absolute; bottom: 0; border-radius: 50%; background-color: ${Palette.defaultColor}; display: flex; align-items: center; justify-content: center; touch-action: none; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; cursor: pointer; transition: width 150ms, height 150ms; }`,

@@ -11,11 +11,10 @@ import type { ChatFieldModel } from '../../../models/chatFieldModel';
 import type { ChatModel } from '../../../models/chatModel';
 import type { UserOnline } from '../../../models/userOnline';
 import type { LiveStream } from '../../../services/firebaseService';
-import { ToolkitAppBar } from '../../../toolkit/AppBar';
 import { useLiveStream } from '../../../toolkit/liveData';
 import { Avatar } from '../../dashboard/widgets/avatar';
 import { copyEnabled, NEW_REPLIES } from '../logic/chatPageState';
-import { chatClass, chatIcons } from './chatStyles';
+import { BAR_HEIGHT, BAR_WITH_BANNER_HEIGHT, chatClass, chatIcons } from './chatStyles';
 
 export interface MessageAppBarProps {
   vendorImage: string;
@@ -37,7 +36,7 @@ export interface MessageAppBarProps {
 
 /** The bar's height: taller while the replies banner hangs under it. */
 export function messageAppBarHeight(otherUnread: readonly unknown[]): number {
-  return otherUnread.length > 0 ? 70 : 56;
+  return otherUnread.length > 0 ? BAR_WITH_BANNER_HEIGHT : BAR_HEIGHT;
 }
 
 // Plain styles for the bar's own parts: it is drawn as the page opens, when every new style
@@ -92,8 +91,15 @@ export function MessageAppBar(props: MessageAppBarProps): ReactNode {
     </>
   ) : undefined;
   return (
-    <Box sx={{ position: 'relative', height: messageAppBarHeight(otherUnread), flexShrink: 0, zIndex: 2 }}>
-      <ToolkitAppBar leading={back} title={title} actions={actions} elevation={8} foregroundColor={Palette.white} centerTitle={false} />
+    <div className={otherUnread.length > 0 ? `${chatClass.barSpot} ${chatClass.barSpotBanner}` : chatClass.barSpot}>
+      {/* The theme's bar in plain elements: it is drawn as the page opens. */}
+      <header className={chatClass.bar}>
+        <div className={chatClass.toolbar}>
+          <div className={chatClass.barLeading}>{back}</div>
+          <div className={chatClass.barTitle}>{title}</div>
+          {actions ? <div className={chatClass.barActions}>{actions}</div> : null}
+        </div>
+      </header>
       {otherUnread.length > 0 ? (
         <ButtonBase
           onClick={props.onBanner}
@@ -108,6 +114,6 @@ export function MessageAppBar(props: MessageAppBarProps): ReactNode {
           </Box>
         </ButtonBase>
       ) : null}
-    </Box>
+    </div>
   );
 }
