@@ -66,7 +66,7 @@ import {
   chipShownWithEnquiry,
   conversationEntries,
   entryWindow,
-  ESTIMATED_HEIGHTS,
+  estimatedHeight,
   sameWindow,
   shiftForMeasured,
   type ConversationEntry,
@@ -701,7 +701,7 @@ class EntryWindowKeeper extends ChangeNotifier {
   }
 
   private heightsOf(entries: readonly ConversationEntry[]): number[] {
-    return entries.map((e) => this.heights.get(e.key) ?? ESTIMATED_HEIGHTS[e.kind]);
+    return entries.map((e) => this.heights.get(e.key) ?? estimatedHeight(e));
   }
 
   private compute(): EntryWindow {

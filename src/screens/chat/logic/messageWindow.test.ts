@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChatModel } from '../../../models/chatModel';
 import { groupByDay } from './chatViewLogic';
-import { chipShownWithEnquiry, conversationEntries, entryWindow, shiftForMeasured, type EntryWindow } from './messageWindow';
+import { chipShownWithEnquiry, conversationEntries, entryWindow, estimatedHeight, shiftForMeasured, type EntryWindow } from './messageWindow';
 
 // Times in Dubai (the tests run with TZ=Asia/Dubai).
 const at = (local: string) => new Date(`${local}+04:00`).getTime();
@@ -55,5 +55,24 @@ describe('which entries are drawn', () => {
     ['nothing measured', [], 0],
   ])('measuring: %s', (_, changes, shift) => {
     expect(shiftForMeasured(tens, changes, 300)).toBe(shift);
+  });
+});
+
+describe('an entry counted before it is drawn', () => {
+  const entry = (type: string, isShow?: string) => ({ kind: 'message' as const, key: 'm', day: 0, message: Object.assign(new ChatModel({ id: 'm' }), { type, isShow, content: 'x' }) });
+  it.each([
+    // what it is, its height until measured: the drawn height of the fixed rows, else a short text's
+    ['a text', entry('text'), 56],
+    ['a link', entry('link'), 56],
+    ['a picture', entry('image'), 227],
+    ['a location', entry('location'), 227],
+    ['a video', entry('video'), 227],
+    ['a voice note', entry('audio'), 81],
+    ['a phone request', entry('phone', 'sent'), 70],
+    ['an answered phone request', entry('phone', 'accept'), 56],
+    ['a day chip', { kind: 'chip' as const, key: 'c', day: 0 }, 40],
+    ['the enquiry', { kind: 'enquiry' as const, key: 'e', day: 0 }, 160],
+  ])('%s', (_, item, height) => {
+    expect(estimatedHeight(item)).toBe(height);
   });
 });

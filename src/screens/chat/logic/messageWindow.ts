@@ -10,6 +10,23 @@ import type { ChatModel } from '../../../models/chatModel';
 /** An entry until it is drawn and measured: a short text bubble, a day chip, the enquiry. */
 export const ESTIMATED_HEIGHTS = { message: 56, chip: 40, enquiry: 160 } as const;
 
+/**
+ * The rows of a fixed height whatever they hold: a picture's, a location's or a video's square,
+ * a voice note, the vendor's phone request. Counted as a short text, they would make the first
+ * screen draw several messages more than it shows, only to drop them once measured.
+ */
+const FIXED_MESSAGE_HEIGHTS: Partial<Record<string, number>> = { image: 227, location: 227, video: 227, audio: 81 };
+const PHONE_REQUEST_HEIGHT = 70;
+
+/** An entry's height until it is drawn and measured. */
+export function estimatedHeight(entry: ConversationEntry): number {
+  if (entry.kind !== 'message') return ESTIMATED_HEIGHTS[entry.kind];
+  const { type, isShow } = entry.message;
+  // An answered request shows as a line of text.
+  if (type === 'phone') return isShow === 'sent' ? PHONE_REQUEST_HEIGHT : ESTIMATED_HEIGHTS.message;
+  return FIXED_MESSAGE_HEIGHTS[type ?? ''] ?? ESTIMATED_HEIGHTS.message;
+}
+
 export type ConversationEntry =
   | { kind: 'message'; key: string; day: number; message: ChatModel }
   | { kind: 'chip'; key: string; day: number }
