@@ -2,7 +2,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Broadcast } from './broadcast';
-import { useBroadcast, useLiveStream, type LiveState, type Subscribable } from './liveData';
+import { useBroadcast, useLiveStream, useLiveStreamInFront, type LiveState, type Subscribable } from './liveData';
+import { AppRoute, NavigatorState } from './navigator';
+import { NavigatorView } from './NavigatorView';
 
 /** A stream the test drives: it records who listens and can send to them. */
 class FakeStream<T> implements Subscribable<T> {
@@ -92,5 +94,47 @@ describe('useBroadcast', () => {
     expect(text()).toBe('after');
     unmount();
     expect(broadcast.hasListeners).toBe(false);
+  });
+});
+
+describe('useLiveStreamInFront', () => {
+  /** A page that follows `stream`, counting its drawings. */
+  function Page(props: { stream: Subscribable<string[]>; onDraw: () => void }): ReactNode {
+    props.onDraw();
+    return <p data-testid="live">{show(useLiveStreamInFront(props.stream))}</p>;
+  }
+
+  type Cover = 'page' | 'sheet';
+  it.each<[string, Cover, boolean]>([
+    ['a page over it: what comes waits, and the latest is drawn once it is back in front', 'page', true],
+    ['a sheet over it: every value is drawn at once', 'sheet', false],
+  ])('%s', (_label, cover, waits) => {
+    const stream = new FakeStream<string[]>();
+    const drawn = { count: 0 };
+    const onDraw = () => {
+      drawn.count += 1;
+    };
+    const nav = new NavigatorState<string, unknown>(() => new AppRoute(() => null));
+    render(<NavigatorView navigator={nav} handleBrowserBack={false} />);
+    act(() => void nav.push(new AppRoute(() => <Page stream={stream} onDraw={onDraw} />)));
+    act(() => stream.send(['a']));
+    expect(text()).toBe('a');
+    act(() => void nav.push(new AppRoute(() => <p>over</p>, { kind: cover })));
+    const before = drawn.count;
+    act(() => {
+      stream.send(['a', 'b']);
+      stream.send(['a', 'b', 'c']);
+    });
+    expect(drawn.count - before).toBe(waits ? 0 : 1);
+    act(() => nav.pop());
+    expect(text()).toBe('a,b,c');
+    expect(drawn.count - before).toBe(1);
+  });
+
+  it('draws every value at once outside a navigator', () => {
+    const stream = new FakeStream<string[]>();
+    render(<Page stream={stream} onDraw={() => undefined} />);
+    act(() => stream.send(['x']));
+    expect(text()).toBe('x');
   });
 });

@@ -2,8 +2,9 @@
 // and a broadcast service's values with `useBroadcast(broadcast)`: the hook subscribes when the
 // component mounts (or the source changes), keeps the last value and the last error, and
 // unsubscribes when it unmounts; nothing arrives after that. No page subscribes by hand.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { Broadcast } from './broadcast';
+import { useRoute } from './NavigatorView';
 
 /** Anything with the live-stream shape: `listen` returns the way to stop. */
 export interface Subscribable<T> {
@@ -49,6 +50,46 @@ export function useLiveStream<T>(stream: Subscribable<T> | null | undefined): Li
   }, [stream]);
   // Until the new source has spoken, the old source's state is not shown for it.
   return current.source === stream ? current.state : waiting;
+}
+
+/**
+ * `useLiveStream` for a page that other pages may cover: while a page covers the caller's, what
+ * the stream sends waits (a covered page is hidden, and drawing it again would only hold up the
+ * page in front), and the page draws once with the latest when it is in front again. Dialogs and
+ * sheets do not cover a page; outside a navigator every value is drawn at once.
+ */
+export function useLiveStreamInFront<T>(stream: Subscribable<T> | null | undefined): LiveState<T> {
+  const route = useRoute();
+  // The latest delivery that came while the page was covered.
+  const held = useRef<(() => void) | null>(null);
+  const inFront = useMemo((): Subscribable<T> | null | undefined => {
+    if (!stream || !route) return stream;
+    const hold = (deliver: () => void) => {
+      if (route.isActive && !route.isOverlay && !route.isTopPage) {
+        held.current = deliver;
+      } else {
+        held.current = null;
+        deliver();
+      }
+    };
+    return {
+      listen: (onData, onError) =>
+        stream.listen(
+          (value) => hold(() => onData(value)),
+          (error) => hold(() => onError?.(error)),
+        ),
+    };
+  }, [stream, route]);
+  useEffect(
+    () =>
+      route?.onBecameTop(() => {
+        const deliver = held.current;
+        held.current = null;
+        deliver?.();
+      }),
+    [route],
+  );
+  return useLiveStream(inFront);
 }
 
 /** Follows a broadcast: its last value at once when it has one, then every value it sends. */

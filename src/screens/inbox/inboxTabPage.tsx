@@ -12,7 +12,7 @@ import { MessageService } from '../../services/chatMessageService';
 import { openExternalUrl } from '../../services/externalUrl';
 import { FirebaseService } from '../../services/firebaseService/index';
 import type { AppLifecycleObserver } from '../../services/appLifecycle';
-import { useLiveStream } from '../../toolkit/liveData';
+import { useLiveStreamInFront } from '../../toolkit/liveData';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { navigatorOf } from '../../toolkit/screenContext';
 import { usePreloadRoutes } from '../../toolkit/routePreload';
@@ -66,7 +66,8 @@ export function InboxTabView(props: InboxTabViewProps): ReactNode {
       }),
     [addLifecycleObserver, state],
   );
-  const live = useLiveStream(source);
+  // While a chat it opened covers the list, changes to the summaries (that chat read) wait.
+  const live = useLiveStreamInFront(source);
   // The same handlers on every list, so the rows whose summary did not change are not drawn again.
   const onOpen = useCallback((opened: ChatFieldModel) => void state.openChat(navigator, opened), [state, navigator]);
   const onDelete = useCallback((deleted: ChatFieldModel) => void state.askToDelete(navigator, deleted), [state, navigator]);
