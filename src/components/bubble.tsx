@@ -264,19 +264,22 @@ export interface BubbleProps {
  */
 const NIP_REFERENCE: Size = { width: 100, height: 100 };
 
-interface NipShape {
+export interface NipShape {
   /** Path data of the left-top nip, in a box anchored at the bubble's corner. */
   path: string;
   width: number;
   height: number;
+  /** The room the nip takes beside the bubble's rectangle. */
+  room: number;
 }
 
 let leftTopNip: NipShape | null = null;
 
 /** The left-top nip; the other corners are the same shape mirrored. */
-function nipShape(): NipShape {
+export function nipShape(): NipShape {
   if (leftTopNip) return leftTopNip;
-  const steps = new BubbleClipper({ nip: BubbleNip.leftTop }).getClip(NIP_REFERENCE).nip;
+  const clipper = new BubbleClipper({ nip: BubbleNip.leftTop });
+  const steps = clipper.getClip(NIP_REFERENCE).nip;
   let width = 0;
   let height = 0;
   for (const step of steps) {
@@ -284,7 +287,7 @@ function nipShape(): NipShape {
     width = Math.max(width, step.x);
     height = Math.max(height, step.y);
   }
-  leftTopNip = { path: svgPathOf(steps), width, height };
+  leftTopNip = { path: svgPathOf(steps), width, height, room: clipper.edgeInsets.left };
   return leftTopNip;
 }
 

@@ -2,7 +2,7 @@
 // the chat's code is first run (while the customer is still on the page before it). A chat
 // draws hundreds of bubbles: with classes, a bubble sets no style property of its own and adds
 // no rule, and the browser matches the same few rules for all of them.
-import { BubbleClipper, BubbleNip, svgPathOf } from '../../../../components/bubble';
+import { nipShape, type NipShape } from '../../../../components/bubble';
 import { installStyleSheet } from '../../../../components/plainStyleSheet';
 import { Palette } from '../../../../constants/palette';
 import { CUSTOMER_BUBBLE_COLOR, SELECTED_COVER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
@@ -81,35 +81,13 @@ function shadowSoftness(hairline: number): number {
   return Math.max(hairline, 0.5);
 }
 
-interface NipGeometry {
-  /** The room the nip takes beside the rectangle, and the same on the other side. */
-  room: number;
-  width: number;
-  height: number;
-  /** Path data of the left-top nip in its box, anchored at the frame's outer corner. */
-  path: string;
-}
-
-/** The left-top nip from the frame's own outline; the right-top one is the same mirrored. */
-function nipGeometry(): NipGeometry {
-  const clipper = new BubbleClipper({ nip: BubbleNip.leftTop });
-  const steps = clipper.getClip({ width: 100, height: 100 }).nip;
-  let width = 0;
-  let height = 0;
-  for (const step of steps) {
-    if (step.op === 'Z') continue;
-    width = Math.max(width, step.x);
-    height = Math.max(height, step.y);
-  }
-  return { room: clipper.edgeInsets.left, width, height, path: svgPathOf(steps) };
-}
 
 /**
  * The nip as a picture: its fill over its own raise. The raise is drawn only outside the
  * rectangle (whose fill would cover it there), so the two shapes read as one raised outline, as
  * a shadow drawn from the whole outline does.
  */
-function nipPicture(nip: NipGeometry, color: string, hairline: number): string {
+function nipPicture(nip: NipShape, color: string, hairline: number): string {
   const pad = 1;
   const w = nip.width + 2 * pad;
   const h = nip.height + 2 * pad;
@@ -133,7 +111,7 @@ function hairlineOf(): number {
 }
 
 export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
-  const nip = nipGeometry();
+  const nip = nipShape();
   const c = bubbleClass;
   const band = `calc(${FREE_BAND_SHARE * 100}% + ${MARGIN.side}px)`;
   const nipBox = (left: boolean) =>
