@@ -1,7 +1,8 @@
 // The inbox: the inner tabs "Notifications" and "Messages" over their two pages, which the
 // customer can also swipe between. The shell builds it with an inner-tab index; the page of
 // "/notificationPage" (notificationRoutePage.tsx) opens it on "Notifications".
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
+import { PlainTabs } from '../../components/plainTabs';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import { useRestAfterFirstFrame } from '../../toolkit/afterFirstFrame';
@@ -12,8 +13,7 @@ const TAB_NAMES = ['Notifications', 'Messages'] as const;
 
 /**
  * Drawn again only for its own index or its own tab changes, not with each redraw of the shell
- * around it: its tab strip measures itself after every drawing, which lays out the whole page,
- * and the shell redraws as pages open over it and as the unread counts change.
+ * around it (as pages open over it and as the unread counts change).
  */
 export const NotificationPage = memo(function NotificationPage(props: { index: number }): ReactNode {
   const [index, setIndex] = useState(props.index);
@@ -49,18 +49,14 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="notification-page" data-inner-tab={index}>
-      <Tabs
+      <PlainTabs
+        labels={TAB_NAMES}
         value={index}
-        onChange={(_, next: number) => show(next, true)}
-        variant="fullWidth"
-        textColor="inherit"
-        slotProps={{ indicator: { sx: { bgcolor: Palette.defaultColor } } }}
-        sx={{ borderBottom: '1px solid #E0E0E0', minHeight: 46 }}
-      >
-        {TAB_NAMES.map((name, i) => (
-          <Tab key={name} label={name} id={`inbox-tab-${i}`} aria-controls={`inbox-page-${i}`} sx={{ textTransform: 'none', fontWeight: 700, fontSize: 15 }} />
-        ))}
-      </Tabs>
+        onChange={(next) => show(next, true)}
+        tabId={(i) => `inbox-tab-${i}`}
+        panelId={(i) => `inbox-page-${i}`}
+        indicatorColor={Palette.defaultColor}
+      />
       <Box
         ref={pager}
         onScroll={onScroll}
