@@ -18,6 +18,7 @@ function Strip(props: { start?: number; chosen?: number[] }): ReactNode {
       tabId={(i) => `tab-${i}`}
       panelId={(i) => `panel-${i}`}
       indicatorColor="#EBB606"
+      look="inherit"
     />
   );
 }

@@ -15,10 +15,14 @@ export interface PlainTabsProps {
   tabId: (index: number) => string;
   panelId: (index: number) => string;
   indicatorColor: string;
+  /** The tabs' text: in the page's colour with the others faded, or the chosen in the brand's colour on white. */
+  look: 'inherit' | 'brand';
+  /** The strip's name for assistive technology. */
+  label?: string;
 }
 
 export function PlainTabs(props: PlainTabsProps): ReactNode {
-  const { labels, value, onChange, tabId, panelId, indicatorColor } = props;
+  const { labels, value, onChange, tabId, panelId, indicatorColor, look, label } = props;
   const list = useRef<HTMLDivElement>(null);
   const share = 100 / Math.max(labels.length, 1);
   // The arrow keys, Home and End move the focus along the strip; Enter or Space chooses.
@@ -32,9 +36,9 @@ export function PlainTabs(props: PlainTabsProps): ReactNode {
     tabs[(next + tabs.length) % tabs.length]?.focus();
   };
   return (
-    <div className="plain-tabs">
+    <div className={`plain-tabs plain-tabs-${look}`}>
       <div className="plain-tabs-scroller">
-        <div ref={list} role="tablist" className="plain-tabs-list" onKeyDown={onKeyDown}>
+        <div ref={list} role="tablist" aria-label={label} className="plain-tabs-list" onKeyDown={onKeyDown}>
           {labels.map((label, i) => (
             <RippleButton
               key={label}

@@ -1,8 +1,9 @@
 // The body of the dashboard's "My Bookings" tab: "Ongoing" and "History", changed by tapping a
 // tab only (no swipe). A tab's empty text shows only once the shell has loaded the requirements;
 // until then its task list shimmers.
-import { Box, Tab, Tabs } from '@mui/material';
+import { Box } from '@mui/material';
 import { useState, type ReactNode } from 'react';
+import { PlainTabs } from '../../components/plainTabs';
 import { Palette } from '../../constants/palette';
 import type { ChatFieldModel } from '../../models/chatFieldModel';
 import type { RequirementModel } from '../../models/requirementModel';
@@ -12,6 +13,7 @@ import { EnquiryPage, NoEnquiryWidget } from './enquiryPage/enquiryPage';
 
 export const ONGOING_TAB = 'Ongoing';
 export const HISTORY_TAB = 'History';
+const TAB_NAMES = [ONGOING_TAB, HISTORY_TAB] as const;
 
 export interface EnquiriesPageTabProps {
   activeEnquiries: readonly RequirementModel[];
@@ -37,16 +39,16 @@ export function EnquiriesPageTab(props: EnquiriesPageTabProps): ReactNode {
   const label = index === 0 ? ONGOING_TAB : HISTORY_TAB;
   return (
     <Box data-testid="enquiries-page-tab" sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', bgcolor: Palette.backgroundGrey }}>
-      <Tabs
+      <PlainTabs
+        labels={TAB_NAMES}
         value={index}
-        onChange={(_event, value: number) => setIndex(value)}
-        variant="fullWidth"
-        aria-label="My Bookings"
-        sx={{ bgcolor: Palette.white, flexShrink: 0, '& .MuiTab-root': { textTransform: 'none', fontWeight: 600, fontSize: 15, color: Palette.grey }, '& .Mui-selected': { color: '#000000' } }}
-      >
-        <Tab label={ONGOING_TAB} id="bookings-tab-0" aria-controls="bookings-tabpanel" />
-        <Tab label={HISTORY_TAB} id="bookings-tab-1" aria-controls="bookings-tabpanel" />
-      </Tabs>
+        onChange={setIndex}
+        tabId={(i) => `bookings-tab-${i}`}
+        panelId={() => 'bookings-tabpanel'}
+        indicatorColor={Palette.defaultColor}
+        look="brand"
+        label="My Bookings"
+      />
       <Box id="bookings-tabpanel" role="tabpanel" aria-label={label} aria-labelledby={`bookings-tab-${index}`} sx={{ flex: 1, minHeight: 0 }}>
         {tabShowsEmptyText(list, props.isLoading) ? (
           <NoEnquiryWidget />

@@ -56,6 +56,7 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
         tabId={(i) => `inbox-tab-${i}`}
         panelId={(i) => `inbox-page-${i}`}
         indicatorColor={Palette.defaultColor}
+        look="inherit"
       />
       <Box
         ref={pager}
