@@ -1,11 +1,10 @@
-import { act, fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PlainIconButton, RIPPLE_MS } from './plainIconButton';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlainIconButton } from './plainIconButton';
 
 const icon = { paths: ['M2 2h20v20H2z'], circles: [{ cx: 12, cy: 12, r: 3 }] };
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(cleanup);
 
 describe('plain icon button', () => {
   it('is a named button that takes taps and draws its icon hidden from readers', () => {
@@ -14,30 +13,23 @@ describe('plain icon button', () => {
     const button = view.getByRole('button', { name: 'Send' });
     fireEvent.click(button);
     expect(onClick).toHaveBeenCalledTimes(1);
-    expect(button.className).toBe('plain-icon-button mine');
+    expect(button.classList.contains('plain-icon-button')).toBe(true);
+    expect(button.classList.contains('mine')).toBe(true);
     expect(button.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
     expect(button.querySelectorAll('svg path, svg circle')).toHaveLength(2);
-    view.unmount();
   });
 
-  it.each([
-    ['pointerUp', 'onPointerUp'],
-    ['pointerCancel', 'onPointerCancel'],
-    ['pointerLeave', 'onPointerLeave'],
-  ] as const)('a press ripples; after %s the ripple fades and is gone', (end, handler) => {
-    const handlers = { onPointerDown: vi.fn(), [handler]: vi.fn() };
-    const view = render(<PlainIconButton aria-label="Back" icon={icon} {...handlers} />);
+  it("a press ripples from the button's middle, wherever the finger is", () => {
+    const onMouseDown = vi.fn();
+    const view = render(<PlainIconButton aria-label="Back" icon={icon} onMouseDown={onMouseDown} />);
     const button = view.getByRole('button', { name: 'Back' });
-    const ripples = () => [...button.querySelectorAll('.plain-ripple')].map((r) => r.classList.contains('plain-ripple-leaving'));
-    fireEvent.pointerDown(button);
-    expect(ripples()).toEqual([false]);
-    fireEvent[end](button);
-    expect(ripples()).toEqual([true]);
     act(() => {
-      vi.advanceTimersByTime(RIPPLE_MS);
+      fireEvent.mouseDown(button, { clientX: 1, clientY: 7 });
     });
-    expect(ripples()).toEqual([]);
-    for (const called of Object.values(handlers)) expect(called).toHaveBeenCalledTimes(1);
-    view.unmount();
+    const ripple = button.querySelector<HTMLElement>('.MuiTouchRipple-ripple');
+    expect(ripple).not.toBeNull();
+    // Centred: the ripple's box is placed around the middle, not around the touch.
+    expect(ripple!.style.left).toBe(ripple!.style.top);
+    expect(onMouseDown).toHaveBeenCalledTimes(1);
   });
 });

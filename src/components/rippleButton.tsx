@@ -11,10 +11,13 @@ const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRipplePro
 
 type RippleAction = (ripple: TouchRippleActions) => void;
 
-export type RippleButtonProps = ButtonHTMLAttributes<HTMLButtonElement>;
+export type RippleButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
+  /** The ripple grows from the middle (round icon buttons) rather than from the touch. */
+  centerRipple?: boolean;
+};
 
 export function RippleButton(props: RippleButtonProps): ReactNode {
-  const { className, children, type = 'button', onMouseDown, onMouseUp, onMouseLeave, onTouchStart, onTouchEnd, onTouchMove, onContextMenu, onDragLeave, onBlur, ...rest } = props;
+  const { className, children, centerRipple = false, type = 'button', onMouseDown, onMouseUp, onMouseLeave, onTouchStart, onTouchEnd, onTouchMove, onContextMenu, onDragLeave, onBlur, ...rest } = props;
   const ripple = useRef<TouchRippleActions | null>(null);
   const waiting = useRef<RippleAction[]>([]);
   const [drawn, setDrawn] = useState(false);
@@ -55,7 +58,7 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
       onBlur={stop(onBlur)}
     >
       {children}
-      {drawn && rest.disabled !== true ? <TouchRipple ref={ripple} /> : null}
+      {drawn && rest.disabled !== true ? <TouchRipple ref={ripple} center={centerRipple} /> : null}
     </button>
   );
 }
