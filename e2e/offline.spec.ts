@@ -203,6 +203,19 @@ test.describe('offline on a later visit', () => {
     await retryOnceOnline(page, context, page.getByTestId('welcome-page'));
   });
 
+  test("a first visit's worker is registered only once the welcome page is up, so its install does not share the start's connection", async ({ page }) => {
+    await page.addInitScript(() => {
+      const container = navigator.serviceWorker as ServiceWorkerContainer & { registeredOver?: string };
+      const register = container.register.bind(container);
+      container.register = (...args: Parameters<ServiceWorkerContainer['register']>) => {
+        container.registeredOver = document.querySelector('[data-testid="welcome-page"]') ? 'welcome page' : 'no first page yet';
+        return register(...args);
+      };
+    });
+    await firstVisit(page);
+    expect(await page.evaluate(() => (navigator.serviceWorker as ServiceWorkerContainer & { registeredOver?: string }).registeredOver)).toBe('welcome page');
+  });
+
   test('the web app can be installed: its manifest, icons and service worker pass the browser checks', async ({ page }) => {
     await firstVisit(page);
     const cdp = await page.context().newCDPSession(page);

@@ -5,7 +5,7 @@ import type { Root } from 'react-dom/client';
 import { MyApp, getShell } from './main';
 import { getPlatform, initPlatform } from './platform/index';
 import { isNativePlatform } from './platform/device/native';
-import { registerAppServiceWorker } from './platform/device/serviceWorker';
+import { afterLoad, registerAppServiceWorker } from './platform/device/serviceWorker';
 import { moduleLoader } from './platform/moduleLoader';
 import { routeTableName } from './router';
 import { AnalyticsService } from './services/analyticsService';
@@ -16,6 +16,8 @@ import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroun
 import type { StartUpServices } from './startUp';
 import { followPhoneBackButton } from './toolkit/backButton';
 import { reportToolkitError, setToolkitErrorSink } from './toolkit/errors';
+import { afterFirstPageGone } from './toolkit/firstPage';
+import { whenIdle } from './toolkit/routePreload';
 import { installBrowserTestHooks } from './testing/browser/index';
 import { setAlertCrashServiceFactory } from './utils/alertCrashService';
 import { setLeftOutEntryReporter } from './utils/extensions/record_reader';
@@ -46,10 +48,14 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
       setLeftOutEntryReporter((error, where) => void new CrashService().recordNonFatalException(error, `${where} left out`));
       applyBuildCheckoutStartPage();
       // The browser build keeps its files on the device, for the next start with no connection.
+      // Its worker fetches every file of the build as it installs: that waits until the first
+      // page after the splash is up and the browser is idle, so a first visit's start has the
+      // connection to itself.
       registerAppServiceWorker({
         container: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
         native: isNativePlatform(),
         production: import.meta.env.PROD,
+        whenLoaded: (register) => afterFirstPageGone(getShell().navigator, () => whenIdle(() => afterLoad(register))),
       });
       // In the phone shell the back button is the navigator's back; the first route leaves the app.
       // (Loaded with the device services, so the entry carries none of the shell's plugins.)
