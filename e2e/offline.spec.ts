@@ -140,6 +140,11 @@ test.describe('offline on a first visit', () => {
   test('each booking step offline: the no-connection page and "Retry" where its code has not come, the chosen items kept, and online the booking is placed', async ({ page, context }) => {
     await openSignedInDashboard(page, { time: start });
     const met: string[] = [];
+    // The pages fetch the next step's code ahead, so most steps find theirs here already; the
+    // payment step's is held back until the customer is offline at that step, so at least one
+    // step surely meets the no-connection page.
+    let holdPayment = true;
+    await page.route(/\/choosePaymentPage-[^/]*\.js$/, (route) => (holdPayment ? route.abort() : route.continue()));
     const step = async (name: string, tap: () => Promise<void>, next: Locator) => {
       if (await stepOffline(page, context, tap, next, name)) met.push(name);
     };
@@ -163,7 +168,14 @@ test.describe('offline on a first visit', () => {
     await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
 
     const payment = page.getByText('Review and Payment');
-    await step('payment', () => slots.getByRole('button', { name: 'Review & Pay' }).click(), payment);
+    await step(
+      'payment',
+      async () => {
+        holdPayment = false;
+        await slots.getByRole('button', { name: 'Review & Pay' }).click();
+      },
+      payment,
+    );
     // The items chosen before the connection dropped are still the booking's.
     const review = page.getByTestId('review-requirement');
     await expect(review).toContainText('6 hours');
@@ -174,9 +186,8 @@ test.describe('offline on a first visit', () => {
     // booking stays as it is; online again the same tap places it.
     await placeAfterFailedCall(page, context);
     // The pages whose code had not come by then met the no-connection page; the others opened.
-    // Which ones depends on what the pages before fetched ahead (the address step and the time
-    // slots fetch the next step's code once drawn), so only some are asked for.
-    expect(met.length).toBeGreaterThan(0);
+    // Which of the others did depends on what the pages before fetched ahead.
+    expect(met).toContain('payment');
   });
 });
 
