@@ -7,11 +7,11 @@
 // against them: a page that wants a field its row does not give, or a field of another type,
 // fails the typecheck. The names of the table are the only names `pushNamed` and its friends
 // accept (`RouteName`); a name that comes from data goes through `pushNamedFromData`.
-import { Suspense, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { PageLoading } from './components/pageLoading';
 import { UndefinedView } from './components/undefinedView';
 import { Arguments } from './models/argument';
-import { lazyComponent, moduleLoader, withModule } from './toolkit/moduleLoader';
+import { lazyComponent, moduleLoader, useArrivingCode, withModule } from './toolkit/moduleLoader';
 import { AppRoute, type RouteSettings } from './toolkit/navigator';
 import { PageCodePending } from './toolkit/NavigatorView';
 import { setRoutePreloader } from './toolkit/routePreload';
@@ -218,29 +218,15 @@ function lazyPage(r: AnyRow, load: NonNullable<AnyRow['load']>) {
 }
 
 /**
- * A page whose code may still be coming. It does not suspend while the code comes (a suspended
- * page would show its fallback, and React holds content back for a while after a fallback has
- * shown): it draws `PageCodePending` until the code is here, then the page. Code that cannot be
- * fetched goes to the route's boundary, whose "Retry" draws this again and fetches afresh.
+ * A page whose code may still be coming: it draws `PageCodePending` until the code is here, then
+ * the page. Code that cannot be fetched goes to the route's boundary, whose "Retry" draws this
+ * again and fetches afresh.
  */
 function AwaitedPage(props: { page: ReturnType<typeof lazyPage>; props: Record<string, unknown> }): ReactNode {
   const { page } = props;
-  const here = page.isLoaded();
-  const [failure, setFailure] = useState<{ error: unknown }>();
-  const [, setCame] = useState(false);
-  useLayoutEffect(() => {
-    if (here) return undefined;
-    let live = true;
-    page.preload().then(
-      () => live && setCame(true),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [page, here]);
+  const { code, failure } = useArrivingCode(page.loader);
   if (failure) throw failure.error;
-  if (!here) return <PageCodePending loading={<PageLoading />} />;
+  if (!code) return <PageCodePending loading={<PageLoading />} />;
   const Page = page;
   return <Page {...props.props} />;
 }

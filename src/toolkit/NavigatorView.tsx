@@ -17,13 +17,11 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
 import { reportToolkitError } from './errors';
-import { RouteLoadFailure, isModuleLoadError, moduleLoader, retryFailedLoads } from './moduleLoader';
-import type { OverlaySurfaceProps } from './overlayFrames';
+import { RouteLoadFailure, isModuleLoadError, moduleLoader, retryFailedLoads, useArrivingCode } from './moduleLoader';
 import { useListenable, type ChangeNotifier } from './notifier';
 import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
 
@@ -265,29 +263,6 @@ export function preloadOverlayFrames(): Promise<void> {
   );
 }
 
-/**
- * The frames' component once its code is here (fetched when `needed`). Until then the caller draws nothing and is drawn
- * again as the code comes (a plain state change: no suspense, so nothing waits for a reveal
- * timer); code that cannot be fetched is `failed` until `retry` fetches it again.
- */
-function useOverlaySurface(needed: boolean): { Surface: ComponentType<OverlaySurfaceProps> | undefined; failed: boolean; retry: () => void } {
-  const [fetch, setFetch] = useState({ attempt: 0, failed: false, error: undefined as unknown });
-  const Surface = loadOverlayFrames.loaded?.default;
-  useEffect(() => {
-    if (!needed || loadOverlayFrames.loaded) return undefined;
-    let live = true;
-    loadOverlayFrames().then(
-      () => live && setFetch((current) => ({ ...current })),
-      (error: unknown) => live && setFetch((current) => ({ ...current, failed: true, error })),
-    );
-    return () => {
-      live = false;
-    };
-  }, [needed, fetch.attempt]);
-  // A failure other than a fetch is the frames' own fault: it goes on up as a drawing error would.
-  if (fetch.failed && !isModuleLoadError(fetch.error)) throw fetch.error;
-  return { Surface, failed: fetch.failed, retry: () => setFetch((current) => ({ attempt: current.attempt + 1, failed: false, error: undefined })) };
-}
 
 /** The route's content, built once and again only when the route itself notifies. */
 function RouteContent(props: { route: AppRoute }): ReactNode {
@@ -308,7 +283,11 @@ function OverlayFrame(props: FrameProps): ReactNode {
     </RouteContext.Provider>
   );
   useLoaderFocusReturn(route.kind === 'loader');
-  const { Surface, failed, retry } = useOverlaySurface(route.kind !== 'loader');
+  const { code, failure, retry } = useArrivingCode(loadOverlayFrames, route.kind !== 'loader');
+  // A failure other than a fetch is the frames' own fault: it goes on up as a drawing error would.
+  if (failure && !isModuleLoadError(failure.error)) throw failure.error;
+  const Surface = code?.default;
+  const failed = failure !== undefined;
   let frame: ReactNode;
   if (route.kind === 'dialog' || route.kind === 'sheet') {
     // Until the frames' code is here the overlay draws nothing (its barrier comes with its frame);

@@ -3,8 +3,8 @@
 // be fetched shows its route's no-connection view with "Retry"; a tap whose code cannot be
 // fetched shows the same view above the page, and its "Retry" fetches the code again and goes
 // on with the tap.
-import { lazy, type ComponentType, type ReactNode } from 'react';
-import { isModuleLoadError, moduleLoader } from '../platform/moduleLoader';
+import { lazy, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { isModuleLoadError, moduleLoader, type ModuleLoader } from '../platform/moduleLoader';
 import { AppRoute, type NavigatorState } from './navigator';
 
 export { ModuleLoadError, isModuleLoadError, moduleLoader, type ModuleLoader } from '../platform/moduleLoader';
@@ -17,7 +17,7 @@ export { ModuleLoadError, isModuleLoadError, moduleLoader, type ModuleLoader } f
  */
 export function lazyComponent<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> & { preload(): Promise<void>; isLoaded(): boolean } {
+): ComponentType<P> & { preload(): Promise<void>; loader: ModuleLoader<{ default: ComponentType<P> }> } {
   const loader = moduleLoader(load);
   let failure: { error: unknown; attempt: number } | undefined;
   // React keeps a lazy component's failure for good: after a "Retry" a fresh one imports again.
@@ -51,9 +51,31 @@ export function lazyComponent<P extends object>(
     preload: async () => {
       await loader();
     },
-    /** Whether the code has come, so the component draws at once. */
-    isLoaded: () => loader.loaded !== undefined,
+    /** The component's code, for a caller that waits for it without suspending. */
+    loader,
   });
+}
+
+/**
+ * Code a component waits for without suspending (a suspended component shows its fallback, and
+ * React then holds the content back for a while after the fallback has shown). While `needed`,
+ * the code is fetched, and the component is drawn again as it comes: `code` is the module once it
+ * is here. A fetch that fails is `failure` until `retry` fetches it again.
+ */
+export function useArrivingCode<M>(load: ModuleLoader<M>, needed = true): { code: M | undefined; failure: { error: unknown } | undefined; retry: () => void } {
+  const [fetch, setFetch] = useState<{ attempt: number; failure?: { error: unknown } }>({ attempt: 0 });
+  useLayoutEffect(() => {
+    if (!needed || load.loaded !== undefined) return undefined;
+    let live = true;
+    load().then(
+      () => live && setFetch((current) => ({ ...current })),
+      (error: unknown) => live && setFetch((current) => ({ ...current, failure: { error } })),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, needed, fetch.attempt]);
+  return { code: load.loaded, failure: fetch.failure, retry: () => setFetch((current) => ({ attempt: current.attempt + 1 })) };
 }
 
 // Each "Retry" starts a new attempt: code that failed before is fetched again when drawn.
