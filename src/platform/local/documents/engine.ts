@@ -110,7 +110,7 @@ class QueryListener implements ListenerBase {
         this.byId.set(d.id, d);
       }
     }
-    this.results.sort((a, b) => compiled.compare(a, b));
+    compiled.sort(this.results);
   }
 
   current(): readonly StoredDocument[] {
@@ -247,7 +247,7 @@ export class LocalDocumentEngine {
     if (!docs) return [];
     const out: StoredDocument[] = [];
     for (const d of docs.values()) if (compiled.matches(d)) out.push(d);
-    out.sort((a, b) => compiled.compare(a, b));
+    compiled.sort(out);
     return q.limit === null ? out : out.slice(0, q.limit);
   }
 

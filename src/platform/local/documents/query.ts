@@ -32,6 +32,11 @@ export interface CompiledQuery {
   readonly limit: number | null;
   matches(doc: MatchableDocument): boolean;
   compare(a: MatchableDocument, b: MatchableDocument): number;
+  /**
+   * Puts documents in the query's order, in place: the order `compare` gives, with each
+   * document's ordered fields read once rather than at every comparison.
+   */
+  sort<T extends MatchableDocument>(docs: T[]): T[];
 }
 
 function queryValue(value: unknown): unknown {
@@ -120,6 +125,19 @@ export function compileQuery(q: Query): CompiledQuery {
         if (c !== 0) return c * o.sign;
       }
       return compareTexts(a.id, b.id) * idSign;
+    },
+    sort(docs) {
+      if (docs.length < 2) return docs;
+      const keyed = docs.map((d) => ({ d, keys: orderPaths.map((p) => getField(d.data, p)) }));
+      keyed.sort((a, b) => {
+        for (let i = 0; i < orders.length; i++) {
+          const c = compareValues(a.keys[i], b.keys[i]);
+          if (c !== 0) return c * (orders[i] as CompiledOrder).sign;
+        }
+        return compareTexts(a.d.id, b.d.id) * idSign;
+      });
+      for (let i = 0; i < keyed.length; i++) docs[i] = (keyed[i] as { d: (typeof docs)[number] }).d;
+      return docs;
     },
   };
 }
