@@ -211,6 +211,45 @@ describe('the chosen chat’s messages, read before its page opens', () => {
     expect(service.openedMessages()).not.toBeInstanceOf(HeldLiveStream);
   });
 
+  it('reads a pressed chat’s messages from the press on; the tap that opens it takes them over, another chat’s tap lets them go', async () => {
+    await vendorUnread('m1', 1000);
+    const service = MessageService.instance;
+    service.init('chat-0');
+    service.readAhead(CHAT);
+    // The press changes nothing about the open chat, which still gets the receipts.
+    expect(service.chatId).toBe('chat-0');
+    const pressed = service.openedMessages();
+    expect(pressed).not.toBeInstanceOf(HeldLiveStream);
+    service.init(CHAT);
+    const opened = service.openedMessages();
+    if (!(opened instanceof HeldLiveStream)) throw new Error('the pressed chat is not followed ahead');
+    await vi.waitFor(() => expect(opened.hasValue).toBe(true));
+    expect(ids(opened.value ?? [])).toEqual(['m1']);
+    // A second press on the same chat keeps what was read.
+    service.readAhead(CHAT);
+    expect(service.openedMessages()).toBe(opened);
+    service.readAhead('chat-2');
+    expect(opened.isClosed).toBe(true);
+    service.init(CHAT);
+    expect(service.openedMessages()).not.toBe(opened);
+  });
+
+  it('starts a press’s query at once, and a tap’s only after the tap’s own work', () => {
+    vi.useFakeTimers();
+    try {
+      const listen = vi.spyOn(backend.documents, 'onSnapshot');
+      const service = MessageService.instance;
+      service.readAhead(CHAT);
+      expect(listen).toHaveBeenCalledTimes(1);
+      service.init('chat-2');
+      expect(listen).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(0);
+      expect(listen).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('stops following when no page took the messages in time', async () => {
     vi.useFakeTimers();
     try {

@@ -49,11 +49,19 @@ export class HeldLiveStream<T> implements LiveStream<T> {
   private deferred: ReturnType<typeof setTimeout> | undefined;
   private closed = false;
 
-  constructor(private readonly source: LiveStream<T>) {
-    // Started after the work that made it (a tap's), which then draws without waiting for it.
-    this.deferred = setTimeout(() => {
-      if (!this.stop && !this.closed) this.start();
-    }, 0);
+  /**
+   * `startNow`: the query starts in the work that makes the stream (a press's, which draws
+   * nothing); by default it starts after that work (a tap's), which then draws without waiting.
+   */
+  constructor(
+    private readonly source: LiveStream<T>,
+    options: { startNow?: boolean } = {},
+  ) {
+    if (options.startNow) this.start();
+    else
+      this.deferred = setTimeout(() => {
+        if (!this.stop && !this.closed) this.start();
+      }, 0);
     this.unread = setTimeout(() => {
       if (this.readers.size === 0) this.close();
     }, AHEAD_MS);
@@ -93,6 +101,11 @@ export class HeldLiveStream<T> implements LiveStream<T> {
       this.readers.delete(reader);
       if (this.readers.size === 0) this.close();
     };
+  }
+
+  /** Stopped: its last reader left, or none came in time. */
+  get isClosed(): boolean {
+    return this.closed;
   }
 
   /** Stops following; what was kept goes too, so a later reader never sees an old list. */
@@ -153,9 +166,24 @@ export class MessageService {
     stopObserving ??= AppLifecycle.addObserver((state) => this.didChangeAppLifecycleState(state));
     this.chatId = chatId ?? undefined;
     // The messages are read while the rest of the chat is fetched and its page drawn, so the
-    // page finds them ready; nothing is marked read until the page shows them.
-    this._ahead?.stream.close();
-    this._ahead = this.chatId === undefined ? undefined : { chatId: this.chatId, stream: new HeldLiveStream(this.messageStream) };
+    // page finds them ready; nothing is marked read until the page shows them. Those read since
+    // the press on this chat began are taken over as they are.
+    const ahead = this._ahead;
+    if (ahead && ahead.chatId === this.chatId && !ahead.stream.isClosed) return;
+    ahead?.stream.close();
+    this._ahead = this.chatId === undefined ? undefined : { chatId: this.chatId, stream: new HeldLiveStream(this.messagesOf(this.chatId)) };
+  }
+
+  /**
+   * A press on a chat of the list began: its messages are read from now on, so the chat that
+   * the tap opens finds them ready instead of waiting for the store after its page is drawn.
+   * The open chat stays as it is; a press that opens nothing lets them go in `AHEAD_MS`.
+   */
+  readAhead(chatId: string): void {
+    const ahead = this._ahead;
+    if (ahead && ahead.chatId === chatId && !ahead.stream.isClosed) return;
+    ahead?.stream.close();
+    this._ahead = { chatId, stream: new HeldLiveStream(this.messagesOf(chatId), { startNow: true }) };
   }
 
   /**
@@ -173,7 +201,12 @@ export class MessageService {
    */
   get messageStream(): LiveStream<ChatModel[]> {
     if (this.chatId === undefined) this.storeNull();
-    const source = query(collection('chats', this.chatId ?? autoId(), 'messages'), orderBy('timestamp', 'desc'));
+    return this.messagesOf(this.chatId ?? autoId());
+  }
+
+  /** One chat's messages, newest first, after every change. */
+  private messagesOf(chatId: string): LiveStream<ChatModel[]> {
+    const source = query(collection('chats', chatId, 'messages'), orderBy('timestamp', 'desc'));
     const crashService = this.db.crashService;
     // One unreadable message is left out; the chat still shows the others.
     return liveDocumentList(

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatFieldModel } from '../../models/chatFieldModel';
 import { UserOnline } from '../../models/userOnline';
@@ -50,6 +50,7 @@ function services(overrides: Partial<InboxServices> = {}) {
     deleteChat: vi.fn(() => Promise.resolve()),
     getVendor: vi.fn(() => Promise.resolve(undefined)),
     initMessages: vi.fn(),
+    readAhead: vi.fn(),
     showLoading: loader.showLoading,
     confirmAlert: vi.fn((_context, _question, onYes: () => void) => {
       onYes();
@@ -148,6 +149,26 @@ describe('the chat list', () => {
 
     await act(async () => chatFields.send([chat('a'), chat('b', { userChatStatus: 'delete' })]));
     expect(Object.fromEntries(vendors.listening)).toEqual({ 'vendor-a': 1, 'vendor-b': 0 });
+  });
+
+  it('reads a chat’s messages ahead from a press on its row, not from another button’s press nor a press that closes the row’s action', async () => {
+    const { all, chatFields } = services();
+    chatFields.send([chat('a', { lastMessageTime: 2_000 }), chat('b')]);
+    renderList(all);
+    const [rowA, rowB] = screen.getAllByRole('button', { name: /Vendor/ });
+    fireEvent.pointerDown(rowB as HTMLElement, { button: 2, pointerId: 1 });
+    expect(all.readAhead).not.toHaveBeenCalled();
+    fireEvent.pointerDown(rowA as HTMLElement, { button: 0, pointerId: 1 });
+    expect(all.readAhead).toHaveBeenCalledWith('a');
+    // Swiped open, the row's next tap closes its action.
+    vi.spyOn(rowB as HTMLElement, 'getBoundingClientRect').mockReturnValue({ width: 300 } as DOMRect);
+    fireEvent.pointerDown(rowB as HTMLElement, { button: 0, pointerId: 2, clientX: 200, clientY: 10 });
+    fireEvent.pointerMove(rowB as HTMLElement, { pointerId: 2, clientX: 100, clientY: 10 });
+    fireEvent.pointerUp(rowB as HTMLElement, { pointerId: 2, clientX: 100, clientY: 10 });
+    fireEvent.click(rowB as HTMLElement);
+    vi.mocked(all.readAhead).mockClear();
+    fireEvent.pointerDown(rowB as HTMLElement, { button: 0, pointerId: 3 });
+    expect(all.readAhead).not.toHaveBeenCalled();
   });
 });
 

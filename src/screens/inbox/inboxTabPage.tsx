@@ -32,6 +32,7 @@ export function inboxServices(): InboxServices {
     deleteChat: (chatId) => firebase.deleteChat(chatId),
     getVendor: (vendorId) => firebase.getVendor(vendorId),
     initMessages: (chatId) => MessageService.instance.init(chatId),
+    readAhead: (chatId) => MessageService.instance.readAhead(chatId),
     showLoading: (context) => AlertUtils.showLoading(context),
     confirmAlert: (context, question, onYes) => AlertUtils.confirmAlert(context, question, onYes),
     showError: (message) => void new CustomSnackBar().errorSnackBar(message),
@@ -71,6 +72,7 @@ export function InboxTabView(props: InboxTabViewProps): ReactNode {
   // The same handlers on every list, so the rows whose summary did not change are not drawn again.
   const onOpen = useCallback((opened: ChatFieldModel) => void state.openChat(navigator, opened), [state, navigator]);
   const onDelete = useCallback((deleted: ChatFieldModel) => void state.askToDelete(navigator, deleted), [state, navigator]);
+  const onPress = useCallback((pressed: ChatFieldModel) => state.pressChat(pressed), [state]);
 
   let body: ReactNode;
   if (!live.hasValue) body = <ChatShimmerWidget />;
@@ -91,6 +93,7 @@ export function InboxTabView(props: InboxTabViewProps): ReactNode {
                 presenceOf={presenceOf}
                 onOpen={onOpen}
                 onDelete={onDelete}
+                onPress={onPress}
               />
             </li>
           ))}

@@ -28,6 +28,8 @@ export interface InboxServices {
   readonly getVendor: (vendorId: string) => Promise<UserCollectionModel | undefined>;
   /** `MessageService.init`: the chat becomes the open one. */
   readonly initMessages: (chatId: string) => void;
+  /** `MessageService.readAhead`: the chat's messages are read from now on, for a tap that may open it. */
+  readonly readAhead: (chatId: string) => void;
   readonly showLoading: (context: ScreenContext) => LoaderHandle;
   readonly confirmAlert: (context: ScreenContext, question: string, onYes: () => void) => Promise<void>;
   readonly showError: (message: string) => void;
@@ -102,6 +104,11 @@ export class InboxTabState {
       loader.close();
       this.services.showError(TRY_AGAIN);
     }
+  }
+
+  /** A press on a row began: the chat's messages are read ahead of the tap that may open it. */
+  pressChat(chat: ChatFieldModel): void {
+    this.services.readAhead(chat.id);
   }
 
   /**

@@ -22,6 +22,8 @@ export interface InboxChatRowProps {
   presenceOf: PresenceOf;
   onOpen: (chat: ChatFieldModel) => void;
   onDelete: (chat: ChatFieldModel) => void;
+  /** A press on the row began (it may end in a tap that opens the chat, or in a scroll or a swipe). */
+  onPress?: (chat: ChatFieldModel) => void;
 }
 
 /** The share of the row the action takes. */
@@ -86,7 +88,7 @@ function useSwipeToReveal() {
  * change: a write to one chat, such as opening it, leaves the other rows as they are.
  */
 export const InboxChatRow = memo(function InboxChatRow(props: InboxChatRowProps): ReactNode {
-  const { chat, logic, presenceOf, onOpen, onDelete } = props;
+  const { chat, logic, presenceOf, onOpen, onDelete, onPress } = props;
   const vendorId = chat.fromUserId ?? '';
   // One presence listener per visible row, ended with the row.
   const presence = useMemo(() => presenceOf(vendorId), [presenceOf, vendorId]);
@@ -115,7 +117,11 @@ export const InboxChatRow = memo(function InboxChatRow(props: InboxChatRowProps)
       <Box
         role="button"
         tabIndex={0}
-        onPointerDown={swipe.onPointerDown}
+        onPointerDown={(event) => {
+          swipe.onPointerDown(event);
+          // A tap on a row that shows its action closes it instead of opening the chat.
+          if (event.button === 0 && !swipe.open) onPress?.(chat);
+        }}
         onPointerMove={swipe.onPointerMove}
         onPointerUp={swipe.onPointerEnd}
         onPointerCancel={swipe.onPointerEnd}
