@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleClass, bubbleStyleSheet } from './bubbleStyles';
+import { bubbleClass, bubbleStyleSheet, nipPictureAddresses } from './bubbleStyles';
 
 describe('the bubbles style sheet', () => {
   const sheet = bubbleStyleSheet(1 / 2.625);
@@ -15,5 +15,10 @@ describe('the bubbles style sheet', () => {
   it('raises each frame by one physical pixel and draws both nips as pictures', () => {
     expect(sheet).toContain(`box-shadow: 0 ${1 / 2.625}px 1px rgba(0, 0, 0, 0.35)`);
     expect(sheet.match(/::before \{[^}]*url\("data:image\/svg\+xml,/g)).toHaveLength(2);
+  });
+
+  it('loads ahead exactly the pictures the nips draw', () => {
+    const drawn = [...sheet.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
+    expect(nipPictureAddresses(1 / 2.625)).toEqual(drawn);
   });
 });

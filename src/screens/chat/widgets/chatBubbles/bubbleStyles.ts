@@ -88,6 +88,11 @@ function shadowSoftness(hairline: number): number {
  * a shadow drawn from the whole outline does.
  */
 function nipPicture(nip: NipShape, color: string, hairline: number): string {
+  return `url("${nipPictureAddress(nip, color, hairline)}")`;
+}
+
+/** The nip's picture as the address of an SVG document. */
+function nipPictureAddress(nip: NipShape, color: string, hairline: number): string {
   const pad = 1;
   const w = nip.width + 2 * pad;
   const h = nip.height + 2 * pad;
@@ -101,7 +106,7 @@ function nipPicture(nip: NipShape, color: string, hairline: number): string {
     `<clipPath id="c"><path clip-rule="evenodd" d="${outside}"/></clipPath></defs>` +
     `<g clip-path="url(#c)"><path d="${nip.path}" transform="translate(0 ${hairline})" fill="${SHADOW}" filter="url(#s)"/></g>` +
     `<path d="${nip.path}" fill="${color}"/></svg>`;
-  return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
 /** One physical pixel, so the frame is raised as little as the screen can show. */
@@ -170,3 +175,21 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
 }
 
 installStyleSheet('chat-bubbles', bubbleStyleSheet());
+
+/** The addresses of both nips' pictures, as the style sheet draws them. */
+export function nipPictureAddresses(hairline: number = hairlineOf()): string[] {
+  const nip = nipShape();
+  return [nipPictureAddress(nip, CUSTOMER_BUBBLE_COLOR, hairline), nipPictureAddress(nip, VENDOR_BUBBLE_COLOR, hairline)];
+}
+
+/**
+ * Each nip's picture is an SVG document of its own, which the browser makes the first time a
+ * bubble is styled: in the frame that shows a chat's first screen, that is tens of
+ * milliseconds on a slow phone. Loaded here, while the chat's code comes, the pictures are ready
+ * (and kept, held by these images) before any chat is drawn.
+ */
+export const readyNipPictures: readonly HTMLImageElement[] = typeof Image === 'undefined' ? [] : nipPictureAddresses().map((address) => {
+  const picture = new Image();
+  picture.src = address;
+  return picture;
+});
