@@ -5,6 +5,8 @@ import { GeoPoint, Timestamp, isPlainMap } from '../../values';
 
 /** A deep copy of a stored value; timestamps and points are immutable and shared. */
 export function copyValue(value: unknown): unknown {
+  // Texts, numbers, flags and null, most of any document, are what they are.
+  if (typeof value !== 'object' || value === null) return value;
   if (Array.isArray(value)) return value.map(copyValue);
   if (isPlainMap(value)) return copyMap(value);
   return value;
