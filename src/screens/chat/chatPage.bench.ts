@@ -7,7 +7,7 @@
 // beside the time from the tap's pointer-down to the first frame that shows the newest message
 // (the first screen of messages).
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
-// be timed side by side on a busy machine.
+// be timed side by side on a busy machine; BENCH_CHAT_CPU=4 times only the cases at that slowdown.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
@@ -154,7 +154,9 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   await context.close();
 }
 
-for (const [cpu, unread] of [[1, false], [4, false], [1, true]] as const) {
+// BENCH_CHAT_CPU=<rate> runs only the cases at that CPU slowdown.
+const onlyCpu = process.env.BENCH_CHAT_CPU === undefined ? undefined : Number(process.env.BENCH_CHAT_CPU);
+for (const [cpu, unread] of ([[1, false], [4, false], [1, true]] as const).filter(([rate]) => onlyCpu === undefined || rate === onlyCpu)) {
   describe(`chat page, CPU ${cpu}x${unread ? ', the vendor’s messages unread' : ''}`, () => {
     bench(`open and scroll ${messageCount} messages`, () => openAndScroll(cpu, unread), { iterations: rounds, warmupIterations: 0, time: 0, warmupTime: 0 });
   });
