@@ -2,8 +2,8 @@
 // press gestures, and the footer with the time and the read tick.
 import { useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import type { ChatModel } from '../../../../models/chatModel';
-import { bubbleSide, footerTime, isSelected, longPressSelects, readTick, tapSelects, type SelectionCallback } from './bubbleLogic';
-import { bubbleClass } from './bubbleStyles';
+import { bubbleSide, CUSTOMER_BUBBLE_COLOR, footerTime, isSelected, longPressSelects, readTick, tapSelects, VENDOR_BUBBLE_COLOR, type SelectionCallback } from './bubbleLogic';
+import { bubbleClass, NIP_CLIP_ID, NIP_RAISE_ID, nipDrawing } from './bubbleStyles';
 
 /** How long a press is held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -60,6 +60,21 @@ function usePressGestures(onTap: () => void, onLongPress: () => void) {
   };
 }
 
+/** The nip of one side, made once: every bubble of that side draws the same one. */
+function nipOf(color: string): ReactNode {
+  const drawing = nipDrawing();
+  return (
+    <svg aria-hidden="true" focusable="false" viewBox={drawing.viewBox} width={drawing.width} height={drawing.height} className={bubbleClass.nip}>
+      <g clipPath={`url(#${NIP_CLIP_ID})`}>
+        <path d={drawing.path} transform={drawing.raise} fill={drawing.shadow} filter={`url(#${NIP_RAISE_ID})`} />
+      </g>
+      <path d={drawing.path} fill={color} />
+    </svg>
+  );
+}
+
+const nips = { mine: nipOf(CUSTOMER_BUBBLE_COLOR), theirs: nipOf(VENDOR_BUBBLE_COLOR) };
+
 export interface BubbleRowProps extends BubbleInputs {
   code: number;
   /** A free band on the side away from the sender, a tenth of the row (text bubbles). */
@@ -95,6 +110,7 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
   return (
     <div data-testid="chat-bubble" data-message-id={message.id} data-selected={chosen} {...gestures} className={rowClass}>
       <div data-testid="bubble" data-bubble-nip={mine ? 'rightTop' : 'leftTop'} className={frameClass}>
+        {mine ? nips.mine : nips.theirs}
         {clip ? <div className={c.clip}>{children}</div> : children}
       </div>
       {/* A plain row takes no aria-selected: the state is spoken as text. */}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleClass, bubbleStyleSheet, nipPictureAddresses } from './bubbleStyles';
+import { bubbleClass, bubbleStyleSheet, NIP_CLIP_ID, NIP_RAISE_ID, nipDefinitions } from './bubbleStyles';
 
 describe('the bubbles style sheet', () => {
   const sheet = bubbleStyleSheet(1 / 2.625);
@@ -8,17 +8,18 @@ describe('the bubbles style sheet', () => {
     expect(sheet).toMatch(new RegExp(`\\.${name}[\\s.:{]`));
   });
 
-  it('is on the page once the bubbles are loaded', () => {
+  it('is on the page once the bubbles are loaded, with the nips’ definitions once outside every page', () => {
     expect(document.head.querySelectorAll('style[data-sheet="chat-bubbles"]')).toHaveLength(1);
+    const definitions = document.querySelectorAll(`#${NIP_RAISE_ID}, #${NIP_CLIP_ID}`);
+    expect(definitions).toHaveLength(2);
+    for (const definition of definitions) expect(definition.closest('#root, [data-route-id]')).toBeNull();
   });
 
-  it('raises each frame by one physical pixel and draws both nips as pictures', () => {
+  it('raises each frame and its nip by one physical pixel, the nip mirrored at the customer’s side', () => {
     expect(sheet).toContain(`box-shadow: 0 ${1 / 2.625}px 1px rgba(0, 0, 0, 0.35)`);
-    expect(sheet.match(/::before \{[^}]*url\("data:image\/svg\+xml,/g)).toHaveLength(2);
-  });
-
-  it('loads ahead exactly the pictures the nips draw', () => {
-    const drawn = [...sheet.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]);
-    expect(nipPictureAddresses(1 / 2.625)).toEqual(drawn);
+    expect(nipDefinitions(1 / 2.625)).toContain('stdDeviation="0.5"');
+    expect(nipDefinitions(1 / 4)).toContain('stdDeviation="0.5"');
+    expect(nipDefinitions(1)).toContain('stdDeviation="1"');
+    expect(sheet).toMatch(/\.chat-frame-mine > \.chat-nip \{[^}]*transform: scaleX\(-1\)/);
   });
 });

@@ -2,7 +2,7 @@
 // the chat's code is first run (while the customer is still on the page before it). A chat
 // draws hundreds of bubbles: with classes, a bubble sets no style property of its own and adds
 // no rule, and the browser matches the same few rules for all of them.
-import { nipShape, type NipShape } from '../../../../components/bubble';
+import { nipShape } from '../../../../components/bubble';
 import { installStyleSheet } from '../../../../components/plainStyleSheet';
 import { Palette } from '../../../../constants/palette';
 import { CUSTOMER_BUBBLE_COLOR, SELECTED_COVER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
@@ -25,6 +25,8 @@ export const bubbleClass = {
   frameTheirs: 'chat-frame-theirs',
   /** A frame whose content starts at its top edge (the voice note's). */
   frameFlush: 'chat-frame-flush',
+  /** The nip at the frame's upper corner: a drawing under the frame's content. */
+  nip: 'chat-nip',
   /** Content clipped to the frame's rounded corners (pictures and other media). */
   clip: 'chat-clip',
   cover: 'chat-cover',
@@ -82,31 +84,51 @@ function shadowSoftness(hairline: number): number {
 }
 
 
-/**
- * The nip as a picture: its fill over its own raise. The raise is drawn only outside the
- * rectangle (whose fill would cover it there), so the two shapes read as one raised outline, as
- * a shadow drawn from the whole outline does.
- */
-function nipPicture(nip: NipShape, color: string, hairline: number): string {
-  return `url("${nipPictureAddress(nip, color, hairline)}")`;
+/** The ids of the page's one raise filter and clip of the nips' drawings. */
+export const NIP_RAISE_ID = 'chat-nip-raise';
+export const NIP_CLIP_ID = 'chat-nip-clip';
+
+/** The nip's drawing: its box (a pixel of room all round the shape) and its shape. */
+export interface NipDrawing {
+  viewBox: string;
+  width: number;
+  height: number;
+  path: string;
+  /** Moves the raise one physical pixel down. */
+  raise: string;
+  /** The shadow's colour. */
+  shadow: string;
 }
 
-/** The nip's picture as the address of an SVG document. */
-function nipPictureAddress(nip: NipShape, color: string, hairline: number): string {
-  const pad = 1;
-  const w = nip.width + 2 * pad;
-  const h = nip.height + 2 * pad;
+const PAD = 1;
+
+/**
+ * The nip as a drawing: its fill over its own raise. The raise is drawn only outside the
+ * rectangle (whose fill would cover it there), so the two shapes read as one raised outline, as
+ * a shadow drawn from the whole outline does. Each bubble draws it in the page itself (a
+ * picture of its own would be a document that the browser lays out and paints again for every
+ * bubble it paints); the raise's filter and clip are defined once for the page.
+ */
+export function nipDrawing(hairline: number = hairlineOf()): NipDrawing {
+  const nip = nipShape();
+  const width = nip.width + 2 * PAD;
+  const height = nip.height + 2 * PAD;
+  return { viewBox: `${-PAD} ${-PAD} ${width} ${height}`, width, height, path: nip.path, raise: `translate(0 ${hairline})`, shadow: SHADOW };
+}
+
+/** The raise's filter and the clip that keeps it outside the rectangle, as SVG definitions. */
+export function nipDefinitions(hairline: number = hairlineOf()): string {
+  const nip = nipShape();
+  const w = nip.width + 2 * PAD;
+  const h = nip.height + 2 * PAD;
   const r = RADIUS;
   const far = nip.room + 100;
   // The whole box less the rectangle's rounded corner that starts beside the nip.
-  const outside = `M${-pad} ${-pad}H${w}V${h}H${-pad}Z M${nip.room + r} 0H${far}V${far}H${nip.room}V${r}A${r} ${r} 0 0 1 ${nip.room + r} 0Z`;
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${-pad} ${-pad} ${w} ${h}" width="${w}" height="${h}">` +
-    `<defs><filter id="s" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${shadowSoftness(hairline)}"/></filter>` +
-    `<clipPath id="c"><path clip-rule="evenodd" d="${outside}"/></clipPath></defs>` +
-    `<g clip-path="url(#c)"><path d="${nip.path}" transform="translate(0 ${hairline})" fill="${SHADOW}" filter="url(#s)"/></g>` +
-    `<path d="${nip.path}" fill="${color}"/></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+  const outside = `M${-PAD} ${-PAD}H${w}V${h}H${-PAD}Z M${nip.room + r} 0H${far}V${far}H${nip.room}V${r}A${r} ${r} 0 0 1 ${nip.room + r} 0Z`;
+  return (
+    `<filter id="${NIP_RAISE_ID}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${shadowSoftness(hairline)}"/></filter>` +
+    `<clipPath id="${NIP_CLIP_ID}"><path clip-rule="evenodd" d="${outside}"/></clipPath>`
+  );
 }
 
 /** One physical pixel, so the frame is raised as little as the screen can show. */
@@ -119,9 +141,6 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
   const nip = nipShape();
   const c = bubbleClass;
   const band = `calc(${FREE_BAND_SHARE * 100}% + ${MARGIN.side}px)`;
-  const nipBox = (left: boolean) =>
-    `content: ""; position: absolute; top: -1px; ${left ? 'left' : 'right'}: ${-nip.room - 1}px; width: ${nip.width + 2}px; height: ${nip.height + 2}px; z-index: -1; pointer-events: none;` +
-    (left ? '' : ' transform: scaleX(-1);');
   return [
     `.${c.row} { position: relative; display: flex; align-items: flex-start; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; padding: ${MARGIN.top}px ${MARGIN.side}px ${MARGIN.bottom}px; }`,
     `.${c.rowMine} { justify-content: flex-end; }`,
@@ -133,8 +152,8 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
     `.${c.frameFlush} { padding-top: 0; }`,
     `.${c.frameMine} { background-color: ${CUSTOMER_BUBBLE_COLOR}; }`,
     `.${c.frameTheirs} { background-color: ${VENDOR_BUBBLE_COLOR}; }`,
-    `.${c.frameMine}::before { ${nipBox(false)} background: ${nipPicture(nip, CUSTOMER_BUBBLE_COLOR, hairline)} no-repeat; }`,
-    `.${c.frameTheirs}::before { ${nipBox(true)} background: ${nipPicture(nip, VENDOR_BUBBLE_COLOR, hairline)} no-repeat; }`,
+    `.${c.nip} { position: absolute; top: -1px; left: ${-nip.room - 1}px; width: ${nip.width + 2}px; height: ${nip.height + 2}px; z-index: -1; pointer-events: none; }`,
+    `.${c.frameMine} > .${c.nip} { left: auto; right: ${-nip.room - 1}px; transform: scaleX(-1); }`,
     `.${c.clip} { position: relative; overflow: hidden; border-radius: ${RADIUS}px; }`,
     `.${c.cover} { position: absolute; inset: 0; background: ${SELECTED_COVER}; pointer-events: auto; }`,
     `.${c.spokenOnly} { position: absolute; width: 1px; height: 1px; overflow: hidden; clip: rect(0 0 0 0); white-space: nowrap; }`,
@@ -176,20 +195,18 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
 
 installStyleSheet('chat-bubbles', bubbleStyleSheet());
 
-/** The addresses of both nips' pictures, as the style sheet draws them. */
-export function nipPictureAddresses(hairline: number = hairlineOf()): string[] {
-  const nip = nipShape();
-  return [nipPictureAddress(nip, CUSTOMER_BUBBLE_COLOR, hairline), nipPictureAddress(nip, VENDOR_BUBBLE_COLOR, hairline)];
+/** Puts the nips' definitions on the page once, outside every page (a covered page is not drawn, nor are its definitions). */
+function installNipDefinitions(): void {
+  if (typeof document === 'undefined' || !document.body) return;
+  const existing = document.getElementById('chat-nip-definitions');
+  const holder = existing ?? document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+  holder.id = 'chat-nip-definitions';
+  holder.setAttribute('aria-hidden', 'true');
+  holder.setAttribute('width', '0');
+  holder.setAttribute('height', '0');
+  holder.setAttribute('style', 'position: absolute; overflow: hidden');
+  holder.innerHTML = `<defs>${nipDefinitions()}</defs>`;
+  if (!existing) document.body.append(holder);
 }
 
-/**
- * Each nip's picture is an SVG document of its own, which the browser makes the first time a
- * bubble is styled: in the frame that shows a chat's first screen, that is tens of
- * milliseconds on a slow phone. Loaded here, while the chat's code comes, the pictures are ready
- * (and kept, held by these images) before any chat is drawn.
- */
-export const readyNipPictures: readonly HTMLImageElement[] = typeof Image === 'undefined' ? [] : nipPictureAddresses().map((address) => {
-  const picture = new Image();
-  picture.src = address;
-  return picture;
-});
+installNipDefinitions();
