@@ -38,6 +38,25 @@ describe('the conversation by day', () => {
     expect(dayKeyOf(at('2025-06-02T00:01:00'))).toBe(at('2025-06-02T00:00:00'));
   });
 
+  it('keys a list out of order by each message’s own day, at the edges of days too', () => {
+    const list = [
+      msg('a', at('2025-06-02T00:00:00')),
+      msg('b', at('2025-06-01T23:59:59.999')),
+      msg('c', at('2025-06-02T23:59:59.999')),
+      msg('d', at('2025-06-01T00:00:00')),
+      msg('e', at('2025-06-03T00:00:00')),
+      msg('f', at('2025-05-31T23:59:59')),
+    ];
+    const groups = groupByDay(list);
+    expect([...groups].map(([k, l]) => [k, l.map((m) => m.id)])).toEqual([
+      [at('2025-06-02T00:00:00'), ['a', 'c']],
+      [at('2025-06-01T00:00:00'), ['b', 'd']],
+      [at('2025-06-03T00:00:00'), ['e']],
+      [at('2025-05-31T00:00:00'), ['f']],
+    ]);
+    for (const [key, messages] of groups) for (const m of messages) expect(dayKeyOf(m.timestamp ?? 0)).toBe(key);
+  });
+
   it('shows a message being sent in the newest group, or in a new one of today', () => {
     const groups = groupByDay([msg('old', at('2025-05-31T10:00:00'))]);
     const sending = msg('new', at('2025-06-02T09:00:00'));

@@ -28,8 +28,18 @@ export function visibleMessages(messages: readonly ChatModel[]): ChatModel[] {
 /** Groups a newest-first list by day, in the order each day first appears. */
 export function groupByDay(messages: readonly ChatModel[]): DayGroups {
   const groups: DayGroups = new Map();
+  // Messages of one day mostly come together: a message within the last one's day takes its key
+  // without working out the local date again.
+  let day = Number.NaN;
+  let nextDay = Number.NaN;
   for (const message of messages) {
-    const key = dayKeyOf(message.timestamp ?? 0);
+    const timestamp = message.timestamp ?? 0;
+    if (!(timestamp >= day && timestamp < nextDay)) {
+      const date = new Date(timestamp);
+      day = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+      nextDay = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    }
+    const key = day;
     const list = groups.get(key);
     if (list) list.push(message);
     else groups.set(key, [message]);
