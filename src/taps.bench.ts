@@ -3,7 +3,7 @@
 // a signed-in start; the Maid Services tile, its "Proceed to Book" (the add-ons page), the
 // add-ons' "Continue", the address step's "Continue to Select time" and the time-slot page's
 // "Review & Pay"; the Home Cleaning tile and its "Proceed to Book" (straight to the address step);
-// and a chat of 261 messages opened from the chat list. Each tap is timed from its pointer-down to the first frame
+// and a chat of 261 messages opened from the chat list. Each tap is timed from its pointer-down to the end of the first frame
 // that shows the next screen's main text, with the longest task in between; the budget is 100 ms
 // with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Beside each tap,
 // the longest task begun in the 1.5 s after the next screen is shown (the page's own after-work,
@@ -104,7 +104,7 @@ async function quiet(page: Page): Promise<void> {
   });
 }
 
-/** Taps `target` and records the time from its pointer-down to the first frame showing `next`. */
+/** Taps `target` and records the time from its pointer-down to the end of the first frame showing `next` (its paint included). */
 async function timeTap(page: Page, name: string, target: Locator, next: MainText): Promise<void> {
   await target.waitFor();
   await page.evaluate((next) => {
@@ -116,11 +116,15 @@ async function timeTap(page: Page, name: string, target: Locator, next: MainText
       const element = document.querySelector(next.selector);
       return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
     };
-    // The frame's own time stamp is when the frame was begun, which can be before a long task
-    // that held it up; the clock read in the frame is when its content goes to be painted.
+    // The screen counts as shown once the frame that holds the text has been painted: a
+    // message posted from that frame's callback is handled after the frame's style, layout and
+    // paint, which a clock read in the callback itself would leave out.
     const frame = () => {
-      if (tap.down !== undefined && shown()) tap.shown = performance.now();
-      else requestAnimationFrame(frame);
+      if (tap.down !== undefined && shown()) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (tap.shown = performance.now());
+        channel.port2.postMessage(undefined);
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, next);

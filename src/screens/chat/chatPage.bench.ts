@@ -4,7 +4,7 @@
 // with the CPU slowed 4x, and once more with the vendor's messages unread, so opening also sends
 // their read receipts. The budget is no long task (50 ms or more) on the main thread; the table
 // printed at the end gives the long tasks seen and the longest, in all and while scrolling alone,
-// beside the time from the tap's pointer-down to the first frame that shows the newest message
+// beside the time from the tap's pointer-down to the end of the first frame that shows the newest message
 // (the first screen of messages).
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine; BENCH_CHAT_CPU=4 times only the cases at that slowdown.
@@ -113,15 +113,20 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   // The first wait on the page makes the browser driver set up its own script in the page, a
   // piece of work of tens of milliseconds at 4x: done here, it is not counted in the tap.
   await page.waitForFunction(() => true);
-  // From the tap's pointer-down to the first frame that shows the newest message.
+  // From the tap's pointer-down to the end of the first frame that shows the newest message (its paint included).
   await page.evaluate(() => {
     const w = window as unknown as BenchWindow;
     const tap: BenchWindow['__tap'] = {};
     w.__tap = tap;
     document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
-    const frame = (time: number) => {
-      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) tap.shown = time;
-      else requestAnimationFrame(frame);
+    // Shown once the frame that holds the message has been painted: a message posted from that
+    // frame's callback is handled after its style, layout and paint.
+    const frame = () => {
+      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (tap.shown = performance.now());
+        channel.port2.postMessage(undefined);
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
