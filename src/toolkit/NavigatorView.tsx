@@ -5,6 +5,7 @@
 // (`markNeedsBuild`) — never because another route came or went. A route whose content throws
 // shows its own error page in its place; the rest of the stack goes on working.
 import { Box, keyframes } from '@mui/material';
+import './NavigatorView.css';
 import {
   Component,
   createContext,
@@ -338,31 +339,31 @@ function OverlayFrame(props: FrameProps): ReactNode {
     );
   }
   return (
-    <Box className="route-overlay" hidden={!visible} inert={!visible || blocked ? true : undefined} sx={{ display: visible ? 'contents' : 'none' }}>
+    <div className="route-overlay" hidden={!visible} inert={!visible || blocked ? true : undefined}>
       {frame}
-    </Box>
+    </div>
   );
 }
 
 function PageFrame(props: FrameProps): ReactNode {
   const { route, visible, blocked = false, seeThrough = false } = props;
   return (
-    <Box
+    <div
       className="route-page"
       data-route-id={route.id}
       data-route-kind={route.kind}
       data-route-name={route.name}
+      data-see-through={seeThrough ? '' : undefined}
       hidden={!visible}
       inert={!visible || blocked ? true : undefined}
       aria-hidden={!visible}
-      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: seeThrough ? 'transparent' : 'background.default', display: visible ? 'block' : 'none' }}
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
           <RouteContent route={route} />
         </RouteErrorBoundary>
       </RouteContext.Provider>
-    </Box>
+    </div>
   );
 }
 
