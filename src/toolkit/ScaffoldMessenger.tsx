@@ -1,8 +1,12 @@
 // The snack-bar host at the bottom of the screen. Bars wait in line: one is on screen at a
 // time, for its duration, then fades out and the next one comes. Code outside the tree
-// reaches the host through `rootScaffoldMessengerKey`.
-import { Box, Fade, Paper } from '@mui/material';
+// reaches the host through `rootScaffoldMessengerKey`. A bar is a plain element styled by class
+// (ScaffoldMessenger.css), with the look and the fade of the kit's raised sheet: the host comes
+// with the app's first code, and the kit's transition and sheet would come with it for a bar that
+// a start seldom shows.
+import { Box } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
+import './ScaffoldMessenger.css';
 import { rootScaffoldMessengerKey, type ScaffoldMessengerApi, type SnackBarHandle, type SnackBarRequest } from './keys';
 import { ChangeNotifier, useListenable } from './notifier';
 
@@ -116,28 +120,15 @@ function SnackBarView(props: { entry: SnackBarEntry }): ReactNode {
   const { request } = entry;
   const floating = request.floating ?? false;
   return (
-    <Fade in={entry.status === 'showing'} appear timeout={snackBarTransitionMs}>
-      <Paper
-        role="alert"
-        elevation={6}
-        data-testid="snack-bar"
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          m: floating ? (request.margin ?? '5px 15px 10px') : 0,
-          px: 2,
-          py: '14px',
-          borderRadius: floating ? '4px' : 0,
-          bgcolor: request.backgroundColor ?? '#323232',
-          color: '#FFFFFF',
-          pointerEvents: 'auto',
-        }}
-      >
-        {request.content}
-      </Paper>
-    </Fade>
+    <div
+      role="alert"
+      data-testid="snack-bar"
+      className={floating ? 'snack-bar snack-bar-floating' : 'snack-bar'}
+      data-leaving={entry.status === 'showing' ? undefined : ''}
+      style={{ margin: floating ? (request.margin ?? '5px 15px 10px') : undefined, backgroundColor: request.backgroundColor ?? '#323232' }}
+    >
+      {request.content}
+    </div>
   );
 }
 
