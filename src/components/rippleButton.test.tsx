@@ -54,3 +54,51 @@ describe('RippleButton', () => {
     expect([button.disabled, button.tabIndex, rippleRoot(button), press.mock.calls.length]).toEqual([true, -1, null, 0]);
   });
 });
+
+describe('RippleButton with focusRipple', () => {
+  /** Focus as the keyboard gives it: the browser then matches `:focus-visible`. */
+  function focusFromKeyboard(button: HTMLElement): { restore(): void } {
+    const matches = button.matches.bind(button);
+    const spy = vi.spyOn(button, 'matches').mockImplementation((selector) => selector === ':focus-visible' || matches(selector));
+    act(() => {
+      fireEvent.focus(button);
+    });
+    return { restore: () => spy.mockRestore() };
+  }
+
+  it.each([
+    ['with focusRipple, focused from the keyboard', true, true, true],
+    ['with focusRipple, focused by a press', true, false, false],
+    ['without focusRipple, focused from the keyboard', false, true, false],
+  ])('%s: pulses and carries the focus class: %s', (_case, focusRipple, keyboard, pulses) => {
+    render(
+      <RippleButton aria-label="Get Started" focusRipple={focusRipple}>
+        Get Started
+      </RippleButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Get Started' });
+    if (keyboard) focusFromKeyboard(button);
+    else act(() => void fireEvent.focus(button));
+    expect([button.classList.contains('ripple-button-focus-visible'), button.querySelector('.MuiTouchRipple-ripplePulsate') !== null]).toEqual([pulses, pulses]);
+  });
+
+  it('loses the focus class on blur, and a disabled button never has it', () => {
+    const { rerender } = render(
+      <RippleButton aria-label="Go" focusRipple>
+        Go
+      </RippleButton>,
+    );
+    const button = screen.getByRole('button', { name: 'Go' });
+    focusFromKeyboard(button).restore();
+    expect(button.classList.contains('ripple-button-focus-visible')).toBe(true);
+    act(() => void fireEvent.blur(button));
+    expect(button.classList.contains('ripple-button-focus-visible')).toBe(false);
+    focusFromKeyboard(button);
+    rerender(
+      <RippleButton aria-label="Go" focusRipple disabled>
+        Go
+      </RippleButton>,
+    );
+    expect(button.classList.contains('ripple-button-focus-visible')).toBe(false);
+  });
+});

@@ -2,8 +2,22 @@
 // dozen: a plain element styled by class, whose ripple is made on the first press, so drawing it
 // costs about what a plain button costs. It presses, ripples and reads to assistive technology
 // as the theme's bare button does (no focus ripple, as there; a disabled one takes no presses).
+// With `focusRipple` it also pulses while focused from the keyboard and ripples for the space
+// bar, as the theme's raised button does, and carries the class `ripple-button-focus-visible`
+// meanwhile.
 import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { useEffect, useRef, useState, type ButtonHTMLAttributes, type ComponentType, type ReactNode, type RefAttributes, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ButtonHTMLAttributes,
+  type ComponentType,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefAttributes,
+  type SyntheticEvent,
+} from 'react';
 import './rippleButton.css';
 
 // The component buttons draw (its published type names the render function it is made from).
@@ -14,13 +28,37 @@ type RippleAction = (ripple: TouchRippleActions) => void;
 export type RippleButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
   /** The ripple grows from the middle (round icon buttons) rather than from the touch. */
   centerRipple?: boolean;
+  /** Pulses while focused from the keyboard, as the theme's raised button does. */
+  focusRipple?: boolean;
 };
 
 export function RippleButton(props: RippleButtonProps): ReactNode {
-  const { className, children, centerRipple = false, type = 'button', onMouseDown, onMouseUp, onMouseLeave, onTouchStart, onTouchEnd, onTouchMove, onContextMenu, onDragLeave, onBlur, ...rest } = props;
+  const {
+    className,
+    children,
+    centerRipple = false,
+    focusRipple = false,
+    type = 'button',
+    onMouseDown,
+    onMouseUp,
+    onMouseLeave,
+    onTouchStart,
+    onTouchEnd,
+    onTouchMove,
+    onContextMenu,
+    onDragLeave,
+    onBlur,
+    onFocus,
+    onKeyDown,
+    onKeyUp,
+    ...rest
+  } = props;
   const ripple = useRef<TouchRippleActions | null>(null);
   const waiting = useRef<RippleAction[]>([]);
   const [drawn, setDrawn] = useState(false);
+  const [focusVisible, setFocusVisible] = useState(false);
+  const disabled = rest.disabled === true;
+  if (disabled && focusVisible) setFocusVisible(false);
   // What came before the ripple was made runs once it is there, in order.
   useEffect(() => {
     const made = ripple.current;
@@ -41,12 +79,39 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
     own?.(event);
     run((made) => made.stop(event), false);
   };
+  const pulsing = focusRipple && focusVisible && !disabled;
+  useEffect(() => {
+    if (!pulsing) return;
+    if (ripple.current) ripple.current.pulsate();
+    else {
+      waiting.current.push((made) => made.pulsate());
+      setDrawn(true);
+    }
+  }, [pulsing]);
+  const focus = (event: FocusEvent<HTMLButtonElement>) => {
+    if (focusRipple && event.target.matches(':focus-visible')) setFocusVisible(true);
+    onFocus?.(event);
+  };
+  const blur = (event: FocusEvent<HTMLButtonElement>) => {
+    if (!event.target.matches(':focus-visible')) setFocusVisible(false);
+    stop(onBlur)(event);
+  };
+  // The space bar presses with a ripple and leaves the button pulsing again.
+  const keyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (pulsing && !event.repeat && event.key === ' ') run((made) => made.stop(event, () => made.start(event)), false);
+    onKeyDown?.(event);
+  };
+  const keyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
+    if (pulsing && event.key === ' ' && !event.defaultPrevented) run((made) => made.stop(event, () => made.pulsate(event)), false);
+    onKeyUp?.(event);
+  };
+  const classes = ['ripple-button', className, focusVisible ? 'ripple-button-focus-visible' : undefined].filter(Boolean).join(' ');
   return (
     <button
       type={type}
       tabIndex={rest.disabled === true ? -1 : 0}
       {...rest}
-      className={className ? `ripple-button ${className}` : 'ripple-button'}
+      className={classes}
       onMouseDown={start(onMouseDown)}
       onTouchStart={start(onTouchStart)}
       onMouseUp={stop(onMouseUp)}
@@ -55,10 +120,13 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
       onTouchMove={stop(onTouchMove)}
       onContextMenu={stop(onContextMenu)}
       onDragLeave={stop(onDragLeave)}
-      onBlur={stop(onBlur)}
+      onBlur={blur}
+      onFocus={focus}
+      onKeyDown={keyDown}
+      onKeyUp={keyUp}
     >
       {children}
-      {drawn && rest.disabled !== true ? <TouchRipple ref={ripple} center={centerRipple} /> : null}
+      {drawn && !disabled ? <TouchRipple ref={ripple} center={centerRipple} /> : null}
     </button>
   );
 }

@@ -3,7 +3,6 @@
 import { Box } from '@mui/material';
 import { useState, type ReactNode, type UIEvent } from 'react';
 import { AnimatedCircle } from '../../components/animatedCircle';
-import { CustomElevatedButton } from '../../components/customButton';
 import { useCustomSize } from '../../components/size';
 import { StatusBarAppearances, useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
@@ -11,6 +10,7 @@ import { Arguments } from '../../models/argument';
 import { WelcomeModel } from '../../models/welcomeModel';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { usePreloadRoutes } from '../../toolkit/routePreload';
+import { GetStartedButton } from './widgets/getStartedButton';
 import { IntroWidget } from './widgets/introWidget';
 
 export function welcomeModels(): WelcomeModel[] {
@@ -81,18 +81,7 @@ export function WelcomePage(): ReactNode {
             <AnimatedCircle key={model.picture} isActive={index === currentIndex} />
           ))}
         </Box>
-        <CustomElevatedButton
-          backgroundColor={Palette.defaultColor}
-          onPressed={() => void navigator.pushNamed('/loginPage', new Arguments({ navigationOrigin: 0 }))}
-          text="Get Started"
-          textColor={Palette.white}
-          fontSize={16}
-          fontWeight={500}
-          height={54}
-          radius={12}
-          width={width * 0.7}
-          elevation={0}
-        />
+        <GetStartedButton onPressed={() => void navigator.pushNamed('/loginPage', new Arguments({ navigationOrigin: 0 }))} width={width * 0.7} />
       </Box>
     </Box>
   );
