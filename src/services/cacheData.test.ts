@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../testing/backend';
 import { CacheData, CacheKeys } from './cacheData';
 
@@ -40,5 +40,27 @@ describe('CacheData', () => {
     expect(cache.getUID()).toBeUndefined();
     expect([await cache.deleteGuestId(), await cache.deleteLocation()]).toEqual([true, true]);
     expect([await cache.getGuestId(), await cache.getLocation()]).toEqual([undefined, undefined]);
+  });
+});
+
+describe('CacheData when the location reader cannot be fetched', () => {
+  afterEach(() => {
+    vi.doUnmock('../models/locationCacheModel');
+    vi.resetModules();
+  });
+
+  it('fails the read and the fetch ahead, and keeps the stored location for the next try (it is not a damaged text)', async () => {
+    vi.resetModules();
+    vi.doMock('../models/locationCacheModel', () => {
+      throw new TypeError('Failed to fetch dynamically imported module: /assets/locationCacheModel.js');
+    });
+    const { CacheData: FreshCacheData } = await import('./cacheData');
+    // The fresh modules' own platform seam, given the test's backend.
+    (await import('../platform/index')).setPlatformForTests(test.platform);
+    const cache = new FreshCacheData(test.platform.auth);
+    await test.platform.keyValue.set(CacheKeys.location, location);
+    const outcomes = await Promise.allSettled([cache.getLocation(), cache.fetchLocationReader()]);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(['rejected', 'rejected']);
+    expect(await test.platform.keyValue.get(CacheKeys.location)).toBe(location);
   });
 });

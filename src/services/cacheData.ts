@@ -1,8 +1,9 @@
 // The signed-in customer's id, and the app's only persistent local state: two texts in the
 // phone's key-value store, "guest" (the guest id of a customer who goes on without signing
 // in) and "location" (the last confirmed service location as JSON text).
-import { LocationCacheModel } from '../models/locationCacheModel';
+import type { LocationCacheModel } from '../models/locationCacheModel';
 import { getPlatform } from '../platform/index';
+import { moduleLoader } from '../platform/moduleLoader';
 import type { KeyValueStore, PhoneAuth } from '../platform/ports';
 import { debugPrint } from '../utils/debugPrint';
 
@@ -10,6 +11,10 @@ export const CacheKeys = {
   guest: 'guest',
   location: 'location',
 } as const;
+
+// The location's reader (and the address records behind it) comes only for a phone that has a
+// location stored: a new visitor's splash never reads one.
+const loadLocationModel = moduleLoader(() => import('../models/locationCacheModel'));
 
 export class CacheData {
   private readonly _auth: PhoneAuth;
@@ -63,6 +68,8 @@ export class CacheData {
     const store = this._store();
     const text = (await store.get(CacheKeys.location)) ?? '';
     if (text === '') return undefined;
+    // A reader that could not be fetched fails the call (a connection problem, not a damaged store).
+    const { LocationCacheModel } = await loadLocationModel();
     try {
       return LocationCacheModel.fromString(text);
     } catch (error) {
@@ -71,6 +78,14 @@ export class CacheData {
       await store.remove(CacheKeys.location);
       return undefined;
     }
+  }
+
+  /**
+   * Fetches the location's reader where a location is stored, so that `getLocation` finds it
+   * here; rejects when it could not be fetched. Nothing to fetch otherwise.
+   */
+  async fetchLocationReader(): Promise<void> {
+    if (((await this._store().get(CacheKeys.location)) ?? '') !== '') await loadLocationModel();
   }
 
   async setLocation(locationJson: string): Promise<boolean> {

@@ -78,7 +78,7 @@ export function splashLogicServices(): SplashLogicServices {
 
 /**
  * A signed-in customer's start reads their document through the whole data service: its code is
- * fetched while the logo shows. `here` settles with whether that code is here (or not needed).
+ * fetched while the logo shows, and so is the reader of a stored location. `here` settles with whether that code is here (or not needed).
  * The dashboard, where such a start almost always goes, has its code fetched then too, once the
  * browser is idle (asking for its many files takes a task of its own, which would otherwise come
  * on top of the task that reads the customer's document and opens the first page); `dashboard`
@@ -88,7 +88,9 @@ function fetchSignedInCode(): { here: Promise<boolean>; dashboard: Promise<Splas
   const cacheData = new CacheData();
   let dashboardCode: Promise<SplashRoute | undefined> = Promise.resolve(undefined);
   const here = (async () => {
-    await cacheData.sessionRestored();
+    // The stored location's reader is fetched as the signed-in code is: a phone that cannot fetch
+    // it is offline for the splash, rather than sent to the welcome pages.
+    await Promise.all([cacheData.sessionRestored(), cacheData.fetchLocationReader()]);
     if (cacheData.getUID()) {
       const { FirebaseService } = await loadFirebaseService();
       // The dashboard reads the booking settings from the cache: they are read as the code comes,
