@@ -1,13 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RippleButton } from './rippleButton';
+import { loadTouchRipple } from './touchRippleCode';
 
 afterEach(cleanup);
 
 const rippleRoot = (button: HTMLElement) => button.querySelector('.MuiTouchRipple-root');
 
 describe('RippleButton', () => {
-  it('is a plain button until first pressed, then ripples; its own handlers and props still run', () => {
+  it('is a plain button until first pressed, then ripples (once the ripple code has come); its own handlers and props still run', async () => {
     const press = vi.fn();
     const down = vi.fn();
     render(
@@ -20,8 +21,9 @@ describe('RippleButton', () => {
     act(() => {
       fireEvent.mouseDown(button, { clientX: 5, clientY: 5 });
     });
+    // The press came before the ripple's code: the ripple starts as it comes.
+    await waitFor(() => expect(button.querySelector('.MuiTouchRipple-ripple')).not.toBeNull());
     expect(rippleRoot(button)).not.toBeNull();
-    expect(button.querySelector('.MuiTouchRipple-ripple')).not.toBeNull();
     act(() => {
       fireEvent.mouseUp(button);
       fireEvent.click(button);
@@ -67,10 +69,11 @@ describe('RippleButton with focusRipple', () => {
   }
 
   it.each([
-    ['with focusRipple, focused from the keyboard', true, true, true],
-    ['with focusRipple, focused by a press', true, false, false],
-    ['without focusRipple, focused from the keyboard', false, true, false],
-  ])('%s: pulses and carries the focus class: %s', (_case, focusRipple, keyboard, pulses) => {
+    ['with focusRipple, focused from the keyboard: pulses, with the focus class', true, true, true],
+    ['with focusRipple, focused by a press: neither', true, false, false],
+    ['without focusRipple, focused from the keyboard: neither', false, true, false],
+  ])('%s', async (_case, focusRipple, keyboard, pulses) => {
+    await loadTouchRipple();
     render(
       <RippleButton aria-label="Get Started" focusRipple={focusRipple}>
         Get Started

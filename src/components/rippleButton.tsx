@@ -5,23 +5,20 @@
 // With `focusRipple` it also pulses while focused from the keyboard and ripples for the space
 // bar, as the theme's raised button does, and carries the class `ripple-button-focus-visible`
 // meanwhile.
-import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import {
   useEffect,
   useRef,
   useState,
   type ButtonHTMLAttributes,
-  type ComponentType,
   type FocusEvent,
   type KeyboardEvent,
   type ReactNode,
-  type RefAttributes,
   type SyntheticEvent,
 } from 'react';
+import { useArrivingCode } from '../toolkit/moduleLoader';
+import { loadTouchRipple } from './touchRippleCode';
 import './rippleButton.css';
-
-// The component buttons draw (its published type names the render function it is made from).
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
 
 type RippleAction = (ripple: TouchRippleActions) => void;
 
@@ -59,11 +56,13 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = rest.disabled === true;
   if (disabled && focusVisible) setFocusVisible(false);
+  // The ripple's code, from the first press (it is almost always here by then).
+  const { code: TouchRipple } = useArrivingCode(loadTouchRipple, drawn);
   // What came before the ripple was made runs once it is there, in order.
   useEffect(() => {
     const made = ripple.current;
     if (drawn && made) for (const action of waiting.current.splice(0)) action(made);
-  }, [drawn]);
+  }, [drawn, TouchRipple]);
   const run = (action: RippleAction, starts: boolean): void => {
     if (ripple.current) action(ripple.current);
     else if (starts || waiting.current.length > 0) {
@@ -126,7 +125,7 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
       onKeyUp={keyUp}
     >
       {children}
-      {drawn && !disabled ? <TouchRipple ref={ripple} center={centerRipple} /> : null}
+      {drawn && !disabled && TouchRipple ? <TouchRipple ref={ripple} center={centerRipple} /> : null}
     </button>
   );
 }

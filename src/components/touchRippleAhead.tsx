@@ -2,21 +2,20 @@
 // ripple of a page adds its rules and keyframes to the style sheet, and the browser then works
 // out the styles of the whole page beneath it again: done in the tap, that held up the page the
 // tap opens. Made ahead, out of sight, every tap finds them made.
-import TouchRippleRender, { type TouchRippleActions, type TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
-import { useEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode, type RefAttributes } from 'react';
+import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { afterFirstPageGone } from '../toolkit/firstPage';
+import { useArrivingCode } from '../toolkit/moduleLoader';
 import type { NavigatorState } from '../toolkit/navigator';
-
-// The component buttons draw (its published type names the render function it is made from).
-const TouchRipple = TouchRippleRender as unknown as ComponentType<TouchRippleProps & RefAttributes<TouchRippleActions>>;
+import { loadTouchRipple, type TouchRippleComponent } from './touchRippleCode';
 
 // A box of one pixel, out of sight and out of reach; the ripple inside it is never seen.
 const hiddenStyle: CSSProperties = { position: 'fixed', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none', contain: 'strict' };
 
 /** The ripple drawn once in the box, its styles thereby made; the box goes at once after. */
-function RippleOnce(props: { onDone: () => void }): ReactNode {
+function RippleOnce(props: { ripple: TouchRippleComponent; onDone: () => void }): ReactNode {
   const ripple = useRef<TouchRippleActions>(null);
-  const { onDone } = props;
+  const { ripple: TouchRipple, onDone } = props;
   useEffect(() => ripple.current?.start(undefined, { center: true }, onDone), [onDone]);
   return (
     <span aria-hidden="true" data-testid="touch-ripple-ahead" style={hiddenStyle}>
@@ -48,6 +47,8 @@ export function TouchRippleAhead(props: { navigator: NavigatorState }): ReactNod
     let stopped = false;
     let cancelIdle: (() => void) | undefined;
     afterFirstPageGone(navigator, () => {
+      // The ripple's code at once (a press on the first page needs it), its styles when quiet.
+      loadTouchRipple().catch(() => undefined);
       if (!stopped) cancelIdle = whenQuiet(() => setPhase((now) => (now === 'waiting' ? 'drawing' : now)));
     });
     return () => {
@@ -56,5 +57,7 @@ export function TouchRippleAhead(props: { navigator: NavigatorState }): ReactNod
     };
   }, [navigator]);
   const [done] = useState(() => () => setPhase('done'));
-  return phase === 'drawing' ? <RippleOnce onDone={done} /> : null;
+  // Code that could not come leaves the styles to the first press, as before they were made ahead.
+  const { code } = useArrivingCode(loadTouchRipple, phase === 'drawing');
+  return phase === 'drawing' && code ? <RippleOnce ripple={code} onDone={done} /> : null;
 }
