@@ -21,7 +21,7 @@ interface StartUpWindow {
       get(path: string): Record<string, unknown> | null;
     };
     session?: { signIn(phoneNumber: string, code: string): Promise<string> };
-    telemetry?: { crashes(): { kind: string; error: string; reason: string | null; fatal: boolean }[] };
+    telemetry?: { crashes(): { kind: string; error: string; reason: string | null; fatal: boolean }[]; adEvents(): unknown[]; engagement(): { method: string }[] };
   };
 }
 
@@ -204,6 +204,16 @@ test.describe('start-up', () => {
     expect(await routeNames(page)).toEqual(['/']);
     await page.clock.runFor(1);
     await expect.poll(() => routeNames(page)).toEqual(['/welcomePage']);
+    // Start-up switched the ad platform's tracking on, started the engagement service and gave it
+    // the handler of notifications tapped while the app was not running.
+    const started = await page.evaluate(() => {
+      const telemetry = (window as StartUpWindow).__corvessaLocal?.telemetry;
+      return { ad: telemetry?.adEvents(), engagement: telemetry?.engagement().map((call) => call.method) };
+    });
+    expect(started).toEqual({
+      ad: [{ kind: 'advertiserTracking', enabled: true, collectAdvertisingId: true }],
+      engagement: ['registerCallbacks', 'setDebugLevel', 'createNotificationChannel', 'initializeInbox', 'registerForPush', 'onKilledStateNotificationClicked'],
+    });
     // The splash's timers are done; the welcome pages (loaded on demand) run on real time.
     await page.clock.resume();
     await expect(page.getByText('Welcome to Corvessa!')).toBeInViewport();

@@ -8,9 +8,9 @@ import { isNativePlatform } from './platform/device/native';
 import { afterLoad, registerAppServiceWorker } from './platform/device/serviceWorker';
 import { moduleLoader } from './platform/moduleLoader';
 import { routeTableName } from './router';
-import { AnalyticsService } from './services/analyticsService';
+import { enableAdvertiserTracking } from './services/advertiserTracking';
 import { applyBuildCheckoutStartPage } from './services/checkoutViewService';
-import { CleverTapService } from './services/cleverTapService';
+import { startEngagement } from './services/engagementStart';
 import { CrashService } from './services/crashlyticsService';
 import { onKilledStateNotificationClickedHandler } from './services/fcmBackgroundHandler';
 import type { StartUpServices } from './startUp';
@@ -78,8 +78,10 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
     },
     availableCameras: () => getPlatform().cameras.availableCameras(),
     recordNonFatalException: (error, reason) => new CrashService().recordNonFatalException(error, reason),
-    createAnalytics: () => new AnalyticsService(),
-    initEngagement: () => CleverTapService.instance.init(),
+    // Start-up's two calls only: the analytics and engagement services' classes come with the
+    // pages that send their events.
+    createAnalytics: () => ({ enableAdvertise: () => enableAdvertiserTracking() }),
+    initEngagement: () => startEngagement(getPlatform().engagement),
     registerKilledStateHandler: () => getPlatform().engagement.onKilledStateNotificationClicked(onKilledStateNotificationClickedHandler),
     lockPortrait: () => getPlatform().orientation.lockPortrait(),
     subscribeToTopic: (topic) => {

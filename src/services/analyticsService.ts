@@ -8,11 +8,11 @@
 // ad-platform call: the purchase names the customer by id, and failure reasons carry ids.
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import type { UserModel } from '../models/userModel';
-import { BuildEnvironment } from '../env';
 import { getPlatform } from '../platform/index';
 import type { AdEvents, AnalyticsParameters, AuthUser, ProductAnalytics } from '../platform/ports';
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { formatNumberPattern } from '../utils/numberFormatting';
+import { adPlatformSupported, enableAdvertiserTracking, reportAnalyticsFailure } from './advertiserTracking';
 import { CleverTapService, type BookingAnalyticsData } from './cleverTapService';
 import { CrashService } from './crashlyticsService';
 
@@ -32,9 +32,7 @@ export class AnalyticsService {
 
   /** Prints the failure and records it with the same text as reason. */
   private _report(prefix: string, error: unknown): void {
-    const text = `${prefix}${describeError(error)}`;
-    debugPrint(text);
-    void this._crashService.recordNonFatalException(error, text);
+    reportAnalyticsFailure(prefix, error, this._crashService);
   }
 
   /** Hands an event to product analytics without waiting; a failure is reported. */
@@ -58,13 +56,7 @@ export class AnalyticsService {
 
   /** Whether the ad platform may be called: the build environment exists. */
   isSupport(): boolean {
-    try {
-      // Reading the environment fails until the entry point has created it.
-      return BuildEnvironment.instance instanceof BuildEnvironment;
-    } catch (error) {
-      this._report('Error isSupport is ', error);
-      return false;
-    }
+    return adPlatformSupported((prefix, error) => this._report(prefix, error));
   }
 
   // --- Product-analytics steps ---
@@ -228,11 +220,6 @@ export class AnalyticsService {
 
   /** Advertiser tracking on, with the advertising id; at start-up. */
   async enableAdvertise(): Promise<void> {
-    if (!this.isSupport()) return;
-    try {
-      await this._facebookAppEvents.setAdvertiserTracking(true, { collectAdvertisingId: true });
-    } catch (error) {
-      this._report('Error is facebook enableAdvertise: ', error);
-    }
+    await enableAdvertiserTracking(this._facebookAppEvents, (prefix, error) => this._report(prefix, error));
   }
 }

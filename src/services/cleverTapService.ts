@@ -7,9 +7,12 @@
 import type { SubCategoryModel } from '../models/subCategoryModel';
 import type { UserModel } from '../models/userModel';
 import { getPlatform } from '../platform/index';
-import type { AuthUser, Engagement, EngagementCallbacks, EngagementChannel, EngagementPayload, EngagementProperties } from '../platform/ports';
+import type { AuthUser, Engagement, EngagementPayload, EngagementProperties } from '../platform/ports';
 import { debugPrint, describeError } from '../utils/debugPrint';
 import { CacheData } from './cacheData';
+import { startEngagement } from './engagementStart';
+
+export { ENGAGEMENT_CHANNEL } from './engagementStart';
 
 type Properties = Record<string, string | number | boolean | null>;
 
@@ -17,44 +20,6 @@ type Properties = Record<string, string | number | boolean | null>;
 export interface BookingAnalyticsData {
   readonly bookingTime?: string;
   readonly totalPrice?: string;
-}
-
-export const ENGAGEMENT_CHANNEL: EngagementChannel = {
-  id: 'fernquill_channel',
-  name: 'Clever Tap',
-  description: 'Clever Tap',
-  importance: 3,
-  showBadge: true,
-};
-
-function payloadText(payload: unknown): string {
-  try {
-    return JSON.stringify(payload) ?? String(payload);
-  } catch {
-    return String(payload);
-  }
-}
-
-/** Each callback only prints what arrived. */
-function loggingCallbacks(): EngagementCallbacks {
-  return {
-    pushAmpPayloadReceived: (payload) => debugPrint(`pushAmpPayloadReceived: ${payloadText(payload)}`),
-    pushClickedPayloadReceived: (payload) =>
-      debugPrint(`pushClickedPayloadReceived called with notification payload: ${payloadText(payload)}`),
-    inAppNotificationDismissed: (payload) => debugPrint(`inAppNotificationDismissed: ${payloadText(payload)}`),
-    profileDidInitialize: () => debugPrint('profileDidInitialize'),
-    profileDidUpdate: (payload) => debugPrint(`profileDidUpdate: ${payloadText(payload)}`),
-    inboxDidInitialize: () => debugPrint('inboxDidInitialize'),
-    inboxMessagesDidUpdate: () => debugPrint('inboxMessagesDidUpdate'),
-    onDisplayUnitsLoaded: (units) => debugPrint(`onDisplayUnitsLoaded: ${payloadText(units)}`),
-    inAppNotificationButtonClicked: (payload) => debugPrint(`inAppNotificationButtonClicked: ${payloadText(payload)}`),
-    inboxNotificationButtonClicked: (payload) => debugPrint(`inboxNotificationButtonClicked: ${payloadText(payload)}`),
-    inboxNotificationMessageClicked: (payload) => debugPrint(`inboxNotificationMessageClicked: ${payloadText(payload)}`),
-    featureFlagsUpdated: () => debugPrint('featureFlagsUpdated'),
-    productConfigInitialized: () => debugPrint('productConfigInitialized'),
-    productConfigFetched: () => debugPrint('productConfigFetched'),
-    productConfigActivated: () => debugPrint('productConfigActivated'),
-  };
 }
 
 let instance: CleverTapService | undefined;
@@ -98,12 +63,7 @@ export class CleverTapService {
 
   /** Registers the callbacks, then the debug level, the channel, the inbox and push. */
   init(): void {
-    const engagement = this._engagement;
-    engagement.registerCallbacks(loggingCallbacks());
-    engagement.setDebugLevel(0);
-    engagement.createNotificationChannel(ENGAGEMENT_CHANNEL);
-    engagement.initializeInbox();
-    engagement.registerForPush();
+    startEngagement(this._engagement);
   }
 
   /** Identifies the customer with the profile map; nothing without a user. */
