@@ -1,7 +1,7 @@
 // The address step ("/bookingAddressPage"): the booking's address, the contact details and the
 // way on to the time slots. The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
-import { Box, Button, ButtonBase, CircularProgress, TextField } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { FlatAppBar } from '../../../components/closingAppBar';
 import { CustomText } from '../../../components/customText';
@@ -24,6 +24,7 @@ import { useBookingState } from '../shared/providers/bookingState';
 import { requirementTypeProvider } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import '../shared/bookingFirstScreen.css';
+import { ContactField } from './widgets/contactField';
 
 export interface BookingAddressPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -45,10 +46,6 @@ const pageStyle: CSSProperties = { height: '100%', display: 'flex', flexDirectio
 const centredStyle: CSSProperties = { flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const mainStyle: CSSProperties = { flex: 1, overflowY: 'auto', padding: '16px', display: 'flex', flexDirection: 'column', gap: '16px' };
 const addressHeadStyle: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between' };
-const fieldSx = {
-  '& .MuiOutlinedInput-root': { bgcolor: Palette.silverLight, borderRadius: '4px', fontSize: 13 },
-  '& .MuiOutlinedInput-notchedOutline': { borderColor: Palette.borderColor1 },
-} as const;
 
 function blur(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -171,27 +168,26 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
                 <CustomText text={user?.phone ?? ''} fontSize={13} fontWeight={600} />
               </Row>
               <Row label="Email">
-                <TextField
-                  size="small"
+                <ContactField
                   placeholder="Enter email"
                   value={state.email}
-                  onChange={(event) => state.setEmail(event.target.value)}
-                  error={state.emailError !== undefined}
-                  helperText={state.emailError}
-                  slotProps={{ htmlInput: { 'aria-label': 'Email', enterKeyHint: 'next', inputMode: 'email' } }}
-                  sx={fieldSx}
+                  onChange={(value) => state.setEmail(value)}
+                  error={state.emailError}
+                  aria-label="Email"
+                  enterKeyHint="next"
+                  inputMode="email"
                 />
               </Row>
               <Row label="Additional Contact Number (Optional)">
-                <TextField
-                  size="small"
+                <ContactField
                   placeholder="Enter number"
                   value={state.mobile}
-                  onChange={(event) => state.setMobile(event.target.value)}
-                  error={state.mobileError !== undefined}
-                  helperText={state.mobileError}
-                  slotProps={{ htmlInput: { 'aria-label': 'Additional Contact Number (Optional)', enterKeyHint: 'done', inputMode: 'tel', type: 'tel' } }}
-                  sx={fieldSx}
+                  onChange={(value) => state.setMobile(value)}
+                  error={state.mobileError}
+                  aria-label="Additional Contact Number (Optional)"
+                  enterKeyHint="done"
+                  inputMode="tel"
+                  type="tel"
                 />
               </Row>
             </form>
