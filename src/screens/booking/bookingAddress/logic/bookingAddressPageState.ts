@@ -166,9 +166,14 @@ export class BookingAddressPageState extends ChangeNotifier {
 
   /** The form's validation: each field's message is kept for the field to show. */
   validate(): boolean {
-    this.emailError = validation.validateEmailAndMandatory(this.email);
-    this.mobileError = validation.validatePhoneNotMandatory(this.mobile);
-    this.notifyListeners();
+    const emailError = validation.validateEmailAndMandatory(this.email);
+    const mobileError = validation.validatePhoneNotMandatory(this.mobile);
+    // The step is drawn again only for a message that changed: a valid form going on draws
+    // nothing here, in the tap that opens the next page.
+    const changed = emailError !== this.emailError || mobileError !== this.mobileError;
+    this.emailError = emailError;
+    this.mobileError = mobileError;
+    if (changed) this.notifyListeners();
     return this.emailError === undefined && this.mobileError === undefined;
   }
 
@@ -199,8 +204,11 @@ export class BookingAddressPageState extends ChangeNotifier {
   async moveToTimeSlotPage(): Promise<void> {
     const provider = this.provider;
     const user = this._services.user();
-    this.name = user?.displayName ?? '';
-    this.notifyListeners();
+    const name = user?.displayName ?? '';
+    if (name !== this.name) {
+      this.name = name;
+      this.notifyListeners();
+    }
     if (!provider.address) return;
     if (validation.validateEmailAndMandatory(this.email) !== undefined) return;
     provider.setInputData({ name: this.name, email: this.email, mobile: this.mobile, userModel: user ?? undefined });
