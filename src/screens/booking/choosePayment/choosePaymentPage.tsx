@@ -94,8 +94,12 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
     const snack = new CustomSnackBar();
     const timeSlotLogic = new TimeSlotLogic();
     const staffService = new StaffService();
-    return new ChoosePaymentPageState(service, provider, {
+    const page = new ChoosePaymentPageState(service, provider, {
       readServiceConfig: (id) => FirebaseService.instance.getServiceConfigByService(id),
+      cachedServiceConfig: (id) => {
+        const firebase = FirebaseService.instance;
+        return id !== undefined && id !== '' && firebase.cachedServiceConfigId === id ? firebase.cachedServiceConfig : undefined;
+      },
       addedPaymentInfo: (s, data) => new AnalyticsService().addedPaymentInfo(s, data),
       staffPaymentModeEnable: (state, id) => staffService.staffPaymentModeEnable(state, id),
       canUseSlot: (state) => canUseChosenSlot(state, timeSlotLogic),
@@ -115,6 +119,8 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
           showConfirmationSheet: (context, bookingId) => showConfirmationSheet(context, bookingId, ConfirmationsheetType.booking),
         }).createBooking(state, { loader }),
     });
+    page.prepare();
+    return page;
   });
   useListenableInFront(page);
   // "Make Payment" draws the checkout at once, not a spinner while its code comes.

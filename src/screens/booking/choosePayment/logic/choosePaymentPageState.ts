@@ -16,6 +16,8 @@ export const TRY_AGAIN = 'Please try again!';
 
 export interface ChoosePaymentServices {
   readonly readServiceConfig: (serviceId: string | undefined) => Promise<ServiceConfigModel | undefined>;
+  /** The service's configuration when it has been read already (the address step reads it). */
+  readonly cachedServiceConfig?: (serviceId: string | undefined) => ServiceConfigModel | undefined;
   readonly addedPaymentInfo: (service: SubCategoryModel, data: BookingAnalyticsData) => void;
   readonly staffPaymentModeEnable: (state: RequirementTypeProvider, methodId: string) => boolean;
   readonly canUseSlot: (state: RequirementTypeProvider) => boolean;
@@ -35,6 +37,9 @@ export class ChoosePaymentPageState extends ChangeNotifier {
   /** The configuration read failed: the page offers a retry instead of spinning for ever. */
   loadFailed = false;
   private readonly _lifecycle = new PageLifecycle();
+  private _prepared = false;
+  /** The first start found the configuration taken from the cache: it reads nothing. */
+  private _configTaken = false;
   readonly logic: ChoosePaymentLogic;
 
   constructor(
@@ -63,12 +68,31 @@ export class ChoosePaymentPageState extends ChangeNotifier {
     return this.isDisabled(method) ? this._rule?.paymentModeInfo : undefined;
   }
 
+  /**
+   * The opening choices, made as the page is first drawn: the first allowed method and, when the
+   * service's configuration was read before, the configuration and its fee. The first draw is
+   * then the page itself, with no spinner drawn and replaced in the same tap.
+   */
+  prepare(): void {
+    if (this._prepared) return;
+    this._prepared = true;
+    this.initializePaymentMethod();
+    const config = this.services.cachedServiceConfig?.(this.service.id);
+    if (config === undefined) return;
+    this.serviceConfig = config;
+    this.isLoading = false;
+    this._configTaken = true;
+    // The pages beneath are covered, and leaving this page takes the fee off again.
+    this.state.setConvienceFee(this.logic.getExtraServiceFee(config, this.state), false);
+  }
+
   /** The opening steps; run again when the page starts after a stop. */
   initState(): void {
     if (!this._lifecycle.start()) return;
     this.initializePaymentMethod();
     this.services.addedPaymentInfo(this.service, this.logic.getBookingAnalyticsData(this.state));
-    void this.readConfig();
+    if (this._configTaken) this._configTaken = false;
+    else void this.readConfig();
   }
 
   initializePaymentMethod(): void {

@@ -157,6 +157,26 @@ describe('the payment methods and the pay button', () => {
     expect([page.isLoading, page.loadFailed]).toEqual([false, false]);
   });
 
+  // The address step reads the configuration ahead; the page then opens on itself, not on a spinner.
+  it.each([
+    ['read before: drawn at once with its fee, nothing read or notified', true, [false, 'cash', 5, 0, 0]],
+    ['not read before: the spinner while it is read', false, [true, 'cash', undefined, 1, 0]],
+  ] as const)('prepared with the configuration %s', (_name, cached, expected) => {
+    const config = ServiceConfigModel.fromMap({ serviceId: 'service-12', extraFeeByService: { amount: 5 } });
+    const readServiceConfig = vi.fn(() => new Promise<ServiceConfigModel | undefined>(() => {}));
+    const { page, state } = maidPage('plain', pageServices({ readServiceConfig, cachedServiceConfig: (id) => (cached && id === 'service-12' ? config : undefined) }));
+    let notified = 0;
+    state.addListener(() => notified++);
+    page.prepare();
+    const drawn = [page.isLoading, state.paymentMethod?.id, state.convenienceFee?.amount];
+    page.initState();
+    expect([...drawn, readServiceConfig.mock.calls.length, notified]).toEqual(expected);
+    // A start after a stop reads the configuration again.
+    page.dispose();
+    page.initState();
+    expect(readServiceConfig.mock.calls.length).toBe(cached ? 1 : 2);
+  });
+
   it('the VAT text only while VAT is active; leaving clears promo, tip and fee without notifying', () => {
     const { page, state } = maidPage('plain');
     expect(page.vatText).toBeUndefined();
