@@ -9,6 +9,7 @@ import { formatDatePattern } from '../../../../utils/datePatterns';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from '../logic/timeSlotLogic';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
+import { useDrawnRows } from '../../../../components/drawnInSteps';
 
 export interface DaySlotWidgetProps {
   timeSlotLogic: TimeSlotLogic;
@@ -38,6 +39,11 @@ const surchargeStyle: CSSProperties = {
   boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
   pointerEvents: 'none',
 };
+
+// The chips a phone's strip shows before it is scrolled (a chip is at least 100 px wide, so at
+// most four fit the 430 px column) are drawn with the page; the rest, beyond its right edge, come
+// a frame later. The strip only grows: a new list of days (another maid) keeps every chip drawn.
+const FIRST_CHIPS = { first: 5, step: 30 } as const;
 
 function sameDate(a: Date | undefined, b: Date | undefined): boolean {
   return !!a && !!b && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -89,6 +95,7 @@ export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
   const { timeSlotLogic: logic, scrollController, provider } = props;
   useListenableInFront(provider);
   const unit = provider.subType?.unitOfMeasure === 'hr' ? '/hr' : '/unit';
+  const { drawn } = useDrawnRows<HTMLDivElement>(logic.slotDays.length, FIRST_CHIPS);
 
   const choose = useCallback(
     (day: SlotDay): void => {
@@ -100,7 +107,7 @@ export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
 
   return (
     <div ref={scrollController} role="list" aria-label="Days" tabIndex={0} data-testid="day-strip" style={stripStyle}>
-      {logic.slotDays.map((day, index) => {
+      {logic.slotDays.slice(0, drawn).map((day, index) => {
         const surcharge = day.isActive === true && (day.specialPrice ?? 0) > 0;
         return (
           <DayChip
