@@ -4,7 +4,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Close from '@mui/icons-material/Close';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import { Box, ButtonBase, IconButton, InputBase, Tooltip } from '@mui/material';
+import { Box, ButtonBase, IconButton, Tooltip } from '@mui/material';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
@@ -17,10 +17,12 @@ import { AlertUtils } from '../../../../utils/alertUtils';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { DiscountWidgetState } from '../logic/discountWidgetState';
+import './promoField.css';
 
 const logic = new ChoosePaymentLogic();
 
-// The card's fixed boxes are plain elements: nothing is worked out for them on each drawing.
+// The card's fixed boxes, and its code field (promoField.css), are plain elements: nothing is
+// worked out for them on each drawing, nor added to the style sheet as the page opens.
 const cardStyle: CSSProperties = { backgroundColor: Palette.white, padding: '16px' };
 const fieldStyle: CSSProperties = { display: 'flex', alignItems: 'center', border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '5px', padding: '0 10px', height: 44 };
 const statusStyle: CSSProperties = { marginTop: '8px' };
@@ -129,15 +131,24 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
           setTimeout(() => input.current?.focus(), 100);
         }}
       >
-        <InputBase
-          inputRef={input}
-          value={card.text}
-          disabled={locked}
-          onChange={(event) => card.setText(event.target.value)}
-          placeholder="HAVE A PROMO CODE?"
-          inputProps={{ 'aria-label': 'Promo code', autoCapitalize: 'characters' }}
-          sx={{ flex: 1, fontSize: 14, '& .Mui-disabled, & input:disabled': { WebkitTextFillColor: Palette.red1, color: Palette.red1 } }}
-        />
+        <div
+          className={`MuiInputBase-root MuiInputBase-colorPrimary${locked ? ' Mui-disabled' : ''} promo-field`}
+          onClick={(event) => {
+            if (event.target === event.currentTarget) input.current?.focus();
+          }}
+        >
+          <input
+            ref={input}
+            aria-label="Promo code"
+            placeholder="HAVE A PROMO CODE?"
+            autoCapitalize="characters"
+            disabled={locked}
+            className={`MuiInputBase-input${locked ? ' Mui-disabled' : ''} promo-field-input`}
+            type="text"
+            value={card.text}
+            onChange={(event) => card.setText(event.target.value)}
+          />
+        </div>
         {card.text !== '' ? (
           <ButtonBase
             onClick={(event) => {
