@@ -24,6 +24,10 @@ const cardStyle: CSSProperties = { backgroundColor: Palette.white, width: '100%'
 const rowStyle: CSSProperties = { marginTop: '12px' };
 const valueStyle: CSSProperties = { position: 'relative', marginTop: '2px' };
 const arrowStyle: CSSProperties = { color: Palette.linkColor, fontSize: 16, lineHeight: 1 };
+// The two links are the kit's plain button with their own look written on them, so the page's
+// first drawing adds no style rules of a button of their own.
+const termsLinkStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px', marginTop: '2px' };
+const readMoreStyle: CSSProperties = { position: 'absolute', right: 0, bottom: 0, backgroundColor: Palette.white, paddingLeft: '4px' };
 
 // A measure lays the page out: each text is measured once at a width, not on every drawing.
 const measuredLines = new Map<string, number>();
@@ -104,7 +108,7 @@ export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): Re
           <div key={index} style={rowStyle}>
             {last ? null : <CustomText text={row.title} fontSize={13} fontWeight={500} color={Palette.grey} />}
             {last ? (
-              <ButtonBase onClick={openTerms} sx={{ display: 'flex', alignItems: 'center', gap: '4px', mt: '2px' }}>
+              <ButtonBase onClick={openTerms} style={termsLinkStyle}>
                 <CustomText text={value} fontSize={VALUE_SIZE} fontWeight={600} color={Palette.linkColor} />
                 <span aria-hidden style={arrowStyle}>
                   ›
@@ -114,7 +118,7 @@ export function ReviewRequirementWidget(props: ReviewRequirementWidgetProps): Re
               <div style={valueStyle}>
                 <CustomText text={value} fontSize={VALUE_SIZE} fontWeight={600} color={Palette.black} height={LINE_HEIGHT} maxLine={beforeLast && !expanded ? COLLAPSED_LINES : undefined} textOverflow="ellipsis" />
                 {beforeLast && !expanded && overflows ? (
-                  <ButtonBase onClick={() => setExpanded(true)} sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: Palette.white, pl: '4px' }}>
+                  <ButtonBase onClick={() => setExpanded(true)} style={readMoreStyle}>
                     <CustomText text="...Read More" fontSize={13} fontWeight={600} color={Palette.blue} maxLine={1} textOverflow="ellipsis" />
                   </ButtonBase>
                 ) : null}
