@@ -1,7 +1,7 @@
 // The time-slot page ("/timeSlotPage"): the preferred maid, the day strip, the starting times
 // and "Review & Pay". The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
-import { Box, Button, ButtonBase, CircularProgress, Divider } from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { FlatAppBar } from '../../../components/closingAppBar';
 import { RaisedButton } from '../../../components/fqBottomNavigationBar';
@@ -51,6 +51,13 @@ const footerStyle: CSSProperties = { height: '80px', flexShrink: 0, backgroundCo
 const monthlyFooterStyle: CSSProperties = { ...footerStyle, justifyContent: 'space-between', padding: '0 20px' };
 const singleFooterStyle: CSSProperties = { ...footerStyle, justifyContent: 'center', padding: 0 };
 const daysSelectedStyle: CSSProperties = { display: 'flex', flexDirection: 'column' };
+
+// The kit's full-width divider, as a plain rule with its look written on it.
+const dividerStyle: CSSProperties = { margin: 0, flexShrink: 0, borderWidth: 0, borderStyle: 'solid', borderColor: 'rgba(0, 0, 0, 0.12)', borderBottomWidth: 'thin' };
+
+function PlainDivider(): ReactNode {
+  return <hr className="MuiDivider-root MuiDivider-fullWidth" style={dividerStyle} />;
+}
 
 export interface TimeSlotPageProps {
   subCategoryModel?: SubCategoryModel;
@@ -204,7 +211,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
               {/* The item page's section heads a chosen maid "Selected Kestro"; this reads the same. */}
               <CustomText text={hasStaff ? 'Selected Kestro' : 'Select preferred maid'} fontSize={12} fontWeight={700} />
               {hasStaff ? <ChangeMaid state={provider} onStaffChange={state.onStaffChanged} /> : <AutoAssignMaidChange state={provider} onStaffChange={state.onStaffChanged} />}
-              <Divider />
+              <PlainDivider />
             </section>
           ) : null}
           {monthly ? (
@@ -218,7 +225,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
               {provider.hhJob ? null : (
                 <>
                   {props.subCategoryModel ? <MonthlySwitchButton service={props.subCategoryModel} /> : null}
-                  <Divider />
+                  <PlainDivider />
                 </>
               )}
               <div style={headingStyle}>
