@@ -17,7 +17,7 @@ import { rootNavigatorKey } from '../../../../toolkit/keys';
 import { withName } from '../../../../toolkit/navigator';
 import { navigatorOf, type ScreenContext } from '../../../../toolkit/screenContext';
 import { AlertUtils } from '../../../../utils/alertUtils';
-import { formatDatePattern } from '../../../../utils/datePatterns';
+import { shortWeekday } from './dayLabels';
 import { debugPrint } from '../../../../utils/debugPrint';
 import { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { BookingItemLogic } from '../../bookingItemsPage/logic/bookingItemLogic';
@@ -438,7 +438,7 @@ export class TimeSlotLogic extends ReviewRequirementLogicMixin(class {}) {
   /** The day strip's label: "Mon", or "Today (Mon)" for today's date. */
   getTime(day: SlotDay): string {
     const date = day.dateTime ?? this._now();
-    const weekday = formatDatePattern(date, 'EEE');
+    const weekday = shortWeekday(date);
     return sameCalendarDay(date, this._now()) ? `Today (${weekday})` : weekday;
   }
 

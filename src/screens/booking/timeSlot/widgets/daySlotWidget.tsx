@@ -5,7 +5,7 @@ import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import type { SlotDay } from '../../../../models/timeSlotModel';
 
-import { formatDatePattern } from '../../../../utils/datePatterns';
+import { dayAndShortMonth } from '../logic/dayLabels';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from '../logic/timeSlotLogic';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
@@ -77,7 +77,7 @@ const DayChip = memo(function DayChip(props: DayChipProps): ReactNode {
       >
         <CustomText text={label} fontSize={13} fontWeight={700} />
         {active ? (
-          <CustomText text={day.dateTime ? formatDatePattern(day.dateTime, 'dd MMM') : ''} fontSize={13} />
+          <CustomText text={day.dateTime ? dayAndShortMonth(day.dateTime) : ''} fontSize={13} />
         ) : (
           <CustomText text="not available" fontSize={12} fontWeight={600} />
         )}
