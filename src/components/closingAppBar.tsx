@@ -6,7 +6,11 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCanGoBack, useCloseRoute, useRoute } from '../toolkit/NavigatorView';
+import { PlainIconButton, type PlainIcon } from './plainIconButton';
 import './closingAppBar.css';
+
+/** The theme's back arrow. */
+const arrowBack: PlainIcon = { paths: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'] };
 
 /** The back arrow that closes the page it stands on. */
 export function ClosePageBackButton(): ReactNode {
@@ -18,14 +22,14 @@ export function ClosePageBackButton(): ReactNode {
   );
 }
 
-/** The back arrow of the toolkit's app bar: back the way the phone's back button goes. */
+/**
+ * The back arrow of the toolkit's app bar: back the way the phone's back button goes. The plain
+ * round button in the bar's colour, as the theme's icon button in the inherited colour looks: a
+ * step's tap that opens the first page with this bar makes no button rules for it.
+ */
 function StepBackButton(): ReactNode {
   const route = useRoute();
-  return (
-    <IconButton aria-label="Back" color="inherit" onClick={() => void route?.navigator?.maybePop()}>
-      <ArrowBack />
-    </IconButton>
-  );
+  return <PlainIconButton aria-label="Back" icon={arrowBack} className="closing-app-bar__back" onClick={() => void route?.navigator?.maybePop()} />;
 }
 
 export interface FlatAppBarProps {
