@@ -2,7 +2,7 @@
 // and the chosen day and time, and the two section labels of the address and time-slot steps.
 // Each "Edit" goes back to the page where that part of the booking is chosen.
 import { Box } from '@mui/material';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { Palette } from '../../../../constants/palette';
 import { assetUrl } from '../../../../utils/assetUrl';
@@ -178,16 +178,21 @@ export function LabelTextWidget({ text, color, fontWeight }: { text: string; col
 // A configured icon is an emoji text or the address of a small picture.
 const PICTURE = /^(https:\/\/|\/).*\.(svg|png|jpe?g|webp|gif)$/i;
 
+// The note line's boxes have fixed looks, written on them: the time-slot page draws the line in
+// the tap that opens it.
+const noteLineStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: '4px' };
+const notePictureStyle: CSSProperties = { width: 16, height: 16, flexShrink: 0 };
+
 /** A note line led by its icon: an emoji drawn as text, or a picture. */
 export function LabelTextWithEmoji({ text, emoji }: { text: string; emoji?: string | null }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+    <div className="MuiBox-root" style={noteLineStyle}>
       {emoji && PICTURE.test(emoji) ? (
-        <Box component="img" src={emoji.startsWith('/') ? assetUrl(emoji) : emoji} alt="" sx={{ width: 16, height: 16, flexShrink: 0 }} />
+        <img className="MuiBox-root" src={emoji.startsWith('/') ? assetUrl(emoji) : emoji} alt="" style={notePictureStyle} />
       ) : emoji ? (
         <span>{emoji}</span>
       ) : null}
       <LabelTextWidget text={text} color={Palette.blue} fontWeight={500} />
-    </Box>
+    </div>
   );
 }
