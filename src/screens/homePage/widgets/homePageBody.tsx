@@ -11,6 +11,7 @@ import { AccountStatus, type UserModel } from '../../../models/userModel';
 import { promotionListNotifier, requirementListNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
+import { preloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { HomeLogic } from '../../dashboard/logic/homeLogic';
 import { openHHDashboard } from '../../holidayHomes/businessMenu/businessPages';
 import { HHBookDemoWidget } from '../../holidayHomes/businessMenu/hhBookDemoWidget';
@@ -62,6 +63,33 @@ function useDrawSteps(ready: boolean): { step: number; tail: boolean } {
   return { step, tail: drawn.tail || step >= LAST_STEP };
 }
 
+/** How long the item page's code waits for an idle moment once the tiles are up, at most. */
+const ITEM_PAGE_CODE_WAIT_MS = 500;
+
+/**
+ * Every tile opens the item page, so its code comes once the tiles are up: a tap then draws the
+ * page at once rather than waiting for the code. An idle moment is its time, but not for long:
+ * while the tab draws its groups, the browser puts an idle callback's own time limit behind that
+ * work, and a tap a second or two after a start found the code still on its way.
+ */
+function useItemPageCodeAhead(tilesShown: boolean): void {
+  useEffect(() => {
+    if (!tilesShown) return undefined;
+    let asked = false;
+    const load = (): void => {
+      if (asked) return;
+      asked = true;
+      preloadRoutes(['/bookingItemsPage']);
+    };
+    const cancelIdle = whenIdle(load);
+    const timer = setTimeout(load, ITEM_PAGE_CODE_WAIT_MS);
+    return () => {
+      cancelIdle();
+      clearTimeout(timer);
+    };
+  }, [tilesShown]);
+}
+
 export function HomePageBody(props: HomePageBodyProps): ReactNode {
   const { quickBookingServices, allServices, user, configBookingModel, referralVoucherModel } = props;
   const card = homeVoucherCard(!!user, referralVoucherModel?.activateReferral, new HomeLogic().isSuperVoucherActive(configBookingModel?.superVoucher));
@@ -73,6 +101,7 @@ export function HomePageBody(props: HomePageBodyProps): ReactNode {
   const quick = quickBookingServices as SubCategoryModel[];
   const navigator = useNavigator();
   const { step, tail } = useDrawSteps(!empty);
+  useItemPageCodeAhead(!empty);
 
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', bgcolor: '#FFFFFF' }} data-testid="home-page-body" role="region" aria-label="Home" tabIndex={0}>
