@@ -1,9 +1,10 @@
 // The banner carousel of the item pages, its dots with the slide timer, and a banner's terms.
 import { Close } from '@mui/icons-material';
-import { Box, ButtonBase, IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { BannerInfo } from '../../../../models/serviceInfoModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
@@ -54,9 +55,9 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
           return (
             <div key={index} style={SLIDE}>
               {(banner.tc ?? '') !== '' ? (
-                <ButtonBase className="bk-fill" onClick={() => void showDialog(navigator, () => <BannerAlertView bannerInfo={banner} />)} aria-label="Banner terms">
+                <RippleButton className="bk-fill" onClick={() => void showDialog(navigator, () => <BannerAlertView bannerInfo={banner} />)} aria-label="Banner terms">
                   {picture}
-                </ButtonBase>
+                </RippleButton>
               ) : (
                 picture
               )}

@@ -4,6 +4,7 @@ import { KeyboardArrowDown } from '@mui/icons-material';
 import { Box, ButtonBase } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
@@ -51,7 +52,7 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
   return (
     <div style={{ ...FRAME, paddingTop: `${topPadding}px` }} data-testid="monthly-switch">
       {monthly ? <CustomText text="Select no of services needed in a week" fontSize={15} fontWeight={600} /> : null}
-      <ButtonBase onClick={open} className="bk-monthly-card" style={{ backgroundColor: monthly ? Palette.defaultColorLight1 : Palette.lightGreen4 }}>
+      <RippleButton onClick={open} className="bk-monthly-card" style={{ backgroundColor: monthly ? Palette.defaultColorLight1 : Palette.lightGreen4 }}>
         <img src="assets/icons/refresh.svg" alt="" style={ICON} />
         <div style={TEXTS}>
           {monthly ? (
@@ -69,7 +70,7 @@ export function MonthlySwitchButton(props: MonthlySwitchButtonProps): ReactNode 
         <span style={{ ...ACTION, border: monthly ? `1px solid ${Palette.defaultColor}` : `1px solid ${Palette.textGreen}` }}>
           <CustomText text={monthly ? 'Change' : 'Yes, I want'} fontSize={13} fontWeight={600} color={monthly ? Palette.black : Palette.textGreen} />
         </span>
-      </ButtonBase>
+      </RippleButton>
       {monthly ? (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
           {saving !== 0 ? (

@@ -1,9 +1,9 @@
 // The preferred-maid section of the item page: whether a maid is chosen, the card that opens the
 // maid selection, and the cleaning-materials choice. Maid services only.
 import ArrowForwardIosRounded from '@mui/icons-material/ArrowForwardIosRounded';
-import { ButtonBase } from '@mui/material';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../state/index';
 import { useAppState } from '../../../../toolkit/appState';
@@ -46,7 +46,7 @@ function SmallAvatar(props: { image: string | undefined; left: number }): ReactN
 function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => void }): ReactNode {
   const { section } = props;
   return (
-    <ButtonBase onClick={props.onTap} className="bk-maid-card">
+    <RippleButton onClick={props.onTap} className="bk-maid-card">
       <div className="bk-maid-avatars" style={{ width: section.staffCount !== 0 ? 62 : 41 }}>
         <SmallAvatar image={section.firstImage} left={0} />
         <SmallAvatar image={section.secondImage} left={15} />
@@ -61,7 +61,7 @@ function ChoiceCard(props: { section: PreferredMaidWidgetState; onTap: () => voi
         <CustomText text="From Last served and more Kestro maids in your area" fontSize={11} color={Palette.grey} />
       </div>
       <ArrowForwardIosRounded aria-hidden className="bk-icon-14" style={{ color: Palette.black }} />
-    </ButtonBase>
+    </RippleButton>
   );
 }
 

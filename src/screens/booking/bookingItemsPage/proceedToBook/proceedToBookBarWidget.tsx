@@ -1,8 +1,9 @@
 // The bottom bar of the booking pages: the offer strip, the live total with its order-summary
 // link, and the button that moves the booking on (two buttons for an instant booking).
-import { Box, Button, ButtonBase } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import { availableDiscountProvider, subCategoryListNotifier } from '../../../../state/index';
 import { useAppState, useAppStateRegistry } from '../../../../toolkit/appState';
@@ -47,13 +48,13 @@ export function ProceedToBookBarWidget(props: ProceedToBookBarProps): ReactNode 
   return (
     <footer data-testid="proceed-to-book-bar">
       {banner && (
-        <ButtonBase
+        <RippleButton
           onClick={() => void new ChoosePaymentLogic().openAvailablePromo(navigator, offers, undefined, true)}
           className="bk-offer-strip"
           aria-label={(answer.message ?? '') !== '' ? answer.message : 'Promotions'}
         >
           <CustomText text={answer.message ?? ''} color={Palette.green} fontWeight={600} fontSize={12} textAlign="center" />
-        </ButtonBase>
+        </RippleButton>
       )}
       {variant === 'schedule' ? (
         <ProceedToBookWithScheduleWidget {...props} availableDiscountProvider={offers} shadow={!banner} />
@@ -88,9 +89,9 @@ export function ProceedToBookNormalWidget(props: VariantProps): ReactNode {
         {JobDetailSheet.view(navigator, props.sheetCount, total, booking)}
       </div>
       {/* The look of a flat contained button, with its ripple, styled by class. */}
-      <ButtonBase onClick={tap} className="bk-proceed-button">
+      <RippleButton onClick={tap} className="bk-proceed-button">
         {proceedButtonLabel(props.label, props.isAddOnPage ?? false)}
-      </ButtonBase>
+      </RippleButton>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { ArrowForward, InfoOutlined } from '@mui/icons-material';
 import { ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../state/stateKeys';
 import { useAppState } from '../../../../toolkit/appState';
@@ -48,10 +49,10 @@ export function TermsConditionButtonWidget(props: { state: RequirementTypeProvid
   if (text === '') return null;
   return (
     <div className="bk-terms">
-      <ButtonBase onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--terms">
+      <RippleButton onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--terms">
         <CustomText text="Terms and Conditions" fontSize={12} fontWeight={600} />
         <InfoOutlined className="bk-icon-16" />
-      </ButtonBase>
+      </RippleButton>
     </div>
   );
 }
@@ -66,10 +67,10 @@ export function ItemWhatsIncludedPage(props: { state: RequirementTypeProvider; i
   if (text === '') return null;
   const place = props.inStrip ? { top: 0, right: 16 } : props.isTop ? { top: -16, right: 30 } : { bottom: -16, right: 0 };
   return (
-    <ButtonBase onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--floating" style={place}>
+    <RippleButton onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--floating" style={place}>
       <CustomText text="Know what is included" fontSize={12} fontWeight={600} />
       <InfoOutlined className="bk-icon-16" />
-    </ButtonBase>
+    </RippleButton>
   );
 }
 
