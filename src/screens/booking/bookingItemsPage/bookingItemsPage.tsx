@@ -2,10 +2,11 @@
 // monthly switch, the preferred staff, the instructions, photos, inclusions, more information,
 // the customise link and the terms; the proceed-to-book bar at the bottom.
 import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
-import { Box, ButtonBase, IconButton, TextField } from '@mui/material';
+import { Box, IconButton, TextField } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
+import { RippleButton } from '../../../components/rippleButton';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { useRestAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
@@ -215,7 +216,7 @@ function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider;
           const file = pageState.bookingItemLogic.getUploadFile(booking, index);
           if (file) return <UploadTile key={index} file={file} onRemove={() => booking.setAttachFiles(file)} />;
           return (
-            <ButtonBase
+            <RippleButton
               key={index}
               aria-label={`Add a photo ${index + 1}`}
               onClick={() => {
@@ -225,7 +226,7 @@ function UploadBlock({ booking, pageState }: { booking: RequirementTypeProvider;
               className="bk-upload-tile"
             >
               <Add />
-            </ButtonBase>
+            </RippleButton>
           );
         })}
       </div>
@@ -259,10 +260,10 @@ function MoreInformation({ booking }: { booking: RequirementTypeProvider }): Rea
       <CustomText text="More Information" fontSize={12} fontWeight={700} />
       <CustomText text={requirement?.moreInfo ?? ''} fontSize={12} maxLine={3} textOverflow="ellipsis" />
       {more !== '' && (
-        <ButtonBase onClick={() => void TermConditionSheet.show(navigator, more)} className="bk-more-info__link">
+        <RippleButton onClick={() => void TermConditionSheet.show(navigator, more)} className="bk-more-info__link">
           <CustomText text="Read more" fontSize={12} fontWeight={600} color={Palette.linkColor} />
           <KeyboardArrowDown className="bk-icon-18" style={{ color: Palette.linkColor }} />
-        </ButtonBase>
+        </RippleButton>
       )}
     </div>
   );
@@ -271,7 +272,7 @@ function MoreInformation({ booking }: { booking: RequirementTypeProvider }): Rea
 function CustomiseLink({ booking, pageState }: { booking: RequirementTypeProvider; pageState: BookingItemsPageState }): ReactNode {
   const navigator = useNavigator();
   return (
-    <ButtonBase
+    <RippleButton
       onClick={() => {
         if (pageState.sheetCount !== 0) navigator.pop();
         dropFocus();
@@ -281,6 +282,6 @@ function CustomiseLink({ booking, pageState }: { booking: RequirementTypeProvide
     >
       <CustomText text="Want to customise your job?" fontSize={13} fontWeight={600} />
       <ArrowForward className="bk-icon-18" />
-    </ButtonBase>
+    </RippleButton>
   );
 }

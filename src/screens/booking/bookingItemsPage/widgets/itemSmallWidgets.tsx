@@ -1,9 +1,10 @@
 // Small components the item views and category pages share: the show-more button, the percentage
 // badge, the label-value row, the add-on heading, the pinned header and the sub-type subtitle.
 import { KeyboardArrowDown, KeyboardArrowUp } from '@mui/icons-material';
-import { Box, ButtonBase } from '@mui/material';
+import { Box } from '@mui/material';
 import type { CSSProperties, ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../../models/itemSubTypeModel';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
@@ -19,10 +20,10 @@ export function ViewMoreButtonWidget(props: { itemCount: number; state: Requirem
   const Arrow = more ? KeyboardArrowUp : KeyboardArrowDown;
   return (
     <div className="bk-view-more">
-      <ButtonBase onClick={() => state.showMoreChange()} className="bk-view-more__button">
+      <RippleButton onClick={() => state.showMoreChange()} className="bk-view-more__button">
         <CustomText text={`View ${more ? 'Less' : 'More'}`} fontSize={13} fontWeight={600} />
         <Arrow className="bk-icon-18" />
-      </ButtonBase>
+      </RippleButton>
     </div>
   );
 }
