@@ -1,10 +1,11 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { installTestPlatform, type TestPlatform } from '../../../testing/backend';
 import { rootState, service } from '../../../testing/homeFixtures';
+import { setRoutePreloader } from '../../../toolkit/routePreload';
 import { renderHarness, resetHarness } from '../../../testing/uiHarness';
 import { HomePageBody } from './homePageBody';
 
@@ -90,5 +91,41 @@ describe('the home tab, drawn in steps', () => {
     expect(screen.queryAllByTestId('group-shimmer')).toHaveLength(0);
     expect(drawnGroups()).toEqual(['service-group-0', 'service-group-1', 'service-group-2', 'service-group-3']);
     expect(screen.getByTestId('custom-jobs')).toBeTruthy();
+  });
+});
+
+describe("the item page's code", () => {
+  it('is asked for once the tiles are up, within half a second though the browser is never idle, and not while the shimmers show', async () => {
+    const asked: string[] = [];
+    setRoutePreloader(async (name) => void asked.push(name));
+    // The tabs drawn before waited for the router's loader; theirs arrive now and are not this tab's.
+    await act(async () => undefined);
+    asked.length = 0;
+    // A tab still drawing: the idle callback never comes.
+    vi.stubGlobal('requestIdleCallback', () => 1);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const pause = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 700)));
+    try {
+      const control: { show?: (quick: SubCategoryModel[]) => void } = {};
+      function Loading(): ReactNode {
+        const [quick, setQuick] = useState<SubCategoryModel[]>([]);
+        useLayoutEffect(() => {
+          control.show = setQuick;
+        }, []);
+        return body(quick);
+      }
+      await act(async () => {
+        renderHarness(<Loading />, { registry: rootState() });
+      });
+      await pause();
+      expect(asked).not.toContain('/bookingItemsPage');
+      await act(async () => {
+        control.show?.(services);
+      });
+      await pause();
+      expect(asked.filter((name) => name === '/bookingItemsPage')).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
