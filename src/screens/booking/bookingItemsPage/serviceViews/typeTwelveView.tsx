@@ -12,24 +12,12 @@ import type { RequirementTypeProvider } from '../../../../state/requirementTypeP
 import { MainTypeSelectionWidget } from '../widgets/mainTypeSelectionWidget';
 import { initialTileChoice, isTileSelected, isTileShown, tapTile, tileLines, tileStrips, type TileStrip } from './typeTwelveLogic';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
+import './typeTwelveView.css';
 
-// The view's plain boxes are styled in place, not through the theme's style engine: the maid
-// page opens with dozens of them, and each would be turned into a class as the page first draws.
+// The view's plain boxes are styled in place or by class, not through the theme's style engine:
+// the maid page opens with dozens of them, and each would be turned into a class as the page
+// first draws. The tiles, a dozen alike, take their look from the view's own style sheet.
 const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
-const TILE: CSSProperties = {
-  width: 60,
-  height: 60,
-  flex: '0 0 auto',
-  boxSizing: 'border-box',
-  borderRadius: '4px',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  paddingLeft: '2px',
-  paddingRight: '2px',
-};
-const LINE: CSSProperties = { width: '100%', lineHeight: 1.1 };
 const STRIP: CSSProperties = { height: 60, display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' };
 const STRIPS: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '16px' };
 
@@ -44,14 +32,10 @@ function Tile(props: { state: RequirementTypeProvider; sub: ItemSubTypeModel }):
       aria-checked={selected}
       aria-label={lines.map((line) => line.text).join(' ').trim() || (sub.itemName ?? '')}
       onClick={() => tapTile(state, sub)}
-      style={{
-        ...TILE,
-        border: `1px solid ${selected ? Palette.defaultColor : Palette.unSelectBorder}`,
-        backgroundColor: selected ? Palette.beige : Palette.white,
-      }}
+      className={selected ? 'bk-hour-tile bk-hour-tile--chosen' : 'bk-hour-tile'}
     >
       {lines.map((line, index) => (
-        <div key={index} style={LINE}>
+        <div key={index} className="bk-hour-tile__line">
           <CustomText
             text={line.text}
             fontSize={line.fontSize}
