@@ -26,7 +26,7 @@ import {
   tilePictureHeight,
 } from '../logic/itemControlsLogic';
 import { CountCutOfPriceMainTypeWidget } from './countWidgets';
-import { selectionStyle } from './selectionLook';
+import { selectionClass } from './selectionLook';
 import { ParentSubListWidget } from './subTypeSelectionWidget';
 import { CountMain22Widget } from './type22Widgets';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
@@ -125,8 +125,8 @@ export function MainTypeTileWidget(props: MainTypeTileWidgetProps): ReactNode {
       role="radio"
       aria-checked={isSelected}
       onClick={() => tapMainTile(state, main, form, category)}
+      className={selectionClass(isSelected)}
       style={{
-        ...selectionStyle(isSelected),
         ...MAIN_TILE,
         height: kind === 'picture' ? 98 : 50,
         minWidth: form === 'grid' ? undefined : minWidth,

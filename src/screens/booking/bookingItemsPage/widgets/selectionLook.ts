@@ -1,6 +1,6 @@
 // The one look of a selectable tile, row or chip on the item pages.
-import type { CSSProperties } from 'react';
 import { Palette } from '../../../../constants/palette';
+import './selectionLook.css';
 
 export function selectionLook(selected: boolean): { bgcolor: string; border: string; borderRadius: string } {
   return selected
@@ -8,8 +8,7 @@ export function selectionLook(selected: boolean): { bgcolor: string; border: str
     : { bgcolor: Palette.white, border: `1px solid ${Palette.unSelectBorder}`, borderRadius: '5px' };
 }
 
-/** The same look as a plain style, for a tile styled in place rather than through the theme. */
-export function selectionStyle(selected: boolean): CSSProperties {
-  const { bgcolor, ...rest } = selectionLook(selected);
-  return { backgroundColor: bgcolor, ...rest };
+/** The same look by class (`selectionLook.css`), for a tile or row drawn on a first screen. */
+export function selectionClass(selected: boolean): string {
+  return selected ? 'bk-selection bk-selection--chosen' : 'bk-selection';
 }

@@ -14,7 +14,7 @@ import type { ItemMainTypeModel } from '../../../../models/itemTypeModel';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { chooseMainTypeWithDefaults, isSubTypeRowSelected, subTypePriceLine, tapLevel0Cell, tapQuestionAnswer, tapSubTypeRow } from '../logic/itemControlsLogic';
 import { ItemSubTitleWidget, PercentageWidget } from './itemSmallWidgets';
-import { selectionLook, selectionStyle } from './selectionLook';
+import { selectionClass, selectionLook } from './selectionLook';
 import { useListenableInFront } from '../../../../toolkit/NavigatorView';
 
 export interface SubTypeSelectionWidgetProps {
@@ -40,7 +40,7 @@ export function SubTypeSelectionWidget(props: SubTypeSelectionWidgetProps): Reac
   const [left, right] = state.cutOffPriceAnySubType ? [2, 3] : [1, 1];
   const image = subType.image ?? '';
   return (
-    <div data-testid="sub-type-row" onClick={() => tapSubTypeRow(state, subType, main)} style={{ ...selectionStyle(selected), ...ROW }}>
+    <div data-testid="sub-type-row" onClick={() => tapSubTypeRow(state, subType, main)} className={selectionClass(selected)} style={ROW}>
       <RippleButton role="radio" aria-checked={selected} aria-label={subType.itemName} style={{ ...ROW_NAME, flex: left }}>
         {image !== '' && <TintedSvgPicture src={image} color={Palette.defaultColor} width={36} height={36} />}
         <CustomText text={subType.itemName} fontWeight={600} maxLine={2} textOverflow="ellipsis" isCenter />
