@@ -26,14 +26,29 @@ function RippleOnce(props: { ripple: TouchRippleComponent; onDone: () => void })
 
 type Phase = 'waiting' | 'drawing' | 'done';
 
+/** How long the ripple's styles wait for an idle moment after the first page, at most. */
+const QUIET_WAIT_MS = 1000;
+
 /**
- * Runs `work` when the browser is next idle, or after two seconds at the latest: later than the
- * pages' own idle work, which a tap soon needs. Returns the way to cancel.
+ * Runs `work` when the browser is next idle, or after a second at the latest: later than the
+ * pages' own idle work, which a tap soon needs. The second is a timer of its own: a page still
+ * drawing in steps holds an idle callback's own time limit back behind that work, past the first
+ * taps, whose first ripple then made the styles. Returns the way to cancel.
  */
 function whenQuiet(work: () => void): () => void {
+  let ran = false;
+  const once = (): void => {
+    if (ran) return;
+    ran = true;
+    work();
+  };
   if (typeof requestIdleCallback === 'function' && typeof cancelIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
+    const handle = requestIdleCallback(once, { timeout: QUIET_WAIT_MS });
+    const timer = setTimeout(once, QUIET_WAIT_MS);
+    return () => {
+      cancelIdleCallback(handle);
+      clearTimeout(timer);
+    };
   }
   const timer = setTimeout(work, 200);
   return () => clearTimeout(timer);
