@@ -95,7 +95,7 @@ describe('the home tab, drawn in steps', () => {
 });
 
 describe("the item page's code", () => {
-  it('is asked for once the tiles are up, within half a second though the browser is never idle, and not while the shimmers show', async () => {
+  it('is asked for once the tiles are on the screen, though the browser is never idle, and not while the shimmers show', async () => {
     const asked: string[] = [];
     setRoutePreloader(async (name) => void asked.push(name));
     // The tabs drawn before waited for the router's loader; theirs arrive now and are not this tab's.

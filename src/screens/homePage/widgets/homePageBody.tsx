@@ -11,7 +11,8 @@ import { AccountStatus, type UserModel } from '../../../models/userModel';
 import { promotionListNotifier, requirementListNotifier } from '../../../state/index';
 import { useAppState } from '../../../toolkit/appState';
 import { useNavigator } from '../../../toolkit/NavigatorView';
-import { preloadRoutes, whenIdle } from '../../../toolkit/routePreload';
+import { afterNextFrame } from '../../../toolkit/afterFirstFrame';
+import { preloadRoutes } from '../../../toolkit/routePreload';
 import { HomeLogic } from '../../dashboard/logic/homeLogic';
 import { openHHDashboard } from '../../holidayHomes/businessMenu/businessPages';
 import { HHBookDemoWidget } from '../../holidayHomes/businessMenu/hhBookDemoWidget';
@@ -63,30 +64,16 @@ function useDrawSteps(ready: boolean): { step: number; tail: boolean } {
   return { step, tail: drawn.tail || step >= LAST_STEP };
 }
 
-/** How long the item page's code waits for an idle moment once the tiles are up, at most. */
-const ITEM_PAGE_CODE_WAIT_MS = 500;
-
 /**
- * Every tile opens the item page, so its code comes once the tiles are up: a tap then draws the
- * page at once rather than waiting for the code. An idle moment is its time, but not for long:
- * while the tab draws its groups, the browser puts an idle callback's own time limit behind that
- * work, and a tap a second or two after a start found the code still on its way.
+ * Every tile opens the item page, so its code comes as soon as the tiles are on the screen: a tap
+ * then draws the page at once rather than waiting for the code. Not in an idle moment: while the
+ * tab draws its groups the browser holds an idle callback back, past its own time limit, and a
+ * tile tapped soon after a start found the code still on its way.
  */
 function useItemPageCodeAhead(tilesShown: boolean): void {
   useEffect(() => {
     if (!tilesShown) return undefined;
-    let asked = false;
-    const load = (): void => {
-      if (asked) return;
-      asked = true;
-      preloadRoutes(['/bookingItemsPage']);
-    };
-    const cancelIdle = whenIdle(load);
-    const timer = setTimeout(load, ITEM_PAGE_CODE_WAIT_MS);
-    return () => {
-      cancelIdle();
-      clearTimeout(timer);
-    };
+    return afterNextFrame(() => preloadRoutes(['/bookingItemsPage']));
   }, [tilesShown]);
 }
 
