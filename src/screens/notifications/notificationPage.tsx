@@ -29,10 +29,12 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
     if (el) el.scrollTo({ left: next * el.clientWidth, behavior: smooth ? 'smooth' : 'auto' });
   };
 
-  // The page starts on its given tab; a later index from the shell moves it there.
+  // The page starts on its given tab; a later index from the shell moves it there. The first tab
+  // is where a pager starts anyway: its width is not read then, which would lay out the page in
+  // the tap that opens it.
   useEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = created.current * el.clientWidth;
+    if (el && created.current !== 0) el.scrollLeft = created.current * el.clientWidth;
   }, []);
   useEffect(() => {
     if (props.index === created.current) return;
