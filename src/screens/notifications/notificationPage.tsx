@@ -1,12 +1,12 @@
 // The inbox: the inner tabs "Notifications" and "Messages" over their two pages, which the
 // customer can also swipe between. The shell builds it with an inner-tab index; the page of
 // "/notificationPage" (notificationRoutePage.tsx) opens it on "Notifications".
-import { Box } from '@mui/material';
 import { PlainTabs } from '../../components/plainTabs';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import { useRestAfterFirstFrame } from '../../toolkit/afterFirstFrame';
 import { InboxTabPage } from '../inbox/inboxTabPage';
+import './notifications.css';
 import { NotificationsTab } from './notificationsTab';
 
 const TAB_NAMES = ['Notifications', 'Messages'] as const;
@@ -50,7 +50,7 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: Palette.white }} data-testid="notification-page" data-inner-tab={index}>
+    <div className="inbox-page" data-testid="notification-page" data-inner-tab={index}>
       <PlainTabs
         labels={TAB_NAMES}
         value={index}
@@ -60,24 +60,13 @@ export const NotificationPage = memo(function NotificationPage(props: { index: n
         indicatorColor={Palette.defaultColor}
         look="inherit"
       />
-      <Box
-        ref={pager}
-        onScroll={onScroll}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
-      >
+      <div ref={pager} onScroll={onScroll} className="inbox-pager">
         {TAB_NAMES.map((name, i) => (
-          <Box
-            key={name}
-            id={`inbox-page-${i}`}
-            role="tabpanel"
-            aria-labelledby={`inbox-tab-${i}`}
-            inert={i !== index ? true : undefined}
-            sx={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
-          >
+          <div key={name} id={`inbox-page-${i}`} role="tabpanel" aria-labelledby={`inbox-tab-${i}`} inert={i !== index ? true : undefined} className="inbox-pager-page">
             {i !== index && !rest ? null : i === 0 ? <NotificationsTab /> : <InboxTabPage />}
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });

@@ -1,7 +1,6 @@
 // The "Notifications" inner tab: read once when it is built, then grouped by day, newest first.
 // The first screen's notices are drawn at once, the rest in steps after (a customer may have
 // hundreds).
-import { Box } from '@mui/material';
 import { memo, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../components/customCircleIndicator';
 import { drawnRowSx, useDrawnRows } from '../../components/drawnInSteps';
@@ -11,7 +10,8 @@ import { useNavigator } from '../../toolkit/NavigatorView';
 import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { NotificationLogic, type NotificationDay, type NotificationServices } from './logic/notificationLogic';
 import { notificationServices } from './logic/notificationServices';
-import { DayTextWidget, EmptyStateNotification, ROW_DIVIDER, RowNotificationWidget } from './widgets/notificationWidgets';
+import './notifications.css';
+import { DayTextWidget, EmptyStateNotification, RowDivider, RowNotificationWidget } from './widgets/notificationWidgets';
 
 /** The notices drawn at once (more than a screenful), then at each later step. */
 const ROW_STEPS = { first: 12, step: 12 };
@@ -24,7 +24,7 @@ const NotificationRow = memo(function NotificationRow(props: { notification: Not
   const { notification, logic, navigator, changed } = props;
   return (
     <>
-      {props.divided ? <hr style={ROW_DIVIDER} /> : null}
+      {props.divided ? <RowDivider /> : null}
       <RowNotificationWidget
         title={notification.notification?.title}
         body={notification.notification?.body}
@@ -63,9 +63,9 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
 
   if (!days) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="notifications-waiting">
         <CustomCircleIndicator strokeWidth={3} />
-      </Box>
+      </div>
     );
   }
   if (days.length === 0) return <EmptyStateNotification />;
@@ -77,7 +77,7 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
     left -= day.notifications.length;
   }
   return (
-    <Box ref={scrollRef} onScroll={onScroll} sx={{ height: '100%', overflowY: 'auto' }} tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
+    <div ref={scrollRef} onScroll={onScroll} className="notifications-list" tabIndex={0} aria-label="Notifications" data-testid="notifications-list">
       {drawnDays.map(({ day, rows }) => (
         <section key={day.day} data-testid="notification-day" style={drawnRowSx(DAY_HEIGHT + day.notifications.length * ROW_HEIGHT)}>
           <DayTextWidget text={logic.getDate(day.day)} />
@@ -86,6 +86,6 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
           ))}
         </section>
       ))}
-    </Box>
+    </div>
   );
 }
