@@ -2,12 +2,12 @@
 // controls beside the field, the suggestions and the results, and closes the page. The page
 // is a "search" route of the navigator; it fades in over 300 ms and only then opens the
 // keyboard, so the field never takes focus while it is still appearing.
-import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import { SearchAppBar } from './searchAppBar';
 import { FocusNode, SearchDelegate, _SearchBody } from './searchDelegateBase';
+import './searchPage.css';
 
 export { FocusNode, SearchDelegate, _SearchBody, type SearchBarTheme } from './searchDelegateBase';
 
@@ -88,19 +88,7 @@ function SearchPage<T>(props: { delegate: SearchDelegate<T>; navigator: Navigato
   else if (body === _SearchBody.results) content = delegate.buildResults(navigator);
 
   return (
-    <Box
-      role="region"
-      aria-label="Search"
-      data-testid="search-page"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        bgcolor: '#FFFFFF',
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${SEARCH_TRANSITION_MS}ms linear`,
-      }}
-    >
+    <div role="region" aria-label="Search" data-testid="search-page" className={shown ? 'search-page search-page-shown' : 'search-page'}>
       <SearchAppBar
         theme={delegate.appBarTheme()}
         delegate={delegate}
@@ -112,6 +100,6 @@ function SearchPage<T>(props: { delegate: SearchDelegate<T>; navigator: Navigato
       <FadingBody key={body ?? 'none'} body={body ?? 'none'}>
         {content}
       </FadingBody>
-    </Box>
+    </div>
   );
 }

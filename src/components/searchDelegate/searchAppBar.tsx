@@ -1,12 +1,12 @@
 // The bar of the search page: a band in the brand's colour reaching under the status bar,
 // holding a white rounded box with the delegate's leading control, the field and its actions.
-import { Box, InputBase } from '@mui/material';
+import { InputBase } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { Palette } from '../../constants/palette';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import type { TextEditingController } from '../../toolkit/textEditing';
 import type { FocusNode, SearchBarTheme, SearchDelegate } from './searchDelegateBase';
+import './searchPage.css';
 
 /** The bar's block below the status bar. */
 export const SEARCH_BAR_BLOCK_HEIGHT = 77.96;
@@ -34,23 +34,11 @@ export function SearchAppBar<T>(props: SearchAppBarProps<T>): ReactNode {
     focusNode.unfocus();
   };
   return (
-    <Box component="header" sx={{ bgcolor: Palette.materialColor, pt: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
-      <Box sx={{ height: `${SEARCH_BAR_BLOCK_HEIGHT}px`, px: '10px', py: '15px', boxSizing: 'border-box' }}>
-        <Box
-          component="form"
-          role="search"
-          onSubmit={onSubmit}
-          sx={{
-            height: '100%',
-            bgcolor: '#FFFFFF',
-            borderRadius: '5px',
-            overflow: 'hidden',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <Box sx={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', bgcolor: theme.primaryColor, color: theme.iconColor }}>
-            <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{delegate.buildLeading(navigator)}</Box>
+    <header className="search-bar">
+      <div className="search-bar-block">
+        <form role="search" onSubmit={onSubmit} className="search-bar-box">
+          <div className="search-bar-row" style={{ backgroundColor: theme.primaryColor, color: theme.iconColor }}>
+            <div className="search-bar-controls">{delegate.buildLeading(navigator)}</div>
             <InputBase
               value={controller.text}
               onChange={(event) => setText(controller, event.target.value)}
@@ -67,10 +55,10 @@ export function SearchAppBar<T>(props: SearchAppBarProps<T>): ReactNode {
               }}
               sx={{ flex: 1, minWidth: 0, px: 1, fontSize: 16, fontWeight: 500, color: theme.textColor }}
             />
-            {actions && actions.length > 0 ? <Box sx={{ flexShrink: 0, display: 'flex', alignItems: 'center' }}>{actions}</Box> : null}
-          </Box>
-        </Box>
-      </Box>
-    </Box>
+            {actions && actions.length > 0 ? <div className="search-bar-controls">{actions}</div> : null}
+          </div>
+        </form>
+      </div>
+    </header>
   );
 }

@@ -1,10 +1,8 @@
 // The app's service search: the customer types part of a service's name and picks it from a
 // live list. Names and search words are compared without case and blanks; the highlight
 // uses the query exactly as typed.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
-import { Box, ButtonBase } from '@mui/material';
-import { memo, useCallback, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { Palette } from '../../constants/palette';
 import type { SubCategoryModel } from '../../models/subCategoryModel';
 import type { NavigatorState } from '../../toolkit/navigator';
@@ -12,12 +10,15 @@ import { useValueListenable, type ValueNotifier } from '../../toolkit/notifier';
 import { CommonFunction, normaliseSearchText } from '../../utils/commonFuntion';
 import { CustomNoDataFound } from '../customNoDataFound';
 import { CustomText } from '../customText';
+import { PlainIconDrawing } from '../plainIconButton';
+import { RippleButton } from '../rippleButton';
 import { useCustomSize } from '../size';
 import { useDrawnRows } from '../drawnInSteps';
-import { SEARCH_TRANSITION_MS, SearchDelegate } from './customSearch';
+import { SearchDelegate } from './customSearch';
 import { clearQueryActions, searchBackButton } from './searchControls';
 import { HighlightedText } from './searchHightlight';
 import { serviceSearchSeam } from './serviceSearchSeam';
+import './searchPage.css';
 
 /** The services whose name or one of whose search words holds the query, in list order. */
 /** What the search page says when no service matches: what was not found, and what to try. */
@@ -33,27 +34,24 @@ export function matchingServices(services: readonly SubCategoryModel[], query: s
   );
 }
 
-/** Three bars that turn into a back arrow as the page opens (0 closed, 1 open). */
+// The kit's menu bars and back arrow, 24 units square.
+const MENU_ICON = { paths: ['M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z'] } as const;
+const BACK_ICON = { paths: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'] } as const;
+
+/** Three bars that turn into a back arrow as the page opens (0 closed, 1 open), over `SEARCH_TRANSITION_MS`. */
 function MenuToArrow(props: { animation: ValueNotifier<number> }): ReactNode {
   const progress = useValueListenable(props.animation);
-  const turn = { transition: `opacity ${SEARCH_TRANSITION_MS}ms, transform ${SEARCH_TRANSITION_MS}ms`, position: 'absolute' } as const;
   return (
-    <Box sx={{ position: 'relative', width: 24, height: 24 }}>
-      <MenuIcon sx={{ ...turn, opacity: 1 - progress, transform: `rotate(${progress * 180}deg)` }} />
-      <ArrowBack sx={{ ...turn, opacity: progress, transform: `rotate(${(progress - 1) * 180}deg)` }} />
-    </Box>
+    <div className="search-turning-icon">
+      <PlainIconDrawing icon={MENU_ICON} className="search-turning-glyph" style={{ opacity: 1 - progress, transform: `rotate(${progress * 180}deg)` }} />
+      <PlainIconDrawing icon={BACK_ICON} className="search-turning-glyph" style={{ opacity: progress, transform: `rotate(${(progress - 1) * 180}deg)` }} />
+    </div>
   );
 }
 
-// The rows are styled in place, not through the theme's style engine: a screenful of them is
-// drawn as the page opens, and hundreds more as it scrolls.
-const ROW: CSSProperties = { listStyle: 'none', margin: '0 10px' };
-const ROW_BUTTON: CSSProperties = { display: 'block', width: '100%', textAlign: 'left' };
-const ROW_TEXTS: CSSProperties = { height: '60px', display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'flex-start' };
-const ROW_NAME: CSSProperties = { fontFamily: 'Metropolis', fontSize: 12, fontWeight: 700, color: Palette.welcomeHeading };
-const ROW_GAP: CSSProperties = { height: '5px', flexShrink: 0 };
-const ROW_LINE: CSSProperties = { backgroundColor: Palette.silverLine, height: '1px', width: '100%', flexShrink: 0 };
-const ROWS: CSSProperties = { flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 };
+// The page and its rows are plain elements styled by class (searchPage.css), not through the
+// theme's style engine: a screenful of rows is drawn as the page opens, and hundreds more as it
+// scrolls. A row is the plain button whose ripple is made on the first press.
 
 /** A row, drawn again only when its service or the query changes. */
 const SuggestionRow = memo(function SuggestionRow(props: { service: SubCategoryModel; query: string; position: number; setSize: number; onTap: (service: SubCategoryModel) => void }): ReactNode {
@@ -61,19 +59,19 @@ const SuggestionRow = memo(function SuggestionRow(props: { service: SubCategoryM
   const { width } = useCustomSize();
   const count = serviceSearchSeam().getCount(service);
   return (
-    <li aria-posinset={props.position} aria-setsize={props.setSize} style={ROW}>
-      <ButtonBase onClick={() => onTap(service)} style={ROW_BUTTON} data-testid="service-suggestion">
-        <div style={{ ...ROW_TEXTS, width: `${Math.max(0, 0.8 * width - 10)}px` }}>
-          <HighlightedText source={service.subCategoryName} query={query} style={ROW_NAME} />
+    <li aria-posinset={props.position} aria-setsize={props.setSize} className="search-row">
+      <RippleButton onClick={() => onTap(service)} className="search-row-button" data-testid="service-suggestion">
+        <div className="search-row-texts" style={{ width: `${Math.max(0, 0.8 * width - 10)}px` }}>
+          <HighlightedText source={service.subCategoryName} query={query} className="search-row-name" />
           {count !== '' ? (
             <>
-              <div aria-hidden style={ROW_GAP} />
+              <div aria-hidden className="search-row-gap" />
               <CustomText text={count} fontSize={12} fontWeight={600} color={Palette.silverText1} />
             </>
           ) : null}
         </div>
-        <div role="separator" style={ROW_LINE} />
-      </ButtonBase>
+        <div role="separator" className="search-row-line" />
+      </RippleButton>
     </li>
   );
 });
@@ -87,7 +85,7 @@ function SuggestionList(props: { matches: readonly SubCategoryModel[]; query: st
   // A new query draws its first screen at once again, and the rest in steps.
   const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLUListElement>(matches.length, ROW_STEPS, matches);
   return (
-    <ul ref={scrollRef} onScroll={onScroll} tabIndex={0} aria-label="Services" style={ROWS}>
+    <ul ref={scrollRef} onScroll={onScroll} tabIndex={0} aria-label="Services" className="search-rows">
       {matches.slice(0, drawn).map((service, index) => (
         <SuggestionRow key={service.id ?? index} service={service} query={query} position={index + 1} setSize={matches.length} onTap={onTap} />
       ))}
@@ -101,18 +99,18 @@ function Suggestions(props: { delegate: CustomSearchDelegate; navigator: Navigat
   const matches = useMemo(() => matchingServices(delegate.services, query, delegate.commonFunction), [delegate, query]);
   const open = useCallback((service: SubCategoryModel) => serviceSearchSeam().openServicePage(navigator, service), [navigator]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ height: '40px', mx: '10px', bgcolor: Palette.greyBackground2, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+    <div className="search-suggestions">
+      <div className="search-groups-title">
         <CustomText text="Most Popular groups" fontWeight={700} />
-      </Box>
+      </div>
       {matches.length === 0 ? (
-        <Box sx={{ flex: 1, minHeight: 0, px: '24px' }} data-testid="search-no-match">
+        <div className="search-no-match" data-testid="search-no-match">
           <CustomNoDataFound message={noMatchMessage(query)} />
-        </Box>
+        </div>
       ) : (
         <SuggestionList matches={matches} query={query} onTap={open} />
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -31,9 +31,9 @@ export function highlightOccurrences(source: string, query: string): TextRun[] {
 }
 
 /** The runs as inline text; plain runs take the surrounding style. */
-export function HighlightedText(props: { source: string; query: string; style?: CSSProperties }): ReactNode {
+export function HighlightedText(props: { source: string; query: string; style?: CSSProperties; className?: string }): ReactNode {
   return (
-    <span style={props.style}>
+    <span style={props.style} className={props.className}>
       {highlightOccurrences(props.source, props.query).map((run, index) =>
         run.highlighted ? (
           <span key={index} style={highlightStyle} data-highlight="">
