@@ -7,6 +7,7 @@ import { drawnRowSx, useDrawnRows } from '../../components/drawnInSteps';
 import type { NotificationsModel } from '../../models/notificationsModel';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/NavigatorView';
+import { useRestAfterFirstFrame } from '../../toolkit/afterFirstFrame';
 import { usePreloadRoutes } from '../../toolkit/routePreload';
 import { NotificationLogic, type NotificationDay, type NotificationServices } from './logic/notificationLogic';
 import { notificationServices } from './logic/notificationServices';
@@ -50,6 +51,9 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const total = useMemo(() => (days ?? []).reduce((sum, day) => sum + day.notifications.length, 0), [days]);
   const { drawn, scrollRef, onScroll } = useDrawnRows<HTMLDivElement>(total, ROW_STEPS);
+  // The notices are read as the tab is built and mostly come before its first frame: the spinner
+  // is made only for a read still going once that frame is up, not drawn and dropped in the tap.
+  const waitedAFrame = useRestAfterFirstFrame();
 
   useEffect(() => {
     let shown = true;
@@ -63,9 +67,7 @@ export function NotificationsTab(props: { services?: () => NotificationServices 
 
   if (!days) {
     return (
-      <div className="notifications-waiting">
-        <CustomCircleIndicator strokeWidth={3} />
-      </div>
+      <div className="notifications-waiting">{waitedAFrame ? <CustomCircleIndicator strokeWidth={3} /> : null}</div>
     );
   }
   if (days.length === 0) return <EmptyStateNotification />;
