@@ -28,8 +28,12 @@ import { TaskStatusWidget } from '../widgets/taskStatusWidget';
 import { TaskText } from '../widgets/taskText';
 import '../widgets/taskCard.css';
 
-/** The cards drawn at once (more than a screenful), then at each later step. */
-const CARD_STEPS = { first: 6, step: 3 };
+/**
+ * The cards drawn at once, then at each later step. A card is at least 222 px with its margin, so
+ * four fill the tab's first screen on the tallest phones (under 830 px of list); more would only
+ * lengthen the tap that opens the tab.
+ */
+const CARD_STEPS = { first: 4, step: 3 };
 /** Cards are laid out and painted in blocks of this many, and a block only while it is on screen. */
 const CARDS_PER_BLOCK = 8;
 /** A card's height (px) before it is first shown: off screen its block keeps the room it last took. */
