@@ -76,8 +76,12 @@ const SuggestionRow = memo(function SuggestionRow(props: { service: SubCategoryM
   );
 });
 
-/** The rows drawn at once (more than a screenful), then at each later step. */
-const ROW_STEPS = { first: 16, step: 8 };
+/**
+ * The rows drawn at once, then at each later step. A row is 61 px, so fourteen fill the list's
+ * first screen on the tallest phones (under 820 px below the bar and the title); more would only
+ * lengthen the tap that opens the page.
+ */
+const ROW_STEPS = { first: 14, step: 8 };
 
 /** The matching services: the first screen at once, the rest in steps (the marketplace may list hundreds). */
 function SuggestionList(props: { matches: readonly SubCategoryModel[]; query: string; onTap: (service: SubCategoryModel) => void }): ReactNode {
