@@ -1,7 +1,6 @@
 // The bar of the search page: a band in the brand's colour reaching under the status bar,
 // holding a white rounded box with the delegate's leading control, the field and its actions.
-import { InputBase } from '@mui/material';
-import type { FormEvent, ReactNode } from 'react';
+import { useRef, type FormEvent, type MouseEvent, type ReactNode } from 'react';
 import type { NavigatorState } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import type { TextEditingController } from '../../toolkit/textEditing';
@@ -24,6 +23,40 @@ function setText(controller: TextEditingController, text: string): void {
   controller.text = text;
 }
 
+/**
+ * The field: the theme's bare text field drawn from plain elements and the page's class rules. A
+ * tap on its frame beside the text puts the caret in it, as on the theme's field.
+ */
+function SearchField(props: { value: string; onChange: (text: string) => void; label: string; color: string; focusNode: FocusNode }): ReactNode {
+  const { focusNode } = props;
+  const input = useRef<HTMLInputElement | null>(null);
+  const onFrameClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.currentTarget === event.target) input.current?.focus();
+  };
+  return (
+    <div className="search-field" style={{ color: props.color }} onClick={onFrameClick}>
+      <input
+        className="search-field-input"
+        type="text"
+        value={props.value}
+        onChange={(event) => props.onChange(event.target.value)}
+        placeholder={props.label}
+        aria-label={props.label}
+        ref={(element) => {
+          input.current = element;
+          focusNode._attach(element);
+        }}
+        onFocus={() => focusNode._setFocus(true)}
+        onBlur={() => focusNode._setFocus(false)}
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect="on"
+        spellCheck
+      />
+    </div>
+  );
+}
+
 export function SearchAppBar<T>(props: SearchAppBarProps<T>): ReactNode {
   const { theme, delegate, navigator, focusNode, searchFieldLabel, controller } = props;
   useListenable(controller);
@@ -39,21 +72,12 @@ export function SearchAppBar<T>(props: SearchAppBarProps<T>): ReactNode {
         <form role="search" onSubmit={onSubmit} className="search-bar-box">
           <div className="search-bar-row" style={{ backgroundColor: theme.primaryColor, color: theme.iconColor }}>
             <div className="search-bar-controls">{delegate.buildLeading(navigator)}</div>
-            <InputBase
+            <SearchField
               value={controller.text}
-              onChange={(event) => setText(controller, event.target.value)}
-              placeholder={searchFieldLabel}
-              inputRef={(element: HTMLInputElement | null) => focusNode._attach(element)}
-              onFocus={() => focusNode._setFocus(true)}
-              onBlur={() => focusNode._setFocus(false)}
-              inputProps={{
-                'aria-label': searchFieldLabel,
-                enterKeyHint: 'search',
-                autoCapitalize: 'none',
-                autoCorrect: 'on',
-                spellCheck: true,
-              }}
-              sx={{ flex: 1, minWidth: 0, px: 1, fontSize: 16, fontWeight: 500, color: theme.textColor }}
+              onChange={(text) => setText(controller, text)}
+              label={searchFieldLabel}
+              color={theme.textColor}
+              focusNode={focusNode}
             />
             {actions && actions.length > 0 ? <div className="search-bar-controls">{actions}</div> : null}
           </div>
