@@ -12,7 +12,8 @@ export const EMPTY_STATE_NOTIFICATION_TEXT = 'We will alert you once something r
 
 // The day headers and rows are plain elements styled by class (notifications.css), not through
 // the theme's style engine: a screenful of them is drawn as the inbox opens, and hundreds more as
-// it scrolls. A row is the plain button whose ripple is made on the first press.
+// it scrolls. A row is the plain button whose ripple is made on the first press, and its texts
+// the app's text in those rules.
 // The notices' two icons (a campaign's bolt, a transaction's outlined tick), 24 units square.
 const ICON_PATHS = {
   campaign: 'M11 21h-1l1-7H7.5c-.58 0-.57-.32-.38-.66s.05-.08.07-.12C8.48 10.94 10.42 7.54 13 3h1l-1 7h3.5c.49 0 .56.33.47.51l-.07.15C12.96 17.55 11 21 11 21',
@@ -22,7 +23,7 @@ const ICON_PATHS = {
 export function DayTextWidget(props: { text: string }): ReactNode {
   return (
     <div className="notification-day" role="heading" aria-level={2}>
-      <CustomText text={props.text} fontSize={13} fontWeight={700} color={Palette.grey} />
+      <span className="custom-text notification-text notification-text-day">{props.text}</span>
     </div>
   );
 }
@@ -44,9 +45,9 @@ export function RowNotificationWidget(props: RowNotificationWidgetProps): ReactN
         <path d={ICON_PATHS[props.icon]} />
       </svg>
       <div className="notification-row-texts">
-        {props.title ? <CustomText text={props.title} fontSize={15} fontWeight={700} color={Palette.black} /> : null}
-        <CustomText text={props.body ?? ''} fontSize={13} color={Palette.black} />
-        <CustomText text={props.time} fontSize={11} color={Palette.grey} />
+        {props.title ? <span className="custom-text notification-text notification-text-title">{props.title}</span> : null}
+        <span className="custom-text notification-text">{props.body ?? ''}</span>
+        <span className="custom-text notification-text notification-text-time">{props.time}</span>
       </div>
     </RippleButton>
   );
