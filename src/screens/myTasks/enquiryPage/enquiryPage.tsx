@@ -26,7 +26,6 @@ import { BookingDateTimeWidget } from '../widgets/dateTimeWidget';
 import { EnquiryListShimmerWidget } from '../widgets/enquiryListShimmerWidget';
 import { TaskStatusWidget } from '../widgets/taskStatusWidget';
 import { TaskText } from '../widgets/taskText';
-import '../widgets/taskCard.css';
 
 /**
  * The cards drawn at once, then at each later step. A card is at least 222 px with its margin, so

@@ -2,7 +2,12 @@
 // card sets no style of its own for them. A size is given as screens give `CustomText` one: it
 // draws one pixel smaller.
 import type { ReactNode } from 'react';
-import './taskCard.css';
+import { installStyleSheet } from '../../../components/plainStyleSheet';
+import taskCardRules from './taskCard.css?raw';
+
+// The cards' rules come inside the tab's code and are put on the page as it runs: a style sheet
+// file of the tab's own would be one more file fetched, and waited for, in the tap that opens it.
+installStyleSheet('task-card', taskCardRules);
 
 export type TaskTextSize = 11 | 12 | 13 | 14 | 15 | 20;
 export type TaskTextTone = 'grey' | 'green' | 'orange' | 'white';
