@@ -4,7 +4,7 @@
 // empty (loading), placeholder cards shimmer instead.
 import BrokenImageOutlined from '@mui/icons-material/BrokenImageOutlined';
 import { Box, Button } from '@mui/material';
-import { memo, useMemo, useState, type KeyboardEvent, type ReactNode } from 'react';
+import { memo, useMemo, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
 import { drawnRowSx, useDrawnRows } from '../../../components/drawnInSteps';
 import { Palette } from '../../../constants/palette';
@@ -25,25 +25,33 @@ import { BookingAmountWidget } from '../widgets/bookingAmountWidget';
 import { BookingDateTimeWidget } from '../widgets/dateTimeWidget';
 import { EnquiryListShimmerWidget } from '../widgets/enquiryListShimmerWidget';
 import { TaskStatusWidget } from '../widgets/taskStatusWidget';
-import { TaskText } from '../widgets/taskText';
 
-/**
- * The cards drawn at once, then at each later step. A card is at least 222 px with its margin, so
- * four fill the tab's first screen on the tallest phones (under 830 px of list); more would only
- * lengthen the tap that opens the tab.
- */
-const CARD_STEPS = { first: 4, step: 3 };
+/** The cards drawn at once (more than a screenful), then at each later step. */
+const CARD_STEPS = { first: 6, step: 3 };
 /** Cards are laid out and painted in blocks of this many, and a block only while it is on screen. */
 const CARDS_PER_BLOCK = 8;
 /** A card's height (px) before it is first shown: off screen its block keeps the room it last took. */
 const ESTIMATED_CARD_HEIGHT = 300;
+const PHOTO_SIZE = 80;
 const EMPTY_CHATS: readonly ChatFieldModel[] = [];
 
-// The cards are plain elements styled by class (taskCard.css), not through the theme's style
-// engine: a screenful of them is drawn as the tab opens, and hundreds more as it scrolls.
-const PHOTO_TURN = { transform: 'rotate(8rad)' } as const;
+// The cards are styled in place, not through the theme's style engine: a screenful of them is
+// drawn as the tab opens, and hundreds more as it scrolls.
+const CARD: CSSProperties = { margin: '12px 16px 0', padding: '12px', backgroundColor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' };
+const HH_CARD: CSSProperties = { margin: '12px 16px 0', cursor: 'pointer' };
+const TITLE_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', minWidth: 0 };
+const TITLES: CSSProperties = { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' };
+const LOCATION: CSSProperties = { display: 'flex', alignItems: 'center', gap: '6px', backgroundColor: Palette.silverText6, borderRadius: '5px', padding: '8px 10px', minWidth: 0 };
+const LOCATION_ICON: CSSProperties = { width: 14, height: 14, display: 'inline-block', flexShrink: 0, userSelect: 'none', fill: Palette.backLight };
 /** The outlined map pin (with its dot), 24 units square. */
 const LOCATION_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7M7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9';
+const QUOTES: CSSProperties = { backgroundColor: Palette.lightGreen1, borderRadius: '5px', padding: '8px 10px' };
+const PHOTO: CSSProperties = { position: 'relative', width: `${PHOTO_SIZE}px`, height: `${PHOTO_SIZE}px`, flexShrink: 0, marginRight: '12px' };
+const PHOTO_BEHIND: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: Palette.silverLine1, borderRadius: '6px', transform: 'rotate(8rad)' };
+const PHOTO_FRONT: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden', backgroundColor: Palette.shimmerBase, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const PHOTO_IMAGE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
+const PHOTO_COUNT: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' };
+const FEED: CSSProperties = { height: '100%', overflowY: 'auto', paddingBottom: '80px', boxSizing: 'border-box' };
 
 export const NO_ENQUIRY_TITLE = 'Looking for a service?';
 export const NO_ENQUIRY_TEXT = 'Post an enquiry to the vendors in the desired service group';
@@ -92,18 +100,17 @@ function PhotoStack(props: { photos: readonly unknown[] }): ReactNode {
   const first = props.photos[0];
   const [failed, setFailed] = useState(false);
   return (
-    <div data-testid="photo-stack" className="task-photo">
-      {/* The turn in place: the style sheet's minifier would write it in degrees, a hair off. */}
-      <div className="task-photo-behind" style={PHOTO_TURN} />
-      <div className="task-photo-front">
+    <div data-testid="photo-stack" style={PHOTO}>
+      <div style={PHOTO_BEHIND} />
+      <div style={PHOTO_FRONT}>
         {typeof first === 'string' && !failed ? (
-          <img src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} className="task-photo-image" />
+          <img src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} style={PHOTO_IMAGE} />
         ) : (
           <BrokenImageOutlined aria-label="Photo could not be loaded" sx={{ color: Palette.silverText }} />
         )}
       </div>
-      <div className="task-photo-count">
-        <TaskText text={String(props.photos.length)} size={20} weight={700} tone="white" />
+      <div style={PHOTO_COUNT}>
+        <CustomText text={String(props.photos.length)} fontSize={20} fontWeight={700} color={Palette.white} />
       </div>
     </div>
   );
@@ -158,7 +165,7 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
   };
   if (booking?.holidayHomeDetails) {
     return (
-      <article aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} className="task-card-hh">
+      <article aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} style={HH_CARD}>
         <HHBookingTaskWidget requirement={requirement} logic={logic} />
       </article>
     );
@@ -174,31 +181,31 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
       tabIndex={0}
       onClick={tap}
       onKeyDown={onKeyDown}
-      className="task-card"
+      style={CARD}
     >
       <TaskStatusWidget requirement={requirement} unReadCount={unReadCount} logic={logic} />
-      <div className="task-title-row">
+      <div style={TITLE_ROW}>
         {parts.photos > 0 ? <PhotoStack photos={requirement.enquiryImage} /> : null}
-        <div className="task-titles">
-          <TaskText text={requirement.subCategoryName} weight={700} size={15} cut="ellipsis" />
-          {parts.description ? <TaskText text={requirement.description} size={13} tone="grey" cut="clamp3" /> : null}
+        <div style={TITLES}>
+          <CustomText text={requirement.subCategoryName} fontWeight={700} fontSize={15} maxLine={1} textOverflow="ellipsis" />
+          {parts.description ? <CustomText text={requirement.description} fontSize={13} color={Palette.grey} maxLine={3} textOverflow="ellipsis" /> : null}
         </div>
       </div>
       <BookingDateTimeWidget requirement={requirement} logic={logic} />
-      <div className="task-location">
-        <svg viewBox="0 0 24 24" focusable="false" aria-hidden aria-label="Location" className="task-location-icon">
+      <div style={LOCATION}>
+        <svg viewBox="0 0 24 24" focusable="false" aria-hidden aria-label="Location" style={LOCATION_ICON}>
           <path d={LOCATION_PATH} />
           <circle cx="12" cy="9" r="2.5" />
         </svg>
-        <TaskText text={location} size={12} cut="ellipsis" />
+        <CustomText text={location} fontSize={12} maxLine={1} textOverflow="ellipsis" />
       </div>
       {parts.quotes ? (
-        <div data-testid="quotes" className="task-quotes">
-          <TaskText text={parts.quotes} size={12} weight={600} tone="green" />
+        <div data-testid="quotes" style={QUOTES}>
+          <CustomText text={parts.quotes} fontSize={12} fontWeight={600} color={Palette.greenAppBar} />
         </div>
       ) : null}
       {parts.amount ? <BookingAmountWidget requirement={requirement} logic={logic} /> : null}
-      {parts.bottomText ? <TaskText text={logic.getCardBottomText(requirement)} size={12} tone="grey" cut="clip" /> : null}
+      {parts.bottomText ? <CustomText text={logic.getCardBottomText(requirement)} fontSize={12} color={Palette.grey} maxLine={1} /> : null}
       {parts.ratingButtons && booking && user ? <RatingButtons booking={booking} user={user} ratingLogic={ratingLogic} navigator={navigator} /> : null}
       {parts.ratedCard && booking ? <ReviewedTaskWidget booking={booking} /> : null}
     </article>
@@ -253,7 +260,7 @@ export function EnquiryPage(props: EnquiryPageProps): ReactNode {
   const blocks: number[] = [];
   for (let offset = 0; offset < drawn; offset += CARDS_PER_BLOCK) blocks.push(offset);
   return (
-    <div ref={scrollRef} onScroll={onScroll} role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" className="task-feed">
+    <div ref={scrollRef} onScroll={onScroll} role="feed" aria-label="Tasks" aria-busy={drawn < requirements.length} tabIndex={0} data-testid="enquiry-page" style={FEED}>
       {blocks.map((offset) => (
         <CardBlock
           key={offset}
