@@ -5,6 +5,7 @@ import type { NavigatorState } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
 import type { TextEditingController } from '../../toolkit/textEditing';
 import type { FocusNode, SearchBarTheme, SearchDelegate } from './searchDelegateBase';
+import '../plainInput.css';
 import './searchPage.css';
 
 /** The bar's block below the status bar. */
@@ -36,7 +37,7 @@ function SearchField(props: { value: string; onChange: (text: string) => void; l
   return (
     <div className="search-field" style={{ color: props.color }} onClick={onFrameClick}>
       <input
-        className="search-field-input"
+        className="plain-input search-field-input"
         type="text"
         value={props.value}
         onChange={(event) => props.onChange(event.target.value)}

@@ -3,6 +3,7 @@
 // works out and adds no style rules for it. The elements, their classes and their attributes
 // are the kit's, so the field reads and behaves as before.
 import { useId, type HTMLAttributes, type ReactNode } from 'react';
+import '../../../../components/plainInput.css';
 import './contactField.css';
 
 export interface ContactFieldProps {
@@ -32,7 +33,7 @@ export function ContactField(props: ContactFieldProps): ReactNode {
           placeholder={placeholder}
           enterKeyHint={enterKeyHint}
           inputMode={inputMode}
-          className="MuiInputBase-input MuiOutlinedInput-input contact-field-input"
+          className="MuiInputBase-input MuiOutlinedInput-input plain-input contact-field-input"
           type={type}
           value={value}
           onChange={(event) => onChange(event.target.value)}

@@ -17,6 +17,7 @@ import { AlertUtils } from '../../../../utils/alertUtils';
 import { ChoosePaymentLogic } from '../../shared/logics/choosePaymentLogic';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { DiscountWidgetState } from '../logic/discountWidgetState';
+import '../../../../components/plainInput.css';
 import './promoField.css';
 
 const logic = new ChoosePaymentLogic();
@@ -143,7 +144,7 @@ export function DiscountWidget(props: { provider: RequirementTypeProvider }): Re
             placeholder="HAVE A PROMO CODE?"
             autoCapitalize="characters"
             disabled={locked}
-            className={`MuiInputBase-input${locked ? ' Mui-disabled' : ''} promo-field-input`}
+            className={`MuiInputBase-input${locked ? ' Mui-disabled' : ''} plain-input promo-field-input`}
             type="text"
             value={card.text}
             onChange={(event) => card.setText(event.target.value)}
