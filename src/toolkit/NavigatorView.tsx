@@ -65,6 +65,40 @@ export function usePageInFront(callback: () => void): void {
 }
 
 /**
+ * Calls `tick` every `ms` while the caller's page is in front (or drawn outside a navigator).
+ * A covered page is hidden: a carousel that went on turning there would animate a box nobody
+ * sees, frame after frame, in the middle of the taps of the page in front. The timer stops when
+ * a page covers the caller's and starts afresh when it is in front again; dialogs and sheets do
+ * not cover a page. Following the stack draws nothing: the caller is not rendered again.
+ */
+export function useIntervalInFront(tick: () => void, ms: number, enabled = true): void {
+  const route = useRoute();
+  const latest = useRef(tick);
+  useLayoutEffect(() => {
+    latest.current = tick;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    let timer: ReturnType<typeof setInterval> | undefined;
+    const follow = () => {
+      const inFront = !route || route.isOverlay || !route.isActive || route.isTopPage;
+      if (inFront && timer === undefined) timer = setInterval(() => latest.current(), ms);
+      else if (!inFront && timer !== undefined) {
+        clearInterval(timer);
+        timer = undefined;
+      }
+    };
+    follow();
+    const navigator = route?.navigator;
+    navigator?.addListener(follow);
+    return () => {
+      navigator?.removeListener(follow);
+      if (timer !== undefined) clearInterval(timer);
+    };
+  }, [route, ms, enabled]);
+}
+
+/**
  * Closes the caller's own route (the page, dialog or sheet it is drawn in) with a result, even
  * when another route has come on top of it since. Does nothing once the route has gone, and
  * never takes the stack's only route.

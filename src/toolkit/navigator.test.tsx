@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { useCallback, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRoute, NavigationHistoryObserver, NavigatorState, withName, type RouteSettings } from './navigator';
-import { NavigatorView, usePageInFront, useWillPop } from './NavigatorView';
+import { NavigatorView, useIntervalInFront, usePageInFront, useWillPop } from './NavigatorView';
 
 // A tiny route table: the name is shown, and two names carry settings names the way the app's
 // table does ("/monthly" is found under "/slots").
@@ -143,6 +143,43 @@ describe('the page in front', () => {
     act(() => stack.pop());
     act(() => stack.pop());
     expect(calls).toEqual(['/home', '/promotion', '/home']);
+  });
+});
+
+describe('useIntervalInFront', () => {
+  it('ticks while its page is in front or under a dialog, and waits while a page covers it', () => {
+    vi.useFakeTimers();
+    try {
+      let ticks = 0;
+      let renders = 0;
+      function Home() {
+        renders += 1;
+        useIntervalInFront(() => (ticks += 1), 1000);
+        return <p>home</p>;
+      }
+      const stack = new NavigatorState<string, unknown>(() => new AppRoute(() => <p>next</p>));
+      void stack.push(new AppRoute(() => <Home />));
+      render(<NavigatorView navigator={stack} handleBrowserBack={false} />);
+      const drawn = renders;
+      act(() => void vi.advanceTimersByTime(2500));
+      expect(ticks).toBe(2);
+      act(() => void stack.push(new AppRoute(() => null, { kind: 'dialog' })));
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(ticks).toBe(3);
+      act(() => stack.pop());
+      act(() => void stack.pushNamed('/next'));
+      act(() => void vi.advanceTimersByTime(5000));
+      expect(ticks).toBe(3);
+      act(() => stack.pop());
+      act(() => void vi.advanceTimersByTime(999));
+      expect(ticks).toBe(3);
+      act(() => void vi.advanceTimersByTime(1));
+      expect(ticks).toBe(4);
+      // Following the stack never draws the page again.
+      expect(renders).toBe(drawn);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -5,7 +5,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { HomeBanner } from '../../../models/configBookingModel';
 import { FirebaseService } from '../../../services/firebaseService/index';
-import { useNavigator } from '../../../toolkit/NavigatorView';
+import { useIntervalInFront, useNavigator } from '../../../toolkit/NavigatorView';
 import { MessagingTapHandler } from '../../dashboard/logic/messagingTapHandler';
 import { CAROUSEL_STEP_MS, homeBannersOf, nextCarouselPosition, type CarouselPosition } from '../logic/carouselLogic';
 import { useAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
@@ -33,11 +33,8 @@ export const CarouselSliderHomePage = memo(function CarouselSliderHomePage(props
   const [viewportRef, embla] = useEmblaCarousel({ loop: false, duration: 25, watchResize: resizeWorthHandling });
   const started = useAfterFirstFrame();
 
-  useEffect(() => {
-    if (banners.length === 0) return undefined;
-    const timer = setInterval(() => setPosition((current) => nextCarouselPosition(current, banners.length)), CAROUSEL_STEP_MS);
-    return () => clearInterval(timer);
-  }, [banners.length]);
+  // The banners turn only while the home tab is in front: under another page they are hidden.
+  useIntervalInFront(() => setPosition((current) => nextCarouselPosition(current, banners.length)), CAROUSEL_STEP_MS, banners.length > 0);
 
   useEffect(() => {
     if (embla && embla.selectedScrollSnap() !== position.index) embla.scrollTo(position.index);

@@ -2,11 +2,11 @@
 // opens the full-screen viewer.
 import { Box, CircularProgress } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ViewImageFullScreenHeroList } from '../../../components/viewFullSreenHeroList';
 import { Palette } from '../../../constants/palette';
 import { AppRoute } from '../../../toolkit/navigator';
-import { useNavigator } from '../../../toolkit/NavigatorView';
+import { useIntervalInFront, useNavigator } from '../../../toolkit/NavigatorView';
 import { assetUrl } from '../../../utils/assetUrl';
 import { resizeWorthHandling } from '../../../toolkit/carouselResize';
 
@@ -34,11 +34,8 @@ export function CarouselSliderWidget(props: { images: readonly string[] }): Reac
   const { images } = props;
   const navigator = useNavigator();
   const [viewportRef, embla] = useEmblaCarousel({ loop: true, duration: SLIDE_DURATION, watchResize: resizeWorthHandling });
-  useEffect(() => {
-    if (!embla || images.length === 0) return undefined;
-    const timer = setInterval(() => embla.scrollNext(), CAROUSEL_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [embla, images.length]);
+  // The photos turn only while the profile is in front: under another page they are hidden.
+  useIntervalInFront(() => embla?.scrollNext(), CAROUSEL_INTERVAL_MS, Boolean(embla) && images.length > 0);
   const openViewer = () => void navigator.push(new AppRoute(() => <ViewImageFullScreenHeroList images={images} />));
   return (
     <Box ref={viewportRef} sx={{ overflow: 'hidden', width: '100%', height: '100%' }} aria-label="Cover photos" role="region" data-testid="cover-carousel">

@@ -8,11 +8,10 @@ import { RippleButton } from '../../../../components/rippleButton';
 import { Palette } from '../../../../constants/palette';
 import type { BannerInfo } from '../../../../models/serviceInfoModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
-import { useCloseRoute, useNavigator } from '../../../../toolkit/NavigatorView';
+import { useCloseRoute, useIntervalInFront, useNavigator } from '../../../../toolkit/NavigatorView';
 import { useRestAfterFirstFrame } from '../../../../toolkit/afterFirstFrame';
 import { resizeWorthHandling } from '../../../../toolkit/carouselResize';
 import { showDialog } from '../../../../toolkit/overlayRoutes';
-import { debugPrint, describeError } from '../../../../utils/debugPrint';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { useBookingItemPage } from '../page/bookingItemPageContext';
 import type { BannerController } from '../page/bookingItemsPageState';
@@ -72,19 +71,16 @@ export function BannerViewWidget(props: { service: SubCategoryModel; state: Requ
 /** The timer walks its own index: a swipe moves the dots, not where the next tick goes from. */
 function useBannerTimer(controller: BannerController | undefined, count: number): void {
   const walk = useRef<BannerWalk>({ index: 0, forwards: true });
-  useEffect(() => {
-    if (!controller || count <= 1) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    try {
-      timer = setInterval(() => {
-        walk.current = nextBannerStep(walk.current, count);
-        if (controller.hasClients) controller.animateToPage(walk.current.index);
-      }, TICK_MS);
-    } catch (error) {
-      debugPrint(`Error is ${describeError(error)}`);
-    }
-    return () => clearInterval(timer);
-  }, [controller, count]);
+  // Only while the item page is in front: a covered page's banners are hidden.
+  useIntervalInFront(
+    () => {
+      if (!controller) return;
+      walk.current = nextBannerStep(walk.current, count);
+      if (controller.hasClients) controller.animateToPage(walk.current.index);
+    },
+    TICK_MS,
+    Boolean(controller) && count > 1,
+  );
 }
 
 const noController = (): (() => void) => () => undefined;
