@@ -25,7 +25,12 @@ test.describe('app frame', () => {
     await openApp(page);
     await expect.poll(() => routes(page)).toHaveLength(1);
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/noSuchPage'));
-    await expect(page.locator('[data-route-kind="page"]:visible')).toContainText('App Issue please context developer');
+    await expect(page.locator('[data-route-kind="page"]:not([hidden])')).toContainText('App Issue please context developer');
+    // The splash beneath keeps its boxes but shows nothing, takes no input and is out of the
+    // accessibility tree.
+    await expect(page.getByTestId('splash')).toBeAttached();
+    await expect(page.getByTestId('splash')).toBeHidden();
+    expect(await page.locator('[data-route-kind="page"][hidden]').evaluate((frame) => [frame.inert, frame.getAttribute('aria-hidden'), getComputedStyle(frame).contentVisibility])).toEqual([true, 'true', 'hidden']);
     await expectAccessible(page, 'the page for an unknown route');
     await expect.poll(() => routes(page)).toHaveLength(2);
     await page.goBack();
