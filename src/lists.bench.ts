@@ -203,7 +203,9 @@ async function openAndScroll(list: ListCase): Promise<void> {
       for (const entry of entries.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  await opener.click();
+  // Tapped, as on a phone: a mouse click would leave a pointer over the list, which the browser
+  // moves again after every scroll (tens of milliseconds of hit tests a frame at 4x), as no phone does.
+  await opener.tap();
   await page.waitForSelector(list.firstRow, { state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
   const opening = await takeLongTasks(page);

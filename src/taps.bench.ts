@@ -223,8 +223,8 @@ async function round(): Promise<void> {
   // The chat list is the home tab's bell, then its Messages tab.
   const chatId = await seedChat(page);
   await startAgain(page, cdp);
-  await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 60_000 });
-  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).tap({ timeout: 60_000 });
+  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).tap();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await quiet(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });

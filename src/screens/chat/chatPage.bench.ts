@@ -93,8 +93,8 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   );
   // Signed in: the app starts on the home tab, whose bell opens the inbox's chat list.
   await page.reload();
-  await page.getByRole('button', { name: 'Notifications' }).click({ timeout: 30_000 });
-  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).click();
+  await page.getByRole('button', { name: 'Notifications' }).tap({ timeout: 30_000 });
+  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).tap();
   // The vendors' side answers each written message by updating the chat's summary; the
   // measurement starts once the page is quiet again.
   await page.evaluate(async () => {
