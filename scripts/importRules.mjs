@@ -3,7 +3,9 @@
 //   not (the build erases them). A circle that stays inside one screen's folder and passes
 //   through a dynamic import is a page's logic loading that page's own sheet or page on demand,
 //   and is allowed;
-// - only the router imports a page (a module the route table loads), tests aside;
+// - only the router imports a page (a module the route table loads), tests aside; the loaders
+//   of the pages no start opens first sit in a module of the router's own (`laterPages.ts`),
+//   which only the router loads;
 // - nothing below the screens (components, state, services, models, utils, toolkit, platform,
 //   constants) imports a screen, except the arrows named in `deliberateUpwardImports` (which
 //   are not counted as arrows of a circle either);
@@ -28,6 +30,8 @@ export const deliberateUpwardImports = [
 
 const LOWER = ['components', 'state', 'services', 'models', 'utils', 'toolkit', 'platform', 'constants'];
 const ROUTER = 'router.tsx';
+const LATER_PAGES = 'laterPages.ts';
+const PAGE_IMPORTERS = new Set([ROUTER, LATER_PAGES]);
 const ROUTER_IMPORTERS = new Set(['main.tsx', 'startUpServices.tsx']);
 const BROWSER_HOOKS_IMPORTERS = new Set(['startUpServices.tsx']);
 const EXTENSIONS = ['', '.ts', '.tsx', '.mts', '/index.ts', '/index.tsx'];
@@ -121,19 +125,26 @@ function circles(graph, follow) {
   return groups;
 }
 
-/** The modules the route table loads (its `load` imports and the eagerly imported first screen). */
+/** The modules the route table loads (its `load` imports, the later loaders' and the eagerly imported first screen). */
 function routePages(srcDir) {
-  const routerFile = join(resolve(srcDir), ROUTER);
-  if (!existsSync(routerFile)) return new Set();
-  const text = readFileSync(routerFile, 'utf8');
-  const specifiers = [
-    ...[...text.matchAll(/\bload:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => m[1]),
-    ...[...text.matchAll(/^import\s+[A-Za-z_$][\w$]*\s+from\s+['"]([^'"]+)['"]/gm)].map((m) => m[1]),
-  ];
   const root = resolve(srcDir);
+  const routerFile = join(root, ROUTER);
+  const laterFile = join(root, LATER_PAGES);
+  const specifiers = [];
+  if (existsSync(routerFile)) {
+    const text = readFileSync(routerFile, 'utf8');
+    specifiers.push(
+      ...[...text.matchAll(/\bload:\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g)].map((m) => [routerFile, m[1]]),
+      ...[...text.matchAll(/^import\s+[A-Za-z_$][\w$]*\s+from\s+['"]([^'"]+)['"]/gm)].map((m) => [routerFile, m[1]]),
+    );
+  }
+  // Every loader of the later module loads a page.
+  if (existsSync(laterFile)) {
+    specifiers.push(...importsOf(readFileSync(laterFile, 'utf8')).filter((i) => i.kind === 'dynamic').map((i) => [laterFile, i.specifier]));
+  }
   return new Set(
     specifiers
-      .map((specifier) => resolveSpecifier(routerFile, specifier))
+      .map(([from, specifier]) => resolveSpecifier(from, specifier))
       .filter((path) => path !== undefined)
       .map((path) => relative(root, path).split(sep).join('/')),
   );
@@ -163,7 +174,8 @@ export function checkImports(srcDir) {
   for (const [file, edges] of graph) {
     for (const { to } of edges) {
       const layer = file.split('/')[0];
-      if (pages.has(to) && file !== ROUTER && !isTest(file)) problems.push(`${file} imports the page ${to}; only the router imports pages`);
+      if (pages.has(to) && !PAGE_IMPORTERS.has(file) && !isTest(file)) problems.push(`${file} imports the page ${to}; only the router imports pages`);
+      if (to === LATER_PAGES && file !== ROUTER && !isTest(file)) problems.push(`${file} imports the later page loaders; only the router loads them`);
       if (LOWER.includes(layer) && !isTest(file) && to.startsWith('screens/') && !deliberateUpwardImports.some((d) => d.from === file && d.to.test(to))) {
         problems.push(`${file} imports the screen module ${to}; ${layer}/ sits below the screens`);
       }

@@ -96,6 +96,19 @@ describe('checkImports', () => {
       ],
     ],
     [
+      "the router's later page loaders: their pages are pages, and only the router loads them",
+      {
+        'router.tsx': "import Splash from './screens/splash/splash';\nimport type * as Later from './laterPages';\nconst loadLater = () => import('./laterPages');\nexport const rows = [{ load: () => loadLater().then((later) => later.chatPage()) }];\n",
+        'laterPages.ts': "export const chatPage = () => import('./screens/chat/chatPage');\n",
+        'screens/home/homePage.tsx': "import ChatPage from '../chat/chatPage';\nexport const p = ChatPage;\n",
+        'components/bar.tsx': "export const open = () => import('../laterPages');\n",
+      },
+      [
+        'components/bar.tsx imports the later page loaders; only the router loads them',
+        'screens/home/homePage.tsx imports the page screens/chat/chatPage.tsx; only the router imports pages',
+      ],
+    ],
+    [
       "a page's own test, and a test of a lower folder",
       {
         'screens/chat/chatPage.test.tsx': "import ChatPage from './chatPage';\n",

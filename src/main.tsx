@@ -6,7 +6,7 @@ import '@fontsource/metropolis/600.css';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppFrame } from './appFrame';
 import { afterFirstPage } from './platform/index';
-import { CustomRouter } from './router';
+import { CustomRouter, fetchLaterPages } from './router';
 import { rootStateKeys } from './state/index';
 import { NoInternetConnectionView } from './components/noInternetConnectionView';
 import { StatusBarAppearances } from './components/statusBarAppearance';
@@ -53,6 +53,9 @@ function completeStateAfterFirstPage(registry: AppStateRegistry, navigator: Navi
   afterFirstPageGone(navigator, () => {
     // What the backend left for later (a first start's demo data beyond the settings) comes too.
     afterFirstPage();
+    // The loaders of the pages the first page leads to, before a tap needs one (a failed fetch
+    // is tried again by the navigation that needs it).
+    void fetchLaterPages().catch(() => undefined);
     void registry.complete().catch(() => undefined);
     // The dialogs' and sheets' frames, which no first page draws, in a quiet moment after.
     whenIdle(() => void preloadOverlayFrames());

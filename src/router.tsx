@@ -22,6 +22,7 @@ import { SubCatLogic } from './screens/subCategories/logic/subCatLogic';
 import { CrashService } from './services/crashlyticsService';
 import { setServiceSearchSeam } from './components/searchDelegate/serviceSearchSeam';
 import { setReferralSheetOpener } from './components/referralVoucherActivator';
+import type * as LaterPages from './laterPages';
 
 /** The name of an `Arguments` field. */
 export type ArgumentField = keyof Arguments;
@@ -67,93 +68,113 @@ export function row<const N extends string, const K extends ArgumentField = neve
   return { ...r, fields: r.fields ?? [] };
 }
 
+// The pages a start can open first (the welcome page, the address page and the dashboard, which
+// the splash opens itself) have their loaders here. Every other page's loader comes in a module
+// of its own, fetched once the first page is up: a page opened or preloaded before then waits
+// for it, once per start.
+const loadLaterPages = moduleLoader(() => import('./laterPages'));
+
+/** Fetches the loaders of the pages no start opens first; their pages' code comes when asked for. */
+export function fetchLaterPages(): Promise<void> {
+  return loadLaterPages().then(() => undefined);
+}
+
+/** A page loader of the later module, typed as that module's own, so its page is checked against its row. */
+function later<const N extends keyof typeof LaterPages>(name: N): (typeof LaterPages)[N] {
+  const load = async (): Promise<unknown> => {
+    const page: () => Promise<unknown> = (await loadLaterPages())[name];
+    return page();
+  };
+  return load as (typeof LaterPages)[N];
+}
+
 /** The route table, in matching order. */
 export const routeTable = [
   row({ name: '/', page: Splash }),
-  row({ name: '/enquiryDetailPage', fields: ['requirementModel'], load: () => import('./screens/enquiryDetail/enquiryDetailPage') }),
-  row({ name: '/subCategory', load: () => import('./screens/subCategories/subCategory') }),
+  row({ name: '/enquiryDetailPage', fields: ['requirementModel'], load: later('enquiryDetailPage') }),
+  row({ name: '/subCategory', load: later('subCategory') }),
   row({
     name: '/loginPage',
     fields: ['navigationOrigin', 'postModel', 'reviewModel', 'subCategoryModel'],
-    load: () => import('./screens/login/loginPage'),
+    load: later('loginPage'),
   }),
-  row({ name: '/postingPage', fields: ['postModel'], load: () => import('./screens/enquiryCustomPost/postPage') }),
-  row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'], load: () => import('./screens/myTasks/enquiryTrackingPage') }),
-  row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'], load: () => import('./screens/vendorProfile/vendorProfilePage') }),
-  row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: () => import('./screens/profile/profilePage') }),
-  row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: () => import('./screens/vendorList/vendorListPage') }),
-  row({ name: '/promotionPage', fields: ['promotionModel'], load: () => import('./screens/promotion/promotionPage') }),
-  row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], load: () => import('./screens/chat/chatPage') }),
+  row({ name: '/postingPage', fields: ['postModel'], load: later('postingPage') }),
+  row({ name: '/enquiriesDetailsPage', fields: ['requirementDocId', 'subCategoryId'], load: later('enquiriesDetailsPage') }),
+  row({ name: '/vendorProfilePage', fields: ['vendorUserId', 'postModel', 'requirementModel', 'reviewModel'], load: later('vendorProfilePage') }),
+  row({ name: '/myProfilePage', fields: ['showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel'], load: later('myProfilePage') }),
+  row({ name: '/vendorListPage', fields: ['pageTitle', 'vendorIds', 'postModel', 'requirementModel'], load: later('vendorListPage') }),
+  row({ name: '/promotionPage', fields: ['promotionModel'], load: later('promotionPage') }),
+  row({ name: '/chatPage', fields: ['chatFieldModel', 'chatVendor'], load: later('chatPage') }),
   row({ name: '/welcomePage', beforeLateState: true, load: () => import('./screens/welcome/welcomePage') }),
-  row({ name: '/tcPage', load: () => import('./screens/termsCondition/tcPage') }),
-  row({ name: '/helpPage', load: () => import('./screens/help/helpPage') }),
-  row({ name: '/linkWithUsPage', load: () => import('./screens/linkWithUs/linkWithUsPage') }),
+  row({ name: '/tcPage', load: later('tcPage') }),
+  row({ name: '/helpPage', load: later('helpPage') }),
+  row({ name: '/linkWithUsPage', load: later('linkWithUsPage') }),
   row({
     name: '/bookingItemsPage',
     settingsName: '/bookingItemsPage',
     fields: ['subCategoryModel', 'categoryIndex'],
     required: ['subCategoryModel'],
-    load: () => import('./screens/booking/bookingItemsPage/bookingItemsPage'),
+    load: later('bookingItemsPage'),
   }),
-  row({ name: '/bookingAddressPage', settingsName: '/bookingAddressPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/bookingAddress/bookingAddressPage') }),
+  row({ name: '/bookingAddressPage', settingsName: '/bookingAddressPage', fields: ['subCategoryModel'], load: later('bookingAddressPage') }),
   row({
     name: '/addNewAddressPage',
     fields: ['userAddress', 'showBack', 'reviewModel', 'customPost', 'navigationOrigin', 'subCategoryModel', 'userModel'],
     load: () => import('./screens/addNewAddress/addNewAddressPage'),
   }),
-  row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'], load: () => import('./screens/booking/timeSlot/timeSlotPage') }),
-  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'], load: () => import('./screens/booking/choosePayment/choosePaymentPage') }),
-  row({ name: '/savedAddressPage', load: () => import('./screens/savedAddress/savedAddressPage') }),
+  row({ name: '/timeSlotPage', settingsName: '/timeSlotPage', fields: ['subCategoryModel', 'serviceConfigModel'], load: later('timeSlotPage') }),
+  row({ name: '/choosePaymentPage', fields: ['subCategoryModel'], load: later('choosePaymentPage') }),
+  row({ name: '/savedAddressPage', load: later('savedAddressPage') }),
   row({
     name: '/newQuickBookingDetailsPage',
     fields: ['requirementDocId', 'requirementModel', 'bookingDetailsType'],
-    load: () => import('./screens/enquiryDetail/newQuickBookingDetailPage'),
+    load: later('newQuickBookingDetailsPage'),
   }),
-  row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'], load: () => import('./screens/booking/stripeCheckout/stripeCheckoutPage') }),
-  row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], load: () => import('./components/videoPlayers/videoPlayerNetworkPage') }),
-  row({ name: '/customBookingPage', fields: ['customPost'], load: () => import('./screens/customBooking/customBookingPage') }),
+  row({ name: '/stripeCheckoutPage', fields: ['paymentResponse', 'subCategoryModel', 'bookingModel'], load: later('stripeCheckoutPage') }),
+  row({ name: '/videoPlayerNetworkPage', fields: ['videoUrl'], load: later('videoPlayerNetworkPage') }),
+  row({ name: '/customBookingPage', fields: ['customPost'], load: later('customBookingPage') }),
   row({
     name: '/bookingAddOnsPage',
     settingsName: '/bookingAddOnsPage',
     fields: ['fromAddOnOption'],
     defaults: { fromAddOnOption: false },
-    load: () => import('./screens/booking/bookingAddOnsPage/bookingAddOnsPage'),
+    load: later('bookingAddOnsPage'),
   }),
-  row({ name: '/notificationPage', load: () => import('./screens/notifications/notificationRoutePage') }),
-  row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: () => import('./screens/bookedPayments/bookedPaymentsPage') }),
-  row({ name: '/pickLocationPage', load: () => import('./screens/pickLocation/pickLocationPage') }),
-  row({ name: '/accountSettingPage', load: () => import('./screens/dashboard/pages/accountSettingPage') }),
-  row({ name: '/referFriendsPage', load: () => import('./screens/dashboard/vouchers/referFriendsPage') }),
-  row({ name: '/helpSupportPage', load: () => import('./screens/dashboard/pages/helpSupportPage') }),
+  row({ name: '/notificationPage', load: later('notificationPage') }),
+  row({ name: '/bookedPaymentsPage', fields: ['requirementModel'], load: later('bookedPaymentsPage') }),
+  row({ name: '/pickLocationPage', load: later('pickLocationPage') }),
+  row({ name: '/accountSettingPage', load: later('accountSettingPage') }),
+  row({ name: '/referFriendsPage', load: later('referFriendsPage') }),
+  row({ name: '/helpSupportPage', load: later('helpSupportPage') }),
   row({ name: '/dashboard', settingsName: '/dashboard', load: () => import('./screens/dashboard/homeDashboardPage') }),
-  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: () => import('./screens/ramadanLanding/ramadanLandingPage') }),
-  row({ name: '/businessAccountPage', load: () => import('./screens/holidayHomes/businessAccount/businessAccountPage') }),
-  row({ name: '/myPropertiesPage', load: () => import('./screens/holidayHomes/myProperties/myPropertiesPage') }),
-  row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'], load: () => import('./screens/holidayHomes/propertyJobs/propertyJobPage') }),
+  row({ name: '/ramadanLandingPage', fields: ['subCategoryModel'], load: later('ramadanLandingPage') }),
+  row({ name: '/businessAccountPage', load: later('businessAccountPage') }),
+  row({ name: '/myPropertiesPage', load: later('myPropertiesPage') }),
+  row({ name: '/propertyJobPage', fields: ['propertyModel'], required: ['propertyModel'], load: later('propertyJobPage') }),
   row({
     name: 'checkInCheckOutPage',
     fields: ['hhJobModel', 'propertyModel', 'bookingModel'],
     required: ['hhJobModel', 'propertyModel'],
-    load: () => import('./screens/holidayHomes/checkInCheckOut/checkInCheckOutPage'),
+    load: later('checkInCheckOutPage'),
   }),
   row({
     name: 'hhJobDetailPage',
     fields: ['hhJobDetailView', 'hhJobModel', 'bookingModel'],
     required: ['hhJobDetailView', 'hhJobModel'],
-    load: () => import('./screens/holidayHomes/hhJobDetail/hhJobDetailPage'),
+    load: later('hhJobDetailPage'),
   }),
   row({
     name: '/monthlyReviewPage',
     settingsName: '/timeSlotPage',
     fields: ['proceedCallback'],
     required: ['proceedCallback'],
-    load: () => import('./screens/booking/monthlyReview/monthlyReviewPage'),
+    load: later('monthlyReviewPage'),
   }),
   row({
     name: '/ratingAndReviewPage',
     fields: ['bookingModel', 'userModel'],
     required: ['bookingModel', 'userModel'],
-    load: () => import('./screens/myTasks/ratingAndReview/ratingAndReviewPage'),
+    load: later('ratingAndReviewPage'),
   }),
 ] as const;
 
