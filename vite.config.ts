@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileAheadOfFirstCall } from './scripts/compileAhead.mjs';
+import { preloadOnlyWhatIsMissing } from './scripts/preloadLists.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -10,9 +11,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   name: string;
 };
 
+// Each `import()` lists only the files its chunk has not brought already.
+const preloadLists = preloadOnlyWhatIsMissing();
+
 export default defineConfig({
   plugins: [
     react(),
+    preloadLists.plugin,
     // The pages' code is compiled as it comes, not inside the first tap on each page.
     compileAheadOfFirstCall(),
     // The browser build keeps its files on the device: a service worker built with the app
@@ -59,6 +64,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // The size report reads the chunks, their imports and the adapter set from it.
     manifest: true,
+    modulePreload: { resolveDependencies: preloadLists.resolveDependencies },
     rolldownOptions: {
       output: {
         codeSplitting: {
