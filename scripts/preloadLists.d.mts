@@ -1,9 +1,11 @@
 import type { Plugin } from 'vite';
-type Bundle = Record<string, { type: 'chunk'; fileName: string; imports: string[] } | { type: 'asset'; fileName: string }>;
+type Bundle = Record<string, { type: 'chunk'; fileName: string; isEntry: boolean; imports: string[]; dynamicImports: string[] } | { type: 'asset'; fileName: string }>;
 /** The chunks `fileName` imports statically, directly or not, itself included. */
 export declare function staticClosure(bundle: Bundle, fileName: string, memo?: Map<string, Set<string>>): Set<string>;
-/** The preload list of one `import()` in `host`: its dependencies less the chunks `host` already brought. */
-export declare function depsNotYetFetched(bundle: Bundle, host: string, deps: string[], memo?: Map<string, Set<string>>): string[];
+/** Per chunk, the chunks certainly fetched whenever its code runs. */
+export declare function fetchedWhenRunning(bundle: Bundle, memo?: Map<string, Set<string>>): Map<string, Set<string>>;
+/** The preload list of one `import()` in `host`: its dependencies less the chunks already fetched when `host` runs. */
+export declare function depsNotYetFetched(fetched: Map<string, Set<string>>, host: string, deps: string[]): string[];
 /** The Vite plugin, and the function for `build.modulePreload.resolveDependencies`. */
 export declare function preloadOnlyWhatIsMissing(): {
   plugin: Plugin;
