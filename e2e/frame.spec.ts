@@ -30,7 +30,7 @@ test.describe('app frame', () => {
     // accessibility tree.
     await expect(page.getByTestId('splash')).toBeAttached();
     await expect(page.getByTestId('splash')).toBeHidden();
-    expect(await page.locator('[data-route-kind="page"][hidden]').evaluate((frame) => [frame.inert, frame.getAttribute('aria-hidden'), getComputedStyle(frame).contentVisibility])).toEqual([true, 'true', 'hidden']);
+    expect(await page.locator('[data-route-kind="page"][hidden]').evaluate((frame) => [frame.hasAttribute('inert'), frame.getAttribute('aria-hidden'), getComputedStyle(frame).contentVisibility])).toEqual([true, 'true', 'hidden']);
     await expectAccessible(page, 'the page for an unknown route');
     await expect.poll(() => routes(page)).toHaveLength(2);
     await page.goBack();
