@@ -86,14 +86,14 @@ test.describe('offline on a first visit', () => {
   });
 
   test('the settings a never-seeded store starts from cannot come: the no-connection page, not the crash page, and "Retry" fetches them afresh', async ({ page, context }) => {
-    // The file of the seed's settings (known by the sandbox key they hold) is the one that does
-    // not come: the rest of the app's start is here already.
+    // The file of the seed's first step (known by the store version it writes into the settings)
+    // is the one that does not come: the rest of the app's start is here already.
     let offline = true;
     await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
       if (!offline) return route.continue();
       try {
         const response = await route.fetch();
-        if ((await response.text()).includes('pk_test_corvessa_local_sandbox')) await route.abort('internetdisconnected');
+        if (/systemconfig:\{booking:\{appConfig:/.test(await response.text())) await route.abort('internetdisconnected');
         else await route.fulfill({ response });
       } catch {
         // Fetched while the browser is offline too, or asked for by a page that has gone.

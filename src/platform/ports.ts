@@ -55,6 +55,12 @@ export interface DocumentSnapshot {
   data(): DocumentData | undefined;
   /** One field by dotted path; undefined when it is missing. */
   get(field: string): unknown;
+  /**
+   * Only on a read answered before the store is whole (a new visitor's first start of the local
+   * backend holds just the fields its splash reads until its first page is up): the document
+   * read again once the rest is in. `bringIn` false waits for the rest without asking for it.
+   */
+  readonly whole?: (options?: { readonly bringIn?: boolean }) => Promise<DocumentSnapshot>;
 }
 
 export interface QueryDocumentSnapshot extends DocumentSnapshot {

@@ -30,7 +30,8 @@ export function isValidMobileNumber(phoneNumber: string): boolean {
   );
 }
 
-const STORE_KEYS = {
+/** Where the stand-in keeps its accounts, its session and its request log. */
+export const STORE_KEYS = {
   accounts: 'corvessa.localAuth.accounts',
   session: 'corvessa.localAuth.session',
   requests: 'corvessa.localAuth.requests',

@@ -96,6 +96,7 @@ describe('the local store in IndexedDB', () => {
 
 describe("a first start with the app's own seed", () => {
   const openApp = (name: string) => createTestDataPlane({ persistence: name, seed: undefined });
+  const wholeSettings = () => seedEntries(appSeed, { now: TEST_NOW }).find((e) => e.path === 'systemconfig/booking')!.data;
   const catalogueSize = seedEntries(appSeed, { now: TEST_NOW }).filter((e) => e.path.startsWith('subcategories/')).length;
 
   it('has the settings at once and the rest of the demo marketplace once asked for, written for the next start', async () => {
@@ -115,7 +116,7 @@ describe("a first start with the app's own seed", () => {
     second.backend.close();
   });
 
-  it('seeds the rest on the next start when the first was cut off after the settings', async () => {
+  it('seeds the rest on the next start when the first was cut off after the settings, the settings completed', async () => {
     const name = `test-${autoId()}`;
     const first = await openApp(name);
     first.backend.close();
@@ -124,7 +125,30 @@ describe("a first start with the app's own seed", () => {
     expect(second.backend.seed.open).toBe(false);
     await second.backend.completeSeed();
     expect((await second.documents.getDocs(collection('subcategories'))).size).toBe(catalogueSize);
+    expect(Object.keys((await second.documents.getDoc(doc('systemconfig', 'booking'))).data() ?? {})).toEqual(Object.keys(wholeSettings()));
     second.backend.close();
+  });
+
+  it("answers a new visitor's splash with the store version alone, marked, and the whole settings once the rest is in", async () => {
+    const first = await openApp(`test-${autoId()}`);
+    const early = await first.documents.getDoc(doc('systemconfig', 'booking'));
+    expect(early.data()).toEqual({ appConfig: wholeSettings().appConfig });
+    expect(first.backend.seed.open).toBe(false);
+    const whole = early.whole?.({ bringIn: false });
+    expect(first.backend.seed.open).toBe(false);
+    await first.backend.completeSeed();
+    expect((await whole)?.data()).toEqual(wholeSettings());
+    const after = await first.documents.getDoc(doc('systemconfig', 'booking'));
+    expect([after.whole, after.data()]).toEqual([undefined, wholeSettings()]);
+    first.backend.close();
+  });
+
+  it('answers the splash of a phone that keeps a guest or a session with the whole settings', async () => {
+    const start = await createTestDataPlane({ persistence: `test-${autoId()}`, seed: undefined, firstPageReadsNothing: async () => false });
+    const settings = await start.documents.getDoc(doc('systemconfig', 'booking'));
+    expect([settings.whole, settings.data()]).toEqual([undefined, wholeSettings()]);
+    expect(start.backend.seed.open).toBe(true);
+    start.backend.close();
   });
 });
 

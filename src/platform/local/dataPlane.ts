@@ -15,7 +15,7 @@ import { doc, type DocumentData } from '../documentQuery';
 import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
 import { LocalVendorSide } from './vendorSide';
-import { gatedDocuments, gatedEngineHook, openSeedGate, seedGate, type SeedGate } from './seedGate';
+import { gatedDocuments, gatedEngineHook, openSeedGate, seedGate, wholeDocuments, type SeedGate } from './seedGate';
 import { SEEDED_PRESENCE } from './seed/people/presence';
 import { moduleLoader } from '../moduleLoader';
 import { nextTask } from '../nextTask';
@@ -86,6 +86,12 @@ export interface LocalDataPlaneOptions {
   readonly presence?: Readonly<Record<string, boolean>>;
   /** The token check of the sandbox; can also be given later (`backend.sandbox.useTokenVerifier`). */
   readonly tokenVerifier?: TokenVerifier;
+  /**
+   * Whether this start's first page reads no document, so that a first start may write all but
+   * what the splash reads after it: a new visitor's welcome page. By default yes; the app asks
+   * whether the phone keeps a guest or a sign-in session, whose starts go to pages that read more.
+   */
+  readonly firstPageReadsNothing?: () => Promise<boolean>;
   /** The sandbox's functions; by default those of `sandbox/routes.ts`, fetched with the first call. */
   readonly routes?: SandboxRouteTable;
   /** Installs `window.__corvessaLocal`; by default in a browser page. */
@@ -114,8 +120,8 @@ export interface LocalBackend {
   /** Whether changes reach the device's store (always saved when kept in memory). */
   readonly saves: SaveStatus;
   /**
-   * Whether the whole seed is in. A first start writes the settings documents at once and the
-   * rest once `completeSeed` is called (the app does so once its first page is up) or the store
+   * Whether the whole seed is in. A new visitor's first start writes what the splash reads at once
+   * and the rest once `completeSeed` is called (the app does so once its first page is up) or the store
    * is first used for anything else; meanwhile its operations wait.
    */
   readonly seed: SeedGate;
@@ -156,6 +162,18 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     ...(onError ? { onListenerError: onError } : {}),
     ...(inTasks ? { scheduleDeliveries: inTasks } : {}),
   });
+  /**
+   * The seed's documents the store lacks. Stored documents win over the seed's (a start cut off
+   * while seeding keeps what it wrote), but one of those written first, which hold only what the
+   * splash reads, gets the seed's fields it does not have.
+   */
+  const completing = (entries: readonly { path: string; data: DocumentData }[], writtenFirst: ReadonlySet<string>) =>
+    entries.flatMap((entry) => {
+      const stored = engine.getDocument(entry.path)?.data;
+      if (!stored) return [entry];
+      if (!writtenFirst.has(entry.path) || Object.keys(entry.data).every((key) => key in stored)) return [];
+      return [{ path: entry.path, data: { ...entry.data, ...stored } }];
+    });
   const seedDocuments = async () => {
     const { appSeed, seedEntries } = await loadSeed();
     return seedEntries(options.seed ?? appSeed, { now: clock() });
@@ -181,15 +199,18 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         await seedInto((await seedDocuments()).filter((e) => !present.has(e.path)));
         await persistence.markSeeded();
       } else {
-        // The app's own seed on a first start: the settings the splash routes on now, the
-        // rest of the demo marketplace later, behind the gate.
+        // The app's own seed on a first start: for a new visitor the fields the splash reads now,
+        // the rest of the demo marketplace later, behind the gate. A phone that keeps a guest or a
+        // session goes straight to a page that reads more: its splash waits for the whole seed.
         const { startSeed, seedEntries } = await loadStartSeed();
-        const first = seedEntries(startSeed, { now: clock() }).filter((e) => !present.has(e.path));
+        const early = seedEntries(startSeed, { now: clock() });
+        const earlyPaths = new Set(early.map((e) => e.path));
+        const first = (await (options.firstPageReadsNothing ?? (() => Promise.resolve(true)))()) ? early.filter((e) => !present.has(e.path)) : [];
         await seedInto(first);
         gate = seedGate(async () => {
-          // Everything but what is in the store already, the settings written first included;
-          // the first page is up by now, so the work goes in short tasks, never one long one.
-          const fresh = (await seedInSlices(options.seed ?? appSeedOf(await loadSeed()), clock())).filter((e) => !engine.getDocument(e.path));
+          // Everything but what is in the store already; a document written first gets the
+          // fields it lacks. The first page is up by now, so the work goes in short tasks.
+          const fresh = completing(await seedInSlices(options.seed ?? appSeedOf(await loadSeed()), clock()), earlyPaths);
           const saves: Promise<void>[] = [];
           await inSlices(fresh, (entry) => saves.push(seedInto([entry])));
           // The gate opens once they are saved and the store is marked seeded, so a reload right
@@ -211,9 +232,11 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
   const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
+  // The marketplace's functions read the settings whole, even in a first start's first moments.
+  const sandboxContext = { documents: wholeDocuments(documents), storage: files, realtime, now: clock };
   const sandbox = new MarketplaceSandbox({
     routes: options.routes ?? (async () => (await loadSandboxRoutes()).sandboxRoutes),
-    context: { documents, storage: files, realtime, now: clock },
+    context: sandboxContext,
     ...(options.tokenVerifier ? { tokenVerifier: options.tokenVerifier } : {}),
     ...(onError ? { onError } : {}),
   });
@@ -228,12 +251,11 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     document.addEventListener('visibilitychange', onHidden);
   }
 
-  const sandboxContext = { documents, storage: files, realtime, now: clock };
   const checkout: LocalCheckoutSessions = {
     async session(sessionId) {
       if (sessionId === '' || sessionId.includes('/')) return null;
       const { VOUCHER_COLLECTIONS } = await loadVoucherSeed();
-      const data = (await documents.getDoc(doc(VOUCHER_COLLECTIONS.checkoutSessions, sessionId))).data();
+      const data = (await sandboxContext.documents.getDoc(doc(VOUCHER_COLLECTIONS.checkoutSessions, sessionId))).data();
       if (!data || typeof data.amount !== 'number') return null;
       return { amount: data.amount, currency: typeof data.currency === 'string' ? data.currency : 'aed', status: String(data.status) };
     },

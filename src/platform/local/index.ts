@@ -1,5 +1,7 @@
 // The embedded local backend: the default adapter set, and the one tests use.
-import type { CrashReporter, Platform } from '../ports';
+import type { CrashReporter, KeyValueStore, Platform } from '../ports';
+import { createPreferencesKeyValueStore } from '../device/keyValueStore';
+import { STORE_KEYS } from './authStandIn';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
 import type { SaveStatus } from './documents/persistence';
 import { preloadCheckoutView } from './laterCheckoutView';
@@ -31,9 +33,19 @@ export function watchDeviceSaves(saves: SaveStatus, load: () => Promise<typeof i
   });
 }
 
+/**
+ * Whether the splash will open the welcome page, which reads no document: the phone keeps
+ * neither a guest's id (the app's "guest" key) nor a sign-in session.
+ */
+export async function opensWelcomePage(keyValue: KeyValueStore): Promise<boolean> {
+  const [guest, session] = await Promise.all([keyValue.get('guest'), keyValue.get(STORE_KEYS.session)]);
+  return !guest && !session;
+}
+
 export async function createPlatform(): Promise<Platform> {
+  const keyValue = createPreferencesKeyValueStore();
   // A page's first results come after the frame that subscribed to them, a slice at a time.
-  const data = await createLocalDataPlane({ deliverInTasks: true });
+  const data = await createLocalDataPlane({ deliverInTasks: true, keyValue, firstPageReadsNothing: () => opensWelcomePage(keyValue) });
   const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout });
   // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
   data.backend.sandbox.useTokenVerifier(services.auth);
@@ -42,7 +54,7 @@ export async function createPlatform(): Promise<Platform> {
   return {
     ...data,
     ...services,
-    // A first start's seed is written in two steps: the rest comes once the first page is up,
+    // A new visitor's first seed is written in two steps: the rest comes once the first page is up,
     // and so does the code of the sandbox's checkout view.
     afterFirstPage: () => {
       void data.backend.completeSeed().catch(() => undefined);

@@ -1,8 +1,10 @@
-// A first start writes the settings documents its splash routes on at once and the rest of the
+// A new visitor's first start writes the fields its splash reads at once and the rest of the
 // demo marketplace later (see `dataPlane.ts`). Until the rest is in, every read and write of
-// the store waits for it, save a read of a document written first: nothing ever sees a store
-// that is half seeded, and nothing written meanwhile is overwritten by the seed.
-import type { DocumentDatabase, Unsubscribe } from '../ports';
+// the store waits for it, save a read of a document written first, which is answered with what
+// is there and marked as not whole (its `whole` reads it again once the rest is in): nothing
+// takes a store that is half seeded for the whole, and nothing written meanwhile is overwritten
+// by the seed.
+import type { DocumentDatabase, DocumentRef, DocumentSnapshot, Unsubscribe } from '../ports';
 import type { LocalDocumentEngine } from './documents/engine';
 
 export interface SeedGate {
@@ -12,6 +14,8 @@ export interface SeedGate {
   readsAhead(path: string): boolean;
   /** Starts bringing the rest in, if it is not under way; settles once it is in. */
   wait(): Promise<void>;
+  /** Settles once the rest is in, without asking for it. */
+  opened(): Promise<void>;
 }
 
 /**
@@ -22,16 +26,22 @@ export interface SeedGate {
 export function seedGate(complete: () => Promise<void>, writtenFirst: ReadonlySet<string>): SeedGate {
   let open = false;
   let running: Promise<void> | undefined;
+  let markOpen: () => void = () => undefined;
+  const whenOpen = new Promise<void>((resolve) => {
+    markOpen = resolve;
+  });
   return {
     get open() {
       return open;
     },
     readsAhead: (path) => writtenFirst.has(path),
+    opened: () => whenOpen,
     wait() {
       if (open) return Promise.resolve();
       running ??= complete().then(
         () => {
           open = true;
+          markOpen();
         },
         (error: unknown) => {
           running = undefined;
@@ -44,7 +54,19 @@ export function seedGate(complete: () => Promise<void>, writtenFirst: ReadonlySe
 }
 
 /** A gate that is open from the start: the store was whole when the backend came up. */
-export const openSeedGate: SeedGate = { open: true, readsAhead: () => true, wait: () => Promise.resolve() };
+export const openSeedGate: SeedGate = { open: true, readsAhead: () => true, wait: () => Promise.resolve(), opened: () => Promise.resolve() };
+
+/** A snapshot read ahead of the rest of the seed, with the way to the document once whole. */
+function readAhead(snapshot: DocumentSnapshot, again: (bringIn: boolean) => Promise<DocumentSnapshot>): DocumentSnapshot {
+  return {
+    id: snapshot.id,
+    ref: snapshot.ref,
+    exists: snapshot.exists,
+    data: () => snapshot.data(),
+    get: (field) => snapshot.get(field),
+    whole: (options) => again(options?.bringIn ?? true),
+  };
+}
 
 /** `database`, whose operations wait for the gate while it is closed. */
 export function gatedDocuments(database: DocumentDatabase, gate: SeedGate): DocumentDatabase {
@@ -79,8 +101,16 @@ export function gatedDocuments(database: DocumentDatabase, gate: SeedGate): Docu
     };
   }
 
+  const getDoc = (ref: DocumentRef): Promise<DocumentSnapshot> => {
+    if (gate.open) return database.getDoc(ref);
+    if (!gate.readsAhead(ref.path)) return gate.wait().then(() => database.getDoc(ref));
+    return database.getDoc(ref).then((snapshot) =>
+      gate.open ? snapshot : readAhead(snapshot, (bringIn) => (bringIn ? gate.wait() : gate.opened()).then(() => database.getDoc(ref))),
+    );
+  };
+
   return {
-    getDoc: (ref) => (gate.open || gate.readsAhead(ref.path) ? database.getDoc(ref) : gate.wait().then(() => database.getDoc(ref))),
+    getDoc,
     getDocs: after((source) => database.getDocs(source)),
     getCount: after((source) => database.getCount(source)),
     setDoc: after((ref, data, options) => database.setDoc(ref, data, options)),
@@ -90,6 +120,14 @@ export function gatedDocuments(database: DocumentDatabase, gate: SeedGate): Docu
     runTransaction: (update) => (gate.open ? database.runTransaction(update) : gate.wait().then(() => database.runTransaction(update))),
     onSnapshot: onSnapshot as DocumentDatabase['onSnapshot'],
   };
+}
+
+/**
+ * `database` for code that takes what it reads as the whole document (the marketplace's
+ * functions): a read answered ahead of the rest of the seed waits for the rest instead.
+ */
+export function wholeDocuments(database: DocumentDatabase): DocumentDatabase {
+  return { ...database, getDoc: (ref) => database.getDoc(ref).then((snapshot) => (snapshot.whole ? snapshot.whole() : snapshot)) };
 }
 
 /** The engine's members that write: through the journeys' hook they wait for the gate too. */

@@ -33,7 +33,7 @@ import { typeSafety } from '../../utils/extensions/type_safety';
 import { CacheData } from '../cacheData';
 import { CrashService } from '../crashlyticsService';
 import { liveDocumentList, readDocuments, type LiveStream } from './liveStream';
-import { takeConfigBookingReadAhead } from './configBookingAhead';
+import { forgetConfigBookingReadAhead, takeConfigBookingReadAhead } from './configBookingAhead';
 
 /** Service category types that are never booked through the quick-booking flow. */
 export const NON_QUICK_BOOKING_TYPES: readonly number[] = [25, 24, 7, 2, 21];
@@ -66,7 +66,7 @@ export class FirebaseServiceCore {
   /** Forgets the shared core with its caches (with `FirebaseService.resetForTests`). */
   static _resetShared(): void {
     FirebaseServiceCore._shared = undefined;
-    takeConfigBookingReadAhead();
+    forgetConfigBookingReadAhead();
   }
 
   /** Records the non-fatal reports of the staff, review, list and presence operations. */
@@ -210,7 +210,9 @@ export class FirebaseServiceCore {
   /** `systemconfig/booking`, read once and then served from the cache. */
   async getConfigBooking(): Promise<ConfigBookingModel | undefined> {
     if (this.cachedConfigBooking) return this.cachedConfigBooking;
-    const snapshot = await this._db.getDoc(doc('systemconfig', 'booking'));
+    const read = await this._db.getDoc(doc('systemconfig', 'booking'));
+    // A store that is not whole yet answers with part of the document: the rest is waited for.
+    const snapshot = read.whole ? await read.whole() : read;
     const config = ConfigBookingModel.fromFirestore(snapshot);
     this.cachedConfigBooking = config;
     return config;

@@ -4,12 +4,12 @@ import { cleaningServices } from '../catalogue/services/cleaning';
 import { SERVICE_DEEP_CLEANING_ID, SERVICE_HOME_CLEANING_ID, SERVICE_MAID_SERVICES_ID } from '../ids';
 import type { SeedModule } from '../types';
 import { Timestamp } from '../../../values';
+import { STORE_VERSION } from './storeVersion';
 import { DAY, media } from './units';
 
 /**
  * A service as a banner embeds it. The banners show cleaning services only: reading them from
- * their own file keeps these settings, which a first start writes before the rest of the seed,
- * clear of the whole catalogue.
+ * their own file keeps these settings clear of the whole catalogue.
  */
 const service = (id: string): RawMap => ({ ...cleaningServices()[id], subCategoryId: id });
 
@@ -29,9 +29,6 @@ const TERMS_HTML = `<h2>Terms and Conditions</h2>
 <p>Promo codes, referral vouchers and super vouchers cannot be exchanged for cash and cannot be combined unless the offer says so.</p>
 <h3>5. Contact</h3>
 <p>Questions? Write to <a href="mailto:support@corvessa.example">support@corvessa.example</a>.</p>`;
-
-/** The store holds the version this build ships, so the demo never asks for an update. */
-const STORE_VERSION = __APP_VERSION__.split('+')[0] ?? '1.0.0';
 
 export const systemconfig: SeedModule = ({ now }) => ({
   systemconfig: {
