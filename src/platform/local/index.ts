@@ -1,5 +1,6 @@
 // The embedded local backend: the default adapter set, and the one tests use.
 import type { CrashReporter, KeyValueStore, Platform } from '../ports';
+import { fetchDeviceCodeAhead } from '../device/index';
 import { createPreferencesKeyValueStore } from '../device/keyValueStore';
 import { STORE_KEYS } from './authStandIn';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
@@ -55,10 +56,11 @@ export async function createPlatform(): Promise<Platform> {
     ...data,
     ...services,
     // A new visitor's first seed is written in two steps: the rest comes once the first page is up,
-    // and so does the code of the sandbox's checkout view.
+    // and so does the code of the sandbox's checkout view and of the device adapters made later.
     afterFirstPage: () => {
       void data.backend.completeSeed().catch(() => undefined);
       preloadCheckoutView();
+      fetchDeviceCodeAhead();
     },
   };
 }
