@@ -9,7 +9,8 @@ import { IndexedDbDocumentPersistence, type SaveStatus, type UnreadableDocument 
 import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
 import { LocalRealtimeDatabase } from './realtime';
-import { MarketplaceSandbox, createSandboxTransport, type SandboxRouteTable } from './sandbox/sandbox';
+import type { SandboxRouteTable } from './sandbox/sandbox';
+import { laterSandbox, type LocalSandbox } from './sandboxFront';
 import type { LocalCheckoutSessions } from './checkoutView';
 import { doc, type DocumentData } from '../documentQuery';
 import type { SeedModule } from './seed/index';
@@ -110,7 +111,7 @@ export interface LocalBackend {
   readonly engine: LocalDocumentEngine;
   readonly realtime: LocalRealtimeDatabase;
   readonly files: LocalFileStorage;
-  readonly sandbox: MarketplaceSandbox;
+  readonly sandbox: LocalSandbox;
   /** The marketplace's side of the chats: summary updates, vendors' messages and presence. */
   readonly vendorSide: LocalVendorSide;
   /** The sandbox's checkout sessions, as its checkout page reads and settles them. */
@@ -234,7 +235,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
   await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
   // The marketplace's functions read the settings whole, even in a first start's first moments.
   const sandboxContext = { documents: wholeDocuments(documents), storage: files, realtime, now: clock };
-  const sandbox = new MarketplaceSandbox({
+  const { sandbox, functions } = laterSandbox({
     routes: options.routes ?? (async () => (await loadSandboxRoutes()).sandboxRoutes),
     context: sandboxContext,
     ...(options.tokenVerifier ? { tokenVerifier: options.tokenVerifier } : {}),
@@ -319,7 +320,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     realtime,
     storage: files,
     keyValue: options.keyValue ?? createPreferencesKeyValueStore(),
-    functions: createSandboxTransport(sandbox),
+    functions,
     backend,
   };
 }

@@ -6,6 +6,7 @@ import { STORE_KEYS } from './authStandIn';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
 import type { SaveStatus } from './documents/persistence';
 import { preloadCheckoutView } from './laterCheckoutView';
+import { fetchSandboxAhead } from './sandboxFront';
 import { createLocalServices } from './services';
 import { moduleLoader } from '../moduleLoader';
 
@@ -56,11 +57,12 @@ export async function createPlatform(): Promise<Platform> {
     ...data,
     ...services,
     // A new visitor's first seed is written in two steps: the rest comes once the first page is up,
-    // and so does the code of the sandbox's checkout view and of the device adapters made later.
+    // and so does the code of the sandbox, of its checkout view and of the device adapters made later.
     afterFirstPage: () => {
       void data.backend.completeSeed().catch(() => undefined);
       preloadCheckoutView();
       fetchDeviceCodeAhead();
+      fetchSandboxAhead();
     },
   };
 }

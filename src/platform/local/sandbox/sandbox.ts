@@ -194,7 +194,7 @@ const browserOnline = (): boolean => typeof navigator === 'undefined' || navigat
  * on the internet: while the browser is offline a call fails as the hosted transport's does, so
  * the app's handling of a call that cannot reach the marketplace is the one a customer meets.
  */
-export function createSandboxTransport(sandbox: MarketplaceSandbox, isOnline: () => boolean = browserOnline): FunctionsTransport {
+export function createSandboxTransport(sandbox: Pick<MarketplaceSandbox, 'handle'>, isOnline: () => boolean = browserOnline): FunctionsTransport {
   return {
     async post(request: FunctionRequest): Promise<FunctionResponse> {
       if (!isOnline()) throw new DataPlaneError('unavailable', 'The cloud function could not be reached');
