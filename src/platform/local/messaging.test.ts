@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalNotificationRequest, PushMessage } from '../ports';
 import { MemoryTextStore } from './authStore';
-import { LocalMessaging, LocalNotificationTray, SessionLaunchSlot, domTray, type TrayItem } from './messaging';
+import { domTray } from './demoTray';
+import { LocalMessaging, LocalNotificationTray, SessionLaunchSlot, type TrayItem } from './messaging';
 
 function fakeTray() {
   const items: TrayItem[] = [];
@@ -117,6 +118,15 @@ describe('local notifications', () => {
     expect(notifications.shown).toEqual([request, { ...request, body: 'Updated' }, { ...request, id: 8 }]);
     expect(tray.items).toHaveLength(3);
     expect(tray.removed).toEqual([tray.items[0]]);
+  });
+
+  it('draws the tray once its code has come, and never a notification taken away before', async () => {
+    const notifications = new LocalNotificationTray();
+    await notifications.show({ ...request, id: 1, title: 'Replaced at once' });
+    await notifications.show({ ...request, id: 1 });
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-testid="demo-notification"]')).toHaveLength(1));
+    expect(document.querySelector('[data-testid="demo-notification"]')?.textContent).toContain('Booking confirmed');
+    document.body.replaceChildren();
   });
 
   it('in the page, a tapped notification only goes away', async () => {

@@ -13,6 +13,7 @@ import type {
   PushPermissionStatus,
 } from '../ports';
 import { EventRecorder } from '../device/telemetryRecorders';
+import { moduleLoader } from '../moduleLoader';
 
 const TOKEN_KEY = 'corvessa.localPush.token';
 const LAUNCH_KEY = 'corvessa.localPush.launch';
@@ -81,8 +82,6 @@ export class SessionLaunchSlot implements LaunchSlot {
 
 // --- The stand-in system tray ----------------------------------------------------------------
 
-const TRAY_ID = 'corvessa-demo-tray';
-
 export interface TrayItem {
   readonly title: string | null;
   readonly body: string | null;
@@ -92,56 +91,25 @@ export interface TrayItem {
 /** Shows a notification in the tray; returns a function that removes it. */
 export type Tray = (item: TrayItem) => () => void;
 
-export const domTray: Tray = (item) => {
-  if (typeof document === 'undefined') return () => undefined;
-  let tray = document.getElementById(TRAY_ID);
-  if (!tray) {
-    tray = document.createElement('div');
-    tray.id = TRAY_ID;
-    tray.setAttribute('aria-label', 'Demo notifications (local backend)');
-    Object.assign(tray.style, {
-      position: 'fixed',
-      top: '64px',
-      left: '50%',
-      transform: 'translateX(-50%)',
-      zIndex: '2147483646',
-      width: 'calc(100% - 32px)',
-      maxWidth: '360px',
-      display: 'flex',
-      flexDirection: 'column',
-      gap: '6px',
-    } satisfies Partial<CSSStyleDeclaration>);
-    document.body.append(tray);
-  }
-  const card = document.createElement('button');
-  card.type = 'button';
-  card.setAttribute('data-testid', 'demo-notification');
-  Object.assign(card.style, {
-    textAlign: 'left',
-    padding: '8px 12px',
-    background: '#ffffff',
-    color: '#212121',
-    border: '1px solid #cfd8dc',
-    borderRadius: '10px',
-    boxShadow: '0 2px 8px rgba(0,0,0,0.2)',
-    font: '13px/1.35 system-ui, sans-serif',
-    cursor: 'pointer',
-  } satisfies Partial<CSSStyleDeclaration>);
-  const label = document.createElement('div');
-  label.textContent = 'Demo notification';
-  Object.assign(label.style, { fontSize: '11px', color: '#607d8b' } satisfies Partial<CSSStyleDeclaration>);
-  const title = document.createElement('strong');
-  title.textContent = item.title ?? '';
-  const body = document.createElement('div');
-  body.textContent = item.body ?? '';
-  card.append(label, title, body);
-  const remove = () => card.remove();
-  card.addEventListener('click', () => {
-    remove();
-    item.onTap();
-  });
-  tray.append(card);
-  return remove;
+const loadDemoTray = moduleLoader(() => import('./demoTray'));
+
+/**
+ * The stand-in tray, whose drawing comes with the first notification: none is shown before the
+ * first page. A notification taken away before the code came is never drawn.
+ */
+export const laterTray: Tray = (item) => {
+  let remove: (() => void) | undefined;
+  let removed = false;
+  loadDemoTray().then(
+    ({ domTray }) => {
+      if (!removed) remove = domTray(item);
+    },
+    (error: unknown) => console.warn('The demo notification could not be shown', error),
+  );
+  return () => {
+    removed = true;
+    remove?.();
+  };
 };
 
 // --- Messaging -------------------------------------------------------------------------------
@@ -180,7 +148,7 @@ export class LocalMessaging implements Messaging {
   constructor(options: LocalMessagingOptions) {
     this._store = options.store;
     this._launchSlot = options.launchSlot ?? new SessionLaunchSlot();
-    this._tray = options.tray ?? domTray;
+    this._tray = options.tray ?? laterTray;
     this._randomToken = options.randomToken ?? defaultRandomToken;
   }
 
@@ -273,7 +241,7 @@ export class LocalNotificationTray implements LocalNotifications {
   private readonly _tray: Tray;
   private readonly _visible = new Map<number, () => void>();
 
-  constructor(tray: Tray = domTray) {
+  constructor(tray: Tray = laterTray) {
     this._tray = tray;
   }
 
