@@ -75,6 +75,8 @@ test.describe('phone sign-in', () => {
     await page.getByLabel('Verification code').fill(code);
     await page.getByRole('button', { name: 'VERIFY' }).click();
     await expect.poll(() => pageRoutes(page)).toEqual(['/dashboard']);
+    // The first start wrote the banners' settings after the welcome page: the home tab has them all.
+    await expect(page.getByTestId('home-banner')).toHaveCount(3);
     const lead = await page.evaluate(() => (window as LoginWindow).__corvessaLocal?.documents?.list('signUpLeads') ?? []);
     expect(lead.map((l) => [l.data.phone, l.data.signup])).toEqual([['+971501234567', true]]);
     await expectCodeNowhere(page, code);
