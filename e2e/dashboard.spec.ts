@@ -32,6 +32,19 @@ const shownTab = (page: Page) => page.getByTestId('home-dashboard').getAttribute
 test('the demo customer lands on the home tab and opens services from it', async ({ page }) => {
   await openSignedInDashboard(page, { time: start });
   const home = page.getByTestId('home-page-body');
+  // The banners move on after 5 s, back and forth. The clock stops as soon as they are drawn, so
+  // a busy machine's slow checks below do not turn them first.
+  const carousel = page.getByTestId('home-carousel');
+  await expect(carousel.getByTestId('home-banner').first()).toBeVisible();
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
+  await expect(carousel).toHaveAttribute('data-index', '0');
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-index', '1');
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-index', '2');
+  await page.clock.runFor(5000);
+  await expect(carousel).toHaveAttribute('data-index', '1');
+  await page.clock.resume();
   await expect(page.getByText('Marina Gate 1, Dubai Marina, Dubai')).toBeVisible();
   // Tiles in their groups: sub-services in group 1, the monthly package beside its service.
   const group0 = page.getByTestId('service-group-0');
@@ -53,15 +66,6 @@ test('the demo customer lands on the home tab and opens services from it', async
     Array.from({ length: 5 }, () => ['10px', true]),
   );
 
-  // The banners move on after 5 s, back and forth.
-  const carousel = page.getByTestId('home-carousel');
-  await expect(carousel).toHaveAttribute('data-index', '0');
-  await page.clock.runFor(5000);
-  await expect(carousel).toHaveAttribute('data-index', '1');
-  await page.clock.runFor(5000);
-  await expect(carousel).toHaveAttribute('data-index', '2');
-  await page.clock.runFor(5000);
-  await expect(carousel).toHaveAttribute('data-index', '1');
 
   // The book-again card opens the item page of its service.
   await page.getByTestId('book-again').click();

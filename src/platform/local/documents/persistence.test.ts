@@ -6,7 +6,6 @@ import { reportUnreadableDocuments } from '../index';
 import { LocalDocumentEngine } from './engine';
 import { IndexedDbDocumentPersistence, LOAD_PAGE_SIZE, encodeValue } from './persistence';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 async function putRaw(name: string, rows: readonly (readonly [string, unknown])[]): Promise<void> {
   const db = await openLocalDatabase(name);
@@ -154,15 +153,14 @@ describe('a store that refuses writes', () => {
     await expect(engine.set('users/u1', { a: 1 })).rejects.toMatchObject({ code: 'unavailable' });
     expect(engine.get('users/u1')).toEqual({ a: 1 });
     expect(persistence.unsaved).toBe(true);
-    await wait(30);
-    // Lost to a reload while the store refuses it; tried again meanwhile without a new write.
+    // Tried again meanwhile without a new write (however busy the machine, it tries on its own),
+    // and lost to a reload while the store refuses it.
+    await vi.waitFor(() => expect(told.length).toBeGreaterThan(1));
     expect((await rowsOf(name, DOCUMENTS_STORE)).has('users/u1')).toBe(false);
-    expect(told.length).toBeGreaterThan(1);
     expect(told.every((unsaved) => unsaved)).toBe(true);
 
     state.full = false;
-    await wait(30);
-    expect(persistence.unsaved).toBe(false);
+    await vi.waitFor(() => expect(persistence.unsaved).toBe(false));
     expect(told.at(-1)).toBe(false);
     expect(told.filter((unsaved) => !unsaved)).toHaveLength(1);
     persistence.close();
