@@ -32,18 +32,21 @@ const shownTab = (page: Page) => page.getByTestId('home-dashboard').getAttribute
 test('the demo customer lands on the home tab and opens services from it', async ({ page }) => {
   await openSignedInDashboard(page, { time: start });
   const home = page.getByTestId('home-page-body');
-  // The banners move on after 5 s, back and forth. The clock stops as soon as they are drawn, so
-  // a busy machine's slow checks below do not turn them first.
+  // The banners move on every 5 s, one at a time, back and forth. The clock stops as soon as they
+  // are drawn (a second ahead, which a busy machine's round trip cannot overtake), and the walk is
+  // followed from wherever it stands then: on a busy machine the first turn may have come already.
   const carousel = page.getByTestId('home-carousel');
-  await expect(carousel.getByTestId('home-banner').first()).toBeVisible();
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 50));
-  await expect(carousel).toHaveAttribute('data-index', '0');
-  await page.clock.runFor(5000);
-  await expect(carousel).toHaveAttribute('data-index', '1');
-  await page.clock.runFor(5000);
-  await expect(carousel).toHaveAttribute('data-index', '2');
-  await page.clock.runFor(5000);
-  await expect(carousel).toHaveAttribute('data-index', '1');
+  await expect(carousel.getByTestId('home-banner')).toHaveCount(3);
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+  const walk = [Number(await carousel.getAttribute('data-index'))];
+  for (let turn = 0; turn < 4; turn++) {
+    await page.clock.runFor(5000);
+    await expect(carousel).not.toHaveAttribute('data-index', String(walk.at(-1)));
+    walk.push(Number(await carousel.getAttribute('data-index')));
+  }
+  for (let k = 1; k < walk.length; k++) expect(Math.abs((walk[k] ?? 0) - (walk[k - 1] ?? 0)), `walk ${walk.join(', ')}`).toBe(1);
+  // It turns back only at either end.
+  for (let k = 1; k + 1 < walk.length; k++) if (walk[k] === 1) expect(walk[k + 1], `walk ${walk.join(', ')}`).not.toBe(walk[k - 1]);
   await page.clock.resume();
   await expect(page.getByText('Marina Gate 1, Dubai Marina, Dubai')).toBeVisible();
   // Tiles in their groups: sub-services in group 1, the monthly package beside its service.
