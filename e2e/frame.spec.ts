@@ -26,11 +26,11 @@ test.describe('app frame', () => {
     await expect.poll(() => routes(page)).toHaveLength(1);
     await page.evaluate(() => window.__corvessaLocal?.navigator?.pushNamed('/noSuchPage'));
     await expect(page.locator('[data-route-kind="page"]:not([hidden])')).toContainText('App Issue please context developer');
-    // The splash beneath keeps its boxes but shows nothing, takes no input and is out of the
-    // accessibility tree.
+    // The splash beneath stays mounted but is out of the layout, takes no input and is out of
+    // the accessibility tree.
     await expect(page.getByTestId('splash')).toBeAttached();
     await expect(page.getByTestId('splash')).toBeHidden();
-    expect(await page.locator('[data-route-kind="page"][hidden]').evaluate((frame) => [frame.hasAttribute('inert'), frame.getAttribute('aria-hidden'), getComputedStyle(frame).contentVisibility])).toEqual([true, 'true', 'hidden']);
+    expect(await page.locator('[data-route-kind="page"][hidden]').evaluate((frame) => [frame.hasAttribute('inert'), frame.getAttribute('aria-hidden'), getComputedStyle(frame).display])).toEqual([true, 'true', 'none']);
     await expectAccessible(page, 'the page for an unknown route');
     await expect.poll(() => routes(page)).toHaveLength(2);
     await page.goBack();
