@@ -161,6 +161,43 @@ test.describe('the next page comes without a loading page', () => {
 });
 
 test.describe('a page whose code is slow to come', () => {
+  test('"My Bookings" tapped before its list\'s code has come keeps the home tab in sight, then shows a loading view, then the list', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/enquiryDashboardTab-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await countLoadingPages(page);
+    await openSignedInDashboard(page);
+    const dashboard = page.getByTestId('home-dashboard');
+    await page.evaluate(() => {
+      document.addEventListener(
+        'click',
+        () =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              document.body.dataset.afterTap = JSON.stringify({
+                tab: document.querySelector('[data-testid="home-dashboard"]')?.getAttribute('data-tab'),
+                homeShown: document.querySelector('[data-testid="home-page-body"]')?.checkVisibility() ?? false,
+              });
+            }),
+          ),
+        { capture: true, once: true },
+      );
+    });
+    await page.getByRole('button', { name: 'My Bookings', exact: true }).last().click();
+    await expect.poll(() => page.evaluate(() => document.body.dataset.afterTap ?? '')).not.toBe('');
+    expect(JSON.parse((await page.evaluate(() => document.body.dataset.afterTap)) ?? '{}')).toEqual({ tab: '0', homeShown: true });
+    // Still no code: the tab shows under its title with the loading view.
+    await expect(dashboard).toHaveAttribute('data-tab', '2');
+    await expect(dashboard.getByText('My Bookings', { exact: true }).first()).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toBeVisible();
+    release();
+    await expect(page.getByTestId('enquiries-page-tab')).toBeVisible();
+    await expect(page.getByTestId('page-loading')).toHaveCount(0);
+  });
+
   test('the page tapped from stays in sight until the next page can be drawn, then the loading page shows', async ({ page }) => {
     await countLoadingPages(page);
     await openSignedInDashboard(page);

@@ -6,10 +6,11 @@ import { lazyComponent } from '../../toolkit/moduleLoader';
 import { showSearch } from '../../components/searchDelegate/customSearch';
 import { CustomSearchDelegate } from '../../components/searchDelegate/searchDelegate';
 import { CustomText } from '../../components/customText';
+import { PageLoading } from '../../components/pageLoading';
 import { useStatusBarAppearance } from '../../components/statusBarAppearance';
 import { Palette } from '../../constants/palette';
 import { userNotifier } from '../../state/index';
-import { usePreloadRoutes } from '../../toolkit/routePreload';
+import { usePreloadRoutes, whenIdle } from '../../toolkit/routePreload';
 import { useAppState } from '../../toolkit/appState';
 import { useNavigator } from '../../toolkit/NavigatorView';
 import { useListenable, type ChangeNotifier } from '../../toolkit/notifier';
@@ -78,7 +79,8 @@ const HomeTab = memo(function HomeTab(props: { shell: HomeDashboardPageState }):
   );
 });
 
-// The task list loads with the first visit of its tab, not with the shell.
+// The task list's code is fetched once the shell is drawn and the browser is idle, not with the
+// shell; a tap on its tab before it has come keeps the tab before it in sight meanwhile.
 const EnquiriesPageTab = lazyComponent<import('../myTasks/enquiryDashboardTab').EnquiriesPageTabProps>(() => import('../myTasks/enquiryDashboardTab').then((module) => ({ default: module.EnquiriesPageTab })));
 
 /** The bookings tab follows requirements and chat summaries. */
@@ -90,7 +92,7 @@ const BookingsTab = memo(function BookingsTab(props: { shell: HomeDashboardPageS
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <PlainAppBar title={TAB_TITLES[BOOKINGS_TAB] ?? ''} />
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <Suspense fallback={null}>
+        <Suspense fallback={<PageLoading />}>
           <EnquiriesPageTab activeEnquiries={shell.activeEnquiries} historyEnquiries={shell.historyEnquiries} chatFieldModels={shell.chatFields} isLoading={shell.isLoading} user={user} />
         </Suspense>
       </Box>
@@ -141,12 +143,17 @@ export interface HomeDashboardPageProps {
   services?: () => HomeDashboardServices;
 }
 
+/** The code a tab still waits for: the task list's, until it has come. */
+function tabCode(index: number): Promise<void> | undefined {
+  return index === BOOKINGS_TAB && !EnquiriesPageTab.loader.loaded ? EnquiriesPageTab.preload() : undefined;
+}
+
 /** What the home tab opens: a service's item page, a custom job's posting page, the header's saved addresses. */
 const NEXT_PAGES = ['/bookingItemsPage', '/customBookingPage', '/savedAddressPage'] as const;
 
 export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode {
   const navigator = useNavigator();
-  const [shell] = useState(() => new HomeDashboardPageState((props.services ?? homeDashboardServices)(), () => navigator));
+  const [shell] = useState(() => new HomeDashboardPageState((props.services ?? homeDashboardServices)(), () => navigator, tabCode));
   useListenable(shell.tabs);
   useStatusBarAppearance({ color: '#FFFFFF', iconBrightness: 'dark' });
 
@@ -165,6 +172,7 @@ export function HomeDashboardPage(props: HomeDashboardPageProps = {}): ReactNode
   }, [shell]);
   // Every service tile opens the item page.
   usePreloadRoutes(NEXT_PAGES);
+  useEffect(() => whenIdle(() => void EnquiriesPageTab.preload().catch(() => undefined)), []);
 
   const index = shell.currentIndex;
   let body: ReactNode;

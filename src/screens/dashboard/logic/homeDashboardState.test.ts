@@ -22,7 +22,7 @@ import { Timestamp } from '../../../platform/values';
 import { RatingAndReviewLogic } from '../../myTasks/ratingAndReview/logic/ratingAndReviewLogic';
 import { recordingServices } from '../../myTasks/ratingAndReview/logic/ratingTestFakes';
 import { homeDashboardServices } from './homeDashboardServices';
-import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_MESSAGES, INBOX_NOTIFICATIONS, INBOX_TAB, type HomeDashboardServices } from './homeDashboardState';
+import { BOOKINGS_TAB, HOME_TAB, HomeDashboardPageState, INBOX_MESSAGES, INBOX_NOTIFICATIONS, INBOX_TAB, MORE_TAB, TAB_CODE_WAIT, type HomeDashboardServices } from './homeDashboardState';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -326,6 +326,54 @@ describe('the tabs', () => {
     shell.tabs.addListener(listener);
     act(shell);
     expect([shell.currentIndex, shell.inboxIndex, listener.mock.calls.length]).toEqual([index, inner, changes]);
+  });
+});
+
+describe('a tab whose code is still coming', () => {
+  // The bookings tab's code, held until the case settles it.
+  function shellWaitingForCode() {
+    let settle!: (ok: boolean) => void;
+    const code = new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('offline')))));
+    let here = false;
+    const asked = vi.fn((index: number) => (index === BOOKINGS_TAB && !here ? code.finally(() => (here = true)) : undefined));
+    const shell = new HomeDashboardPageState(fakes(undefined).services, () => undefined, asked);
+    return { shell, settle, asked };
+  }
+
+  it.each([
+    ['the code comes', (f: ReturnType<typeof shellWaitingForCode>) => f.settle(true), 0, BOOKINGS_TAB],
+    ['the fetch fails (the tab shows its no-connection view)', (f: ReturnType<typeof shellWaitingForCode>) => f.settle(false), 0, BOOKINGS_TAB],
+    ['the code is slow', () => undefined, TAB_CODE_WAIT, BOOKINGS_TAB],
+    ['another tab is tapped meanwhile', (f: ReturnType<typeof shellWaitingForCode>) => f.shell.tabTap(MORE_TAB), 0, MORE_TAB],
+    ['the shown tab is tapped again meanwhile', (f: ReturnType<typeof shellWaitingForCode>) => f.shell.tabTap(HOME_TAB), TAB_CODE_WAIT, HOME_TAB],
+  ])('keeps the tab before in sight until %s', async (_, then, wait, shown) => {
+    vi.useFakeTimers();
+    try {
+      const f = shellWaitingForCode();
+      f.shell.tabEnquiryTap();
+      expect(f.shell.currentIndex).toBe(HOME_TAB);
+      then(f);
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(f.shell.currentIndex).toBe(shown);
+      // Nothing that was waiting switches later.
+      f.settle(true);
+      await vi.advanceTimersByTimeAsync(TAB_CODE_WAIT);
+      expect(f.shell.currentIndex).toBe(shown);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('switches at once once the code is here, and asks for no code for the other tabs', async () => {
+    const f = shellWaitingForCode();
+    f.shell.tabTap(BOOKINGS_TAB);
+    f.settle(true);
+    await vi.waitFor(() => expect(f.shell.currentIndex).toBe(BOOKINGS_TAB));
+    f.shell.tabTap(HOME_TAB);
+    f.shell.tabTap(BOOKINGS_TAB);
+    expect(f.shell.currentIndex).toBe(BOOKINGS_TAB);
+    f.shell.tabTap(INBOX_TAB);
+    expect(f.shell.currentIndex).toBe(INBOX_TAB);
   });
 });
 

@@ -90,6 +90,15 @@ export interface HomeDashboardServices {
   observeLifecycle: (observer: (state: string) => void) => () => void;
 }
 
+/** How long (ms) a tap on a tab whose code is still coming keeps the tab before it in sight. */
+export const TAB_CODE_WAIT = 300;
+
+/**
+ * What a tab needs fetched before it can be drawn: undefined when it is here (or the tab needs
+ * none), else its fetch. The page knows its tabs' code; the shell only waits for it.
+ */
+export type TabCode = (index: number) => Promise<unknown> | undefined;
+
 /** Code-unit order, as the requirement list is sorted (not the locale's order). */
 function compareCodeUnits(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
@@ -133,10 +142,15 @@ export class HomeDashboardPageState {
   private _referralSubscription: Unsubscribe | undefined;
   private _pushTapSubscription: Unsubscribe | undefined;
   private _stopLifecycle: Unsubscribe | undefined;
+  private readonly _tabCode: TabCode;
+  // Counts tab switches asked for: a switch still waiting for its tab's code goes ahead only if
+  // no other switch was asked for since.
+  private _tabRequest = 0;
 
-  constructor(services: HomeDashboardServices, context: () => ScreenContext = () => undefined) {
+  constructor(services: HomeDashboardServices, context: () => ScreenContext = () => undefined, tabCode: TabCode = () => undefined) {
     this._services = services;
     this._context = context;
+    this._tabCode = tabCode;
     this._homeLogic = new DashboardLogic({ state: services.state, errorSnackBar: () => undefined });
   }
 
@@ -338,23 +352,53 @@ export class HomeDashboardPageState {
   // --- Tabs -------------------------------------------------------------------------------
 
   tabTap = (index: number): void => {
-    if (this.currentIndex === index) return;
-    this.currentIndex = index;
-    if (index === INBOX_TAB) this.inboxIndex = INBOX_MESSAGES;
-    this.tabs.notifyListeners();
+    this._showTab(index, () => {
+      if (this.currentIndex === index) return false;
+      this.currentIndex = index;
+      if (index === INBOX_TAB) this.inboxIndex = INBOX_MESSAGES;
+      return true;
+    });
   };
 
   tabEnquiryTap = (): void => {
-    this.currentIndex = BOOKINGS_TAB;
-    this.tabs.notifyListeners();
+    this._showTab(BOOKINGS_TAB, () => {
+      this.currentIndex = BOOKINGS_TAB;
+      return true;
+    });
   };
 
   notificationTap = (): void => {
-    if (this.currentIndex === INBOX_TAB) return;
-    this.inboxIndex = INBOX_NOTIFICATIONS;
-    this.currentIndex = INBOX_TAB;
-    this.tabs.notifyListeners();
+    this._showTab(INBOX_TAB, () => {
+      if (this.currentIndex === INBOX_TAB) return false;
+      this.inboxIndex = INBOX_NOTIFICATIONS;
+      this.currentIndex = INBOX_TAB;
+      return true;
+    });
   };
+
+  /**
+   * Switches to tab `index` (`apply` sets the indexes and says whether anything changed). A tab
+   * whose code has not come yet keeps the tab before it in sight while the code comes, for up to
+   * `TAB_CODE_WAIT`: a tap there would otherwise show an empty tab under its title. Then (or if
+   * the fetch fails: the tab shows its no-connection view) it switches anyway; a later switch
+   * wins over one still waiting.
+   */
+  private _showTab(index: number, apply: () => boolean): void {
+    const request = ++this._tabRequest;
+    const show = () => {
+      if (request !== this._tabRequest) return;
+      this._tabRequest++;
+      if (apply()) this.tabs.notifyListeners();
+    };
+    const code = this.currentIndex === index ? undefined : this._tabCode(index);
+    if (!code) return show();
+    const timer = setTimeout(show, TAB_CODE_WAIT);
+    const settled = () => {
+      clearTimeout(timer);
+      show();
+    };
+    code.then(settled, settled);
+  }
 
   refresh = (): void => this.tabTap(HOME_TAB);
 
