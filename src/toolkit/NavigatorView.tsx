@@ -7,6 +7,7 @@
 import { Box, keyframes } from '@mui/material';
 import './NavigatorView.css';
 import {
+  Activity,
   Component,
   createContext,
   memo,
@@ -24,7 +25,8 @@ import {
 import { reportToolkitError } from './errors';
 import { RouteLoadFailure, isModuleLoadError, moduleLoader, retryFailedLoads, useArrivingCode } from './moduleLoader';
 import { useListenable, type ChangeNotifier } from './notifier';
-import type { AppRoute, NavigatorState, WillPopCallback } from './navigator';
+import type { AppRoute, NavigatorState, RouteArguments, RouteName, WillPopCallback } from './navigator';
+import { preloadRoute, whenIdle } from './routePreload';
 
 const RouteContext = createContext<AppRoute | null>(null);
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -172,9 +174,53 @@ export function useListenableInFront<N extends ChangeNotifier>(notifier: N): N {
   return notifier;
 }
 
+/**
+ * For a page whose main button opens `name` with `args`: once the page is in front, drawn, its
+ * next page's code here and the browser idle, the navigator draws that page ahead, out of sight
+ * and with none of its effects running, so the tap that pushes it with equal arguments only
+ * shows it. `version` stands for what that page reads besides its arguments: a new one draws it
+ * again at the next idle moment. `name` null: the page does not know where it goes next, and a
+ * page it drew ahead goes. Call it on every draw: the last arguments count.
+ */
+export function useDrawAhead(name: RouteName | null, args: RouteArguments | undefined, version?: unknown): void {
+  const route = useRoute();
+  const contextNavigator = useContext(NavigatorContext);
+  const navigator = route?.navigator ?? contextNavigator ?? undefined;
+  // After every draw: the arguments are a record made afresh each time, and the last ones count.
+  useEffect(() => {
+    if (!navigator || !route) return undefined;
+    if (name === null) {
+      navigator.dropAhead(route);
+      return undefined;
+    }
+    let stopped = false;
+    let cancel: () => void = () => undefined;
+    const draw = () => {
+      // Only for the page in front: a covered page or one whose next page is up draws nothing ahead.
+      if (!stopped && route.isTopPage && navigator.top === route) navigator.drawAhead(name, args, version);
+    };
+    // A page whose code is still coming would draw its loading view; a failed fetch draws nothing.
+    preloadRoute(name).then(
+      () => {
+        if (!stopped) cancel = whenIdle(draw);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  });
+}
+
 /** Whether the calling route has a route beneath it; follows the stack. */
 export function useCanGoBack(): boolean {
-  return useNavigatorSelector((navigator, route) => (route && navigator ? navigator.routes.indexOf(route) > 0 : false));
+  return useNavigatorSelector((navigator, route) => {
+    if (!route || !navigator) return false;
+    // A page drawn ahead is drawn as it will stand: on top of the stack.
+    if (route === navigator.drawnAhead) return navigator.routes.length > 0;
+    return navigator.routes.indexOf(route) > 0;
+  });
 }
 
 // ---------------------------------------------------------------------------------------
@@ -271,6 +317,8 @@ function useLoaderFocusReturn(active: boolean): void {
 
 interface FrameProps {
   route: AppRoute;
+  /** The route's `drawCount`: a new one draws its content again. */
+  drawCount: number;
   navigator: NavigatorState;
   /** False while a page above covers the route. */
   visible: boolean;
@@ -299,12 +347,15 @@ export function preloadOverlayFrames(): Promise<void> {
 }
 
 
-/** The route's content, built once and again only when the route itself notifies. */
-function RouteContent(props: { route: AppRoute }): ReactNode {
-  const { route } = props;
+/**
+ * The route's content, built once and again only when the route itself notifies, or, drawn
+ * ahead (when it listens to nothing), when the navigator draws it again (`drawCount`).
+ */
+function RouteContent(props: { route: AppRoute; drawCount: number }): ReactNode {
+  const { route, drawCount } = props;
   const version = useListenable(route).version;
-  // oxlint-disable-next-line react-hooks/exhaustive-deps -- the version is what tells a rebuild
-  return useMemo(() => route.build(), [route, version]);
+  // oxlint-disable-next-line react-hooks/exhaustive-deps -- the version and the count are what tell a rebuild
+  return useMemo(() => route.build(), [route, version, drawCount]);
 }
 
 function OverlayFrame(props: FrameProps): ReactNode {
@@ -313,7 +364,7 @@ function OverlayFrame(props: FrameProps): ReactNode {
   const content = (
     <RouteContext.Provider value={route}>
       <RouteErrorBoundary route={route}>
-        <RouteContent route={route} />
+        <RouteContent route={route} drawCount={props.drawCount} />
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
@@ -394,7 +445,7 @@ function PageFrame(props: FrameProps): ReactNode {
     >
       <RouteContext.Provider value={route}>
         <RouteErrorBoundary route={route}>
-          <RouteContent route={route} />
+          <RouteContent route={route} drawCount={props.drawCount} />
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
@@ -483,19 +534,25 @@ export function NavigatorView(props: { navigator: NavigatorState; handleBrowserB
   // the top page shows its loading view at once.
   const waiting = routes[lastPage];
   const shownFrom = waiting?.codePending ? (pageBeneath(routes, lastPage) ?? lastPage) : lastPage;
+  const ahead = navigator.drawnAhead;
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {routes.map((route, index) => (
-          <RouteFrame
-            key={route.id}
-            route={route}
-            navigator={navigator}
-            visible={index >= shownFrom}
-            index={index}
-            blocked={index < topLoader || index < lastPage}
-            seeThrough={index === lastPage && shownFrom < lastPage}
-          />
+        {/* The page drawn ahead comes last, in the place and with the key a push gives it, so
+            that pushing it only shows it: it keeps its drawing, and its effects start then.
+            Until then its frame is hidden and inert as a covered page's is. */}
+        {(ahead ? [...routes, ahead] : routes).map((route, index) => (
+          <Activity key={route.id} mode={route === ahead ? 'hidden' : 'visible'}>
+            <RouteFrame
+              route={route}
+              drawCount={route.drawCount}
+              navigator={navigator}
+              visible={route !== ahead && index >= shownFrom}
+              index={index}
+              blocked={index < topLoader || index < lastPage}
+              seeThrough={index === lastPage && shownFrom < lastPage}
+            />
+          </Activity>
         ))}
       </Box>
     </NavigatorContext.Provider>

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoute, NavigationHistoryObserver, NavigatorState, withName, type RouteSettings } from './navigator';
-import { NavigatorView, useIntervalInFront, usePageInFront, useWillPop } from './NavigatorView';
+import { AppRoute, NavigationHistoryObserver, NavigatorState, sameArguments, withName, type RouteSettings } from './navigator';
+import { NavigatorView, useCanGoBack, useIntervalInFront, usePageInFront, useWillPop } from './NavigatorView';
 
 // A tiny route table: the name is shown, and two names carry settings names the way the app's
 // table does ("/monthly" is found under "/slots").
@@ -216,5 +216,150 @@ describe('NavigatorView', () => {
       popped = await nav2.maybePop();
     });
     expect(popped).toBe(false);
+  });
+});
+
+describe('a page drawn ahead', () => {
+  type Nav = NavigatorState<string, unknown>;
+  const args = (page: number) => ({ page });
+  let stack: Nav;
+  let owner: AppRoute;
+  let ahead: AppRoute;
+  beforeEach(() => {
+    stack = new NavigatorState<string, unknown>((settings) => new AppRoute(() => null, { settings: { name: settings.name } }), [NavigationHistoryObserver.instance]);
+    stack.start('/');
+    void stack.pushNamed('/a');
+    owner = stack.top as AppRoute;
+    stack.drawAhead('/b', args(1));
+    ahead = stack.drawnAhead as AppRoute;
+  });
+
+  // The stack is "/", "/a", with "/b" { page: 1 } drawn ahead for "/a".
+  it.each<[string, (nav: Nav) => void, boolean, boolean]>([
+    ['pushing it with equal arguments (a record made afresh) shows it', (nav) => void nav.pushNamed('/b', args(1)), true, false],
+    ['other arguments build another page', (nav) => void nav.pushNamed('/b', args(2)), false, false],
+    ['another route builds its own page, and the drawing goes', (nav) => void nav.pushNamed('/c'), false, false],
+    ['a dialog over the asking page keeps it, and the push from there shows it', (nav) => (void nav.push(new AppRoute(() => null, { kind: 'dialog' })), void nav.pushNamed('/b', args(1))), true, false],
+    ['a replacement of the asking page builds its own', (nav) => void nav.pushReplacementNamed('/b', args(1)), false, false],
+    ['back drops it', (nav) => nav.pop(), false, false],
+    ['the asking page removed drops it', (nav) => nav.removeRoute(owner), false, false],
+    ['a dialog that comes and goes keeps it', (nav) => (void nav.push(new AppRoute(() => null, { kind: 'dialog' })), nav.pop()), false, true],
+    ['dropped by another page, it stays', (nav) => nav.dropAhead(nav.routes[0]), false, true],
+    ['dropped by the asking page, it goes', (nav) => nav.dropAhead(owner), false, false],
+  ])('%s', (_case, step, adopted, kept) => {
+    step(stack);
+    expect(stack.routes.includes(ahead)).toBe(adopted);
+    expect(ahead.isActive).toBe(adopted);
+    expect(stack.drawnAhead === ahead).toBe(kept);
+    // Only routes pushed reach the history; the one drawn ahead only when it is.
+    expect(NavigationHistoryObserver.instance.history.includes(ahead)).toBe(adopted);
+  });
+
+  it('asked again with equal arguments it stays the same page, drawn again for a new version; with others it is built anew', () => {
+    stack.drawAhead('/b', args(1));
+    expect(stack.drawnAhead).toBe(ahead);
+    expect(ahead.drawCount).toBe(0);
+    stack.drawAhead('/b', args(1), 7);
+    expect(stack.drawnAhead).toBe(ahead);
+    expect(ahead.drawCount).toBe(1);
+    stack.drawAhead('/b', args(2), 7);
+    expect(stack.drawnAhead).not.toBe(ahead);
+    expect(stack.drawnAhead?.isActive).toBe(false);
+  });
+
+  it('a page pushed after the drawing went is built afresh', () => {
+    void stack.pushNamed('/c');
+    stack.pop();
+    void stack.pushNamed('/b', args(1));
+    expect(stack.top).not.toBe(ahead);
+  });
+});
+
+describe('sameArguments', () => {
+  class Args {
+    constructor(fields: Record<string, unknown>) {
+      Object.assign(this, fields);
+    }
+  }
+  const record = {};
+  it.each<[string, unknown, unknown, boolean]>([
+    ['two records of equal fields', new Args({ a: 1, b: record }), new Args({ b: record, a: 1 }), true],
+    ['an absent field and one set to undefined', new Args({ a: 1 }), new Args({ a: 1, b: undefined }), true],
+    ['none and none', undefined, undefined, true],
+    ['a field holding another record of equal content', new Args({ b: {} }), new Args({ b: {} }), false],
+    ['a field more', new Args({ a: 1 }), new Args({ a: 1, b: 2 }), false],
+    ['a record and none', new Args({}), undefined, false],
+    ['records of two kinds', new Args({ a: 1 }), { a: 1 }, false],
+  ])('%s', (_case, a, b, same) => {
+    expect(sameArguments(a, b)).toBe(same);
+    expect(sameArguments(b, a)).toBe(same);
+  });
+});
+
+describe('NavigatorView and a page drawn ahead', () => {
+  it('draws it out of sight with no effect running, then shows that drawing when pushed: its effects start once, and only then', () => {
+    const events: string[] = [];
+    let draws = 0;
+    let text = 'first';
+    function Next() {
+      draws += 1;
+      const [made] = useState(() => `made at draw ${draws}`);
+      const back = useCanGoBack();
+      usePageInFront(useCallback(() => events.push('in front'), []));
+      useEffect(() => {
+        events.push('started');
+        return () => void events.push('stopped');
+      }, []);
+      return (
+        <div>
+          <h1>{text}</h1>
+          <p>{made}</p>
+          {back && <button type="button">Back</button>}
+        </div>
+      );
+    }
+    const stack = new NavigatorState<string, unknown>((settings) =>
+      settings.name === '/next' ? new AppRoute(() => <Next />) : new AppRoute(() => <p>{`page ${settings.name ?? ''}`}</p>),
+    );
+    void stack.pushNamed('/home');
+    render(<NavigatorView navigator={stack} handleBrowserBack={false} />);
+    act(() => stack.drawAhead('/next', { id: 1 }));
+    const heading = screen.getByText('first');
+    // Drawn, but out of sight, out of the accessibility tree, and started nothing.
+    expect((heading.closest('.route-page') as HTMLElement).style.display).toBe('none');
+    expect(screen.queryByRole('heading', { name: 'first' })).toBeNull();
+    expect(events).toEqual([]);
+    // A new version draws it again, out of sight.
+    text = 'second';
+    act(() => stack.drawAhead('/next', { id: 1 }, 2));
+    expect(screen.getByText('second')).toBe(heading);
+    expect(events).toEqual([]);
+    const drawn = draws;
+    act(() => void stack.pushNamed('/next', { id: 1 }));
+    expect(screen.getByRole('heading', { name: 'second' })).toBe(heading);
+    expect((heading.closest('.route-page') as HTMLElement).style.display).toBe('');
+    expect(screen.getByText('made at draw 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(events).toEqual(['in front', 'started']);
+    // Shown as drawn: the drawing kept its state (once drawn for the back arrow at most).
+    expect(draws - drawn).toBeLessThanOrEqual(1);
+    expect(stack.drawnAhead).toBeUndefined();
+  });
+
+  it('a page drawn ahead and not opened leaves with the asking page, having started nothing', () => {
+    const events: string[] = [];
+    function Next() {
+      useEffect(() => void events.push('started'), []);
+      return <p>next page</p>;
+    }
+    const stack = new NavigatorState<string, unknown>((settings) => new AppRoute(() => (settings.name === '/next' ? <Next /> : <p>{`page ${settings.name ?? ''}`}</p>)));
+    void stack.pushNamed('/home');
+    void stack.pushNamed('/item');
+    render(<NavigatorView navigator={stack} handleBrowserBack={false} />);
+    act(() => stack.drawAhead('/next'));
+    expect(screen.getByText('next page')).toBeTruthy();
+    act(() => stack.pop());
+    expect(screen.queryByText('next page')).toBeNull();
+    expect(events).toEqual([]);
   });
 });

@@ -76,6 +76,7 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
   private _active = false;
   private _pageBefore: AppRoute | undefined;
   private _codePending = false;
+  private _drawCount = 0;
 
   constructor(build: () => ReactNode, options: RouteOptions = {}) {
     super();
@@ -167,6 +168,16 @@ export class AppRoute<T = unknown> extends ChangeNotifier {
     return this._pageBefore;
   }
 
+  /** How many times the navigator has asked the route's content to be drawn again while it was drawn ahead. */
+  get drawCount(): number {
+    return this._drawCount;
+  }
+
+  /** @internal The route is drawn ahead and what it shows has changed: it draws again, out of sight. */
+  _redrawAhead(): void {
+    this._drawCount++;
+  }
+
   /** True while the route's page waits for its code and draws nothing of its own yet. */
   get codePending(): boolean {
     return this._codePending;
@@ -205,6 +216,8 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
   private readonly _observers: NavigatorObserver[] = [];
   /** The page in front after the last change of the stack. */
   private _topPage: AppRoute | undefined;
+  /** The page drawn ahead, out of sight, for the page in front that asked for it. */
+  private _ahead: { route: AppRoute; name: string; args: unknown; owner: AppRoute; version: unknown } | undefined;
 
   constructor(generate: RouteFactory, observers: NavigatorObserver[] = []) {
     super();
@@ -246,7 +259,52 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
 
   /** Pushes a route of the table; settles with the result the route is closed with. */
   pushNamed<T = unknown>(name: Name, args?: Args): Promise<T | undefined> {
-    return this.push(this._generate({ name, arguments: args }) as AppRoute<T>);
+    return this.push((this._adoptAhead(name, args) ?? this._generate({ name, arguments: args })) as AppRoute<T>);
+  }
+
+  /**
+   * The page drawn ahead: built, out of sight and with none of its effects running, for the page
+   * in front that expects the customer to open it next. Not on the stack; at most one.
+   */
+  get drawnAhead(): AppRoute | undefined {
+    return this._ahead?.route;
+  }
+
+  /**
+   * The page in front expects `name` with `args` to be opened next: it is drawn ahead, out of
+   * sight, so that pushing it with equal arguments only shows it. Asked again with equal
+   * arguments, the drawing stays, and is drawn again (out of sight) when `version` (what the page
+   * reads besides its arguments, such as the booking) has changed; with other arguments, another
+   * route is built. It goes when another page comes in front (another push, back, the asking page
+   * leaving) or the asking page calls `dropAhead`.
+   */
+  drawAhead(name: Name, args?: Args, version?: unknown): void {
+    const owner = this.topPage;
+    if (!owner) return;
+    const ahead = this._ahead;
+    if (ahead && ahead.owner === owner && ahead.name === name && sameArguments(ahead.args, args)) {
+      if (Object.is(ahead.version, version)) return;
+      ahead.version = version;
+      ahead.route._redrawAhead();
+    } else {
+      this._ahead = { route: this._generate({ name, arguments: args }), name, args, owner, version };
+    }
+    this.notifyListeners();
+  }
+
+  /** Drops the page drawn ahead (only the one `owner` asked for, when given). */
+  dropAhead(owner?: AppRoute): void {
+    if (!this._ahead || (owner && this._ahead.owner !== owner)) return;
+    this._ahead = undefined;
+    this.notifyListeners();
+  }
+
+  /** The page drawn ahead, when it is what pushing `name` with `args` would build. */
+  private _adoptAhead(name: string, args: unknown): AppRoute | undefined {
+    const ahead = this._ahead;
+    if (!ahead || ahead.owner !== this.topPage || ahead.name !== name || !sameArguments(ahead.args, args)) return undefined;
+    this._ahead = undefined;
+    return ahead.route;
   }
 
   /**
@@ -370,12 +428,28 @@ export class NavigatorState<Name extends string = RouteName, Args = RouteArgumen
   /** Tells the page that has come in front, then everyone who follows the stack. */
   private _changed(): void {
     const topPage = this.topPage;
+    // A page drawn ahead is the asking page's: once another page is in front it goes.
+    if (this._ahead && this._ahead.owner !== topPage) this._ahead = undefined;
     if (topPage !== this._topPage) {
       this._topPage = topPage;
       topPage?._notifyBecameTop();
     }
     this.notifyListeners();
   }
+}
+
+/**
+ * Whether two routes' arguments would build the same page: the same values field by field (the
+ * records they carry by identity), for the argument records every caller makes afresh.
+ */
+export function sameArguments(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const aKeys = Object.keys(a).filter((key) => (a as Record<string, unknown>)[key] !== undefined);
+  const bKeys = Object.keys(b).filter((key) => (b as Record<string, unknown>)[key] !== undefined);
+  if (aKeys.length !== bKeys.length) return false;
+  return aKeys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
 }
 
 /** Predicate for `popUntil`: the route carrying this settings name. */

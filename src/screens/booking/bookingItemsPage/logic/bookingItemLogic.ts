@@ -117,6 +117,16 @@ function todayAt(now: Date, time: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate(), time.getHours(), time.getMinutes());
 }
 
+/**
+ * Whether the item page's "Proceed to Book" goes on to the add-ons page (once the booking passes
+ * its checks): a service of category type 12 or 22 whose chosen main type asks for its add-ons
+ * on a page of their own, with none chosen and the option of going without not taken.
+ */
+export function opensAddOnsNext(provider: RequirementTypeProvider): boolean {
+  const type = provider.subCategory?.categoryType;
+  return (type === 12 || type === 22) && provider.itemType?.addOnDetails?.nextPageAddOn === true && provider.addOns.length === 0 && !provider.addOnOptionNo;
+}
+
 export class BookingItemLogic {
   /** The photo source last chosen. */
   platform: CameraPlatform = CameraPlatform.camera;
@@ -169,8 +179,7 @@ export class BookingItemLogic {
       this._proceed.errorSnackBar(info ? info.errorMessage : SCHEDULE_LATER_MESSAGE);
       return;
     }
-    const type = provider.subCategory?.categoryType;
-    if ((type === 12 || type === 22) && provider.itemType?.addOnDetails?.nextPageAddOn === true && !onAddOnsPage && provider.addOns.length === 0 && !provider.addOnOptionNo) {
+    if (!onAddOnsPage && opensAddOnsNext(provider)) {
       void navigator.pushNamed('/bookingAddOnsPage', new Arguments({ fromAddOnOption: false }));
       return;
     }
