@@ -8,7 +8,9 @@ import { ValueNotifier } from '../../../../toolkit/notifier';
 import { bookingState, homeCleaning, itemService, serviceOf } from '../../../../testing/bookingFixtures';
 import type { RawMap } from '../../../../utils/extensions/record_reader';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
-import { BookingItemLogic, minimumOrderMessage } from './bookingItemLogic';
+import { Arguments } from '../../../../models/argument';
+import { sameArguments } from '../../../../toolkit/navigator';
+import { BookingItemLogic, minimumOrderMessage, opensAddOnsNext } from './bookingItemLogic';
 
 const config = () => ConfigBookingModel.fromFirestore({ id: 'booking', data: () => ({}) });
 
@@ -131,7 +133,7 @@ describe('the instant-booking window', () => {
 describe('where proceed to book goes', () => {
   const addOnService: RawMap = { requirement: { itemType: { type: [{ id: '1', addOnDetails: { nextPageAddOn: true }, items: [{ id: '1.1', isPrefer: true }, { id: '1.a', isAddOn: true, unitPrice: 10 }] }] } } };
 
-  it.each<[string, Run, string[], number]>([
+  const cases: [string, Run, string[], number][] = [
     ['a guest signs in first', {}, ['/loginPage'], 0],
     ['a signed-in customer with a name goes to the address page', { uid: 'u1', user: named('Amal', 1) }, ['/bookingAddressPage'], 0],
     ['a customer named Guest with a saved address gets the contact sheet', { uid: 'u1', user: named('Guest', 1) }, [], 1],
@@ -141,10 +143,23 @@ describe('where proceed to book goes', () => {
     ['not once the add-on question is answered', { type: 12, service: addOnService, uid: 'u1', user: named('Amal', 0), prepare: (s) => s.changeAddOnOptionNo(true) }, ['/bookingAddressPage'], 0],
     ['a signed-in customer changing add-ons goes back', { type: 12, service: addOnService, uid: 'u1', onAddOnsPage: true, addOnSelectOption: true }, [], 0],
     ['a guest changing add-ons signs in', { type: 12, service: addOnService, onAddOnsPage: true, addOnSelectOption: true }, ['/loginPage'], 0],
-  ])('%s', async (_, run, pushed, sheets) => {
+  ];
+  it.each(cases)('%s', async (_, run, pushed, sheets) => {
     const result = await proceed(run);
     expect(result.errors).toEqual([]);
     expect([result.pushed, result.sheets]).toEqual([pushed, sheets]);
+  });
+
+  // The item page draws the add-ons page ahead by this rule; the tap shows that drawing only when
+  // it pushes the add-ons page with equal arguments.
+  it.each(cases)('the add-ons page is drawn ahead exactly when the tap opens it: %s', async (_, run) => {
+    const state = bookingState();
+    state.setSubCatModel(run.service ? serviceOf(run.type ?? 9, run.service.requirement as RawMap, run.service) : homeCleaning());
+    run.prepare?.(state);
+    const drawnAhead = !(run.onAddOnsPage ?? false) && opensAddOnsNext(state);
+    const opened = (await proceed(run)).args[0];
+    expect(opened?.name === '/bookingAddOnsPage').toBe(drawnAhead);
+    if (drawnAhead) expect(sameArguments(opened?.args, new Arguments({ fromAddOnOption: false }))).toBe(true);
   });
 
   it('signs a guest in with origin 3 and the service, then goes on with the user', async () => {
