@@ -149,6 +149,30 @@ test.describe('maid booking', () => {
     await expect(page.getByTestId('booking-address-page')).toBeVisible();
   });
 
+  test('the add-on page is drawn ahead, out of sight and out of the accessibility tree, and "Proceed to Book" shows that very page', async ({ page }) => {
+    await openMaidServices(page);
+    const addOns = page.getByTestId('booking-add-ons-page');
+    // Drawn while the customer looks at the item page: in the document, but neither seen nor read out.
+    await expect(addOns).toBeAttached();
+    await expect(addOns).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Add extras' })).toHaveCount(0);
+    await expect(page.getByText('Anything else for this visit?')).toBeHidden();
+    expect(await routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+    await expectAccessible(page, 'the item page with the add-on page drawn ahead');
+    const drawn = await addOns.elementHandle();
+    await page.getByRole('button', { name: 'Proceed to Book' }).click();
+    await expect(addOns).toBeVisible();
+    expect(await drawn?.isVisible()).toBe(true);
+    await expect(page.getByRole('heading', { name: 'Add extras' })).toHaveCount(1);
+    // Back on the item page the add-on page is drawn ahead again; leaving the item page takes it along.
+    await addOns.getByRole('button', { name: '1 Cleaner, 4 hours Edit' }).click();
+    await expect(addOns).toBeAttached();
+    await expect(addOns).toBeHidden();
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+    await expect(addOns).toHaveCount(0);
+  });
+
   test('the cleaning-materials option opens the add-on page and Continue returns to the item page', async ({ page }) => {
     const itemPage = await openMaidServices(page);
     await itemPage.getByRole('button', { name: /Select$/ }).click();

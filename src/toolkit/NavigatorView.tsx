@@ -194,21 +194,31 @@ export function useDrawAhead(name: RouteName | null, args: RouteArguments | unde
       return undefined;
     }
     let stopped = false;
+    let codeHere = false;
     let cancel: () => void = () => undefined;
     const draw = () => {
-      // Only for the page in front: a covered page or one whose next page is up draws nothing ahead.
+      // Only for the page in front: a covered page or one under a sheet draws nothing ahead.
       if (!stopped && route.isTopPage && navigator.top === route) navigator.drawAhead(name, args, version);
+    };
+    const schedule = () => {
+      if (stopped || !codeHere || navigator.top !== route) return;
+      cancel();
+      cancel = whenIdle(draw);
     };
     // A page whose code is still coming would draw its loading view; a failed fetch draws nothing.
     preloadRoute(name).then(
       () => {
-        if (!stopped) cancel = whenIdle(draw);
+        codeHere = true;
+        schedule();
       },
       () => undefined,
     );
+    // Back in front (the pages above it gone, a sheet over it closed), it draws ahead again.
+    navigator.addListener(schedule);
     return () => {
       stopped = true;
       cancel();
+      navigator.removeListener(schedule);
     };
   });
 }
