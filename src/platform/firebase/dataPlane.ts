@@ -1,7 +1,7 @@
 // The data plane of the production build: the hosted databases, file store and functions.
 // Firestore is needed for the first screen and comes at start; the realtime database and the
 // file store load their SDKs on first use.
-import { createPreferencesKeyValueStore } from '../device/keyValueStore';
+import { createDeviceKeyValueStore } from '../device/keyValueStore';
 import type { DataPlane } from '../ports';
 import { firebaseApp } from './app';
 import { createFirestoreDocumentDatabase, openFirestore } from './documents';
@@ -15,7 +15,7 @@ export async function createFirebaseDataPlane(): Promise<DataPlane> {
     documents: createFirestoreDocumentDatabase(openFirestore(app)),
     realtime: createFirebaseRealtimeDatabase(loadRealtimeDatabase(app)),
     storage: createFirebaseFileStorage(loadFileStorage(app)),
-    keyValue: createPreferencesKeyValueStore(),
+    keyValue: createDeviceKeyValueStore(),
     functions: createFetchFunctionsTransport(),
   };
 }

@@ -1,7 +1,7 @@
 // The data plane of the embedded local backend: the document engine (kept in IndexedDB in
 // the browser, seeded when new), the realtime tree, the file store, the key-value store and
 // the marketplace sandbox behind the functions port.
-import { createPreferencesKeyValueStore } from '../device/keyValueStore';
+import { createDeviceKeyValueStore } from '../device/keyValueStore';
 import type { DataPlane, KeyValueStore, TokenVerifier } from '../ports';
 import { createLocalDocumentDatabase } from './documents/database';
 import { LocalDocumentEngine, taskScheduler } from './documents/engine';
@@ -319,7 +319,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     documents,
     realtime,
     storage: files,
-    keyValue: options.keyValue ?? createPreferencesKeyValueStore(),
+    keyValue: options.keyValue ?? createDeviceKeyValueStore(),
     functions,
     backend,
   };

@@ -1,7 +1,7 @@
 // The embedded local backend: the default adapter set, and the one tests use.
 import type { CrashReporter, KeyValueStore, Platform } from '../ports';
 import { fetchDeviceCodeAhead } from '../device/index';
-import { createPreferencesKeyValueStore } from '../device/keyValueStore';
+import { createDeviceKeyValueStore } from '../device/keyValueStore';
 import { STORE_KEYS } from './authStandIn';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
 import type { SaveStatus } from './documents/persistence';
@@ -45,7 +45,7 @@ export async function opensWelcomePage(keyValue: KeyValueStore): Promise<boolean
 }
 
 export async function createPlatform(): Promise<Platform> {
-  const keyValue = createPreferencesKeyValueStore();
+  const keyValue = createDeviceKeyValueStore();
   // A page's first results come after the frame that subscribed to them, a slice at a time.
   const data = await createLocalDataPlane({ deliverInTasks: true, keyValue, firstPageReadsNothing: () => opensWelcomePage(keyValue) });
   const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout });
