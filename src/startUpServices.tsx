@@ -58,12 +58,15 @@ export function productionServices(startUp: ProductionStartUp): StartUpServices 
         whenLoaded: (register) => afterFirstPageGone(getShell().navigator, () => whenIdle(() => afterLoad(register))),
       });
       // In the phone shell the back button is the navigator's back; the first route leaves the app.
-      // (Loaded with the device services, so the entry carries none of the shell's plugins.)
-      const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');
-      loadBackButton().then(({ phoneBackButton }) => {
-        const backButton = phoneBackButton();
-        if (backButton) followPhoneBackButton(getShell().navigator, backButton, onBackError);
-      }, onBackError);
+      // Its code, with the shell's app plugin, is fetched in the shell only: in a browser the
+      // history guard handles back.
+      if (isNativePlatform()) {
+        const onBackError = (error: unknown) => reportToolkitError(error, 'phone back button');
+        loadBackButton().then(({ phoneBackButton }) => {
+          const backButton = phoneBackButton();
+          if (backButton) followPhoneBackButton(getShell().navigator, backButton, onBackError);
+        }, onBackError);
+      }
       // Browser journeys drive local builds through these; a Firebase build has none (the
       // build setting is read directly so that the bundler leaves the hooks out).
       if (import.meta.env.VITE_BACKEND !== 'firebase') {
