@@ -1,9 +1,13 @@
 // The phone's position with its permission states. A browser tells "may still ask" (prompt)
 // from "will not ask again" (denied); the phone shell's plugin does the same with its own
 // words. Both become the app's three states.
-import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
+import type { PermissionStatus, Position } from '@capacitor/geolocation';
+import { moduleLoader } from '../moduleLoader';
 import type { DevicePosition, LocationPermission, LocationProvider } from '../ports';
 import { isNativePlatform } from './native';
+
+// The shell's plugin, fetched with the first question about the position; a browser never fetches it.
+const loadGeolocationPlugin = moduleLoader(() => import('@capacitor/geolocation'));
 
 export function fromBrowserPermission(state: PermissionState): LocationPermission {
   if (state === 'granted') return 'granted';
@@ -82,7 +86,11 @@ export class BrowserLocationProvider implements LocationProvider {
 }
 
 export class NativeLocationProvider implements LocationProvider {
+  constructor(private readonly _loadPlugin: () => Promise<Pick<typeof import('@capacitor/geolocation'), 'Geolocation'>> = loadGeolocationPlugin) {}
+
   async isLocationServiceEnabled(): Promise<boolean> {
+    // Code that could not be fetched fails the call: it says nothing about location services.
+    const { Geolocation } = await this._loadPlugin();
     try {
       // The plugin refuses to check permissions while location services are off.
       await Geolocation.checkPermissions();
@@ -93,14 +101,17 @@ export class NativeLocationProvider implements LocationProvider {
   }
 
   async checkPermission(): Promise<LocationPermission> {
+    const { Geolocation } = await this._loadPlugin();
     return fromPluginPermission((await Geolocation.checkPermissions()).location);
   }
 
   async requestPermission(): Promise<LocationPermission> {
+    const { Geolocation } = await this._loadPlugin();
     return fromPluginPermission((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
   }
 
   async getCurrentPosition(): Promise<DevicePosition> {
+    const { Geolocation } = await this._loadPlugin();
     return toDevicePosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: true, maximumAge: 0 }));
   }
 }
