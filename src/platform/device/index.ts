@@ -5,7 +5,7 @@ import { moduleLoader } from '../moduleLoader';
 import type { CameraDevice, ServicePorts } from '../ports';
 import { MediaDeviceCameraList } from './cameras';
 import { WebOtpCodeAutofill } from './codeAutofill';
-import { PluginDeviceInfo } from './deviceInfo';
+import { PluginDeviceInfo, fetchDeviceInfoCodeAhead } from './deviceInfo';
 import { PortraitLock } from './orientation';
 import { AppPackageInfo } from './packageInfo';
 import { PageLaunchScreen, ThemeColorStatusBar } from './statusBar';
@@ -33,6 +33,7 @@ const loadLaterDevices = moduleLoader(() => import('./laterDevices'));
 /** Fetches the code of the device adapters made on first use; a failure is left to their first call. */
 export function fetchDeviceCodeAhead(): void {
   void loadLaterDevices().catch(() => undefined);
+  fetchDeviceInfoCodeAhead();
 }
 
 export function createDeviceServices(): SharedDeviceServices {
