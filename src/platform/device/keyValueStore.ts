@@ -32,7 +32,7 @@ export function createPageKeyValueStore(storage: () => Storage = () => window.lo
 type PreferencesModule = typeof import('@capacitor/preferences');
 
 // The module, never the plugin itself: a plugin answers every property, `then` included, so a
-// promise that resolved to it would call it as a method of the shell.
+// promise resolved with it would take it for a promise and wait on a `then` the shell lacks.
 const loadPreferences = moduleLoader(() => import('@capacitor/preferences'));
 
 /**
