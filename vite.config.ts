@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileAheadOfFirstCall } from './scripts/compileAhead.mjs';
 import { preloadOnlyWhatIsMissing } from './scripts/preloadLists.mjs';
+import { startChunk } from './scripts/startChunks.mjs';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -14,10 +15,28 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 // Each `import()` lists only the files its chunk has not brought already.
 const preloadLists = preloadOnlyWhatIsMissing();
 
+const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+// The app's code every start loads after the splash's face, in one chunk. The start modules are
+// those every start loads by `import()` before its first page, whichever page that is (the build
+// stops when one is gone or nothing at start loads it); a page, and code only some starts load
+// (a returning customer's data service, the booking state), is no start module.
+const start = startChunk({
+  entry: source('./src/main_prod.tsx'),
+  starts: [
+    // Start-up's steps and the shell, loaded by the entry once the face shows.
+    source('./src/startUpServices.tsx'),
+    // The splash's checks, loaded as the splash opens.
+    source('./src/screens/splash/logic/splashServices.ts'),
+    // The phone's back button, followed from the start.
+    source('./src/platform/device/backButton.ts'),
+  ],
+});
+
 export default defineConfig({
   plugins: [
     react(),
     preloadLists.plugin,
+    start.plugin,
     // The pages' code is compiled as it comes, not inside the first tap on each page.
     compileAheadOfFirstCall(),
     // The browser build keeps its files on the device: a service worker built with the app
@@ -74,6 +93,7 @@ export default defineConfig({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             // The engagement service's browser SDK: fetched after start, and only where configured.
             { name: 'sdk-engagement', test: /node_modules[\\/]clevertap-web-sdk[\\/]/ },
+            start.group,
           ],
         },
       },

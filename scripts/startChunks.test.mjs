@@ -1,0 +1,57 @@
+// Which modules the start chunk takes, on a small made-up module graph.
+import { describe, expect, it } from 'vitest';
+import { planStartChunk } from './startChunks.mjs';
+
+// The entry draws the face with the palette and loads start-up's code and the adapter set.
+// Start-up brings the router, which brings the palette (the entry's already), the route loader
+// and a library; the router loads the welcome page. The adapter set shares the ports with
+// start-up. The splash's checks are loaded by the router, and they bring the cache, which loads
+// the returning customer's data service.
+const graph = {
+  '/app/src/main.tsx': { importedIds: ['/app/src/palette.ts', '/app/node_modules/ui/index.js'], dynamicallyImportedIds: ['/app/src/startUp.tsx', '/app/src/adapters.ts'] },
+  '/app/src/palette.ts': { importedIds: [] },
+  '/app/src/startUp.tsx': { importedIds: ['/app/src/router.tsx', '/app/src/ports.ts'] },
+  '/app/src/router.tsx': { importedIds: ['/app/src/palette.ts', '/app/src/routeLoader.ts', '/app/node_modules/ui/index.js'], dynamicallyImportedIds: ['/app/src/welcome.tsx', '/app/src/splashChecks.ts'] },
+  '/app/src/routeLoader.ts': { importedIds: ['\0vite/preload-helper'] },
+  '/app/src/ports.ts': { importedIds: [] },
+  '/app/src/adapters.ts': { importedIds: ['/app/src/ports.ts', '/app/src/engine.ts'] },
+  '/app/src/engine.ts': { importedIds: [] },
+  '/app/src/welcome.tsx': { importedIds: ['/app/src/palette.ts'] },
+  '/app/src/splashChecks.ts': { importedIds: ['/app/src/cache.ts'] },
+  '/app/src/cache.ts': { importedIds: [], dynamicallyImportedIds: ['/app/src/dataService.ts'] },
+  '/app/src/dataService.ts': { importedIds: [] },
+  '/app/node_modules/ui/index.js': { importedIds: ['/app/node_modules/ui/button.js'] },
+  '/app/node_modules/ui/button.js': { importedIds: [] },
+  '\0vite/preload-helper': { importedIds: [] },
+};
+const moduleInfo = (id) => (graph[id] ? { dynamicallyImportedIds: [], ...graph[id] } : null);
+const plan = (starts) => [...planStartChunk(moduleInfo, '/app/src/main.tsx', starts)].sort();
+
+describe('the start chunk', () => {
+  it.each([
+    // The router and the route loader come with start-up; the palette came with the face, the
+    // ports stay with the adapter set, libraries and virtual modules with the splitter.
+    ['start-up alone', ['/app/src/startUp.tsx'], ['/app/src/routeLoader.ts', '/app/src/router.tsx', '/app/src/startUp.tsx']],
+    // Loaded by the router, which runs at start: the checks and what they import join; the data
+    // service they load by import() does not.
+    [
+      'start-up and the splash checks',
+      ['/app/src/startUp.tsx', '/app/src/splashChecks.ts'],
+      ['/app/src/cache.ts', '/app/src/routeLoader.ts', '/app/src/router.tsx', '/app/src/splashChecks.ts', '/app/src/startUp.tsx'],
+    ],
+  ])('takes, for %s, what they bring and nothing a start does not load', (_name, starts, expected) => {
+    expect(plan(starts)).toEqual(expected);
+  });
+
+  it.each([
+    ['a start module that is gone', ['/app/src/startUp.tsx', '/app/src/renamed.ts'], /no module \/app\/src\/renamed\.ts in the build/],
+    // Only the cache loads the data service, and the cache is not loaded at start in this plan.
+    ['a start module nothing at start loads', ['/app/src/startUp.tsx', '/app/src/dataService.ts'], /no code that runs at start loads \/app\/src\/dataService\.ts/],
+  ])('stops the build on %s', (_name, starts, message) => {
+    expect(() => plan(starts)).toThrow(message);
+  });
+
+  it('plans nothing for another page built with the same configuration', () => {
+    expect([...planStartChunk(moduleInfo, '/floor/main.tsx', ['/app/src/startUp.tsx'])]).toEqual([]);
+  });
+});
