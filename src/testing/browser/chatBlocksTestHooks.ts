@@ -5,6 +5,10 @@ import { createElement } from 'react';
 import { pickedFilesNotifier } from '../../state/index';
 import { rootNavigatorKey } from '../../toolkit/keys';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
+import { moduleLoader } from '../../toolkit/moduleLoader';
+// What the hooks open comes through one module of its own, fetched on the first call.
+const hookCode = moduleLoader(() => import('./hookCode'));
+
 
 export interface ChatBlocksTestHooks {
   /** Opens the enquiry photo strip holding these JPEG photos (base64). */
@@ -16,7 +20,7 @@ export interface ChatBlocksTestHooks {
 export function installChatBlocksTestHooks(navigator: NavigatorState): void {
   const hooks: ChatBlocksTestHooks = {
     async showUploadPhotos(photos) {
-      const { UploadPhotosTestPage } = await import('./chatBlocksTestPage');
+      const { UploadPhotosTestPage } = await (await hookCode()).chatBlocksTestPage();
       const files = photos.map(({ name, base64 }) => {
         const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
         const blob = new Blob([bytes], { type: 'image/jpeg' });
@@ -28,7 +32,7 @@ export function installChatBlocksTestHooks(navigator: NavigatorState): void {
       void navigator.push(new AppRoute(() => createElement(UploadPhotosTestPage)));
     },
     async showEnquiryImages(images) {
-      const { EnquiryImagesTestPage } = await import('./chatBlocksTestPage');
+      const { EnquiryImagesTestPage } = await (await hookCode()).chatBlocksTestPage();
       void navigator.push(new AppRoute(() => createElement(EnquiryImagesTestPage, { images })));
     },
   };

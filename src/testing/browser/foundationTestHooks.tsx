@@ -3,6 +3,10 @@
 // loads what it opens on demand, so nothing here is in the entry chunk.
 import { createElement } from 'react';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
+import { moduleLoader } from '../../toolkit/moduleLoader';
+// What the hooks open comes through one module of its own, fetched on the first call.
+const hookCode = moduleLoader(() => import('./hookCode'));
+
 
 export interface FoundationTestHooks {
   /** Opens a page showing one image box per entry. */
@@ -16,7 +20,7 @@ export interface FoundationTestHooks {
 export function installFoundationTestHooks(navigator: NavigatorState): void {
   const hooks: FoundationTestHooks = {
     async showImageBoxes(boxes) {
-      const { CustomImageRectangle } = await import('../../components/rectangleImageBox');
+      const { CustomImageRectangle } = await (await hookCode()).rectangleImageBox();
       const page = () =>
         createElement(
           'div',
@@ -30,7 +34,7 @@ export function installFoundationTestHooks(navigator: NavigatorState): void {
       void navigator.pushNamed('/videoPlayerNetworkPage', new Arguments({ videoUrl }));
     },
     async showVideoBackground() {
-      const { VideoBackgroundScreen } = await import('../../components/backgroundVideo');
+      const { VideoBackgroundScreen } = await (await hookCode()).backgroundVideo();
       const child = createElement('p', { style: { color: '#FFFFFF', margin: 24 } }, 'Over the clip');
       void navigator.push(new AppRoute(() => createElement(VideoBackgroundScreen, { child })));
     },

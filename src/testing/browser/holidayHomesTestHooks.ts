@@ -3,6 +3,10 @@
 // booking. What it opens is loaded on demand.
 import { Arguments } from '../../models/argument';
 import type { NavigatorState } from '../../toolkit/navigator';
+import { moduleLoader } from '../../toolkit/moduleLoader';
+// What the hooks open comes through one module of its own, fetched on the first call.
+const hookCode = moduleLoader(() => import('./hookCode'));
+
 
 export interface HolidayHomesTestHooks {
   /** Opens "checkInCheckOutPage" for the holiday-home booking of the requirement; false when it is none. */
@@ -12,7 +16,7 @@ export interface HolidayHomesTestHooks {
 export function installHolidayHomesTestHooks(navigator: NavigatorState): void {
   const hooks: HolidayHomesTestHooks = {
     async openBookedJob(requirementId) {
-      const { FirebaseService } = await import('../../services/firebaseService/index');
+      const { FirebaseService } = await (await hookCode()).firebaseService();
       const booking = (await FirebaseService.instance.getRequirementByIdFuture(requirementId)).bookingModel;
       const job = booking?.holidayHomeDetails;
       // A job without its property record has no page to open.

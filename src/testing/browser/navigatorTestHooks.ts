@@ -4,6 +4,10 @@ import { createElement } from 'react';
 import type { PhoneAuth } from '../../platform/ports';
 import { AppRoute, type NavigatorState } from '../../toolkit/navigator';
 import { openSheet } from '../../toolkit/overlayRoutes';
+import { moduleLoader } from '../../toolkit/moduleLoader';
+
+// The gallery comes through the hooks' own module of later code, fetched on the first call.
+const hookCode = moduleLoader(() => import('./hookCode'));
 
 export interface LocalTestHooks {
   navigator?: {
@@ -59,7 +63,7 @@ export function installNavigatorTestHooks(navigator: NavigatorState, options: Na
     routes: () => navigator.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name, route: options.routeName?.(r) })),
   };
   hooks.showGallery = async () => {
-    const gallery = await import('../../components/__gallery/GalleryPage');
+    const gallery = await (await hookCode()).galleryPage();
     hooks.gallery = gallery.galleryHooks;
     void navigator.push(new AppRoute(() => createElement(gallery.default)));
   };
