@@ -16,7 +16,8 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 const preloadLists = preloadOnlyWhatIsMissing();
 
 const source = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-// The app's code every start loads after the splash's face, in one chunk. The start modules are
+// The app's code every start loads after the splash's face, in one chunk, and the entry's own
+// modules that use no library in another (before the face, as today). The start modules are
 // those every start loads by `import()` before its first page, whichever page that is (the build
 // stops when one is gone or nothing at start loads it); a page, and code only some starts load
 // (a returning customer's data service, the booking state), is no start module.
@@ -93,6 +94,7 @@ export default defineConfig({
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
             // The engagement service's browser SDK: fetched after start, and only where configured.
             { name: 'sdk-engagement', test: /node_modules[\\/]clevertap-web-sdk[\\/]/ },
+            start.faceGroup,
             start.group,
           ],
         },

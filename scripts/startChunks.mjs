@@ -1,5 +1,5 @@
 // A build step that puts the app's own code every start fetches after the splash's face into one
-// chunk. Left to itself the splitter cuts that code into a dozen files or more (each shared with
+// chunk (and the entry's own small modules before it into another). Left to itself the splitter cuts that code into a dozen files or more (each shared with
 // some later page), and gzip packs each file on its own: one file is smaller than the same code
 // in many, and asks for one fetch instead of a chain of them.
 //
@@ -58,11 +58,34 @@ export function planStartChunk(moduleInfo, entry, starts) {
 }
 
 /**
- * The Vite plugin and the chunk group. The plan is made once the module graph is complete;
- * the group is for `build.rolldownOptions.output.codeSplitting.groups`.
+ * The entry's own modules that use no library, directly or not (the palette, the loader, the
+ * debug line): the splitter cuts each into a file of its own when later code shares it. They
+ * stay before the face; one file holds them all. The entry module itself stays the entry.
+ */
+export function planFaceChunk(moduleInfo, entry) {
+  if (!moduleInfo(entry)) return new Set();
+  const usesLibrary = (from) => {
+    const seen = new Set();
+    const stack = [from];
+    while (stack.length > 0) {
+      const id = stack.pop();
+      if (/[\\/]node_modules[\\/]/.test(id)) return true;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(moduleInfo(id)?.importedIds ?? []));
+    }
+    return false;
+  };
+  return new Set([...appClosure(moduleInfo, [entry])].filter((id) => id !== entry && !usesLibrary(id)));
+}
+
+/**
+ * The Vite plugin and the two chunk groups. The plans are made once the module graph is
+ * complete; the groups are for `build.rolldownOptions.output.codeSplitting.groups`.
  */
 export function startChunk({ name = 'start', entry, starts }) {
   let modules = new Set();
+  let face = new Set();
   return {
     plugin: {
       name: 'start-chunk',
@@ -70,8 +93,12 @@ export function startChunk({ name = 'start', entry, starts }) {
       buildEnd(error) {
         if (error) return;
         modules = planStartChunk((id) => this.getModuleInfo(id), entry, starts);
+        face = planFaceChunk((id) => this.getModuleInfo(id), entry);
       },
     },
+    // What they import is theirs too: none of it is a library's (the build's own preload helper at
+    // most), all of it comes before the face.
+    faceGroup: { name: 'face', test: (id) => face.has(id) },
     group: {
       name,
       test: (id) => modules.has(id),

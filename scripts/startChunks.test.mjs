@@ -1,14 +1,24 @@
 // Which modules the start chunk takes, on a small made-up module graph.
 import { describe, expect, it } from 'vitest';
-import { planStartChunk } from './startChunks.mjs';
+import { planFaceChunk, planStartChunk } from './startChunks.mjs';
 
-// The entry draws the face with the palette and loads start-up's code and the adapter set.
+// The entry reads the build environment (whose settings it imports, and which imports them
+// back, and a library), draws the face with the palette, the splash's face (a library's button)
+// and the debug line, which uses the redaction; it loads start-up's code and the adapter set.
 // Start-up brings the router, which brings the palette (the entry's already), the route loader
 // and a library; the router loads the welcome page. The adapter set shares the ports with
 // start-up. The splash's checks are loaded by the router, and they bring the cache, which loads
 // the returning customer's data service.
 const graph = {
-  '/app/src/main.tsx': { importedIds: ['/app/src/palette.ts', '/app/node_modules/ui/index.js'], dynamicallyImportedIds: ['/app/src/startUp.tsx', '/app/src/adapters.ts'] },
+  '/app/src/main.tsx': {
+    importedIds: ['/app/src/env.ts', '/app/src/palette.ts', '/app/src/splashFace.tsx', '/app/src/debugPrint.ts', '/app/node_modules/ui/index.js'],
+    dynamicallyImportedIds: ['/app/src/startUp.tsx', '/app/src/adapters.ts'],
+  },
+  '/app/src/env.ts': { importedIds: ['/app/src/settings.ts', '/app/node_modules/ui/button.js'] },
+  '/app/src/settings.ts': { importedIds: ['/app/src/env.ts'] },
+  '/app/src/splashFace.tsx': { importedIds: ['/app/src/palette.ts', '/app/node_modules/ui/button.js'] },
+  '/app/src/debugPrint.ts': { importedIds: ['/app/src/redact.ts'] },
+  '/app/src/redact.ts': { importedIds: ['/app/src/debugPrint.ts'] },
   '/app/src/palette.ts': { importedIds: [] },
   '/app/src/startUp.tsx': { importedIds: ['/app/src/router.tsx', '/app/src/ports.ts'] },
   '/app/src/router.tsx': { importedIds: ['/app/src/palette.ts', '/app/src/routeLoader.ts', '/app/node_modules/ui/index.js'], dynamicallyImportedIds: ['/app/src/welcome.tsx', '/app/src/splashChecks.ts'] },
@@ -53,5 +63,17 @@ describe('the start chunk', () => {
 
   it('plans nothing for another page built with the same configuration', () => {
     expect([...planStartChunk(moduleInfo, '/floor/main.tsx', ['/app/src/startUp.tsx'])]).toEqual([]);
+  });
+});
+
+describe('the face chunk', () => {
+  it("takes the entry's modules that use no library, directly or not, and leaves the entry itself", () => {
+    // The splash's face uses the library's button, the settings through the environment they
+    // import back; the debug line and the redaction import each other and nothing else.
+    expect([...planFaceChunk(moduleInfo, '/app/src/main.tsx')].sort()).toEqual(['/app/src/debugPrint.ts', '/app/src/palette.ts', '/app/src/redact.ts']);
+  });
+
+  it('plans nothing for another page built with the same configuration', () => {
+    expect([...planFaceChunk(moduleInfo, '/floor/main.tsx')]).toEqual([]);
   });
 });
