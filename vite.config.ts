@@ -26,10 +26,9 @@ const start = startChunk({
   starts: [
     // Start-up's steps and the shell, loaded by the entry once the face shows.
     source('./src/startUpServices.tsx'),
-    // The splash's checks, loaded as the splash opens.
+    // The splash's checks, loaded as the splash opens. (The back button is no start module: only
+    // the phone shell loads it, and it brings the shell's plugins.)
     source('./src/screens/splash/logic/splashServices.ts'),
-    // The phone's back button, followed from the start.
-    source('./src/platform/device/backButton.ts'),
   ],
 });
 
