@@ -4,6 +4,8 @@
 // phone number keeps one account id, and ID tokens expire and are checked by the
 // marketplace sandbox. The code reaches the customer as an on-screen demo message; it is
 // never written to the console or any log.
+// The signed-in account, its tokens and signing out are kept by `authSession.ts`, which the app
+// has from the start; this module comes after the first page (or with the first request).
 import {
   PhoneAuthCodes,
   PhoneAuthError,
@@ -15,6 +17,9 @@ import {
   type VerifiedCaller,
 } from '../ports';
 import { showDemoCode, type DemoCodePresenter } from './authDemoMessage';
+import { defaultRandomBytes, LocalAuthSession, parseJson, STORE_KEYS, toAuthUser, type LocalAuthSessionOptions, type StoredAccount } from './authSession';
+
+export { showDemoCode, STORE_KEYS };
 
 /** Mobile numbers by country code: the digits after the code. */
 const MOBILE_PATTERNS: readonly (readonly [countryCode: string, digits: RegExp])[] = [
@@ -30,27 +35,15 @@ export function isValidMobileNumber(phoneNumber: string): boolean {
   );
 }
 
-/** Where the stand-in keeps its accounts, its session and its request log. */
-export const STORE_KEYS = {
-  accounts: 'corvessa.localAuth.accounts',
-  session: 'corvessa.localAuth.session',
-  requests: 'corvessa.localAuth.requests',
-} as const;
-
 const MINUTE = 60_000;
 
-export interface LocalPhoneAuthOptions {
-  /** Accounts, the session and the request log persist here. */
-  store: KeyValueStore;
+export interface LocalPhoneAuthOptions extends LocalAuthSessionOptions {
   /** Numbers with fixed codes (no random code, no request limit). */
   testNumbers?: ReadonlyMap<string, string>;
-  /** Accounts that exist from the start with fixed ids (the seeded customers). */
-  seededAccounts?: readonly { readonly uid: string; readonly phoneNumber: string }[];
+  /** The signed-in account, when the app already holds it; by default one of its own over `store`. */
+  session?: LocalAuthSession;
   /** Shows the code of a request; returns a function that removes it. */
   presentCode?: DemoCodePresenter;
-  now?: () => number;
-  /** Fills the array with random bytes. */
-  randomBytes?: (bytes: Uint8Array<ArrayBuffer>) => void;
   /** How long a request waits before it answers (300 to 800 ms by default). */
   answerDelayMs?: () => number;
   signInDelayMs?: number;
@@ -58,14 +51,6 @@ export interface LocalPhoneAuthOptions {
   codeLifetimeMs?: number;
   maxAttempts?: number;
   requestLimit?: { readonly count: number; readonly windowMs: number };
-  tokenLifetimeMs?: number;
-  /** A token closer than this to its expiry is renewed by `getIdToken`. */
-  tokenRenewalMarginMs?: number;
-}
-
-interface StoredAccount {
-  uid: string;
-  phoneNumber: string;
 }
 
 type SessionState = 'open' | 'used' | 'voided' | 'expired' | 'exhausted';
@@ -84,12 +69,6 @@ interface VerificationSession {
   expiry: ReturnType<typeof setTimeout> | undefined;
 }
 
-interface IssuedToken {
-  readonly uid: string;
-  readonly phoneNumber: string | null;
-  readonly expiresAt: number;
-}
-
 /** What tests and the demo hooks may look at; never the codes of other numbers' sessions in a log. */
 export interface LocalAuthInspection {
   readonly sessions: readonly {
@@ -106,22 +85,12 @@ export interface LocalAuthInspection {
 /** A forced answer for the next request: a failure code, or no answer at all. */
 export type ForcedAnswer = { readonly failWith: string } | 'none';
 
-function toAuthUser(account: StoredAccount): AuthUser {
-  // New accounts have no name, e-mail or photo, so new customers go through the profile and
-  // address steps as they do in production.
-  return { uid: account.uid, phoneNumber: account.phoneNumber, displayName: null, email: null, photoURL: null };
-}
-
-function defaultRandomBytes(bytes: Uint8Array<ArrayBuffer>): void {
-  crypto.getRandomValues(bytes);
-}
-
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
   private readonly _store: KeyValueStore;
   private readonly _testNumbers: ReadonlyMap<string, string>;
-  private readonly _seeded: readonly StoredAccount[];
+  private readonly _session: LocalAuthSession;
   private readonly _presentCode: DemoCodePresenter;
   private readonly _now: () => number;
   private readonly _randomBytes: (bytes: Uint8Array<ArrayBuffer>) => void;
@@ -131,23 +100,16 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
   private readonly _codeLifetimeMs: number;
   private readonly _maxAttempts: number;
   private readonly _requestLimit: { readonly count: number; readonly windowMs: number };
-  private readonly _tokenLifetimeMs: number;
-  private readonly _tokenRenewalMarginMs: number;
 
   private _ready: Promise<void> | undefined;
-  private _accounts = new Map<string, StoredAccount>();
   private _requests = new Map<string, number[]>();
-  private _currentUser: AuthUser | null = null;
-  private _currentToken: string | undefined;
   private readonly _sessions = new Map<string, VerificationSession>();
-  private readonly _tokens = new Map<string, IssuedToken>();
-  private readonly _listeners = new Set<(user: AuthUser | null) => void>();
   private _forcedAnswer: ForcedAnswer | undefined;
 
   constructor(options: LocalPhoneAuthOptions) {
     this._store = options.store;
     this._testNumbers = options.testNumbers ?? new Map();
-    this._seeded = (options.seededAccounts ?? []).map((account) => ({ ...account }));
+    this._session = options.session ?? new LocalAuthSession(options);
     this._presentCode = options.presentCode ?? showDemoCode;
     this._now = options.now ?? (() => Date.now());
     this._randomBytes = options.randomBytes ?? defaultRandomBytes;
@@ -157,16 +119,14 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
     this._codeLifetimeMs = options.codeLifetimeMs ?? 5 * MINUTE;
     this._maxAttempts = options.maxAttempts ?? 5;
     this._requestLimit = options.requestLimit ?? { count: 5, windowMs: 60 * MINUTE };
-    this._tokenLifetimeMs = options.tokenLifetimeMs ?? 60 * MINUTE;
-    this._tokenRenewalMarginMs = options.tokenRenewalMarginMs ?? 5 * MINUTE;
   }
 
   get currentUser(): AuthUser | null {
-    return this._currentUser;
+    return this._session.currentUser;
   }
 
   ready(): Promise<void> {
-    this._ready ??= this._restore();
+    this._ready ??= Promise.all([this._session.ready(), this._restoreRequests()]).then(() => undefined);
     return this._ready;
   }
 
@@ -212,58 +172,27 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
     this._close(session, 'used');
     const account = await this._accountFor(session.phoneNumber);
     await this._store.set(STORE_KEYS.session, JSON.stringify({ uid: account.uid }));
-    this._setUser(toAuthUser(account));
+    this._session.setUser(toAuthUser(account));
     return toAuthUser(account);
   }
 
   async getIdToken(forceRefresh = false): Promise<string | null> {
     await this.ready();
-    const user = this._currentUser;
-    if (!user) return null;
-    const now = this._now();
-    const current = this._currentToken ? this._tokens.get(this._currentToken) : undefined;
-    // A token is handed out only to the account it was issued for.
-    if (this._currentToken && current && current.uid === user.uid && !forceRefresh && current.expiresAt - now > this._tokenRenewalMarginMs) {
-      return this._currentToken;
-    }
-    this._pruneTokens(now);
-    const token = `lt.${this._randomToken(32)}`;
-    this._tokens.set(token, { uid: user.uid, phoneNumber: user.phoneNumber, expiresAt: now + this._tokenLifetimeMs });
-    this._currentToken = token;
-    return token;
+    return this._session.getIdToken(forceRefresh);
   }
 
   /** The marketplace sandbox's check of a bearer token: unknown and expired tokens give null. */
   verify(idToken: string): Promise<VerifiedCaller | null> {
-    const issued = this._tokens.get(idToken);
-    if (!issued) return Promise.resolve(null);
-    if (this._now() >= issued.expiresAt) {
-      this._tokens.delete(idToken);
-      return Promise.resolve(null);
-    }
-    return Promise.resolve({ uid: issued.uid, phoneNumber: issued.phoneNumber });
+    return this._session.verify(idToken);
   }
 
   async signOut(): Promise<void> {
     await this.ready();
-    const user = this._currentUser;
-    // Every token this device was given stops working with the sign-out, whoever it was for.
-    this._tokens.clear();
-    this._currentToken = undefined;
-    await this._store.remove(STORE_KEYS.session);
-    if (user) this._setUser(null);
+    await this._session.signOut();
   }
 
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    this._listeners.add(listener);
-    let active = true;
-    void this.ready().then(() => {
-      if (active && this._listeners.has(listener)) listener(this._currentUser);
-    });
-    return () => {
-      active = false;
-      this._listeners.delete(listener);
-    };
+    return this._session.onAuthStateChanged(listener);
   }
 
   // --- Hooks for tests and browser journeys ---
@@ -297,25 +226,8 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
 
   // --- Internals ---
 
-  private async _restore(): Promise<void> {
-    const [accountsText, sessionText, requestsText] = await Promise.all([
-      this._store.get(STORE_KEYS.accounts),
-      this._store.get(STORE_KEYS.session),
-      this._store.get(STORE_KEYS.requests),
-    ]);
-    this._accounts = new Map(readAccounts(accountsText).map((account) => [account.phoneNumber, account]));
-    let seededAdded = false;
-    for (const seeded of this._seeded) {
-      if (!this._accounts.has(seeded.phoneNumber)) {
-        this._accounts.set(seeded.phoneNumber, { ...seeded });
-        seededAdded = true;
-      }
-    }
-    if (seededAdded) await this._saveAccounts();
-    this._requests = readRequests(requestsText);
-    const uid = readSessionUid(sessionText);
-    const account = uid ? [...this._accounts.values()].find((a) => a.uid === uid) : undefined;
-    this._currentUser = account ? toAuthUser(account) : null;
+  private async _restoreRequests(): Promise<void> {
+    this._requests = readRequests(await this._store.get(STORE_KEYS.requests));
   }
 
   private async _answerRequest(phoneNumber: string, callbacks: PhoneVerificationCallbacks): Promise<void> {
@@ -399,32 +311,12 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
   }
 
   private async _accountFor(phoneNumber: string): Promise<StoredAccount> {
-    const existing = this._accounts.get(phoneNumber);
+    const existing = this._session.accounts.get(phoneNumber);
     if (existing) return existing;
     const account = { uid: this._randomAlphanumeric(28), phoneNumber };
-    this._accounts.set(phoneNumber, account);
-    await this._saveAccounts();
+    this._session.accounts.set(phoneNumber, account);
+    await this._session.saveAccounts();
     return account;
-  }
-
-  private _setUser(user: AuthUser | null): void {
-    const previous = this._currentUser;
-    // A sign-in or a change of account drops the current token; the previous account's
-    // tokens end with its session on this device.
-    this._currentToken = undefined;
-    if (previous && previous.uid !== user?.uid) {
-      for (const [token, issued] of this._tokens) if (issued.uid === previous.uid) this._tokens.delete(token);
-    }
-    this._currentUser = user;
-    for (const listener of Array.from(this._listeners)) listener(user);
-  }
-
-  private _pruneTokens(now: number): void {
-    for (const [token, issued] of this._tokens) if (now >= issued.expiresAt) this._tokens.delete(token);
-  }
-
-  private _saveAccounts(): Promise<void> {
-    return this._store.set(STORE_KEYS.accounts, JSON.stringify([...this._accounts.values()]));
   }
 
   private _saveRequests(now: number): Promise<void> {
@@ -467,34 +359,6 @@ export class LocalPhoneAuth implements PhoneAuth, TokenVerifier {
     while (text.length < length) text += ALPHANUMERIC[this._randomInt(ALPHANUMERIC.length)];
     return text;
   }
-
-  private _randomToken(byteCount: number): string {
-    const bytes = new Uint8Array(byteCount);
-    this._randomBytes(bytes);
-    return btoa(String.fromCharCode(...bytes))
-      .replace(/\+/g, '-')
-      .replace(/\//g, '_')
-      .replace(/=+$/, '');
-  }
-}
-
-function parseJson(text: string | null): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-function readAccounts(text: string | null): StoredAccount[] {
-  const value = parseJson(text);
-  if (!Array.isArray(value)) return [];
-  return value.flatMap((entry: unknown) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const { uid, phoneNumber } = entry as Record<string, unknown>;
-    return typeof uid === 'string' && typeof phoneNumber === 'string' ? [{ uid, phoneNumber }] : [];
-  });
 }
 
 function readRequests(text: string | null): Map<string, number[]> {
@@ -505,11 +369,4 @@ function readRequests(text: string | null): Map<string, number[]> {
     if (Array.isArray(times)) requests.set(phone, times.filter((t): t is number => typeof t === 'number'));
   }
   return requests;
-}
-
-function readSessionUid(text: string | null): string | null {
-  const value = parseJson(text);
-  if (typeof value !== 'object' || value === null) return null;
-  const uid = (value as Record<string, unknown>).uid;
-  return typeof uid === 'string' ? uid : null;
 }

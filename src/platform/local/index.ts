@@ -2,7 +2,7 @@
 import type { CrashReporter, KeyValueStore, Platform } from '../ports';
 import { fetchDeviceCodeAhead } from '../device/index';
 import { createDeviceKeyValueStore } from '../device/keyValueStore';
-import { STORE_KEYS } from './authStandIn';
+import { STORE_KEYS } from './authSession';
 import { createLocalDataPlane, type LocalBackend } from './dataPlane';
 import type { SaveStatus } from './documents/persistence';
 import { preloadCheckoutView } from './laterCheckoutView';
@@ -48,7 +48,7 @@ export async function createPlatform(): Promise<Platform> {
   const keyValue = createDeviceKeyValueStore();
   // A page's first results come after the frame that subscribed to them, a slice at a time.
   const data = await createLocalDataPlane({ deliverInTasks: true, keyValue, firstPageReadsNothing: () => opensWelcomePage(keyValue) });
-  const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout });
+  const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout, signInCodeLater: true });
   // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
   data.backend.sandbox.useTokenVerifier(services.auth);
   reportUnreadableDocuments(data.backend, services.crash);
@@ -57,9 +57,11 @@ export async function createPlatform(): Promise<Platform> {
     ...data,
     ...services,
     // A new visitor's first seed is written in two steps: the rest comes once the first page is up,
-    // and so does the code of the sandbox, of its checkout view and of the device adapters made later.
+    // and so does the code of the sandbox, of its checkout view, of the device adapters made later
+    // and of sign-in.
     afterFirstPage: () => {
       void data.backend.completeSeed().catch(() => undefined);
+      void services.auth.fetchCode();
       preloadCheckoutView();
       fetchDeviceCodeAhead();
       fetchSandboxAhead();

@@ -12,8 +12,8 @@ import type {
   RecordingCrashReporter,
   RecordingEngagement,
 } from '../device/telemetryRecorders';
-import { LocalPhoneAuth, type ForcedAnswer, type LocalAuthInspection, type LocalPhoneAuthOptions } from './authStandIn';
-import { showDemoCode } from './authDemoMessage';
+import type { ForcedAnswer, LocalAuthInspection, LocalPhoneAuthOptions } from './authStandIn';
+import { LaterPhoneAuth } from './laterAuth';
 import { buildTestNumbers } from './authTestNumbers';
 import type { LocalCheckoutSessions } from './checkoutView';
 import { LaterCheckoutView } from './laterCheckoutView';
@@ -26,7 +26,7 @@ import { LocalFileStorage } from './storage';
 import { createLocalTelemetry, RecordingStoreReview } from './telemetry';
 
 export interface LocalServices extends ServicePorts {
-  auth: LocalPhoneAuth;
+  auth: LaterPhoneAuth;
   codeAutofill: LocalCodeAutofill;
   messaging: LocalMessaging;
   localNotifications: LocalNotificationTray;
@@ -47,6 +47,12 @@ export interface LocalServicesOptions {
   store?: KeyValueStore;
   /** Overrides of the sign-in stand-in (tests shorten its delays). */
   auth?: Partial<Omit<LocalPhoneAuthOptions, 'store'>>;
+  /**
+   * Whether the code of sign-in's code requests and signing in may come later (with its first
+   * call, or `auth.fetchCode()`): the app's start does not wait for it. By default it is here
+   * before the services are.
+   */
+  signInCodeLater?: boolean;
   /** Shared device services (tests replace them). */
   device?: SharedDeviceServices;
   /** Adds the journey hooks to `window.__corvessaLocal`; on by default in a page. */
@@ -70,17 +76,14 @@ function isGeneratedFileStore(storage: unknown): storage is GeneratedFileStore {
 export async function createLocalServices(data: DataPlane, options: LocalServicesOptions = {}): Promise<LocalServices> {
   const store = options.store ?? data.keyValue;
   const codeAutofill = new LocalCodeAutofill();
-  const presentCode = options.auth?.presentCode ?? showDemoCode;
-  const auth = new LocalPhoneAuth({
+  const auth = new LaterPhoneAuth({
     store,
     testNumbers: buildTestNumbers(),
     seededAccounts: SEEDED_ACCOUNTS,
     ...options.auth,
-    presentCode: (code) => {
-      codeAutofill.codeSent(code);
-      return presentCode(code);
-    },
+    onCodeSent: (code) => codeAutofill.codeSent(code),
   });
+  if (!options.signInCodeLater) await auth.fetchCode();
   const services: LocalServices = {
     ...(options.device ?? createDeviceServices()),
     ...createLocalTelemetry(),
@@ -109,7 +112,7 @@ export interface LocalServiceHooks {
     failNextRequest(code: string | null): void;
     /** The code of the newest open sign-in session of a number (also shown on screen). */
     lastCode(phoneNumber: string): string | null;
-    inspect(): LocalAuthInspection;
+    inspect(): Promise<LocalAuthInspection>;
     /** Lets the sign-in screen receive each code as it is sent, as a phone's autofill would. */
     setCodeAutofill(enabled: boolean): void;
   };
