@@ -57,11 +57,12 @@ export async function createPlatform(): Promise<Platform> {
     ...data,
     ...services,
     // A new visitor's first seed is written in two steps: the rest comes once the first page is up,
-    // and so does the code of the sandbox, of its checkout view, of the device adapters made later
-    // and of sign-in.
+    // and so does the code of the sandbox, of its checkout view, of the device adapters made later,
+    // of sign-in and of the vendor's side.
     afterFirstPage: () => {
       void data.backend.completeSeed().catch(() => undefined);
       void services.auth.fetchCode();
+      data.backend.vendorSide.fetchCode();
       preloadCheckoutView();
       fetchDeviceCodeAhead();
       fetchSandboxAhead();

@@ -2,6 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createTestDataPlane, TEST_NOW } from '../../testing/backend';
 import type { LocalDataPlane } from './dataPlane';
 import type { DocumentData } from '../ports';
+import { LocalDocumentEngine } from './documents/engine';
+import { LocalRealtimeDatabase } from './realtime';
+import { LocalVendorSide } from './vendorSide';
 
 const CHAT = 'chat-1';
 const summary: DocumentData = {
@@ -127,5 +130,30 @@ describe('the vendor hooks', () => {
     await vendorSide.approveBusinessAccount('u1');
     expect(engine.get('users/u1')).toEqual({ displayName: 'Noor', businessAccountDetails: { companyName: 'Palm Stays', status: 'approved', businessOwner: { name: 'Noor' } } });
     await expect(vendorSide.approveBusinessAccount('u2')).rejects.toThrow('no business account');
+  });
+});
+
+describe('the code of the vendor side, which comes after the first page', () => {
+  it('reports a summary update whose code could not be fetched, and fetches it again for the next message', async () => {
+    const engine = new LocalDocumentEngine({ clock: () => TEST_NOW });
+    engine.load([{ path: `chats/${CHAT}`, data: summary }]);
+    const errors: unknown[] = [];
+    let fetches = 0;
+    const vendorSide = new LocalVendorSide({
+      engine,
+      realtime: new LocalRealtimeDatabase({ clock: () => TEST_NOW }),
+      clock: () => TEST_NOW,
+      onError: (error) => errors.push(error),
+      loadActions: () => (++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : import('./vendorActions')),
+    });
+    const stop = vendorSide.start();
+    await engine.add(`chats/${CHAT}/messages`, { content: 'Lost', sendBy: 'C', timestamp: TEST_NOW - 20_000 });
+    await vendorSide.settled();
+    expect(errors).toEqual([expect.objectContaining({ message: expect.stringContaining('Failed to fetch') })]);
+    await engine.add(`chats/${CHAT}/messages`, { content: 'Kept', sendBy: 'C', timestamp: TEST_NOW - 10_000 });
+    await vendorSide.settled();
+    expect(fetches).toBe(2);
+    expect(engine.get(`chats/${CHAT}`)).toMatchObject({ lastMessage: 'Kept', unReadMessageCountVendor: 1 });
+    stop();
   });
 });

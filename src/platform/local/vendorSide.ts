@@ -2,10 +2,13 @@
 // each chat summary up to date as messages arrive (the last message, its time and sender, and
 // the other party's unread count), and the vendors' app sends messages, reads the customer's
 // and goes online or offline. Journeys act as a vendor through `window.__corvessaLocal.vendor`.
-import { doc, type DocumentData } from '../documentQuery';
-import { Timestamp } from '../values';
+// Presence is written at every start, here; what writes documents (`vendorActions.ts`) comes
+// once the first page is up (`fetchCode`) or with the first new message before then.
+import type { DocumentData } from '../documentQuery';
+import { moduleLoader } from '../moduleLoader';
 import type { CommittedChange, LocalDocumentEngine } from './documents/engine';
 import type { LocalRealtimeDatabase } from './realtime';
+import type { VendorSideContext } from './vendorActions';
 
 /** A message the vendor sends; everything but the content has a default. */
 export interface VendorMessageInput {
@@ -36,8 +39,10 @@ export interface LocalVendorSideOptions {
   readonly engine: LocalDocumentEngine;
   readonly realtime: LocalRealtimeDatabase;
   readonly clock?: () => number;
-  /** Receives a summary update that failed; by default console.error. */
+  /** Receives a summary update that failed (its code could not be fetched, say); by default console.error. */
   readonly onError?: (error: unknown) => void;
+  /** Where the code of the vendor's writes comes from; by default its module, fetched once. */
+  readonly loadActions?: () => Promise<typeof import('./vendorActions')>;
 }
 
 const MESSAGE_PATH = /^chats\/([^/]+)\/messages\/[^/]+$/;
@@ -45,25 +50,30 @@ const MESSAGE_PATH = /^chats\/([^/]+)\/messages\/[^/]+$/;
 /** The version of the presence node the vendors' app writes. */
 const PRESENCE_VERSION = 1.0;
 
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const loadVendorActions = moduleLoader(() => import('./vendorActions'));
 
 export class LocalVendorSide implements VendorSideHooks {
-  private readonly engine: LocalDocumentEngine;
+  private readonly context: VendorSideContext;
   private readonly realtime: LocalRealtimeDatabase;
-  private readonly clock: () => number;
   private readonly onError: (error: unknown) => void;
   private readonly pending = new Set<Promise<void>>();
+  private readonly loadActions: () => Promise<typeof import('./vendorActions')>;
 
   constructor(options: LocalVendorSideOptions) {
-    this.engine = options.engine;
+    this.loadActions = options.loadActions ?? loadVendorActions;
+    this.context = { engine: options.engine, clock: options.clock ?? (() => Date.now()) };
     this.realtime = options.realtime;
-    this.clock = options.clock ?? (() => Date.now());
     this.onError = options.onError ?? ((error) => console.error('A chat summary could not be updated', error));
+  }
+
+  /** Fetches the code of the vendor's writes; a failure is left to their first use. */
+  fetchCode(): void {
+    void this.loadActions().catch(() => undefined);
   }
 
   /** Follows new messages of every chat and keeps their summaries; returns the way to stop. */
   start(): () => void {
-    return this.engine.observeCommits((changes) => this.onCommitted(changes));
+    return this.context.engine.observeCommits((changes) => this.onCommitted(changes));
   }
 
   /** Resolves once every summary update started so far has ended. */
@@ -83,69 +93,20 @@ export class LocalVendorSide implements VendorSideHooks {
     }
   }
 
-  /**
-   * A new message in the chat's summary, in one transaction: the other party has one more
-   * unread message, and the message becomes the last one unless a later one is there already
-   * (two messages written at once land in either order).
-   */
+  /** A new message in the chat's summary (see `vendorActions.ts`). */
   async recordMessage(chatId: string, message: DocumentData): Promise<void> {
-    const ref = doc('chats', chatId);
-    await this.engine.runTransaction(async (transaction) => {
-      const summary = await transaction.get(ref);
-      // A message of a chat without a summary is nobody's list entry.
-      if (!summary) return;
-      const fromVendor = message.sendBy !== 'C';
-      const time = typeof message.timestamp === 'number' ? message.timestamp : this.clock();
-      const data: DocumentData = {};
-      const last = summary.data.lastMessageTime;
-      if (typeof last !== 'number' || time >= last) {
-        data.lastMessage = typeof message.content === 'string' ? message.content : '';
-        data.lastMessageTime = time;
-        data.sendBy = fromVendor ? 'V' : 'C';
-      }
-      if (fromVendor) data.unReadMessageCount = count(summary.data.unReadMessageCount) + 1;
-      else data.unReadMessageCountVendor = count(summary.data.unReadMessageCountVendor) + 1;
-      transaction.update(ref, data);
-    });
+    return (await this.loadActions()).recordMessage(this.context, chatId, message);
   }
 
   async send(chatId: string, input: string | VendorMessageInput): Promise<string> {
-    const message: VendorMessageInput = typeof input === 'string' ? { content: input } : input;
-    const summary = this.engine.get(`chats/${chatId}`);
-    if (!summary) throw new Error(`No chat ${chatId}`);
-    const timestamp = message.timestamp ?? this.clock();
-    const id = await this.engine.add(`chats/${chatId}/messages`, {
-      messageStatus: 'U',
-      isChat: true,
-      isPromoChat: summary.isPromoChat === true,
-      unReadMessageCount: 0,
-      version: 2,
-      chatFieldId: chatId,
-      requirementId: summary.requirementId ?? null,
-      fromUserId: summary.fromUserId ?? null,
-      fromUserName: summary.fromUserName ?? null,
-      toUserId: summary.toUserId ?? null,
-      toUserName: summary.toUserName ?? null,
-      audioSeconds: message.audioSeconds ?? 0,
-      timestamp,
-      content: message.content,
-      type: message.type ?? 'text',
-      sendBy: 'V',
-      readStatus: 'U',
-      createdAt: Timestamp.fromMillis(timestamp),
-      ...message.extra,
-    });
+    const id = await (await this.loadActions()).sendAsVendor(this.context, chatId, input);
     // The hook resolves once the summary shows the message, as the vendor's own screen would.
     await this.settled();
     return id;
   }
 
   async read(chatId: string): Promise<number> {
-    if (!this.engine.get(`chats/${chatId}`)) throw new Error(`No chat ${chatId}`);
-    const unread = this.engine.list(`chats/${chatId}/messages`).filter((m) => m.data.sendBy === 'C' && m.data.readStatus === 'U');
-    await Promise.all(unread.map((m) => this.engine.update(`chats/${chatId}/messages/${m.id}`, { readStatus: 'R' })));
-    await this.engine.update(`chats/${chatId}`, { unReadMessageCountVendor: 0, lastMessageStatusVendor: 'R' });
-    return unread.length;
+    return (await this.loadActions()).readAsVendor(this.context, chatId);
   }
 
   /** The seeded presence nodes, written at every start (the realtime tree is not kept). */
@@ -162,19 +123,10 @@ export class LocalVendorSide implements VendorSideHooks {
   }
 
   async replyToRating(requirementId: string, text: string): Promise<void> {
-    const path = `requirement/${requirementId}`;
-    const summary = this.engine.get(path)?.ratingSummary as { staffRatings?: unknown } | undefined;
-    const entries = Array.isArray(summary?.staffRatings) ? (summary.staffRatings as unknown[]) : [];
-    const [first, ...rest] = entries;
-    if (first === null || typeof first !== 'object') throw new Error(`Booking ${requirementId} has no rated staff to answer for`);
-    const answered = { ...(first as Record<string, unknown>), response: text, responseAt: Timestamp.fromMillis(this.clock()) };
-    await this.engine.update(path, { 'ratingSummary.staffRatings': [answered, ...rest] });
+    return (await this.loadActions()).replyToRating(this.context, requirementId, text);
   }
 
   async approveBusinessAccount(uid: string): Promise<void> {
-    const path = `users/${uid}`;
-    const details = this.engine.get(path)?.businessAccountDetails;
-    if (details === null || typeof details !== 'object') throw new Error(`Customer ${uid} has asked for no business account`);
-    await this.engine.update(path, { 'businessAccountDetails.status': 'approved' });
+    return (await this.loadActions()).approveBusinessAccount(this.context, uid);
   }
 }
