@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RecordingSettings } from '../ports';
-import { ElementAudioPlayer, type AudioElementLike } from './audioPlayer';
-import { audioConstraints, BrowserSoundRecorder, chooseRecordingType, type MediaRecorderLike } from './soundRecorder';
+import { ElementAudioPlayer, type AudioElementLike } from './audioElement';
+import { audioConstraints, BrowserSoundRecorder, chooseRecordingType, type MediaRecorderLike } from './soundRecording';
 
 const SETTINGS: RecordingSettings = { mimeTypes: ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm;codecs=opus'], sampleRate: 8000, channels: 1, bitRate: 8000, voiceProcessing: false };
 
