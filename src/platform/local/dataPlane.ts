@@ -19,7 +19,6 @@ import { LocalVendorSide } from './vendorSide';
 import { gatedDocuments, gatedEngineHook, openSeedGate, seedGate, wholeDocuments, type SeedGate } from './seedGate';
 import { SEEDED_PRESENCE } from './seed/people/presence';
 import { moduleLoader } from '../moduleLoader';
-import { nextTask } from '../nextTask';
 
 // The seed is a large module: it is fetched only for a store that has never been seeded, and on
 // a first start only once the settings documents (a small module of their own) are in.
@@ -31,40 +30,6 @@ const loadPayments = moduleLoader(() => import('./sandbox/payments'));
 const loadVoucherSeed = moduleLoader(() => import('./seed/vouchers/index'));
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
-
-const appSeedOf = (seed: typeof import('./seed/index')) => seed.appSeed;
-
-/** How long one task of seeding after the first page runs before it leaves the rest to the next. */
-const SEED_SLICE_MS = 8;
-
-/** Runs `each` on the items in order, leaving the rest to a later task once a slice's time is up. */
-async function inSlices<T>(items: readonly T[], each: (item: T) => void): Promise<void> {
-  let started = performance.now();
-  for (const item of items) {
-    if (performance.now() - started > SEED_SLICE_MS) {
-      await nextTask();
-      started = performance.now();
-    }
-    each(item);
-  }
-}
-
-/** The seed's documents, one seed file at a time; a document named by two files is a mistake. */
-async function seedInSlices(modules: readonly SeedModule[], now: number): Promise<{ path: string; data: DocumentData }[]> {
-  const { seedEntries } = await loadStartSeed();
-  const entries: { path: string; data: DocumentData }[] = [];
-  const paths = new Set<string>();
-  await nextTask();
-  await inSlices(modules, (module) => {
-    for (const entry of seedEntries([module], { now })) {
-      if (paths.has(entry.path)) throw new Error(`Two seed files write the document ${entry.path}`);
-      paths.add(entry.path);
-      entries.push(entry);
-    }
-  });
-  return entries;
-}
-
 
 export interface LocalDataPlaneOptions {
   /**
@@ -163,18 +128,6 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     ...(onError ? { onListenerError: onError } : {}),
     ...(inTasks ? { scheduleDeliveries: inTasks } : {}),
   });
-  /**
-   * The seed's documents the store lacks. Stored documents win over the seed's (a start cut off
-   * while seeding keeps what it wrote), but one of those written first, which hold only what the
-   * splash reads, gets the seed's fields it does not have.
-   */
-  const completing = (entries: readonly { path: string; data: DocumentData }[], writtenFirst: ReadonlySet<string>) =>
-    entries.flatMap((entry) => {
-      const stored = engine.getDocument(entry.path)?.data;
-      if (!stored) return [entry];
-      if (!writtenFirst.has(entry.path) || Object.keys(entry.data).every((key) => key in stored)) return [];
-      return [{ path: entry.path, data: { ...entry.data, ...stored } }];
-    });
   const seedDocuments = async () => {
     const { appSeed, seedEntries } = await loadSeed();
     return seedEntries(options.seed ?? appSeed, { now: clock() });
@@ -211,9 +164,14 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         gate = seedGate(async () => {
           // Everything but what is in the store already; a document written first gets the
           // fields it lacks. The first page is up by now, so the work goes in short tasks.
-          const fresh = completing(await seedInSlices(options.seed ?? appSeedOf(await loadSeed()), clock()), earlyPaths);
-          const saves: Promise<void>[] = [];
-          await inSlices(fresh, (entry) => saves.push(seedInto([entry])));
+          const { appSeed, writeRestOfSeed } = await loadSeed();
+          const saves = await writeRestOfSeed({
+            modules: appSeed,
+            now: clock(),
+            stored: (path) => engine.getDocument(path)?.data,
+            writtenFirst: earlyPaths,
+            seedInto,
+          });
           // The gate opens once they are saved and the store is marked seeded, so a reload right
           // after the first use finds a whole store. A save that fails is tried again by the
           // store and the gate opens anyway; a start that finds no mark seeds what it lacks.

@@ -3,6 +3,7 @@ import * as seedFiles from './collections';
 import type { SeedModule } from './types';
 
 export { seedEntries } from './entries';
+export { writeRestOfSeed } from './rest';
 export type { SeedContext, SeedDocuments, SeedModule } from './types';
 
 /** The seed of the app: every file listed in collections.ts. */
