@@ -29,6 +29,10 @@ export interface LaterInstanceShape<T> {
   readonly steps: readonly (keyof T & string)[];
   /** Methods that take a listener and return its unsubscribe, which works before the object has come too. */
   readonly listeners: readonly (keyof T & string)[];
+  /** Members the stand-in answers itself until the object has come, given the way to wait for it. */
+  readonly own?: (made: () => Promise<T>) => Partial<T>;
+  /** Whether making the object starts at once (by default), rather than with the first call that waits. */
+  readonly startAtOnce?: boolean;
 }
 
 type AnyMethod = (...args: unknown[]) => unknown;
@@ -66,13 +70,13 @@ export function laterInstance<T extends object>(make: () => Promise<T>, shape: L
     };
   }
   for (const key of shape.listeners) {
-    stand[key] = (listener: unknown) => {
-      if (target) return on(target, key).call(target, listener);
+    stand[key] = (...args: unknown[]) => {
+      if (target) return on(target, key).apply(target, args);
       let stop: (() => void) | undefined;
       let stopped = false;
       void get().then(
         (made) => {
-          if (!stopped) stop = on(made, key).call(made, listener) as () => void;
+          if (!stopped) stop = on(made, key).apply(made, args) as () => void;
         },
         () => undefined,
       );
@@ -82,7 +86,8 @@ export function laterInstance<T extends object>(make: () => Promise<T>, shape: L
       };
     };
   }
-  void get().catch(() => undefined);
+  Object.assign(stand, shape.own?.(get));
+  if (shape.startAtOnce ?? true) void get().catch(() => undefined);
   return new Proxy(stand, {
     get: (own, key) => {
       if (target) {

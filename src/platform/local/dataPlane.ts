@@ -8,14 +8,14 @@ import { LocalDocumentEngine, taskScheduler } from './documents/engine';
 import { IndexedDbDocumentPersistence, type SaveStatus, type UnreadableDocument } from './documents/persistence';
 import { hookValues, installLocalHook } from './hook';
 import { openLocalDatabase } from './idb';
-import { LocalRealtimeDatabase } from './realtime';
+import { laterRealtime, type LocalRealtime } from './laterRealtime';
 import type { SandboxRouteTable } from './sandbox/sandbox';
 import { laterSandbox, type LocalSandbox } from './sandboxFront';
 import type { LocalCheckoutSessions } from './checkoutView';
 import { doc, type DocumentData } from '../documentQuery';
 import type { SeedModule } from './seed/index';
 import { LocalFileStorage } from './storage';
-import { LocalVendorSide } from './vendorSide';
+import { LocalVendorSide, writePresence } from './vendorSide';
 import { gatedDocuments, gatedEngineHook, openSeedGate, seedGate, wholeDocuments, type SeedGate } from './seedGate';
 import { SEEDED_PRESENCE } from './seed/people/presence';
 import { moduleLoader } from '../moduleLoader';
@@ -28,6 +28,8 @@ const loadStartSeed = moduleLoader(() => import('./seed/startSeed'));
 const loadSandboxRoutes = moduleLoader(() => import('./sandbox/routes'));
 const loadPayments = moduleLoader(() => import('./sandbox/payments'));
 const loadVoucherSeed = moduleLoader(() => import('./seed/vouchers/index'));
+// The realtime tree's code comes with the store when a start's first pages listen to presence.
+const loadRealtime = moduleLoader(() => import('./realtime'));
 
 export const DEFAULT_LOCAL_DATABASE = 'corvessa-local';
 
@@ -69,12 +71,18 @@ export interface LocalDataPlaneOptions {
   readonly deliverInTasks?: boolean;
   /** Receives what a listener or a sandbox function throws; by default console.error. */
   readonly onError?: (error: unknown) => void;
+  /**
+   * Whether the realtime tree's code may come after the first page (`fetchCodeAhead`) or with
+   * its first use: a new visitor's start, whose pages before sign-in listen to no presence. By
+   * default it comes with the store.
+   */
+  readonly realtimeCodeLater?: () => Promise<boolean>;
 }
 
 /** The local backend's own parts, beyond the ports. */
 export interface LocalBackend {
   readonly engine: LocalDocumentEngine;
-  readonly realtime: LocalRealtimeDatabase;
+  readonly realtime: LocalRealtime;
   readonly files: LocalFileStorage;
   readonly sandbox: LocalSandbox;
   /** The marketplace's side of the chats: summary updates, vendors' messages and presence. */
@@ -93,6 +101,8 @@ export interface LocalBackend {
   readonly seed: SeedGate;
   /** Starts writing the rest of a first start's seed; settles once it is in and saved (or saving it failed). */
   completeSeed(): Promise<void>;
+  /** Fetches the code of what no first page uses (the vendor's writes, the realtime tree where it came later). */
+  fetchCodeAhead(): void;
   /** Starts writing what is pending and closes the IndexedDB database. */
   close(): void;
 }
@@ -106,6 +116,9 @@ const alwaysSaved: SaveStatus = { unsaved: false, subscribe: () => () => undefin
 export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}): Promise<LocalDataPlane> {
   const clock = options.clock ?? (() => Date.now());
   const onError = options.onError;
+  // Asked for at once, beside the store's opening, so that a start whose first page listens to
+  // presence does not wait for it afterwards; a failed fetch leaves it to the tree's first use.
+  const realtimeCode = (options.realtimeCodeLater?.() ?? Promise.resolve(false)).then((later) => (later ? undefined : loadRealtime())).catch(() => undefined);
   const databaseName =
     options.persistence === undefined ? (typeof indexedDB === 'undefined' ? false : DEFAULT_LOCAL_DATABASE) : options.persistence;
   let db: IDBDatabase | undefined;
@@ -186,11 +199,26 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     engine.load(await seedDocuments());
   }
 
-  const realtime = new LocalRealtimeDatabase({ clock, ...(onError ? { onListenerError: onError } : {}) });
+  const realtimeOptions = { clock, ...(onError ? { onListenerError: onError } : {}) };
+  const presence = options.presence ?? SEEDED_PRESENCE;
+  const code = await realtimeCode;
+  let realtime: LocalRealtime;
+  let whole: () => Promise<unknown> = () => Promise.resolve();
+  if (code) {
+    realtime = new code.LocalRealtimeDatabase(realtimeOptions);
+    await writePresence(realtime, presence);
+  } else {
+    // The seeded presence is written as the tree is made, as changed at this start.
+    const startedAt = clock();
+    ({ realtime, whole } = laterRealtime(async () => {
+      const tree = new (await loadRealtime()).LocalRealtimeDatabase(realtimeOptions);
+      await writePresence(tree, presence, startedAt);
+      return tree;
+    }));
+  }
   const documents = gatedDocuments(createLocalDocumentDatabase(engine), gate);
   const vendorSide = new LocalVendorSide({ engine, realtime, clock, ...(onError ? { onError } : {}) });
   const stopVendorSide = options.chatSummaries === false ? () => undefined : vendorSide.start();
-  await vendorSide.seedPresence(options.presence ?? SEEDED_PRESENCE);
   // The marketplace's functions read the settings whole, even in a first start's first moments.
   const sandboxContext = { documents: wholeDocuments(documents), storage: files, realtime, now: clock };
   const { sandbox, functions } = laterSandbox({
@@ -232,6 +260,10 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
     saves: persistence ?? alwaysSaved,
     seed: gate,
     completeSeed: () => gate.wait().then(() => marked),
+    fetchCodeAhead() {
+      vendorSide.fetchCode();
+      void whole().catch(() => undefined);
+    },
     close() {
       stopVendorSide();
       if (persistence && inPage) {
@@ -253,7 +285,7 @@ export async function createLocalDataPlane(options: LocalDataPlaneOptions = {}):
         get isConnected() {
           return realtime.isConnected;
         },
-        valueAt: (path) => realtime.valueAt(path),
+        valueAt: (path) => (code ? realtime.valueAt(path) : whole().then(() => realtime.valueAt(path))),
       },
       // The vendor's side writes the store directly: on a first start it waits for the seed too.
       vendor: {

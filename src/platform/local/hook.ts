@@ -13,7 +13,7 @@ export interface CorvessaLocalHook {
   realtime?: {
     setConnected(connected: boolean): void;
     readonly isConnected: boolean;
-    /** The realtime tree (or one node) as plain values. */
+    /** The realtime tree (or one node) as plain values (once it is made, where it is made later). */
     valueAt(path?: string): unknown;
   };
   /** Acts as a chat's vendor: sends, reads the customer's messages, goes online or offline. */

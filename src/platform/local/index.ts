@@ -47,7 +47,8 @@ export async function opensWelcomePage(keyValue: KeyValueStore): Promise<boolean
 export async function createPlatform(): Promise<Platform> {
   const keyValue = createDeviceKeyValueStore();
   // A page's first results come after the frame that subscribed to them, a slice at a time.
-  const data = await createLocalDataPlane({ deliverInTasks: true, keyValue, firstPageReadsNothing: () => opensWelcomePage(keyValue) });
+  const welcome = opensWelcomePage(keyValue);
+  const data = await createLocalDataPlane({ deliverInTasks: true, keyValue, firstPageReadsNothing: () => welcome, realtimeCodeLater: () => welcome });
   const services = await createLocalServices(data, { checkoutSessions: data.backend.checkout, signInCodeLater: true });
   // The marketplace sandbox knows callers by the sign-in stand-in's ID tokens.
   data.backend.sandbox.useTokenVerifier(services.auth);
@@ -58,11 +59,11 @@ export async function createPlatform(): Promise<Platform> {
     ...services,
     // A new visitor's first seed is written in two steps: the rest comes once the first page is up,
     // and so does the code of the sandbox, of its checkout view, of the device adapters made later,
-    // of sign-in and of the vendor's side.
+    // of sign-in, of the vendor's side and (on a new visitor's start) of the realtime tree.
     afterFirstPage: () => {
       void data.backend.completeSeed().catch(() => undefined);
       void services.auth.fetchCode();
-      data.backend.vendorSide.fetchCode();
+      data.backend.fetchCodeAhead();
       preloadCheckoutView();
       fetchDeviceCodeAhead();
       fetchSandboxAhead();

@@ -7,7 +7,7 @@
 import type { DocumentData } from '../documentQuery';
 import { moduleLoader } from '../moduleLoader';
 import type { CommittedChange, LocalDocumentEngine } from './documents/engine';
-import type { LocalRealtimeDatabase } from './realtime';
+import type { RealtimeDatabase } from '../ports';
 import type { VendorSideContext } from './vendorActions';
 
 /** A message the vendor sends; everything but the content has a default. */
@@ -37,7 +37,7 @@ export interface VendorSideHooks {
 
 export interface LocalVendorSideOptions {
   readonly engine: LocalDocumentEngine;
-  readonly realtime: LocalRealtimeDatabase;
+  readonly realtime: RealtimeDatabase;
   readonly clock?: () => number;
   /** Receives a summary update that failed (its code could not be fetched, say); by default console.error. */
   readonly onError?: (error: unknown) => void;
@@ -50,11 +50,27 @@ const MESSAGE_PATH = /^chats\/([^/]+)\/messages\/[^/]+$/;
 /** The version of the presence node the vendors' app writes. */
 const PRESENCE_VERSION = 1.0;
 
+/**
+ * Writes vendors' presence nodes "online" or "offline", changed at `lastChanged` (epoch
+ * milliseconds) or, by default, at the server's time.
+ */
+export async function writePresence(realtime: RealtimeDatabase, nodes: Readonly<Record<string, boolean>>, lastChanged?: number): Promise<void> {
+  await Promise.all(
+    Object.entries(nodes).map(([vendorId, online]) =>
+      realtime.set(realtime.ref(vendorId), {
+        status: online ? 'online' : 'offline',
+        version: PRESENCE_VERSION,
+        lastChanged: lastChanged ?? realtime.serverTimestamp(),
+      }),
+    ),
+  );
+}
+
 const loadVendorActions = moduleLoader(() => import('./vendorActions'));
 
 export class LocalVendorSide implements VendorSideHooks {
   private readonly context: VendorSideContext;
-  private readonly realtime: LocalRealtimeDatabase;
+  private readonly realtime: RealtimeDatabase;
   private readonly onError: (error: unknown) => void;
   private readonly pending = new Set<Promise<void>>();
   private readonly loadActions: () => Promise<typeof import('./vendorActions')>;
@@ -110,16 +126,12 @@ export class LocalVendorSide implements VendorSideHooks {
   }
 
   /** The seeded presence nodes, written at every start (the realtime tree is not kept). */
-  async seedPresence(nodes: Readonly<Record<string, boolean>>): Promise<void> {
-    await Promise.all(Object.entries(nodes).map(([vendorId, online]) => this.setPresence(vendorId, online)));
+  seedPresence(nodes: Readonly<Record<string, boolean>>): Promise<void> {
+    return writePresence(this.realtime, nodes);
   }
 
   async setPresence(vendorId: string, online: boolean): Promise<void> {
-    await this.realtime.set(this.realtime.ref(vendorId), {
-      status: online ? 'online' : 'offline',
-      version: PRESENCE_VERSION,
-      lastChanged: this.realtime.serverTimestamp(),
-    });
+    await writePresence(this.realtime, { [vendorId]: online });
   }
 
   async replyToRating(requirementId: string, text: string): Promise<void> {
