@@ -30,6 +30,8 @@ const start = startChunk({
     // the phone shell loads it, and it brings the shell's plugins.)
     source('./src/screens/splash/logic/splashServices.ts'),
   ],
+  // The pages a start can open first: what all of them bring comes with the start chunk too.
+  firstPages: [source('./src/screens/welcome/welcomePage.tsx'), source('./src/screens/addNewAddress/addNewAddressPage.tsx'), source('./src/screens/dashboard/homeDashboardPage.tsx')],
 });
 
 export default defineConfig({
@@ -94,6 +96,9 @@ export default defineConfig({
             // The engagement service's browser SDK: fetched after start, and only where configured.
             { name: 'sdk-engagement', test: /node_modules[\\/]clevertap-web-sdk[\\/]/ },
             start.faceGroup,
+            // The adapter set's code, with the ports and values it shares with later code, in one
+            // file: the entry loads the set first of all, so none of it is fetched later anyway.
+            start.adapterGroup,
             start.group,
           ],
         },

@@ -37,7 +37,7 @@ function appClosure(moduleInfo, from, outside = new Set()) {
  * or no module that runs at start (the entry's, the start modules' own) imports it. A build
  * without `entry` (another page built with the same configuration) plans nothing.
  */
-export function planStartChunk(moduleInfo, entry, starts) {
+export function planStartChunk(moduleInfo, entry, starts, firstPages = []) {
   // Another page built with this configuration (the floor page) has no start chunk.
   if (!moduleInfo(entry)) return new Set();
   const beforeFace = appClosure(moduleInfo, [entry]);
@@ -47,7 +47,17 @@ export function planStartChunk(moduleInfo, entry, starts) {
   // build's budget counts the adapters' files, and would count a start chunk among them.
   const startSet = new Set(starts);
   const alongside = [...beforeFace].flatMap((id) => moduleInfo(id).dynamicallyImportedIds).filter((id) => !startSet.has(id));
-  const modules = appClosure(moduleInfo, starts, new Set([...beforeFace, ...appClosure(moduleInfo, alongside)]));
+  const outside = new Set([...beforeFace, ...appClosure(moduleInfo, alongside)]);
+  const modules = appClosure(moduleInfo, starts, outside);
+  // What every page a start can open first brings: whichever page it opens, the start fetches
+  // it before that page, so it may as well come in this one file.
+  const gone = firstPages.filter((id) => !moduleInfo(id));
+  if (gone.length > 0) throw new Error(`start chunk: no first page ${gone.join(', ')} in the build; update the first pages in vite.config.ts`);
+  if (firstPages.length > 0) {
+    const [first, ...rest] = firstPages.map((page) => appClosure(moduleInfo, [page], outside));
+    const pageSets = new Set(firstPages);
+    for (const id of first) if (!pageSets.has(id) && rest.every((closure) => closure.has(id))) modules.add(id);
+  }
   const atStart = [...beforeFace, ...modules];
   const loadedAtStart = new Set(atStart.flatMap((id) => moduleInfo(id)?.dynamicallyImportedIds ?? []));
   const unloaded = starts.filter((id) => !loadedAtStart.has(id));
@@ -80,25 +90,46 @@ export function planFaceChunk(moduleInfo, entry) {
 }
 
 /**
- * The Vite plugin and the two chunk groups. The plans are made once the module graph is
+ * What the adapter set brings of the app's modules, with those it shares with later code (the
+ * platform's ports, values and errors): the entry loads the set before anything else of the
+ * start, so that code comes in one file rather than in small shared ones beside it. The set's
+ * own module stays in a chunk of its own, named after it, and what the entry itself brings stays
+ * before the face.
+ */
+export function planAdapterChunk(moduleInfo, entry, starts) {
+  if (!moduleInfo(entry)) return new Set();
+  const beforeFace = appClosure(moduleInfo, [entry]);
+  const startSet = new Set(starts);
+  const alongside = [...beforeFace].flatMap((id) => moduleInfo(id).dynamicallyImportedIds).filter((id) => !startSet.has(id));
+  // The set's own module stays the chunk its import() names: the size report finds the set by it.
+  const modules = appClosure(moduleInfo, alongside, beforeFace);
+  for (const id of alongside) modules.delete(id);
+  return modules;
+}
+
+/**
+ * The Vite plugin and the chunk groups. The plans are made once the module graph is
  * complete; the groups are for `build.rolldownOptions.output.codeSplitting.groups`.
  */
-export function startChunk({ name = 'start', entry, starts }) {
+export function startChunk({ name = 'start', entry, starts, firstPages = [] }) {
   let modules = new Set();
   let face = new Set();
+  let adapters = new Set();
   return {
     plugin: {
       name: 'start-chunk',
       apply: 'build',
       buildEnd(error) {
         if (error) return;
-        modules = planStartChunk((id) => this.getModuleInfo(id), entry, starts);
+        modules = planStartChunk((id) => this.getModuleInfo(id), entry, starts, firstPages);
         face = planFaceChunk((id) => this.getModuleInfo(id), entry);
+        adapters = planAdapterChunk((id) => this.getModuleInfo(id), entry, starts);
       },
     },
     // What they import is theirs too: none of it is a library's (the build's own preload helper at
     // most), all of it comes before the face.
     faceGroup: { name: 'face', test: (id) => face.has(id) },
+    adapterGroup: { name: 'adapters', test: (id) => adapters.has(id), includeDependenciesRecursively: false },
     group: {
       name,
       test: (id) => modules.has(id),

@@ -1,6 +1,6 @@
 // Which modules the start chunk takes, on a small made-up module graph.
 import { describe, expect, it } from 'vitest';
-import { planFaceChunk, planStartChunk } from './startChunks.mjs';
+import { planAdapterChunk, planFaceChunk, planStartChunk } from './startChunks.mjs';
 
 // The entry reads the build environment (whose settings it imports, and which imports them
 // back, and a library), draws the face with the palette, the splash's face (a library's button)
@@ -21,12 +21,16 @@ const graph = {
   '/app/src/redact.ts': { importedIds: ['/app/src/debugPrint.ts'] },
   '/app/src/palette.ts': { importedIds: [] },
   '/app/src/startUp.tsx': { importedIds: ['/app/src/router.tsx', '/app/src/ports.ts'] },
-  '/app/src/router.tsx': { importedIds: ['/app/src/palette.ts', '/app/src/routeLoader.ts', '/app/node_modules/ui/index.js'], dynamicallyImportedIds: ['/app/src/welcome.tsx', '/app/src/splashChecks.ts'] },
+  '/app/src/router.tsx': { importedIds: ['/app/src/palette.ts', '/app/src/routeLoader.ts', '/app/node_modules/ui/index.js'], dynamicallyImportedIds: ['/app/src/welcome.tsx', '/app/src/dashboard.tsx', '/app/src/splashChecks.ts'] },
   '/app/src/routeLoader.ts': { importedIds: ['\0vite/preload-helper'] },
   '/app/src/ports.ts': { importedIds: [] },
   '/app/src/adapters.ts': { importedIds: ['/app/src/ports.ts', '/app/src/engine.ts'] },
   '/app/src/engine.ts': { importedIds: [] },
-  '/app/src/welcome.tsx': { importedIds: ['/app/src/palette.ts'] },
+  '/app/src/welcome.tsx': { importedIds: ['/app/src/palette.ts', '/app/src/tile.tsx', '/app/src/ports.ts'] },
+  '/app/src/dashboard.tsx': { importedIds: ['/app/src/tile.tsx', '/app/src/tabs.tsx', '/app/src/ports.ts'] },
+  '/app/src/tile.tsx': { importedIds: ['/app/src/ripple.tsx'] },
+  '/app/src/ripple.tsx': { importedIds: [] },
+  '/app/src/tabs.tsx': { importedIds: [] },
   '/app/src/splashChecks.ts': { importedIds: ['/app/src/cache.ts'] },
   '/app/src/cache.ts': { importedIds: [], dynamicallyImportedIds: ['/app/src/dataService.ts'] },
   '/app/src/dataService.ts': { importedIds: [] },
@@ -35,7 +39,7 @@ const graph = {
   '\0vite/preload-helper': { importedIds: [] },
 };
 const moduleInfo = (id) => (graph[id] ? { dynamicallyImportedIds: [], ...graph[id] } : null);
-const plan = (starts) => [...planStartChunk(moduleInfo, '/app/src/main.tsx', starts)].sort();
+const plan = (starts, firstPages) => [...planStartChunk(moduleInfo, '/app/src/main.tsx', starts, firstPages)].sort();
 
 describe('the start chunk', () => {
   it.each([
@@ -55,10 +59,21 @@ describe('the start chunk', () => {
 
   it.each([
     ['a start module that is gone', ['/app/src/startUp.tsx', '/app/src/renamed.ts'], /no module \/app\/src\/renamed\.ts in the build/],
+    ['a first page that is gone', ['/app/src/startUp.tsx'], /no first page \/app\/src\/renamed\.tsx in the build/, ['/app/src/welcome.tsx', '/app/src/renamed.tsx']],
     // Only the cache loads the data service, and the cache is not loaded at start in this plan.
     ['a start module nothing at start loads', ['/app/src/startUp.tsx', '/app/src/dataService.ts'], /no code that runs at start loads \/app\/src\/dataService\.ts/],
-  ])('stops the build on %s', (_name, starts, message) => {
-    expect(() => plan(starts)).toThrow(message);
+  ])('stops the build on %s', (_name, starts, message, firstPages = []) => {
+    expect(() => plan(starts, firstPages)).toThrow(message);
+  });
+
+  it.each([
+    // Both first pages bring the tile and its ripple: whichever opens, the start fetches them
+    // first. The tabs are the dashboard's alone, the pages themselves stay theirs, and the ports
+    // stay with the adapter set.
+    ['both first pages', ['/app/src/welcome.tsx', '/app/src/dashboard.tsx'], ['/app/src/ripple.tsx', '/app/src/tile.tsx']],
+  ])('takes in what every page a start can open first brings, for %s', (_name, firstPages, added) => {
+    const base = plan(['/app/src/startUp.tsx']);
+    expect(plan(['/app/src/startUp.tsx'], firstPages)).toEqual([...base, ...added].sort());
   });
 
   it('plans nothing for another page built with the same configuration', () => {
@@ -75,5 +90,15 @@ describe('the face chunk', () => {
 
   it('plans nothing for another page built with the same configuration', () => {
     expect([...planFaceChunk(moduleInfo, '/floor/main.tsx')]).toEqual([]);
+  });
+});
+
+describe('the adapter chunk', () => {
+  it("takes what the adapter set brings, with what it shares with start-up, but not the set's own module nor anything of the entry's", () => {
+    expect([...planAdapterChunk(moduleInfo, '/app/src/main.tsx', ['/app/src/startUp.tsx'])].sort()).toEqual(['/app/src/engine.ts', '/app/src/ports.ts']);
+  });
+
+  it('plans nothing for another page built with the same configuration', () => {
+    expect([...planAdapterChunk(moduleInfo, '/floor/main.tsx', [])]).toEqual([]);
   });
 });
