@@ -160,35 +160,45 @@ test.describe('the next page comes without a loading page', () => {
   });
 });
 
+/** Holds back every script whose address matches `file`, as on a slow connection, until the returned call. */
+async function holdScript(page: Page, file: RegExp): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(file, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * What `probe` finds on the screen two frames after the click `click` makes, seen from inside
+ * the page. `probe` runs in the page: it may use nothing from outside its own body.
+ */
+async function seenTwoFramesAfter(page: Page, probe: () => unknown, click: () => Promise<void>): Promise<unknown> {
+  await page.evaluate(
+    `document.addEventListener('click', () => requestAnimationFrame(() => requestAnimationFrame(() => { document.body.dataset.afterTap = JSON.stringify((${probe.toString()})()); })), { capture: true, once: true })`,
+  );
+  await click();
+  await expect.poll(() => page.evaluate(() => document.body.dataset.afterTap ?? '')).not.toBe('');
+  return JSON.parse((await page.evaluate(() => document.body.dataset.afterTap)) ?? '{}');
+}
+
 test.describe('a page whose code is slow to come', () => {
   test('"My Bookings" tapped before its list\'s code has come keeps the home tab in sight, then shows a loading view, then the list', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/enquiryDashboardTab-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScript(page, /\/enquiryDashboardTab-[^/]*\.js$/);
     await countLoadingPages(page);
     await openSignedInDashboard(page);
     const dashboard = page.getByTestId('home-dashboard');
-    await page.evaluate(() => {
-      document.addEventListener(
-        'click',
-        () =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              document.body.dataset.afterTap = JSON.stringify({
-                tab: document.querySelector('[data-testid="home-dashboard"]')?.getAttribute('data-tab'),
-                homeShown: document.querySelector('[data-testid="home-page-body"]')?.checkVisibility() ?? false,
-              });
-            }),
-          ),
-        { capture: true, once: true },
-      );
-    });
-    await page.getByRole('button', { name: 'My Bookings', exact: true }).last().click();
-    await expect.poll(() => page.evaluate(() => document.body.dataset.afterTap ?? '')).not.toBe('');
-    expect(JSON.parse((await page.evaluate(() => document.body.dataset.afterTap)) ?? '{}')).toEqual({ tab: '0', homeShown: true });
+    const seen = await seenTwoFramesAfter(
+      page,
+      () => ({
+        tab: document.querySelector('[data-testid="home-dashboard"]')?.getAttribute('data-tab'),
+        homeShown: document.querySelector('[data-testid="home-page-body"]')?.checkVisibility() ?? false,
+      }),
+      () => page.getByRole('button', { name: 'My Bookings', exact: true }).last().click(),
+    );
+    expect(seen).toEqual({ tab: '0', homeShown: true });
     // Still no code: the tab shows under its title with the loading view.
     await expect(dashboard).toHaveAttribute('data-tab', '2');
     await expect(dashboard.getByText('My Bookings', { exact: true }).first()).toBeVisible();
@@ -202,36 +212,21 @@ test.describe('a page whose code is slow to come', () => {
     await countLoadingPages(page);
     await openSignedInDashboard(page);
     // The profile page's code is held back, as on a slow connection.
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/profilePage-[^/]*\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdScript(page, /\/profilePage-[^/]*\.js$/);
     await page.getByRole('button', { name: 'More', exact: true }).click();
     const row = page.getByRole('button', { name: 'My Profile', exact: true });
     await expect(row).toBeVisible();
-    // What the screen shows two frames after the tap, seen from inside the page.
-    await page.evaluate(() => {
-      document.addEventListener(
-        'click',
-        () =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const menuRow = [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'My Profile');
-              document.body.dataset.afterTap = JSON.stringify({
-                menuShown: menuRow?.checkVisibility() ?? false,
-                loading: document.querySelector('[data-testid="page-loading"]') !== null,
-              });
-            }),
-          ),
-        { capture: true, once: true },
-      );
-    });
     const before = await loadingPagesSeen(page);
-    await row.click();
-    await expect.poll(() => page.evaluate(() => document.body.dataset.afterTap ?? '')).not.toBe('');
-    expect(JSON.parse((await page.evaluate(() => document.body.dataset.afterTap)) ?? '{}')).toEqual({ menuShown: true, loading: false });
+    // What the screen shows two frames after the tap.
+    const seen = await seenTwoFramesAfter(
+      page,
+      () => ({
+        menuShown: [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'My Profile')?.checkVisibility() ?? false,
+        loading: document.querySelector('[data-testid="page-loading"]') !== null,
+      }),
+      () => row.click(),
+    );
+    expect(seen).toEqual({ menuShown: true, loading: false });
     // The code still has not come: the loading page takes the menu's place.
     await expect(page.getByTestId('page-loading')).toBeVisible();
     await expect(row).toBeHidden();
