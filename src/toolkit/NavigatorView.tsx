@@ -206,18 +206,24 @@ export function useDrawAhead(name: RouteName | null, args: RouteArguments | unde
       cancel = whenIdle(draw);
     };
     // A page whose code is still coming would draw its loading view; a failed fetch draws nothing.
-    preloadRoute(name).then(
-      () => {
-        codeHere = true;
-        schedule();
-      },
-      () => undefined,
-    );
+    // The fetch starts in an idle moment too: asking for a page's code (its file list, its
+    // preload links) is work the tap that opened this page should not wait for.
+    let cancelFetch = whenIdle(() => {
+      cancelFetch = () => undefined;
+      preloadRoute(name).then(
+        () => {
+          codeHere = true;
+          schedule();
+        },
+        () => undefined,
+      );
+    });
     // Back in front (the pages above it gone, a sheet over it closed), it draws ahead again.
     navigator.addListener(schedule);
     return () => {
       stopped = true;
       cancel();
+      cancelFetch();
       navigator.removeListener(schedule);
     };
   });

@@ -106,6 +106,18 @@ describe('the marketplace sandbox', () => {
     await expect(pending).rejects.toMatchObject({ code: 'cancelled' });
   });
 
+  it("does a function's work in a task after the caller's, as an answer over the network comes", async () => {
+    const { post, data } = await setUp();
+    const ran: string[] = [];
+    data.backend.sandbox.register('/mark', { auth: 'optional', handler: () => (ran.push('function'), { status: 200, body: {} }) });
+    const answer = post({ path: '/mark' });
+    // However many microtasks the caller's task still runs, the function has not begun.
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    ran.push('caller done');
+    expect((await answer).status).toBe(200);
+    expect(ran).toEqual(['caller done', 'function']);
+  });
+
   it.each<[string, Partial<FunctionRequest>]>([
     ['a path without its leading slash', { path: 'whoAmI' }],
     ['a body JSON cannot carry', { path: '/whoAmI', body: { n: 1n } }],

@@ -185,6 +185,18 @@ export class MarketplaceSandbox {
   }
 }
 
+/** Settles in a later task than the caller's (a message to itself, which no timer delays). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+}
+
 /** The functions port of the local backend: every call goes to the sandbox, as JSON text. */
 /** The browser's network flag: the marketplace's functions are out of reach while it is down. */
 const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine;
@@ -213,6 +225,11 @@ export function createSandboxTransport(sandbox: Pick<MarketplaceSandbox, 'handle
       const { signal } = request;
       aborted(signal);
       const pathOnly = request.path.split(/[?#]/)[0] as string;
+      // A hosted function answers over the network, never within the task that called it: the
+      // sandbox's work waits for a task of its own, so it does not hold up the frame of the tap
+      // that made the call (the page it opens is painted first).
+      await nextTask();
+      aborted(signal);
       const answer = sandbox.handle(pathOnly, headers, bodyText, signal);
       if (!signal) return answer;
       // An abort ends the wait at once; the handler, like a server, may still finish its work.
