@@ -38,7 +38,8 @@ test.describe('checkout: address and time slot', () => {
     await page.getByRole('button', { name: 'Continue to Select time' }).click();
     await expect(page.getByText('Please enter valid information!')).toBeVisible();
     await expect(step.getByText('Please enter valid email')).toBeVisible();
-    await expect(page.getByTestId('time-slot-page')).toHaveCount(0);
+    // Not opened: the step draws it ahead, out of sight, but it stays hidden.
+    await expect(page.getByTestId('time-slot-page')).toBeHidden();
 
     await step.getByRole('textbox', { name: 'Email', exact: true }).fill('layla.haddad@example.com');
     await page.getByRole('button', { name: 'Continue to Select time' }).click();

@@ -160,6 +160,47 @@ test.describe('the next page comes without a loading page', () => {
   });
 });
 
+test.describe('a step drawn ahead, out of sight', () => {
+  test('the time-slot page, drawn while the address step is in front, opens on the first bookable slot and follows taps', async ({ page }) => {
+    // Monday 3 March 2025, 09:10 in Dubai: today's first bookable slot is 12:00.
+    await openSignedInDashboard(page, { time: new Date('2025-03-03T09:10:00+04:00').getTime() });
+    await openServiceFromHome(page, 'Maid Services');
+    await page.getByRole('button', { name: 'Proceed to Book' }).click();
+    await page.getByTestId('booking-add-ons-page').getByRole('button', { name: 'Continue' }).click();
+    const slots = page.getByTestId('time-slot-page');
+    // Drawn, and hidden: the address step is what the customer sees.
+    await expect(slots).toBeAttached();
+    await expect(slots).toBeHidden();
+    await expect(page.getByTestId('booking-address-page').getByText('Contact Details', { exact: true })).toBeVisible();
+
+    // The first frames after the tap already show the choice, not a strip with nothing chosen.
+    const seen = await seenTwoFramesAfter(
+      page,
+      () => {
+        const page = document.querySelector('[data-testid="time-slot-page"]');
+        const pressed = (selector: string) => [...(page?.querySelectorAll(selector) ?? [])].filter((b) => b.getAttribute('aria-pressed') === 'true').map((b) => b.textContent);
+        return { shown: page?.checkVisibility() ?? false, day: pressed('[data-testid="day-strip"] button'), slot: pressed('[data-testid="slot-grid"] button') };
+      },
+      () => page.getByRole('button', { name: 'Continue to Select time' }).click(),
+    );
+    expect(seen).toEqual({ shown: true, day: ['Today (Mon)03 Mar'], slot: ['12:00 PM - 12:30 PM'] });
+
+    // Taps follow the booking: another day, then its first slot.
+    const strip = slots.getByTestId('day-strip');
+    await strip.getByRole('button', { name: /Tue/ }).click();
+    await expect(strip.getByRole('button', { name: /Tue/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(strip.getByRole('button', { name: /Today/ })).toHaveAttribute('aria-pressed', 'false');
+    await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '8:00 AM - 8:30 AM' })).toHaveAttribute('aria-pressed', 'true');
+
+    // Back on the address step and on again: the page opens on the first bookable slot once more.
+    await page.goBack();
+    await expect(page.getByTestId('booking-address-page').getByText('Contact Details', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Continue to Select time' }).click();
+    await expect(strip.getByRole('button', { name: /Today/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(slots.getByTestId('slot-grid').getByRole('button', { name: '12:00 PM - 12:30 PM' })).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
 /** Holds back every script whose address matches `file`, as on a slow connection, until the returned call. */
 async function holdScript(page: Page, file: RegExp): Promise<() => void> {
   let release!: () => void;

@@ -14,7 +14,8 @@ import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../../toolkit/appState';
-import { useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+import { useDrawAhead, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+import { Arguments } from '../../../models/argument';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { AddressLogic } from '../../addNewAddress/logic/addNewAddressLogic';
@@ -112,6 +113,10 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   // The next pages' code loads once this step is drawn, while the customer checks the address,
   // so the tap draws them at once instead of a spinner. A failed load is tried again on the tap.
   usePreloadRoutes(state.opensPayment ? PAYMENT_PAGE : TIME_SLOT_PAGE);
+  // "Continue to Select time" opens the time-slot page with these arguments: it is drawn ahead,
+  // out of sight, and drawn again as the booking changes, so the tap only shows it.
+  const slotPageArgs = new Arguments({ subCategoryModel: state.service, serviceConfigModel: state.serviceConfig });
+  useDrawAhead(state.opensPayment || state.loading || state.loadError ? null : '/timeSlotPage', slotPageArgs, provider.version);
 
   const user = registry.read(userNotifier).value;
   const address = provider.address;

@@ -2,7 +2,7 @@
 // and "Review & Pay". The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { FlatAppBar } from '../../../components/closingAppBar';
 import { RaisedButton } from '../../../components/fqBottomNavigationBar';
 import { CustomText } from '../../../components/customText';
@@ -26,7 +26,7 @@ import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';
 import { LabelTextWithEmoji } from '../shared/jobDetails/jobDetailWidgets';
 import { SlotGridView, SlotGridWidget } from '../shared/widgets/slotGridWidget';
 import { TimeSlotLogic } from './logic/timeSlotLogic';
-import { TimeSlotPageState } from './logic/timeSlotPageState';
+import { TimeSlotPageState, type AheadChoice } from './logic/timeSlotPageState';
 import { DaySlotWidget } from './widgets/daySlotWidget';
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { requirementTypeProvider } from '../../../state/index';
@@ -104,12 +104,17 @@ function useSelectionInFront<T extends readonly unknown[]>(notifier: ChangeNotif
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The starting times of the chosen day. */
-function ChosenDaySlots(props: { provider: RequirementTypeProvider; staffService: StaffService; onStaffChanged: StaffChangeCallback }): ReactNode {
+/**
+ * The starting times of the chosen day; while the page is drawn ahead, of the day it will choose
+ * (read at each draw, so once the page is shown the booking's day and slot count).
+ */
+function ChosenDaySlots(props: { provider: RequirementTypeProvider; staffService: StaffService; onStaffChanged: StaffChangeCallback; ahead: { readonly aheadChoice: AheadChoice | undefined } }): ReactNode {
   const provider = useListenableInFront(props.provider);
-  const day = provider.deliveryDay;
+  const aheadChoice = props.ahead.aheadChoice;
+  const day = aheadChoice ? aheadChoice.day : provider.deliveryDay;
   if (!day || day.slots.length === 0) return null;
-  return <SlotGridWidget provider={provider} slotGridView={SlotGridView.regular} slots={day.slots} selectedSlot={provider.deliverySlot} getStaffBookings={props.onStaffChanged} staffService={props.staffService} />;
+  const selected = aheadChoice ? aheadChoice.slot : provider.deliverySlot;
+  return <SlotGridWidget provider={provider} slotGridView={SlotGridView.regular} slots={day.slots} selectedSlot={selected} getStaffBookings={props.onStaffChanged} staffService={props.staffService} />;
 }
 
 export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
@@ -117,6 +122,10 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   // choices in it: the page's first draw is then the one with the chosen day and slot.
   const booking = useAppState(requirementTypeProvider, { listen: false });
   const navigator = useNavigator();
+  const route = useRoute();
+  // Drawn ahead, out of sight, while the address step is in front: the booking is that page's,
+  // so the opening choice is only shown here until the page comes in front.
+  const ahead = route !== null && navigator.drawnAhead === route;
   const { width } = useCustomSize();
   // The strip's scroller, held with the page's state so its scroll timer can reach it.
   const [strip] = useState<RefObject<HTMLDivElement | null>>(() => ({ current: null }));
@@ -144,7 +153,7 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     });
     // The pages beneath are covered: they hear of the chosen day and slot, and draw it when
     // they are in front again.
-    state.prepare();
+    state.prepare({ ahead });
     return { state, staffService, timeSlotLogic, monthlyLogic };
   });
   const { state, staffService, timeSlotLogic, monthlyLogic } = parts;
@@ -165,6 +174,10 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
     ] as const;
   });
   useListenableInFront(state);
+  // Drawn again ahead because the booking changed: the days follow what they depend on.
+  if (ahead) state.refreshAhead();
+  // Shown: the choice drawn ahead goes into the booking before the frame is painted.
+  useLayoutEffect(() => state.show(), [state]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -231,13 +244,13 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
               <div style={headingStyle}>
                 <CustomText text="When do you need?" fontSize={14} fontWeight={600} />
               </div>
-              <DaySlotWidget timeSlotLogic={timeSlotLogic} scrollController={strip} provider={provider} />
+              <DaySlotWidget timeSlotLogic={timeSlotLogic} scrollController={strip} provider={provider} ahead={state} />
               <div style={timesHeadStyle}>
                 <CustomText text="Select your preferred starting time" fontSize={14} fontWeight={600} />
                 {note ? <LabelTextWithEmoji text={note.delayNote} emoji={note.icon} /> : null}
                 {hasStaff ? <CustomText text="*Selected Maid is already booked for the slot; Other maids available" fontSize={11} /> : null}
               </div>
-              <ChosenDaySlots provider={provider} staffService={staffService} onStaffChanged={state.onStaffChanged} />
+              <ChosenDaySlots provider={provider} staffService={staffService} onStaffChanged={state.onStaffChanged} ahead={state} />
             </>
           )}
         </main>

@@ -149,6 +149,60 @@ describe('start-up', () => {
     expect(h.scrolls).toEqual([100]);
   });
 
+  describe('drawn ahead while the address step is in front', () => {
+    const sub = (minutes: number) => ({ minutes }) as unknown as RequirementTypeProvider['subType'];
+    it.each([
+      { name: 'shown at once: the choice drawn ahead goes in as it was', change: (_h: Harness) => undefined, recomputed: 0, day: 4 },
+      { name: 'shown a minute later: worked out again', change: () => void vi.advanceTimersByTime(60_000), recomputed: 1, day: 5 },
+      { name: 'another job length chosen meanwhile: worked out again', change: (h: Harness) => void (h.provider.subType = sub(240)), recomputed: 1, day: 5 },
+    ])('$name', async ({ change, recomputed, day }) => {
+      let computedDays = () => [dayOf(4), dayOf(5)];
+      const h = setUp({ days: () => computedDays() });
+      const before = dayOf(9);
+      h.provider.setDay(before);
+      let notified = 0;
+      h.provider.addListener(() => notified++);
+      h.state.prepare({ ahead: true });
+      // Out of sight, the page shows its choice; the booking is the address step's, untouched.
+      expect(h.state).toMatchObject({ loaded: true, aheadChoice: { day: h.logic.days[0], slot: h.logic.days[0]?.slots[0] } });
+      expect([h.provider.deliveryDay, notified]).toEqual([before, 0]);
+      computedDays = () => [dayOf(4, false), dayOf(5)];
+      change(h);
+      const computed = h.logic.computed;
+      h.state.show();
+      h.state.initState();
+      await settle();
+      expect(h.state.aheadChoice).toBeUndefined();
+      expect(h.logic.computed - computed).toBe(recomputed);
+      expect(h.provider.deliveryDay?.dateTime?.getDate()).toBe(day);
+      expect(h.provider.deliverySlot?.slot).toBe('12:00 PM');
+      // The opening's event tells of the booking as it stood when the page came in front.
+      expect(h.addedTime.mock.calls[0]?.[1]).toMatchObject({ deliveryDay: before });
+    });
+
+    it('drawn again for a changed booking: the days are worked out again only when what they depend on changed', () => {
+      const h = setUp();
+      h.state.prepare({ ahead: true });
+      h.state.refreshAhead();
+      expect(h.logic.computed).toBe(1);
+      h.provider.subType = sub(180);
+      h.state.refreshAhead();
+      expect(h.logic.computed).toBe(2);
+      expect(h.provider.deliveryDay).toBeUndefined();
+    });
+
+    it('with a maid: drawn on the spinner, shown without a choice of its own', async () => {
+      const h = setUp({ staff: true });
+      h.state.prepare({ ahead: true });
+      expect(h.state).toMatchObject({ loaded: false, aheadChoice: { day: undefined, slot: undefined } });
+      h.state.show();
+      h.state.initState();
+      await settle();
+      expect(h.state.loaded).toBe(true);
+      expect(h.logic.marks).toBe(1);
+    });
+  });
+
   it('with a maid: the spinner until her bookings and holidays are read, then marks', async () => {
     let answer: (list: BookingModel[]) => void = () => undefined;
     const h = setUp({ staff: true, bookings: () => new Promise((resolve) => (answer = resolve)) });

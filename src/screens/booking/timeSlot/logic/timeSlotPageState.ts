@@ -6,6 +6,7 @@ import type { HolidayModel } from '../../../../models/holidayModel';
 import { Arguments } from '../../../../models/argument';
 import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
+import type { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
 import type { NavigatorState } from '../../../../toolkit/navigator';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
 import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
@@ -46,6 +47,22 @@ function openedAs(provider: RequirementTypeProvider): OpenedBooking {
   return { deliveryDay: provider.deliveryDay, deliverySlot: provider.deliverySlot, getTotal: provider.getTotal };
 }
 
+/** The opening day and slot a page drawn ahead shows before they are in the booking. */
+export interface AheadChoice {
+  readonly day: SlotDay | undefined;
+  readonly slot: SlotElement | undefined;
+}
+
+/**
+ * How long a choice worked out ahead stays good: the page shown later than this works the days
+ * out again, so that the slots it opens on are as fresh as those of a page opened directly.
+ */
+export const AHEAD_CHOICE_FRESH_MS = 60_000;
+
+function sameValues(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
 export class TimeSlotPageState extends ChangeNotifier {
   loaded = false;
   /** Set when the maid's bookings or holidays could not be read; the page offers a retry. */
@@ -58,6 +75,8 @@ export class TimeSlotPageState extends ChangeNotifier {
    * it stood before the first day was chosen.
    */
   private _prepared: OpenedBooking | undefined;
+  /** Drawn ahead: the choice shown, what it was worked out from and when; written on `show`. */
+  private _ahead: (AheadChoice & { inputs: readonly unknown[]; at: number }) | undefined;
   private readonly _lifecycle = new PageLifecycle();
 
   constructor(
@@ -80,14 +99,74 @@ export class TimeSlotPageState extends ChangeNotifier {
    * with nothing to choose and draw again right after it. A chosen maid's calendar still has to
    * be read, so that page opens on its spinner as before.
    */
-  prepare(): void {
-    if (this._prepared) return;
+  prepare(options: { ahead?: boolean } = {}): void {
+    if (this._prepared || this._ahead) return;
+    if (options.ahead === true) {
+      this._prepareAhead();
+      return;
+    }
     this._prepared = openedAs(this.provider);
     this._computeDays();
     if (this.provider.selectedStaffs.length === 0) {
       this._chooseFirstSlot();
       this.loaded = true;
     }
+  }
+
+  /**
+   * The day and slot the page shows while it is drawn ahead, out of sight: the booking is the
+   * page in front's, and stays as it is until this page is shown. Undefined once it is shown.
+   */
+  get aheadChoice(): AheadChoice | undefined {
+    return this._ahead;
+  }
+
+  /** Drawn ahead again, for a booking that changed: worked out again if what the days depend on did. */
+  refreshAhead(): void {
+    if (this._ahead && !sameValues(this._ahead.inputs, this._inputs())) this._prepareAhead();
+  }
+
+  /**
+   * Shown after it was drawn ahead, before that frame is painted: the opening choice goes into the
+   * booking, worked out again if what it depends on has changed since or it has grown old.
+   */
+  show(): void {
+    const ahead = this._ahead;
+    if (!ahead) return;
+    this._ahead = undefined;
+    const wasLoaded = this.loaded;
+    this._prepared = openedAs(this.provider);
+    const fresh = sameValues(ahead.inputs, this._inputs()) && Date.now() - ahead.at < AHEAD_CHOICE_FRESH_MS;
+    if (!fresh) this._computeDays();
+    if (this.provider.selectedStaffs.length === 0) {
+      if (fresh) {
+        this.provider.setDay(ahead.day);
+        if (ahead.day) this.provider.setSlotElement(ahead.slot);
+      } else {
+        this._chooseFirstSlot();
+      }
+      this.loaded = true;
+    } else {
+      this.loaded = false;
+    }
+    if (!fresh || this.loaded !== wasLoaded) this.notifyListeners();
+  }
+
+  /** What the days and the first slot are worked out from, besides the clock. */
+  private _inputs(): readonly unknown[] {
+    const provider = this.provider;
+    const geo = provider.address?.currentGeo;
+    return [this.service, this.serviceConfig, geo?.latitude, geo?.longitude, provider.subType, provider.subType?.minutes, provider.subType?.itemId, provider.isMonthly(), ...provider.selectedStaffs];
+  }
+
+  private _prepareAhead(): void {
+    this._computeDays();
+    const logic = this._services.timeSlotLogic;
+    const free = this.provider.selectedStaffs.length === 0;
+    const day = free ? logic.getNextAvailableDay() : undefined;
+    const slot = day ? logic.getFirstEnable(day.slots) : undefined;
+    this.loaded = free;
+    this._ahead = { day, slot, inputs: this._inputs(), at: Date.now() };
   }
 
   /** The opening steps; run again when the page starts after a stop. */

@@ -16,6 +16,11 @@ export interface DaySlotWidgetProps {
   /** The strip's scroller, which the page scrolls to the first bookable day. */
   scrollController: RefObject<HTMLDivElement | null>;
   provider: RequirementTypeProvider;
+  /**
+   * The page's choice while it is drawn ahead: the day it will choose is shown as chosen (the
+   * booking has none yet). Read at each draw, so once the page is shown the booking's day counts.
+   */
+  ahead?: { readonly aheadChoice: { readonly day: SlotDay | undefined } | undefined };
 }
 
 // Plain style objects: the strip holds a chip per day, and a chip's look is fixed but for its
@@ -92,7 +97,9 @@ const DayChip = memo(function DayChip(props: DayChipProps): ReactNode {
 });
 
 export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
-  const { timeSlotLogic: logic, scrollController, provider } = props;
+  const { timeSlotLogic: logic, scrollController, provider, ahead } = props;
+  const aheadChoice = ahead?.aheadChoice;
+  const chosenDay = aheadChoice ? aheadChoice.day : provider.deliveryDay;
   useListenableInFront(provider);
   const unit = provider.subType?.unitOfMeasure === 'hr' ? '/hr' : '/unit';
   const { drawn } = useDrawnRows<HTMLDivElement>(logic.slotDays.length, FIRST_CHIPS);
@@ -115,7 +122,7 @@ export function DaySlotWidget(props: DaySlotWidgetProps): ReactNode {
             day={day}
             index={index}
             label={logic.getTime(day)}
-            chosen={sameDate(day.dateTime, provider.deliveryDay?.dateTime)}
+            chosen={sameDate(day.dateTime, chosenDay?.dateTime)}
             surcharge={surcharge ? `+ ${provider.getFormatTotal({ price: day.specialPrice })} ${unit}` : undefined}
             onChoose={choose}
           />
