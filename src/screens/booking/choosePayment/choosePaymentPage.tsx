@@ -2,7 +2,7 @@
 // the review of the booking, with the total and the pay button in a fixed bottom bar. The page
 // state holds the steps; this component makes it and renders from it.
 import { Box, Button } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { CustomCircleIndicator } from '../../../components/customCircleIndicator';
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
@@ -16,7 +16,7 @@ import { showConfirmationSheet } from '../confirmationSheet/confirmationSheet';
 import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSheetLogic';
 import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { useCloseRoute, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+import { useCloseRoute, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
@@ -88,7 +88,10 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const provider = useBookingState();
   const user = useAppState(userNotifier).value;
   const navigator = useNavigator();
+  const route = useRoute();
   const registry = useAppStateRegistry();
+  // Drawn ahead by the time-slot page, out of sight: the booking is that page's until this one is shown.
+  const ahead = route !== null && navigator.drawnAhead === route;
   const [page] = useState(() => {
     let loader: LoaderHandle | undefined;
     const snack = new CustomSnackBar();
@@ -119,10 +122,12 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
           showConfirmationSheet: (context, bookingId) => showConfirmationSheet(context, bookingId, ConfirmationsheetType.booking),
         }).createBooking(state, { loader }),
     });
-    page.prepare();
+    page.prepare({ ahead });
     return page;
   });
   useListenableInFront(page);
+  // Shown: what was kept back while drawn ahead goes into the booking before the frame is painted.
+  useLayoutEffect(() => page.show(), [page]);
   // "Make Payment" draws the checkout at once, not a spinner while its code comes.
   usePreloadRoutes(NEXT_PAGES);
   useEffect(() => {

@@ -8,12 +8,13 @@ import { RaisedButton } from '../../../components/fqBottomNavigationBar';
 import { CustomText } from '../../../components/customText';
 import { useCustomSize } from '../../../components/size';
 import { Palette } from '../../../constants/palette';
+import { Arguments } from '../../../models/argument';
 import type { ServiceConfigModel } from '../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
-import { useInFrontSubscription, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
+import { useDrawAhead, useInFrontSubscription, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -185,6 +186,9 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   // "Review & Pay" opens the payment step (a package's review first): its code loads while the
   // customer picks a slot.
   usePreloadRoutes(monthly ? MONTHLY_NEXT_PAGES : NEXT_PAGES);
+  // A single visit's "Review & Pay" opens the payment step with these arguments: it is drawn
+  // ahead, out of sight, and drawn again as the booking changes (another day or slot).
+  useDrawAhead(monthly || !state.loaded ? null : '/choosePaymentPage', new Arguments({ subCategoryModel: props.subCategoryModel }), provider.version);
 
   const note = FirebaseService.instance.cachedConfigBooking?.timeComparison;
 

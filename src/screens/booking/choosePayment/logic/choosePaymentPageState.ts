@@ -40,6 +40,8 @@ export class ChoosePaymentPageState extends ChangeNotifier {
   private _prepared = false;
   /** The first start found the configuration taken from the cache: it reads nothing. */
   private _configTaken = false;
+  /** Drawn ahead: the opening method and fee are still to go into the booking. */
+  private _choicesWaiting = false;
   readonly logic: ChoosePaymentLogic;
 
   constructor(
@@ -73,16 +75,36 @@ export class ChoosePaymentPageState extends ChangeNotifier {
    * service's configuration was read before, the configuration and its fee. The first draw is
    * then the page itself, with no spinner drawn and replaced in the same tap.
    */
-  prepare(): void {
+  prepare(options: { ahead?: boolean } = {}): void {
     if (this._prepared) return;
     this._prepared = true;
-    this.initializePaymentMethod();
+    // Drawn ahead, out of sight, while the time-slot page is in front: the booking is that
+    // page's, and the method and the fee go in only when this page is shown.
+    const ahead = options.ahead === true;
+    this._choicesWaiting = ahead;
+    if (!ahead) this.initializePaymentMethod();
     const config = this.services.cachedServiceConfig?.(this.service.id);
     if (config === undefined) return;
     this.serviceConfig = config;
     this.isLoading = false;
     this._configTaken = true;
     // The pages beneath are covered, and leaving this page takes the fee off again.
+    if (!ahead) this._putFee(config);
+  }
+
+  /**
+   * Shown after it was drawn ahead, before that frame is painted: the opening method and the
+   * configuration's fee go into the booking, and the page draws again with them.
+   */
+  show(): void {
+    if (!this._choicesWaiting) return;
+    this._choicesWaiting = false;
+    this.initializePaymentMethod();
+    if (this._configTaken && this.serviceConfig) this._putFee(this.serviceConfig);
+    this.notifyListeners();
+  }
+
+  private _putFee(config: ServiceConfigModel): void {
     this.state.setConvienceFee(this.logic.getExtraServiceFee(config, this.state), false);
   }
 

@@ -177,6 +177,22 @@ describe('the payment methods and the pay button', () => {
     expect(readServiceConfig.mock.calls.length).toBe(cached ? 1 : 2);
   });
 
+  it('drawn ahead while the time-slot page is in front: the booking keeps its method and fee until the page is shown', () => {
+    const config = ServiceConfigModel.fromMap({ serviceId: 'service-12', extraFeeByService: { amount: 5 } });
+    const readServiceConfig = vi.fn(() => new Promise<ServiceConfigModel | undefined>(() => {}));
+    const { page, state } = maidPage('plain', pageServices({ readServiceConfig, cachedServiceConfig: (id) => (id === 'service-12' ? config : undefined) }));
+    let drawn = 0;
+    page.addListener(() => drawn++);
+    page.prepare({ ahead: true });
+    expect([page.isLoading, state.paymentMethod?.id, state.convenienceFee?.amount]).toEqual([false, undefined, undefined]);
+    // Shown: the same choices as a page opened directly, and the page draws them.
+    page.show();
+    page.initState();
+    expect([state.paymentMethod?.id, state.convenienceFee?.amount, drawn, readServiceConfig.mock.calls.length]).toEqual(['cash', 5, 1, 0]);
+    page.show();
+    expect(drawn).toBe(1);
+  });
+
   it('the VAT text only while VAT is active; leaving clears promo, tip and fee without notifying', () => {
     const { page, state } = maidPage('plain');
     expect(page.vatText).toBeUndefined();
