@@ -599,7 +599,11 @@ class EntryWindowKeeper extends ChangeNotifier {
   private readonly refs = new Map<string, RefCallback<HTMLElement>>();
   private readonly observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver((records) => this.measured(records));
   private entries: readonly ConversationEntry[] = [];
+  /** Each entry's place in `entries`, by key. */
+  private indexOf = new Map<string, number>();
   private heightList: number[] = [];
+  /** The sum of `heightList`. */
+  private total = 0;
   private drawn: EntryWindow = { first: 0, end: 0, below: 0, above: 0 };
   private list: HTMLElement | null = null;
   private offset = 0;
@@ -613,7 +617,8 @@ class EntryWindowKeeper extends ChangeNotifier {
   windowFor(entries: readonly ConversationEntry[]): EntryWindow {
     if (entries !== this.entries) {
       this.entries = entries;
-      this.heightList = this.heightsOf(entries);
+      this.indexOf = new Map(entries.map((e, i) => [e.key, i]));
+      this.setHeights(this.heightsOf(entries));
     }
     this.drawn = this.compute();
     return this.drawn;
@@ -670,7 +675,7 @@ class EntryWindowKeeper extends ChangeNotifier {
   /** Whether the drawn entries still reach half a screen past either edge of the screen (or the list's end there). */
   private covered(): boolean {
     const { below, above, first, end } = this.drawn;
-    const total = this.heightList.reduce((sum, h) => sum + h, 0);
+    const total = this.total;
     const offset = Math.max(0, this.offset - this.padding);
     const reach = this.viewport / 2;
     const low = first === 0 || below <= offset - reach;
@@ -704,6 +709,13 @@ class EntryWindowKeeper extends ChangeNotifier {
     return entries.map((e) => this.heights.get(e.key) ?? estimatedHeight(e));
   }
 
+  private setHeights(list: number[]): void {
+    this.heightList = list;
+    let total = 0;
+    for (const height of list) total += height;
+    this.total = total;
+  }
+
   private compute(): EntryWindow {
     return entryWindow(this.heightList, { offset: Math.max(0, this.offset - this.padding), viewport: this.viewport, margin: this.viewport * this.margin });
   }
@@ -712,7 +724,7 @@ class EntryWindowKeeper extends ChangeNotifier {
     // A page under another one is not laid out: its entries read as nothing high.
     if (!this.list || this.list.clientHeight === 0) return;
     const before = this.heightList;
-    const index = new Map(this.entries.map((e, i) => [e.key, i]));
+    const index = this.indexOf;
     const changes: { index: number; before: number; after: number }[] = [];
     // The list's own size: it is laid out, and where it stands is read now, for free.
     const listSized = records.some((record) => record.target === this.list);
@@ -730,7 +742,10 @@ class EntryWindowKeeper extends ChangeNotifier {
       if (listSized) this.scrolled();
       return;
     }
-    this.heightList = this.heightsOf(this.entries);
+    // Only the measured entries changed: the others keep their heights.
+    const next = before.slice();
+    for (const change of changes) next[change.index] = change.after;
+    this.setHeights(next);
     const list = this.list;
     if (list) {
       this.offset = Math.abs(list.scrollTop);

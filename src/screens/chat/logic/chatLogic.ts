@@ -44,6 +44,7 @@ export interface ChatLogicOptions {
 export class ChatLogic {
   private readonly _open: OpenExternal;
   private readonly _showError: (message: string) => void;
+  private readonly _dayHeaders = new Map<number, string>();
 
   constructor(options: ChatLogicOptions) {
     this._open = options.open;
@@ -60,9 +61,14 @@ export class ChatLogic {
     return LINK_PATTERN.test(text) ? 'link' : 'text';
   }
 
-  /** A day header: "MARCH 03, 2025". */
+  /** A day header: "MARCH 03, 2025". A day's is worked out once: each redraw of the list asks again. */
   getDateFormat(day: Date | number): string {
-    return formatDatePattern(day, 'MMMM dd, yyyy').toUpperCase();
+    const key = typeof day === 'number' ? day : undefined;
+    const known = key === undefined ? undefined : this._dayHeaders.get(key);
+    if (known !== undefined) return known;
+    const header = formatDatePattern(day, 'MMMM dd, yyyy').toUpperCase();
+    if (key !== undefined) this._dayHeaders.set(key, header);
+    return header;
   }
 
   /** Opens the address of a link message; any failure tells the customer to copy it. */

@@ -58,6 +58,10 @@ describe('bubble side and footer', () => {
     ['evening', new Date(2025, 2, 3, 21, 40), '09:40 PM'],
     ['just after midnight', new Date(2025, 2, 3, 0, 45), '12:45 AM'],
     ['noon', new Date(2025, 2, 3, 12, 0), '12:00 PM'],
+    ['first minute of the day', new Date(2025, 2, 3, 0, 0), '12:00 AM'],
+    ['early afternoon', new Date(2025, 2, 3, 13, 7), '01:07 PM'],
+    ['last minute of the day', new Date(2025, 2, 3, 23, 59, 59), '11:59 PM'],
+    ['last morning minute', new Date(2025, 2, 3, 11, 59), '11:59 AM'],
   ])('the time in the %s is the chat list\'s 12-hour form', (_name, at, text) => {
     expect(footerTime(at.getTime())).toBe(text);
     expect(lastMessageTimeText({ lastMessageTime: at.getTime() })).toBe(text);

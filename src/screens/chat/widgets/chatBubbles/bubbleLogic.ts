@@ -31,9 +31,19 @@ export function bubbleSide(message: Pick<ChatModel, 'sendBy'>): BubbleSide {
     : { isMine: false, alignment: 'centerLeft', nip: BubbleNip.leftTop, color: VENDOR_BUBBLE_COLOR };
 }
 
-/** The footer's time in local time, "09:05 PM": the chat list's form of the same message. */
+const twoDigits = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/**
+ * The footer's time in local time, "09:05 PM": the chat list's form of the same message. Read
+ * from the date's own fields: every bubble drawn shows one, and the pattern formatter cost more
+ * than the rest of the bubble's drawing while the chat is scrolled.
+ */
 export function footerTime(timestamp: number | undefined): string {
-  return DateExtension.messageTime(timestamp ?? 0);
+  const date = new Date(timestamp ?? 0);
+  // A time that is no time fails as the pattern formatter does.
+  if (Number.isNaN(date.getTime())) return DateExtension.messageTime(date);
+  const hours = date.getHours();
+  return `${twoDigits(hours % 12 === 0 ? 12 : hours % 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
 export interface ReadTick {
