@@ -756,7 +756,9 @@ class EntryWindowKeeper extends ChangeNotifier {
       }
       if (listSized) this.viewport = list.clientHeight || this.viewport;
     }
-    this.notifyListeners();
+    // Drawn again only when other entries are to be drawn: the drawn ones' boxes are what was
+    // measured, and a redraw that changes nothing still goes through the whole conversation.
+    if (!sameWindow(this.compute(), this.drawn)) this.notifyListeners();
   }
 }
 
