@@ -112,19 +112,27 @@ async function timeTap(page: Page, name: string, target: Locator, next: MainText
     const tap: { down?: number; shown?: number } = {};
     w.__tap = tap;
     document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+    const afterPaint = (record: () => void) => {
+      const tasks = (globalThis as { scheduler?: { postTask(callback: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+      if (tasks) void tasks.postTask(record, { priority: 'user-blocking' });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = record;
+        channel.port2.postMessage(undefined);
+      }
+    };
     const shown = () => {
       const element = document.querySelector(next.selector);
       return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
     };
-    // The screen counts as shown once the frame that holds the text has been painted: a
-    // message posted from that frame's callback is handled after the frame's style, layout and
-    // paint, which a clock read in the callback itself would leave out.
+    // The screen counts as shown once the frame that holds the text has been painted: a task
+    // posted from that frame's callback runs after the frame's style, layout and paint, which a
+    // clock read in the callback itself would leave out. It is posted ahead of every ordinary
+    // task, so that work the tap left queued for after the paint (an answer of the local
+    // backend, say) is not counted as if the screen waited for it.
     const frame = () => {
-      if (tap.down !== undefined && shown()) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (tap.shown = performance.now());
-        channel.port2.postMessage(undefined);
-      } else requestAnimationFrame(frame);
+      if (tap.down !== undefined && shown()) afterPaint(() => (tap.shown = performance.now()));
+      else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, next);

@@ -119,14 +119,22 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
     const tap: BenchWindow['__tap'] = {};
     w.__tap = tap;
     document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
-    // Shown once the frame that holds the message has been painted: a message posted from that
-    // frame's callback is handled after its style, layout and paint.
-    const frame = () => {
-      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) {
+    // Shown once the frame that holds the message has been painted: a task posted from that
+    // frame's callback runs after its style, layout and paint. It is posted ahead of every
+    // ordinary task, so that work the tap left queued for after the paint (an answer of the
+    // local backend, say) is not counted as if the screen waited for it.
+    const afterPaint = (record: () => void) => {
+      const tasks = (globalThis as { scheduler?: { postTask(callback: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+      if (tasks) void tasks.postTask(record, { priority: 'user-blocking' });
+      else {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => (tap.shown = performance.now());
+        channel.port1.onmessage = record;
         channel.port2.postMessage(undefined);
-      } else requestAnimationFrame(frame);
+      }
+    };
+    const frame = () => {
+      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) afterPaint(() => (tap.shown = performance.now()));
+      else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   });
