@@ -161,6 +161,33 @@ test.describe('the next page comes without a loading page', () => {
 });
 
 test.describe('a step drawn ahead, out of sight', () => {
+  test('the address step, drawn while the item page is in front, opens on the saved address and leaves the booking as it was', async ({ page }) => {
+    await openSignedInDashboard(page, { time: new Date('2025-03-03T09:10:00+04:00').getTime() });
+    const itemPage = await openServiceFromHome(page, 'Home Cleaning');
+    const step = page.getByTestId('booking-address-page');
+    await expect(step).toBeAttached();
+    await expect(step).toBeHidden();
+    const bar = page.getByTestId('proceed-to-book-bar');
+    const price = await bar.textContent();
+
+    // The first frames after the tap show the step with the customer's saved address.
+    const seen = await seenTwoFramesAfter(
+      page,
+      () => {
+        const step = document.querySelector('[data-testid="booking-address-page"]');
+        return { shown: step?.checkVisibility() ?? false, address: step?.querySelector('[data-testid="booking-address"]')?.textContent?.includes('Near Dubai Marina Mall') ?? false };
+      },
+      () => itemPage.getByRole('button', { name: 'Proceed to Book' }).click(),
+    );
+    expect(seen).toEqual({ shown: true, address: true });
+    await expect(step.getByRole('button', { name: 'Continue to Select time' })).toBeEnabled();
+
+    // Back on the item page, the bar reads as before.
+    await page.goBack();
+    await expect(itemPage).toBeVisible();
+    await expect(bar).toHaveText(price ?? '');
+  });
+
   test('the time-slot page, drawn while the address step is in front, opens on the first bookable slot and follows taps', async ({ page }) => {
     // Monday 3 March 2025, 09:10 in Dubai: today's first bookable slot is 12:00.
     await openSignedInDashboard(page, { time: new Date('2025-03-03T09:10:00+04:00').getTime() });

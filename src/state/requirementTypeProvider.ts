@@ -560,9 +560,20 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
    * location text. Notifies unless the held address stays.
    */
   setDefaultAddress(user: UserModel | null | undefined, { currentAddId }: { currentAddId?: string | null } = {}): void {
+    const choice = this._defaultAddress(user, currentAddId);
+    if (choice.held) return;
+    this.address = choice.address;
+    this.notifyListeners();
+  }
+
+  /** The address `setDefaultAddress` would leave held, without holding it (a page drawn ahead shows it). */
+  defaultAddressFor(user: UserModel | null | undefined, { currentAddId }: { currentAddId?: string | null } = {}): UserAddress | undefined {
+    return this._defaultAddress(user, currentAddId).address;
+  }
+
+  private _defaultAddress(user: UserModel | null | undefined, currentAddId: string | null | undefined): { held: boolean; address: UserAddress | undefined } {
     const held = this.address;
-    if (held?.currentGeo && new AddressLogic().isPointInPolygon(this.subCategory, held.currentGeo.latitude, held.currentGeo.longitude)) return;
-    this.address = undefined;
+    if (held?.currentGeo && new AddressLogic().isPointInPolygon(this.subCategory, held.currentGeo.latitude, held.currentGeo.longitude)) return { held: true, address: held };
     const header = this._headerAddress();
     const saved = user?.addresses ?? [];
     const inside = (address: UserAddress): boolean => this._insideServiceArea(address, new AddressLogic());
@@ -577,8 +588,7 @@ export class RequirementTypeProvider extends PricingLogicMixin(ProviderLogicMixi
       (address) => (address.isPrefer || address.id === user?.currentAddressId || (currentAddId !== undefined && currentAddId !== null && address.id === currentAddId)) && usable(address),
     );
     found ??= saved.find(usable);
-    this.address = found;
-    this.notifyListeners();
+    return { held: false, address: found };
   }
 
   /** A preferred or current saved address, else the first, only while none is held; no area test. */

@@ -7,9 +7,12 @@ import { useCallback, useState, type CSSProperties, type ReactNode } from 'react
 import { CustomText } from '../../../components/customText';
 import { Palette } from '../../../constants/palette';
 import type { ItemSubTypeModel } from '../../../models/itemSubTypeModel';
-import { useCloseRoute, useNavigator } from '../../../toolkit/NavigatorView';
+import { useCloseRoute, useDrawAhead, useNavigator } from '../../../toolkit/NavigatorView';
+import { Arguments } from '../../../models/argument';
+import { userNotifier } from '../../../state/index';
+import { useAppStateRegistry } from '../../../toolkit/appState';
 import { ImageExtension } from '../../../utils/extensions/widget_extension';
-import { BookingItemLogic } from '../bookingItemsPage/logic/bookingItemLogic';
+import { BookingItemLogic, opensAddressNext } from '../bookingItemsPage/logic/bookingItemLogic';
 import { ProceedToBookBarWidget } from '../bookingItemsPage/proceedToBook/proceedToBookBarWidget';
 import { TypeIncludeSheet } from '../bookingItemsPage/widgets/itemPageWidgets';
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
@@ -125,7 +128,12 @@ function WithoutRow(props: { state: RequirementTypeProvider; text: string }): Re
 export default function BookingAddOnsPage(props: BookingAddOnsPageProps): ReactNode {
   const state = useBookingState();
   const close = useCloseRoute();
+  const registry = useAppStateRegistry();
   const [logic] = useState(() => new BookingItemLogic());
+  // "Continue" opens the address step for a signed-in customer (opened from the item page's
+  // add-on option it only closes): that step is drawn ahead, out of sight, as the booking changes.
+  const addressNext = props.fromAddOnOption !== true && state.subCategory !== undefined && opensAddressNext(registry.read(userNotifier).value);
+  useDrawAhead(addressNext ? '/bookingAddressPage' : null, new Arguments({ subCategoryModel: state.subCategory }), state.version);
   const [sheetCount, setSheetCount] = useState(0);
   // Nothing opens a sheet through it yet; a new count draws the bar again.
   const sheetUpdate = useCallback((count: number) => setSheetCount(count), []);

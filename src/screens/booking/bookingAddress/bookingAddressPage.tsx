@@ -2,7 +2,7 @@
 // way on to the time slots. The state class holds the steps; this component renders from it.
 import { BookingStepTitle } from '../shared/widgets/bookingStepTitle';
 import { Box, Button, ButtonBase, CircularProgress } from '@mui/material';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { FlatAppBar } from '../../../components/closingAppBar';
 import { CustomText } from '../../../components/customText';
 import { FQBottomNavigationBar } from '../../../components/fqBottomNavigationBar';
@@ -14,7 +14,7 @@ import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../../toolkit/appState';
-import { useDrawAhead, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
+import { useDrawAhead, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
 import { Arguments } from '../../../models/argument';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -84,6 +84,10 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   const booking = useAppState(requirementTypeProvider, { listen: false });
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
+  const route = useRoute();
+  // Drawn ahead, out of sight, by the item page or the add-ons page: the booking is that page's
+  // until this step is shown.
+  const ahead = route !== null && navigator.drawnAhead === route;
   const [state] = useState(() => {
     const state = new BookingAddressPageState(props.subCategoryModel, booking, {
       getServiceConfigByService: (id) => FirebaseService.instance.getServiceConfigByService(id),
@@ -101,11 +105,15 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
     });
     // The pages beneath are covered: they hear of the default address, and draw it when they
     // are in front again.
-    state.prepare();
+    state.prepare({ ahead });
     return state;
   });
   const provider = useBookingState();
   useListenableInFront(state);
+  // Drawn again ahead because the booking changed: the contact fields and the address follow it.
+  if (ahead) state.refreshAhead();
+  // Shown: the default address goes into the booking before the frame is painted.
+  useLayoutEffect(() => state.show(), [state]);
   useEffect(() => {
     state.initState();
     return () => state.dispose();
@@ -119,7 +127,8 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   useDrawAhead(state.opensPayment || state.loading || state.loadError ? null : '/timeSlotPage', slotPageArgs, provider.version);
 
   const user = registry.read(userNotifier).value;
-  const address = provider.address;
+  const aheadAddress = state.aheadAddress;
+  const address = aheadAddress ? aheadAddress.address : provider.address;
   return (
     <div data-testid="booking-address-page" style={pageStyle}>
       <FlatAppBar

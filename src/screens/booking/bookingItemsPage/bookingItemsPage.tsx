@@ -17,7 +17,8 @@ import { FirebaseService } from '../../../services/firebaseService';
 import { useAppStateRegistry } from '../../../toolkit/appState';
 import { useDrawAhead, useNavigator, useRoute, useListenableInFront } from '../../../toolkit/NavigatorView';
 import { Arguments } from '../../../models/argument';
-import { opensAddOnsNext } from './logic/bookingItemLogic';
+import { opensAddOnsNext, opensAddressNext } from './logic/bookingItemLogic';
+import { userNotifier } from '../../../state/index';
 
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { TermConditionSheet } from '../shared/widgets/termConditionSheet';
@@ -76,10 +77,16 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
   // "Proceed to Book" opens one of these; with their code here, it draws them at once instead of
   // a blank page with a spinner. A failed load is tried again when the page opens.
   usePreloadRoutes(NEXT_PAGES);
-  // When "Proceed to Book" opens the add-ons, that page is drawn ahead, out of sight, and drawn
-  // again as the booking changes: the tap only shows it.
-  const addOnsNext = pageState.opened && booking.subCategory !== undefined && opensAddOnsNext(booking);
-  useDrawAhead(addOnsNext ? '/bookingAddOnsPage' : null, new Arguments({ fromAddOnOption: false }), booking.version);
+  // The page "Proceed to Book" opens (the add-ons, or the address step for a signed-in customer)
+  // is drawn ahead, out of sight, and drawn again as the booking changes: the tap only shows it.
+  const ready = pageState.opened && booking.subCategory !== undefined;
+  const addOnsNext = ready && opensAddOnsNext(booking);
+  const addressNext = ready && !addOnsNext && opensAddressNext(registry.read(userNotifier).value);
+  useDrawAhead(
+    addOnsNext ? '/bookingAddOnsPage' : addressNext ? '/bookingAddressPage' : null,
+    addOnsNext ? new Arguments({ fromAddOnOption: false }) : new Arguments({ subCategoryModel: booking.subCategory }),
+    booking.version,
+  );
   // The address step opens on the service's configuration: read here, in an idle moment, that
   // step draws its form at once instead of a spinner first. A failed read is the step's to retry.
   const serviceId = props.subCategoryModel.id;

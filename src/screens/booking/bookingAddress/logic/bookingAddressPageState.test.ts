@@ -137,6 +137,27 @@ describe('the address step', () => {
     expect(h.state.loading).toBe(false);
   });
 
+  it.each([
+    { name: 'a saved address in the area', customer: () => inside(), shown: 'home', pushes: [] },
+    { name: 'no saved address: the start still sends to add one', customer: () => user([]), shown: undefined, pushes: ['/addNewAddressPage'] },
+  ])('drawn ahead while the page before is in front, then shown: $name', async ({ customer, shown, pushes }) => {
+    const h = setUp({ customer: customer() });
+    let notified = 0;
+    h.provider.addListener(() => notified++);
+    h.state.prepare({ ahead: true });
+    // Out of sight, the step shows the default address; the booking is the page in front's, untouched.
+    expect(h.state.aheadAddress?.address?.id).toBe(shown);
+    expect([h.provider.address, notified]).toEqual([undefined, 0]);
+    h.state.refreshAhead();
+    expect([h.state.aheadAddress?.address?.id, h.provider.address, notified]).toEqual([shown, undefined, 0]);
+    h.state.show();
+    h.state.initState();
+    await h.flush();
+    expect(h.state.aheadAddress).toBeUndefined();
+    expect(h.provider.address?.id).toBe(shown);
+    expect(h.pushed.map((p) => p.name)).toEqual(pushes);
+  });
+
   it('draws a configuration read before at once: no spinner, no second read, nothing drawn again; a later start reads afresh', async () => {
     const cached = ServiceConfigModel.fromMap({});
     const fresh = ServiceConfigModel.fromMap({});

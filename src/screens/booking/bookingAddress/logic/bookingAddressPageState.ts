@@ -5,6 +5,7 @@ import { Arguments } from '../../../../models/argument';
 import type { ServiceConfigModel } from '../../../../models/serviceConfigModel';
 import type { SubCategoryModel } from '../../../../models/subCategoryModel';
 import { SlotDay, SlotElement } from '../../../../models/timeSlotModel';
+import type { UserAddress } from '../../../../models/userAddress';
 import type { UserModel } from '../../../../models/userModel';
 import type { AddressLogic } from '../../../addNewAddress/logic/addNewAddressLogic';
 import { ChangeNotifier } from '../../../../toolkit/notifier';
@@ -52,6 +53,8 @@ export class BookingAddressPageState extends ChangeNotifier {
   private _prepared = false;
   /** Set by `prepare` when the configuration had been read already: the first start reads none. */
   private _configTaken = false;
+  /** Drawn ahead: the address shown, which goes into the booking when the step is shown. */
+  private _ahead: { readonly address: UserAddress | undefined } | undefined;
 
   constructor(
     readonly service: SubCategoryModel | undefined,
@@ -74,7 +77,7 @@ export class BookingAddressPageState extends ChangeNotifier {
    * The opening choices, made as the step is first drawn: the contact fields and the default
    * address. The first draw then shows them, with nothing to choose and draw again after it.
    */
-  prepare(): void {
+  prepare(options: { ahead?: boolean } = {}): void {
     if (this._prepared) return;
     this._prepared = true;
     // A configuration read before (ahead, on the item page) is drawn at once, with no spinner first.
@@ -86,7 +89,35 @@ export class BookingAddressPageState extends ChangeNotifier {
     }
     const user = this._services.user();
     this._fillContact(user);
+    // Drawn ahead, out of sight, while the page before is in front: the booking is that page's,
+    // so the default address is only shown here until the step is shown.
+    if (options.ahead === true) this._ahead = { address: this._defaultAddress(user) };
+    else if ((user?.addresses.length ?? 0) > 0) this.provider.setDefaultAddress(user);
+  }
+
+  /** The address the step shows while it is drawn ahead; undefined once it is shown. */
+  get aheadAddress(): { readonly address: UserAddress | undefined } | undefined {
+    return this._ahead;
+  }
+
+  /** Drawn ahead again, for a booking that changed: the contact fields and the address follow it. */
+  refreshAhead(): void {
+    if (!this._ahead) return;
+    const user = this._services.user();
+    this._fillContact(user);
+    this._ahead = { address: this._defaultAddress(user) };
+  }
+
+  /** Shown after it was drawn ahead, before that frame is painted: the default address goes into the booking. */
+  show(): void {
+    if (!this._ahead) return;
+    this._ahead = undefined;
+    const user = this._services.user();
     if ((user?.addresses.length ?? 0) > 0) this.provider.setDefaultAddress(user);
+  }
+
+  private _defaultAddress(user: UserModel | null | undefined): UserAddress | undefined {
+    return (user?.addresses.length ?? 0) > 0 ? this.provider.defaultAddressFor(user) : this.provider.address;
   }
 
   /** The opening steps; run again when the page starts after a stop. */

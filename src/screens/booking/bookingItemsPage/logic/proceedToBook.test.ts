@@ -10,7 +10,7 @@ import type { RawMap } from '../../../../utils/extensions/record_reader';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import { Arguments } from '../../../../models/argument';
 import { sameArguments } from '../../../../toolkit/navigator';
-import { BookingItemLogic, minimumOrderMessage, opensAddOnsNext } from './bookingItemLogic';
+import { BookingItemLogic, minimumOrderMessage, opensAddOnsNext, opensAddressNext } from './bookingItemLogic';
 
 const config = () => ConfigBookingModel.fromFirestore({ id: 'booking', data: () => ({}) });
 
@@ -160,6 +160,20 @@ describe('where proceed to book goes', () => {
     const opened = (await proceed(run)).args[0];
     expect(opened?.name === '/bookingAddOnsPage').toBe(drawnAhead);
     if (drawnAhead) expect(sameArguments(opened?.args, new Arguments({ fromAddOnOption: false }))).toBe(true);
+  });
+
+  // The item page (past the add-ons) and the add-ons page draw the address step ahead by this
+  // rule, for the customer signed in; the tap shows that drawing when it pushes it with equal arguments.
+  it.each(cases)('the address step is drawn ahead exactly when the tap opens it: %s', async (_, run) => {
+    const state = bookingState();
+    state.setSubCatModel(run.service ? serviceOf(run.type ?? 9, run.service.requirement as RawMap, run.service) : homeCleaning());
+    run.prepare?.(state);
+    const pageDrawing = run.onAddOnsPage ? !(run.addOnSelectOption ?? false) : !opensAddOnsNext(state);
+    const drawnAhead = pageDrawing && opensAddressNext(run.uid ? run.user : undefined);
+    const result = await proceed(run);
+    const opened = result.args[0];
+    expect(opened?.name === '/bookingAddressPage').toBe(drawnAhead);
+    if (drawnAhead) expect(sameArguments(opened?.args, new Arguments({ subCategoryModel: result.state.subCategory }))).toBe(true);
   });
 
   it('signs a guest in with origin 3 and the service, then goes on with the user', async () => {
