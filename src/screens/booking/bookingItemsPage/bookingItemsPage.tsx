@@ -61,7 +61,8 @@ export default function BookingItemsPage(props: { subCategoryModel: SubCategoryM
       new BookingItemsPageState(props.subCategoryModel, props.categoryIndex, {
         registry: () => registry,
         firebaseService: FirebaseService.instance,
-        analytics: new AnalyticsService(),
+        // The opening's event is made and sent in an idle moment, not in the tap that opens the page.
+        analytics: { clickedOnService: (service) => void whenIdle(() => new AnalyticsService().clickedOnService(service)) },
         crash: new CrashService(),
       }),
   );
