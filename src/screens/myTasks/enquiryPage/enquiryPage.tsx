@@ -25,6 +25,7 @@ import { BookingAmountWidget } from '../widgets/bookingAmountWidget';
 import { BookingDateTimeWidget } from '../widgets/dateTimeWidget';
 import { EnquiryListShimmerWidget } from '../widgets/enquiryListShimmerWidget';
 import { TaskStatusWidget } from '../widgets/taskStatusWidget';
+import { TaskText } from '../widgets/taskText';
 
 /** The cards drawn at once (more than a screenful), then at each later step. */
 const CARD_STEPS = { first: 6, step: 3 };
@@ -32,25 +33,16 @@ const CARD_STEPS = { first: 6, step: 3 };
 const CARDS_PER_BLOCK = 8;
 /** A card's height (px) before it is first shown: off screen its block keeps the room it last took. */
 const ESTIMATED_CARD_HEIGHT = 300;
-const PHOTO_SIZE = 80;
 const EMPTY_CHATS: readonly ChatFieldModel[] = [];
 
-// The cards are styled in place, not through the theme's style engine: a screenful of them is
-// drawn as the tab opens, and hundreds more as it scrolls.
-const CARD: CSSProperties = { margin: '12px 16px 0', padding: '12px', backgroundColor: Palette.white, borderRadius: '8px', boxShadow: '0 1px 4px rgba(0,0,0,0.08)', display: 'flex', flexDirection: 'column', gap: '10px', cursor: 'pointer' };
-const HH_CARD: CSSProperties = { margin: '12px 16px 0', cursor: 'pointer' };
-const TITLE_ROW: CSSProperties = { display: 'flex', alignItems: 'flex-start', minWidth: 0 };
-const TITLES: CSSProperties = { minWidth: 0, flex: 1, display: 'flex', flexDirection: 'column', gap: '4px' };
-const LOCATION: CSSProperties = { display: 'flex', alignItems: 'center', gap: '6px', backgroundColor: Palette.silverText6, borderRadius: '5px', padding: '8px 10px', minWidth: 0 };
-const LOCATION_ICON: CSSProperties = { width: 14, height: 14, display: 'inline-block', flexShrink: 0, userSelect: 'none', fill: Palette.backLight };
+// The cards are styled by class (widgets/taskCard.css), not through the theme's style engine nor
+// by a style on each element: a screenful of them is drawn as the tab opens, and hundreds more as
+// it scrolls.
 /** The outlined map pin (with its dot), 24 units square. */
 const LOCATION_PATH = 'M12 2C8.13 2 5 5.13 5 9c0 5.25 7 13 7 13s7-7.75 7-13c0-3.87-3.13-7-7-7M7 9c0-2.76 2.24-5 5-5s5 2.24 5 5c0 2.88-2.88 7.19-5 9.88C9.92 16.21 7 11.85 7 9';
-const QUOTES: CSSProperties = { backgroundColor: Palette.lightGreen1, borderRadius: '5px', padding: '8px 10px' };
-const PHOTO: CSSProperties = { position: 'relative', width: `${PHOTO_SIZE}px`, height: `${PHOTO_SIZE}px`, flexShrink: 0, marginRight: '12px' };
-const PHOTO_BEHIND: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: Palette.silverLine1, borderRadius: '6px', transform: 'rotate(8rad)' };
-const PHOTO_FRONT: CSSProperties = { position: 'absolute', inset: 0, borderRadius: '6px', overflow: 'hidden', backgroundColor: Palette.shimmerBase, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-const PHOTO_IMAGE: CSSProperties = { width: '100%', height: '100%', objectFit: 'cover' };
-const PHOTO_COUNT: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.6)' };
+// Set on the element: the style sheet's minifier writes this turn in degrees, rounded, which moves
+// the picture's edge by a shade.
+const PHOTO_BEHIND_TURN: CSSProperties = { transform: 'rotate(8rad)' };
 const FEED: CSSProperties = { height: '100%', overflowY: 'auto', paddingBottom: '80px', boxSizing: 'border-box' };
 
 export const NO_ENQUIRY_TITLE = 'Looking for a service?';
@@ -100,17 +92,17 @@ function PhotoStack(props: { photos: readonly unknown[] }): ReactNode {
   const first = props.photos[0];
   const [failed, setFailed] = useState(false);
   return (
-    <div data-testid="photo-stack" style={PHOTO}>
-      <div style={PHOTO_BEHIND} />
-      <div style={PHOTO_FRONT}>
+    <div data-testid="photo-stack" className="task-photos">
+      <div className="task-photos-behind" style={PHOTO_BEHIND_TURN} />
+      <div className="task-photos-front">
         {typeof first === 'string' && !failed ? (
-          <img src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} style={PHOTO_IMAGE} />
+          <img src={first} alt="Enquiry photo" loading="lazy" onError={() => setFailed(true)} className="task-photos-image" />
         ) : (
           <BrokenImageOutlined aria-label="Photo could not be loaded" sx={{ color: Palette.silverText }} />
         )}
       </div>
-      <div style={PHOTO_COUNT}>
-        <CustomText text={String(props.photos.length)} fontSize={20} fontWeight={700} color={Palette.white} />
+      <div className="task-photos-count">
+        <TaskText text={String(props.photos.length)} className="task-text-photos" />
       </div>
     </div>
   );
@@ -165,13 +157,19 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
   };
   if (booking?.holidayHomeDetails) {
     return (
-      <article aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} style={HH_CARD}>
+      <article aria-label={`Task ${requirement.docId}`} aria-posinset={position} aria-setsize={setSize} data-testid={`task-card-${requirement.docId}`} tabIndex={0} onClick={tap} onKeyDown={onKeyDown} className="task-card-hh">
         <HHBookingTaskWidget requirement={requirement} logic={logic} />
       </article>
     );
   }
   const parts = taskCardParts(requirement, user, ratingLogic);
   const location = logic.getLocation(requirement);
+  const titles = (
+    <>
+      <TaskText text={requirement.subCategoryName} className="task-text-title task-text-ellipsis" />
+      {parts.description ? <TaskText text={requirement.description} className="task-text-description" /> : null}
+    </>
+  );
   return (
     <article
       aria-label={`Task ${requirement.docId}`}
@@ -181,31 +179,32 @@ const TaskCard = memo(function TaskCard(props: CardProps): ReactNode {
       tabIndex={0}
       onClick={tap}
       onKeyDown={onKeyDown}
-      style={CARD}
+      className="task-card"
     >
       <TaskStatusWidget requirement={requirement} unReadCount={unReadCount} logic={logic} />
-      <div style={TITLE_ROW}>
-        {parts.photos > 0 ? <PhotoStack photos={requirement.enquiryImage} /> : null}
-        <div style={TITLES}>
-          <CustomText text={requirement.subCategoryName} fontWeight={700} fontSize={15} maxLine={1} textOverflow="ellipsis" />
-          {parts.description ? <CustomText text={requirement.description} fontSize={13} color={Palette.grey} maxLine={3} textOverflow="ellipsis" /> : null}
+      {parts.photos > 0 ? (
+        <div className="task-title-row">
+          <PhotoStack photos={requirement.enquiryImage} />
+          <div className="task-titles">{titles}</div>
         </div>
-      </div>
+      ) : (
+        <div className="task-titles-alone">{titles}</div>
+      )}
       <BookingDateTimeWidget requirement={requirement} logic={logic} />
-      <div style={LOCATION}>
-        <svg viewBox="0 0 24 24" focusable="false" aria-hidden aria-label="Location" style={LOCATION_ICON}>
+      <div className="task-location">
+        <svg viewBox="0 0 24 24" focusable="false" aria-hidden aria-label="Location" className="task-location-icon">
           <path d={LOCATION_PATH} />
           <circle cx="12" cy="9" r="2.5" />
         </svg>
-        <CustomText text={location} fontSize={12} maxLine={1} textOverflow="ellipsis" />
+        <TaskText text={location} className="task-text-small task-text-ellipsis" />
       </div>
       {parts.quotes ? (
-        <div data-testid="quotes" style={QUOTES}>
-          <CustomText text={parts.quotes} fontSize={12} fontWeight={600} color={Palette.greenAppBar} />
+        <div data-testid="quotes" className="task-quotes">
+          <TaskText text={parts.quotes} className="task-text-quotes" />
         </div>
       ) : null}
       {parts.amount ? <BookingAmountWidget requirement={requirement} logic={logic} /> : null}
-      {parts.bottomText ? <CustomText text={logic.getCardBottomText(requirement)} fontSize={12} color={Palette.grey} maxLine={1} /> : null}
+      {parts.bottomText ? <TaskText text={logic.getCardBottomText(requirement)} className="task-text-bottom task-text-clip" /> : null}
       {parts.ratingButtons && booking && user ? <RatingButtons booking={booking} user={user} ratingLogic={ratingLogic} navigator={navigator} /> : null}
       {parts.ratedCard && booking ? <ReviewedTaskWidget booking={booking} /> : null}
     </article>

@@ -1,22 +1,26 @@
 // The date and time boxes of a task card: the booked day and slot, else the preferred ones.
-import type { CSSProperties, ReactNode } from 'react';
-import { CustomText } from '../../../components/customText';
-import { TintedSvgPicture } from '../../../components/tintedSvgPicture';
-import { Palette } from '../../../constants/palette';
+import type { ReactNode } from 'react';
+import { cssUrl } from '../../../components/tintedSvgPicture';
 import type { RequirementModel } from '../../../models/requirementModel';
 import { assetUrl } from '../../../utils/assetUrl';
 import type { EnquiryTrackingLogic } from '../enquiryTrackingLogic/enquiryTrackingLogic';
 import { useTrackingLogic } from '../enquiryTrackingLogic/trackingLogicHook';
+import { TaskText } from './taskText';
 
-// Styled in place, not through the theme's style engine: a long list of cards opens with two each.
-const BOXES: CSSProperties = { display: 'flex', gap: '10px' };
-const BOX: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px', backgroundColor: Palette.silverText6, borderRadius: '5px', padding: '8px 10px' };
+// The icons are the app's pictures drawn in one colour through a mask (as TintedSvgPicture draws
+// them); a card sets only the picture, its box comes from taskCard.css.
+const iconMask = (icon: string) => {
+  const mask = `${cssUrl(assetUrl(`assets/newIcons/${icon}.svg`))} center / contain no-repeat`;
+  return { mask, WebkitMask: mask };
+};
+const DATE_ICON = iconMask('calendar-2');
+const TIME_ICON = iconMask('clock');
 
-function DateTimeBox(props: { icon: string; text: string; label: string }): ReactNode {
+function DateTimeBox(props: { icon: { mask: string }; text: string; label: string }): ReactNode {
   return (
-    <div style={BOX}>
-      <TintedSvgPicture src={assetUrl(`assets/newIcons/${props.icon}.svg`)} color={Palette.backLight} width={12} height={12} label={props.label} />
-      <CustomText text={props.text} fontSize={12} fontWeight={500} maxLine={1} textOverflow="ellipsis" />
+    <div className="task-slot">
+      <div role="img" aria-label={props.label} className="task-slot-icon" style={props.icon} />
+      <TaskText text={props.text} className="task-text-slot task-text-ellipsis" />
     </div>
   );
 }
@@ -30,9 +34,9 @@ export function BookingDateTimeWidget(props: BookingDateTimeWidgetProps): ReactN
   const { requirement } = props;
   const logic = useTrackingLogic(props.logic);
   return (
-    <div data-testid="date-time" style={BOXES}>
-      <DateTimeBox icon="calendar-2" label="Date" text={logic.getPreferredText(requirement, false)} />
-      <DateTimeBox icon="clock" label="Time" text={logic.getPreferredText(requirement, true)} />
+    <div data-testid="date-time" className="task-slots">
+      <DateTimeBox icon={DATE_ICON} label="Date" text={logic.getPreferredText(requirement, false)} />
+      <DateTimeBox icon={TIME_ICON} label="Time" text={logic.getPreferredText(requirement, true)} />
     </div>
   );
 }
