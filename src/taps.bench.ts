@@ -16,6 +16,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { openBenchApp, type BenchApp } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
+import { tapShownAfter, watchTap, type ShownScreen } from './testing/tapTiming';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -29,14 +30,10 @@ interface TapWindow {
     documents?: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
   };
   __tasks: { start: number; duration: number }[];
-  __tap?: { down?: number; shown?: number };
 }
 
 /** The next screen's main text: its main element (with its content), and a text it holds. */
-interface MainText {
-  selector: string;
-  text?: string;
-}
+type MainText = ShownScreen;
 
 let browser: Browser;
 let app: { url: string };
@@ -107,38 +104,9 @@ async function quiet(page: Page): Promise<void> {
 /** Taps `target` and records the time from its pointer-down to the end of the first frame showing `next` (its paint included). */
 async function timeTap(page: Page, name: string, target: Locator, next: MainText): Promise<void> {
   await target.waitFor();
-  await page.evaluate((next) => {
-    const w = window as unknown as TapWindow;
-    const tap: { down?: number; shown?: number } = {};
-    w.__tap = tap;
-    document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
-    const afterPaint = (record: () => void) => {
-      const tasks = (globalThis as { scheduler?: { postTask(callback: () => void, options: { priority: string }): Promise<void> } }).scheduler;
-      if (tasks) void tasks.postTask(record, { priority: 'user-blocking' });
-      else {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = record;
-        channel.port2.postMessage(undefined);
-      }
-    };
-    const shown = () => {
-      const element = document.querySelector(next.selector);
-      return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
-    };
-    // The screen counts as shown once the frame that holds the text has been painted: a task
-    // posted from that frame's callback runs after the frame's style, layout and paint, which a
-    // clock read in the callback itself would leave out. It is posted ahead of every ordinary
-    // task, so that work the tap left queued for after the paint (an answer of the local
-    // backend, say) is not counted as if the screen waited for it.
-    const frame = () => {
-      if (tap.down !== undefined && shown()) afterPaint(() => (tap.shown = performance.now()));
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, next);
+  await watchTap(page, next);
   await target.tap();
-  await page.waitForFunction(() => (window as unknown as TapWindow).__tap?.shown !== undefined, undefined, { timeout: 60_000 });
-  const { down, shown } = await page.evaluate(() => (window as unknown as TapWindow).__tap as { down: number; shown: number });
+  const { down, shown } = await tapShownAfter(page);
   const longest = await longestTask(page, down, shown);
   // Quiet means a second and a half without a long task, so the window after is complete.
   await quiet(page);

@@ -13,6 +13,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { openBenchApp, type BenchApp } from '../../testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from '../../testing/budgetReport';
+import { tapShownAfter, watchTap } from '../../testing/tapTiming';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
 const messageCount = 1_000;
@@ -31,7 +32,6 @@ interface BenchWindow {
     documents: { list(path: string): { id: string; data: Record<string, unknown> }[]; set(path: string, data: object, options?: { merge?: boolean }): Promise<void> };
   };
   __longTasks: number[];
-  __tap: { down?: number; shown?: number };
 }
 
 beforeAll(async () => {
@@ -114,36 +114,10 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   // piece of work of tens of milliseconds at 4x: done here, it is not counted in the tap.
   await page.waitForFunction(() => true);
   // From the tap's pointer-down to the end of the first frame that shows the newest message (its paint included).
-  await page.evaluate(() => {
-    const w = window as unknown as BenchWindow;
-    const tap: BenchWindow['__tap'] = {};
-    w.__tap = tap;
-    document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
-    // Shown once the frame that holds the message has been painted: a task posted from that
-    // frame's callback runs after its style, layout and paint. It is posted ahead of every
-    // ordinary task, so that work the tap left queued for after the paint (an answer of the
-    // local backend, say) is not counted as if the screen waited for it.
-    const afterPaint = (record: () => void) => {
-      const tasks = (globalThis as { scheduler?: { postTask(callback: () => void, options: { priority: string }): Promise<void> } }).scheduler;
-      if (tasks) void tasks.postTask(record, { priority: 'user-blocking' });
-      else {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = record;
-        channel.port2.postMessage(undefined);
-      }
-    };
-    const frame = () => {
-      if (tap.down !== undefined && document.querySelector('[data-message-id="bench999"]')) afterPaint(() => (tap.shown = performance.now()));
-      else requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  });
+  await watchTap(page, { selector: '[data-message-id="bench999"]' });
   await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().tap();
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__tap.shown !== undefined, undefined, { timeout: 60_000 });
-  const opened = await page.evaluate(() => {
-    const { down, shown } = (window as unknown as BenchWindow).__tap as { down: number; shown: number };
-    return shown - down;
-  });
+  const tap = await tapShownAfter(page);
+  const opened = tap.shown - tap.down;
   await page.waitForTimeout(1500);
   const openTasks = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.length);
   const atOpen = await page.evaluate(() => (window as unknown as BenchWindow).__longTasks.map((d) => d.toFixed(0)).join(","));

@@ -15,6 +15,7 @@ import type {
 } from '../../ports';
 import { redactError } from '../../device/redact';
 import { isModuleLoadError } from '../../moduleLoader';
+import { nextTask } from '../../nextTask';
 
 export interface SandboxRequest {
   readonly path: string;
@@ -183,18 +184,6 @@ export class MarketplaceSandbox {
     aborted(signal);
     return { status: response.status, body: JSON.stringify(response.body ?? null), contentType: JSON_TYPE };
   }
-}
-
-/** Settles in a later task than the caller's (a message to itself, which no timer delays). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(undefined);
-  });
 }
 
 /** The functions port of the local backend: every call goes to the sandbox, as JSON text. */

@@ -1,0 +1,53 @@
+// The benches' clock for a tap: from its pointer-down to the end of the first frame that shows
+// the next screen (its paint included), read in the page itself.
+import type { Page } from 'playwright-core';
+
+/** What the next screen shows once it is there: an element, and a text it holds. */
+export interface ShownScreen {
+  selector: string;
+  text?: string;
+}
+
+interface TapWindow {
+  __tap?: { down?: number; shown?: number };
+}
+
+/**
+ * Starts the clock in `page` for the next tap, until `next` is shown; call before tapping, then
+ * `tapShownAfter`. The screen counts as shown once the frame that holds it has been painted: a
+ * task posted from that frame's callback runs after the frame's style, layout and paint, which a
+ * clock read in the callback itself would leave out. It is posted ahead of every ordinary task,
+ * so that work the tap left queued for after the paint (an answer of the local backend, say) is
+ * not counted as if the screen waited for it.
+ */
+export async function watchTap(page: Page, next: ShownScreen): Promise<void> {
+  await page.evaluate((next) => {
+    const tap: { down?: number; shown?: number } = {};
+    (window as unknown as TapWindow).__tap = tap;
+    document.addEventListener('pointerdown', (event) => (tap.down ??= event.timeStamp), { capture: true, once: true });
+    const afterPaint = (record: () => void) => {
+      const tasks = (globalThis as { scheduler?: { postTask(callback: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+      if (tasks) void tasks.postTask(record, { priority: 'user-blocking' });
+      else {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = record;
+        channel.port2.postMessage(undefined);
+      }
+    };
+    const shown = () => {
+      const element = document.querySelector(next.selector);
+      return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
+    };
+    const frame = () => {
+      if (tap.down !== undefined && shown()) afterPaint(() => (tap.shown = performance.now()));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, next);
+}
+
+/** The watched tap's pointer-down and the end of its next screen's first painted frame (page time, ms), once it is shown. */
+export async function tapShownAfter(page: Page): Promise<{ down: number; shown: number }> {
+  await page.waitForFunction(() => (window as unknown as TapWindow).__tap?.shown !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => (window as unknown as TapWindow).__tap as { down: number; shown: number });
+}
