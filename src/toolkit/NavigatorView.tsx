@@ -229,6 +229,18 @@ export function useDrawAhead(name: RouteName | null, args: RouteArguments | unde
   });
 }
 
+/**
+ * Whether the calling page is drawn ahead, out of sight, for the page in front: such a page
+ * draws what it will show without writing what the page in front owns (the booking), and writes
+ * it once it is shown.
+ */
+export function useDrawnAhead(): boolean {
+  const route = useRoute();
+  const contextNavigator = useContext(NavigatorContext);
+  const navigator = route?.navigator ?? contextNavigator ?? undefined;
+  return route !== null && navigator?.drawnAhead === route;
+}
+
 /** Whether the calling route has a route beneath it; follows the stack. */
 export function useCanGoBack(): boolean {
   return useNavigatorSelector((navigator, route) => {

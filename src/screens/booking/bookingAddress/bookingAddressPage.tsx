@@ -14,7 +14,7 @@ import { usePreloadRoutes } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
 import { useAppStateRegistry } from '../../../toolkit/appState';
-import { useDrawAhead, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
+import { useDrawAhead, useDrawnAhead, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
 import { Arguments } from '../../../models/argument';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -84,10 +84,9 @@ export function BookingAddressPage(props: BookingAddressPageProps): ReactNode {
   const booking = useAppState(requirementTypeProvider, { listen: false });
   const registry = useAppStateRegistry();
   const navigator = useNavigator();
-  const route = useRoute();
   // Drawn ahead, out of sight, by the item page or the add-ons page: the booking is that page's
   // until this step is shown.
-  const ahead = route !== null && navigator.drawnAhead === route;
+  const ahead = useDrawnAhead();
   const [state] = useState(() => {
     const state = new BookingAddressPageState(props.subCategoryModel, booking, {
       getServiceConfigByService: (id) => FirebaseService.instance.getServiceConfigByService(id),

@@ -16,7 +16,7 @@ import { showConfirmationSheet } from '../confirmationSheet/confirmationSheet';
 import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSheetLogic';
 import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
-import { useCloseRoute, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
+import { useCloseRoute, useDrawnAhead, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
 import { usePreloadRoutes } from '../../../toolkit/routePreload';
 
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
@@ -88,10 +88,9 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
   const provider = useBookingState();
   const user = useAppState(userNotifier).value;
   const navigator = useNavigator();
-  const route = useRoute();
   const registry = useAppStateRegistry();
   // Drawn ahead by the time-slot page, out of sight: the booking is that page's until this one is shown.
-  const ahead = route !== null && navigator.drawnAhead === route;
+  const ahead = useDrawnAhead();
   const [page] = useState(() => {
     let loader: LoaderHandle | undefined;
     const snack = new CustomSnackBar();

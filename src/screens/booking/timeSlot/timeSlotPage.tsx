@@ -14,7 +14,7 @@ import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 import { AnalyticsService } from '../../../services/analyticsService';
 import { FirebaseService } from '../../../services/firebaseService/index';
-import { useDrawAhead, useInFrontSubscription, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
+import { useDrawAhead, useDrawnAhead, useInFrontSubscription, useNavigator, useListenableInFront, useRoute } from '../../../toolkit/NavigatorView';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 
 import { CustomSnackBar } from '../../../utils/customSnackBar';
@@ -123,10 +123,9 @@ export function TimeSlotPage(props: TimeSlotPageProps): ReactNode {
   // choices in it: the page's first draw is then the one with the chosen day and slot.
   const booking = useAppState(requirementTypeProvider, { listen: false });
   const navigator = useNavigator();
-  const route = useRoute();
   // Drawn ahead, out of sight, while the address step is in front: the booking is that page's,
   // so the opening choice is only shown here until the page comes in front.
-  const ahead = route !== null && navigator.drawnAhead === route;
+  const ahead = useDrawnAhead();
   const { width } = useCustomSize();
   // The strip's scroller, held with the page's state so its scroll timer can reach it.
   const [strip] = useState<RefObject<HTMLDivElement | null>>(() => ({ current: null }));
