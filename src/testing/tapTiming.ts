@@ -21,6 +21,9 @@ interface TapWindow {
  * not counted as if the screen waited for it.
  */
 export async function watchTap(page: Page, next: ShownScreen): Promise<void> {
+  // The first wait on a page (after each load) makes the browser driver set up its own script
+  // there, tens of milliseconds at 4x: done now, it does not land inside the tap it times.
+  await page.waitForFunction(() => true);
   await page.evaluate((next) => {
     const tap: { down?: number; shown?: number } = {};
     (window as unknown as TapWindow).__tap = tap;

@@ -110,9 +110,6 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
       for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
     }).observe({ type: 'longtask' });
   });
-  // The first wait on the page makes the browser driver set up its own script in the page, a
-  // piece of work of tens of milliseconds at 4x: done here, it is not counted in the tap.
-  await page.waitForFunction(() => true);
   // From the tap's pointer-down to the end of the first frame that shows the newest message (its paint included).
   await watchTap(page, { selector: '[data-message-id="bench999"]' });
   await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().tap();
