@@ -17,13 +17,14 @@ import { ConfirmationsheetType } from '../confirmationSheet/logic/confirmationSh
 import { CreateHHService } from '../../holidayHomes/services/createHHService';
 import { useAppState, useAppStateRegistry } from '../../../toolkit/appState';
 import { useCloseRoute, useDrawnAhead, useNavigator, useListenableInFront } from '../../../toolkit/NavigatorView';
-import { usePreloadRoutes } from '../../../toolkit/routePreload';
+import { usePreloadRoutes, whenIdle } from '../../../toolkit/routePreload';
 
 import { AlertUtils, type LoaderHandle } from '../../../utils/alertUtils';
 import { CustomSnackBar } from '../../../utils/customSnackBar';
 import { StaffService } from '../bookingItemsPage/preferredMaid/staffService';
 import type { RequirementTypeProvider } from '../../../state/requirementTypeProvider';
 import { TimeSlotLogic } from '../timeSlot/logic/timeSlotLogic';
+import { ChoosePaymentLogic } from '../shared/logics/choosePaymentLogic';
 import { ChoosePaymentPageState } from './logic/choosePaymentPageState';
 import { AddExtraTipWidget } from './widgets/addExtraTipWidget';
 import { DiscountWidget } from './widgets/discountWidget';
@@ -96,13 +97,15 @@ function ChoosePaymentView(props: { service: SubCategoryModel }): ReactNode {
     const snack = new CustomSnackBar();
     const timeSlotLogic = new TimeSlotLogic();
     const staffService = new StaffService();
+    const paymentLogic = new ChoosePaymentLogic();
     const page = new ChoosePaymentPageState(service, provider, {
       readServiceConfig: (id) => FirebaseService.instance.getServiceConfigByService(id),
       cachedServiceConfig: (id) => {
         const firebase = FirebaseService.instance;
         return id !== undefined && id !== '' && firebase.cachedServiceConfigId === id ? firebase.cachedServiceConfig : undefined;
       },
-      addedPaymentInfo: (s, data) => new AnalyticsService().addedPaymentInfo(s, data),
+      // The event's texts are made and sent in an idle moment, not in the tap that shows the page.
+      addedPaymentInfo: (s, opened) => void whenIdle(() => new AnalyticsService().addedPaymentInfo(s, paymentLogic.getBookingAnalyticsData(opened))),
       staffPaymentModeEnable: (state, id) => staffService.staffPaymentModeEnable(state, id),
       canUseSlot: (state) => canUseChosenSlot(state, timeSlotLogic),
       reOpenTimeSlotPage: (context, state) => timeSlotLogic.reOpenTimeSlotPage(context, state),

@@ -9,7 +9,7 @@ import { PageLifecycle } from '../../../../toolkit/pageLifecycle';
 import type { ScreenContext } from '../../../../toolkit/screenContext';
 import { formatNumberPattern } from '../../../../utils/numberFormatting';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
-import { ChoosePaymentLogic, type BookingAnalyticsData } from '../../shared/logics/choosePaymentLogic';
+import { analyticsSnapshot, ChoosePaymentLogic, type AnalyticsBookingState } from '../../shared/logics/choosePaymentLogic';
 
 export const SELECT_METHOD = 'Please select a payment method!';
 export const TRY_AGAIN = 'Please try again!';
@@ -18,7 +18,8 @@ export interface ChoosePaymentServices {
   readonly readServiceConfig: (serviceId: string | undefined) => Promise<ServiceConfigModel | undefined>;
   /** The service's configuration when it has been read already (the address step reads it). */
   readonly cachedServiceConfig?: (serviceId: string | undefined) => ServiceConfigModel | undefined;
-  readonly addedPaymentInfo: (service: SubCategoryModel, data: BookingAnalyticsData) => void;
+  /** The opening's analytics event, with the booking as it stood when the page opened. */
+  readonly addedPaymentInfo: (service: SubCategoryModel, opened: AnalyticsBookingState) => void;
   readonly staffPaymentModeEnable: (state: RequirementTypeProvider, methodId: string) => boolean;
   readonly canUseSlot: (state: RequirementTypeProvider) => boolean;
   readonly reOpenTimeSlotPage: (context: ScreenContext, state: RequirementTypeProvider) => Promise<void>;
@@ -112,7 +113,7 @@ export class ChoosePaymentPageState extends ChangeNotifier {
   initState(): void {
     if (!this._lifecycle.start()) return;
     this.initializePaymentMethod();
-    this.services.addedPaymentInfo(this.service, this.logic.getBookingAnalyticsData(this.state));
+    this.services.addedPaymentInfo(this.service, analyticsSnapshot(this.state));
     if (this._configTaken) this._configTaken = false;
     else void this.readConfig();
   }

@@ -193,6 +193,20 @@ describe('the payment methods and the pay button', () => {
     expect(drawn).toBe(1);
   });
 
+  // The event is made in an idle moment after the page is shown: what the booking became by then is not the opening's.
+  it("the opening's analytics event describes the booking as it stood when the page opened", () => {
+    const config = ServiceConfigModel.fromMap({ serviceId: 'service-12', extraFeeByService: { amount: 5 } });
+    const addedPaymentInfo = vi.fn();
+    const { page, state } = maidPage('plain', pageServices({ addedPaymentInfo, cachedServiceConfig: () => config }));
+    page.prepare();
+    page.initState();
+    const opened = { day: state.deliveryDay, slot: state.deliverySlot, total: state.getTotal };
+    state.setConvienceFee(ServiceConfigModel.fromMap({ serviceId: 'service-12', extraFeeByService: { amount: 40 } }).extraFeeByService);
+    expect(state.getTotal).not.toBe(opened.total);
+    const [, snapshot] = addedPaymentInfo.mock.calls[0]!;
+    expect({ day: snapshot.deliveryDay, slot: snapshot.deliverySlot, total: snapshot.getTotal }).toEqual(opened);
+  });
+
   it('the VAT text only while VAT is active; leaving clears promo, tip and fee without notifying', () => {
     const { page, state } = maidPage('plain');
     expect(page.vatText).toBeUndefined();

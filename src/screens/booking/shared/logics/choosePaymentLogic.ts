@@ -25,6 +25,14 @@ export type AnalyticsBookingState = {
   readonly getTotal: number;
 };
 
+/**
+ * What an analytics event reads of the booking, taken now: the event is made later, in an idle
+ * moment, and must still describe the booking as it stood when its page opened.
+ */
+export function analyticsSnapshot(state: AnalyticsBookingState): AnalyticsBookingState {
+  return { deliveryDay: state.deliveryDay, deliverySlot: state.deliverySlot, getTotal: state.getTotal };
+}
+
 /** What the convenience-fee choice reads of the booking state. */
 export type FeeBookingState = {
   readonly subCategory?: SubCategoryModel;

@@ -15,6 +15,7 @@ import type { StaffChangeCallback } from '../../bookingItemsPage/preferredMaid/s
 import { slotStart } from '../../bookingItemsPage/preferredMaid/staffService';
 import type { RequirementTypeProvider } from '../../../../state/requirementTypeProvider';
 import type { TimeSlotLogic } from './timeSlotLogic';
+import { analyticsSnapshot, type AnalyticsBookingState } from '../../shared/logics/choosePaymentLogic';
 
 export const STAFF_READ_FAILED = 'Please try again!';
 
@@ -41,11 +42,7 @@ export interface TimeSlotPageServices {
 }
 
 /** What the opening's analytics event reads of the booking. */
-export type OpenedBooking = Pick<RequirementTypeProvider, 'deliveryDay' | 'deliverySlot' | 'getTotal'>;
-
-function openedAs(provider: RequirementTypeProvider): OpenedBooking {
-  return { deliveryDay: provider.deliveryDay, deliverySlot: provider.deliverySlot, getTotal: provider.getTotal };
-}
+export type OpenedBooking = AnalyticsBookingState;
 
 /** The opening day and slot a page drawn ahead shows before they are in the booking. */
 export interface AheadChoice {
@@ -105,7 +102,7 @@ export class TimeSlotPageState extends ChangeNotifier {
       this._prepareAhead();
       return;
     }
-    this._prepared = openedAs(this.provider);
+    this._prepared = analyticsSnapshot(this.provider);
     this._computeDays();
     if (this.provider.selectedStaffs.length === 0) {
       this._chooseFirstSlot();
@@ -135,7 +132,7 @@ export class TimeSlotPageState extends ChangeNotifier {
     if (!ahead) return;
     this._ahead = undefined;
     const wasLoaded = this.loaded;
-    this._prepared = openedAs(this.provider);
+    this._prepared = analyticsSnapshot(this.provider);
     const fresh = sameValues(ahead.inputs, this._inputs()) && Date.now() - ahead.at < AHEAD_CHOICE_FRESH_MS;
     if (!fresh) this._computeDays();
     if (this.provider.selectedStaffs.length === 0) {
@@ -176,7 +173,7 @@ export class TimeSlotPageState extends ChangeNotifier {
     const prepared = this._prepared;
     this._prepared = undefined;
     if (!prepared) this._computeDays();
-    this._services.addedTime(this.provider.subCategory, prepared ?? openedAs(this.provider));
+    this._services.addedTime(this.provider.subCategory, prepared ?? analyticsSnapshot(this.provider));
     if (this.provider.selectedStaffs.length === 0) {
       const index = prepared !== undefined ? this._chosenDayIndex() : this._chooseFirstSlot();
       this._scrollToDay(index, false);
