@@ -46,6 +46,10 @@ export function footerTime(timestamp: number | undefined): string {
   return `${twoDigits(hours % 12 === 0 ? 12 : hours % 12)}:${twoDigits(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
 }
 
+/** The tick's colours: grey until the vendor has read the message, then the read-tick blue. */
+export const TICK_UNREAD_COLOR = Palette.silverText;
+export const TICK_READ_COLOR = Palette.mediumBlue;
+
 export interface ReadTick {
   symbol: 'clock' | 'single' | 'double';
   color: string;
@@ -55,7 +59,7 @@ export interface ReadTick {
 export function readTick(message: Pick<ChatModel, 'sendBy' | 'readStatus' | 'isStored'>): ReadTick | null {
   if (message.sendBy !== 'C') return null;
   const unread = message.readStatus === 'U';
-  const color = unread ? Palette.silverText : Palette.mediumBlue;
+  const color = unread ? TICK_UNREAD_COLOR : TICK_READ_COLOR;
   if (!message.isStored) return { symbol: 'clock', color };
   return { symbol: unread ? 'single' : 'double', color };
 }

@@ -2,8 +2,8 @@
 // press gestures, and the footer with the time and the read tick.
 import { useRef, type PointerEvent, type ReactNode, type MouseEvent } from 'react';
 import type { ChatModel } from '../../../../models/chatModel';
-import { bubbleSide, CUSTOMER_BUBBLE_COLOR, footerTime, isSelected, longPressSelects, readTick, tapSelects, VENDOR_BUBBLE_COLOR, type SelectionCallback } from './bubbleLogic';
-import { bubbleClass, NIP_CLIP_ID, NIP_RAISE_ID, nipDrawing } from './bubbleStyles';
+import { bubbleSide, CUSTOMER_BUBBLE_COLOR, footerTime, isSelected, longPressSelects, readTick, tapSelects, VENDOR_BUBBLE_COLOR, type ReadTick, type SelectionCallback } from './bubbleLogic';
+import { bubbleClass, NIP_CLIP_ID, NIP_RAISE_ID, nipDrawing, tickClassOf, tickShapes } from './bubbleStyles';
 
 /** How long a press is held before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -122,29 +122,20 @@ export function BubbleRow(props: BubbleRowProps): ReactNode {
   );
 }
 
-/** The tick's outlines (24 by 24, the app's icon set), and the state each one names. */
-const tickShapes = {
-  clock: {
-    label: 'Sending',
-    paths: ['M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8', 'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z'],
-  },
-  single: { label: 'Sent', paths: ['M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'] },
-  double: { label: 'Read', paths: ['m18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z'] },
-} as const;
+/** The state each tick names. */
+const tickLabels: Record<ReadTick['symbol'], string> = { clock: 'Sending', single: 'Sent', double: 'Read' };
+
 /** The time and, on the customer's own messages, the read tick. */
 export function BubbleFooter(props: { message: ChatModel }): ReactNode {
   const { message } = props;
   const tick = readTick(message);
-  const shape = tick ? tickShapes[tick.symbol] : undefined;
   return (
     <span className={bubbleClass.footer}>
       {footerTime(message.timestamp)}
-      {/* A plain drawing, not an icon component: one per bubble adds nothing to the style sheet.
-          Its title names the state: a bare aria-label would stay hidden with the drawing. */}
-      {tick && shape ? (
-        <svg viewBox="0 0 24 24" focusable="false" role="img" data-tick={tick.symbol} className={bubbleClass.tick} fill={tick.color}>
-          <title>{shape.label}</title>
-          {shape.paths.map((d) => (
+      {/* Named for the state it shows, in the colour of its class. */}
+      {tick ? (
+        <svg viewBox="0 0 24 24" role="img" aria-label={tickLabels[tick.symbol]} data-tick={tick.symbol} className={tickClassOf(tick)}>
+          {tickShapes[tick.symbol].map((d) => (
             <path key={d} d={d} />
           ))}
         </svg>

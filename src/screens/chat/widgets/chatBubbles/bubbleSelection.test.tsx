@@ -43,7 +43,8 @@ describe('what a screen reader hears of a bubble', () => {
     ['V', 'U', true, null],
   ])('from %s, read %s, stored %s: tick %s', (sendBy, readStatus, isStored, name) => {
     const view = render(<TextBubble message={Object.assign(message('m'), { sendBy, readStatus, isStored })} selected={[]} onSelect={() => undefined} />);
-    expect(view.queryAllByRole('img').map((icon) => icon.textContent)).toEqual(name ? [name] : []);
+    expect(view.queryAllByRole('img')).toHaveLength(name ? 1 : 0);
+    if (name) expect(view.getByRole('img', { name })).toBeTruthy();
     view.unmount();
   });
 

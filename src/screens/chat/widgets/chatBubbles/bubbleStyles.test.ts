@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { bubbleClass, bubbleStyleSheet, NIP_CLIP_ID, NIP_RAISE_ID, nipDefinitions } from './bubbleStyles';
+import { ChatModel } from '../../../../models/chatModel';
+import { readTick } from './bubbleLogic';
+import { bubbleClass, bubbleStyleSheet, NIP_CLIP_ID, NIP_RAISE_ID, nipDefinitions, tickClassOf } from './bubbleStyles';
+
+/** The rules of the sheet whose selector names this class, as selector and body. */
+const rulesOf = (sheet: string, name: string) =>
+  [...sheet.matchAll(/^(\S[^{]*)\{(.*)\}$/gm)].map(([, selector = '', body = '']) => ({ selector, body })).filter((rule) => new RegExp(`\\.${name}(?![\\w-])`).test(rule.selector));
 
 describe('the bubbles style sheet', () => {
   const sheet = bubbleStyleSheet(1 / 2.625);
@@ -21,5 +27,23 @@ describe('the bubbles style sheet', () => {
     expect(nipDefinitions(1 / 4)).toContain('stdDeviation="0.5"');
     expect(nipDefinitions(1)).toContain('stdDeviation="1"');
     expect(sheet).toMatch(/\.chat-frame-mine > \.chat-nip \{[^}]*transform: scaleX\(-1\)/);
+  });
+});
+
+describe('the read tick’s colour', () => {
+  const sheet = bubbleStyleSheet(1 / 2.625);
+  const message = (fields: Partial<ChatModel>) => Object.assign(new ChatModel({ id: 'm' }), { sendBy: 'C', ...fields });
+
+  it.each([
+    // stored, read status
+    [false, 'U'],
+    [false, 'R'],
+    [true, 'U'],
+    [true, 'R'],
+  ] as const)('stored %s, read %s: its class fills it in the colour of its state', (isStored, readStatus) => {
+    const tick = readTick(message({ isStored, readStatus }));
+    if (!tick) throw new Error('the customer’s message has a tick');
+    const rules = tickClassOf(tick).split(' ').flatMap((name) => rulesOf(sheet, name));
+    expect(rules.filter((rule) => rule.body.includes('fill:')).map((rule) => rule.body.trim())).toEqual([`fill: ${tick.color};`]);
   });
 });

@@ -5,7 +5,7 @@
 import { nipShape } from '../../../../components/bubble';
 import { installStyleSheet } from '../../../../components/plainStyleSheet';
 import { Palette } from '../../../../constants/palette';
-import { CUSTOMER_BUBBLE_COLOR, SELECTED_COVER, VENDOR_BUBBLE_COLOR } from './bubbleLogic';
+import { CUSTOMER_BUBBLE_COLOR, SELECTED_COVER, TICK_READ_COLOR, TICK_UNREAD_COLOR, VENDOR_BUBBLE_COLOR, type ReadTick } from './bubbleLogic';
 
 /** The class names; one per part, and the variants that differ only in a rule or two. */
 export const bubbleClass = {
@@ -33,6 +33,7 @@ export const bubbleClass = {
   spokenOnly: 'chat-spoken-only',
   footer: 'chat-footer',
   mediaFooter: 'chat-media-footer',
+  /** The read tick, in the colour of its own rule (see `tickClassOf`). */
   tick: 'chat-tick',
   body: 'chat-body',
   cell: 'chat-cell',
@@ -107,7 +108,8 @@ const PAD = 1;
  * rectangle (whose fill would cover it there), so the two shapes read as one raised outline, as
  * a shadow drawn from the whole outline does. Each bubble draws it in the page itself (a
  * picture of its own would be a document that the browser lays out and paints again for every
- * bubble it paints); the raise's filter and clip are defined once for the page.
+ * bubble it paints: as the frame's background image it tripled the main thread's painting of a
+ * scrolled chat); the raise's filter and clip are defined once for the page.
  */
 export function nipDrawing(hairline: number = hairlineOf()): NipDrawing {
   const nip = nipShape();
@@ -129,6 +131,27 @@ export function nipDefinitions(hairline: number = hairlineOf()): string {
     `<filter id="${NIP_RAISE_ID}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${shadowSoftness(hairline)}"/></filter>` +
     `<clipPath id="${NIP_CLIP_ID}"><path clip-rule="evenodd" d="${outside}"/></clipPath>`
   );
+}
+
+/** The tick's outlines (24 by 24, the app's icon set), drawn in a 15 by 15 box. */
+export const tickShapes: Record<ReadTick['symbol'], readonly string[]> = {
+  clock: ['M11.99 2C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2M12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8', 'M12.5 7H11v6l5.25 3.15.75-1.23-4.5-2.67z'],
+  single: ['M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z'],
+  double: ['m18 7-1.41-1.41-6.34 6.34 1.41 1.41zm4.24-1.41L11.66 16.17 7.48 12l-1.41 1.41L11.66 19l12-12zM.41 13.41 6 19l1.41-1.41L1.83 12z'],
+};
+const tickTones = { grey: TICK_UNREAD_COLOR, blue: TICK_READ_COLOR } as const;
+
+/**
+ * The class that draws a tick in its colour, so the drawing sets no colour of its own. The
+ * outlines stay paths in the page: a picture of them (a background image) is drawn a little
+ * differently at its edges while the chat scrolls.
+ */
+export function tickClassOf(tick: ReadTick): string {
+  return `${bubbleClass.tick} ${bubbleClass.tick}-${tick.color === tickTones.blue ? 'blue' : 'grey'}`;
+}
+
+function tickRules(): string[] {
+  return Object.entries(tickTones).map(([tone, color]) => `.${bubbleClass.tick}-${tone} { fill: ${color}; }`);
 }
 
 /** One physical pixel, so the frame is raised as little as the screen can show. */
@@ -160,6 +183,7 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
     `.${c.footer} { display: inline-flex; align-items: center; gap: 3px; margin-left: auto; align-self: flex-end; font-size: 11px; line-height: 1.2; color: ${Palette.silverText}; }`,
     `.${c.mediaFooter} { display: flex; justify-content: flex-end; padding: 2px 2px 0; }`,
     `.${c.tick} { width: 15px; height: 15px; display: inline-block; flex-shrink: 0; user-select: none; }`,
+    ...tickRules(),
     `.${c.body} { display: flex; flex-wrap: wrap; align-items: flex-end; justify-content: flex-end; column-gap: 8px; padding: 0 4px 4px; }`,
     // The text takes the rest of its line: a text that leaves no room for the time beside it
     // starts at the bubble's start on a line of its own, instead of being pushed to the end.
