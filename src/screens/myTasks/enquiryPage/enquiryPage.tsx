@@ -31,8 +31,13 @@ import { TaskText } from '../widgets/taskText';
 const CARD_STEPS = { first: 6, step: 3 };
 /** Cards are laid out and painted in blocks of this many, and a block only while it is on screen. */
 const CARDS_PER_BLOCK = 8;
-/** A card's height (px) before it is first shown: off screen its block keeps the room it last took. */
-const ESTIMATED_CARD_HEIGHT = 300;
+/**
+ * The room a card takes (px, the gap above it included) before its block is first shown: about
+ * what a card takes when drawn (most are 222 to 301), so a block coming into view keeps nearly
+ * the room it had and the blocks below it do not jump up into view with it. Off screen a block
+ * keeps the room it last took.
+ */
+const ESTIMATED_CARD_HEIGHT = 231;
 const EMPTY_CHATS: readonly ChatFieldModel[] = [];
 
 // The cards are styled by class (widgets/taskCard.css), not through the theme's style engine nor
