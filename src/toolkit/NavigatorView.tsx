@@ -115,14 +115,19 @@ export function useCloseRoute<T = unknown>(): (result?: T) => void {
   );
 }
 
+/** The navigator of the caller's route, else the one around it (none outside a navigator). */
+function useCallerNavigator(route: AppRoute | null): NavigatorState | undefined {
+  const contextNavigator = useContext(NavigatorContext);
+  return route?.navigator ?? contextNavigator ?? undefined;
+}
+
 /**
  * Follows one value read from the caller's navigator: the component re-renders when the value
  * changes, not on every change of the stack.
  */
 export function useNavigatorSelector<V>(select: (navigator: NavigatorState | undefined, route: AppRoute | null) => V): V {
   const route = useRoute();
-  const contextNavigator = useContext(NavigatorContext);
-  const navigator = route?.navigator ?? contextNavigator ?? undefined;
+  const navigator = useCallerNavigator(route);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!navigator) return () => undefined;
@@ -184,8 +189,7 @@ export function useListenableInFront<N extends ChangeNotifier>(notifier: N): N {
  */
 export function useDrawAhead(name: RouteName | null, args: RouteArguments | undefined, version?: unknown): void {
   const route = useRoute();
-  const contextNavigator = useContext(NavigatorContext);
-  const navigator = route?.navigator ?? contextNavigator ?? undefined;
+  const navigator = useCallerNavigator(route);
   // After every draw: the arguments are a record made afresh each time, and the last ones count.
   useEffect(() => {
     if (!navigator || !route) return undefined;
@@ -236,8 +240,7 @@ export function useDrawAhead(name: RouteName | null, args: RouteArguments | unde
  */
 export function useDrawnAhead(): boolean {
   const route = useRoute();
-  const contextNavigator = useContext(NavigatorContext);
-  const navigator = route?.navigator ?? contextNavigator ?? undefined;
+  const navigator = useCallerNavigator(route);
   return route !== null && navigator?.drawnAhead === route;
 }
 

@@ -92,7 +92,7 @@ export class BookingAddressPageState extends ChangeNotifier {
     // Drawn ahead, out of sight, while the page before is in front: the booking is that page's,
     // so the default address is only shown here until the step is shown.
     if (options.ahead === true) this._ahead = { address: this._defaultAddress(user) };
-    else if ((user?.addresses.length ?? 0) > 0) this.provider.setDefaultAddress(user);
+    else this._putDefaultAddress(user);
   }
 
   /** The address the step shows while it is drawn ahead; undefined once it is shown. */
@@ -112,7 +112,11 @@ export class BookingAddressPageState extends ChangeNotifier {
   show(): void {
     if (!this._ahead) return;
     this._ahead = undefined;
-    const user = this._services.user();
+    this._putDefaultAddress(this._services.user());
+  }
+
+  /** The default address goes into the booking (a customer without saved ones keeps what is held). */
+  private _putDefaultAddress(user: UserModel | null | undefined): void {
     if ((user?.addresses.length ?? 0) > 0) this.provider.setDefaultAddress(user);
   }
 

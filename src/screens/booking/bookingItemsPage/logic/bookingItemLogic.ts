@@ -118,11 +118,6 @@ function todayAt(now: Date, time: Date): Date {
 }
 
 /**
- * Whether the item page's "Proceed to Book" goes on to the add-ons page (once the booking passes
- * its checks): a service of category type 12 or 22 whose chosen main type asks for its add-ons
- * on a page of their own, with none chosen and the option of going without not taken.
- */
-/**
  * Whether "Proceed to Book" (past the add-ons) opens the address step for this customer: one
  * signed in whose name is known, or who has no saved address yet. A guest signs in first, and a
  * customer with addresses but no valid name is asked for it in a sheet first.
@@ -131,6 +126,11 @@ export function opensAddressNext(user: Pick<UserModel, 'displayName' | 'addresse
   return user !== null && user !== undefined && (NameChecking.isValid(user.displayName) || user.addresses.length === 0);
 }
 
+/**
+ * Whether the item page's "Proceed to Book" goes on to the add-ons page (once the booking passes
+ * its checks): a service of category type 12 or 22 whose chosen main type asks for its add-ons
+ * on a page of their own, with none chosen and the option of going without not taken.
+ */
 export function opensAddOnsNext(provider: RequirementTypeProvider): boolean {
   const type = provider.subCategory?.categoryType;
   return (type === 12 || type === 22) && provider.itemType?.addOnDetails?.nextPageAddOn === true && provider.addOns.length === 0 && !provider.addOnOptionNo;
