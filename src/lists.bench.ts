@@ -13,6 +13,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { openBenchApp, type BenchApp } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
+import { tapAsAFinger } from './testing/tapTiming';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -205,7 +206,7 @@ async function openAndScroll(list: ListCase): Promise<void> {
   });
   // Tapped, as on a phone: a mouse click would leave a pointer over the list, which the browser
   // moves again after every scroll (tens of milliseconds of hit tests a frame at 4x), as no phone does.
-  await opener.tap();
+  await tapAsAFinger(opener);
   await page.waitForSelector(list.firstRow, { state: 'attached', timeout: 60_000 });
   await page.waitForTimeout(1000);
   const opening = await takeLongTasks(page);

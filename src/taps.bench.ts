@@ -16,7 +16,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { openBenchApp, type BenchApp } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
-import { tapShownAfter, watchTap, type ShownScreen } from './testing/tapTiming';
+import { tapAsAFinger, tapShownAfter, watchTap, type ShownScreen } from './testing/tapTiming';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -105,7 +105,7 @@ async function quiet(page: Page): Promise<void> {
 async function timeTap(page: Page, name: string, target: Locator, next: MainText): Promise<void> {
   await target.waitFor();
   await watchTap(page, next);
-  await target.tap();
+  await tapAsAFinger(target);
   const { down, shown } = await tapShownAfter(page);
   const longest = await longestTask(page, down, shown);
   // Quiet means a second and a half without a long task, so the window after is complete.

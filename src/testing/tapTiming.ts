@@ -1,6 +1,6 @@
 // The benches' clock for a tap: from its pointer-down to the end of the first frame that shows
 // the next screen (its paint included), read in the page itself.
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 /** What the next screen shows once it is there: an element, and a text it holds. */
 export interface ShownScreen {
@@ -53,4 +53,15 @@ export async function watchTap(page: Page, next: ShownScreen): Promise<void> {
 export async function tapShownAfter(page: Page): Promise<{ down: number; shown: number }> {
   await page.waitForFunction(() => (window as unknown as TapWindow).__tap?.shown !== undefined, undefined, { timeout: 60_000 });
   return page.evaluate(() => (window as unknown as TapWindow).__tap as { down: number; shown: number });
+}
+
+/**
+ * Taps `target` as a finger does. The driver's own tap watches its hit target from inside the
+ * page: its listeners run within the touch's events and the mouse events the browser makes after
+ * it, tens of milliseconds at 4x that no customer's finger brings. So the driver's checks (seen,
+ * still, enabled, not covered) run first, in a trial tap, and the tap itself goes without them.
+ */
+export async function tapAsAFinger(target: Locator | ElementHandle): Promise<void> {
+  await target.tap({ trial: true });
+  await target.tap({ force: true });
 }

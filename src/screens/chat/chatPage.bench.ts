@@ -13,7 +13,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { openBenchApp, type BenchApp } from '../../testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from '../../testing/budgetReport';
-import { tapShownAfter, watchTap } from '../../testing/tapTiming';
+import { tapAsAFinger, tapShownAfter, watchTap } from '../../testing/tapTiming';
 
 const projectRoot = resolve(import.meta.dirname, '../../..');
 const messageCount = 1_000;
@@ -112,7 +112,7 @@ async function openAndScroll(cpu: number, unread = false): Promise<void> {
   });
   // From the tap's pointer-down to the end of the first frame that shows the newest message (its paint included).
   await watchTap(page, { selector: '[data-message-id="bench999"]' });
-  await page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first().tap();
+  await tapAsAFinger(page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first());
   const tap = await tapShownAfter(page);
   const opened = tap.shown - tap.down;
   await page.waitForTimeout(1500);
