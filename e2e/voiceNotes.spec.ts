@@ -122,6 +122,12 @@ test('seeded notes play one at a time, count down, and start over after a pause'
   await expect(newest.getByTestId('audio-remaining')).toHaveText('00:01');
   await newest.getByRole('button', { name: 'Play voice note' }).click();
   await expect(newest.getByTestId('audio-remaining')).toHaveText(/00:0[23]/);
+
+  // Paused, then a tap at the bar's start: the note stands at its beginning again.
+  await expect(newest.getByTestId('audio-remaining')).toHaveText('00:01', { timeout: 4_000 });
+  await newest.getByRole('button', { name: 'Pause voice note' }).click();
+  await newest.getByTestId('audio-seek').tap({ position: { x: 0, y: 21 } });
+  await expect(newest.getByTestId('audio-remaining')).toHaveText('00:03');
   await newest.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('voice-notes.png') });
   await expectAccessible(page, 'the chat with voice notes');

@@ -40,7 +40,20 @@ export const chatClass = {
   /** The voice note's slider with the time that remains under its start. */
   seekBar: 'chat-seek-bar',
   seekRemaining: 'chat-seek-remaining',
+  /** The slider itself: its rail, filled track and thumb (with its ring while held), and the input in the thumb. */
+  slider: 'chat-slider',
+  sliderDragging: 'chat-slider-dragging',
+  sliderRail: 'chat-slider-rail',
+  sliderTrack: 'chat-slider-track',
+  sliderThumb: 'chat-slider-thumb',
+  sliderThumbHeld: 'chat-slider-thumb-held',
+  sliderInput: 'chat-slider-input',
 } as const;
+
+/** The kit's easing for a slider's moves. */
+const SLIDER_EASE = '150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms';
+/** The thumb's ring, in the brand's colour at 16%. */
+const sliderRing = (spread: number) => `0px 0px 0px ${spread}px rgba(235, 182, 6, 0.16)`;
 
 /** The bar's height, and with the replies banner hanging under it. */
 export const BAR_HEIGHT = 56;
@@ -80,6 +93,25 @@ installStyleSheet(
     // Room at the right end, so the thumb of a note played to its end stays inside the bubble.
     `.${c.seekBar} { position: relative; flex: 1; min-width: 0; padding: 6px 10px 14px 0; }`,
     `.${c.seekRemaining} { position: absolute; left: 0; bottom: 0; font-size: 11px; line-height: 14px; color: ${Palette.silverText}; }`,
+    // The kit's small slider: 2 pixels high, 10 above and below it for a fine pointer and 20 for
+    // a finger (a touch target of 42), the thumb's own touch target 42 wide.
+    `.${c.slider} { display: block; position: relative; box-sizing: content-box; width: 100%; height: 2px; padding: 10px 0; border-radius: 12px; color: ${Palette.defaultColor}; cursor: pointer; touch-action: none; -webkit-tap-highlight-color: transparent; }`,
+    `@media (pointer: coarse) { .${c.slider} { padding: 20px 0; } }`,
+    `@media print { .${c.slider} { print-color-adjust: exact; } }`,
+    `.${c.sliderRail} { display: block; position: absolute; border-radius: inherit; background-color: currentColor; opacity: 0.38; width: 100%; height: inherit; top: 50%; transform: translateY(-50%); }`,
+    `.${c.sliderTrack} { display: block; position: absolute; border-radius: inherit; border: none; background-color: currentColor; height: inherit; top: 50%; transform: translateY(-50%); transition: left ${SLIDER_EASE}, width ${SLIDER_EASE}, bottom ${SLIDER_EASE}, height ${SLIDER_EASE}; }`,
+    `@media (forced-colors: active) { .${c.sliderRail} { border: 1px solid transparent; box-sizing: border-box; } .${c.sliderTrack} { border: 1px solid currentColor; } }`,
+    `.${c.sliderThumb} { position: absolute; width: 12px; height: 12px; box-sizing: border-box; border-radius: 50%; outline: 0; background-color: currentColor; display: flex; align-items: center; justify-content: center; top: 50%; transform: translate(-50%, -50%); transition: box-shadow ${SLIDER_EASE}, left ${SLIDER_EASE}, bottom ${SLIDER_EASE}; }`,
+    `@media (forced-colors: active) { .${c.sliderThumb} { border: 1px solid ButtonBorder; } }`,
+    `.${c.sliderThumb}::before { position: absolute; content: ""; border-radius: inherit; width: 100%; height: 100%; }`,
+    `.${c.sliderThumb}::after { position: absolute; content: ""; border-radius: 50%; width: 42px; height: 42px; top: 50%; left: 50%; transform: translate(-50%, -50%); }`,
+    // The ring: under a hovering pointer or the keyboard's focus (not on touch screens), and
+    // wider while held. The held rule weighs more than the others.
+    `.${c.sliderThumb}:where(:hover, :has(> input:focus-visible)) { box-shadow: ${sliderRing(8)}; }`,
+    `@media (hover: none) { .${c.sliderThumb}:where(:hover, :has(> input:focus-visible)) { box-shadow: none; } }`,
+    `.${c.sliderThumb}.${c.sliderThumbHeld} { box-shadow: ${sliderRing(14)}; }`,
+    `.${c.sliderDragging} .${c.sliderThumb}, .${c.sliderDragging} .${c.sliderTrack} { transition: none; }`,
+    `.${c.sliderInput} { border: 0; clip: rect(0 0 0 0); height: 100%; width: 100%; margin: -1px; overflow: hidden; padding: 0; position: absolute; white-space: nowrap; direction: ltr; }`,
   ].join('\n'),
 );
 

@@ -1,9 +1,8 @@
 // A voice note or audio file: the play control and the seek bar. The conversation has one
 // player; the bubble of the note it holds follows it, every other one shows its stored length.
-import { CircularProgress } from '@mui/material';
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
+import { PlainSpinner } from '../../../../components/pageLoading';
 import { PlainIconButton } from '../../../../components/plainIconButton';
-import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
 import type { AudioPlayer, AudioPlayerSnapshot } from '../../../../platform/ports';
 import { debugPrint, describeError } from '../../../../utils/debugPrint';
@@ -71,7 +70,7 @@ export function AudioBubble(props: AudioBubbleProps): ReactNode {
         <div className={bubbleClass.audioRow}>
           {control.shown === 'loading' ? (
             <div className={bubbleClass.audioLoading}>
-              <CircularProgress size={20} aria-label="Loading voice note" sx={{ color: Palette.defaultColor }} />
+              <PlainSpinner size={20} label="Loading voice note" />
             </div>
           ) : (
             <PlainIconButton

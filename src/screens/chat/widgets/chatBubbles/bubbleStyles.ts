@@ -46,6 +46,7 @@ export const bubbleClass = {
   pictureButtonTheirs: 'chat-picture-button-theirs',
   picture: 'chat-picture',
   pictureLoading: 'chat-picture-loading',
+  pictureSpinner: 'chat-picture-spinner',
   videoSquare: 'chat-video-square',
   playRing: 'chat-play-ring',
   playIcon: 'chat-play-icon',
@@ -191,14 +192,15 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
     `.${c.text} { font-size: 14px; font-weight: 500; white-space: pre-wrap; overflow-wrap: anywhere; color: ${Palette.black}; }`,
     // A bare button in the text of the bubble around it: no frame, filling or outline of its own.
     `.${c.link} { font: inherit; white-space: pre-wrap; overflow-wrap: anywhere; color: ${Palette.mediumBlue}; text-decoration: underline; text-align: start; display: inline; background: none; border: 0; margin: 0; padding: 0; cursor: pointer; -webkit-tap-highlight-color: transparent; }`,
-    // Over the theme's button base, whose own rule sets no size, corner or filling.
+    // The buttons' own rules weigh nothing, so these set their size, corners and filling.
     `.${c.media} { display: flex; flex-direction: column; padding-bottom: 4px; }`,
-    `.MuiButtonBase-root.${c.mediaButton} { width: 200px; height: 200px; border-radius: 6px; }`,
-    `.MuiButtonBase-root.${c.pictureButtonMine} { overflow: hidden; background-color: ${CUSTOMER_BUBBLE_COLOR}; }`,
-    `.MuiButtonBase-root.${c.pictureButtonTheirs} { overflow: hidden; background-color: ${VENDOR_BUBBLE_COLOR}; }`,
-    `.MuiButtonBase-root.${c.videoSquare} { background-color: ${Palette.defaultColorLight}; }`,
+    `.${c.mediaButton} { width: 200px; height: 200px; border-radius: 6px; }`,
+    `.${c.pictureButtonMine} { overflow: hidden; background-color: ${CUSTOMER_BUBBLE_COLOR}; }`,
+    `.${c.pictureButtonTheirs} { overflow: hidden; background-color: ${VENDOR_BUBBLE_COLOR}; }`,
+    `.${c.videoSquare} { background-color: ${Palette.defaultColorLight}; }`,
     `.${c.picture} { width: 200px; height: 200px; object-fit: cover; display: block; }`,
     `.${c.pictureLoading} { visibility: hidden; }`,
+    `.${c.pictureSpinner} { position: absolute; }`,
     `.${c.playRing} { width: 56px; height: 56px; border-radius: 50%; border: 2px solid #FFFFFF; display: flex; align-items: center; justify-content: center; }`,
     `.plain-icon.${c.playIcon} { font-size: 40px; fill: #FFFFFF; }`,
     `.${c.audio} { width: 230px; display: flex; flex-direction: column; padding-bottom: 4px; }`,
@@ -212,7 +214,7 @@ export function bubbleStyleSheet(hairline: number = hairlineOf()): string {
     `.${c.requestTitle} { font-size: 14px; font-weight: 600; padding-bottom: 8px; }`,
     `.${c.requestRule} { margin: 0; flex-shrink: 0; border-width: 0 0 thin; border-style: solid; border-color: rgba(0, 0, 0, 0.12); }`,
     `.${c.requestAnswers} { display: flex; align-items: center; justify-content: space-evenly; padding: 2px 0; }`,
-    `.MuiButtonBase-root.${c.requestAnswer} { padding: 6px 8px; font-size: 14px; font-weight: 600; border-radius: 4px; }`,
+    `.${c.requestAnswer} { padding: 6px 8px; font-size: 14px; font-weight: 600; border-radius: 4px; }`,
     `.${c.requestBar} { width: 1px; height: 20px; background-color: ${Palette.silverText}; }`,
   ].join('\n');
 }

@@ -1,9 +1,9 @@
 // A picture or a location message: the picture in a square; a tap opens the map at a location's
 // point, or the pager over the chat's pictures.
-import { ButtonBase, CircularProgress } from '@mui/material';
 import { useState, type ReactNode } from 'react';
-import { Palette } from '../../../../constants/palette';
 import type { ChatModel } from '../../../../models/chatModel';
+import { PlainSpinner } from '../../../../components/pageLoading';
+import { RippleButton } from '../../../../components/rippleButton';
 import { ViewImageFullScreenHeroList } from '../../../../components/viewFullSreenHeroList';
 import { externalUrlLauncher } from '../../../../services/externalUrl';
 import { AppRoute, type NavigatorState } from '../../../../toolkit/navigator';
@@ -38,7 +38,7 @@ export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel
   return (
     <BubbleRow {...props} code={SELECT_OTHER}>
       <div className={bubbleClass.media}>
-        <ButtonBase
+        <RippleButton
           aria-label={message.type === 'location' ? 'Open location' : 'Open picture'}
           onClick={(event) => {
             event.stopPropagation();
@@ -54,8 +54,8 @@ export function ImageBubble(props: BubbleInputs & { messages: readonly ChatModel
             onError={() => setState('failed')}
             className={state === 'loading' ? `${bubbleClass.picture} ${bubbleClass.pictureLoading}` : bubbleClass.picture}
           />
-          {state === 'loading' ? <CircularProgress size={28} aria-label="Loading picture" sx={{ position: 'absolute', color: Palette.defaultColor }} /> : null}
-        </ButtonBase>
+          {state === 'loading' ? <PlainSpinner size={28} label="Loading picture" className={bubbleClass.pictureSpinner} /> : null}
+        </RippleButton>
         <MediaBubbleFooter message={message} />
       </div>
     </BubbleRow>

@@ -1,11 +1,11 @@
 // A vendor's request for the customer's phone number, answered in the message's own document.
-import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../../../../constants/palette';
 import type { ChatFieldModel } from '../../../../models/chatFieldModel';
 import type { UserModel } from '../../../../models/userModel';
 import type { FirebaseService } from '../../../../services/firebaseService';
 import { phoneAnswer, SELECT_OTHER } from './bubbleLogic';
+import { RippleButton } from '../../../../components/rippleButton';
 import { BubbleRow, type BubbleInputs } from './bubbleParts';
 import { bubbleClass } from './bubbleStyles';
 
@@ -23,7 +23,7 @@ export function MReqBubble(props: MReqBubbleProps): ReactNode {
     service.updateMessage(chat.id, message.id, isShow, content).catch(() => undefined);
   };
   const button = (text: string, color: string, accept: boolean) => (
-    <ButtonBase
+    <RippleButton
       onClick={(event) => {
         event.stopPropagation();
         answer(accept);
@@ -32,7 +32,7 @@ export function MReqBubble(props: MReqBubbleProps): ReactNode {
       style={{ color }}
     >
       {text}
-    </ButtonBase>
+    </RippleButton>
   );
   return (
     <BubbleRow {...props} code={SELECT_OTHER} vendorSide>

@@ -1,11 +1,11 @@
 // A video message: a square with a play symbol (no preview frame); a tap opens the player.
-import { ButtonBase } from '@mui/material';
 import type { ReactNode } from 'react';
 import { PlainIconDrawing } from '../../../../components/plainIconButton';
 import { isPlayableVideoUrl, reportVideoFailure } from '../../../../components/videoPlayers/videoSource';
 import { Arguments } from '../../../../models/argument';
 import { useNavigator } from '../../../../toolkit/NavigatorView';
 import { SELECT_OTHER } from './bubbleLogic';
+import { RippleButton } from '../../../../components/rippleButton';
 import { BubbleRow, MediaBubbleFooter, type BubbleInputs } from './bubbleParts';
 import { bubbleClass } from './bubbleStyles';
 import { chatIcons } from '../chatStyles';
@@ -39,7 +39,7 @@ export function VideoBubble(props: BubbleInputs): ReactNode {
   return (
     <BubbleRow {...props} code={SELECT_OTHER}>
       <div className={bubbleClass.media}>
-        <ButtonBase
+        <RippleButton
           aria-label="Play video"
           onClick={(event) => {
             event.stopPropagation();
@@ -50,7 +50,7 @@ export function VideoBubble(props: BubbleInputs): ReactNode {
           <span className={bubbleClass.playRing}>
             <PlainIconDrawing icon={chatIcons.play} className={bubbleClass.playIcon} />
           </span>
-        </ButtonBase>
+        </RippleButton>
         <MediaBubbleFooter message={message} />
       </div>
     </BubbleRow>
