@@ -4,6 +4,15 @@ import { AudioSeekBar, seekValueAt, seekValueForKey } from './audioSeekBar';
 
 afterEach(cleanup);
 
+/** The bar drawn 300 pixels wide from the left edge, with its input and its pressable root. */
+function drawnBar(position: number, onSeek: (ms: number) => void) {
+  const view = render(<AudioSeekBar duration={3_000} position={position} onSeek={onSeek} />);
+  const slider = view.getByRole('slider', { name: 'Voice note position' }) as HTMLInputElement;
+  const bar = view.getByTestId('audio-seek');
+  bar.getBoundingClientRect = () => ({ left: 0, width: 300, top: 0, height: 42, right: 300, bottom: 42, x: 0, y: 0, toJSON: () => ({}) });
+  return { slider, bar };
+}
+
 describe('the voice note seek bar', () => {
   it.each([
     ['the start', 10, 0],
@@ -40,10 +49,7 @@ describe('the voice note seek bar', () => {
 
   it('a press moves the thumb under the finger, a drag follows it, and lifting the finger seeks there once', () => {
     const onSeek = vi.fn();
-    const view = render(<AudioSeekBar duration={3_000} position={0} onSeek={onSeek} />);
-    const slider = view.getByRole('slider', { name: 'Voice note position' }) as HTMLInputElement;
-    const bar = slider.parentElement!.parentElement!;
-    bar.getBoundingClientRect = () => ({ left: 0, width: 300, top: 0, height: 42, right: 300, bottom: 42, x: 0, y: 0, toJSON: () => ({}) });
+    const { slider, bar } = drawnBar(0, onSeek);
     act(() => void fireEvent.pointerDown(bar, { button: 0, clientX: 100, pointerId: 1, pointerType: 'touch' }));
     expect(slider.value).toBe('1000');
     act(() => void fireEvent.pointerMove(bar, { clientX: 200, pointerId: 1, pointerType: 'touch' }));
@@ -56,10 +62,7 @@ describe('the voice note seek bar', () => {
 
   it('a press the browser takes back seeks nowhere', () => {
     const onSeek = vi.fn();
-    const view = render(<AudioSeekBar duration={3_000} position={600} onSeek={onSeek} />);
-    const slider = view.getByRole('slider', { name: 'Voice note position' }) as HTMLInputElement;
-    const bar = slider.parentElement!.parentElement!;
-    bar.getBoundingClientRect = () => ({ left: 0, width: 300, top: 0, height: 42, right: 300, bottom: 42, x: 0, y: 0, toJSON: () => ({}) });
+    const { slider, bar } = drawnBar(600, onSeek);
     act(() => void fireEvent.pointerDown(bar, { button: 0, clientX: 290, pointerId: 1, pointerType: 'touch' }));
     act(() => void fireEvent.pointerCancel(bar, { pointerId: 1, pointerType: 'touch' }));
     act(() => void fireEvent.pointerUp(bar, { clientX: 290, pointerId: 1, pointerType: 'touch' }));

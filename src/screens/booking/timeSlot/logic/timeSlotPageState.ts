@@ -33,16 +33,13 @@ export interface TimeSlotPageServices {
   /** Empties the data service's cached staff bookings. */
   clearStaffBookings(): void;
   /** The opening's analytics event, with the booking as it stood when the page opened. */
-  addedTime(service: SubCategoryModel | null | undefined, opened: OpenedBooking): void;
+  addedTime(service: SubCategoryModel | null | undefined, opened: AnalyticsBookingState): void;
   isMonthlyBookingProceedToBook(provider: RequirementTypeProvider, showMessages: boolean): boolean;
   errorSnackBar(message: string): void;
   navigator: NavigatorState;
   /** Scrolls the day strip to an offset, animated over the given milliseconds. */
   scrollStrip(offset: number, durationMs: number): void;
 }
-
-/** What the opening's analytics event reads of the booking. */
-export type OpenedBooking = AnalyticsBookingState;
 
 /** The opening day and slot a page drawn ahead shows before they are in the booking. */
 export interface AheadChoice {
@@ -71,7 +68,7 @@ export class TimeSlotPageState extends ChangeNotifier {
    * Set by `prepare` until the first start, which then has its opening work done: the booking as
    * it stood before the first day was chosen.
    */
-  private _prepared: OpenedBooking | undefined;
+  private _prepared: AnalyticsBookingState | undefined;
   /** Drawn ahead: the choice shown, what it was worked out from and when; written on `show`. */
   private _ahead: (AheadChoice & { inputs: readonly unknown[]; at: number }) | undefined;
   private readonly _lifecycle = new PageLifecycle();
