@@ -2,24 +2,18 @@
 // step, and the theme's app bar would make its style rules in that tap). The closing bar's back
 // arrow closes the page it stands on (with no result), whatever lies above it, rather than going
 // back the way the phone's back button does; the steps' own bar goes back that way.
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCanGoBack, useCloseRoute, useRoute } from '../toolkit/NavigatorView';
-import { PlainIconButton, type PlainIcon } from './plainIconButton';
+import { PlainIconButton } from './plainIconButton';
+import { plainIcons } from './plainIcons';
 import './closingAppBar.css';
-
-/** The theme's back arrow. */
-const arrowBack: PlainIcon = { paths: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'] };
 
 /** The back arrow that closes the page it stands on. */
 export function ClosePageBackButton(): ReactNode {
   const close = useCloseRoute();
-  return (
-    <IconButton aria-label="Back" onClick={() => close()}>
-      <ArrowBack />
-    </IconButton>
-  );
+  // The theme's round icon button in its own grey, drawn plain: it opens with the item and
+  // payment pages.
+  return <PlainIconButton aria-label="Back" icon={plainIcons.arrowBack} onClick={() => close()} />;
 }
 
 /**
@@ -29,7 +23,7 @@ export function ClosePageBackButton(): ReactNode {
  */
 function StepBackButton(): ReactNode {
   const route = useRoute();
-  return <PlainIconButton aria-label="Back" icon={arrowBack} className="closing-app-bar__back" onClick={() => void route?.navigator?.maybePop()} />;
+  return <PlainIconButton aria-label="Back" icon={plainIcons.arrowBack} className="closing-app-bar__back" onClick={() => void route?.navigator?.maybePop()} />;
 }
 
 export interface FlatAppBarProps {

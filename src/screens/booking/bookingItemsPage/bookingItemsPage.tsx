@@ -1,12 +1,14 @@
 // The item page of one service: the view its category type selects, and around it the
 // monthly switch, the preferred staff, the instructions, photos, inclusions, more information,
 // the customise link and the terms; the proceed-to-book bar at the bottom.
-import { Add, ArrowForward, Close, KeyboardArrowDown } from '@mui/icons-material';
+import { Add, Close } from '@mui/icons-material';
 import { Box, IconButton, TextField } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { useObjectUrl } from '../../../toolkit/objectUrl';
 import { CustomText } from '../../../components/customText';
 import { RippleButton } from '../../../components/rippleButton';
+import { PlainIconDrawing } from '../../../components/plainIconButton';
+import { plainIcons } from '../../../components/plainIcons';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { useRestAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
@@ -276,7 +278,7 @@ function MoreInformation({ booking }: { booking: RequirementTypeProvider }): Rea
       {more !== '' && (
         <RippleButton onClick={() => void TermConditionSheet.show(navigator, more)} className="bk-more-info__link">
           <CustomText text="Read more" fontSize={12} fontWeight={600} color={Palette.linkColor} />
-          <KeyboardArrowDown className="bk-icon-18" style={{ color: Palette.linkColor }} />
+          <PlainIconDrawing icon={plainIcons.keyboardArrowDown} className="bk-icon-18" style={{ color: Palette.linkColor }} />
         </RippleButton>
       )}
     </div>
@@ -295,7 +297,7 @@ function CustomiseLink({ booking, pageState }: { booking: RequirementTypeProvide
       className="bk-customise"
     >
       <CustomText text="Want to customise your job?" fontSize={13} fontWeight={600} />
-      <ArrowForward className="bk-icon-18" />
+      <PlainIconDrawing icon={plainIcons.arrowForward} className="bk-icon-18" />
     </RippleButton>
   );
 }

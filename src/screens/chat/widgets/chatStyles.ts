@@ -3,6 +3,7 @@
 // the page opens, when every style rule worked out and added costs the customer time.
 import { installStyleSheet } from '../../../components/plainStyleSheet';
 import type { PlainIcon } from '../../../components/plainIconButton';
+import { plainIcons } from '../../../components/plainIcons';
 import { Palette } from '../../../constants/palette';
 
 export const chatClass = {
@@ -117,7 +118,7 @@ installStyleSheet(
 
 /** The icons the page draws as it opens (the app's icon set, 24 by 24). */
 export const chatIcons = {
-  back: { paths: ['M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z'] },
+  back: plainIcons.arrowBack,
   attach: {
     paths: [
       'M16.5 6v11.5c0 2.21-1.79 4-4 4s-4-1.79-4-4V5c0-1.38 1.12-2.5 2.5-2.5s2.5 1.12 2.5 2.5v10.5c0 .55-.45 1-1 1s-1-.45-1-1V6H10v9.5c0 1.38 1.12 2.5 2.5 2.5s2.5-1.12 2.5-2.5V5c0-2.21-1.79-4-4-4S7 2.79 7 5v12.5c0 3.04 2.46 5.5 5.5 5.5s5.5-2.46 5.5-5.5V6z',

@@ -1,10 +1,12 @@
 // The small pieces every booking item page shares: its app bar, the terms link and the
 // floating what's-included chip, and the what's-included link the service views use.
-import { ArrowForward, InfoOutlined } from '@mui/icons-material';
+import { ArrowForward } from '@mui/icons-material';
 import { ButtonBase } from '@mui/material';
 import { useState, type ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
 import { RippleButton } from '../../../../components/rippleButton';
+import { PlainIconDrawing } from '../../../../components/plainIconButton';
+import { plainIcons } from '../../../../components/plainIcons';
 import { Palette } from '../../../../constants/palette';
 import { addressProvider } from '../../../../state/stateKeys';
 import { useAppState } from '../../../../toolkit/appState';
@@ -51,7 +53,7 @@ export function TermsConditionButtonWidget(props: { state: RequirementTypeProvid
     <div className="bk-terms">
       <RippleButton onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--terms">
         <CustomText text="Terms and Conditions" fontSize={12} fontWeight={600} />
-        <InfoOutlined className="bk-icon-16" />
+        <PlainIconDrawing icon={plainIcons.infoOutlined} className="bk-icon-16" />
       </RippleButton>
     </div>
   );
@@ -69,7 +71,7 @@ export function ItemWhatsIncludedPage(props: { state: RequirementTypeProvider; i
   return (
     <RippleButton onClick={() => void TermConditionSheet.show(navigator, text)} className="bk-chip bk-chip--floating" style={place}>
       <CustomText text="Know what is included" fontSize={12} fontWeight={600} />
-      <InfoOutlined className="bk-icon-16" />
+      <PlainIconDrawing icon={plainIcons.infoOutlined} className="bk-icon-16" />
     </RippleButton>
   );
 }

@@ -1,9 +1,10 @@
 // The order summary of the booking in progress: the link under the total of the proceed bar
 // and the sheet it opens, live on the booking state.
-import { KeyboardArrowDown } from '@mui/icons-material';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { CustomText } from '../../../../components/customText';
+import { PlainIconDrawing } from '../../../../components/plainIconButton';
+import { plainIcons } from '../../../../components/plainIcons';
 import { Palette } from '../../../../constants/palette';
 import type { BookingModel } from '../../../../models/bookingModel';
 import { useCloseRoute, useListenableInFront } from '../../../../toolkit/NavigatorView';
@@ -24,7 +25,7 @@ export function SheetLink({ text, onTap }: { text: string; onTap: () => void }):
   return (
     <button type="button" onClick={onTap} className="bk-sheet-link">
       <CustomText text={text} fontSize={12} fontWeight={600} color={Palette.linkColor} />
-      <KeyboardArrowDown sx={{ fontSize: 18, color: Palette.linkColor }} />
+      <PlainIconDrawing icon={plainIcons.keyboardArrowDown} className="bk-icon-18" style={{ color: Palette.linkColor }} />
     </button>
   );
 }
