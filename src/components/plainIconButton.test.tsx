@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlainIconButton } from './plainIconButton';
 
@@ -19,18 +19,15 @@ describe('plain icon button', () => {
     expect(button.querySelectorAll('svg path, svg circle')).toHaveLength(2);
   });
 
-  it("a press ripples from the button's middle, wherever the finger is", async () => {
+  it("a press ripples from the button's middle, wherever the finger is", () => {
     const onMouseDown = vi.fn();
     const view = render(<PlainIconButton aria-label="Back" icon={icon} onMouseDown={onMouseDown} />);
     const button = view.getByRole('button', { name: 'Back' });
     act(() => {
       fireEvent.mouseDown(button, { clientX: 1, clientY: 7 });
     });
-    const ripple = await waitFor(() => {
-      const drawn = button.querySelector<HTMLElement>('.MuiTouchRipple-ripple');
-      if (!drawn) throw new Error('no ripple yet');
-      return drawn;
-    });
+    const ripple = button.querySelector<HTMLElement>('.plain-ripple');
+    if (!ripple) throw new Error('no ripple');
     // Centred: the ripple's box is placed around the middle, not around the touch.
     expect(ripple.style.left).toBe(ripple.style.top);
     expect(onMouseDown).toHaveBeenCalledTimes(1);

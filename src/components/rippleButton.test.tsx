@@ -1,14 +1,13 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RippleButton } from './rippleButton';
-import { loadTouchRipple } from './touchRippleCode';
 
 afterEach(cleanup);
 
-const rippleRoot = (button: HTMLElement) => button.querySelector('.MuiTouchRipple-root');
+const rippleRoot = (button: HTMLElement) => button.querySelector('.plain-ripple-root');
 
 describe('RippleButton', () => {
-  it('is a plain button until first pressed, then ripples (once the ripple code has come); its own handlers and props still run', async () => {
+  it('is a plain button until first pressed, then ripples; its own handlers and props still run', () => {
     const press = vi.fn();
     const down = vi.fn();
     render(
@@ -21,8 +20,7 @@ describe('RippleButton', () => {
     act(() => {
       fireEvent.mouseDown(button, { clientX: 5, clientY: 5 });
     });
-    // The press came before the ripple's code: the ripple starts as it comes.
-    await waitFor(() => expect(button.querySelector('.MuiTouchRipple-ripple')).not.toBeNull());
+    expect(button.querySelector('.plain-ripple')).not.toBeNull();
     expect(rippleRoot(button)).not.toBeNull();
     act(() => {
       fireEvent.mouseUp(button);
@@ -72,8 +70,7 @@ describe('RippleButton with focusRipple', () => {
     ['with focusRipple, focused from the keyboard: pulses, with the focus class', true, true, true],
     ['with focusRipple, focused by a press: neither', true, false, false],
     ['without focusRipple, focused from the keyboard: neither', false, true, false],
-  ])('%s', async (_case, focusRipple, keyboard, pulses) => {
-    await loadTouchRipple();
+  ])('%s', (_case, focusRipple, keyboard, pulses) => {
     render(
       <RippleButton aria-label="Get Started" focusRipple={focusRipple}>
         Get Started
@@ -82,7 +79,7 @@ describe('RippleButton with focusRipple', () => {
     const button = screen.getByRole('button', { name: 'Get Started' });
     if (keyboard) focusFromKeyboard(button);
     else act(() => void fireEvent.focus(button));
-    expect([button.classList.contains('ripple-button-focus-visible'), button.querySelector('.MuiTouchRipple-ripplePulsate') !== null]).toEqual([pulses, pulses]);
+    expect([button.classList.contains('ripple-button-focus-visible'), button.querySelector('.plain-ripple--pulsate') !== null]).toEqual([pulses, pulses]);
   });
 
   it('loses the focus class on blur, and a disabled button never has it', () => {

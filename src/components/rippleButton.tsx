@@ -5,7 +5,6 @@
 // With `focusRipple` it also pulses while focused from the keyboard and ripples for the space
 // bar, as the theme's raised button does, and carries the class `ripple-button-focus-visible`
 // meanwhile.
-import type { TouchRippleActions } from '@mui/material/ButtonBase/TouchRipple';
 import {
   useEffect,
   useRef,
@@ -16,11 +15,8 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { useArrivingCode } from '../toolkit/moduleLoader';
-import { loadTouchRipple } from './touchRippleCode';
+import { PlainRipple } from './plainRipple';
 import './rippleButton.css';
-
-type RippleAction = (ripple: TouchRippleActions) => void;
 
 export type RippleButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
   /** The ripple grows from the middle (round icon buttons) rather than from the touch. */
@@ -50,42 +46,30 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
     onKeyUp,
     ...rest
   } = props;
-  const ripple = useRef<TouchRippleActions | null>(null);
-  const waiting = useRef<RippleAction[]>([]);
-  const [drawn, setDrawn] = useState(false);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const ripple = useRef<PlainRipple | null>(null);
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = rest.disabled === true;
   if (disabled && focusVisible) setFocusVisible(false);
-  // The ripple's code, from the first press (it is almost always here by then).
-  const { code: TouchRipple } = useArrivingCode(loadTouchRipple, drawn);
-  // What came before the ripple was made runs once it is there, in order.
+  // The ripple is made with the first press; a button never pressed has none.
+  const rippleOf = (element: HTMLButtonElement): PlainRipple => (ripple.current ??= new PlainRipple(element));
+  const start = <E extends SyntheticEvent<HTMLButtonElement>>(own: ((event: E) => void) | undefined) => (event: E) => {
+    own?.(event);
+    rippleOf(event.currentTarget).start(event as Parameters<PlainRipple['start']>[0], { center: centerRipple });
+  };
+  const stop = <E extends SyntheticEvent<HTMLButtonElement>>(own: ((event: E) => void) | undefined) => (event: E) => {
+    own?.(event);
+    ripple.current?.stop(event as Parameters<PlainRipple['stop']>[0]);
+  };
+  // A disabled button shows no ripple, and one that goes leaves no timer behind.
   useEffect(() => {
-    const made = ripple.current;
-    if (drawn && made) for (const action of waiting.current.splice(0)) action(made);
-  }, [drawn, TouchRipple]);
-  const run = (action: RippleAction, starts: boolean): void => {
-    if (ripple.current) action(ripple.current);
-    else if (starts || waiting.current.length > 0) {
-      waiting.current.push(action);
-      setDrawn(true);
-    }
-  };
-  const start = <E extends SyntheticEvent>(own: ((event: E) => void) | undefined) => (event: E) => {
-    own?.(event);
-    run((made) => made.start(event), true);
-  };
-  const stop = <E extends SyntheticEvent>(own: ((event: E) => void) | undefined) => (event: E) => {
-    own?.(event);
-    run((made) => made.stop(event), false);
-  };
+    if (disabled) ripple.current?.clear();
+  }, [disabled]);
+  useEffect(() => () => ripple.current?.clear(), []);
   const pulsing = focusRipple && focusVisible && !disabled;
   useEffect(() => {
-    if (!pulsing) return;
-    if (ripple.current) ripple.current.pulsate();
-    else {
-      waiting.current.push((made) => made.pulsate());
-      setDrawn(true);
-    }
+    if (!pulsing || !button.current) return;
+    rippleOf(button.current).pulsate();
   }, [pulsing]);
   const focus = (event: FocusEvent<HTMLButtonElement>) => {
     if (focusRipple && event.target.matches(':focus-visible')) setFocusVisible(true);
@@ -97,11 +81,17 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   };
   // The space bar presses with a ripple and leaves the button pulsing again.
   const keyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (pulsing && !event.repeat && event.key === ' ') run((made) => made.stop(event, () => made.start(event)), false);
+    if (pulsing && !event.repeat && event.key === ' ') {
+      const made = rippleOf(event.currentTarget);
+      made.stop(event, () => made.start(event, { center: centerRipple }));
+    }
     onKeyDown?.(event);
   };
   const keyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (pulsing && event.key === ' ' && !event.defaultPrevented) run((made) => made.stop(event, () => made.pulsate(event)), false);
+    if (pulsing && event.key === ' ' && !event.defaultPrevented) {
+      const made = rippleOf(event.currentTarget);
+      made.stop(event, () => made.pulsate());
+    }
     onKeyUp?.(event);
   };
   const classes = ['ripple-button', className, focusVisible ? 'ripple-button-focus-visible' : undefined].filter(Boolean).join(' ');
@@ -110,6 +100,7 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
       type={type}
       tabIndex={rest.disabled === true ? -1 : 0}
       {...rest}
+      ref={button}
       className={classes}
       onMouseDown={start(onMouseDown)}
       onTouchStart={start(onTouchStart)}
@@ -125,7 +116,10 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
       onKeyUp={keyUp}
     >
       {children}
-      {drawn && !disabled && TouchRipple ? <TouchRipple ref={ripple} center={centerRipple} /> : null}
+      {/* The ripple puts its box here, after the content. This second child also keeps a text
+          alone as a text node of its own, which a new text then changes in place instead of
+          writing over the button's children (the ripple's box among them). */}
+      {null}
     </button>
   );
 }
