@@ -1,9 +1,10 @@
 // One group of service tiles on the home tab: a heading, pages of five tiles that swipe, and a
 // worm of page marks; its placeholder while no service is known yet; and the tile itself.
-import { Box, ButtonBase, Skeleton } from '@mui/material';
+import { Box, Skeleton } from '@mui/material';
 import useEmblaCarousel from 'embla-carousel-react';
 import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { CustomText } from '../../../components/customText';
+import { RippleButton } from '../../../components/rippleButton';
 import { Palette } from '../../../constants/palette';
 import type { SubCategoryModel } from '../../../models/subCategoryModel';
 import { useNavigator } from '../../../toolkit/NavigatorView';
@@ -14,6 +15,7 @@ import { HomePageUILogic, tilePages } from '../logic/homePageUILogic';
 import { useAfterFirstFrame } from '../../../toolkit/afterFirstFrame';
 import { resizeWorthHandling } from '../../../toolkit/carouselResize';
 import { APP_LOGO, HomeImage } from './homeImage';
+import './serviceGroups.css';
 
 export const DEFAULT_GROUP_HEADING = 'Cleaning Services';
 export const CUSTOM_JOBS_HEADING = 'Have Any Custom Jobs?';
@@ -73,31 +75,26 @@ export function MyIconWidget(props: { tile: SubCategoryModel }): ReactNode {
   const border = face.fullIcon ? 'none' : face.popular ? `1px solid ${Palette.green1}` : '0.5px solid #D6D6D6';
   const side = face.fullIcon ? '100%' : 33;
   return (
-    <ButtonBase
+    <RippleButton
       {...preloadOnPointerDown('/bookingItemsPage')}
       onClick={() => new DashboardLogic().openServicePage(navigator, tile, tile.selectedSubService?.index)}
-      sx={{ width: TILE, flexDirection: 'column', justifyContent: 'flex-start', borderRadius: 1 }}
+      className="service-tile"
       data-testid="service-tile"
     >
-      <Box sx={{ position: 'relative', width: TILE, height: TILE, borderRadius: '50%', bgcolor: '#F7F7F7', border, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'visible' }}>
-        <Box sx={{ width: TILE, height: TILE, borderRadius: '50%', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div className="service-tile__disc" style={{ border }}>
+        <div className="service-tile__picture">
           {picture ? <HomeImage src={picture} width={side} height={side} fit="contain" /> : <img src={assetUrl(APP_LOGO)} alt="" width={28} height={28} />}
-        </Box>
+        </div>
         {face.label ? (
-          <Box
-            sx={{
-              position: 'absolute', top: -6, left: '50%', transform: 'translateX(-50%)', px: '4px', borderRadius: '4px', whiteSpace: 'nowrap',
-              bgcolor: face.popular ? Palette.green1 : '#FFE7A3', color: face.popular ? '#FFFFFF' : '#000000', fontSize: 8, lineHeight: '12px',
-            }}
-          >
+          <div className="service-tile__label" style={{ backgroundColor: face.popular ? Palette.green1 : '#FFE7A3', color: face.popular ? '#FFFFFF' : '#000000' }}>
             {face.label}
-          </Box>
+          </div>
         ) : null}
-      </Box>
-      <Box sx={{ mt: '4px', width: TILE }}>
+      </div>
+      <div className="service-tile__name">
         <CustomText text={face.name} fontSize={11} fontWeight={500} maxLine={3} isCenter color="#000000" />
-      </Box>
-    </ButtonBase>
+      </div>
+    </RippleButton>
   );
 }
 
@@ -144,19 +141,19 @@ export const GroupServicesWidget = memo(function GroupServicesWidget(props: Grou
   const heading = isCustom ? CUSTOM_JOBS_HEADING : (tiles[0]?.appGroupBy?.name || DEFAULT_GROUP_HEADING);
   const body = (
     <Box data-testid={isCustom ? 'custom-jobs' : `service-group-${group}`} role="region" aria-label={heading}>
-      <Box sx={{ px: 1, pt: 1 }}>
+      <div className="service-group__heading">
         <CustomText text={heading} fontSize={14} fontWeight={700} color="#000000" />
         {isCustom ? <CustomText text={CUSTOM_JOBS_LINE} fontSize={12} color={Palette.grey} /> : null}
-      </Box>
-      <Box ref={started ? viewportRef : undefined} sx={{ overflow: 'hidden', height: PAGE_HEIGHT }}>
-        <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
+      </div>
+      <div ref={started ? viewportRef : undefined} className="service-group__viewport" style={{ height: PAGE_HEIGHT }}>
+        <div className="service-group__strip">
           {pages.map((slots, index) => (
-            <Box key={index} sx={{ flex: '0 0 100%', minWidth: 0, display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start', px: 2, pt: '10px', boxSizing: 'border-box' }}>
-              {slots.map((tile, slot) => (tile ? <MyIconWidget key={`${tile.id ?? ''}:${slot}`} tile={tile} /> : <Box key={`empty:${slot}`} sx={{ width: TILE }} />))}
-            </Box>
+            <div key={index} className="service-group__page">
+              {slots.map((tile, slot) => (tile ? <MyIconWidget key={`${tile.id ?? ''}:${slot}`} tile={tile} /> : <div key={`empty:${slot}`} className="service-tile-slot" />))}
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       {pages.length > 1 ? <WormIndicator count={pages.length} current={page} /> : null}
     </Box>
   );
