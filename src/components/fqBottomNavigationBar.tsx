@@ -1,10 +1,10 @@
 // The bottom bar with one wide action button. The flag only changes the look (half
 // transparent while false): a press always runs the action, and the page decides what a
 // press does while nothing is chosen.
-import { ButtonBase, type ButtonBaseProps } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Palette } from '../constants/palette';
 import { CustomText } from './customText';
+import { RippleButton, type RippleButtonProps } from './rippleButton';
 import { useCustomSize } from './size';
 import './fqBottomNavigationBar.css';
 
@@ -15,8 +15,8 @@ export interface FQBottomNavigationBarProps {
 }
 
 /** The theme's raised (contained) button, 45 high, with its ripple: a button styled by class. */
-export function RaisedButton(props: Omit<ButtonBaseProps, 'className'>): ReactNode {
-  return <ButtonBase {...props} className="raised-button" />;
+export function RaisedButton(props: Omit<RippleButtonProps, 'className'>): ReactNode {
+  return <RippleButton {...props} className="raised-button" />;
 }
 
 /** Plain elements styled by class, with the look of the theme's raised button. */
