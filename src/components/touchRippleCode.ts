@@ -1,7 +1,6 @@
-// The kit's touch ripple, fetched apart from the buttons that draw it: a button draws its ripple
-// only from its first press, so a page of plain ripple buttons (the welcome page's among them)
-// comes without it. The shell fetches it as soon as the first page after the splash is up, long
-// before a finger can get there; a press that comes first has its ripple drawn as the code comes.
+// The kit's touch ripple, fetched apart from the first page: its styles are made ahead, out of
+// sight (touchRippleAhead.tsx), for the kit's buttons that draw it. The plain ripple buttons make
+// their own ripple and need none of it.
 import type { TouchRippleActions, TouchRippleProps } from '@mui/material/ButtonBase/TouchRipple';
 import type { ComponentType, RefAttributes } from 'react';
 import { moduleLoader } from '../toolkit/moduleLoader';
