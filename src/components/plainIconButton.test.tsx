@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlainIconButton } from './plainIconButton';
+import { loadPlainRipple } from './touchRippleCode';
 
 const icon = { paths: ['M2 2h20v20H2z'], circles: [{ cx: 12, cy: 12, r: 3 }] };
 
@@ -19,7 +20,8 @@ describe('plain icon button', () => {
     expect(button.querySelectorAll('svg path, svg circle')).toHaveLength(2);
   });
 
-  it("a press ripples from the button's middle, wherever the finger is", () => {
+  it("a press ripples from the button's middle, wherever the finger is", async () => {
+    await loadPlainRipple();
     const onMouseDown = vi.fn();
     const view = render(<PlainIconButton aria-label="Back" icon={icon} onMouseDown={onMouseDown} />);
     const button = view.getByRole('button', { name: 'Back' });

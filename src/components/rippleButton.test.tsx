@@ -1,13 +1,14 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RippleButton } from './rippleButton';
+import { loadPlainRipple } from './touchRippleCode';
 
 afterEach(cleanup);
 
 const rippleRoot = (button: HTMLElement) => button.querySelector('.plain-ripple-root');
 
 describe('RippleButton', () => {
-  it('is a plain button until first pressed, then ripples; its own handlers and props still run', () => {
+  it('is a plain button until first pressed, then ripples (once the ripple code has come, with what came before it in order); its own handlers and props still run', async () => {
     const press = vi.fn();
     const down = vi.fn();
     render(
@@ -19,13 +20,13 @@ describe('RippleButton', () => {
     expect([button.tagName, button.getAttribute('type'), button.className, rippleRoot(button)]).toEqual(['BUTTON', 'button', 'ripple-button tile', null]);
     act(() => {
       fireEvent.mouseDown(button, { clientX: 5, clientY: 5 });
-    });
-    expect(button.querySelector('.plain-ripple')).not.toBeNull();
-    expect(rippleRoot(button)).not.toBeNull();
-    act(() => {
       fireEvent.mouseUp(button);
       fireEvent.click(button);
     });
+    // The press and the release came before the ripple's code: the ripple starts as it comes,
+    // and fades at once after, in that order.
+    await waitFor(() => expect(button.querySelector('.plain-ripple')).not.toBeNull());
+    expect(rippleRoot(button)?.querySelector('.plain-ripple__child--leaving')).not.toBeNull();
     expect([down.mock.calls.length, press.mock.calls.length]).toEqual([1, 1]);
   });
 
@@ -70,7 +71,8 @@ describe('RippleButton with focusRipple', () => {
     ['with focusRipple, focused from the keyboard: pulses, with the focus class', true, true, true],
     ['with focusRipple, focused by a press: neither', true, false, false],
     ['without focusRipple, focused from the keyboard: neither', false, true, false],
-  ])('%s', (_case, focusRipple, keyboard, pulses) => {
+  ])('%s', async (_case, focusRipple, keyboard, pulses) => {
+    await loadPlainRipple();
     render(
       <RippleButton aria-label="Get Started" focusRipple={focusRipple}>
         Get Started

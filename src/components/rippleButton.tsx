@@ -15,8 +15,17 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { PlainRipple } from './plainRipple';
+import type { PlainRipple, RippleEvent } from './plainRipple';
+import { loadPlainRipple } from './touchRippleCode';
 import './rippleButton.css';
+
+type RippleAction = (ripple: PlainRipple) => void;
+
+/** What the ripple reads of a press or a release, kept past the event's own handling. */
+function rippleEventOf(event: SyntheticEvent & { clientX?: number; clientY?: number; touches?: ArrayLike<{ clientX: number; clientY: number }> }): RippleEvent {
+  const { touches } = event;
+  return { type: event.type, clientX: event.clientX, clientY: event.clientY, touches: touches ? Array.from(touches, (t) => ({ clientX: t.clientX, clientY: t.clientY })) : undefined };
+}
 
 export type RippleButtonProps = ButtonHTMLAttributes<HTMLButtonElement> & {
   /** The ripple grows from the middle (round icon buttons) rather than from the touch. */
@@ -51,15 +60,38 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   const [focusVisible, setFocusVisible] = useState(false);
   const disabled = rest.disabled === true;
   if (disabled && focusVisible) setFocusVisible(false);
-  // The ripple is made with the first press; a button never pressed has none.
-  const rippleOf = (element: HTMLButtonElement): PlainRipple => (ripple.current ??= new PlainRipple(element));
+  const waiting = useRef<RippleAction[]>([]);
+  // The ripple is made with the first press; a button never pressed has none. A press that comes
+  // before the ripple's code waits for it, and what follows it waits in turn.
+  const run = (element: HTMLButtonElement, action: RippleAction, starts: boolean): void => {
+    const Ripple = loadPlainRipple.loaded;
+    if (Ripple && waiting.current.length === 0) {
+      action((ripple.current ??= new Ripple(element)));
+      return;
+    }
+    if (!starts && waiting.current.length === 0) return;
+    waiting.current.push(action);
+    if (waiting.current.length > 1) return;
+    loadPlainRipple().then(
+      (Made) => {
+        const actions = waiting.current.splice(0);
+        if (!element.isConnected) return;
+        const made = (ripple.current ??= new Made(element));
+        for (const next of actions) next(made);
+      },
+      // Code that cannot come leaves the presses without a ripple; they still press.
+      () => void waiting.current.splice(0),
+    );
+  };
   const start = <E extends SyntheticEvent<HTMLButtonElement>>(own: ((event: E) => void) | undefined) => (event: E) => {
     own?.(event);
-    rippleOf(event.currentTarget).start(event as Parameters<PlainRipple['start']>[0], { center: centerRipple });
+    const press = rippleEventOf(event);
+    run(event.currentTarget, (made) => made.start(press, { center: centerRipple }), true);
   };
   const stop = <E extends SyntheticEvent<HTMLButtonElement>>(own: ((event: E) => void) | undefined) => (event: E) => {
     own?.(event);
-    ripple.current?.stop(event as Parameters<PlainRipple['stop']>[0]);
+    const release = rippleEventOf(event);
+    run(event.currentTarget, (made) => made.stop(release), false);
   };
   // A disabled button shows no ripple, and one that goes leaves no timer behind.
   useEffect(() => {
@@ -69,7 +101,7 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   const pulsing = focusRipple && focusVisible && !disabled;
   useEffect(() => {
     if (!pulsing || !button.current) return;
-    rippleOf(button.current).pulsate();
+    run(button.current, (made) => made.pulsate(), true);
   }, [pulsing]);
   const focus = (event: FocusEvent<HTMLButtonElement>) => {
     if (focusRipple && event.target.matches(':focus-visible')) setFocusVisible(true);
@@ -82,15 +114,15 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   // The space bar presses with a ripple and leaves the button pulsing again.
   const keyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (pulsing && !event.repeat && event.key === ' ') {
-      const made = rippleOf(event.currentTarget);
-      made.stop(event, () => made.start(event, { center: centerRipple }));
+      const press = rippleEventOf(event);
+      run(event.currentTarget, (made) => made.stop(press, () => made.start(press, { center: centerRipple })), false);
     }
     onKeyDown?.(event);
   };
   const keyUp = (event: KeyboardEvent<HTMLButtonElement>) => {
     if (pulsing && event.key === ' ' && !event.defaultPrevented) {
-      const made = rippleOf(event.currentTarget);
-      made.stop(event, () => made.pulsate());
+      const release = rippleEventOf(event);
+      run(event.currentTarget, (made) => made.stop(release, () => made.pulsate()), false);
     }
     onKeyUp?.(event);
   };

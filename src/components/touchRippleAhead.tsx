@@ -7,7 +7,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { afterFirstPageGone } from '../toolkit/firstPage';
 import { useArrivingCode } from '../toolkit/moduleLoader';
 import type { NavigatorState } from '../toolkit/navigator';
-import { loadTouchRipple, type TouchRippleComponent } from './touchRippleCode';
+import { loadPlainRipple, loadTouchRipple, type TouchRippleComponent } from './touchRippleCode';
 
 // A box of one pixel, out of sight and out of reach; the ripple inside it is never seen.
 const hiddenStyle: CSSProperties = { position: 'fixed', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none', contain: 'strict' };
@@ -62,8 +62,9 @@ export function TouchRippleAhead(props: { navigator: NavigatorState }): ReactNod
     let stopped = false;
     let cancelIdle: (() => void) | undefined;
     afterFirstPageGone(navigator, () => {
-      // The ripple's code at once (a press on the first page needs it), its styles when quiet.
+      // The ripples' code at once (a press on the first page needs it), the kit's styles when quiet.
       loadTouchRipple().catch(() => undefined);
+      loadPlainRipple().catch(() => undefined);
       if (!stopped) cancelIdle = whenQuiet(() => setPhase((now) => (now === 'waiting' ? 'drawing' : now)));
     });
     return () => {

@@ -140,7 +140,7 @@ export const GroupServicesWidget = memo(function GroupServicesWidget(props: Grou
   }, [embla, follow]);
   const heading = isCustom ? CUSTOM_JOBS_HEADING : (tiles[0]?.appGroupBy?.name || DEFAULT_GROUP_HEADING);
   const body = (
-    <Box data-testid={isCustom ? 'custom-jobs' : `service-group-${group}`} role="region" aria-label={heading}>
+    <div data-testid={isCustom ? 'custom-jobs' : `service-group-${group}`} role="region" aria-label={heading}>
       <div className="service-group__heading">
         <CustomText text={heading} fontSize={14} fontWeight={700} color="#000000" />
         {isCustom ? <CustomText text={CUSTOM_JOBS_LINE} fontSize={12} color={Palette.grey} /> : null}
@@ -155,10 +155,10 @@ export const GroupServicesWidget = memo(function GroupServicesWidget(props: Grou
         </div>
       </div>
       {pages.length > 1 ? <WormIndicator count={pages.length} current={page} /> : null}
-    </Box>
+    </div>
   );
   if (!isCustom) return body;
-  return <Box sx={{ bgcolor: '#FFFFFF', m: 2, py: 2 }}>{body}</Box>;
+  return <div className="service-group--custom">{body}</div>;
 });
 
 const shimmer = { '&::after': { animationDuration: '1500ms' } } as const;
