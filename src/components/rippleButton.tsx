@@ -90,7 +90,8 @@ export function RippleButton(props: RippleButtonProps): ReactNode {
   };
   const stop = <E extends SyntheticEvent<HTMLButtonElement>>(own: ((event: E) => void) | undefined) => (event: E) => {
     own?.(event);
-    const release = rippleEventOf(event);
+    // A release is known by its kind alone (each move of a finger across the button is one).
+    const release: RippleEvent = { type: event.type };
     run(event.currentTarget, (made) => made.stop(release), false);
   };
   // A disabled button shows no ripple, and one that goes leaves no timer behind.
