@@ -14,11 +14,14 @@ interface TapWindow {
 
 /**
  * Starts the clock in `page` for the next tap, until `next` is shown; call before tapping, then
- * `tapShownAfter`. The screen counts as shown once the frame that holds it has been painted: a
- * task posted from that frame's callback runs after the frame's style, layout and paint, which a
- * clock read in the callback itself would leave out. It is posted ahead of every ordinary task,
- * so that work the tap left queued for after the paint (an answer of the local backend, say) is
- * not counted as if the screen waited for it.
+ * `tapShownAfter`. The screen counts as shown once the frame that holds it has been painted, which
+ * a clock read in that frame's callback would leave out (its style, layout and paint come after).
+ * Two things can only happen after that paint: a task posted from the callback, and the next
+ * frame's callback. The clock stops at whichever comes first. The posted task goes ahead of every
+ * ordinary task, so work the tap left queued for after the paint (an answer of the local backend,
+ * say) is not counted as if the screen waited for it; but right after a touch the browser runs
+ * frames and its own loading work (the images of the page just drawn, say) ahead of any page
+ * task, for up to a hundred milliseconds at 4x, and then the next frame is the one that tells.
  */
 export async function watchTap(page: Page, next: ShownScreen): Promise<void> {
   // The first wait on a page (after each load) makes the browser driver set up its own script
@@ -42,8 +45,11 @@ export async function watchTap(page: Page, next: ShownScreen): Promise<void> {
       return element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text));
     };
     const frame = () => {
-      if (tap.down !== undefined && shown()) afterPaint(() => (tap.shown = performance.now()));
-      else requestAnimationFrame(frame);
+      if (tap.down !== undefined && shown()) {
+        const painted = () => (tap.shown ??= performance.now());
+        afterPaint(painted);
+        requestAnimationFrame(painted);
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   }, next);
