@@ -63,8 +63,9 @@ export function useDrawnRows<E extends HTMLElement>(total: number, options: Draw
 
 /**
  * For the `sx` of a block of a long list's rows: off screen it is neither laid out nor painted,
- * and keeps the size it last had (`estimate` px tall before it is first shown).
+ * and keeps the size it last had (`estimate` px tall before it is first shown). A block clips
+ * what its rows paint outside it; the margin lets a row's shadow at a block's edge show whole.
  */
 export function drawnRowSx(estimate: number) {
-  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px` } as const;
+  return { contentVisibility: 'auto', containIntrinsicSize: `auto ${estimate}px`, overflowClipMargin: '8px' } as const;
 }

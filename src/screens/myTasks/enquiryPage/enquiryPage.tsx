@@ -29,8 +29,12 @@ import { TaskText } from '../widgets/taskText';
 
 /** The cards drawn at once (more than a screenful), then at each later step. */
 const CARD_STEPS = { first: 6, step: 3 };
-/** Cards are laid out and painted in blocks of this many, and a block only while it is on screen. */
-const CARDS_PER_BLOCK = 8;
+/**
+ * Cards are laid out and painted in blocks of this many, and a block only while it is on screen.
+ * A block coming into view is laid out and painted whole in one frame of the scroll: four cards
+ * (about a screen) keep that frame short, where eight held up a quick scroll again and again.
+ */
+const CARDS_PER_BLOCK = 4;
 /**
  * The room a card takes (px, the gap above it included) before its block is first shown: about
  * what a card takes when drawn (most are 222 to 301), so a block coming into view keeps nearly
