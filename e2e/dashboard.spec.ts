@@ -147,3 +147,101 @@ test('the Services tab opens a service that arrives while it is open; My Booking
   await page.screenshot({ path: 'test-results/dashboard-my-bookings.png' });
   await expectAccessible(page, 'the My Bookings tab');
 });
+
+test("the home tab's service tiles keep their look, and a finger or a key opens one", async ({ page }) => {
+  await openSignedInDashboard(page, { time: start });
+  const home = page.getByTestId('home-page-body');
+  const group0 = home.getByTestId('service-group-0');
+  await expect(group0.getByRole('button', { name: 'Home Cleaning' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/dashboard-tiles.png' });
+
+  // Each tile: a near-white circle of 56 with a thin grey ring, or a green one for a popular
+  // service, whose label chip (8 px, one line) straddles the ring, 6 above the circle inside it; its name 4
+  // below, 56 wide, at most three centred lines.
+  const tiles = await home.getByTestId('service-tile').evaluateAll((all) =>
+    all.slice(0, 10).map((tile) => {
+      const disc = tile.querySelector('.service-tile__disc') as HTMLElement;
+      const name = tile.querySelector('.service-tile__name') as HTMLElement;
+      const text = name.querySelector('span') as HTMLElement;
+      const label = tile.querySelector('.service-tile__label') as HTMLElement | null;
+      const d = disc.getBoundingClientRect();
+      const n = name.getBoundingClientRect();
+      const ds = getComputedStyle(disc);
+      // A line of the name's font is about 1.2 of its size high.
+      const threeLines = text.getBoundingClientRect().height <= 3 * 1.2 * parseFloat(getComputedStyle(text).fontSize) + 1;
+      return {
+        name: text.textContent,
+        disc: [Math.round(d.width), Math.round(d.height), ds.borderTopLeftRadius, ds.backgroundColor],
+        // As written: the browser draws a ring under one pixel as one device pixel.
+        ring: [disc.style.borderTopWidth, ds.borderTopColor],
+        nameGap: Math.round(n.top - d.bottom),
+        nameBox: [Math.round(n.width), getComputedStyle(text).textAlign, threeLines],
+        label: label
+          ? { text: label.textContent, above: Math.round(d.top + disc.clientTop - label.getBoundingClientRect().top), size: getComputedStyle(label).fontSize, lines: label.getClientRects().length, colours: [getComputedStyle(label).color, getComputedStyle(label).backgroundColor] }
+          : null,
+      };
+    }),
+  );
+  expect(tiles.length).toBeGreaterThan(4);
+  for (const tile of tiles) {
+    expect(tile.disc, tile.name ?? '').toEqual([56, 56, '50%', 'rgb(247, 247, 247)']);
+    expect(tile.nameGap, tile.name ?? '').toBe(4);
+    expect(tile.nameBox, tile.name ?? '').toEqual([56, 'center', true]);
+    // A popular tile's ring is green, any other's grey; its label chip goes with it.
+    const popular = tile.ring[1] === 'rgb(0, 128, 0)';
+    expect(tile.ring, tile.name ?? '').toEqual(popular ? ['1px', 'rgb(0, 128, 0)'] : ['0.5px', 'rgb(214, 214, 214)']);
+    if (tile.label) {
+      expect(tile.label.above, tile.name ?? '').toBe(6);
+      expect([tile.label.size, tile.label.lines], tile.name ?? '').toEqual(['8px', 1]);
+      expect(tile.label.colours, tile.name ?? '').toEqual(popular ? ['rgb(255, 255, 255)', 'rgb(0, 128, 0)'] : ['rgb(0, 0, 0)', 'rgb(255, 231, 163)']);
+    }
+  }
+  expect(tiles.some((tile) => tile.label !== null)).toBe(true);
+  expect(tiles.some((tile) => tile.ring[1] === 'rgb(0, 128, 0)')).toBe(true);
+
+  // A group: its bold heading, pages 114 high of five slots spread over the width 16 in from
+  // either side; the custom jobs sit on white, 16 from the edges and 16 inside above and below.
+  const groupLook = await group0.evaluate((group) => {
+    const heading = group.querySelector('.service-group__heading span') as HTMLElement;
+    const viewport = group.querySelector('.service-group__viewport') as HTMLElement;
+    const page = group.querySelector('.service-group__page') as HTMLElement;
+    const slots = [...page.children].map((slot) => slot.getBoundingClientRect());
+    const box = page.getBoundingClientRect();
+    return {
+      heading: [heading.textContent, getComputedStyle(heading).fontWeight],
+      height: Math.round(viewport.getBoundingClientRect().height),
+      slots: slots.length,
+      inset: slots.length > 0 && slots[0]!.left >= box.left + 16 && slots.at(-1)!.right <= box.right - 16,
+      even: slots.length > 2 && Math.abs(slots[1]!.left - slots[0]!.right - (slots[2]!.left - slots[1]!.right)) <= 1,
+    };
+  });
+  expect(groupLook).toEqual({ heading: ['Cleaning Services', '700'], height: 114, slots: 5, inset: true, even: true });
+  const custom = page.getByTestId('custom-jobs');
+  await custom.scrollIntoViewIfNeeded();
+  await expect(custom.getByText('Connect with the best professionals near you')).toBeVisible();
+  const frame = await custom.evaluate((region) => {
+    const style = getComputedStyle(region.parentElement as HTMLElement);
+    return [style.backgroundColor, style.marginLeft, style.marginRight, style.paddingTop, style.paddingBottom];
+  });
+  expect(frame).toEqual(['rgb(255, 255, 255)', '16px', '16px', '16px', '16px']);
+  await group0.scrollIntoViewIfNeeded();
+
+  // Held under a finger, the tile ripples; lifted, the ripple fades and the item page opens.
+  const tile = group0.getByRole('button', { name: 'Home Cleaning' });
+  const box = (await tile.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const point = [{ x: box.x + box.width / 2, y: box.y + 20 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await expect(tile.locator('.plain-ripple')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/dashboard-tile-held.png' });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+  await expect(page.getByTestId('booking-items-page')).toContainText('Home Cleaning');
+  await pop(page);
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard']);
+
+  // From the keyboard: the tile takes the focus and Enter opens its page.
+  await group0.getByRole('button', { name: 'Home Cleaning' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => routeNames(page)).toEqual(['/dashboard', '/bookingItemsPage']);
+});
