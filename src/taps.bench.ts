@@ -8,7 +8,9 @@
 // with no task of 50 ms or more, and no task over 200 ms in a signed-in start. Beside each tap,
 // the longest task begun in the 1.5 s after the next screen is shown (the page's own after-work,
 // which a customer feels as a stuck scroll or a late tap), against the same 50 ms. Every round is a
-// fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport.
+// fresh phone (nothing cached) on the built app, Debian's Chromium on the phone viewport. Under
+// the taps that draw their page in the tap itself, the floor: the same tap putting up the markup
+// of the screen it opened, as first painted, with no script of the app at all.
 // BENCH_APP_DIR=<a built app> times that build instead of building this one, so two builds can
 // be timed side by side on a busy machine.
 import { resolve } from 'node:path';
@@ -16,7 +18,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, bench, describe } from 'vitest';
 import { openBenchApp, type BenchApp } from './testing/benchServer';
 import { median, printBudgets, type BudgetFigure } from './testing/budgetReport';
-import { tapAsAFinger, tapShownAfter, watchTap, type ShownScreen } from './testing/tapTiming';
+import { drawByHandOnTap, keepFirstScreen, paintedScreen, tapAsAFinger, tapShownAfter, watchTap, type ShownScreen } from './testing/tapTiming';
 
 const projectRoot = resolve(import.meta.dirname, '..');
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -39,6 +41,8 @@ let browser: Browser;
 let app: { url: string };
 let benchApp: BenchApp | undefined;
 const figures = new Map<string, { ms: number; longest: number; after?: number }[]>();
+// The same taps' screens put up by hand, with no script of the app: what the browser itself needs.
+const floors = new Map<string, { ms: number; longest: number }[]>();
 
 function record(name: string, ms: number, longest: number, after?: number): void {
   figures.set(name, [...(figures.get(name) ?? []), { ms, longest, after }]);
@@ -60,6 +64,16 @@ afterAll(async () => {
       lines.push({ budget: 'a signed-in start: no task over 200 ms', figure: `longest task ${longest.toFixed(0)} ms; home tab drawn at ${ms.toFixed(0)} ms`, met: longest <= 200 });
     } else {
       lines.push({ budget: `${name}: 100 ms, no task of 50 ms`, figure: `${ms.toFixed(0)} ms, longest task ${longest.toFixed(0)} ms`, met: ms <= 100 && longest < 50 });
+      const floor = floors.get(name);
+      if (floor) {
+        const floorMs = median(floor.map((run) => run.ms));
+        const floorLongest = median(floor.map((run) => run.longest));
+        lines.push({
+          budget: `  the same first screen put up by hand, no script (the floor)`,
+          figure: `${floorMs.toFixed(0)} ms, longest task ${floorLongest.toFixed(0)} ms; the app ${(ms / floorMs).toFixed(2)}x`,
+          met: floorMs <= 100 && floorLongest < 50,
+        });
+      }
       const after = median(runs.flatMap((run) => (run.after === undefined ? [] : [run.after])));
       if (!Number.isNaN(after)) lines.push({ budget: `  then 1.5 s on that screen: no task of 50 ms`, figure: `longest task ${after.toFixed(0)} ms`, met: after < 50 });
     }
@@ -113,6 +127,24 @@ async function timeTap(page: Page, name: string, target: Locator, next: MainText
   record(name, shown - down, longest, await longestTaskBegun(page, shown, shown + 1500));
 }
 
+/**
+ * The floor under a tap: `reach` starts the app again and returns what is to be tapped; the
+ * screen it opens is kept as first painted, then, started again, the same tap puts that screen up
+ * by hand and is timed like the app's own.
+ */
+async function timeFloor(page: Page, name: string, reach: () => Promise<Locator>, next: MainText): Promise<void> {
+  const target = await reach();
+  await keepFirstScreen(page, next);
+  await tapAsAFinger(target);
+  const screen = await paintedScreen(page);
+  const again = await reach();
+  await drawByHandOnTap(page, 'body', screen);
+  await watchTap(page, next);
+  await tapAsAFinger(again);
+  const { down, shown } = await tapShownAfter(page);
+  floors.set(name, [...(floors.get(name) ?? []), { ms: shown - down, longest: await longestTask(page, down, shown) }]);
+}
+
 /** A fresh phone with the demo customer signed in (starts again to use the session). */
 async function signIn(page: Page): Promise<void> {
   await page.goto(app.url);
@@ -151,6 +183,8 @@ async function seedChat(page: Page): Promise<string> {
   );
 }
 
+const maidPage: MainText = { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Maid Services' };
+const homeCleaningPage: MainText = { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Home Cleaning' };
 const addressStep: MainText = { selector: 'main[aria-label="Address and contact details"]', text: 'Contact Details' };
 
 /** Starts the app again at full speed and waits on its home tab, then slows the CPU again. */
@@ -181,7 +215,7 @@ async function round(): Promise<void> {
   record('signed-in start', drawnAt, await longestTask(page, 0, Number.POSITIVE_INFINITY));
 
   // The maid services' booking, tile to payment: its "Proceed to Book" opens the add-ons first.
-  await timeTap(page, 'Maid Services tile → item page', tile('Maid Services'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Maid Services' });
+  await timeTap(page, 'Maid Services tile → item page', tile('Maid Services'), maidPage);
   await timeTap(page, '"Proceed to Book" → add-ons page', page.getByRole('button', { name: 'Proceed to Book' }), {
     selector: '[data-testid="add-on-card"]:has([role="list"][aria-label="Add-ons"])',
     text: 'Add extras',
@@ -193,21 +227,33 @@ async function round(): Promise<void> {
   // Home cleaning has no add-ons: its "Proceed to Book" opens the address step. The app starts
   // again (at full speed) on the home tab, so its tile opens a page not visited before.
   await startAgain(page, cdp);
-  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), { selector: '[data-testid="booking-items-page"]:has(main)', text: 'Home Cleaning' });
+  await timeTap(page, 'Home Cleaning tile → item page', tile('Home Cleaning'), homeCleaningPage);
   await timeTap(page, '"Proceed to Book" → address step', page.getByRole('button', { name: 'Proceed to Book' }), addressStep);
 
   // The chat list is the home tab's bell, then its Messages tab.
   const chatId = await seedChat(page);
-  await startAgain(page, cdp);
-  await page.getByRole('button', { name: 'Notifications' }).tap({ timeout: 60_000 });
-  await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).tap();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await quiet(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await quiet(page);
-  await timeTap(page, `chat list → a chat of ${chatLength} messages`, page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first(), {
-    selector: `[data-message-id="tap${chatLength - 1}"]`,
-  });
+  const chatList = async () => {
+    await startAgain(page, cdp);
+    await page.getByRole('button', { name: 'Notifications' }).tap({ timeout: 60_000 });
+    await page.getByTestId('notification-page').getByRole('tab', { name: 'Messages' }).tap();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await quiet(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    await quiet(page);
+    return page.locator(`[data-chat-id="${chatId}"]`).getByRole('button').first();
+  };
+  const chatName = `chat list → a chat of ${chatLength} messages`;
+  const chatShown: MainText = { selector: `[data-message-id="tap${chatLength - 1}"]` };
+  await timeTap(page, chatName, await chatList(), chatShown);
+
+  // The floors under the taps that draw a page in the tap itself (the steps after them are drawn ahead).
+  const homeTab = (name: string) => async () => {
+    await startAgain(page, cdp);
+    return tile(name);
+  };
+  await timeFloor(page, 'Maid Services tile → item page', homeTab('Maid Services'), maidPage);
+  await timeFloor(page, 'Home Cleaning tile → item page', homeTab('Home Cleaning'), homeCleaningPage);
+  await timeFloor(page, chatName, chatList, chatShown);
   await context.close();
 }
 

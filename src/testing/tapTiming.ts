@@ -71,3 +71,80 @@ export async function tapAsAFinger(target: Locator | ElementHandle): Promise<voi
   await target.tap({ trial: true });
   await target.tap({ force: true });
 }
+
+/** A screen as the browser painted it first: its page's markup, and the style rules then in the document. */
+export interface PaintedScreen {
+  html: string;
+  css: string;
+}
+
+interface CaptureWindow {
+  __firstScreen?: string;
+}
+
+/**
+ * Keeps the markup of the page holding `next` as it is in the first frame that shows it (read in
+ * that frame's callback, before its paint); `paintedScreen` reads it once the tap has opened it.
+ */
+export async function keepFirstScreen(page: Page, next: ShownScreen): Promise<void> {
+  await page.evaluate((next) => {
+    const w = window as unknown as CaptureWindow;
+    delete w.__firstScreen;
+    const frame = () => {
+      const element = document.querySelector(next.selector);
+      if (element !== null && (next.text === undefined || (element.textContent ?? '').includes(next.text))) {
+        w.__firstScreen = (element.closest('.route-page') ?? element).outerHTML;
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, next);
+}
+
+/** The screen `keepFirstScreen` kept, with the document's style rules as they are now. */
+export async function paintedScreen(page: Page): Promise<PaintedScreen> {
+  await page.waitForFunction(() => (window as unknown as CaptureWindow).__firstScreen !== undefined, undefined, { timeout: 60_000 });
+  return page.evaluate(() => {
+    let css = '';
+    for (const sheet of document.styleSheets) for (const rule of sheet.cssRules) css += `${rule.cssText}\n`;
+    return { html: (window as unknown as CaptureWindow).__firstScreen!, css };
+  });
+}
+
+/**
+ * Makes the next tap inside `within` put `screen` up by hand, with no script of the app: the
+ * touch's and the mouse's events stop before they reach it, the app's page goes out of sight and
+ * the kept markup is laid over it. Timed like any tap, that is what the browser itself needs to
+ * draw the same first screen: the floor under the tap's figure. The page is the app's no more
+ * after it; start it again.
+ */
+export async function drawByHandOnTap(page: Page, within: string, screen: PaintedScreen): Promise<void> {
+  await page.evaluate(
+    ({ within, screen }) => {
+      const style = document.createElement('style');
+      style.textContent = screen.css;
+      document.head.append(style);
+      let drawn = false;
+      const inside = (event: Event) => event.target instanceof Element && event.target.closest(within) !== null;
+      for (const type of ['pointerover', 'pointerenter', 'pointerdown', 'gotpointercapture', 'touchstart', 'pointerup', 'lostpointercapture', 'touchend', 'pointerout', 'pointerleave', 'mouseover', 'mouseenter', 'mousemove', 'mousedown', 'mouseup', 'mouseout', 'mouseleave', 'focusin', 'focusout', 'dblclick']) {
+        // Stopped on the document, so that the clock's own listener there still hears them.
+        document.addEventListener(type, (event) => inside(event) && event.stopPropagation(), { capture: true });
+      }
+      document.addEventListener(
+        'click',
+        (event) => {
+          if (drawn || !inside(event)) return;
+          event.stopPropagation();
+          event.preventDefault();
+          drawn = true;
+          const overlay = document.createElement('div');
+          overlay.style.cssText = 'position:fixed;inset:0;z-index:2147483647';
+          overlay.innerHTML = screen.html;
+          document.getElementById('root')?.style.setProperty('display', 'none');
+          document.body.append(overlay);
+        },
+        { capture: true },
+      );
+    },
+    { within, screen },
+  );
+}
