@@ -138,7 +138,7 @@ async function timeFloor(page: Page, name: string, reach: () => Promise<Locator>
   await tapAsAFinger(target);
   const screen = await paintedScreen(page);
   const again = await reach();
-  await drawByHandOnTap(page, 'body', screen);
+  await drawByHandOnTap(page, screen);
   await watchTap(page, next);
   await tapAsAFinger(again);
   const { down, shown } = await tapShownAfter(page);

@@ -111,28 +111,27 @@ export async function paintedScreen(page: Page): Promise<PaintedScreen> {
 }
 
 /**
- * Makes the next tap inside `within` put `screen` up by hand, with no script of the app: the
- * touch's and the mouse's events stop before they reach it, the app's page goes out of sight and
- * the kept markup is laid over it. Timed like any tap, that is what the browser itself needs to
+ * Makes the next tap put `screen` up by hand, with no script of the app: the touch's and the
+ * mouse's events stop before they reach it, the app's page goes out of sight and the kept markup
+ * is laid over it. Timed like any tap, that is what the browser itself needs to
  * draw the same first screen: the floor under the tap's figure. The page is the app's no more
  * after it; start it again.
  */
-export async function drawByHandOnTap(page: Page, within: string, screen: PaintedScreen): Promise<void> {
+export async function drawByHandOnTap(page: Page, screen: PaintedScreen): Promise<void> {
   await page.evaluate(
-    ({ within, screen }) => {
+    (screen) => {
       const style = document.createElement('style');
       style.textContent = screen.css;
       document.head.append(style);
       let drawn = false;
-      const inside = (event: Event) => event.target instanceof Element && event.target.closest(within) !== null;
       for (const type of ['pointerover', 'pointerenter', 'pointerdown', 'gotpointercapture', 'touchstart', 'pointerup', 'lostpointercapture', 'touchend', 'pointerout', 'pointerleave', 'mouseover', 'mouseenter', 'mousemove', 'mousedown', 'mouseup', 'mouseout', 'mouseleave', 'focusin', 'focusout', 'dblclick']) {
         // Stopped on the document, so that the clock's own listener there still hears them.
-        document.addEventListener(type, (event) => inside(event) && event.stopPropagation(), { capture: true });
+        document.addEventListener(type, (event) => event.stopPropagation(), { capture: true });
       }
       document.addEventListener(
         'click',
         (event) => {
-          if (drawn || !inside(event)) return;
+          if (drawn) return;
           event.stopPropagation();
           event.preventDefault();
           drawn = true;
@@ -145,6 +144,6 @@ export async function drawByHandOnTap(page: Page, within: string, screen: Painte
         { capture: true },
       );
     },
-    { within, screen },
+    screen,
   );
 }
